@@ -68,6 +68,21 @@ export class AppliedTransactionIds implements Iterable<string> {
     return new AppliedTransactionIds(log, this.size + 1);
   }
 
+  /**
+   * The ids without the oldest `count` of those `forgettable` lets go, the
+   * others kept in their order; null when fewer than `count` may go.
+   */
+  withoutOldest(count: number, forgettable: (id: string) => boolean): AppliedTransactionIds | null {
+    if (count <= 0) return this;
+    const log = new _IdLog();
+    let left = count;
+    for (const id of this) {
+      if (left > 0 && forgettable(id)) left -= 1;
+      else log.push(id);
+    }
+    return left > 0 ? null : new AppliedTransactionIds(log, log.order.length);
+  }
+
   *[Symbol.iterator](): Iterator<string> {
     for (let i = 0; i < this.size; i++) yield this._log.order[i]!;
   }

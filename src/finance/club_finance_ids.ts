@@ -56,6 +56,29 @@ export function clubFinanceTransactionId(o: ClubFinanceTransactionIdOptions): st
   return `cf/v1/${league}/${team}/${o.seasonYear}/${category}/${source}`;
 }
 
+/** The categories only a completed match books, each once per fixture and season. */
+const _matchDayCategories: ReadonlySet<string> = new Set([
+  'matchdayTickets',
+  'merchandise',
+  'matchBroadcast',
+  'winBonus',
+  'hospitality',
+  'matchOperations',
+  'teamTravel',
+]);
+
+/**
+ * Whether the id is a match's money line of a season before `seasonYear`. Such
+ * an id can never be formed again (a match books in its own season), so it
+ * guards nothing any more.
+ */
+export function isPastSeasonMatchDayId(id: string, seasonYear: number): boolean {
+  const parts = id.split('/');
+  if (parts.length !== 7 || parts[0] !== 'cf' || parts[1] !== 'v1') return false;
+  const year = Number(parts[4]);
+  return Number.isInteger(year) && year < seasonYear && _matchDayCategories.has(parts[5]!);
+}
+
 /** The id of a club-season's settlement statement. */
 export function clubFinanceSettlementId(o: { leagueId: string; seasonYear: number; teamId: string }): string {
   return clubFinanceTransactionId({ ...o, category: 'settlement', sourceId: 'annual' });

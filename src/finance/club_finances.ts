@@ -23,6 +23,7 @@ import type { ClubFacilityLevels } from './club_economy';
 import { ClubEmergencyFinance } from './club_emergency_finance';
 import type { ClubSeasonStaffContracts } from './club_finance_contracts';
 import { boundedFinanceId, clampMoney, maxMoneyHundredthsCF } from './club_finance_core';
+import { isPastSeasonMatchDayId } from './club_finance_ids';
 import type { ClubFinanceHealth } from './club_finance_health';
 import type { ClubFinanceMilestoneHistory } from './club_finance_milestones';
 import type { ClubFinanceObjectiveFacts } from './club_finance_objective';
@@ -277,6 +278,18 @@ export class ClubFinances {
       );
     }
     return this.copyWith({ appliedTransactionIds: this.appliedTransactionIds.with(trimmed) });
+  }
+
+  /**
+   * The record with room for `count` more applied ids: when the set has too
+   * little, the oldest match lines of seasons before `seasonYear` are forgotten
+   * (they can never be booked again). Null when even that leaves too little.
+   */
+  withRoomForAppliedTransactions(count: number, seasonYear: number): ClubFinances | null {
+    const short = this.appliedTransactionIds.size + count - maxAppliedTransactionIds;
+    if (short <= 0) return this;
+    const kept = this.appliedTransactionIds.withoutOldest(short, (id) => isPastSeasonMatchDayId(id, seasonYear));
+    return kept === null ? null : this.copyWith({ appliedTransactionIds: kept });
   }
 
   // ── Match money reports ─────────────────────────────────────────────

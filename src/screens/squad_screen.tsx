@@ -18,6 +18,7 @@ import { seasonTeamCareer } from '../widgets/team/season_team_career';
 import { useSquadDrag } from '../widgets/team/squad_drag';
 import {
   acceptsDrop,
+  refusedDropText,
   type InjuryBannerModel,
   insertionMark,
   type LabelTone,
@@ -229,6 +230,9 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
       if (call === null) return;
       const outcome = career.switchPlayers(model.team.id, call.outId, call.inId);
       if (shown.current) setMessage({ text: outcome.message, refusal: !outcome.ok, at: Date.now() });
+    },
+    onRefusedDrop: (from, to) => {
+      if (shown.current) setMessage({ text: refusedDropText(from, to, filter), refusal: true, at: Date.now() });
     },
     onReorder: (list, oldIndex, newIndex) => {
       if (model === null) return;

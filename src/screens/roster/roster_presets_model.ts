@@ -9,7 +9,7 @@ import type { RosterPreset } from '../../models/roster_preset';
 import type { FileHandOff } from '../../platform/file_hand_off';
 import { ChangeNotifier } from '../../platform/notifier';
 import { Diagnostics } from '../../services/diagnostics';
-import { exportRosterPreset, importRosterPreset, type RosterImportPorts, type RosterImportResult } from '../../season/rosters/roster_files';
+import { exportRosterPreset, importRosterPreset, rosterFileName, type RosterImportPorts, type RosterImportResult } from '../../season/rosters/roster_files';
 import { type RosterPresetMeta, RosterStore } from '../../season/rosters/roster_store';
 import { rosterHasErrors, validateRoster } from '../../season/rosters/roster_validator';
 import { stockRosterPreset } from '../../season/rosters/stock_rosters';
@@ -45,6 +45,16 @@ const _stepVerbs: Readonly<Record<RosterStep, string>> = {
 /** What a refused step says; the stored rosters are as they were before it. */
 export function rosterStepFailedMessage(step: RosterStep): string {
   return `Couldn't ${_stepVerbs[step]}. The storage refused the change; your stored rosters are as they were.`;
+}
+
+/** What a step on a preset whose file cannot be read says; nothing stored is touched. */
+export function rosterUnreadableMessage(step: RosterStep, name: string): string {
+  return `Couldn't ${_stepVerbs[step]}: the file of "${name}" can't be read. Nothing stored was changed.`;
+}
+
+/** What an export says once the file is out: where it went, by its name. */
+export function rosterExportedMessage(outcome: 'shared' | 'downloaded', fileName: string): string {
+  return outcome === 'downloaded' ? `Saved ${fileName} to your downloads.` : `Shared ${fileName}.`;
 }
 
 export function rosterLimitMessage(limit: number = RosterStore.maxPresets): string {
@@ -156,6 +166,15 @@ export class RosterPresetsModel extends ChangeNotifier {
     }
   }
 
+  /** The stored preset, or null with the step's sentence told and the unreadable file reported. */
+  private async _load(step: RosterStep, meta: Pick<RosterPresetMeta, 'id' | 'name'>): Promise<RosterPreset | null> {
+    const preset = await RosterStore.load(meta.id);
+    if (preset !== null) return preset;
+    void Diagnostics.recordError('roster preset unreadable', { step, roster_id: meta.id });
+    if (this.shown) this.ui.toast(rosterUnreadableMessage(step, meta.name), { durationMs: 4000 });
+    return null;
+  }
+
   async openEditor(preset: RosterPreset): Promise<void> {
     await this.ports.openEditor(preset);
     if (this.shown) await this.refresh();
@@ -170,24 +189,21 @@ export class RosterPresetsModel extends ChangeNotifier {
     if (this.blockedByCap()) return;
     const source = await this.ui.sheet(startFromSheet(this.presets));
     if (source === undefined || !this.shown) return;
+    const stock = source.startsWith('stock:');
+    // A stored source is read before the name is asked, so one that cannot be read says so at once.
+    const from = stock ? null : await this._load('create', this.presets.find((p) => p.id === source) ?? { id: source, name: source });
+    if ((!stock && from === null) || !this.shown) return;
     const name = await askRosterName(this.ui, 'Name the roster');
     if (name === null) return;
     const id = RosterStore.newPresetId();
-    let preset: RosterPreset;
-    if (source.startsWith('stock:')) {
-      preset = stockRosterPreset(id, name, { leagueId: source.slice('stock:'.length) });
-    } else {
-      const from = await RosterStore.load(source);
-      if (from === null) return;
-      preset = from.copy({ id, name });
-    }
+    const preset = from === null ? stockRosterPreset(id, name, { leagueId: source.slice('stock:'.length) }) : from.copy({ id, name });
     await RosterStore.save(preset);
     if (this.shown) await this.openEditor(preset);
   }
 
   private async _tapCard(meta: RosterPresetMeta): Promise<void> {
     if (this.isBuiltin(meta.id)) return this.activate(meta);
-    const preset = await RosterStore.load(meta.id);
+    const preset = await this._load('open', meta);
     if (preset !== null && this.shown) await this.openEditor(preset);
   }
 
@@ -212,7 +228,7 @@ export class RosterPresetsModel extends ChangeNotifier {
 
   async editBuiltin(meta: RosterPresetMeta): Promise<void> {
     if (this.blockedByCap()) return;
-    const builtin = await RosterStore.load(meta.id);
+    const builtin = await this._load('edit', meta);
     if (builtin === null || !this.shown) return;
     const name = builtinCopyName(builtin.name, this.presets.map((p) => p.name));
     const copy = builtin.copy({ id: RosterStore.newPresetId(), name });
@@ -225,7 +241,7 @@ export class RosterPresetsModel extends ChangeNotifier {
 
   async duplicate(meta: RosterPresetMeta): Promise<void> {
     if (this.blockedByCap()) return;
-    const preset = await RosterStore.load(meta.id);
+    const preset = await this._load('duplicate', meta);
     if (preset === null || !this.shown) return;
     const name = await askRosterName(this.ui, 'Name the copy', `${preset.name} copy`);
     if (name === null) return;
@@ -233,11 +249,12 @@ export class RosterPresetsModel extends ChangeNotifier {
     await this.refresh();
   }
 
+  /** The file is read before the name is asked, so a preset that cannot be read says so at once. */
   async rename(meta: RosterPresetMeta): Promise<void> {
+    const preset = await this._load('rename', meta);
+    if (preset === null || !this.shown) return;
     const name = await askRosterName(this.ui, 'Rename roster', meta.name);
     if (name === null) return;
-    const preset = await RosterStore.load(meta.id);
-    if (preset === null) return;
     preset.name = name;
     await RosterStore.save(preset);
     await this.refresh();
@@ -252,7 +269,7 @@ export class RosterPresetsModel extends ChangeNotifier {
 
   /** A preset with errors is never activated: its issues are shown instead. */
   async activate(meta: RosterPresetMeta): Promise<void> {
-    const preset = await RosterStore.load(meta.id);
+    const preset = await this._load('activate', meta);
     if (preset === null || !this.shown) return;
     const issues = validateRoster(preset);
     if (rosterHasErrors(issues)) {
@@ -279,18 +296,21 @@ export class RosterPresetsModel extends ChangeNotifier {
     if (result.preset === null) return;
     await RosterStore.save(result.preset);
     if (!this.shown) return;
-    this.ui.toast(`Imported "${result.preset.name}"`);
-    await this.refresh();
+    const imported = `Imported "${result.preset.name}"`;
     const warnings = result.issues ?? [];
-    if (warnings.length > 0 && this.shown) await showRosterValidationSheet(this.ui, warnings, { title: 'IMPORTED WITH WARNINGS' });
+    // With warnings the sheet carries the word, so that no passing note covers the warnings it lists.
+    if (warnings.length === 0) this.ui.toast(imported);
+    await this.refresh();
+    if (warnings.length > 0 && this.shown) await showRosterValidationSheet(this.ui, warnings, { title: 'IMPORTED WITH WARNINGS', note: `${imported}.` });
   }
 
-  /** Hands the roster file out; a cancelled share says nothing, a failed one says so. */
+  /** Hands the roster file out and, once it is out, names it; a cancelled share says nothing, a failed one says so. */
   async exportPreset(meta: RosterPresetMeta): Promise<void> {
-    const preset = await RosterStore.load(meta.id);
+    const preset = await this._load('export', meta);
     if (preset === null || !this.shown) return;
     try {
-      await exportRosterPreset(preset, this.ports.handOff);
+      const outcome = await exportRosterPreset(preset, this.ports.handOff);
+      if (outcome !== 'cancelled' && this.shown) this.ui.toast(rosterExportedMessage(outcome, rosterFileName(preset)), { durationMs: 4000 });
     } catch (error) {
       void Diagnostics.recordError('roster export failed', { roster_id: meta.id }, error);
       if (this.shown) this.ui.toast(rosterShareFailedMessage);

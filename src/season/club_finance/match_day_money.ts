@@ -144,9 +144,10 @@ interface _Line {
 
 /**
  * Books a completed match for every held club of the snapshots. A club whose
- * season already holds the fixture, whose ledger refuses a line or whose
- * applied ids have no room for the match's is left as it was; the others are
- * still booked.
+ * season already holds the fixture or whose ledger refuses a line is left as it
+ * was; the others are still booked. Applied ids at their cap forget old
+ * seasons' match lines to keep the match's; with none to forget the money is
+ * booked all the same and diagnostics hears it.
  */
 export function applyDomesticClubFinance(
   state: SeasonState,
@@ -324,11 +325,11 @@ function _bookClub(state: SeasonState, b: _Booking): ClubFinances | null {
     booked.set(line.category, Math.abs(entry.amount));
     appliedIds.push(id);
   }
-  // Applied ids with no room for the match's books nothing of it, rather than fail the result half recorded.
-  if (!_roomForIds(finances, appliedIds)) {
-    const error = new StateError(`Club finance: the ${maxAppliedTransactionIds} applied transaction ids are full`);
+  const remembered = _withRoomForIds(finances, appliedIds, year);
+  if (remembered === null) {
+    // The season's record of the fixture still keeps the match from paying twice; diagnostics hears the ids were not kept.
+    const error = new StateError(`Club finance: the ${maxAppliedTransactionIds} applied transaction ids are full, so the match's are not kept`);
     reportClubFinanceError(error, { step: 'match money', teamId, fixtureId: snap.fixtureId });
-    return null;
   }
   const amount = (c: ClubFinanceLedgerCategory): number => booked.get(c) ?? 0;
 
@@ -410,7 +411,7 @@ function _bookClub(state: SeasonState, b: _Booking): ClubFinances | null {
   const sponsor = finances.sponsorProgram;
   const sponsorProgram = won && sponsor !== null ? sponsor.withProgress(sponsor.progress.recordWin(snap.fixtureId)) : sponsor;
 
-  let next = finances.copyWith({
+  let next = (remembered ?? finances).copyWith({
     cashHundredthsCF: cashAfter,
     emergencyFinance,
     financeHealth,
@@ -422,13 +423,14 @@ function _bookClub(state: SeasonState, b: _Booking): ClubFinances | null {
     milestoneHistory: milestones,
     currentSeason: summary,
   });
-  for (const id of appliedIds) next = next.withAppliedTransaction(id);
+  if (remembered !== null) for (const id of appliedIds) next = next.withAppliedTransaction(id);
   return next.withMatchMoneyReport(report);
 }
 
-function _roomForIds(finances: ClubFinances, ids: readonly string[]): boolean {
+/** The finances with room for the ids not yet applied, old seasons' match lines forgotten for it; null when none can make it. */
+function _withRoomForIds(finances: ClubFinances, ids: readonly string[], seasonYear: number): ClubFinances | null {
   const adding = new Set(ids.filter((id) => !finances.hasAppliedTransaction(id))).size;
-  return finances.appliedTransactionIds.size + adding <= maxAppliedTransactionIds;
+  return finances.withRoomForAppliedTransactions(adding, seasonYear);
 }
 
 /** The no-money reports of a match recorded as no result. */

@@ -12,6 +12,7 @@ import { SheetGrabber } from '../ui/match_sheet_chrome';
 export const RosterValidationKeys = {
   sheet: 'roster-validation-sheet',
   summary: 'roster-validation-summary',
+  note: 'roster-validation-note',
   title: 'roster-validation-title',
   issue: (i: number) => `roster-validation-issue-${i}`,
 } as const;
@@ -31,15 +32,20 @@ export function rosterValidationSummary(issues: readonly RosterIssue[]): string 
   return `${errors} must be fixed before this roster can start a career. ${issues.length - errors} more are only suggestions.`;
 }
 
-export function rosterValidationSheet(issues: readonly RosterIssue[], title = 'ROSTER CHECK'): SheetSpec<void> {
-  return { key: RosterValidationKeys.sheet, maxHeightFraction: 0.75, render: () => <RosterValidationView issues={issues} title={title} /> };
+export function rosterValidationSheet(issues: readonly RosterIssue[], title = 'ROSTER CHECK', note: string | null = null): SheetSpec<void> {
+  return { key: RosterValidationKeys.sheet, maxHeightFraction: 0.75, render: () => <RosterValidationView issues={issues} title={title} note={note} /> };
 }
 
-export async function showRosterValidationSheet(ui: UiPort, issues: readonly RosterIssue[], { title = 'ROSTER CHECK' }: { title?: string } = {}): Promise<void> {
-  await ui.sheet(rosterValidationSheet(issues, title));
+/** `note` is a line above the summary, such as what was just done with the roster. */
+export async function showRosterValidationSheet(
+  ui: UiPort,
+  issues: readonly RosterIssue[],
+  { title = 'ROSTER CHECK', note = null }: { title?: string; note?: string | null } = {},
+): Promise<void> {
+  await ui.sheet(rosterValidationSheet(issues, title, note));
 }
 
-export function RosterValidationView({ issues, title }: { issues: readonly RosterIssue[]; title: string }): ReactNode {
+export function RosterValidationView({ issues, title, note = null }: { issues: readonly RosterIssue[]; title: string; note?: string | null }): ReactNode {
   const hasErrors = issues.some((i) => i.severity === 'error');
   return (
     <div className="roster-sheet">
@@ -50,6 +56,11 @@ export function RosterValidationView({ issues, title }: { issues: readonly Roste
           {title}
         </span>
       </div>
+      {note !== null && (
+        <div className="roster-sheet__summary" data-testid={RosterValidationKeys.note}>
+          {note}
+        </div>
+      )}
       <div className="roster-sheet__summary" data-testid={RosterValidationKeys.summary}>
         {rosterValidationSummary(issues)}
       </div>

@@ -18,12 +18,14 @@ export const longPressMs = 500;
 const _slop = 8;
 
 export type DragState =
-  | { readonly kind: 'swap'; readonly from: number; readonly name: string; readonly x: number; readonly y: number; readonly over: number | null }
+  | { readonly kind: 'swap'; readonly from: number; readonly name: string; readonly x: number; readonly y: number; readonly over: number | null; readonly overRow: number | null }
   | { readonly kind: 'reorder'; readonly list: string; readonly oldIndex: number; readonly newIndex: number };
 
 export interface SquadDragHandlers {
   /** A drop of position `from` on the row at `to` (any pair; the screen decides what it means). */
   onDrop(from: number, to: number): void;
+  /** A drop of position `from` on the row at `to` that the row does not accept. */
+  onRefusedDrop(from: number, to: number): void;
   /** A handle of `list` released: the row at `oldIndex` lands before the row now at `newIndex`. */
   onReorder(list: string, oldIndex: number, newIndex: number): void;
   accepts(from: number, to: number): boolean;
@@ -132,7 +134,7 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
       if (d.kind === 'swap') {
         const row = _rowAt(e.clientX, e.clientY);
         const pos = row === null ? null : Number(row.dataset.squadPos);
-        set({ ...d, x: e.clientX, y: e.clientY, over: pos !== null && h.current.accepts(d.from, pos) ? pos : null });
+        set({ ...d, x: e.clientX, y: e.clientY, over: pos !== null && h.current.accepts(d.from, pos) ? pos : null, overRow: pos });
       } else {
         set({ ...d, newIndex: _landing(d.list, e.clientY) });
       }
@@ -152,6 +154,7 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
       }, 0);
       if (d.kind === 'swap') {
         if (d.over !== null) h.current.onDrop(d.from, d.over);
+        else if (d.overRow !== null && d.overRow !== d.from) h.current.onRefusedDrop(d.from, d.overRow);
       } else {
         h.current.onReorder(d.list, d.oldIndex, d.newIndex);
       }
@@ -207,7 +210,7 @@ export function useSquadDrag(handlers: SquadDragHandlers, scroller: () => HTMLEl
     const timer = window.setTimeout(() => {
       press.current = null;
       suppressClick.current = true;
-      set({ kind: 'swap', from: position, name, x, y, over: null });
+      set({ kind: 'swap', from: position, name, x, y, over: null, overRow: null });
     }, longPressMs);
     press.current = { timer, x, y, pointerId, touch: e.pointerType !== 'mouse' };
   };

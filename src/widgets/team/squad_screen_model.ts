@@ -204,6 +204,17 @@ export function acceptsDrop(from: number, to: number): boolean {
   return from !== to && from < xiSize !== to < xiSize;
 }
 
+/**
+ * Why a drop of position `from` on the row at `to` swaps nothing: a drop swaps the eleven with the
+ * bench only, and the batting order moves by the rows' handles, which show with every role.
+ */
+export function refusedDropText(from: number, to: number, filter: RoleFilter): string {
+  if (from >= xiSize && to >= xiSize) return 'Both are on the bench. Drop a bench player on one of the XI to bring him in.';
+  return filter === 'all'
+    ? 'Both are in the XI. To change the batting order, drag a player by the handle at the end of his row.'
+    : 'Both are in the XI. To change the batting order, show ALL and drag a player by the handle at the end of his row.';
+}
+
 /** The swap a drop of position `from` onto the row at `to` asks for, or null (same side, same row, outside the squad). */
 export function swapForDrop(squad: readonly Player[], from: number, to: number): { readonly outId: number; readonly inId: number } | null {
   if (!acceptsDrop(from, to)) return null;

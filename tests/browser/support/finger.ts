@@ -228,14 +228,20 @@ export class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
-  async drag(from: Point, to: Point, steps = 10): Promise<void> {
-    await this.stroke(from, to, steps);
+  /**
+   * Draws the finger from `from` to `to` and lets go. With `holdUntil` it is a long press first: the
+   * finger rests at `from` until that element shows (what the press lifted), then moves.
+   */
+  async drag(from: Point, to: Point, steps: number | { steps?: number; holdUntil?: Locator } = 10): Promise<void> {
+    const o = typeof steps === 'number' ? { steps } : steps;
+    await this.stroke(from, to, o.steps ?? 10, o.holdUntil);
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   /** Puts the finger down at `from` and moves it to `to`, still touching. */
-  private async stroke(from: Point, to: Point, steps: number): Promise<void> {
+  private async stroke(from: Point, to: Point, steps: number, holdUntil?: Locator): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    await holdUntil?.waitFor({ state: 'visible' });
     for (let i = 1; i <= steps; i++) {
       const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
       await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });

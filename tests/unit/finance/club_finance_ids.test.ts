@@ -3,6 +3,7 @@ import {
   clubFinanceSettlementId,
   clubFinanceTransactionId,
   encodeIdComponent,
+  isPastSeasonMatchDayId,
 } from '../../../src/finance/club_finance_ids';
 import { ArgumentError } from '../../../src/platform/errors';
 
@@ -63,5 +64,20 @@ describe('club finance transaction ids', () => {
       if (native !== undefined) proto.toWellFormed = native;
       vi.resetModules();
     }
+  });
+});
+
+describe('a match line of a past season', () => {
+  it.each([
+    ['cf/v1/ipl/mum/2025/matchdayTickets/ipl%2F2025-04-03%2Fleague%2Fmum%2Fche', true],
+    ['cf/v1/ipl/mum/2024/teamTravel/f1', true],
+    ['cf/v1/ipl/mum/2026/matchdayTickets/f1', false],
+    ['cf/v1/ipl/mum/2025/staffWages/annual', false],
+    ['cf/v1/ipl/mum/2025/loanInterest/loan-1', false],
+    ['cf/v1/ipl/mum/2025/settlement/annual', false],
+    ['cf/v1/ipl/mum/x/merchandise/f1', false],
+    ['brand/receipt/2025/merchandise', false],
+  ])('%s is forgettable in 2026: %s', (id, past) => {
+    expect(isPastSeasonMatchDayId(id, 2026)).toBe(past);
   });
 });

@@ -6,7 +6,7 @@ import { installPlatform, memoryPlatform, platform } from '../../../../src/platf
 import { BlobStore } from '../../../../src/services/blob_store';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { rosterExportFile } from '../../../../src/season/rosters/roster_files';
-import { rosterIndexPrefKey, RosterStore } from '../../../../src/season/rosters/roster_store';
+import { rosterIndexPrefKey, type RosterPresetMeta, RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { importFailedDialog } from '../../../../src/screens/roster/roster_presets_dialogs';
 import { RosterPresetsModel, stockSource } from '../../../../src/screens/roster/roster_presets_model';
@@ -258,16 +258,37 @@ describe('the flows', () => {
     expect(await RosterStore.list()).toEqual(before);
   });
 
-  it('an accepted import is stored, told, and not made active', async () => {
+  it('an accepted import is stored, told on its warnings sheet, and not made active', async () => {
     const bytes = rosterExportFile(stock.copy({ id: 'x', name: 'Shared' })).bytes;
     // The stock sides carry one warning (two players share a name), shown once the file is stored.
     const ui = new ScriptedUiPort({ 'roster-validation-sheet': undefined });
     const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
     await model.refresh();
+    const sheets = vi.spyOn(ui, 'sheet');
     await model.importPreset();
-    expect(ui.toasts).toEqual(['Imported "Shared"']);
+    // The word is on the warnings' sheet, not in a note over them.
+    expect(ui.toasts).toEqual([]);
+    const text = renderToStaticMarkup(sheets.mock.calls[0]![0].render({ tap: async () => {} } as never) as never);
+    expect(text).toContain('data-testid="roster-validation-note">Imported &quot;Shared&quot;.<');
     expect(await names()).toContain('Shared');
     expect(await RosterStore.activeId()).toBeNull();
+  });
+
+  it('an accepted file with no warnings is told by a toast and opens no sheet', async () => {
+    // The stock sides' one warning, two players of one name, mended.
+    const json = JSON.parse(new TextDecoder().decode(rosterExportFile(stock.copy({ id: 'x', name: 'Clean' })).bytes)) as { players: { name: string }[] };
+    const seen = new Set<string>();
+    for (const p of json.players) {
+      while (seen.has(p.name)) p.name += ' Jr';
+      seen.add(p.name);
+    }
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const ui = new ScriptedUiPort();
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {}, import: { pick: async () => ({ name: 'r.json', size: bytes.length, bytes: async () => bytes }) } });
+    await model.refresh();
+    await model.importPreset();
+    expect([ui.toasts, ui.opened]).toEqual([['Imported "Clean"'], []]);
+    expect(await names()).toContain('Clean');
   });
 
   it("an accepted file's warnings are shown after it is stored: an unreadable crest is named", async () => {
@@ -283,11 +304,12 @@ describe('the flows', () => {
     });
     await model.refresh();
     await model.importPreset();
-    expect(ui.toasts).toEqual(['Imported "Crested"']);
+    expect(ui.toasts).toEqual([]);
     expect(await names()).toContain('Crested');
     expect(ui.opened).toEqual(['roster-validation-sheet']);
     const text = renderToStaticMarkup(sheets.mock.calls[0]![0].render({ tap: async () => {} } as never) as never);
     expect(text).toContain('IMPORTED WITH WARNINGS');
+    expect(text).toContain('Imported &quot;Crested&quot;.');
     expect(text).toContain('crest image couldn&#x27;t be read, so it was left out.');
   });
 
@@ -368,5 +390,57 @@ describe('the flows', () => {
     }
     expect(noted.mock.calls.filter((c) => c[0] === 'roster export failed').length).toBe(1);
     noted.mockRestore();
+  });
+});
+
+describe('a preset whose file cannot be read', () => {
+  const told = (verb: string) => `Couldn't ${verb}: the file of "Mine" can't be read. Nothing stored was changed.`;
+  it.each([
+    ['open', (m: RosterPresetsModel, mine: RosterPresetMeta) => m.tapCard(mine), told('open the roster')],
+    ['rename', (m: RosterPresetsModel, mine: RosterPresetMeta) => m.run('rename', mine), told('rename the roster')],
+    ['duplicate', (m: RosterPresetsModel, mine: RosterPresetMeta) => m.run('duplicate', mine), told('duplicate the roster')],
+    ['export', (m: RosterPresetsModel, mine: RosterPresetMeta) => m.run('export', mine), told('share the roster')],
+    ['activate', (m: RosterPresetsModel, mine: RosterPresetMeta) => m.run('activate', mine), told('set the roster for new careers')],
+    ['new preset from it', (m: RosterPresetsModel) => m.createPreset(), told('create the roster')],
+  ])('%s says why it cannot, reports the file and changes nothing stored', async (step, tap, sentence) => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Mine' }));
+    const path = 'rosters/mine.json.gz';
+    await platform().supportFiles.write(path, new TextEncoder().encode('{"kind": "pitchlore_ro'));
+    const shared: unknown[] = [];
+    const ui = new ScriptedUiPort({ 'roster-start-from': 'mine', 'roster-name-dialog': typeName('Fresh'), 'roster-ask-dialog': true });
+    const opened: RosterPreset[] = [];
+    const model = new RosterPresetsModel(ui, { openEditor: async (p) => void opened.push(p), handOff: async (f) => void shared.push(f) });
+    await model.refresh();
+    const before = [await RosterStore.list(), await RosterStore.activeId(), await platform().supportFiles.read(path)];
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    await tap(model, await meta('mine'));
+    expect(ui.toasts).toEqual([sentence]);
+    expect(noted.mock.calls.filter((c) => c[0] === 'roster preset unreadable').map((c) => c[1])).toEqual([
+      { step: step === 'new preset from it' ? 'create' : step, roster_id: 'mine' },
+    ]);
+    noted.mockRestore();
+    expect([await RosterStore.list(), await RosterStore.activeId(), await platform().supportFiles.read(path)]).toEqual(before);
+    expect([opened, shared, ui.opened.filter((k) => k !== 'roster-start-from')]).toEqual([[], [], []]);
+  });
+});
+
+describe('an export', () => {
+  it.each([
+    ['downloaded', 'Saved seamforge-roster-coastal-xi.json to your downloads.'],
+    ['shared', 'Shared seamforge-roster-coastal-xi.json.'],
+  ] as const)('%s names the file once it is out', async (outcome, sentence) => {
+    await RosterStore.save(stock.copy({ id: 'mine', name: 'Coastal XI' }));
+    const ui = new ScriptedUiPort();
+    let out = false;
+    const model = new RosterPresetsModel(ui, {
+      openEditor: async () => {},
+      handOff: async () => {
+        expect(ui.toasts).toEqual([]);
+        out = true;
+        return outcome;
+      },
+    });
+    await model.exportPreset(await meta('mine'));
+    expect([out, ui.toasts]).toEqual([true, [sentence]]);
   });
 });

@@ -81,11 +81,25 @@ describe('a money step whose ledger line is refused at the cap moves no cash', (
 });
 
 describe('a match result with the applied transaction ids at their cap', () => {
-  it('is recorded whole: played, in the table and the statistics; the club books none of its money and diagnostics hears why', () => {
+  const lastYear = (): number => state.calendar.seasonYear - 1;
+  it.each([
+    {
+      held: 'the match lines of last season',
+      ids: (i: number) => `cf/v1/ipl/mum/${lastYear()}/${i % 2 === 0 ? 'matchdayTickets' : 'teamTravel'}/f${i}`,
+      keepsNewIds: true,
+      reports: [],
+    },
+    {
+      held: 'ids that still guard a step',
+      ids: (i: number) => `held-${i}`,
+      keepsNewIds: false,
+      reports: [{ step: 'match money', teamId: 'mum', fixtureId: expect.stringContaining('/mum') as unknown as string }],
+    },
+  ])('with $held: the result is recorded whole and its money booked', ({ ids, keepsNewIds, reports }) => {
     const fixture = allFixtures(state)
       .filter((f) => f.leagueId === 'ipl' && f.playoffStage === null && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum'))
       .sort((a, b) => a.date.compareTo(b.date))[0]!;
-    setMum({ appliedTransactionIds: AppliedTransactionIds.of(Array.from({ length: 100_000 }, (_, i) => `held-${i}`)) });
+    setMum({ appliedTransactionIds: AppliedTransactionIds.of(Array.from({ length: 100_000 }, (_, i) => ids(i))) });
     const full = mum();
     const eleven = teamForFixture(state, 'mum').squad.slice(0, 11);
     recordFixtureResult(state, fixture, 'won', 'mum', {
@@ -96,9 +110,19 @@ describe('a match result with the applied transaction ids at their cap', () => {
     expect(played.played).toBe(true);
     expect(leagueById(state, 'ipl')!.standings.get('mum')!.played).toBe(1);
     expect(state.records.domesticCareerBatting.get(eleven[0]!.id)?.matches).toBe(1);
-    expect([mum().cashHundredthsCF, mum().currentSeason, mum().appliedTransactionIds, mum().matchMoneyReports]).toEqual([
-      full.cashHundredthsCF, full.currentSeason, full.appliedTransactionIds, full.matchMoneyReports,
-    ]);
-    expect(reported).toEqual([{ step: 'match money', teamId: 'mum', fixtureId: expect.stringContaining('/mum') as unknown as string }]);
+
+    const report = mum().latestMatchMoneyReport!;
+    expect(mum().matchMoneyReports).toHaveLength(full.matchMoneyReports.length + 1);
+    expect(mum().cashHundredthsCF).toBe(report.cashAfter);
+    expect(report.cashAfter).not.toBe(full.cashHundredthsCF);
+    const lines = mum().currentSeason!.ledgerEntries.filter((e) => e.sourceId === report.fixtureId);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(mum().appliedTransactionIds.size).toBe(100_000);
+    expect(lines.map((e) => mum().hasAppliedTransaction(e.id))).toEqual(lines.map(() => keepsNewIds));
+    if (keepsNewIds) {
+      // The oldest of last season's lines made the room; the newest of them are still held.
+      expect([mum().hasAppliedTransaction(ids(0)), mum().hasAppliedTransaction(ids(99_999))]).toEqual([false, true]);
+    }
+    expect(reported).toEqual(reports);
   });
 });

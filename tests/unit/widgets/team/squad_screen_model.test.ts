@@ -3,6 +3,7 @@ import {
   type SquadListItem,
   type SquadRowEntry,
   acceptsDrop,
+  refusedDropText,
   insertionMark,
   reorderForRelease,
   shownSquadTeam,
@@ -31,6 +32,14 @@ describe('dropping one row on another', () => {
 
   it('a row accepts only a drag from the other side of the eleven', () => {
     expect([acceptsDrop(0, 11), acceptsDrop(11, 10), acceptsDrop(0, 10), acceptsDrop(11, 12), acceptsDrop(5, 5)]).toEqual([true, true, false, false, false]);
+  });
+
+  it.each([
+    ['two of the eleven, every role shown', 0, 10, 'all', 'Both are in the XI. To change the batting order, drag a player by the handle at the end of his row.'],
+    ['two of the eleven under a role filter, where rows have no handle', 3, 1, 'bowl', 'Both are in the XI. To change the batting order, show ALL and drag a player by the handle at the end of his row.'],
+    ['two of the bench', 12, 11, 'all', 'Both are on the bench. Drop a bench player on one of the XI to bring him in.'],
+  ] as const)('a drop it refuses is told: %s', (_, from, to, filter, text) => {
+    expect(refusedDropText(from, to, filter)).toBe(text);
   });
 });
 
