@@ -56,7 +56,7 @@ describe("the club match card's players to watch", () => {
     const kol = career.state.career.userTeamId!;
     const away = ['Kelmorham', 'Wenell'];
     const squad = HomeLeagueSides.teamById(kol).squad;
-    for (const p of squad.filter((p) => away.includes(p.shortName))) career.state.selection.lastBat.set(p.id, new BattingLine({ runs: 140, balls: 70 }));
+    for (const p of squad.filter((p) => away.includes(p.shortName))) career.state.selection.lastBat.set(p.id, new BattingLine({ runs: 140, balls: 70, cameIn: true }));
     const html = cardOn(career, 'kol', '2026-04-23');
     const strip = /<div class="hub-match__watch">(.*?)<div class="hub-match__callups"/s.exec(html)?.[1] ?? '';
     expect(callupsLine(html)).toContain(away.join(', '));
