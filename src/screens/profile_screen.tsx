@@ -132,7 +132,7 @@ function HeaderCard({ career, ui }: { career: ProfileCareer; ui: UiPort }): Reac
       </div>
       <div className="profile-rule" />
       <div className="profile-strip" data-testid={ProfileKeys.strip}>
-        {coachStatStrip(career.history, career.national).map((c) => (
+        {coachStatStrip(career.history, career.nationalTitles).map((c) => (
           <div key={c.caption} className="profile-strip__cell" data-testid={`strip-${c.caption}`}>
             <span className="profile-strip__value" style={{ color: c.color }}>
               {c.icon !== null && <Icon name={c.icon} size={14} />}

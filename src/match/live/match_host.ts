@@ -50,6 +50,8 @@ export interface CareerMatchPort {
   notifyInjury(injury: LiveInjury): void;
   /** The career's captain of a national side, or none. */
   captainOf(teamId: string): Player | null;
+  /** The number each player of a side wears in the match, by id. */
+  shirtNumbersOf?(team: Team): ReadonlyMap<number, number>;
   matchDifficulty(): MatchDifficulty;
   /** Puts the side's saved bowl-first sheet first in its squad; true when it did. */
   leadSquadWithBowlFirstSheet(team: Team): boolean;

@@ -22,7 +22,7 @@ import type { WicketKind } from '../../models/ball_event';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { matchConditionsSheetSpec } from '../../widgets/match_day/match_conditions_sheet';
-import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
+import { type ShirtOf, batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
 import { Icon } from '../../widgets/ui/icon';
@@ -160,6 +160,14 @@ export class LiveSurfaces implements LiveUiPort {
     return { ...this.base, sheet: (s) => this.sheet(s as never), dialog: (d) => this.dialog(d as never), mounted: () => this.mounted() };
   }
 
+  /** The numbers both sides of the match wear, as the career numbers them; each player's own outside a career. */
+  private shirtOf(): ShirtOf {
+    const numbers = new Map<number, number>();
+    const m = this.match;
+    if (m !== null) for (const team of [m.home, m.away]) for (const [id, n] of m.career?.shirtNumbersOf?.(team) ?? []) numbers.set(id, n);
+    return (player) => numbers.get(player.id) ?? player.jerseyNumber;
+  }
+
   private rules(): MatchRules | null {
     return this.match === null ? null : deliveryRules(this.match);
   }
@@ -295,7 +303,7 @@ export class LiveSurfaces implements LiveUiPort {
             striker,
             nonStriker,
             format: d.format ?? this.match?.format ?? 't20',
-          }),
+          }, this.shirtOf()),
         ) as Promise<T | undefined>;
       }
       case LiveSurfaceKeys.opener: {
@@ -304,7 +312,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('opener picker with fewer than two candidates', { count: d.candidates.length });
           return Promise.resolve(undefined);
         }
-        return this.picker(openerPickerSheetSpec(d.candidates, d.teamName)) as Promise<T | undefined>;
+        return this.picker(openerPickerSheetSpec(d.candidates, d.teamName, this.shirtOf())) as Promise<T | undefined>;
       }
       case LiveSurfaceKeys.batter: {
         const d = spec.data as BatterPickerData;
@@ -312,7 +320,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('batter picker without a candidate', {});
           return Promise.resolve(undefined);
         }
-        return this.picker(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal })) as Promise<T | undefined>;
+        return this.picker(batterPickerSheetSpec({ ...d, dismissalText: d.dismissal, shirtOf: this.shirtOf() })) as Promise<T | undefined>;
       }
       default:
         return this.base.sheet<T>({

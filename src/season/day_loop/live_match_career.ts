@@ -17,6 +17,7 @@ import { SaveManager } from '../saves/save_manager';
 import { squadCareerOf } from '../squads/squad_career';
 import { captainOf } from '../squads/squad_sheet';
 import { keptNationalSide } from '../international/kept_national_side';
+import { shirtNumbersOfSide } from '../international/national_shirts';
 import type { SeasonState } from '../state/state';
 import { leadSquadWithBowlFirstSheet } from '../squads/team_sheets';
 import { reorderSquadByXI } from '../squads/xi_selector';
@@ -39,6 +40,7 @@ export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps:
     },
     notifyInjury: (injury: LiveInjury) => notifyInjury(state, new InjuryEvent(injury)),
     captainOf: (teamId) => captainOf(squadCareerOf(state), teamId, nationalSide),
+    shirtNumbersOf: (team) => shirtNumbersOfSide(state, team),
     matchDifficulty: () => state.career.matchDifficulty,
     leadSquadWithBowlFirstSheet: (team) => leadSquadWithBowlFirstSheet(squadCareerOf(state), team),
     reorderSquadByXI: (o) =>

@@ -36,6 +36,16 @@ function _entry<K, V>(map: Map<K, V>, key: K, make: () => V): V {
   return value;
 }
 
+/** Each line of a batter who batted becomes his last batting line. */
+export function noteLastBattingLines(state: SeasonState, lines: BattingLines): void {
+  for (const [playerId, line] of lines) if (line.batted) state.selection.lastBat.set(playerId, line);
+}
+
+/** Each line with a ball bowled becomes the bowler's last bowling line. */
+export function noteLastBowlingLines(state: SeasonState, lines: BowlingLines): void {
+  for (const [playerId, line] of lines) if (line.balls >= 1) state.selection.lastBowl.set(playerId, line);
+}
+
 /**
  * Season batting: a line counts when the batter came in, was out, faced a
  * ball or scored; it then becomes his last batting line. Matches are credited
@@ -54,8 +64,8 @@ export function _accumulateBatting(state: SeasonState, lines: BattingLines, targ
     if (line.runs > record.highScore) record.highScore = line.runs;
     if (line.runs >= 100) record.hundreds += 1;
     else if (line.runs >= 50) record.fifties += 1;
-    state.selection.lastBat.set(playerId, line);
   }
+  noteLastBattingLines(state, lines);
 }
 
 /** Season bowling: a line with a ball bowled counts and becomes the bowler's last bowling line. */
@@ -73,8 +83,8 @@ export function _accumulateBowling(state: SeasonState, lines: BowlingLines, targ
       record.bestWickets = line.wickets;
       record.bestRuns = line.runs;
     }
-    state.selection.lastBowl.set(playerId, line);
   }
+  noteLastBowlingLines(state, lines);
 }
 
 function _linesOf<L>(lines: ReadonlyMap<number, L>, ids: readonly number[]): Map<number, L> {

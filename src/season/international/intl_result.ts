@@ -19,7 +19,7 @@ import { MatchDayEvent } from '../calendar/day_events';
 import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _fixtureKey } from '../calendar/fixture_key';
 import { fixtureSummaryOf } from '../day_loop/record_result';
-import { _recordMotmAward, _reportMatchAchievements } from '../day_loop/match_statistics';
+import { _recordMotmAward, _reportMatchAchievements, noteLastBattingLines, noteLastBowlingLines } from '../day_loop/match_statistics';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed } from '../leagues/leaderboards';
 import { _dropUnresolvedTrainingOn } from '../players/training_days';
@@ -131,7 +131,11 @@ function _countNationalResult(state: SeasonState, job: string, winnerId: string)
   }
 }
 
-/** The career and season international figures: each innings card's lines when the match has them, else the given lines. */
+/**
+ * The career and season international figures, and each player's last
+ * innings and spell: each innings card's lines when the match has them, in
+ * the order played, else the given lines.
+ */
 function _addInternationalFigures(state: SeasonState, match: RecordedMatch): void {
   const records = state.records;
   const cards = match.sim?.inningsCards ?? [];
@@ -140,10 +144,12 @@ function _addInternationalFigures(state: SeasonState, match: RecordedMatch): voi
   for (const lines of batting) {
     accumulateBatting(records.natCareerBatting, lines);
     accumulateBatting(records.natSeasonBatting, lines);
+    noteLastBattingLines(state, lines);
   }
   for (const lines of bowling) {
     accumulateBowling(records.natCareerBowling, lines);
     accumulateBowling(records.natSeasonBowling, lines);
+    noteLastBowlingLines(state, lines);
   }
   for (const eleven of match.playingXIs.values()) {
     creditMatchesPlayed(records.natCareerBatting, records.natCareerBowling, eleven);

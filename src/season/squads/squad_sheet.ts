@@ -28,6 +28,7 @@ import {
 import { type TalksState, _logReason } from './talks';
 import { canKeepWicket } from './team_sheet_rules';
 import { pickXI } from './xi_selector';
+import { matchCaptainOf } from '../../match/rules/umpiring';
 
 /** A club job the coach holds. */
 export interface HeldAppointment {
@@ -154,9 +155,11 @@ export function captainOf(
 ): Player | null {
   switch (_kindOf(state, squadId)) {
     case 'national': {
+      // Without a named captain in the side, the one who leads its eleven out: the match's own choice.
       const team = nationalSide();
+      if (team === null) return null;
       const id = state.captains.nationalByFormat.get(state.national.activeFormat()) ?? null;
-      return team === null || id === null ? null : _findIn(team.squad, id);
+      return (id === null ? null : _findIn(team.squad, id)) ?? matchCaptainOf(team.squad.slice(0, xiSize));
     }
     case 'championsLeague': {
       _seedMissingChampionsLeagueCaptains(state);

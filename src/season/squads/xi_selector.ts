@@ -253,8 +253,15 @@ export function pickXI(
 ): Player[] {
   const matchFormat = format ?? conditions?.format ?? null;
   if (matchFormat === 'test') return pickTestXI(team.squad, { conditions });
+  return _limitedOversXI(team.squad, { conditions, domestic, enforceOverseasCap });
+}
 
-  const pool = _selectionPool(team.squad);
+/** The limited-overs eleven of `pickXI`, of a squad. */
+function _limitedOversXI(
+  squad: readonly Player[],
+  { conditions, domestic, enforceOverseasCap }: { conditions: MatchConditions | null; domestic: DomesticRules; enforceOverseasCap: boolean },
+): Player[] {
+  const pool = _selectionPool(squad);
   // Eleven or fewer to choose from: they all play, unrepaired.
   if (pool.length <= XI_SIZE) return orderForBatting(pool);
 
@@ -587,13 +594,59 @@ export function nationalSelectionScore(p: Player, format: MatchFormat): number {
   return value;
 }
 
+/** Who bats in a side besides its keeper: a batter or an all-rounder. */
+function _isPartyBatter(p: Player): boolean {
+  return p.role !== 'wicketKeeper' && !_isSpecBowler(p);
+}
+
+const MIN_PARTY_BATTERS = 5;
+
+/**
+ * The limited-overs party from the fit players, best first: the sixteen best,
+ * made able to field a whole side (a keeper, five batters and five bowling
+ * options at the least, each brought in for the lowest-ranked player the side
+ * can spare), led by the eleven it fields in batting order, then the rest
+ * best first.
+ */
+function _limitedOversParty(fit: readonly Player[]): Player[] {
+  const party = fit.slice(0, TOURING_PARTY_SIZE);
+  if (party.length === 0) return party;
+  const inParty = new Set(party);
+  const count = (test: (p: Player) => boolean): number => party.filter(test).length;
+  const spareKeeper = (p: Player): boolean => !_isKeeper(p) || count(_isKeeper) > 1;
+  const swapIn = (needed: (p: Player) => boolean, spare: (p: Player) => boolean): boolean => {
+    const incoming = fit.find((p) => !inParty.has(p) && needed(p));
+    if (incoming === undefined) return false;
+    for (let i = party.length - 1; i >= 0; i--) {
+      const out = party[i]!;
+      if (needed(out) || !spare(out)) continue;
+      party[i] = incoming;
+      inParty.delete(out);
+      inParty.add(incoming);
+      return true;
+    }
+    return false;
+  };
+  if (count(_isKeeper) === 0) swapIn(_isKeeper, () => true);
+  while (count(_isPartyBatter) < MIN_PARTY_BATTERS) {
+    if (!swapIn(_isPartyBatter, (p) => spareKeeper(p) && (!_canBowl(p) || count(_canBowl) > MIN_BOWLING_OPTIONS))) break;
+  }
+  while (count(_canBowl) < MIN_BOWLING_OPTIONS) {
+    if (!swapIn(_canBowl, (p) => spareKeeper(p) && (!_isPartyBatter(p) || count(_isPartyBatter) > MIN_PARTY_BATTERS))) break;
+  }
+  const eleven = _limitedOversXI(party, { conditions: null, domestic: DomesticRules.defaults, enforceOverseasCap: false });
+  const inEleven = new Set(eleven);
+  return [...eleven, ...party.filter((p) => !inEleven.has(p))];
+}
+
 function _isNonKeepingBatter(p: Player): boolean {
   return (p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher') && !p.canKeep;
 }
 
 /**
  * The at most sixteen fit players a nation takes on tour. Limited overs: the
- * sixteen best with a keeper among them. Test: the Test eleven in Test batting
+ * sixteen best made able to field a whole side, its eleven first in batting
+ * order. Test: the Test eleven in Test batting
  * order, then a keeper, a spinner, a seamer and a non-keeping batter in reserve,
  * then the best of the rest. The pool is left unchanged.
  */
@@ -603,14 +656,7 @@ export function nationalTouringParty(pool: Iterable<Player>, format: MatchFormat
   for (const p of players) scores.set(p, nationalSelectionScore(p, format));
   const fit = players.sort((a, b) => scores.get(b)! - scores.get(a)!).filter(_isFit);
 
-  if (format !== 'test') {
-    const party = fit.slice(0, TOURING_PARTY_SIZE);
-    if (party.length > 0 && !party.some(_isKeeper)) {
-      const keeper = fit.find(_isKeeper);
-      if (keeper !== undefined) party[party.length - 1] = keeper;
-    }
-    return party;
-  }
+  if (format !== 'test') return _limitedOversParty(fit);
 
   const party = fit.length <= XI_SIZE ? orderForTestBatting([...fit]) : pickTestXI(fit);
   const inParty = new Set(party);

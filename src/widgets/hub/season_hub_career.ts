@@ -158,6 +158,7 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { NationalBoardReview } from '../../season/national_board';
 import { coachNationWonAwaited, engagementCelebrationRead, worldCupCelebrationRead } from './engagement_celebration_read';
 import { championsLeagueRecordFor } from './champions_league_record';
+import { nationalMatchRecordFor } from './national_match_record';
 import { selectChampionsLeagueEntrant } from '../../season/champions_league_career/champions_league_entrants';
 import {
   boardReviewDeferredToChampionsLeague,
@@ -401,6 +402,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return nextUserFixture(this.state);
   }
   recordFor(f: Fixture, teamId: string): { wins: number; losses: number; position: number } {
+    if (teamId.startsWith(nationalTeamIdPrefix)) return nationalMatchRecordFor(this.state, f, teamId);
     const edition = this.state.championsLeague.championsLeague;
     if (isChampionsLeagueFixture(f) && edition !== null) return championsLeagueRecordFor(edition, teamId);
     const standing = standingFor(this.state, teamId);

@@ -59,6 +59,11 @@ export const PickerKeys = {
   impact: 'wicket-impact-player',
 } as const;
 
+/** The number a player wears in this match: his side's, which for a national side is not his club's. */
+export type ShirtOf = (player: Player) => number;
+
+const _ownShirt: ShirtOf = (player) => player.jerseyNumber;
+
 const _col = (label: string, width: number, emphasis = false): StatColumn => ({ label, width, emphasis });
 
 function Coloured({ value }: { readonly value: ColouredText }): ReactNode {
@@ -95,11 +100,11 @@ function FormCell({ form }: { readonly form: number }): ReactNode {
   );
 }
 
-function PlayerCell({ player, highlighted, bowler }: { readonly player: Player; readonly highlighted: boolean; readonly bowler: boolean }): ReactNode {
+function PlayerCell({ player, shirt, highlighted, bowler }: { readonly player: Player; readonly shirt: number; readonly highlighted: boolean; readonly bowler: boolean }): ReactNode {
   const line = secondaryLine(player, { bowlerType: bowler, weakness: !bowler });
   return (
     <span className="pk__player">
-      <JerseyBadge number={player.jerseyNumber} highlighted={highlighted} size={28} />
+      <JerseyBadge number={shirt} highlighted={highlighted} size={28} />
       <span className="pk__player-text">
         <span className="pk__player-name">
           {player.name} <span className="pk__dim">{player.age}y</span>
@@ -151,7 +156,7 @@ function Frame({
   );
 }
 
-function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; readonly onPick: (p: Player) => void }): ReactNode {
+function BowlerPicker({ input, shirtOf, onPick }: { readonly input: BowlerPickerInput; readonly shirtOf: ShirtOf; readonly onPick: (p: Player) => void }): ReactNode {
   const [selected, setSelected] = useState<Player | null>(null);
   const texts = bowlerPickerTexts(input);
   const layout = bowlerPickerColumns(texts.fiveMode);
@@ -180,7 +185,7 @@ function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; re
       }
     };
     return {
-      leading: <PlayerCell player={p} highlighted={selected?.id === p.id} bowler />,
+      leading: <PlayerCell player={p} shirt={shirtOf(p)} highlighted={selected?.id === p.id} bowler />,
       highlight: selected?.id === p.id,
       onTap: () => setSelected(p),
       testId: `bowler-row-${p.id}`,
@@ -204,14 +209,14 @@ function BowlerPicker({ input, onPick }: { readonly input: BowlerPickerInput; re
 }
 
 /** The bowler picker: the chosen `Player` is its answer. */
-export function bowlerPickerSheetSpec(input: BowlerPickerInput): SheetSpec<Player> {
+export function bowlerPickerSheetSpec(input: BowlerPickerInput, shirtOf: ShirtOf = _ownShirt): SheetSpec<Player> {
   return {
     key: PickerKeys.bowler,
     dismissible: false,
     draggable: false,
     keepsBarsReachable: true,
     maxHeightFraction: 0.78,
-    render: (h) => <BowlerPicker input={input} onPick={(p) => h.close(p)} />,
+    render: (h) => <BowlerPicker input={input} shirtOf={shirtOf} onPick={(p) => h.close(p)} />,
   };
 }
 
@@ -225,6 +230,8 @@ export interface BatterPickerInput {
   readonly balls: number;
   /** The side may still bring on its impact substitute: the sheet offers it. */
   readonly impact: boolean;
+  /** The numbers the side wears; each his own when not given. */
+  readonly shirtOf?: ShirtOf;
 }
 
 /** The batter picker's answer when the user asks for the impact substitute first. */
@@ -235,7 +242,7 @@ function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPicke
   const head = dismissalHeader(input);
   const columns = [_col('', 13), _col('FORM', 40), _col('MOR', 34), _col('', 13), _col('BAT', 34), _col('POW', 34), _col('TEC', 34), _col('TMP', 34), _col('', 13), _col('AVG', 40), _col('SR', 46)];
   const rows: StatTableRow[] = input.candidates.map((p) => ({
-    leading: <PlayerCell player={p} highlighted={selected?.id === p.id} bowler={false} />,
+    leading: <PlayerCell player={p} shirt={(input.shirtOf ?? _ownShirt)(p)} highlighted={selected?.id === p.id} bowler={false} />,
     highlight: selected?.id === p.id,
     onTap: () => setSelected(p),
     testId: `batter-row-${p.id}`,
@@ -306,7 +313,7 @@ export interface OpenerPickerResult {
   readonly nonStriker: Player;
 }
 
-function SlotCard({ label, color, player }: { readonly label: string; readonly color: number; readonly player: Player | null }): ReactNode {
+function SlotCard({ label, color, player, shirtOf }: { readonly label: string; readonly color: number; readonly player: Player | null; readonly shirtOf: ShirtOf }): ReactNode {
   return (
     <div className="pk__slot" style={player === null ? undefined : { borderColor: cssColor(withOpacity(color, 0.4)) }} data-testid={`slot-${label.toLowerCase()}`}>
       <PanelLabel label={label} color={color} />
@@ -314,7 +321,7 @@ function SlotCard({ label, color, player }: { readonly label: string; readonly c
         <span className="pk__slot-empty">tap a player below</span>
       ) : (
         <span className="pk__slot-player">
-          <JerseyBadge number={player.jerseyNumber} size={22} />
+          <JerseyBadge number={shirtOf(player)} size={22} />
           <span>
             <b>{player.shortName}</b>
             <span className="pk__player-sub pk__grey">{openerSlotLine(player, roleLabel(player))}</span>
@@ -325,7 +332,17 @@ function SlotCard({ label, color, player }: { readonly label: string; readonly c
   );
 }
 
-function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: readonly Player[]; readonly teamName: string; readonly onPick: (r: OpenerPickerResult) => void }): ReactNode {
+function OpenerPicker({
+  candidates,
+  teamName,
+  shirtOf,
+  onPick,
+}: {
+  readonly candidates: readonly Player[];
+  readonly teamName: string;
+  readonly shirtOf: ShirtOf;
+  readonly onPick: (r: OpenerPickerResult) => void;
+}): ReactNode {
   const [slots, setSlots] = useState<OpenerSlots>(emptyOpenerSlots);
   const chosen = (p: Player): boolean => slots.striker?.id === p.id || slots.nonStriker?.id === p.id;
   const columns = ['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM'].map((l) => _col(l, l === 'AVG' ? 36 : l === 'SR' ? 38 : l === 'FORM' ? 40 : 34));
@@ -334,7 +351,7 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
   const rows: StatTableRow[] = candidates.map((p) => ({
     leading: (
       <span className="pk__player">
-        <JerseyBadge number={p.jerseyNumber} highlighted={chosen(p)} size={28} />
+        <JerseyBadge number={shirtOf(p)} highlighted={chosen(p)} size={28} />
         <span className="pk__player-text">
           <span className="pk__player-name">
             {p.name} <span className="pk__dim">{p.age}y</span> <span className="pk__hand">{handLabel(p)}</span>
@@ -362,8 +379,8 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
       </div>
       <div className="pk__lead">Choose the opening pair for {teamName}.</div>
       <div className="pk__slots">
-        <SlotCard label="STRIKER" color={MatchColors.gold} player={slots.striker} />
-        <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} />
+        <SlotCard label="STRIKER" color={MatchColors.gold} player={slots.striker} shirtOf={shirtOf} />
+        <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} shirtOf={shirtOf} />
       </div>
       <div tabIndex={0} className="pk__table">
         <StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
@@ -379,14 +396,14 @@ function OpenerPicker({ candidates, teamName, onPick }: { readonly candidates: r
   );
 }
 
-export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string): SheetSpec<OpenerPickerResult> {
+export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string, shirtOf: ShirtOf = _ownShirt): SheetSpec<OpenerPickerResult> {
   return {
     key: PickerKeys.opener,
     dismissible: false,
     draggable: false,
     keepsBarsReachable: true,
     maxHeightFraction: 0.86,
-    render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} onPick={(r) => h.close(r)} />,
+    render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} shirtOf={shirtOf} onPick={(r) => h.close(r)} />,
   };
 }
 

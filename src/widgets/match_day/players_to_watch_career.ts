@@ -2,7 +2,7 @@
 import { DomesticRules } from '../../models/domestic_rules';
 import type { Fixture } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
-import { userControlledTeamIdForFixture } from '../../season/calendar/career_calendar';
+import { teamForScheduledFixture, userControlledTeamIdForFixture } from '../../season/calendar/career_calendar';
 import { activeLeague } from '../../season/leagues/league_lookups';
 import { squadLookups } from '../../season/squads/squad_lookups';
 import type { SeasonState } from '../../season/state/state';
@@ -36,12 +36,16 @@ export function liveWatchRead(state: SeasonState, o: { userTeamId: string | null
   };
 }
 
-/** The strip's entries and overseas rules for a fixture; an international has no overseas cap. */
+/**
+ * The strip's entries and overseas rules for a fixture; an international has
+ * no overseas cap. Each side is the one that plays on the day: a club without
+ * its players away with their countries, their cover in their places.
+ */
 export function playersToWatchFor(state: SeasonState, fixture: Fixture): PlayersToWatchView {
   const lookups = squadLookups();
   const rules = fixture.isInternational ? null : lookups.domesticRulesForFixture(state, fixture);
-  const home = lookups.teamForScheduledFixture(state, fixture, fixture.homeTeamId);
-  const away = lookups.teamForScheduledFixture(state, fixture, fixture.awayTeamId);
+  const home = teamForScheduledFixture(state, fixture, fixture.homeTeamId);
+  const away = teamForScheduledFixture(state, fixture, fixture.awayTeamId);
   const read = liveWatchRead(state, {
     userTeamId: userControlledTeamIdForFixture(state, fixture),
     rules,

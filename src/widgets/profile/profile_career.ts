@@ -51,6 +51,9 @@ export interface NationalRecord {
   readonly testStatusStreak: number;
 }
 
+/** The coach's national titles over every national job he held, the one he holds included. */
+export type NationalTitles = Pick<NationalRecord, 't20WorldCupTitles' | 'odiTitles' | 'continentalTitles'>;
+
 export interface ProfileCareer extends Listenable {
   readonly history: CareerHistory;
   readonly userTeam: Team;
@@ -66,6 +69,8 @@ export interface ProfileCareer extends Listenable {
   readonly nationalEngagementName: string | null;
   /** The national record; null without a national job. */
   readonly national: NationalRecord | null;
+  /** Kept past the end of a national job. */
+  readonly nationalTitles: NationalTitles;
   /** This season's board expectation, previewed and stored on its first read; null without a club. */
   boardExpectation(): BoardExpectation | null;
   /** Makes a held club the managed one; false when it is not held or already managed. */

@@ -11,7 +11,7 @@ import { primaryDescription, secondaryDescription } from '../../season/board/boa
 import type { CareerHistory } from '../../season/records/career_history';
 import { NationalTeams } from '../../season/state/national_teams';
 import { teamColor } from '../share/share_card_parts';
-import type { NationalRecord, ProfileCareer } from './profile_career';
+import type { NationalTitles, ProfileCareer } from './profile_career';
 
 const _light = '#ECEFF7';
 const _gold = '#E5B549';
@@ -25,7 +25,7 @@ export interface StripCellModel {
 }
 
 /** WIN %, BEST STREAK, DOMESTIC and INTL (T20 World Cup, ODI and continental titles; no tri-series). */
-export function coachStatStrip(h: CareerHistory, national: NationalRecord | null): StripCellModel[] {
+export function coachStatStrip(h: CareerHistory, national: NationalTitles | null): StripCellModel[] {
   const intl = national === null ? 0 : national.t20WorldCupTitles + national.odiTitles + national.continentalTitles;
   const streak = h.bestWinStreak;
   return [

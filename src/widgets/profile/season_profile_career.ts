@@ -92,6 +92,10 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get national() {
       return nationalRecordOf(state);
     },
+    get nationalTitles() {
+      const r = state.international.natRecord;
+      return { t20WorldCupTitles: r.titles, odiTitles: r.odiTitles, continentalTitles: r.continentalTitles };
+    },
     get resignSkipsToSeasonEnd() {
       return resignSkipsToSeasonEnd(state);
     },

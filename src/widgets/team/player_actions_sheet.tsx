@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Player } from '../../models/player';
-import { squadShirtNumbers } from '../../models/shirt_numbers';
 import { cssColor, legibleOnDark, withOpacity } from '../../theme';
 import { FormRing } from './form_ring';
 import { GlossaryInfoButton } from './glossary_info_button';
@@ -309,7 +308,8 @@ function PlayerCardPage({ target, career, handle }: CardPageProps): ReactNode {
     window.setTimeout(() => shown.current && setSnack(null), 3000);
   };
 
-  const shirtNumber = squadShirtNumbers(career.coachSquadTeam(teamId)?.squad ?? [player]).get(player.id);
+  const side = career.coachSquadTeam(teamId);
+  const shirtNumber = side === null ? player.jerseyNumber : career.shirtNumbersOf(side).get(player.id);
   const header = playerHeader(career, player, readOnly, shirtNumber);
   const actions = actionsModel(career, target, shirtNumber);
   const availability = readOnly ? null : career.callupAvailabilityLine(player.id, teamId);

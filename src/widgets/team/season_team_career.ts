@@ -20,6 +20,7 @@ import { activeSquadInjuryNotifications, clearSquadInjuryNotifications, reduceIn
 import { dayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import { activeLeague, activeLeagueTeams, leagueDisplayName, leagueShortName } from '../../season/leagues/league_lookups';
 import { NationalTeams } from '../../season/state/national_teams';
+import { shirtNumbersOfSide } from '../../season/international/national_shirts';
 import { currentSeasonLinesFor, seasonArchiveFor } from '../../season/records/season_lines';
 import { comparablePlayers } from '../../season/squads/comparable_players';
 import { squadCareerOf } from '../../season/squads/squad_career';
@@ -90,6 +91,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     overseasInXI: (teamId) => overseasInXI(squads(), teamId),
     overseasRulesForSquad: (teamId) => overseasRulesForSquad(squads(), teamId),
     captainOf: (teamId) => captainOf(squads(), teamId),
+    shirtNumbersOf: (team) => shirtNumbersOfSide(state, team),
     seasonBatting: (teamId) => (_isNational(teamId) ? state.records.natSeasonBatting : activeLeague(state).batting),
     seasonBowling: (teamId) => (_isNational(teamId) ? state.records.natSeasonBowling : activeLeague(state).bowling),
     careerBatting: (teamId) => (_isNational(teamId) ? state.records.natCareerBatting : (state.records.clubCareerBatting.get(teamId) ?? _noBatting)),

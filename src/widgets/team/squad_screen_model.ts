@@ -9,7 +9,6 @@ import type { Team } from '../../models/team';
 import { injuryDurationLabel } from '../../models/injury_duration';
 import { canKeepWicket } from '../../season/squads/team_sheet_rules';
 import { type SquadRowModel, squadRowModel } from './squad_row_model';
-import { squadShirtNumbers } from '../../models/shirt_numbers';
 import type { TeamCareer } from './team_career';
 import { squadMoraleNote } from './player_card_model';
 import { teamRatingStrip } from './team_rating_strip_model';
@@ -113,7 +112,7 @@ export function squadScreenModel(career: TeamCareer, team: Team, filter: RoleFil
   const rules = career.overseasRulesForSquad(team.id);
   const batting = career.seasonBatting(team.id);
   const bowling = career.seasonBowling(team.id);
-  const shirts = squadShirtNumbers(team.squad);
+  const shirts = career.shirtNumbersOf(team);
 
   const entry = (position: number, player: Player, key: string, impactSub: boolean, innerKey: string | null = null, benchLabelAbove = false): SquadRowEntry => ({
     position,

@@ -52,6 +52,8 @@ export interface TeamCareer {
   /** The rules that mark overseas players in this squad: a club's league rules, none otherwise. */
   overseasRulesForSquad(teamId: string): DomesticRules | null;
   captainOf(teamId: string): Player | null;
+  /** The number each player of the side wears there, by id: a national side's numbers, a club's own. */
+  shirtNumbersOf(team: Team): ReadonlyMap<number, number>;
   /** The season's figures a squad row shows: national for a national side, else the active league's. */
   seasonBatting(teamId: string): BattingMap;
   seasonBowling(teamId: string): BowlingMap;

@@ -70,6 +70,7 @@ class FakeProfile extends ChangeNotifier implements ProfileCareer {
   get careerStartYear() { return this.live.careerStartYear; }
   get seasonYear() { return this.live.seasonYear; }
   get national() { return this.nationalJobCode === null ? null : national(); }
+  get nationalTitles() { return this.live.nationalTitles; }
   boardExpectation() { return this.live.boardExpectation(); }
   nationalEngagementName: string | null = null;
   selectAppointment(teamId: string) { return this.live.selectAppointment(teamId); }

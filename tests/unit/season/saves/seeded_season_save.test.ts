@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: 'd49727b76d39610bed4c9b3e5b346e78f17798076b3cb2e45c8f821b1b47ad80',
-      champion: '1b2815454bfee762528794ef6ea83036ac48da645efda98fffc5d2fe35411242',
-      weekAfterFinal: 'd9c005f21ffc9d5235f97d01fa3dadc9f44ab52758897127ce867548f73a545f',
+      midSeason: '55aab3c2d6732f163c5c5f934472f8431ca7371fdfa46e24a39c9bfbd7c0c9c0',
+      champion: '8f0cef0794c52291b92d74aae6f2ede253399403085c1ce35c100dd48cecee8c',
+      weekAfterFinal: '32df58f9159db8f87d8a66d6c81c3273f458fb98d0430b418d9f9bef376115c1',
       afterRollover: '8775396d5ebb27b34f3fb607e975dae41af813be94e7068316f0343da1a299d4',
-      midSeasonReloaded: 'd49727b76d39610bed4c9b3e5b346e78f17798076b3cb2e45c8f821b1b47ad80',
+      midSeasonReloaded: '55aab3c2d6732f163c5c5f934472f8431ca7371fdfa46e24a39c9bfbd7c0c9c0',
     });
   }, 120_000);
 });

@@ -29,13 +29,13 @@ describe('nationalTouringParty, limited overs', () => {
     const keepers = [keeper(50), keeper(60), keeper(70, { injuredDays: 3 })];
     const party = nationalTouringParty([...keepers, ...batters], 't20');
     expect(party).toHaveLength(16);
-    expect(ids(party)).toEqual([...ids(batters.slice(0, 15)), keepers[1]!.id]);
+    expect(ids(party).sort()).toEqual([...ids(batters.slice(0, 15)), keepers[1]!.id].sort());
   });
 
   it('stays without a keeper when none is fit', () => {
     const batters = Array.from({ length: 18 }, (_, i) => bat(90 - i));
     const party = nationalTouringParty([keeper(60, { injuredDays: 1 }), ...batters], 'odi');
-    expect(ids(party)).toEqual(ids(batters.slice(0, 16)));
+    expect(ids(party).sort()).toEqual(ids(batters.slice(0, 16)).sort());
   });
 
   it('never takes an injured player however good, and leaves the pool as it was', () => {
@@ -46,6 +46,44 @@ describe('nationalTouringParty, limited overs', () => {
     expect(party).not.toContain(star);
     expect(party).toHaveLength(6);
     expect(ids(pool)).toEqual(before);
+  });
+});
+
+describe('nationalTouringParty, limited overs, fields a whole side', () => {
+  const batsman = (p: Player) => p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher' || p.role === 'allRounder';
+  const bowls = (p: Player) => p.bowling >= 50;
+  const isKeeper = (p: Player) => p.role === 'wicketKeeper';
+  const specialist = (p: Player) => p.role === 'paceBowler' || p.role === 'spinBowler';
+  it.each([
+    {
+      name: 'ten strong bowlers over three batters, two all-rounders and a keeper',
+      pool: () => [
+        ...Array.from({ length: 10 }, (_, i) => pacer(92 - i)),
+        ...[70, 68, 66].map((b) => bat(b)),
+        allRounder(60, 62),
+        allRounder(58, 60),
+        keeper(64),
+        ...Array.from({ length: 6 }, (_, i) => bat(60 - i)),
+      ],
+    },
+    {
+      name: 'bowlers only in the best sixteen, batters further down',
+      pool: () => [...Array.from({ length: 14 }, (_, i) => pacer(90 - i)), ...Array.from({ length: 2 }, (_, i) => spinner(75 - i)), keeper(55), ...Array.from({ length: 8 }, (_, i) => bat(60 - i))],
+    },
+    {
+      name: 'batters only in the best sixteen, bowlers further down',
+      pool: () => [...Array.from({ length: 15 }, (_, i) => bat(90 - i)), keeper(80), ...Array.from({ length: 8 }, (_, i) => pacer(60 - i))],
+    },
+  ])('$name: a keeper, five who bat, five who bowl, the eleven first in batting order', ({ pool }) => {
+    const party = nationalTouringParty(pool(), 't20');
+    const eleven = party.slice(0, 11);
+    expect(party).toHaveLength(16);
+    expect([party.filter(isKeeper).length >= 1, party.filter(batsman).length >= 5, party.filter(bowls).length >= 5]).toEqual([true, true, true]);
+    expect([eleven.filter(isKeeper).length, eleven.filter(batsman).length >= 5, eleven.filter(bowls).length >= 5]).toEqual([1, true, true]);
+    // Nobody who only bowls goes in above a batter or the keeper.
+    const firstBowler = eleven.findIndex(specialist);
+    expect(eleven.slice(firstBowler).filter((p) => !specialist(p))).toEqual([]);
+    expect(eleven[0]!.role).toBe('topOrderBat');
   });
 });
 

@@ -7,6 +7,8 @@ import { FranchiseAppointment } from '../../../../src/season/state/franchise_app
 import { MatchEventCard } from '../../../../src/widgets/hub/match_event_card';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
+import { BattingLine } from '../../../../src/models/scorecard';
 
 function coachOf(teamId: string): SeasonHubCareer {
   const state = newCareerState();
@@ -45,5 +47,20 @@ describe("the match card's players away with their country", () => {
     ["another club's match, whose side has a player away", 'kol', 'che', '2026-05-01', null],
   ])('shows no line for %s', (_name, coached, side, day, expected) => {
     expect(callupsLine(cardOn(coachOf(coached), side, day))).toBe(expected);
+  });
+});
+
+describe("the club match card's players to watch", () => {
+  it('names nobody away with his country, however big his last innings', () => {
+    const career = coachOf('kol');
+    const kol = career.state.career.userTeamId!;
+    const away = ['Kelmorham', 'Wenell'];
+    const squad = HomeLeagueSides.teamById(kol).squad;
+    for (const p of squad.filter((p) => away.includes(p.shortName))) career.state.selection.lastBat.set(p.id, new BattingLine({ runs: 140, balls: 70, cameIn: true }));
+    const html = cardOn(career, 'kol', '2026-04-23');
+    const strip = /<div class="hub-match__watch">(.*?)<div class="hub-match__callups"/s.exec(html)?.[1] ?? '';
+    expect(callupsLine(html)).toContain(away.join(', '));
+    expect(strip).toContain('PLAYERS TO WATCH');
+    expect(away.filter((name) => strip.includes(name))).toEqual([]);
   });
 });

@@ -13,6 +13,9 @@ import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { nationalCardModel } from '../../../../src/widgets/profile/lifetime_stats_model';
+import { coachStatStrip } from '../../../../src/widgets/profile/profile_model';
+import { endNationalJob } from '../../../../src/season/national_job/held_national_job';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { emptyWorldYear } from '../../season/international/empty_world_year';
@@ -82,5 +85,23 @@ describe('the national card from the career', () => {
     const html = render();
     expect(html).toContain('data-testid="profile-stats-domestic"');
     expect(html).toContain('data-testid="profile-stats-national"');
+  });
+});
+
+describe("the coach's INTL titles past a national job", () => {
+  it.each([
+    ['while he holds the job', false],
+    ['after the board dismissed him', true],
+  ])('%s the strip counts his T20 World Cup, ODI and continental titles', (_case, dismissed) => {
+    holdJob('SL');
+    const record = state.international.natRecord;
+    record.titles = 1;
+    record.odiTitles = 1;
+    record.continentalTitles = 2;
+    record.triTitles = 3;
+    if (dismissed) endNationalJob(state);
+    const strip = coachStatStrip(careerHistoryOf(state), seasonProfileCareer(state).nationalTitles);
+    expect(strip[3]).toMatchObject({ caption: 'INTL', value: '4' });
+    expect(/data-testid="strip-INTL"><span class="profile-strip__value"[^>]*>(?:<span[^>]*>public<\/span>)?(\d+)<\/span>/.exec(render())?.[1]).toBe('4');
   });
 });

@@ -2,6 +2,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userControlledTeamIdForFixture, fixturesOn } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
+import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
+import { provisionalNationalSquadFor } from '../../../../src/season/international/franchise_callups';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -56,5 +59,51 @@ describe('the Team tab on a national match day', () => {
     const card = renderToStaticMarkup(<Navigator>{playerActionsRoute(career, { player: moved, teamId: 'NAT_IND', inXI: true, readOnly: false }).render(handle)}</Navigator>);
     expect(listed).not.toBe('#66');
     expect(card).toContain(`KIT ${listed}`);
+  });
+});
+
+describe("a national player's shirt number", () => {
+  it("is one number in his nation's T20 and Test squads, the Team tab's and the live match's alike", () => {
+    const career = seasonTeamCareer(state);
+    const match = fixturesOn(state, state.calendar.today).find((f) => f.engagementId !== null)!;
+    const tab = shownSquadTeam(career, null)!;
+    const testParty = provisionalNationalSquadFor(state, 'IND', 'test');
+    const both = tab.squad.filter((p) => testParty.includes(p.id));
+    expect(both.length).toBeGreaterThan(1);
+    // Two players of both squads, and one of the T20 squad only, wear the same number at their clubs.
+    const t20Only = tab.squad.find((p) => !testParty.includes(p.id))!;
+    for (const p of [both[0]!, both[1]!, t20Only]) p.jerseyNumber = 7;
+    const listed = new Map(
+      squadScreenModel(career, shownSquadTeam(career, null)!, 'all').items.flatMap((i) => (i.kind === 'rows' ? i.rows.map((r) => [r.player.id, r.row.jersey] as const) : [])),
+    );
+    const port = liveMatchCareerPort(state, match);
+    const t20 = port.shirtNumbersOf!(NationalTeams.teamWithSquad('IND', tab.squad));
+    const eligible = new Map(NationalTeams.eligible('IND', state).map((p) => [p.id, p]));
+    const test = port.shirtNumbersOf!(NationalTeams.teamWithSquad('IND', testParty.map((id) => eligible.get(id)!)));
+    const unique = (numbers: ReadonlyMap<number, number>) => new Set(numbers.values()).size === numbers.size;
+    expect([unique(t20), unique(test), t20.size, test.size]).toEqual([true, true, tab.squad.length, testParty.length]);
+    expect(tab.squad.map((p) => `#${t20.get(p.id)}`)).toEqual(tab.squad.map((p) => listed.get(p.id)));
+    expect(both.map((p) => test.get(p.id))).toEqual(both.map((p) => t20.get(p.id)));
+  });
+});
+
+describe("the Team tab's captain of a national side", () => {
+  const cases: readonly (readonly [string, (ids: readonly number[]) => number | null, 'eleven' | 'picked'])[] = [
+    ['the game named the side, no captain picked', () => null, 'eleven'],
+    ['the coach picked his 10th man as captain', (ids) => ids[9]!, 'picked'],
+    ['the picked captain has left the side', () => -1, 'eleven'],
+  ];
+  it.each(cases)('%s: the chip names the side\'s captain', (_case, pick, expected) => {
+    const career = seasonTeamCareer(state);
+    const side = shownSquadTeam(career, null)!;
+    const ids = side.squad.map((p) => p.id);
+    const captain = pick(ids);
+    if (captain === null) state.international.nationalCaptainByFormat.clear();
+    else state.international.nationalCaptainByFormat.set('t20', captain);
+    const chip = squadScreenModel(career, side, 'all').captain;
+    const eleven = side.squad.slice(0, 11).map((p) => `CAPT · ${p.shortName}`);
+    expect(chip.named).toBe(true);
+    if (expected === 'picked') expect(chip.text).toBe(`CAPT · ${side.squad[9]!.shortName}`);
+    else expect(eleven).toContain(chip.text);
   });
 });

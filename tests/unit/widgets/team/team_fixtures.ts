@@ -1,5 +1,6 @@
 import { DomesticRules } from '../../../../src/models/domestic_rules';
 import type { Player } from '../../../../src/models/player';
+import { squadShirtNumbers } from '../../../../src/models/shirt_numbers';
 import type { Team } from '../../../../src/models/team';
 import { InjuryEvent } from '../../../../src/season/players/injuries';
 import { RotationOutcome } from '../../../../src/season/squads/squad_sheet_rules';
@@ -35,6 +36,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
     overseasInXI: (id) => byId(id)?.squad.slice(0, 11).filter((p) => p.isOverseasIn(rules)).length ?? 0,
     overseasRulesForSquad: (id) => (id.startsWith('NAT_') ? null : rules),
     captainOf: (id) => byId(id)?.squad.find((p) => p.isCaptain) ?? null,
+    shirtNumbersOf: (t) => squadShirtNumbers(t.squad),
     seasonBatting: () => new Map(),
     seasonBowling: () => new Map(),
     careerBatting: () => new Map(),
