@@ -12,6 +12,7 @@ import { challengePlayerWeeks, challengeStandingOf, percentileLabel } from '../.
 import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
 import type { ChallengeFixture, WeeklyChallenge } from '../../challenge/weekly_challenge';
+import { countedNoun } from '../../platform/counted_noun';
 import { useListenable } from '../../platform/use_listenable';
 import type { ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
@@ -441,7 +442,7 @@ function PlayBar({ model, fixture }: { model: ChallengeHubModel; fixture: Challe
 }
 
 const boardCaptions: Record<BoardView, (entrants: number) => string> = {
-  wins: (entrants) => `${groupedInt(entrants)} entries · most wins, then net run rate`,
+  wins: (entrants) => `${countedNoun(entrants, 'entry', 'entries', groupedInt)} · most wins, then net run rate`,
   runs: () => 'Team runs over the week · ties go to fewer balls faced',
   wickets: () => 'Team wickets over the week · ties go to fewer runs conceded',
 };
