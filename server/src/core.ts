@@ -151,11 +151,11 @@ export class ChallengeCore {
     return WeeklyChallenge.forWeek(_week(entry.week), { twist });
   }
 
-  /** The caller's own entry of the week: 404 when there is none, 403 when it is someone else's. */
+  /** The caller's own entry of the week: 404 (details "entry") when there is none, 403 when it is someone else's. */
   private async _ownEntry(tx: StoreTx, uid: string, request: EntryRequest, hold = false): Promise<StoredEntry> {
     const week = _week(request.week);
     const entry = hold ? await tx.lockEntry(request.entryId) : await tx.entry(request.entryId);
-    if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`);
+    if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`, 'entry');
     if (entry.uid !== uid) throw new CallableError('permission-denied', 'That entry belongs to another user.');
     return entry;
   }

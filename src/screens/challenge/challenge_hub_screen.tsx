@@ -31,6 +31,7 @@ import { type BoardView, ChallengeHubModel, type HubTab } from './challenge_hub_
 import { ChallengeAwardIcon, ChallengeResultChip } from './challenge_small_views';
 import {
   awardLabels,
+  entryGoneText,
   failureTexts,
   formatNrr,
   gold,
@@ -103,6 +104,11 @@ function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
           onChanged={(t) => model.selectTab(t)}
         />
       </div>
+      {c.goneEntry !== null && c.attempt === null && c.goneEntry.weekId === c.week.id && (
+        <div className="challenge-error" role="status" data-testid="challenge-entry-gone">
+          {entryGoneText(c.goneEntry.unsent)}
+        </div>
+      )}
       {c.lastError !== null && (
         <div className="challenge-error" data-testid="challenge-error">
           {failureTexts[c.lastError.failure]}

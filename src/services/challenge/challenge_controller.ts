@@ -48,6 +48,8 @@ export class ChallengeController extends ChangeNotifier {
   lastError: ChallengeBackendException | null = null;
   entering = false;
   enterStage: ChallengeEnterStage | null = null;
+  /** The entry the server no longer held, taken off this device, and how many of its results were not sent; cleared by the next entry. */
+  goneEntry: { readonly weekId: string; readonly unsent: number } | null = null;
   /** The twist the schedule names for the week is unknown to this build. */
   twistUnknown = false;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChallengeTwistSchedule } from '../../../../src/challenge/challenge_twist_schedule';
+import { enterChallenge } from '../../../../src/services/challenge/challenge_enter';
 import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
 import { recordChallengeResult } from '../../../../src/services/challenge/challenge_play';
 import { refreshChallengeTable, syncChallengeReports } from '../../../../src/services/challenge/challenge_reports';
@@ -158,6 +159,34 @@ describe('results played offline', () => {
     await settle();
     await refreshChallengeTable(c);
     expect(element(hubHtml(model), 'challenge-unsent')?.text).toBe('1 result not sent yet.');
+  });
+});
+
+describe('an entry the server no longer holds', () => {
+  it.each([
+    [0, 'The challenge server no longer holds your entry for this week, so it was removed from this device. You can enter again.'],
+    [1, 'The challenge server no longer holds your entry for this week, so it was removed from this device with 1 result not sent. You can enter again.'],
+    [2, 'The challenge server no longer holds your entry for this week, so it was removed from this device with 2 results not sent. You can enter again.'],
+  ])('with %i results waiting says so, claims no place and offers ENTER; entering again takes the line away', async (waiting, sentence) => {
+    const { c, backend, model } = await playing(1);
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-rank-pill')).not.toBeNull();
+    backend.failing.set('reportMatch', 'offline');
+    for (const f of c.content.fixtures.slice(1, 1 + waiting)) await recordChallengeResult(c, f, simulated(c, f));
+    await settle();
+    backend.failing.set('reportMatch', 'entryGone');
+    backend.failing.set('myStanding', 'entryGone');
+    backend.boardDoc = { ...backend.boardDoc, updatedAtMs: 2000 };
+    await syncChallengeReports(c);
+    await refreshChallengeTable(c);
+    const html = hubHtml(model);
+    expect(element(html, 'challenge-entry-gone')?.text).toBe(sentence);
+    expect([element(html, 'challenge-error'), element(html, 'challenge-rank-pill'), element(html, 'challenge-fixtures-card')]).toEqual([null, null, null]);
+    expect(element(html, 'challenge-enter')?.text).toMatch(/^ENTER WEEK 7/);
+
+    backend.failing.clear();
+    await enterChallenge(c);
+    expect(element(hubHtml(model), 'challenge-entry-gone')).toBeNull();
   });
 });
 
