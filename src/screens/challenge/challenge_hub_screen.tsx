@@ -65,7 +65,10 @@ export function ChallengeHub({ handle, model }: { handle: SurfaceHandle<void>; m
   useEffect(() => {
     void model.boot();
     const timer = setInterval(() => void model.tick(), 60_000);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      model.leave();
+    };
   }, [model]);
   const c = model.c;
   return (

@@ -26,6 +26,7 @@ export async function dropGoneChallengeEntry(c: ChallengeController, attempt: Ch
   c._standingBoardAt = null;
   c.goneEntry = { weekId: attempt.week.id, unsent };
   c.lastError = null;
+  c.reportFailure = null;
   setChallengeContent(c, null);
   if (c.cabinet.shelfFor(attempt.week.id) !== null) {
     c.cabinet.remove(attempt.week.id);

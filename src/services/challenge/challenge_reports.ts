@@ -65,11 +65,13 @@ async function _syncOnce(c: ChallengeController): Promise<void> {
       reported += 1;
       await saveChallenge(c);
     }
+    c.reportFailure = null;
     if (reported > 0 && c.attempt === attempt) await _refreshStanding(c);
     c.lastError = null;
   } catch (error) {
     if (!(error instanceof ChallengeBackendException)) throw error;
     c.lastError = error;
+    if (challengeReportsWaiting(c)) c.reportFailure = error.failure;
     if (error.failure === 'entryGone') await _forgetGoneEntry(c, attempt);
   } finally {
     c.notify();
