@@ -514,7 +514,6 @@ function ClubCell({ rank, club, mine }: { rank: number | null; club: ChallengeCl
       {club.country !== null && <CountryFlag code={club.country} height={12} label={challengeCountryName(club.country) ?? club.country} testId={`challenge-flag-${club.country}`} />}
       <span className="challenge-club-cell__label">
         <span className="challenge-club-cell__name">{club.name}</span>
-        {/* The user's mark is never the part an ellipsis takes. */}
         {mine && <span className="challenge-club-cell__you">{'\u00a0(you)'}</span>}
       </span>
     </span>
