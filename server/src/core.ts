@@ -78,7 +78,7 @@ export class ChallengeCore {
   private readonly ids: IdSource;
   private readonly boardCacheMs: number;
   private readonly drafts: DraftChecker;
-  private readonly boards = new Map<string, { doc: JsonMap | null; untilMs: number }>();
+  private readonly boards = new Map<string, { doc: JsonMap; untilMs: number }>();
   private lastSettleCheckMs = Number.NEGATIVE_INFINITY;
 
   constructor(o: ChallengeCoreOptions) {
@@ -151,11 +151,11 @@ export class ChallengeCore {
     return WeeklyChallenge.forWeek(_week(entry.week), { twist });
   }
 
-  /** The caller's own entry of the week: 404 when there is none, 403 when it is someone else's. */
+  /** The caller's own entry of the week: 404 (details "entry") when there is none, 403 when it is someone else's. */
   private async _ownEntry(tx: StoreTx, uid: string, request: EntryRequest, hold = false): Promise<StoredEntry> {
     const week = _week(request.week);
     const entry = hold ? await tx.lockEntry(request.entryId) : await tx.entry(request.entryId);
-    if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`);
+    if (entry === null || entry.week !== week.id) throw new CallableError('not-found', `There is no entry "${request.entryId}" in ${week.id}.`, 'entry');
     if (entry.uid !== uid) throw new CallableError('permission-denied', 'That entry belongs to another user.');
     return entry;
   }
@@ -324,8 +324,8 @@ export class ChallengeCore {
     return ranked;
   }
 
-  /** The week's top table, or null (a 404) while no entry is ranked. */
-  async boardDocument(weekId: string): Promise<JsonMap | null> {
+  /** The week's top table; a week without a ranked entry has an empty one. */
+  async boardDocument(weekId: string): Promise<JsonMap> {
     const week = _week(weekId);
     await this._settleDue();
     const cached = this.boards.get(week.id);
@@ -334,7 +334,6 @@ export class ChallengeCore {
       const board = await tx.board(week.id);
       if (board !== null && board.final) return board.doc;
       const entrants = await tx.rankedCount(week.id);
-      if (entrants === 0) return null;
       const [top, byRuns, byWickets] = [
         await tx.topStandings(week.id, boardRowsShown),
         await tx.categoryTop(week.id, 'teamRuns', categoryRowsShown),
@@ -342,10 +341,9 @@ export class ChallengeCore {
       ];
       return boardDocOf({ entrants, top, byRuns, byWickets }, this.clock.now(), false);
     });
-    const final = doc !== null && doc.final === true;
+    const final = doc.final === true;
     if (this.boardCacheMs > 0 && !final) this.boards.set(week.id, { doc, untilMs: performance.now() + this.boardCacheMs });
     if (final) this.boards.delete(week.id);
-    if (doc === null || (doc.entrants as number) === 0) return null;
     return doc;
   }
 

@@ -305,6 +305,11 @@ export class ChallengeCabinet {
     this._shelves = kept.sort((a, b) => (a.week < b.week ? 1 : a.week > b.week ? -1 : 0));
   }
 
+  /** Takes the week's shelf out, when there is one. */
+  remove(week: string): void {
+    this._shelves = this._shelves.filter((s) => s.week !== week);
+  }
+
   shelfFor(week: string): ChallengeShelf | null {
     return this._shelves.find((s) => s.week === week) ?? null;
   }

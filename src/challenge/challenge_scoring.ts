@@ -189,6 +189,11 @@ export function challengeBadges(
   return badges;
 }
 
+/** Whether the rank's top percentage places it at all: not for the last places, which read "Top 100%". */
+export function percentileTellsRank(rank: number, entrants: number): boolean {
+  return rank >= 1 && entrants >= 1 && Math.ceil((rank * 100) / entrants) < 100;
+}
+
 /** "Top 8%", "Top 0.1%" under 1 %; "" for a rank or an entrant count below 1. */
 export function percentileLabel(rank: number, entrants: number): string {
   if (rank < 1 || entrants < 1) return '';

@@ -46,17 +46,19 @@ describe.each(storeCases)('on $kind', (on) => {
       const { api } = await makeServer(on);
       const { entryId } = await draftedEntrant(api);
       const other = await api.signIn();
-      const cases: [string | null, string, number, string][] = [
+      // A missing entry is named as such, so a device whose entry the server no longer holds can tell.
+      const cases: [string | null, string, number, string, string?][] = [
         [null, entryId, 401, 'unauthenticated'],
         ['not-a-token', entryId, 401, 'unauthenticated'],
         [other, entryId, 403, 'permission-denied'],
-        [other, 'NoSuchEntry000000000', 404, 'not-found'],
+        [other, 'NoSuchEntry000000000', 404, 'not-found', 'entry'],
       ];
       const unsigned = await api.call('myStanding', { week: 'not a week' }, null);
       expect(unsigned.statusCode).toBe(401);
-      for (const [token, entry, status, code] of cases) {
+      for (const [token, entry, status, code, details] of cases) {
         const res = await api.call('myStanding', { week: weekId, entryId: entry }, token);
-        expect([res.statusCode, (res.json() as { error: { status: string } }).error.status]).toEqual([status, code]);
+        const { error } = res.json() as { error: { status: string; details?: string } };
+        expect([res.statusCode, error.status, error.details]).toEqual([status, code, details]);
       }
     });
 

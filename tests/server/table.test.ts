@@ -90,11 +90,16 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(board.rows.every((r) => r.played === 5)).toBe(true);
     });
 
-    it('with no ranked entry the table is a 404', async () => {
-      const { api } = await makeServer(on);
-      const token = await api.signIn();
-      await api.enter(token);
-      expect(await docOf(api, `weeks/${weekId}/board/top`)).toBe(404);
+    it.each([
+      ['nobody has entered', async () => {}, false],
+      ['an entry has no match yet', async (api: TestApi) => void (await api.enter(await api.signIn())), false],
+      ['the week has closed with nobody in it', async (_api: TestApi, clock: { ms: number }) => void (clock.ms = week.endsAtMs + 5 * 60_000), false],
+    ])('when %s the table is an empty one', async (_case, arrange, final) => {
+      const { api, clock } = await makeServer(on);
+      await arrange(api, clock);
+      const res = await api.doc(`weeks/${weekId}/board/top`);
+      expect(res.statusCode).toBe(200);
+      expect(fields((res.json() as { fields: object }).fields)).toEqual({ entrants: 0, rows: [], mostRuns: [], mostWickets: [], updatedAt: clock.ms, final });
     });
 
     // Twenty users at once, each sending its pair together, so that the pairs meet inside the store.

@@ -36,6 +36,7 @@ import {
   recordChallengeResult,
 } from '../../services/challenge/challenge_play';
 import { challengeEntryDetail, refreshChallengeTable, syncChallengeReports } from '../../services/challenge/challenge_reports';
+import { ChallengeReportRetry, type RetryTimer } from '../../services/challenge/challenge_report_retry';
 import { reportChallengeFault } from '../../services/challenge/challenge_saves';
 import { UpdateService } from '../../services/update_service';
 import type { UiPort } from '../../widgets/ui/ui_port';
@@ -66,6 +67,8 @@ export interface ChallengeHubOptions {
   /** Plays a fixture on the live match screen; the result of a finished match, else null. */
   readonly playMatch?: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
   readonly haptic?: () => void;
+  /** The waits between the report passes the hub retries while the server is away. */
+  readonly retryTimer?: RetryTimer;
 }
 
 function _tick(): void {
@@ -84,6 +87,7 @@ export class ChallengeHubModel extends ChangeNotifier {
   private readonly ui: UiPort;
   private readonly playMatch: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
   private readonly haptic: () => void;
+  private readonly retry: ChallengeReportRetry;
 
   constructor(o: ChallengeHubOptions) {
     super();
@@ -91,6 +95,7 @@ export class ChallengeHubModel extends ChangeNotifier {
     this.ui = o.ui;
     this.playMatch = o.playMatch ?? ((ui, params) => playLiveMatch(ui, params));
     this.haptic = o.haptic ?? _tick;
+    this.retry = new ChallengeReportRetry(this.c, o.retryTimer);
   }
 
   get shown(): boolean {
@@ -132,10 +137,15 @@ export class ChallengeHubModel extends ChangeNotifier {
     this.redraw();
   }
 
-  /** The start-up: load, report and refresh in the background, then reveal the closed weeks' results, oldest first. */
+  /**
+   * The start-up: load, report and refresh in the background, then reveal the closed weeks'
+   * results, oldest first. From here until `leave`, reports the server could not take are sent
+   * again as it answers.
+   */
   async boot(): Promise<void> {
     await rollChallengeWeekIfNeeded(this.c);
     if (!this.shown) return;
+    this.retry.start();
     _background(syncChallengeReports(this.c), 'challenge report pass failed');
     _background(refreshChallengeTable(this.c), 'challenge table refresh failed');
     const shelves = await syncChallengeFinalResults(this.c);
@@ -143,6 +153,11 @@ export class ChallengeHubModel extends ChangeNotifier {
       if (!this.shown) return;
       await this.showReveal(shelf);
     }
+  }
+
+  /** The hub is gone: nothing more is retried for it. */
+  leave(): void {
+    this.retry.stop();
   }
 
   /** The minute tick: a new week is loaded when the clock has moved into one. */

@@ -12,6 +12,7 @@ import { challengePlayerWeeks, challengeStandingOf, percentileLabel } from '../.
 import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
 import type { ChallengeFixture, WeeklyChallenge } from '../../challenge/weekly_challenge';
+import { countedNoun } from '../../platform/counted_noun';
 import { useListenable } from '../../platform/use_listenable';
 import type { ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
@@ -30,6 +31,7 @@ import { type BoardView, ChallengeHubModel, type HubTab } from './challenge_hub_
 import { ChallengeAwardIcon, ChallengeResultChip } from './challenge_small_views';
 import {
   awardLabels,
+  entryGoneText,
   failureTexts,
   formatNrr,
   gold,
@@ -63,7 +65,10 @@ export function ChallengeHub({ handle, model }: { handle: SurfaceHandle<void>; m
   useEffect(() => {
     void model.boot();
     const timer = setInterval(() => void model.tick(), 60_000);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      model.leave();
+    };
   }, [model]);
   const c = model.c;
   return (
@@ -102,6 +107,11 @@ function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
           onChanged={(t) => model.selectTab(t)}
         />
       </div>
+      {c.goneEntry !== null && c.attempt === null && c.goneEntry.weekId === c.week.id && (
+        <div className="challenge-error" role="status" data-testid="challenge-entry-gone">
+          {entryGoneText(c.goneEntry.unsent)}
+        </div>
+      )}
       {c.lastError !== null && (
         <div className="challenge-error" data-testid="challenge-error">
           {failureTexts[c.lastError.failure]}
@@ -441,7 +451,7 @@ function PlayBar({ model, fixture }: { model: ChallengeHubModel; fixture: Challe
 }
 
 const boardCaptions: Record<BoardView, (entrants: number) => string> = {
-  wins: (entrants) => `${groupedInt(entrants)} entries · most wins, then net run rate`,
+  wins: (entrants) => `${countedNoun(entrants, 'entry', 'entries', groupedInt)} · most wins, then net run rate`,
   runs: () => 'Team runs over the week · ties go to fewer balls faced',
   wickets: () => 'Team wickets over the week · ties go to fewer runs conceded',
 };
@@ -504,7 +514,6 @@ function ClubCell({ rank, club, mine }: { rank: number | null; club: ChallengeCl
       {club.country !== null && <CountryFlag code={club.country} height={12} label={challengeCountryName(club.country) ?? club.country} testId={`challenge-flag-${club.country}`} />}
       <span className="challenge-club-cell__label">
         <span className="challenge-club-cell__name">{club.name}</span>
-        {/* The user's mark is never the part an ellipsis takes. */}
         {mine && <span className="challenge-club-cell__you">{'\u00a0(you)'}</span>}
       </span>
     </span>

@@ -1,8 +1,10 @@
 /** What the week's share card shows of a shelf: the headline, the standing line, results and the totals' captions. */
 import type { ChallengeAwardKind } from '../../challenge/challenge_award_kind';
 import type { ChallengeShelf } from '../../challenge/challenge_cabinet';
-import { challengePlayerWeeks, percentileLabel } from '../../challenge/challenge_scoring';
+import { challengePlayerWeeks, percentileLabel, percentileTellsRank } from '../../challenge/challenge_scoring';
 import { ChallengeWeek } from '../../challenge/challenge_week';
+import { currentAppAddress } from '../../platform/app_address';
+import { countedNoun } from '../../platform/counted_noun';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
 import { challengePlayers } from '../../services/challenge/challenge_content';
 import { groupedInt, ordinal } from './challenge_texts';
@@ -15,6 +17,8 @@ export interface ChallengeShareCardData {
   readonly liveEntrants: number | null;
   readonly bestFigures: string | null;
   readonly steal: string | null;
+  /** Where the app is played, for the footer; null leaves the line out. */
+  readonly playAt: string | null;
 }
 
 const _headlines: Partial<Record<ChallengeAwardKind, string>> = {
@@ -42,6 +46,17 @@ export interface ShareCardView {
   readonly runs: { label: string; accent: number | null; value: number; caption: string | null };
   readonly wickets: { label: string; accent: number | null; value: number; caption: string | null };
   readonly steal: string | null;
+  readonly playAt: string | null;
+}
+
+/**
+ * The line under the club: the rank's top percentage among the entrants, else only how many
+ * played when that percentage would place nobody (a week of one, or the last places).
+ */
+export function shareStandingLine(rank: number | null, entrants: number | null): string {
+  if (rank === null || entrants === null || entrants < 1) return 'Same draft for everyone';
+  const coaches = countedNoun(entrants, 'coach', 'coaches', groupedInt);
+  return percentileTellsRank(rank, entrants) ? `${percentileLabel(rank, entrants)} of ${coaches}` : `${coaches} this week`;
 }
 
 export function shareCardView(card: ChallengeShareCardData): ShareCardView {
@@ -55,8 +70,7 @@ export function shareCardView(card: ChallengeShareCardData): ShareCardView {
   if (first !== null) headline = _headlines[first]!;
   else if (rank === null) headline = 'My week';
   else headline = `${ordinal(rank)} ${s.finalized ? 'in the world' : 'right now'}`;
-  const standingLine =
-    rank === null || entrants === null || entrants < 1 ? 'Same draft for everyone' : `${percentileLabel(rank, entrants)} of ${groupedInt(entrants)} coaches`;
+  const standingLine = shareStandingLine(rank, entrants);
   const results = [...s.results];
   while (results.length < 5) results.push('');
   const runsCaption = s.topBatter === null ? null : `Top: ${s.topBatter.name} ${s.topBatter.line.split(' ')[0]}`;
@@ -81,11 +95,12 @@ export function shareCardView(card: ChallengeShareCardData): ShareCardView {
       caption: wicketsCaption,
     },
     steal: card.steal,
+    playAt: card.playAt,
   };
 }
 
-/** The card of a shelf: the live standing when asked for, the week's best bowling and the steal of the draft. */
-export function shareCardFor(c: ChallengeController, shelf: ChallengeShelf, live = false): ChallengeShareCardData {
+/** The card of a shelf: the live standing when asked for, the week's best bowling, the steal of the draft and where the app is played. */
+export function shareCardFor(c: ChallengeController, shelf: ChallengeShelf, live = false, playAt: string | null = currentAppAddress()): ChallengeShareCardData {
   const standing = live ? c.myStanding : null;
   let bestFigures: string | null = null;
   const attempt = c.attempt;
@@ -104,5 +119,6 @@ export function shareCardFor(c: ChallengeController, shelf: ChallengeShelf, live
     liveEntrants: standing?.entrants ?? null,
     bestFigures,
     steal: steals.length === 0 ? null : steals[steals.length - 1]!.detail,
+    playAt,
   };
 }

@@ -1,34 +1,72 @@
-/** The week's share card, laid out on a fixed 336 × 420 canvas, and the sheet that shares it as a PNG. */
-import { type ReactNode, useRef } from 'react';
-import { captureAndShare } from '../../services/share_service';
+/**
+ * The week's share card, laid out on a fixed 336 × 420 canvas, and the sheet that shares it as a
+ * PNG. The card is drawn as soon as the sheet is laid out; a card that could not be drawn or
+ * handed over is told under it and noted in the diagnostics, and the sheet stays open.
+ */
+import { type ReactNode, useEffect } from 'react';
+import { useListenable } from '../../platform/use_listenable';
+import { Diagnostics } from '../../services/diagnostics';
+import { renderSharePng, shareImage } from '../../services/share_service';
 import { cssColor, withOpacity } from '../../theme';
 import { ChallengeCrest } from '../../widgets/crest/challenge_crest';
+import { SharePreviewController } from '../../widgets/share/share_preview_model';
 import { Icon } from '../../widgets/ui/icon';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
-import type { SheetSpec } from '../../widgets/ui/ui_port';
+import type { SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
 import { type ChallengeShareCardData, type ShareCardView, shareCardView, shareText } from './challenge_share_card_model';
 import { ChallengeAwardIcon, ChallengeResultChip } from './challenge_small_views';
 import { formatNrr, groupedInt } from './challenge_texts';
 
+const shareButton = 'challenge-share-button';
+
 export function challengeShareSheetSpec(card: ChallengeShareCardData): SheetSpec<void> {
-  return { key: 'challenge-share-sheet', maxHeightFraction: 0.9, render: () => <ShareSheet card={card} /> };
+  let frame: HTMLElement | null = null;
+  const controller: SharePreviewController = new SharePreviewController({
+    caption: shareText,
+    render: () => renderSharePng(frame?.firstElementChild ?? null),
+    share: (png, caption) => shareImage(png, caption),
+    note: (reason, error) => void Diagnostics.recordError(reason, { where: 'challenge share sheet' }, error),
+  });
+  const bindFrame = (el: HTMLElement | null): void => {
+    if (el === null || el === frame) return;
+    frame = el;
+    requestAnimationFrame(() => controller.prepare());
+  };
+  return {
+    key: 'challenge-share-sheet',
+    maxHeightFraction: 0.9,
+    actions: { [shareButton]: () => controller.share() },
+    render: (h) => <ShareSheet card={card} controller={controller} handle={h} bindFrame={bindFrame} />,
+  };
 }
 
-function ShareSheet({ card }: { card: ChallengeShareCardData }): ReactNode {
-  const ref = useRef<HTMLDivElement | null>(null);
+function ShareSheet(o: { card: ChallengeShareCardData; controller: SharePreviewController; handle: SurfaceHandle<void>; bindFrame: (el: HTMLElement | null) => void }): ReactNode {
+  const { controller } = o;
+  useListenable(controller);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.close();
+  }, [controller]);
   return (
     <div tabIndex={0} className="challenge-sheet challenge-share-sheet">
       <SheetGrabber />
-      <div className="challenge-share-frame" ref={ref}>
-        <ChallengeShareCard card={card} />
+      <div className="challenge-share-frame" ref={o.bindFrame}>
+        <ChallengeShareCard card={o.card} />
       </div>
+      {controller.failure !== null && (
+        <div className="challenge-share-failure" role="alert" data-testid="challenge-share-failure">
+          {controller.failure}
+        </div>
+      )}
       <button
         type="button"
         className="primary-button challenge-sheet__wide"
-        data-testid="challenge-share-button"
-        onClick={() => void captureAndShare(ref.current?.firstElementChild ?? null, shareText).catch(() => undefined)}
+        data-testid={shareButton}
+        data-sharing={controller.sharing ? 'yes' : 'no'}
+        disabled={controller.sharing}
+        onClick={() => void o.handle.tap(shareButton)}
       >
-        <Icon name="share" size={18} /> SHARE
+        <Icon name="share" size={18} /> {controller.sharing ? 'SHARING...' : 'SHARE'}
       </button>
     </div>
   );
@@ -85,7 +123,7 @@ export function ChallengeShareCard({ card }: { card: ChallengeShareCardData }): 
         </div>
         <div className="share-week-card__footer-right">
           <div>Seamforge</div>
-          <div>App Store · Google Play</div>
+          {v.playAt !== null && <div className="share-week-card__address">{v.playAt}</div>}
         </div>
       </div>
     </div>

@@ -43,7 +43,14 @@ export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
   versionMismatch: 'Update the game to play this week.',
   rejected: 'That result could not be accepted.',
   unverified: 'This device could not be verified.',
+  entryGone: 'The challenge server no longer holds your entry for this week, so it was removed from this device. You can enter again.',
 };
+
+/** The line after an entry the server no longer holds was removed, naming the results that went with it. */
+export function entryGoneText(unsent: number): string {
+  if (unsent === 0) return failureTexts.entryGone;
+  return `The challenge server no longer holds your entry for this week, so it was removed from this device with ${countedNoun(unsent, 'result')} not sent. You can enter again.`;
+}
 
 /** "1 result not sent yet.", "3 results not sent yet." */
 export function unsentResultsText(count: number): string {

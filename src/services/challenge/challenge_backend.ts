@@ -9,7 +9,8 @@ import type { ChallengeClubIdentity } from '../../challenge/challenge_club';
 import type { ChallengeMatchRecord, ChallengeTicket } from '../../challenge/challenge_records';
 import type { ChallengeWeek } from '../../challenge/challenge_week';
 
-export const ChallengeBackendFailures = ['offline', 'weekClosed', 'versionMismatch', 'unverified', 'rejected'] as const;
+/** `entryGone`: the server holds no entry of the id the attempt's ticket names (its store was reset or moved). */
+export const ChallengeBackendFailures = ['offline', 'weekClosed', 'versionMismatch', 'unverified', 'rejected', 'entryGone'] as const;
 export type ChallengeBackendFailure = (typeof ChallengeBackendFailures)[number];
 
 /** The one error the backend raises itself. */
@@ -29,8 +30,9 @@ export class ChallengeBackendException extends Error {
 }
 
 /**
- * The failure of a server status code: the transient ones are `offline`; a closed week or a
- * refused content version are named by the details text; anything else is `rejected`.
+ * The failure of a server status code: the transient ones are `offline`; a closed week, a
+ * refused content version and a missing entry are named by the details text; anything else is
+ * `rejected`.
  */
 export function challengeFailureFor(code: string, details: unknown): ChallengeBackendException {
   const text = typeof details === 'string' ? details : null;
@@ -46,6 +48,8 @@ export function challengeFailureFor(code: string, details: unknown): ChallengeBa
       if (text === 'week') return new ChallengeBackendException('weekClosed', text);
       if (text === 'version') return new ChallengeBackendException('versionMismatch', text);
       return new ChallengeBackendException('rejected', text);
+    case 'not-found':
+      return new ChallengeBackendException(text === 'entry' ? 'entryGone' : 'rejected', text);
     default:
       return new ChallengeBackendException('rejected', text);
   }

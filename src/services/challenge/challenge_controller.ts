@@ -13,7 +13,7 @@ import type { ChallengeWeek } from '../../challenge/challenge_week';
 import type { WeeklyChallenge } from '../../challenge/weekly_challenge';
 import type { Player } from '../../models/player';
 import { ChangeNotifier } from '../../platform/notifier';
-import type { ChallengeBackend, ChallengeBackendException, ChallengeBoard, ChallengeMyStanding } from './challenge_backend';
+import type { ChallengeBackend, ChallengeBackendException, ChallengeBackendFailure, ChallengeBoard, ChallengeMyStanding } from './challenge_backend';
 
 export type ChallengeEnterStage = 'joining' | 'settingUp';
 
@@ -46,8 +46,12 @@ export class ChallengeController extends ChangeNotifier {
   board: ChallengeBoard | null = null;
   myStanding: ChallengeMyStanding | null = null;
   lastError: ChallengeBackendException | null = null;
+  /** How the last report pass failed; null after one that sent everything it had. Other operations leave it as it is. */
+  reportFailure: ChallengeBackendFailure | null = null;
   entering = false;
   enterStage: ChallengeEnterStage | null = null;
+  /** The entry the server no longer held, taken off this device, and how many of its results were not sent; cleared by the next entry. */
+  goneEntry: { readonly weekId: string; readonly unsent: number } | null = null;
   /** The twist the schedule names for the week is unknown to this build. */
   twistUnknown = false;
 

@@ -42,6 +42,7 @@ export async function enterChallenge(c: ChallengeController): Promise<ChallengeA
     });
     c.attempt = attempt;
     c.lastError = null;
+    c.goneEntry = null;
     try {
       await saveChallenge(c);
     } catch (error) {

@@ -3,8 +3,10 @@
  * other clubs' entries. One report pass runs at a time with at most one queued behind it; the
  * attempt's two markers send the draft first and then the records by index, each once.
  */
+import type { ChallengeAttempt } from '../../challenge/challenge_attempt';
 import { ChallengeBackendException, type ChallengeEntryDetail } from './challenge_backend';
 import type { ChallengeController } from './challenge_controller';
+import { dropGoneChallengeEntry } from './challenge_gone_entry';
 import { saveChallenge } from './challenge_saves';
 
 const minute = 60_000;
@@ -19,7 +21,7 @@ export function challengeResultsWaiting(c: ChallengeController): number {
 }
 
 /** Whether anything of the attempt still waits to be reported: its finished draft or a result. */
-function _reportsWaiting(c: ChallengeController): boolean {
+export function challengeReportsWaiting(c: ChallengeController): boolean {
   const attempt = c.attempt;
   if (attempt === null || attempt.ticket === null) return false;
   return (attempt.draft.isComplete && !attempt.draftReported) || attempt.matchesReported < attempt.matches.length;
@@ -63,13 +65,27 @@ async function _syncOnce(c: ChallengeController): Promise<void> {
       reported += 1;
       await saveChallenge(c);
     }
+    c.reportFailure = null;
     if (reported > 0 && c.attempt === attempt) await _refreshStanding(c);
     c.lastError = null;
   } catch (error) {
     if (!(error instanceof ChallengeBackendException)) throw error;
     c.lastError = error;
+    if (challengeReportsWaiting(c)) c.reportFailure = error.failure;
+    if (error.failure === 'entryGone') await _forgetGoneEntry(c, attempt);
   } finally {
     c.notify();
+  }
+}
+
+/** Takes the entry the server no longer holds off the device, then reads the table afresh, as a kept copy still lists it. */
+async function _forgetGoneEntry(c: ChallengeController, attempt: ChallengeAttempt): Promise<void> {
+  await dropGoneChallengeEntry(c, attempt);
+  try {
+    c.board = await c.backend.board(c.week, 0);
+  } catch (error) {
+    if (!(error instanceof ChallengeBackendException)) throw error;
+    c.lastError = error;
   }
 }
 
@@ -90,16 +106,18 @@ async function _refreshStanding(c: ChallengeController): Promise<void> {
 }
 
 export async function refreshChallengeTable(c: ChallengeController): Promise<void> {
+  const attempt = c.attempt;
   try {
     const entered = c.attempt?.ticket != null;
     c.board = await c.backend.board(c.week, entered ? boardAgeEnteredMs : boardAgeMs);
     await _refreshStanding(c);
     // A table read says nothing of the reports: a kept copy is served offline, so a report
     // failure stays shown until a pass sends what waits.
-    if (!_reportsWaiting(c)) c.lastError = null;
+    if (!challengeReportsWaiting(c)) c.lastError = null;
   } catch (error) {
     if (!(error instanceof ChallengeBackendException)) throw error;
     c.lastError = error;
+    if (error.failure === 'entryGone' && attempt !== null) await _forgetGoneEntry(c, attempt);
   }
   c.notify();
 }

@@ -11,7 +11,6 @@ import type { Player } from '../../models/player';
 import { idiv } from '../../platform/int_math';
 import { computeSquadRating } from '../../season/squads/team_rating';
 import type { TeamRating } from '../../season/squads/team_rating';
-import { flagEmojiFor } from '../ui/flag_emoji';
 import { draftAttributeLine, draftIdentityLine, draftRatingLabel, draftRoleFilters, overallRating } from './draft_texts';
 
 export type TeamNameOf = (teamId: string) => string;
@@ -146,7 +145,8 @@ export function draftRecentPicks(draft: DraftState, teamName: TeamNameOf): Draft
 export interface DraftPlayerRowModel {
   readonly id: number;
   readonly name: string;
-  readonly flag: string;
+  /** The nation code whose flag picture follows the name. */
+  readonly nation: string;
   /** Two lines for an all-rounder (batting over bowling), else one. */
   readonly ratings: readonly number[];
   readonly identity: string;
@@ -159,7 +159,7 @@ export function draftPlayerRow(player: Player, draft: DraftState, short: boolean
   return {
     id: player.id,
     name: player.name,
-    flag: flagEmojiFor(player.nationality),
+    nation: player.nationality,
     ratings: player.role === 'allRounder' ? [player.batting, player.bowling] : [overallRating(player)],
     identity: draftIdentityLine(player, { short }) + (overseas ? ' · OS' : ''),
     overseas,
@@ -183,7 +183,8 @@ export function draftConfirmText(player: Player, draft: DraftState): DraftConfir
 export interface DraftFeedLatest {
   readonly title: string;
   readonly name: string;
-  readonly flag: string;
+  /** The nation code whose flag picture follows the name. */
+  readonly nation: string;
   readonly line: string;
 }
 
@@ -213,7 +214,7 @@ export function draftPickFeed(draft: DraftState, teamName: TeamNameOf, short: bo
       : {
           title: `PICK ${last.pickNo + 1} · ${teamName(last.teamId).toUpperCase()} SELECT`,
           name: lastPlayer.name,
-          flag: flagEmojiFor(lastPlayer.nationality),
+          nation: lastPlayer.nationality,
           line: `${draftIdentityLine(lastPlayer, { short })} · ${draftAttributeLine(lastPlayer)}`,
         };
   const earlier: DraftFeedRow[] = [];

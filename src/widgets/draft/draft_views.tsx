@@ -11,6 +11,7 @@ import type { Player } from '../../models/player';
 import { cssColor } from '../../theme';
 import { TeamStarChip, TeamStatChip } from '../team/indicators';
 import { Icon } from '../ui/icon';
+import { NationFlag } from '../ui/nation_flag';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
 import {
   draftCompleteLine,
@@ -67,7 +68,8 @@ export function DraftPlayerRow({
       </span>
       <span className="draft-row__mid">
         <span className="draft-row__name">
-          {row.name} {row.flag}
+          <span className="draft-row__name-text">{row.name}</span>
+          <NationFlag code={row.nation} height={11} />
         </span>
         <span className={`draft-row__identity${row.overseas ? ' draft-row__identity--os' : ''}`}>{row.identity}</span>
         <span className="draft-row__attrs">{row.attributes}</span>
@@ -150,7 +152,8 @@ export function DraftPickFeed({
         <div className="draft-latest" data-testid="draft-latest">
           <div className="draft-latest__title">{feed.latest.title}</div>
           <div className="draft-latest__name">
-            {feed.latest.name} {feed.latest.flag}
+            <span className="draft-latest__name-text">{feed.latest.name}</span>
+            <NationFlag code={feed.latest.nation} height={16} />
           </div>
           <div className="draft-latest__line">{feed.latest.line}</div>
         </div>

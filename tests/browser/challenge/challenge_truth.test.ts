@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChallengeWeek } from '../../../src/challenge/challenge_week';
 import { settled } from '../match/live_match_walk';
 import { framesDrawn, screenshot } from '../support/browser';
-import { draftChallengeToTheEnd, openChallengeHub } from '../support/challenge_walk';
+import { draftChallengeToTheEnd, makeWidestClub, openChallengeHub } from '../support/challenge_walk';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -22,17 +22,6 @@ const authKey = 'pitchlore.challenge.auth.v1';
 /** The challenge hub, which scrolls under a finger. */
 const hub = (page: Page) => page.getByTestId('challenge-hub');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** The club sheet dialled to Ruthless Gladiators, the widest name the wheels make, and saved. */
-async function makeWidestClub(page: Page, finger: Finger): Promise<void> {
-  await finger.tapWithin(hub(page), page.getByTestId('challenge-club-edit'));
-  await page.getByTestId('challenge-club-save').waitFor();
-  await settled(page);
-  for (const wheel of ['club-wheel-adj', 'club-wheel-noun']) await page.getByTestId(wheel).evaluate((w) => w.scrollTo({ top: 27 * 36 }));
-  await expect.poll(() => page.getByTestId('challenge-club-preview').innerText()).toBe('Ruthless Gladiators');
-  await finger.tapInSheet(page.getByTestId('challenge-club-save'));
-  await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain('Ruthless Gladiators');
-}
 
 const failureLine = (page: Page) => page.getByTestId('challenge-error').innerText().catch(() => null);
 
@@ -100,7 +89,7 @@ describe('the weekly challenge tells the truth against its own server', () => {
     const table = page.getByTestId('challenge-table-wins');
     await table.waitFor();
     await expect.poll(() => page.locator('.challenge-table__row').count()).toBe(1);
-    expect(await page.getByTestId('challenge-board-caption').innerText()).toBe('1 entries · most wins, then net run rate');
+    expect(await page.getByTestId('challenge-board-caption').innerText()).toBe('1 entry · most wins, then net run rate');
     const flag = page.getByTestId('challenge-flag-IN');
     await expect.poll(() => flag.evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await flag.getAttribute('alt')).toBe('India');

@@ -17,7 +17,7 @@ describe('the challenge client in Chromium', () => {
     expect(answers).toEqual({
       finalResults: [],
       board: [0, 0],
-      unknownEntry: 'rejected',
+      unknownEntry: 'entryGone',
       entry: null,
       closed: 'weekClosed',
     });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { Finger } from '../support/finger';
 import { serveShareHarness } from './share_harness/serve';
@@ -170,6 +171,29 @@ describe('the weekly challenge\u2019s share image', () => {
     expect(opaque).toBeGreaterThan(0.97);
     expect(background[3]).toBe(255);
     expect(Math.max(...background.slice(0, 3))).toBeLessThan(60);
+  });
+
+  it('says under the card when the card cannot be drawn, hands nothing over and stays open', async () => {
+    const finger = await Finger.on(page);
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.getContext = () => {
+        throw new Error('no drawing surface');
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await finger.tap(page.getByTestId('open-weekly'));
+    await page.getByTestId('challenge-share-card').waitFor();
+    await settled();
+    await finger.tapInSheet(page.getByTestId('challenge-share-button'));
+    const failure = page.getByTestId('challenge-share-failure');
+    await failure.waitFor();
+    expect(await failure.innerText()).toBe('The card could not be drawn. Nothing was shared.');
+    await expect.poll(() => page.getByTestId('challenge-share-button').getAttribute('data-sharing')).toBe('no');
+    expect(await page.getByTestId('challenge-share-card').innerText()).toContain('seamforge.app');
+    expect(await clippedTexts(page, '[data-testid="challenge-share-sheet"]')).toEqual([]);
+    await screenshot(page, 'share-card-weekly-not-drawn');
+    expect(downloads).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { settled } from '../match/live_match_walk';
 import { framesDrawn } from './browser';
 import { type Finger, reachable } from './finger';
 
@@ -51,4 +52,15 @@ export async function draftChallengeToTheEnd(page: Page, finger: Finger): Promis
     }
     await framesDrawn(page);
   }
+}
+
+/** The club sheet dialled to Ruthless Gladiators, the widest name the wheels make, and saved. */
+export async function makeWidestClub(page: Page, finger: Finger): Promise<void> {
+  await finger.tapWithin(page.getByTestId('challenge-hub'), page.getByTestId('challenge-club-edit'));
+  await page.getByTestId('challenge-club-save').waitFor();
+  await settled(page);
+  for (const wheel of ['club-wheel-adj', 'club-wheel-noun']) await page.getByTestId(wheel).evaluate((w) => w.scrollTo({ top: 27 * 36 }));
+  await expect.poll(() => page.getByTestId('challenge-club-preview').innerText()).toBe('Ruthless Gladiators');
+  await finger.tapInSheet(page.getByTestId('challenge-club-save'));
+  await expect.poll(() => page.getByTestId('challenge-club-card').innerText()).toContain('Ruthless Gladiators');
 }

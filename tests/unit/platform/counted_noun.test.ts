@@ -14,4 +14,9 @@ describe('a counted noun', () => {
   ])('%i with %s reads as the singular only for exactly one', (count, singular, plural, text) => {
     expect(countedNoun(count, singular, plural)).toBe(text);
   });
+
+  it('writes the count as it is told, the noun still by the count', () => {
+    const grouped = (n: number) => n.toLocaleString('en-GB');
+    expect([1, 1204].map((n) => countedNoun(n, 'coach', 'coaches', grouped))).toEqual(['1 coach', '1,204 coaches']);
+  });
 });

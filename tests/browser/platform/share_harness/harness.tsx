@@ -87,6 +87,7 @@ const week = {
   liveEntrants: 1200,
   bestFigures: 'B. Rao 5/12',
   steal: null,
+  playAt: 'seamforge.app',
 };
 
 /** A share sheet that stays open until the test lets it go; counts the shares it was handed. */

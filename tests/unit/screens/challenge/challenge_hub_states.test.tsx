@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChallengeTwistSchedule } from '../../../../src/challenge/challenge_twist_schedule';
+import { enterChallenge } from '../../../../src/services/challenge/challenge_enter';
 import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
 import { recordChallengeResult } from '../../../../src/services/challenge/challenge_play';
+import { type RetryTimer, reportRetryWaitMs } from '../../../../src/services/challenge/challenge_report_retry';
 import { refreshChallengeTable, syncChallengeReports } from '../../../../src/services/challenge/challenge_reports';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { completeDraft, freshDevice, loaded, makeController, settle, simulated, week } from '../../services/challenge/controller_support';
@@ -10,6 +12,31 @@ import { element, hubHtml, hubModel, isDisabled, textOf } from './hub_support';
 
 beforeEach(freshDevice);
 afterEach(settle);
+
+/** A retry timer the test moves on by hand: it keeps every wait asked for and runs the oldest live one. */
+class StepTimer implements RetryTimer {
+  readonly waits: number[] = [];
+  private readonly queue: { run: () => void; live: boolean }[] = [];
+
+  after(ms: number, run: () => void): () => void {
+    this.waits.push(ms);
+    const entry = { run, live: true };
+    this.queue.push(entry);
+    return () => (entry.live = false);
+  }
+
+  get pending(): number {
+    return this.queue.filter((e) => e.live).length;
+  }
+
+  async runNext(): Promise<void> {
+    const next = this.queue.find((e) => e.live);
+    if (next === undefined) throw new Error('No retry is waiting');
+    next.live = false;
+    next.run();
+    await settle();
+  }
+}
 
 
 async function playing(matches = 0) {
@@ -150,6 +177,46 @@ describe('results played offline', () => {
     expect([element(hubHtml(model), 'challenge-error'), backend.reportedMatches]).toEqual([null, [0, 1]]);
   });
 
+  it('are sent again while the hub is shown, each wait longer, until the server answers; then the line goes and nothing more is tried', async () => {
+    const { c, backend } = await playing(0);
+    const timer = new StepTimer();
+    const model = hubModel(c, new ScriptedUiPort(), { retryTimer: timer });
+    backend.failing.set('reportMatch', 'offline');
+    const f0 = c.content.fixtures[0]!;
+    await recordChallengeResult(c, f0, simulated(c, f0));
+    await model.boot();
+    await settle();
+    for (let i = 0; i < 3; i++) await timer.runNext();
+    expect(backend.count('reportMatch')).toBeGreaterThanOrEqual(4);
+    expect(element(hubHtml(model), 'challenge-unsent')?.text).toBe('1 result not sent yet.');
+
+    backend.failing.delete('reportMatch');
+    await timer.runNext();
+    expect([element(hubHtml(model), 'challenge-error'), backend.reportedMatches, timer.pending]).toEqual([null, [0], 0]);
+    expect(timer.waits).toEqual([5_000, 10_000, 20_000, 40_000]);
+  });
+
+  it('are not tried again once the hub has gone', async () => {
+    const { c, backend } = await playing(0);
+    const timer = new StepTimer();
+    const model = hubModel(c, new ScriptedUiPort(), { retryTimer: timer });
+    backend.failing.set('reportMatch', 'offline');
+    await model.boot();
+    model.leave();
+    const f0 = c.content.fixtures[0]!;
+    await recordChallengeResult(c, f0, simulated(c, f0));
+    await settle();
+    expect([timer.pending, backend.count('reportMatch')]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [1, 5_000],
+    [2, 10_000],
+    [5, 80_000],
+    [6, 120_000],
+    [40, 120_000],
+  ])('after %i failed passes the next waits %i ms', (failed, wait) => expect(reportRetryWaitMs(failed)).toBe(wait));
+
   it('one result waiting is counted as one', async () => {
     const { c, backend, model } = await playing(0);
     backend.failing.set('reportMatch', 'offline');
@@ -158,6 +225,34 @@ describe('results played offline', () => {
     await settle();
     await refreshChallengeTable(c);
     expect(element(hubHtml(model), 'challenge-unsent')?.text).toBe('1 result not sent yet.');
+  });
+});
+
+describe('an entry the server no longer holds', () => {
+  it.each([
+    [0, 'The challenge server no longer holds your entry for this week, so it was removed from this device. You can enter again.'],
+    [1, 'The challenge server no longer holds your entry for this week, so it was removed from this device with 1 result not sent. You can enter again.'],
+    [2, 'The challenge server no longer holds your entry for this week, so it was removed from this device with 2 results not sent. You can enter again.'],
+  ])('with %i results waiting says so, claims no place and offers ENTER; entering again takes the line away', async (waiting, sentence) => {
+    const { c, backend, model } = await playing(1);
+    await refreshChallengeTable(c);
+    expect(element(hubHtml(model), 'challenge-rank-pill')).not.toBeNull();
+    backend.failing.set('reportMatch', 'offline');
+    for (const f of c.content.fixtures.slice(1, 1 + waiting)) await recordChallengeResult(c, f, simulated(c, f));
+    await settle();
+    backend.failing.set('reportMatch', 'entryGone');
+    backend.failing.set('myStanding', 'entryGone');
+    backend.boardDoc = { ...backend.boardDoc, updatedAtMs: 2000 };
+    await syncChallengeReports(c);
+    await refreshChallengeTable(c);
+    const html = hubHtml(model);
+    expect(element(html, 'challenge-entry-gone')?.text).toBe(sentence);
+    expect([element(html, 'challenge-error'), element(html, 'challenge-rank-pill'), element(html, 'challenge-fixtures-card')]).toEqual([null, null, null]);
+    expect(element(html, 'challenge-enter')?.text).toMatch(/^ENTER WEEK 7/);
+
+    backend.failing.clear();
+    await enterChallenge(c);
+    expect(element(hubHtml(model), 'challenge-entry-gone')).toBeNull();
   });
 });
 

@@ -207,7 +207,7 @@ describe('the table tab', () => {
 
   it.each([
     ['a kept table of 12 with the user not in it yet', 12, 12, 13, 13, '13 entries'],
-    ['a kept empty table', 0, 0, 1, 1, '1 entries'],
+    ['a kept empty table', 0, 0, 1, 1, '1 entry'],
     ['a top 3 of a large week', 1204, 3, 1210, 4, '1,210 entries'],
     ['a top 3 and the user in 250th place', 3, 3, 3, 4, '250 entries'],
   ])('%s: the caption reads as many entries as the rows show', async (_label, entrants, listed, standingEntrants, shown, caption) => {
@@ -264,7 +264,15 @@ describe('the reveal', () => {
 });
 
 describe('the share card', () => {
-  const card = (shelf: ChallengeShelf, o: Partial<ChallengeShareCardData> = {}): ChallengeShareCardData => ({ shelf, liveRank: null, liveEntrants: null, bestFigures: null, steal: null, ...o });
+  const card = (shelf: ChallengeShelf, o: Partial<ChallengeShareCardData> = {}): ChallengeShareCardData => ({
+    shelf,
+    liveRank: null,
+    liveEntrants: null,
+    bestFigures: null,
+    steal: null,
+    playAt: 'seamforge.app',
+    ...o,
+  });
   const shown = (d: ChallengeShareCardData) => renderSurface(challengeShareSheetSpec(d));
 
   it.each([
@@ -272,6 +280,11 @@ describe('the share card', () => {
     ['37th during the week', card(shelfOf(), { liveRank: 37, liveEntrants: 1200 }), '37TH RIGHT NOW', 'Top 4% of 1,200 coaches'],
     ['37th once closed', card(shelfOf({ finalized: true, rank: 37, entrants: 1200 })), '37TH IN THE WORLD', 'Top 4% of 1,200 coaches'],
     ['without a place', card(shelfOf()), 'MY WEEK', 'Same draft for everyone'],
+    ['a place without a count', card(shelfOf(), { liveRank: 4 }), '4TH RIGHT NOW', 'Same draft for everyone'],
+    ['the only coach of the week', card(shelfOf(), { liveRank: 1, liveEntrants: 1 }), '1ST RIGHT NOW', '1 coach this week'],
+    ['last of two', card(shelfOf({ finalized: true, rank: 2, entrants: 2 })), '2ND IN THE WORLD', '2 coaches this week'],
+    ['199th of 200', card(shelfOf(), { liveRank: 199, liveEntrants: 200 }), '199TH RIGHT NOW', '200 coaches this week'],
+    ['first of two', card(shelfOf(), { liveRank: 1, liveEntrants: 2 }), '1ST RIGHT NOW', 'Top 50% of 2 coaches'],
   ])('%s: the headline and standing line', (_label, d, headline, standing) => {
     const html = shown(d);
     expect(element(html, 'share-headline')?.text).toBe(headline);
@@ -283,7 +296,23 @@ describe('the share card', () => {
     const chips = [...html.matchAll(/data-chip="(\w+)"/g)].map((m) => m[1]);
     expect(chips).toEqual(['win', 'loss', 'win', 'none', 'none']);
     expect(textOf(html)).toContain('2-1 NRR +1.234 W 12r L 3wk W 5wk - -');
-    expect(textOf(html)).toContain('Same draft. Same rivals. Can you beat it? Seamforge App Store · Google Play');
+    expect(textOf(html)).toContain('Same draft. Same rivals. Can you beat it? Seamforge seamforge.app');
+  });
+
+  it('names no app store; without an address to play at the footer holds the name alone', () => {
+    const text = textOf(shown(card(shelfOf(), { playAt: null })));
+    expect(text).toContain('Same draft. Same rivals. Can you beat it? Seamforge');
+    expect(text).not.toMatch(/App Store|Google Play|seamforge\.app/);
+  });
+
+  it('SHARE with a card that could not be drawn says so on the sheet and leaves SHARE ready', async () => {
+    const spec = challengeShareSheetSpec(card(shelfOf()));
+    const ui = new ScriptedUiPort();
+    expect(element(renderSurface(spec, ui), 'challenge-share-failure')).toBeNull();
+    await spec.actions!['challenge-share-button']!({ key: spec.key, ui, close: () => undefined, tap: async () => undefined });
+    const html = renderSurface(spec, ui);
+    expect(element(html, 'challenge-share-failure')?.text).toBe('The card could not be drawn. Nothing was shared.');
+    expect(isDisabled(html, 'challenge-share-button')).toBe(false);
   });
 
   it('the most wickets of the world reads "TEAM WICKETS · #1" in purple; the top batter and best bowling are named', () => {

@@ -10,6 +10,7 @@ import { ChallengeAttemptStore } from '../../../../src/services/challenge_attemp
 import { ChallengeCabinetStore } from '../../../../src/services/challenge_cabinet_store';
 import { Diagnostics, LocalCrashLog } from '../../../../src/services/diagnostics';
 import { ChallengeBackendException } from '../../../../src/services/challenge/challenge_backend';
+import type { ChallengeController } from '../../../../src/services/challenge/challenge_controller';
 import { enterChallenge } from '../../../../src/services/challenge/challenge_enter';
 import { syncChallengeFinalResults, markChallengeRevealed } from '../../../../src/services/challenge/challenge_final';
 import { loadChallenge, rollChallengeWeekIfNeeded } from '../../../../src/services/challenge/challenge_load';
@@ -244,6 +245,63 @@ describe('reporting', () => {
     backend.failing.set('board', 'offline');
     await refreshChallengeTable(c);
     expect([c.board, c.lastError?.failure]).toEqual([board, 'offline']);
+  });
+});
+
+describe('an entry the server no longer holds', () => {
+  /** Entered, the draft and one result sent, a second result kept back by an outage. */
+  async function oneSentOneWaiting() {
+    const made = await loaded({ enter: true });
+    const { c, backend } = made;
+    completeDraft(c);
+    await settle();
+    const [f0, f1] = c.content.fixtures;
+    await recordChallengeResult(c, f0!, simulated(c, f0!));
+    await settle();
+    backend.failing.set('reportMatch', 'offline');
+    await recordChallengeResult(c, f1!, simulated(c, f1!));
+    await settle();
+    backend.failing.clear();
+    return made;
+  }
+
+  it.each([
+    ['a report pass', 'reportMatch', (c: ChallengeController) => syncChallengeReports(c)],
+    ['a table refresh', 'myStanding', (c: ChallengeController) => refreshChallengeTable(c)],
+  ] as const)('learnt by %s: the attempt is set aside with its shelf and standing, and the week can be entered again', async (_by, call, learn) => {
+    const log = new LocalCrashLog();
+    Diagnostics.resetForTests();
+    await Diagnostics.init(log);
+    const { c, backend } = await oneSentOneWaiting();
+    expect([c.myStanding?.rank, c.cabinet.shelfFor(week.id) === null]).toEqual([1, false]);
+    const before = await BlobStore.readBytes(attemptPath);
+    // A newer table, so the refresh asks for the standing again.
+    backend.boardDoc = { ...backend.boardDoc, updatedAtMs: 2000 };
+    backend.failing.set(call, 'entryGone');
+    backend.calls.length = 0;
+    await learn(c);
+
+    expect([c.attempt, c.myStanding, c.lastError, c.goneEntry]).toEqual([null, null, null, { weekId: week.id, unsent: 1 }]);
+    expect(c.cabinet.shelfFor(week.id)).toBeNull();
+    expect(await ChallengeAttemptStore.read(week)).toBeNull();
+    const aside = await BlobStore.listWithPrefix(`${attemptPath}.gone-`);
+    expect(aside).toHaveLength(1);
+    expect(await BlobStore.readBytes(aside[0]!)).toEqual(before);
+    expect(backend.calls.at(-1)).toBe('board');
+    expect(log.reports.map((r) => r.reason)).toContain('challenge entry gone from the server');
+    await settle();
+    expect((await ChallengeCabinetStore.load()).shelfFor(week.id)).toBeNull();
+
+    backend.failing.clear();
+    const again = await enterChallenge(c);
+    expect([again.ticket?.entryId, again.matches.length, c.goneEntry]).toEqual(['Entry0001', 0, null]);
+  });
+
+  it('a result the server refuses for another reason keeps the attempt', async () => {
+    const { c, backend } = await oneSentOneWaiting();
+    backend.failing.set('reportMatch', 'rejected');
+    await syncChallengeReports(c);
+    expect([c.attempt?.matches.length, c.lastError?.failure, c.goneEntry]).toEqual([2, 'rejected', null]);
   });
 });
 

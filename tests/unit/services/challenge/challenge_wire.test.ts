@@ -26,6 +26,8 @@ describe('failure codes', () => {
     ['unauthenticated', null, 'unverified'],
     ['permission-denied', null, 'rejected'],
     ['invalid-argument', 'week', 'rejected'],
+    ['not-found', 'entry', 'entryGone'],
+    ['not-found', null, 'rejected'],
   ])('"%s" with details %j is %s', (code, details, failure) => {
     expect(challengeFailureFor(code, details).failure).toBe(failure);
   });
