@@ -4,12 +4,8 @@
  * is not served over HTTP(S) or an address that does not read.
  */
 export function appAddressOf(href: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return null;
-  }
+  if (!URL.canParse(href)) return null;
+  const url = new URL(href);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   const path = url.pathname.replace(/index\.html$/, '').replace(/\/+$/, '');
   return `${url.host}${path}`;

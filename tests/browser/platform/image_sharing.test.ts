@@ -6,7 +6,6 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { Finger } from '../support/finger';
 import { serveShareHarness } from './share_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -174,7 +173,6 @@ describe('the weekly challenge\u2019s share image', () => {
   });
 
   it('says under the card when the card cannot be drawn, hands nothing over and stays open', async () => {
-    const finger = await Finger.on(page);
     await page.evaluate(() => {
       HTMLCanvasElement.prototype.getContext = () => {
         throw new Error('no drawing surface');
@@ -182,7 +180,7 @@ describe('the weekly challenge\u2019s share image', () => {
     });
     let downloads = 0;
     page.on('download', () => downloads++);
-    await finger.tap(page.getByTestId('open-weekly'));
+    await tapOnPage(page.getByTestId('open-weekly'));
     await page.getByTestId('challenge-share-card').waitFor();
     await settled();
     await finger.tapInSheet(page.getByTestId('challenge-share-button'));
