@@ -27,18 +27,18 @@ beforeEach(async () => {
 const seasons = 5;
 
 describe('five club seasons by the hub’s own buttons, from the first day', () => {
-  it.each<[string, CareerStart, (o: CareerStart, seed: number) => SeasonState | Promise<SeasonState>]>([
-    ['a stock club, Club Finances off', { leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false }, stockClubCareer],
-    ['a stock club, Club Finances on', { leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: true }, stockClubCareer],
-    ['a created club', { leagueId: 'ipl', teamId: 'kol', clubFinanceEnabled: true }, createdClubCareer],
-    ['a career started by auction', { leagueId: 'ipl', teamId: 'raj', clubFinanceEnabled: false }, auctionCareer],
-    ['a custom roster', { leagueId: 'bbl', teamId: 'bbl_per', clubFinanceEnabled: true }, customRosterCareer],
+  it.each<[string, CareerStart, (o: CareerStart, seed: number) => SeasonState | Promise<SeasonState>, string]>([
+    ['a stock club, Club Finances off', { leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false }, stockClubCareer, 'Chennai Cyclones'],
+    ['a stock club, Club Finances on', { leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: true }, stockClubCareer, 'Chennai Cyclones'],
+    ['a created club', { leagueId: 'ipl', teamId: 'kol', clubFinanceEnabled: true }, createdClubCareer, 'Riverport Falcons'],
+    ['a career started by auction', { leagueId: 'ipl', teamId: 'raj', clubFinanceEnabled: false }, auctionCareer, 'Rajasthan Warriors'],
+    ['a custom roster', { leagueId: 'bbl', teamId: 'bbl_per', clubFinanceEnabled: true }, customRosterCareer, 'Harbour Herons'],
   ])(
     '%s reaches each new season’s hub, its club having played its league',
-    async (_, start, begin) => {
+    async (_, start, begin, clubName) => {
       const state = await begin(start, 11);
       const startYear = state.calendar.seasonYear;
-      expect([state.career.userTeamId, activeLeague(state).id]).toEqual([start.teamId, start.leagueId]);
+      expect([state.career.userTeamId, activeLeague(state).id, HomeLeagueSides.teamById(start.teamId).fullName]).toEqual([start.teamId, start.leagueId, clubName]);
       const h = hubOf(state, keepTheClub);
       const walks = [];
       const newSeasons = [];
