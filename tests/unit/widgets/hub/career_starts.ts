@@ -1,7 +1,8 @@
 /**
- * New careers started in Node as the new-career flows start them, every draw seeded: a stock club, a
- * custom roster, and the auction starts (a stock club's and a created club's) taken through the auction
- * room by its END AUCTION and the squad reveal by its captain pick and ENTER SEASON.
+ * New careers started in Node as the new-career flows start them, through the app's career port, every
+ * draw seeded: a stock club, a custom roster, and the auction starts (a stock club's and a created
+ * club's) taken through the auction room by its END AUCTION and the squad reveal by its captain pick
+ * and ENTER SEASON.
  */
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { type CreatedClubIdentity } from '../../../../src/models/created_club_identity';
@@ -12,7 +13,6 @@ import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_ho
 import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { buildFirstAuction } from '../../../../src/season/squad_building/first_auction';
-import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { AuctionRoom, SurfaceKeys } from '../../../../src/widgets/auction/auction_room';
 import type { RoomTimers } from '../../../../src/widgets/auction/auction_room_ports';
@@ -36,10 +36,18 @@ function seededState(seed: number): SeasonState {
   return state;
 }
 
+/** The new-career flow's own steps after the career is built: coach tips on and the coach named. */
+function nameTheCoach(port: LiveCareerPort): void {
+  port.setAssistanceEnabled(true);
+  port.setCoachIdentity(41, 'Asha Rao');
+}
+
 /** A quick start: the clubs keep their squads. */
 export function stockClubCareer(o: CareerStart, seed: number): SeasonState {
   const state = seededState(seed);
-  resetToNewCareer(state, o.leagueId, null, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  const port = new LiveCareerPort(state);
+  port.resetToNewCareer(o);
+  nameTheCoach(port);
   return state;
 }
 
@@ -60,7 +68,9 @@ export function customRosterCareer(o: CareerStart, seed: number): SeasonState {
   roster.squads.set(from, roster.playersForTeam(from).filter((p) => p !== star).map((p) => p.id));
   roster.squads.set(o.teamId, [...squad, star.id]);
   const state = seededState(seed);
-  resetToNewCareer(state, o.leagueId, roster, o.teamId, { clubFinanceEnabled: o.clubFinanceEnabled });
+  const port = new LiveCareerPort(state);
+  port.resetToNewCareer({ ...o, customRoster: roster });
+  nameTheCoach(port);
   return state;
 }
 
@@ -78,6 +88,7 @@ async function auctionStart(o: CareerStart, seed: number, club: CreatedClubIdent
   const state = seededState(seed);
   const port = new LiveCareerPort(state);
   port.prepareForAuction({ leagueId: o.leagueId, clubFinanceEnabled: o.clubFinanceEnabled, createdClub: club });
+  nameTheCoach(port);
   port.setUserTeamId(o.teamId);
   const retentions = new Map<string, readonly Player[]>();
   if (club !== null) {
