@@ -13,8 +13,12 @@ import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
 import { BrandSheetKeys } from '../../../../src/widgets/finance/brand_activation_sheet';
 import { brandChoiceKey } from '../../../../src/widgets/finance/brand_activation_sheet_model';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { MatchMoneyKeys } from '../../../../src/widgets/finance/match_money_sheet';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
+import { JobMarketKeys } from '../../../../src/widgets/season_end/job_market_sheet';
+import type { JobMarketSheetModel, JobOfferView } from '../../../../src/widgets/season_end/job_market_sheet_model';
+import { JobKeys } from '../../../../src/widgets/hub/job_market_flows';
 import type { BoardReviewSheetModel } from '../../../../src/widgets/season_end/board_review_sheet_model';
 import { NationalSquadKeys, nationalSquadRoute } from '../../../../src/screens/national_squad_screen';
 import { NationalHubKeys } from '../../../../src/widgets/hub/national_hub_texts';
@@ -34,6 +38,8 @@ export interface Seen {
   boards: NextSeasonBoardInputs[];
   /** The reasons of season settlements that could not be committed. */
   settlementFailures: string[];
+  /** The offers the job market named first, each taken. */
+  jobsTaken: JobOfferView[];
 }
 
 /** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
@@ -62,7 +68,7 @@ function stayChoice(nationCode: string | null): NextSeasonBoardChoice {
  * squad build whose window opened.
  */
 export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
-  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [] };
+  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], jobsTaken: [] };
   const ui = new ScriptedUiPort({
     'season-money-sheet': async (s: ScriptedSurface<never>) => {
       seen.moneyTags.push((s.data as { tag: string }).tag);
@@ -119,6 +125,23 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
       if (!s.closed) throw new Error('The season rollover sheet stays open');
     },
     [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => s.tap(BoardBriefingKeys.accept),
+    [MatchMoneyKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(MatchMoneyKeys.done),
+    // The job market: the offer it names first is taken (carrying on with a kept club when it names none), then confirmed.
+    [JobMarketKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      const first = (s.data as JobMarketSheetModel).cards[0];
+      if (first === undefined) return s.tap(JobMarketKeys.carryOn);
+      seen.jobsTaken.push(first.offer);
+      await s.tap(first.key);
+    },
+    [JobKeys.offer]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.offerTake),
+    [JobKeys.carryOn]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.carryOnYes),
+    [JobKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
+    [JobKeys.moveAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
+    // Moves held at the season boundary are kept.
+    [JobKeys.onHold]: async (s: ScriptedSurface<never>) => {
+      const keys = (s.data as JobDialogModel<boolean>).buttons.map((b) => b.key);
+      await s.tap(keys.includes(JobKeys.onHoldKeep) ? JobKeys.onHoldKeep : JobKeys.onHoldOk);
+    },
   });
   const career = new SeasonHubCareer(state);
   const money = new HubMoneyFlows(career.money!, career, ui, { hubIsTop: () => true, hubTabVisible: () => true });

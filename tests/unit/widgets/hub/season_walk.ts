@@ -1,0 +1,113 @@
+/** One season of a career walked by the hub's own buttons, with the presses that moved nothing and the skips that missed their day. */
+import type { Fixture } from '../../../../src/models/fixture';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { allFixtures, userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { standingFor } from '../../../../src/season/leagues/league_tables';
+import type { SeasonState } from '../../../../src/season/state/state';
+import type { AppHub } from './app_hub';
+
+/** What one season of the walk came to. */
+export interface SeasonWalk {
+  readonly year: number;
+  /** The club's league matches of the season: those played before the walk began and those it played from their match cards. */
+  readonly leagueMatches: number;
+  /** The league's champion on the season's last day before the rollover. */
+  readonly champion: string | null;
+  /** Presses after which neither the career nor the bar's button had moved on. */
+  readonly deadPresses: readonly string[];
+  /** The national job held on the days the walk played the club's league matches (the last one seen), or null. */
+  readonly nationAtLeagueMatch: string | null;
+  /** Skips that landed after the day their label named, or more than two days before it. */
+  readonly missedSkips: readonly string[];
+  /** Each label the bar showed, once per run of the same label. */
+  readonly labels: readonly string[];
+  /** The club the season began with. */
+  readonly club: string | null;
+  /** Each league season the coach played a round-robin match of, as its league stood once decided. */
+  readonly leagueSeasons: readonly LeagueSeason[];
+}
+
+/** A club's round robin in a league: its fixtures, those played, and those the walk played from their match cards. */
+export interface LeagueSeason {
+  readonly league: string;
+  readonly club: string;
+  readonly fixtures: number;
+  readonly played: number;
+  readonly byCoach: number;
+}
+
+/** The club's round-robin fixtures in the league: neither playoff nor cup ties. */
+function roundRobinOf(state: SeasonState, leagueId: string, club: string): Fixture[] {
+  return allFixtures(state).filter(
+    (f) => f.leagueId === leagueId && f.playoffStage === null && f.cupStage === null && (f.homeTeamId === club || f.awayTeamId === club),
+  );
+}
+
+const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+
+/** The day a "SKIP TO … · MON D" label names: the first such day from `from` on; null for other labels. */
+function namedSkipDay(label: string, from: LocalDateTime): LocalDateTime | null {
+  const m = /^SKIP TO .* · ([A-Z]{3}) (\d{1,2})$/.exec(label);
+  if (m === null) return null;
+  const named = LocalDateTime.day(from.year, months.indexOf(m[1]!) + 1, Number(m[2]));
+  return named.dateOnly.isBefore(from.dateOnly) ? LocalDateTime.day(from.year + 1, named.month, named.day) : named;
+}
+
+/** Presses on until the career reaches the season after the one it is in; at most `limit` presses. */
+export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500): Promise<SeasonWalk> {
+  const year = state.calendar.seasonYear;
+  const labels: string[] = [];
+  const deadPresses: string[] = [];
+  const missedSkips: string[] = [];
+  let leagueMatches = state.career.userTeamId === null ? 0 : standingFor(state, state.career.userTeamId).played;
+  let champion: string | null = null;
+  let nationAtLeagueMatch: string | null = null;
+  const club = state.career.userTeamId;
+  const leagueSeasons = new Map<string, LeagueSeason>();
+  for (let i = 0; i < limit && state.calendar.seasonYear === year && deadPresses.length < 3; i++) {
+    champion = activeLeague(state).champion;
+    if (champion !== null) {
+      for (const [key, season] of leagueSeasons) {
+        if (season.league !== activeLeague(state).id) continue;
+        const fixtures = roundRobinOf(state, season.league, season.club);
+        leagueSeasons.set(key, { ...season, fixtures: fixtures.length, played: fixtures.filter((f) => f.played).length });
+      }
+    }
+    const label = h.label() ?? 'MATCH CARD';
+    if (labels.at(-1) !== label) labels.push(label);
+    const own = label === 'MATCH CARD' ? h.ownMatchToday() : undefined;
+    if (own !== undefined && !own.isInternational && !h.career.isChampionsLeagueFixture(own)) {
+      leagueMatches++;
+      nationAtLeagueMatch = state.international.nationalJobCode ?? nationAtLeagueMatch;
+      const side = userControlledTeamIdForFixture(state, own);
+      if (own.playoffStage === null && own.cupStage === null && own.leagueId !== null && side !== null) {
+        const key = `${own.leagueId}/${side}`;
+        const season = leagueSeasons.get(key) ?? { league: own.leagueId, club: side, fixtures: 0, played: 0, byCoach: 0 };
+        leagueSeasons.set(key, { ...season, byCoach: season.byCoach + 1 });
+      }
+    }
+    const from = h.career.today;
+    const before = `${h.career.progressFingerprint()}|${label}`;
+    await h.step();
+    if (state.calendar.seasonYear !== year) break;
+    if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
+      const failed = Diagnostics.log.reports.at(-1);
+      deadPresses.push(
+        `${from.toDateText()} ${label} (last opened ${h.ui.opened.slice(-3).join(', ')}; last said ${h.ui.toasts.at(-1) ?? 'nothing'}; last error ${failed === undefined ? 'none' : `${failed.reason}: ${failed.error}`})`,
+      );
+    }
+    const named = namedSkipDay(label, from);
+    const landed = h.career.today;
+    if (named !== null && (landed.dateOnly.isAfter(named.dateOnly) || landed.dateOnly.isBefore(named.addDays(-2).dateOnly))) {
+      missedSkips.push(`${label} from ${from.toDateText()} landed on ${landed.toDateText()}`);
+    }
+  }
+  if (state.calendar.seasonYear === year) {
+    throw new Error(
+      `Season ${year} did not end: on ${h.career.today.toDateText()} the bar offers ${h.label()}; dead presses ${deadPresses.join(', ')}; the bar showed ${labels.slice(-12).join(', ')}`,
+    );
+  }
+  return { year, leagueMatches, champion, nationAtLeagueMatch, deadPresses, missedSkips, labels, club, leagueSeasons: [...leagueSeasons.values()] };
+}
