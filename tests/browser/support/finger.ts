@@ -139,10 +139,23 @@ export class Finger {
     const sign = direction === 'up' ? 1 : -1;
     const to = { x: seen.at.x, y: seen.at.y - sign * reach };
     await this.stroke({ x: seen.at.x, y: seen.at.y + sign * reach }, to, 12);
-    // Held still before it lifts, the finger flings nothing: the content stops where the finger left it.
+    await this.liftStill(to);
+  }
+
+  /**
+   * Drags from one point to another and lets go there once still, as a finger setting a slider
+   * does: nothing flings, so the next tap is taken as a tap.
+   */
+  async slide(from: Point, to: Point, steps = 10): Promise<void> {
+    await this.stroke(from, to, steps);
+    await this.liftStill(to);
+  }
+
+  /** Held still before it lifts, the finger flings nothing: the content stops where the finger left it. */
+  private async liftStill(at: Point): Promise<void> {
     for (let i = 0; i < 3; i++) {
       await this.page.waitForTimeout(40);
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
     }
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await this.settle();
