@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
-import { fingerOn, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { fingerOn, holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -64,6 +64,8 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     await finger.tapInSheet(testId('bowling-mode-simple'));
     await finger.tapInSheet(testId('simple-plan-flighted'));
     await finger.tapInSheet(testId('simple-intent-attack'));
+    // The page's clock stands still from here, so the plan's line is read before the next ball's replaces it.
+    await holdClock(page);
     await finger.tap(testId('tactics-apply'));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => testId('commentary-line').innerText()).toContain('Bowling: Flighted · Attack · Standard.');
