@@ -1,13 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveTacticsHarness } from './tactics_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let finger: Finger;
+
+beforeEach(async () => {
+  finger = await Finger.on(phone.page);
+});
 /** The harness with the user's side in the field. */
 const harness = useHarnessPage(phone, serveTacticsHarness, { query: '?side=bowl' });
 
 const testId = (id: string) => phone.page.getByTestId(id);
+/** The bowling sheet's scrolling body, which a finger swipes. */
+const sheetBody = () => testId('tactics-bowling').locator('.md-sheet__body');
 const shot = async (name: string) => {
   await animationsSettled(phone.page);
   await screenshot(phone.page, name);
@@ -18,7 +26,7 @@ const playState = () => testId('play-state').innerText();
 
 /** Plays until the innings-start sheet is up, the way a user meets it first. */
 async function openAtInningsStart(): Promise<void> {
-  await testId('play').click();
+  await finger.tap(testId('play'));
   await testId('tactics-bowling').waitFor();
   await expect.poll(playState).toBe('PAUSED');
 }
@@ -30,14 +38,14 @@ describe('the bowling tactics sheet on a live match', () => {
     expect(box.height).toBeLessThanOrEqual(844 * 0.88 + 1);
     await testId('simple-bowling-controls').waitFor();
     await shot('bowling-sheet-simple');
-    await testId('simple-plan-yorker').click();
-    await testId('simple-intent-attack').click();
+    await finger.tapInSheet(testId('simple-plan-yorker'));
+    await finger.tapInSheet(testId('simple-intent-attack'));
     await shot('bowling-sheet-simple-chosen');
 
-    await testId('tactics-bowling').getByText('FIELDING', { exact: true }).click();
+    await finger.tap(testId('tactics-bowling').getByText('FIELDING', { exact: true }));
     await testId('field-editor').waitFor();
     expect(await testId('tactics-description').innerText()).toBe('Drag fielders into place. Gold: where he scores. Amber: where he gets out.');
-    await testId('field-preset-wide').click();
+    await finger.tapInSheet(testId('field-preset-wide'));
     expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('yes');
     await shot('bowling-sheet-fielding-preset');
     // A deep fielder brought halfway in, so the field stays within the cap.
@@ -55,11 +63,7 @@ describe('the bowling tactics sheet on a live match', () => {
     const e = (await testId('field-editor').boundingBox())!;
     const from = { x: f.x + f.width / 2, y: f.y + f.height / 2 };
     const to = { x: (from.x + e.x + e.width / 2) / 2, y: (from.y + e.y + e.height / 2) / 2 };
-    await phone.page.mouse.move(from.x, from.y);
-    await phone.page.mouse.down();
-    await phone.page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 6 });
-    await phone.page.mouse.move(to.x, to.y, { steps: 6 });
-    await phone.page.mouse.up();
+    await finger.drag(from, to, 12);
     await shot('bowling-sheet-fielder-dragged');
     expect(await body.evaluate((el) => el.scrollTop)).toBe(scrollBefore);
     expect((await testId('tactics-bowling').boundingBox())!.y).toBeCloseTo(sheetBefore.y, 0);
@@ -69,7 +73,7 @@ describe('the bowling tactics sheet on a live match', () => {
     expect(await testId('field-preset-wide').getAttribute('data-active')).toBe('no');
     expect(await testId('field-auto').innerText()).toContain('MANUAL');
 
-    await testId('tactics-apply').click();
+    await finger.tap(testId('tactics-apply'));
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect.poll(lines).toContain('Bowling: Yorker · Attack · Standard.');
     const field = await phone.page.evaluate(() => window.tactics.field());
@@ -82,24 +86,23 @@ describe('the bowling tactics sheet on a live match', () => {
 
   it('in advanced mode a plan for the striker only reads "Plan for …, whoever bowls", and the mode survives a reload', async () => {
     await openAtInningsStart();
-    await testId('bowling-mode-advanced').click();
+    await finger.tap(testId('bowling-mode-advanced'));
     await testId('bowling-pitch-map').waitFor();
     expect(await phone.page.evaluate(() => window.tactics.storedBowlingMode())).toBe('false');
     await shot('bowling-sheet-advanced');
-    await testId('bowling-scope-striker').click();
+    await finger.tapInSheet(testId('bowling-scope-striker'));
     await expect.poll(() => testId('bowling-scope-note').innerText()).toMatch(/^Every ball .+ faces, whoever bowls it\./);
-    await testId('pitch-full-stumps').click();
+    await finger.tapInSheet(testId('pitch-full-stumps'));
     expect(await testId('pitch-full-stumps').getAttribute('data-chosen')).toBe('own');
-    await testId('bowling-pitch-map').scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheetBody(), testId('bowling-pitch-map'));
     await shot('bowling-pitch-map');
-    await testId('bowling-move-outswing').scrollIntoViewIfNeeded();
-    await testId('bowling-move-outswing').click();
-    await testId('bowling-speed-slower').click();
-    await testId('bowling-summary').scrollIntoViewIfNeeded();
+    await finger.tapInSheet(testId('bowling-move-outswing'));
+    await finger.tapInSheet(testId('bowling-speed-slower'));
+    await finger.swipeTo(sheetBody(), testId('bowling-summary'));
     await expect.poll(() => testId('bowling-delivery-name').innerText()).toBe('Slower out-swing, full at the stumps');
     expect(await testId('bowling-lands').innerText()).toMatch(/^\d+-\d+%$/);
     await shot('bowling-sheet-advanced-plan');
-    await testId('tactics-apply').click();
+    await finger.tap(testId('tactics-apply'));
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await lines()).find((l) => l.startsWith('Plan for ')) ?? '')
@@ -107,7 +110,7 @@ describe('the bowling tactics sheet on a live match', () => {
     await shot('bowling-plan-applied');
 
     await harness.open();
-    await testId('tactics').click();
+    await finger.tap(testId('tactics'));
     await testId('tactics-bowling').waitFor();
     expect((await testId('tactics-bowling').boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
     await testId('bowling-pitch-map').waitFor();
@@ -117,72 +120,69 @@ describe('the bowling tactics sheet on a live match', () => {
 
   it('drags the effort slider without closing the sheet, and the COMMENTARY tab has no buttons', async () => {
     await openAtInningsStart();
-    await testId('bowling-mode-advanced').click();
+    await finger.tap(testId('bowling-mode-advanced'));
     const slider = testId('bowling-effort');
+    await finger.swipeTo(sheetBody(), slider);
     const b = (await slider.boundingBox())!;
-    await phone.page.mouse.move(b.x + 14, b.y + 12);
-    await phone.page.mouse.down();
-    await phone.page.mouse.move(b.x + b.width / 2, b.y + 12, { steps: 4 });
-    await phone.page.mouse.move(b.x + b.width - 6, b.y + 12, { steps: 4 });
-    await phone.page.mouse.up();
+    await finger.slide({ x: b.x + 14, y: b.y + 12 }, { x: b.x + b.width - 6, y: b.y + 12 }, 8);
     expect(await testId('bowling-effort-max').getAttribute('data-current')).toBe('yes');
     await testId('tactics-bowling').waitFor();
     await shot('bowling-effort-dragged');
-    await phone.page.getByText('COMMENTARY', { exact: true }).click();
+    await finger.tap(phone.page.getByText('COMMENTARY', { exact: true }));
     await testId('bowling-tab-commentary').waitFor();
     expect(await testId('tactics-apply').count()).toBe(0);
     expect(await testId('tactics-impact').count()).toBe(0);
     await shot('bowling-sheet-commentary');
-    await testId('sheet-close').click();
+    await finger.tap(testId('sheet-close'));
     await testId('tactics-bowling').waitFor({ state: 'detached' });
     await expect.poll(playState).toBe('PLAYING');
   });
 
   it('an illegal field names the count and the cap, and APPLY TACTICS stays disabled on every tab that has it', async () => {
     await openAtInningsStart();
-    await testId('sheet-close').click();
+    await finger.tap(testId('sheet-close'));
     await testId('tactics-bowling').waitFor({ state: 'detached' });
-    await testId('pause').click();
+    await finger.tap(testId('pause'));
     await phone.page.evaluate(() => window.tactics.spreadField());
-    await testId('tactics').click();
+    await finger.tap(testId('tactics'));
     await testId('tactics-bowling').waitFor();
     await expect
       .poll(() => testId('tactics-illegal-field').innerText())
       .toBe('Illegal field: 5 outside the ring, cap is 2. Pull a fielder back in to apply tactics.');
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
-    await testId('bowling-mode-advanced').click();
+    await finger.tap(testId('bowling-mode-advanced'));
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
     await shot('bowling-sheet-illegal-field');
-    await phone.page.getByText('COMMENTARY', { exact: true }).click();
+    await finger.tap(phone.page.getByText('COMMENTARY', { exact: true }));
     expect(await testId('tactics-apply').count()).toBe(0);
-    await testId('tactics-bowling').getByText('TACTICS', { exact: true }).click();
+    await finger.tap(testId('tactics-bowling').getByText('TACTICS', { exact: true }));
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
   });
 
   it('in an easy match the assistant picks and greys the plan; USE hands the advice to the user', async () => {
     await openAtInningsStart();
-    await testId('sheet-close').click();
-    await testId('pause').click();
-    await testId('assisted-sheet').click();
+    await finger.tap(testId('sheet-close'));
+    await finger.tap(testId('pause'));
+    await finger.tap(testId('assisted-sheet'));
     await testId('tactics-bowling').waitFor();
     await testId('bowling-auto').waitFor();
-    await testId('bowling-auto').click();
+    await finger.tapInSheet(testId('bowling-auto'));
     expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
-    await testId('bowling-mode-advanced').click();
+    await finger.tap(testId('bowling-mode-advanced'));
     await testId('coach-read-card').waitFor();
     expect(await testId('coach-read-card').innerText()).toMatch(/^lightbulb\s*SUGGESTED · /);
     await expect.poll(() => testId('bowling-scope-note').innerText()).toBe('Your assistant picks every ball. Tap the pitch or a movement arrow to choose yourself.');
     expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(0);
     await shot('bowling-sheet-assistant');
-    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheetBody(), testId('bowling-movement-picker'));
     await shot('bowling-pitch-map-assistant');
-    await testId('bowling-effort-max').click();
+    await finger.tapInSheet(testId('bowling-effort-max'));
     expect(await testId('bowling-auto').getAttribute('data-on')).toBe('yes');
-    await testId('coach-read-use').click();
+    await finger.tapInSheet(testId('coach-read-use'));
     expect(await testId('bowling-auto').getAttribute('data-on')).toBe('no');
     expect(await phone.page.locator('[data-testid^="pitch-"][data-chosen="own"]').count()).toBe(1);
     await shot('bowling-sheet-advice-used');
-    await testId('tactics-apply').click();
+    await finger.tap(testId('tactics-apply'));
     await expect.poll(() => phone.page.evaluate(() => document.body.dataset.answer ?? '')).toMatch(/"assistantPick":false/);
     const answer = JSON.parse((await phone.page.evaluate(() => document.body.dataset.answer))!) as { effort: string; effortSet: boolean; simple: boolean };
     expect(answer).toMatchObject({ effort: 'max', effortSet: true, simple: false });

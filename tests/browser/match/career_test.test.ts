@@ -7,16 +7,18 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { battingAheadSave, newBallDueSave, testTodaySave } from './career_test_save';
-import { answerPromptsUntilClear, holdClock, settled } from './live_match_walk';
+import { answerPromptsUntilClear, fingerOn, holdClock, settled } from './live_match_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 const saves: { today?: PreparedSave; newBall?: PreparedSave; ahead?: PreparedSave } = {};
 
 beforeAll(async () => {
@@ -25,8 +27,9 @@ beforeAll(async () => {
   saves.ahead = await battingAheadSave(0);
 }, 240_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -44,8 +47,8 @@ async function openCareer(prepared: PreparedSave): Promise<void> {
   await testId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await testId('title-continue').click();
-  await testId('slot-card-0').click();
+  await finger.tap(testId('title-continue'));
+  await finger.tap(testId('slot-card-0'));
   await testId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -53,7 +56,7 @@ async function openCareer(prepared: PreparedSave): Promise<void> {
 /** The hub's RESUME card of the Test part-way, into the match screen. */
 async function resumeTest(): Promise<void> {
   await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME · DAY 1');
-  await testId('match-card-play').tap();
+  await finger.tap(testId('match-card-play'));
   await testId('match-screen').waitFor();
   await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
 }
@@ -66,29 +69,29 @@ describe('a live Test in the national coach\'s career', () => {
     const firstDay = await testId('hub-screen').innerText();
     await shot('1-hub-test-card');
 
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('match-screen').waitFor();
     await testId('toss-dialog').waitFor();
     await shot('2-toss');
-    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
-    else await testId('continue').tap();
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
     await testId('toss-dialog').waitFor({ state: 'detached' });
     await answerPromptsUntilClear(page);
     await testId('score-panel').waitFor();
     expect(await testId('match-format-label').innerText()).toContain('Test');
     await shot('3-day-one');
 
-    await testId('match-sim').tap();
+    await finger.tap(testId('match-sim'));
     await testId('sim-chooser').waitFor();
-    await testId('sim-day').tap();
+    await finger.tap(testId('sim-day'));
     await testId('stumps-sheet').waitFor({ timeout: 120_000 });
     const stumps = await testId('stumps-sheet').innerText();
     expect(stumps).toMatch(/STUMPS · DAY 1/);
     expect(stumps).toContain('BACK TO HUB');
     await shot('4-stumps');
 
-    await testId('stumps-back-to-hub').tap();
+    await finger.tap(testId('stumps-back-to-hub'));
     await testId('hub-screen').waitFor();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME · DAY 2');
     expect(await testId('hub-screen').innerText()).not.toBe(firstDay);
@@ -102,15 +105,15 @@ describe('a live Test in the national coach\'s career', () => {
     await shot('7-resumed-over-80');
 
     await holdClock(page);
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     const offer = testId('new-ball-offer-yes');
     for (let i = 0; i < 40 && (await offer.count()) === 0; i++) {
       await page.clock.runFor(250);
-      if ((await testId('rain-continue').count()) > 0) await testId('rain-continue').tap();
+      if ((await testId('rain-continue').count()) > 0) await finger.tap(testId('rain-continue'));
       if ((await testId('bowler-picker-sheet').count()) > 0) {
         await shot('8-bowler-for-over-81');
-        await page.locator('[data-testid^="bowler-row-"]').first().tap();
-        await testId('picker-confirm').tap();
+        await finger.tap(page.locator('[data-testid^="bowler-row-"]').first());
+        await finger.tap(testId('picker-confirm'));
       }
     }
     await offer.waitFor();
@@ -119,7 +122,7 @@ describe('a live Test in the national coach\'s career', () => {
     expect(await dialog.innerText()).toContain('The ball is 80 overs old');
     await shot('9-new-ball-offer');
     expect(await offer.innerText()).toBe('TAKE NEW BALL');
-    await offer.tap();
+    await finger.tap(offer);
     await expect.poll(() => testId('commentary-line').innerText()).toBe('IND take the new ball.');
     await shot('10-new-ball-taken');
   }, 240_000);
@@ -131,18 +134,18 @@ describe('a live Test in the national coach\'s career', () => {
     expect(before).toContain('IND');
     await shot('11-resumed-212');
 
-    await testId('match-tactics').tap();
+    await finger.tap(testId('match-tactics'));
     const declare = testId('tactics-declare');
     await declare.waitFor();
     expect(await declare.innerText()).toContain('DECLARE · 212 AHEAD');
     await shot('12-tactics-declare');
-    await declare.tap();
+    await finger.tap(declare);
     const yes = testId('declare-confirm-yes');
     await yes.waitFor();
     expect(await page.locator('.app-dialog').filter({ has: yes }).innerText()).toContain('DECLARE THE INNINGS?');
     expect(await yes.innerText()).toBe('DECLARE');
     await shot('13-declare-confirm');
-    await yes.tap();
+    await finger.tap(yes);
 
     // The innings break, then India's opening bowler to pick.
     await expect
@@ -157,7 +160,7 @@ describe('a live Test in the national coach\'s career', () => {
 
   it('SIMULATE on the hub\'s card of the Test part-way plays the rest out with the score shown only at the end, then the result', async () => {
     await openCareer(saves.newBall!);
-    await testId('match-card-simulate').tap();
+    await finger.tap(testId('match-card-simulate'));
     await testId('sim-to-end-simulate').waitFor();
     // Every score the match screen shows while the rest is played out.
     await page.evaluate(() => {
@@ -168,14 +171,14 @@ describe('a live Test in the national coach\'s career', () => {
         if (text !== null && text !== w.scoresShown.at(-1)) w.scoresShown.push(text);
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    await testId('sim-to-end-simulate').tap();
+    await finger.tap(testId('sim-to-end-simulate'));
     await testId('sim-result-dialog').waitFor({ timeout: 120_000 });
     expect(await testId('sim-result-dialog').innerText()).toMatch(/won|drawn|tied/i);
     await shot('15-test-simulated-result');
     const scores = await page.evaluate(() => (window as unknown as { scoresShown: string[] }).scoresShown);
     // The score it resumed at and, at most, the end: none of the hundreds of balls between.
     expect(scores.length).toBeLessThanOrEqual(2);
-    await testId('sim-result-continue').tap();
+    await finger.tap(testId('sim-result-continue'));
     await testId('hub-screen').waitFor();
   }, 240_000);
 });

@@ -1,17 +1,18 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { serveFieldTabHarness } from './field_tab_harness/serve';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveFieldTabHarness);
 let page: Page;
-let cdp: CDPSession;
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page } = phone);
-  cdp = await phone.context.newCDPSession(page);
+  finger = await Finger.on(page);
 });
 
 async function centre(testId: string): Promise<{ x: number; y: number }> {
@@ -19,13 +20,8 @@ async function centre(testId: string): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** A finger put down on a point and dragged by (dx, dy) in steps, then lifted. */
-async function touchDrag(from: { x: number; y: number }, dx: number, dy: number, steps = 12): Promise<void> {
-  const at = (k: number) => [{ x: from.x + (dx * k) / steps, y: from.y + (dy * k) / steps, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let k = 1; k <= steps; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** The finger put down on a point and dragged by (dx, dy) in steps, then lifted. */
+const touchDrag = (from: { x: number; y: number }, dx: number, dy: number) => finger.drag(from, { x: from.x + dx, y: from.y + dy }, 12);
 
 const tabState = () => page.evaluate(() => window.fieldTab.state()!);
 const spotOf = async (id: number) => {
@@ -35,7 +31,7 @@ const spotOf = async (id: number) => {
 
 describe('the FIELDING tab', () => {
   it('a fielder dragged across the editor by touch neither scrolls nor closes the sheet, and the field turns MANUAL', async () => {
-    await page.getByTestId('open-right').click();
+    await finger.tap(page.getByTestId('open-right'));
     await page.getByTestId('field-editor').waitFor();
     await page.waitForFunction(() => window.fieldTab.state()?.outsideCount === 2);
     await screenshot(page, 'field-tab-open');
@@ -55,13 +51,13 @@ describe('the FIELDING tab', () => {
   });
 
   it('a tap selects a fielder for his figures; "7-2 OFF" under a powerplay cap stays legal, then a drag beyond the cap turns the counter red', async () => {
-    await page.getByTestId('open-powerplay').click();
+    await finger.tap(page.getByTestId('open-powerplay'));
     await page.getByTestId('field-editor').waitFor();
-    await page.getByTestId('fielder-22').tap();
+    await finger.tap(page.getByTestId('fielder-22'));
     await page.getByTestId('field-fielder-stats').waitFor();
     expect((await tabState()).selected).toBe(22);
     expect(await page.getByTestId('fielder-22').locator('[data-rim]').getAttribute('data-rim')).toBe('gold');
-    await page.getByTestId('field-preset-wide').click();
+    await finger.tap(page.getByTestId('field-preset-wide'));
     await page.waitForFunction(() => window.fieldTab.state()?.widePreset === true);
     const state = await tabState();
     expect(state).toMatchObject({ auto: false, line: 'wide', autoField: false, outsideCount: 2 });
@@ -77,12 +73,12 @@ describe('the FIELDING tab', () => {
   });
 
   it('a left-handed striker mirrors the fixed figures and zones, and the preset', async () => {
-    await page.getByTestId('open-left').click();
+    await finger.tap(page.getByTestId('open-left'));
     await page.getByTestId('field-editor').waitFor();
     const striker = (await page.getByTestId('fielding-fixed-*').boundingBox())!;
     const editor = (await page.getByTestId('field-editor').boundingBox())!;
     expect(striker.x + 14).toBeGreaterThan(editor.x + editor.width / 2);
-    await page.getByTestId('field-preset-wide').click();
+    await finger.tap(page.getByTestId('field-preset-wide'));
     await page.waitForFunction(() => window.fieldTab.state()?.widePreset === true);
     const positions = (await tabState()).positions;
     expect(positions.filter(([, x]) => x < 0)).toHaveLength(7);

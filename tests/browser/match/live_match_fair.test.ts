@@ -1,24 +1,27 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 import { appUrl } from '../support/served_app';
-import { firstPickerShown, settled } from './live_match_walk';
+import { fingerOn, firstPickerShown, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 let save: PreparedSave;
 
 beforeAll(async () => {
   save = await matchDaySave(0);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -39,20 +42,20 @@ async function runUntil(done: () => Promise<boolean>, steps: number, stepMs = 40
 /** The pickers, the innings break and the odd dialog, answered by tapping as a player would. */
 async function answerPrompts({ bowler = true }: { bowler?: boolean } = {}): Promise<void> {
   const tapFirstAndConfirm = async (rowPrefix: string) => {
-    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-    await testId('picker-confirm').tap();
+    await finger.tap(page.locator(`[data-testid^="${rowPrefix}"]`).first());
+    await finger.tap(testId('picker-confirm'));
   };
   if (bowler && (await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
   if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
-  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
+  if ((await testId('start-2nd-innings').count()) > 0) await finger.tap(testId('start-2nd-innings'));
   if ((await testId('opener-picker-sheet').count()) > 0) {
     const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
-    await testId('picker-confirm').tap();
+    await finger.tap(rows.nth(0));
+    await finger.tap(rows.nth(1));
+    await finger.tap(testId('picker-confirm'));
   }
-  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await testId(key).tap();
-  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
+  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await finger.tap(testId(key));
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await finger.tap(testId('sheet-close'));
 }
 
 /** The balls of the over in the strip (its empty chips read "·"). */
@@ -62,10 +65,10 @@ const scoreLine = async () => (await testId('score-panel').innerText()).split('\
 /** The app opened on the title, CONTINUE CAREER, and the slot's career in the hub. */
 async function continueCareer(): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
-  await testId('title-continue').tap();
+  await finger.tap(testId('title-continue'));
   const slot = testId('slot-card-0');
   await testId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.tap();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await testId('hub-screen').waitFor();
 }
 
@@ -95,8 +98,8 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await shot('1-hub-match-day');
 
     // PLAY, and the toss.
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('match-screen').waitFor();
     await testId('toss-dialog').waitFor();
     await shot('2-toss');
@@ -106,12 +109,12 @@ describe('a live match from a saved match day, tried as a new player would', () 
       expect(title).toBe('YOU WON THE TOSS');
       expect((await testId('view-conditions').innerText()).replace(/^cloud\s*/, '')).toBe('VIEW CONDITIONS');
       expect([await testId('bowl-first').innerText(), await testId('bat-first').innerText()]).toEqual(['BOWL FIRST', 'BAT FIRST']);
-      await testId('bowl-first').tap();
+      await finger.tap(testId('bowl-first'));
     } else {
       expect(title).toBe('TOSS LOST');
       expect(await testId('toss-dialog').innerText()).toMatch(/ win the toss and choose to (bowl|bat) first\./);
       expect([await testId('conditions').innerText(), await testId('continue').innerText()]).toEqual(['CONDITIONS', 'CONTINUE']);
-      await testId('continue').tap();
+      await finger.tap(testId('continue'));
     }
     await testId('toss-dialog').waitFor({ state: 'detached' });
     await firstPickerShown(page);
@@ -120,9 +123,9 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await shot('3-first-ball-ahead');
 
     // A few overs at 3x, on the page's own clock.
-    await testId('speed-turbo').tap();
+    await finger.tap(testId('speed-turbo'));
     await page.clock.install();
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     const pickerUp = async () => (await testId('bowler-picker-sheet').count()) > 0;
     const oversDone = async () => Number((await testId('overs').innerText()).match(/^\((\d+)/)?.[1] ?? 0);
     await runUntil(async () => (await pickerUp()) || (await oversDone()) >= 3, 300);
@@ -133,7 +136,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
       const n = await ballsThisOver();
       return n >= 2 && n < 6;
     }, 200, 300);
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     await page.clock.runFor(2000);
     const balls = await ballsThisOver();
     expect(balls).toBeGreaterThanOrEqual(1);
@@ -142,7 +145,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await page.reload();
     await continueCareer();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
-    await testId('match-card-play').tap();
+    await finger.tap(testId('match-card-play'));
     await testId('match-screen').waitFor();
     await page.clock.runFor(500);
     await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
@@ -152,14 +155,14 @@ describe('a live match from a saved match day, tried as a new player would', () 
 
     // With the coach's side batting, SIM the rest of the innings so that it bowls.
     if ((await testId('match-sim').count()) > 0 && !(await pickerUp())) {
-      await testId('match-sim').tap();
+      await finger.tap(testId('match-sim'));
       await testId('sim-chooser').waitFor();
       if ((await testId('sim-innings').count()) > 0) {
-        await testId('sim-innings').tap();
+        await finger.tap(testId('sim-innings'));
         await runUntil(async () => (await testId('start-2nd-innings').count()) > 0 || (await pickerUp()), 300, 500);
         await shot('7-innings-break');
       } else {
-        await testId('sim-cancel').tap();
+        await finger.tap(testId('sim-cancel'));
       }
     }
     // The next over's end in the field: the bowler picker.
@@ -168,8 +171,8 @@ describe('a live match from a saved match day, tried as a new player would', () 
       // The new ball's bowler is picked as any player would; the over's end is what is looked at.
       if (await pickerUp()) await answerPrompts();
       const play = testId('match-play');
-      if ((await testId('speed-turbo').getAttribute('aria-pressed')) === 'false') await testId('speed-turbo').tap({ timeout: 500 }).catch(() => undefined);
-      if ((await play.count()) > 0 && (await play.isEnabled()) && (await play.innerText()).includes('PLAY')) await play.tap({ timeout: 500 }).catch(() => undefined);
+      if ((await testId('speed-turbo').getAttribute('aria-pressed')) === 'false') await finger.tap(testId('speed-turbo'), { timeout: 500 }).catch(() => undefined);
+      if ((await play.count()) > 0 && (await play.isEnabled()) && (await play.innerText()).includes('PLAY')) await finger.tap(play, { timeout: 500 }).catch(() => undefined);
       await page.clock.runFor(400);
       await answerPrompts({ bowler: false });
     }
@@ -187,21 +190,21 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await answerPrompts();
 
     // SIM to the end, STAY on the result, and the scorecard.
-    await testId('match-sim').tap();
+    await finger.tap(testId('match-sim'));
     await testId('sim-chooser').waitFor();
     await shot('9-sim-chooser');
-    await testId('sim-toEnd').tap();
+    await finger.tap(testId('sim-toEnd'));
     await runUntil(async () => (await testId('match-result').count()) > 0, 400, 1000);
     await testId('match-result').waitFor();
     const heading = (await testId('match-result-heading').innerText()).replace(/^\w+\s+/, '');
     expect(['YOU WON', 'YOU LOST', 'MATCH TIED']).toContain(heading);
     await shot('10-result');
-    await testId('match-result-stay').tap();
+    await finger.tap(testId('match-result-stay'));
     await testId('result-bar').waitFor();
     expect(await page.locator('.ms-top').getByText('LIVE').count()).toBe(0);
     expect(await testId('commentary-line').innerText()).toBe(await testId('result-text').innerText());
     await shot('11-after-stay');
-    await testId('match-scorecard').tap();
+    await finger.tap(testId('match-scorecard'));
     await page.locator('[data-testid="sheet-close"], [data-testid^="scorecard"]').first().waitFor();
     await shot('12-scorecard');
   }, 300_000);

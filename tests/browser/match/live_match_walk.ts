@@ -1,8 +1,35 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { Finger } from '../support/finger';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { answerPromptsBy } from './match_prompts';
+
+const fingers = new WeakMap<Page, Promise<Finger>>();
+
+/** The one finger a walk taps the page with, put on the page the first time it is asked for. */
+export function fingerOn(page: Page): Promise<Finger> {
+  let finger = fingers.get(page);
+  if (finger === undefined) {
+    finger = Finger.on(page);
+    fingers.set(page, finger);
+  }
+  return finger;
+}
+
+/**
+ * How a new career's walk presses its buttons by the finger: a button below what its screen or
+ * sheet shows is swiped to on that screen first, as the coach's form lies below the fold.
+ */
+async function pressBy(page: Page): Promise<(button: Locator) => Promise<void>> {
+  const finger = await fingerOn(page);
+  return async (button) => {
+    await button.waitFor();
+    const holder = await button.evaluate((el) => el.closest('[role="dialog"][data-testid], [data-testid$="-screen"]')?.getAttribute('data-testid') ?? null);
+    if (holder === null) await finger.tap(button);
+    else await finger.tapWithin(page.getByTestId(holder), button);
+  };
+}
 
 /** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
 export async function settled(page: Page): Promise<void> {
@@ -41,31 +68,32 @@ export async function newCareerToMatchDay(page: Page, { team = 'mum', prefs = {}
     }, Object.entries(prefs));
     await page.reload();
   }
-  await newCareerOnFirstOpen(page, { team });
+  await newCareerOnFirstOpen(page, { team, press: await pressBy(page) });
   await advanceToFirstMatchDay(page);
 }
 
 /** From the title: NEW GAME, a quick-start career with Mumbai, and days advanced to its first match day. */
 export async function quickStartToMatchDay(page: Page): Promise<void> {
-  await newCareerFromTitle(page);
+  await newCareerFromTitle(page, { press: await pressBy(page) });
   await advanceToFirstMatchDay(page);
 }
 
 /** From a new career's hub, days trained and advanced up to its first match day. */
 async function advanceToFirstMatchDay(page: Page): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
+  const finger = await fingerOn(page);
   const bar = testId('hub-advance-bar');
   for (let day = 0; day < 12 && (await bar.count()) > 0; day++) {
     if ((await testId('training-sim').count()) > 0) {
-      await testId('training-intensity-light').click();
-      await testId('training-sim').click();
+      await finger.tap(testId('training-intensity-light'));
+      await finger.tap(testId('training-sim'));
       await testId('training-sim').waitFor({ state: 'detached' });
     }
     if ((await bar.count()) === 0) break;
     await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY|GO TO YOUR MATCH|PLAY/);
     if (!(await bar.innerText()).includes('ADVANCE DAY')) break;
     const before = await testId('hub-screen').innerText();
-    await bar.click();
+    await finger.tap(bar);
     // The day has moved on once the hub reads differently (or the match card is there).
     await expect.poll(async () => (await testId('match-card-play').count()) > 0 || (await testId('hub-screen').innerText()) !== before).toBe(true);
   }
@@ -75,18 +103,20 @@ async function advanceToFirstMatchDay(page: Page): Promise<void> {
 /** PLAY on the hub's match card, then the toss: `first` when the toss is won, else the opponent's call. */
 export async function openMatchThroughToss(page: Page, first: 'bat' | 'bowl'): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
-  await testId('match-card-play').tap();
-  if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+  const finger = await fingerOn(page);
+  await finger.tap(testId('match-card-play'));
+  if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
   await testId('match-screen').waitFor();
   await testId('toss-dialog').waitFor();
-  if ((await testId('bat-first').count()) > 0) await testId(first === 'bat' ? 'bat-first' : 'bowl-first').tap();
-  else await testId('continue').tap();
+  if ((await testId('bat-first').count()) > 0) await finger.tap(testId(first === 'bat' ? 'bat-first' : 'bowl-first'));
+  else await finger.tap(testId('continue'));
   await testId('toss-dialog').waitFor({ state: 'detached' });
 }
 
 /** Answers the pickers, the innings break and the sheets that open by themselves, by tapping, as a player would. */
 export async function answerPrompts(page: Page): Promise<void> {
-  await answerPromptsBy(page, (target) => target.tap());
+  const finger = await fingerOn(page);
+  await answerPromptsBy(page, (target) => finger.tap(target));
 }
 
 /** Waits for the first picker of an innings (the user's openers or the opening bowler), which opens once the toss dialog has gone. */

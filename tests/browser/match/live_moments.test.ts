@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveLiveMomentsHarness } from './live_moments_harness/serve';
 
@@ -8,16 +9,18 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveLiveMomentsHarness);
 
 let page: Page;
+let finger: Finger;
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
 });
 
 describe('what a seeded live match says on screen', () => {
   it('draws the injury message in red for the coach\'s batter, then the FIFTY banner when a batter on 49 scores', async () => {
     await page.getByTestId('score-panel').waitFor();
-    await page.getByTestId('speed-turbo').tap();
-    await page.getByTestId('match-play').tap();
+    await finger.tap(page.getByTestId('speed-turbo'));
+    await finger.tap(page.getByTestId('match-play'));
 
     const injury = page.getByTestId('injury-message');
     await injury.waitFor();

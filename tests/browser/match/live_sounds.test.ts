@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { usePhonePage, useBrowser } from '../support/phone_session';
-import { answerPrompts, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts, fingerOn, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let page: Page;
@@ -34,7 +34,7 @@ describe('the sounds of a live career match', () => {
     await openMatchThroughToss(page, 'bowl');
     await answerPrompts(page);
     await page.getByTestId('score-panel').waitFor();
-    await page.getByTestId('match-play').tap();
+    await (await fingerOn(page)).tap(page.getByTestId('match-play'));
     const started = () => page.evaluate(() => (window as unknown as { startedSounds: number }).startedSounds);
     const fetched = () => page.evaluate(() => (window as unknown as { fetchedSounds: string[] }).fetchedSounds);
     // Beyond the crowd's loop: a sound of a ball bowled.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveMatchDayHarness } from './match_day_harness/serve';
 
@@ -8,9 +9,11 @@ const phone = usePhonePage(useBrowser());
 useHarnessPage(phone, serveMatchDayHarness);
 let page: Page;
 let errors: string[];
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page, errors } = phone);
+  finger = await Finger.on(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -35,7 +38,16 @@ describe('the stat table', () => {
     expect(await table.locator('.stat-table').getAttribute('data-layout')).toBe('sticky');
     const fade = table.getByTestId('stat-table-fade');
     expect(await fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    await table.getByTestId('stat-table-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    // Swiped sideways by the finger until the table moves no further.
+    const scroller = table.getByTestId('stat-table-scroll');
+    const scrolled = () => scroller.evaluate((el) => el.scrollLeft);
+    const area = (await scroller.boundingBox())!;
+    const y = area.y + area.height / 2;
+    let before: number;
+    do {
+      before = await scrolled();
+      await finger.slide({ x: area.x + area.width - 10, y }, { x: area.x + 10, y });
+    } while ((await scrolled()) !== before);
     await expect.poll(() => fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await shot('stat-table-scrolled');
     const lead = await table.locator('.stat-table__lead').evaluate((el) => el.getBoundingClientRect().width);
@@ -54,7 +66,7 @@ describe('the match conditions sheet', () => {
     expect(weather).toContain('Evening dew');
     expect(await testId('conditions-pitch').innerText()).toContain('Home curator\nGreen top');
     await shot('match-conditions-sheet');
-    await testId('match-conditions-got-it').click();
+    await finger.tap(testId('match-conditions-got-it'));
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
@@ -66,18 +78,18 @@ describe('the match conditions sheet', () => {
 
 describe('the simulated-result dialog', () => {
   it('ignores an outside tap and closes with CONTINUE', async () => {
-    await testId('simulate-compact').click();
+    await finger.tap(testId('simulate-compact'));
     const dialog = testId('sim-result-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('YOU WON');
     expect(await dialog.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(229, 181, 73)');
     expect(await testId('sim-result-scores').innerText()).toBe('MUM 182/6 · CHE 176/9');
     await shot('sim-result-dialog');
-    await page.mouse.click(10, 10);
+    await finger.tapOutside(dialog);
     await framesDrawn(page);
     await animationsSettled(page);
     expect(await dialog.count()).toBe(1);
-    await testId('sim-result-continue').click();
+    await finger.tap(testId('sim-result-continue'));
     await expect.poll(() => dialog.count()).toBe(0);
   });
 
@@ -93,7 +105,7 @@ describe('the scorecard of a played match', () => {
   const toggle = () => testId('scorecard-save-toggle');
 
   it('opens from the summary card, saves, and shows the saved state when opened again', async () => {
-    await testId('match-summary-full-scorecard').click();
+    await finger.tap(testId('match-summary-full-scorecard'));
     const sheet = testId('sim-scorecard-sheet');
     await sheet.waitFor();
     expect(await testId('scorecard-motm').innerText()).toContain('Player of the Match: S. Hart');
@@ -102,11 +114,11 @@ describe('the scorecard of a played match', () => {
     expect(await sheet.getByTestId('fow-stand').first().innerText()).toContain('1st');
     await shot('scorecard-sheet');
     expect(await toggle().getAttribute('title')).toBe('Save scorecard');
-    await toggle().click();
+    await finger.tap(toggle());
     await expect.poll(() => toggle().getAttribute('title')).toBe('Saved. Tap to remove');
-    await testId('scorecard-close').click();
+    await finger.tap(testId('scorecard-close'));
     await expect.poll(() => sheet.count()).toBe(0);
-    await testId('match-summary-full-scorecard').click();
+    await finger.tap(testId('match-summary-full-scorecard'));
     await expect.poll(() => toggle().getAttribute('title')).toBe('Saved. Tap to remove');
     await shot('scorecard-saved');
   });
@@ -116,7 +128,7 @@ describe('the scorecard of a played match', () => {
       window.matchDay.failStoreWrites(true);
       window.matchDay.scorecard(true, true);
     });
-    await toggle().click();
+    await finger.tap(toggle());
     await expect.poll(() => testId('toast').allInnerTexts()).toEqual(["Couldn't save the scorecard."]);
     expect(await toggle().getAttribute('title')).toBe('Save scorecard');
     await shot('scorecard-save-failed');
@@ -140,7 +152,7 @@ describe('achievement toasts', () => {
     const box = (await testId('tap-target-under-toast').boundingBox())!;
     const under = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + 10, box.y + 10]);
     expect(under).toBe('tap-target-under-toast');
-    await page.mouse.click(box.x + 10, box.y + 10);
+    await finger.tapAt({ x: box.x + 10, y: box.y + 10 });
     expect(await page.evaluate(() => document.body.dataset.tapped)).toBe('yes');
     await expect.poll(() => toast.innerText()).toContain('The Mace');
     await expect.poll(() => toast.innerText()).toContain('Full Member');
@@ -152,12 +164,12 @@ describe('help', () => {
   it('opens a section of the guide and names the league powerplay', async () => {
     await page.evaluate(() => window.matchDay.help(false));
     await testId('how-to-play-sheet').waitFor();
-    await testId('how-to-play-section-1').click();
+    await finger.tap(testId('how-to-play-section-1'));
     const text = await testId('how-to-play-sheet').innerText();
     expect(text).toContain('POWERPLAY (overs 1–4)');
     expect(text).toContain('IMPACT PLAYER');
     await shot('how-to-play');
-    await testId('how-to-play-close').click();
+    await finger.tap(testId('how-to-play-close'));
     await expect.poll(() => testId('how-to-play-sheet').count()).toBe(0);
   });
 
@@ -170,7 +182,7 @@ describe('help', () => {
   });
 
   it('the glossary button lists the known keys, then the extras', async () => {
-    await testId('glossary-info').click();
+    await finger.tap(testId('glossary-info'));
     await testId('glossary-dialog').waitFor();
     const rows = await testId('glossary-row').allInnerTexts();
     expect(rows.map((r) => r.split('\n')[1])).toEqual(['Batting', 'Wickets', 'Spin weakness', 'Swing weakness']);
@@ -187,15 +199,15 @@ describe('sound settings', () => {
     await testId('audio-master').focus();
     await page.keyboard.press('ArrowRight');
     expect(await testId('audio-master-value').innerText()).toBe('85');
-    await testId('audio-test-master').click();
+    await finger.tap(testId('audio-test-master'));
     expect(await page.evaluate(() => window.matchDay.sounds.at(-1))).toBe('audio/sfx/match/bat_hit.wav');
-    await testId('audio-mute').click();
+    await finger.tap(testId('audio-mute'));
     // Muted, the slider and its test button fade; the label and the figure turn dim grey, still readable.
     await expect.poll(() => testId('audio-master').evaluate((el) => getComputedStyle(el).opacity)).toBe('0.45');
     expect(await testId('audio-master-row').getAttribute('class')).toContain('audio-row--dimmed');
     await shot('sound-settings-muted');
     const before = await page.evaluate(() => window.matchDay.sounds.length);
-    await testId('audio-test-sfx').click();
+    await finger.tap(testId('audio-test-sfx'));
     expect(await page.evaluate(() => window.matchDay.sounds.length)).toBe(before);
     await testId('audio-sfx').focus();
     await page.keyboard.press('ArrowLeft');

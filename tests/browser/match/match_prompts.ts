@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** How a test taps: Playwright's own tap on a touch context, or touch events sent by hand. */
+/** How a walk taps: by the finger, or by touch events sent by hand. */
 export type Tap = (target: Locator) => Promise<void>;
 
 /** Answers the pickers, the innings break and the sheets that open by themselves, by tapping, as a player would. */

@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { answerPrompts as answerPromptsOn, answerPromptsUntilClear, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import type { Finger } from '../support/finger';
+import { answerPrompts as answerPromptsOn, answerPromptsUntilClear, fingerOn, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -28,10 +31,10 @@ describe('leaving and resuming a live match', () => {
     await firstPickerShown(page);
     await answerPrompts();
     await testId('score-panel').waitFor();
-    await testId('speed-turbo').tap();
+    await finger.tap(testId('speed-turbo'));
 
     await page.clock.install();
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     // Play until two balls of an over are bowled, the over not finished.
     const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
     for (let i = 0; i < 40 && (await bowled()) < 2; i++) {
@@ -40,7 +43,7 @@ describe('leaving and resuming a live match', () => {
     }
     // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
     await answerPromptsUntilClear(page);
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     await page.clock.runFor(3000);
     const chips = await bowled();
     expect(chips).toBeGreaterThanOrEqual(2);
@@ -48,7 +51,7 @@ describe('leaving and resuming a live match', () => {
     const score = await testId('score-panel').innerText();
     await shot('1-mid-over');
 
-    await testId('match-back').tap();
+    await finger.tap(testId('match-back'));
     for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
     await testId('hub-screen').waitFor();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
@@ -57,18 +60,18 @@ describe('leaving and resuming a live match', () => {
     // The app closed and opened again: the career continues from the title, the match still there.
     for (let i = 0; i < 10; i++) await page.clock.runFor(300);
     await page.reload();
-    if ((await testId('release-notes-done').count()) > 0) await testId('release-notes-done').click();
+    if ((await testId('release-notes-done').count()) > 0) await finger.tap(testId('release-notes-done'));
     for (let i = 0; i < 20 && (await testId('title-continue').count()) === 0; i++) await page.clock.runFor(300);
-    await testId('title-continue').tap();
+    await finger.tap(testId('title-continue'));
     for (let i = 0; i < 20 && (await testId('slot-card-0').count()) === 0; i++) await page.clock.runFor(300);
     await expect.poll(() => testId('slot-card-0').innerText()).toContain('LIVE MATCH');
     await shot('2a-slot-live-match');
-    await testId('slot-card-0').tap();
+    await finger.tap(testId('slot-card-0'));
     for (let i = 0; i < 20 && (await testId('match-card-play').count()) === 0; i++) await page.clock.runFor(300);
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await shot('2b-hub-after-reload');
 
-    await testId('match-card-play').tap();
+    await finger.tap(testId('match-card-play'));
     await testId('match-screen').waitFor();
     await page.clock.runFor(500);
     await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
@@ -76,23 +79,23 @@ describe('leaving and resuming a live match', () => {
     expect((await testId('score-panel').innerText()).split('\n')[0]).toBe(score.split('\n')[0]);
     await shot('3-resumed');
 
-    await testId('match-sim').tap();
+    await finger.tap(testId('match-sim'));
     await testId('sim-chooser').waitFor();
     await shot('4-sim-chooser');
-    await testId('sim-toEnd').tap();
+    await finger.tap(testId('sim-toEnd'));
     for (let i = 0; i < 400 && (await testId('match-result').count()) === 0; i++) {
       await page.clock.runFor(1000);
       await answerPrompts();
     }
     await testId('match-result').waitFor();
     await shot('5-result');
-    await testId('match-result-continue').tap();
+    await finger.tap(testId('match-result-continue'));
     for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
     await testId('hub-screen').waitFor();
     for (let i = 0; i < 6; i++) {
       await page.clock.runFor(500);
       const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
-      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+      if ((await close.count()) > 0) await finger.tap(close.first()).catch(() => undefined);
     }
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
     await shot('6-played-card');

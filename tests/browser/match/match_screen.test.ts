@@ -1,15 +1,18 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { holdClock as holdPageClock, newCareerToMatchDay as newCareerToMatchDayOf, settled as settledPage } from './live_match_walk';
+import type { Finger } from '../support/finger';
+import { fingerOn, holdClock as holdPageClock, newCareerToMatchDay as newCareerToMatchDayOf, settled as settledPage } from './live_match_walk';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const settled = () => settledPage(page);
@@ -55,8 +58,8 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
       await shot(`${name}-open`);
       seen.add(name);
     }
-    await rows.first().tap();
-    await page.getByTestId('picker-confirm').tap();
+    await finger.tap(rows.first());
+    await finger.tap(page.getByTestId('picker-confirm'));
   };
   // The batting tactics sheet opens by itself at the key moments of the user's innings.
   if (tactics && (await page.getByTestId('tactics-batting').count()) > 0) {
@@ -64,12 +67,12 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
       await shot('tactics-auto-open');
       seen.add('tactics-auto');
     }
-    await page.getByTestId('tactics-apply').tap();
+    await finger.tap(page.getByTestId('tactics-apply'));
     await page.getByTestId('tactics-batting').waitFor({ state: 'detached' });
   }
   // The bowling sheet opens by itself at the same moments of the user's bowling innings.
   if ((await page.getByTestId('tactics-bowling').count()) > 0) {
-    await page.getByTestId('tactics-bowling').getByTestId('sheet-close').tap();
+    await finger.tap(page.getByTestId('tactics-bowling').getByTestId('sheet-close'));
     await page.getByTestId('tactics-bowling').waitFor({ state: 'detached' });
   }
   if ((await page.getByTestId('opponent-impact-ok').count()) > 0) {
@@ -77,7 +80,7 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
       await shot('opponent-impact');
       seen.add('opponent-impact');
     }
-    await page.getByTestId('opponent-impact-ok').tap();
+    await finger.tap(page.getByTestId('opponent-impact-ok'));
   }
   if ((await page.getByTestId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-', 'bowler-picker');
   if ((await page.getByTestId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-', 'batter-picker');
@@ -86,14 +89,14 @@ async function answerPrompts(shot: (name: string) => Promise<void>, seen: Set<st
       await shot('innings-break');
       seen.add('innings-break');
     }
-    await page.getByTestId('start-2nd-innings').tap();
+    await finger.tap(page.getByTestId('start-2nd-innings'));
   }
   if ((await page.getByTestId('opener-picker-sheet').count()) > 0) {
     const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
+    await finger.tap(rows.nth(0));
+    await finger.tap(rows.nth(1));
     await shot('opener-picker-ready');
-    await page.getByTestId('picker-confirm').tap();
+    await finger.tap(page.getByTestId('picker-confirm'));
   }
 }
 
@@ -113,7 +116,7 @@ async function playingWithNothingOpen(shot: (name: string) => Promise<void>, see
       continue;
     }
     if ((await play.innerText()).includes('PAUSE')) return;
-    if (await play.isEnabled()) await play.tap();
+    if (await play.isEnabled()) await finger.tap(play);
   }
   throw new Error('The match did not play on with nothing open');
 }
@@ -123,14 +126,14 @@ describe('the live match screen', () => {
     await newCareerToMatchDay();
     await settled();
     await screenshot(page, 'ms-1-hub-match-day');
-    await page.getByTestId('match-card-play').tap();
-    if ((await page.getByTestId('advisory-play-anyway').count()) > 0) await page.getByTestId('advisory-play-anyway').tap();
+    await finger.tap(page.getByTestId('match-card-play'));
+    if ((await page.getByTestId('advisory-play-anyway').count()) > 0) await finger.tap(page.getByTestId('advisory-play-anyway'));
     await page.getByTestId('match-screen').waitFor();
     await page.getByTestId('toss-dialog').waitFor();
     await settled();
     await screenshot(page, 'ms-2-toss');
-    if ((await page.getByTestId('bat-first').count()) > 0) await page.getByTestId('bowl-first').tap();
-    else await page.getByTestId('continue').tap();
+    if ((await page.getByTestId('bat-first').count()) > 0) await finger.tap(page.getByTestId('bowl-first'));
+    else await finger.tap(page.getByTestId('continue'));
 
     const shot = async (name: string) => {
       await settled();
@@ -151,11 +154,11 @@ describe('the live match screen', () => {
 
     // The speed pills: the current one is pressed.
     expect(await page.getByTestId('speed-normal').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('speed-turbo').tap();
+    await finger.tap(page.getByTestId('speed-turbo'));
     expect(await page.getByTestId('speed-turbo').getAttribute('aria-pressed')).toBe('true');
 
     await holdClock();
-    await page.getByTestId('match-play').tap();
+    await finger.tap(page.getByTestId('match-play'));
     // When the user's side bats, its sheet opens by itself at the innings' start; applying it plays on.
     await expect
       .poll(async () => {
@@ -172,29 +175,29 @@ describe('the live match screen', () => {
     expect(await paintedPixels('live')).toBeGreaterThan(100);
 
     // At normal speed the scenes are live and the figures walk to their places.
-    await page.getByTestId('speed-normal').tap();
+    await finger.tap(page.getByTestId('speed-normal'));
     for (let i = 0; i < 4; i++) {
       await page.clock.runFor(700);
       await answerPrompts(shot, seen);
     }
     await screenshot(page, 'ms-4b-playing-normal');
     expect(await paintedPixels('live')).toBeGreaterThan(100);
-    await page.getByTestId('speed-turbo').tap();
+    await finger.tap(page.getByTestId('speed-turbo'));
 
     // CARD while playing pauses; closing resumes.
     await playingWithNothingOpen(shot, seen);
-    await page.getByTestId('match-scorecard').tap();
+    await finger.tap(page.getByTestId('match-scorecard'));
     await page.getByTestId('scorecard-resume').waitFor();
     await shot('5-scorecard');
     expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
-    await page.getByTestId('scorecard-resume').tap();
+    await finger.tap(page.getByTestId('scorecard-resume'));
     await expect.poll(() => page.getByTestId('match-play').innerText()).toContain('PAUSE');
 
     // The bowler's sheet.
-    await page.getByTestId('scoreboard-bowler').tap();
+    await finger.tap(page.getByTestId('scoreboard-bowler'));
     await page.getByTestId('bowler-info-sheet').waitFor();
     await shot('6-bowler-info');
-    await page.getByTestId('sheet-close').tap();
+    await finger.tap(page.getByTestId('sheet-close'));
 
     // Play on, answering every prompt by tapping, through the innings break to the result.
     for (let i = 0; i < 900 && (await page.getByTestId('match-result').count()) === 0; i++) {
@@ -203,13 +206,13 @@ describe('the live match screen', () => {
       const play = page.getByTestId('match-play');
       if ((await play.count()) > 0 && (await play.innerText()).includes('PLAY') && (await play.isEnabled()) && (await page.locator('.nav-backdrop').count()) === 0) {
         // A sheet or prompt may open in the same moment; the next turn of this loop answers it.
-        await play.tap({ timeout: 2000 }).catch(() => undefined);
+        await finger.tap(play, { timeout: 2000 }).catch(() => undefined);
       }
     }
     await page.getByTestId('match-result').waitFor();
     expect(seen.has('innings-break')).toBe(true);
     await shot('7-result-dialog');
-    await page.getByTestId('match-result-continue').tap();
+    await finger.tap(page.getByTestId('match-result-continue'));
     // Back on the hub time runs as it does for a player.
     await page.clock.resume();
     for (let i = 0; i < 10 && (await page.getByTestId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
@@ -217,7 +220,7 @@ describe('the live match screen', () => {
     for (let i = 0; i < 6; i++) {
       await page.clock.runFor(500);
       const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
-      if ((await close.count()) > 0) await close.first().tap().catch(() => undefined);
+      if ((await close.count()) > 0) await finger.tap(close.first()).catch(() => undefined);
     }
     await shot('8-hub-after-match');
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
@@ -233,21 +236,21 @@ describe('the live match screen', () => {
     const playLabel = () => testId('match-play').innerText();
     const seen = new Set<string>();
     await newCareerToMatchDay();
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('toss-dialog').waitFor();
-    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
-    else await testId('continue').tap();
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
     await startPrompt();
     await answerPrompts(async () => undefined, seen);
     await testId('score-panel').waitFor();
     await shot('1-ready');
 
     // The conditions chip opens its sheet; play stays paused after it.
-    await testId('match-conditions-chip').tap();
+    await finger.tap(testId('match-conditions-chip'));
     await testId('match-conditions-sheet').waitFor();
     await shot('2-conditions');
-    await testId('match-conditions-got-it').tap();
+    await finger.tap(testId('match-conditions-got-it'));
     await testId('match-conditions-sheet').waitFor({ state: 'detached' });
     expect(await playLabel()).toContain('PLAY');
 
@@ -271,10 +274,10 @@ describe('the live match screen', () => {
     expect(await line.getAttribute('data-seen')).toBe('yes');
     expect(await line.evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 
-    await page.getByTestId('speed-turbo').tap();
+    await finger.tap(page.getByTestId('speed-turbo'));
     // The page's clock stands still between the steps below, so each line is read before the next ball.
     await holdClock();
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     // The user's side bats: the sheet opens by itself at the innings' start, within 86 % of the screen.
     const sheet = testId('tactics-batting');
     for (let i = 0; i < 400 && (await sheet.count()) === 0; i++) {
@@ -293,10 +296,10 @@ describe('the live match screen', () => {
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
     expect(await playLabel()).toContain('PLAY');
     await shot('4-tactics-auto-open');
-    await testId('tactics-tabs').getByText('COMMENTARY').tap();
+    await finger.tap(testId('tactics-tabs').getByText('COMMENTARY'));
     await shot('5-tactics-commentary');
-    await testId('tactics-tabs').getByText('TACTICS').tap();
-    await sheet.locator('[data-testid^="batter-panel-"]').first().locator('[data-testid$="-attack"]').first().tap();
+    await finger.tap(testId('tactics-tabs').getByText('TACTICS'));
+    await finger.tapInSheet(sheet.locator('[data-testid^="batter-panel-"]').first().locator('[data-testid$="-attack"]').first());
     // Every line the strip shows from here on, as a ball's line may follow the confirm line at once.
     await page.evaluate(() => {
       const shown: string[] = [];
@@ -317,7 +320,7 @@ describe('the live match screen', () => {
       };
       new MutationObserver(note).observe(strip, { childList: true, subtree: true, characterData: true, characterDataOldValue: true });
     });
-    await testId('tactics-apply').tap();
+    await finger.tap(testId('tactics-apply'));
     await sheet.waitFor({ state: 'detached' });
     // The new line is a new element, faded in over 220 ms.
     expect(await line.getAttribute('data-seen')).toBeNull();
@@ -335,23 +338,23 @@ describe('the live match screen', () => {
       await answerPrompts(shot, seen);
     }
     await playingWithNothingOpen(shot, seen);
-    await testId('match-tactics').tap();
+    await finger.tap(testId('match-tactics'));
     await sheet.waitFor();
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.86 + 1);
     expect(await playLabel()).toContain('PLAY');
     // Its COMMENTARY tab lists the balls bowled, the latest first, from 0.1 as the score panel counts the overs.
-    await testId('tactics-tabs').getByText('COMMENTARY').tap();
+    await finger.tap(testId('tactics-tabs').getByText('COMMENTARY'));
     const ballRows = sheet.locator('[data-testid="commentary-view"] .cmv__row');
     expect(await ballRows.count()).toBeGreaterThanOrEqual(2);
     expect(await ballRows.last().locator('.cmv__pos').innerText()).toMatch(/^0\.1\+?$/);
     await shot('6b-tactics-commentary-balls');
-    await testId('sheet-close').tap();
+    await finger.tap(testId('sheet-close'));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(playLabel).toContain('PAUSE');
 
     // The impact action: after the substitution play stays paused. A ball under way when the sheet
     // opens is finished first, with its prompt if it took a wicket.
-    await testId('match-tactics').tap();
+    await finger.tap(testId('match-tactics'));
     await sheet.waitFor();
     for (let i = 0; i < 6; i++) {
       await page.clock.runFor(500);
@@ -359,15 +362,15 @@ describe('the live match screen', () => {
     }
     const impact = testId('tactics-impact');
     expect(await impact.locator('.mab__label').innerText()).toBe('USE IMPACT PLAYER');
-    await impact.tap();
+    await finger.tap(impact);
     const impactSheet = testId('impact-sub');
     await impactSheet.waitFor();
     const options = impactSheet.locator('[data-testid^="impact-option-"]');
-    await options.first().tap();
-    await options.last().tap();
+    await finger.tapInSheet(options.first());
+    await finger.tapInSheet(options.last());
     await shot('7-impact-sheet');
     expect(['BRING ON NOW', 'ARM SUBSTITUTION']).toContain(await testId('impact-confirm').innerText());
-    await testId('impact-confirm').tap();
+    await finger.tap(testId('impact-confirm'));
     await impactSheet.waitFor({ state: 'detached' });
     await expect.poll(() => line.innerText()).toMatch(/^(Impact armed: .* at the next break\.|IMPACT PLAYER: .* who is out of the match\.)$/);
     await page.clock.runFor(3000);
@@ -375,28 +378,28 @@ describe('the live match screen', () => {
     await shot('8-impact-done');
 
     // RETIRE OUT from the striker's sheet: the next-batter prompt follows and PLAY is disabled under it.
-    await testId('scoreboard-striker').tap();
+    await finger.tap(testId('scoreboard-striker'));
     await testId('batter-info-sheet').waitFor();
     await shot('9-batter-sheet');
-    await testId('retire-out').tap();
-    await testId('retire-confirm').tap();
+    await finger.tap(testId('retire-out'));
+    await finger.tap(testId('retire-confirm'));
     await testId('batter-picker-sheet').waitFor();
     expect(await testId('match-play').getAttribute('aria-disabled')).toBe('true');
     // The newest line is the retirement, or an armed substitute brought on as the prompt opens.
     expect(await line.innerText()).toMatch(/( retires out for \d+ \(\d+\), a tactical call by the coach\.|^IMPACT PLAYER: .*)$/);
     await shot('10-retired-prompt');
     const rows = page.locator('[data-testid^="batter-row-"]');
-    await rows.first().tap();
-    await testId('picker-confirm').tap();
+    await finger.tap(rows.first());
+    await finger.tap(testId('picker-confirm'));
     await testId('batter-picker-sheet').waitFor({ state: 'detached' });
-    await testId('match-scorecard').tap();
+    await finger.tap(testId('match-scorecard'));
     await testId('scorecard-resume').waitFor();
     await expect.poll(() => page.getByText('retired out').count()).toBe(1);
     await shot('11-card-retired');
-    await testId('scorecard-resume').tap();
+    await finger.tap(testId('scorecard-resume'));
 
     // Back before the result leaves the match unplayed.
-    await testId('match-back').tap();
+    await finger.tap(testId('match-back'));
     for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(500);
     await testId('hub-screen').waitFor();
     await shot('12-hub-left-unfinished');
@@ -409,25 +412,25 @@ describe('the live match screen', () => {
   ] as const)('preference "%s": the sheet opens by itself as it says (at the innings start and every over, or only from TACTICS)', async (pref, opensAtLeast) => {
     await newCareerToMatchDay({ 'pitchlore.tactics_auto_open.v1': pref });
     const testId = (id: string) => page.getByTestId(id);
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('toss-dialog').waitFor();
-    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
-    else await testId('continue').tap();
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
     await startPrompt();
     const noShots = async () => undefined;
     await answerPrompts(noShots, new Set(), { tactics: false });
     await testId('score-panel').waitFor();
-    await testId('speed-turbo').tap();
+    await finger.tap(testId('speed-turbo'));
     await holdClock();
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     const sheet = testId('tactics-batting');
     const openedAt: string[] = [];
     const batting = async () => (await testId('match-tactics').count()) > 0;
     for (let i = 0; i < 800; i++) {
       if ((await sheet.count()) > 0) {
         openedAt.push(await testId('overs').innerText());
-        await testId('tactics-apply').tap();
+        await finger.tap(testId('tactics-apply'));
         await sheet.waitFor({ state: 'detached' });
       }
       if ((await batting()) && /\(1\.[1-6]\)/.test(await testId('overs').innerText())) break;
@@ -438,9 +441,9 @@ describe('the live match screen', () => {
     expect(openedAt.length).toBeGreaterThanOrEqual(opensAtLeast);
     if (pref === 'never') {
       expect(openedAt).toEqual([]);
-      await testId('match-tactics').tap();
+      await finger.tap(testId('match-tactics'));
       await sheet.waitFor();
-      await testId('sheet-close').tap();
+      await finger.tap(testId('sheet-close'));
     } else {
       // The innings' start and the second over's (a wicket may add one in between).
       expect(openedAt[0]).toBe('(0.0)');

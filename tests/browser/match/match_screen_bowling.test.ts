@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import type { Finger } from '../support/finger';
+import { fingerOn, holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let finger: Finger;
+
+beforeEach(async () => {
+  finger = await fingerOn(phone.page);
+});
+
 const testId = (id: string) => phone.page.getByTestId(id);
 
 /** The off-spinner of Chennai's default eleven in a new career, worked out in Node with the career's own start. */
@@ -21,8 +28,8 @@ async function chennaiOffSpinnerId(): Promise<number> {
 async function pickOpeningBowler(): Promise<void> {
   const id = await chennaiOffSpinnerId();
   await testId('bowler-picker-sheet').waitFor();
-  await testId(`bowler-row-${id}`).tap();
-  await testId('picker-confirm').tap();
+  await finger.tap(testId(`bowler-row-${id}`));
+  await finger.tap(testId('picker-confirm'));
   await testId('bowler-picker-sheet').waitFor({ state: 'detached' });
 }
 
@@ -37,7 +44,7 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     // opens by itself at the start of the innings.
     expect(await testId('scoreboard-bowler').count()).toBeGreaterThan(0);
     const sheet = testId('tactics-bowling');
-    if ((await sheet.count()) === 0) await testId('match-play').tap();
+    if ((await sheet.count()) === 0) await finger.tap(testId('match-play'));
     await sheet.waitFor();
     await settled(page);
     expect((await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.88 + 1);
@@ -45,19 +52,21 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
     // The opening bowler here is an off-spinner: his simple plans are the spin lengths, and the
     // advanced body has no keeper control and no speed slider but names his movement.
     expect(await testId('simple-plan-yorker').count()).toBe(0);
-    await testId('bowling-mode-advanced').tap();
+    await finger.tapInSheet(testId('bowling-mode-advanced'));
     await testId('bowling-pitch-map').waitFor();
     expect(await testId('bowling-keeper-up').count()).toBe(0);
     expect(await testId('bowling-speed').count()).toBe(0);
-    await testId('bowling-move-armBall').tap();
+    await finger.tapInSheet(testId('bowling-move-armBall'));
     await expect.poll(() => testId('bowling-delivery-name').innerText()).toMatch(/^Arm ball, /);
-    await testId('bowling-movement-picker').scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheet.locator('.md-sheet__body'), testId('bowling-movement-picker'));
     await settled(page);
     await screenshot(page, 'ms-bowling-sheet-spinner');
-    await testId('bowling-mode-simple').tap();
-    await testId('simple-plan-flighted').tap();
-    await testId('simple-intent-attack').tap();
-    await testId('tactics-apply').tap();
+    await finger.tapInSheet(testId('bowling-mode-simple'));
+    await finger.tapInSheet(testId('simple-plan-flighted'));
+    await finger.tapInSheet(testId('simple-intent-attack'));
+    // The page's clock stands still from here, so the plan's line is read before the next ball's replaces it.
+    await holdClock(page);
+    await finger.tap(testId('tactics-apply'));
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => testId('commentary-line').innerText()).toContain('Bowling: Flighted · Attack · Standard.');
     await settled(page);
@@ -65,11 +74,11 @@ describe('TACTICS on the live screen while the coach’s side bowls', () => {
 
     // TACTICS on the control bar opens it again and holds play.
     await expect.poll(() => testId('match-tactics').isEnabled()).toBe(true);
-    await testId('match-tactics').tap();
+    await finger.tap(testId('match-tactics'));
     await sheet.waitFor();
     await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
     expect(await testId('simple-plan-flighted').getAttribute('data-selected')).toBe('yes');
-    await testId('sheet-close').tap();
+    await finger.tap(testId('sheet-close'));
     await sheet.waitFor({ state: 'detached' });
   }, 120_000);
 });

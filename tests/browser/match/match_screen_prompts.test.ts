@@ -1,10 +1,17 @@
 import type { Locator } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import type { Finger } from '../support/finger';
+import { fingerOn, holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let finger: Finger;
+
+beforeEach(async () => {
+  finger = await fingerOn(phone.page);
+});
+
 const testId = (id: string) => phone.page.getByTestId(id);
 
 async function shot(name: string): Promise<void> {
@@ -72,31 +79,32 @@ async function barsUnderPicker(
   const where = await progress();
 
   // A tap on the shaded band does not close it.
-  await testId(`${pickerKey}-backdrop`).tap({ position: { x: 195, y: 10 } });
+  const band = (await testId(`${pickerKey}-backdrop`).boundingBox())!;
+  await finger.tapAt({ x: band.x + band.width / 2, y: band.y + 10 });
   expect(await picker.count()).toBe(1);
 
-  await testId('match-scorecard').tap();
+  await finger.tap(testId('match-scorecard'));
   await testId('live-scorecard').waitFor();
   await card(testId('live-scorecard'));
   await shot(`${step}-card`);
-  await testId('scorecard-resume').tap();
+  await finger.tap(testId('scorecard-resume'));
   await testId('live-scorecard').waitFor({ state: 'detached' });
   await picker.waitFor();
 
-  await testId('match-conditions-chip').tap();
+  await finger.tap(testId('match-conditions-chip'));
   await testId('match-conditions-sheet').waitFor();
   await shot(`${step}-conditions`);
-  await testId('match-conditions-got-it').tap();
+  await finger.tap(testId('match-conditions-got-it'));
   await testId('match-conditions-sheet').waitFor({ state: 'detached' });
   await picker.waitFor();
 
   if (tactics !== null) {
-    await testId('match-tactics').tap();
+    await finger.tap(testId('match-tactics'));
     const sheet = testId(tactics.sheet);
     await sheet.waitFor();
     await tactics.check(sheet);
     await shot(`${step}-tactics`);
-    await sheet.getByTestId(tactics.close).tap();
+    await finger.tap(sheet.getByTestId(tactics.close));
     await sheet.waitFor({ state: 'detached' });
     await picker.waitFor();
   }
@@ -119,8 +127,8 @@ async function barsUnderPicker(
 
 /** Taps the first row of the picker and confirms; the picker goes. */
 async function answerPicker(pickerKey: string, rowPrefix: string): Promise<void> {
-  await phone.page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-  await testId('picker-confirm').tap();
+  await finger.tap(phone.page.locator(`[data-testid^="${rowPrefix}"]`).first());
+  await finger.tap(testId('picker-confirm'));
   await testId(pickerKey).waitFor({ state: 'detached' });
 }
 
@@ -131,7 +139,7 @@ async function playUntil(done: () => Promise<boolean>, turns = 200): Promise<voi
     for (const key of ['tactics-batting', 'tactics-bowling']) {
       const sheet = testId(key);
       if ((await sheet.count()) > 0) {
-        await sheet.getByTestId('sheet-close').tap();
+        await finger.tap(sheet.getByTestId('sheet-close'));
         await sheet.waitFor({ state: 'detached' });
       }
     }
@@ -144,10 +152,10 @@ const noBowlerYet: SheetCheck = async (sheet) => {
   await sheet.getByTestId('bowling-no-bowler').waitFor();
   expect(await sheet.getByTestId('bowler-card').count()).toBe(0);
   expect(await sheet.getByTestId('tactics-apply').count()).toBe(0);
-  await sheet.getByTestId('bowling-tabs').getByText('FIELDING').tap();
+  await finger.tap(sheet.getByTestId('bowling-tabs').getByText('FIELDING'));
   await sheet.getByTestId('bowling-no-bowler').waitFor();
   expect(await sheet.getByTestId('tactics-apply').count()).toBe(0);
-  await sheet.getByTestId('bowling-tabs').getByText('TACTICS').tap();
+  await finger.tap(sheet.getByTestId('bowling-tabs').getByText('TACTICS'));
 };
 
 const bowlerOn: SheetCheck = async (sheet) => {
@@ -180,8 +188,8 @@ describe('the live screen under a batter or bowler prompt', () => {
     await answerPicker('bowler-picker-sheet', 'bowler-row-');
 
     // Play the first over; its end asks for the next bowler.
-    await testId('speed-turbo').tap();
-    await testId('match-play').tap();
+    await finger.tap(testId('speed-turbo'));
+    await finger.tap(testId('match-play'));
     await playUntil(async () => (await testId('bowler-picker-sheet').count()) > 0);
     expect(await testId('bowler-picker-sheet').innerText()).toContain('END OF OVER');
     await barsUnderPicker('bowler-picker-sheet', '2-end-of-over', { sheet: 'tactics-bowling', close: 'sheet-close', check: bowlerOn }, async (card) => {
@@ -197,7 +205,7 @@ describe('the live screen under a batter or bowler prompt', () => {
 
     // The back arrow under the next prompt leaves the match and takes the picker with it.
     await playUntil(async () => (await testId('bowler-picker-sheet').count()) > 0);
-    await testId('match-back').tap();
+    await finger.tap(testId('match-back'));
     for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
     await testId('hub-screen').waitFor();
     expect(await testId('bowler-picker-sheet').count()).toBe(0);
@@ -205,11 +213,11 @@ describe('the live screen under a batter or bowler prompt', () => {
     await shot('4-hub-left-at-prompt');
 
     // Resumed, the match asks for that bowler again once play goes on.
-    await testId('match-card-play').tap();
+    await finger.tap(testId('match-card-play'));
     await testId('match-screen').waitFor();
     await expect.poll(() => testId('commentary-line').innerText()).toMatch(/^Resumed at /);
     expect(await testId('bowler-picker-sheet').count()).toBe(0);
-    await testId('match-play').tap();
+    await finger.tap(testId('match-play'));
     await playUntil(async () => (await testId('bowler-picker-sheet').count()) > 0, 20);
     expect(await testId('bowler-picker-sheet').innerText()).toContain('END OF OVER');
     await shot('4b-resumed-prompt');
@@ -225,28 +233,28 @@ describe('the live screen under a batter or bowler prompt', () => {
     // The openers are not in yet: the card lists no batter, the batting sheet shows two vacant ends.
     await barsUnderPicker('opener-picker-sheet', '5-openers', { sheet: 'tactics-batting', close: 'sheet-close', check: battersIn(2) }, cardLists(0, 1));
     const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
-    await testId('picker-confirm').tap();
+    await finger.tap(rows.nth(0));
+    await finger.tap(rows.nth(1));
+    await finger.tap(testId('picker-confirm'));
     await testId('opener-picker-sheet').waitFor({ state: 'detached' });
 
     // Two balls, then play held: the striker retired out brings the batter picker (unless a
     // wicket brought it first, with play running).
-    await testId('speed-turbo').tap();
-    await testId('match-play').tap();
+    await finger.tap(testId('speed-turbo'));
+    await finger.tap(testId('match-play'));
     const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
     const picker = async () => (await testId('batter-picker-sheet').count()) > 0;
     await playUntil(async () => (await picker()) || (await bowled()) >= 2);
     const held = !(await picker());
     if (held) {
-      await testId('match-play').tap();
+      await finger.tap(testId('match-play'));
       await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
       await page.clock.runFor(3000);
     }
     if (!(await picker())) {
-      await testId('scoreboard-striker').tap();
-      await testId('retire-out').tap();
-      await testId('retire-confirm').tap();
+      await finger.tap(testId('scoreboard-striker'));
+      await finger.tap(testId('retire-out'));
+      await finger.tap(testId('retire-confirm'));
     }
     // The batter out is off the sheet: his partner's panel and a vacant end for the next batter.
     await barsUnderPicker('batter-picker-sheet', '6-batter', { sheet: 'tactics-batting', close: 'sheet-close', check: battersIn(1) }, async (card) => {

@@ -6,10 +6,11 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { answerPromptsUntilClear, settled } from './live_match_walk';
+import { answerPromptsUntilClear, fingerOn, settled } from './live_match_walk';
 import { testInAustraliaSave } from './national_duty_facts_save';
 import { appUrl } from '../support/served_app';
 
@@ -17,14 +18,16 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const australianCity = /(Melbourne|Sydney|Brisbane|Adelaide|Perth|Hobart) · /;
 
 let page: Page;
+let finger: Finger;
 let save: PreparedSave;
 
 beforeAll(async () => {
   save = await testInAustraliaSave(0);
 }, 240_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -41,8 +44,8 @@ describe('a national coach on a Test day in Australia', () => {
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await testId('title-continue').tap();
-    await testId('slot-card-0').tap();
+    await finger.tap(testId('title-continue'));
+    await finger.tap(testId('slot-card-0'));
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
 
@@ -52,20 +55,20 @@ describe('a national coach on a Test day in Australia', () => {
     expect(card).not.toContain('Australia · ');
     await shot('1-hub');
 
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('match-screen').waitFor();
     await testId('toss-dialog').waitFor();
-    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
-    else await testId('continue').tap();
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
     await testId('toss-dialog').waitFor({ state: 'detached' });
     await answerPromptsUntilClear(page);
     await testId('score-panel').waitFor();
     expect(await testId('match-format-label').innerText()).toMatch(australianCity);
 
-    await testId('match-sim').tap();
+    await finger.tap(testId('match-sim'));
     await testId('sim-chooser').waitFor();
-    await testId('sim-fiveOvers').tap();
+    await finger.tap(testId('sim-fiveOvers'));
     await expect.poll(() => testId('score-panel').innerText(), { timeout: 120_000 }).toMatch(/\(5\.0\)/);
     await answerPromptsUntilClear(page);
     const panel = await testId('score-panel').innerText();

@@ -1,19 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-
-/** One finger dragged from one point to another in small moves, as a player swipes. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
-}
+import { fingerOn } from './live_match_walk';
 
 /** Waits until the table's sideways scroll has come to rest after a swipe (read twice alike); where it rests. */
 async function scrollAtRest(scroller: Locator): Promise<number> {
@@ -71,9 +58,10 @@ export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Pr
     const y = area.y + Math.min(area.height / 2, 80);
     const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
     let at = await scroller.evaluate((el) => el.scrollLeft);
+    const finger = await fingerOn(page);
     for (let step = 0; step < 20 && at < end - 1; step++) {
       // Half the area's width a swipe, so that each step leaves whole what the last one cut.
-      await swipe(page, { x: area.x + area.width - 20, y }, { x: area.x + area.width / 2 - 20, y });
+      await finger.drag({ x: area.x + area.width - 20, y }, { x: area.x + area.width / 2 - 20, y });
       // The scroll follows the finger once the page has taken the touches; then it comes to rest.
       const from = at;
       await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(from);

@@ -6,20 +6,27 @@
  * with the name column held in place.
  */
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { fingerOn, holdClock, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let finger: Finger;
+
+beforeEach(async () => {
+  finger = await fingerOn(phone.page);
+});
+
 const testId = (id: string) => phone.page.getByTestId(id);
 
-/** Scrolls the picker's table to its right end; every header cell then lies whole inside the sheet. */
+/** Swipes the picker's table to its right end; every column was whole on the way, and every header cell then lies whole inside the sheet. */
 async function expectColumnsInReach(page: Page, picker: Locator): Promise<void> {
   const scroller = picker.getByTestId('stat-table-scroll');
-  await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  expect((await columnsNeverWholeOnScreen(page, picker)).unseen).toEqual([]);
   await settled(page);
   const sheet = (await picker.boundingBox())!;
   const area = (await scroller.boundingBox())!;
@@ -39,7 +46,7 @@ async function closeTactics(): Promise<void> {
   for (const key of ['tactics-batting', 'tactics-bowling']) {
     const sheet = testId(key);
     if ((await sheet.count()) > 0) {
-      await sheet.getByTestId('sheet-close').tap();
+      await finger.tap(sheet.getByTestId('sheet-close'));
       await sheet.waitFor({ state: 'detached' });
     }
   }
@@ -59,33 +66,33 @@ describe('the batting pickers at 390 px', () => {
     await expectColumnsInReach(page, openers);
     await screenshot(page, 'widths-2-openers-scrolled');
     const rows = page.locator('[data-testid^="opener-row-"]');
-    await rows.nth(0).tap();
-    await rows.nth(1).tap();
+    await finger.tap(rows.nth(0));
+    await finger.tap(rows.nth(1));
     await settled(page);
     expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
     await screenshot(page, 'widths-3-openers-chosen');
-    await testId('picker-confirm').tap();
+    await finger.tap(testId('picker-confirm'));
     await openers.waitFor({ state: 'detached' });
 
     // Two balls, then play held and the striker retired out brings the batter picker, unless a wicket brought it first.
     const batter = testId('batter-picker-sheet');
     await closeTactics();
-    await testId('speed-turbo').tap();
-    await testId('match-play').tap();
+    await finger.tap(testId('speed-turbo'));
+    await finger.tap(testId('match-play'));
     const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
     for (let i = 0; i < 200 && (await batter.count()) === 0 && (await bowled()) < 2; i++) {
       await page.clock.runFor(250);
       await closeTactics();
     }
     if ((await batter.count()) === 0) {
-      await testId('match-play').tap();
+      await finger.tap(testId('match-play'));
       await expect.poll(() => testId('match-play').innerText()).toContain('PLAY');
       await page.clock.runFor(3000);
     }
     if ((await batter.count()) === 0) {
-      await testId('scoreboard-striker').tap();
-      await testId('retire-out').tap();
-      await testId('retire-confirm').tap();
+      await finger.tap(testId('scoreboard-striker'));
+      await finger.tap(testId('retire-out'));
+      await finger.tap(testId('retire-confirm'));
     }
     await batter.waitFor();
     await settled(page);

@@ -6,25 +6,28 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
-import { firstPickerShown, settled } from './live_match_walk';
+import { fingerOn, firstPickerShown, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
+let finger: Finger;
 let save: PreparedSave;
 
 beforeAll(async () => {
   save = await matchDaySave(0);
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await fingerOn(page);
 });
 
 const testId = (id: string) => page.getByTestId(id);
@@ -36,26 +39,26 @@ async function shot(name: string): Promise<void> {
 
 async function continueCareer(): Promise<void> {
   await testId('title-screen').waitFor();
-  await testId('title-continue').tap();
+  await finger.tap(testId('title-continue'));
   const slot = testId('slot-card-0');
   await testId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.tap();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await testId('hub-screen').waitFor();
 }
 
 async function tapFirstAndConfirm(rowPrefix: string): Promise<void> {
-  await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-  await testId('picker-confirm').tap();
+  await finger.tap(page.locator(`[data-testid^="${rowPrefix}"]`).first());
+  await finger.tap(testId('picker-confirm'));
 }
 
 /** The prompts a batting side meets between balls, answered by tapping; the openers picker is looked at first. */
 async function answerPrompts(): Promise<void> {
   if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
   if ((await testId('batter-picker-sheet').count()) > 0) await tapFirstAndConfirm('batter-row-');
-  if ((await testId('start-2nd-innings').count()) > 0) await testId('start-2nd-innings').tap();
+  if ((await testId('start-2nd-innings').count()) > 0) await finger.tap(testId('start-2nd-innings'));
   if ((await testId('opener-picker-sheet').count()) > 0) await pickOpeners();
-  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await testId(key).tap();
-  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await testId('sheet-close').tap();
+  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await finger.tap(testId(key));
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await finger.tap(testId('sheet-close'));
 }
 
 let openersRead = false;
@@ -70,9 +73,9 @@ async function pickOpeners(): Promise<void> {
     openersRead = true;
   }
   const rows = page.locator('[data-testid^="opener-row-"]');
-  await rows.nth(0).tap();
-  await rows.nth(1).tap();
-  await testId('picker-confirm').tap();
+  await finger.tap(rows.nth(0));
+  await finger.tap(rows.nth(1));
+  await finger.tap(testId('picker-confirm'));
 }
 
 async function runUntil(done: () => Promise<boolean>, steps: number, stepMs: number): Promise<void> {
@@ -97,12 +100,12 @@ describe('a live match, as a new player walks it', () => {
     await page.reload();
     await continueCareer();
 
-    await testId('match-card-play').tap();
-    if ((await testId('advisory-play-anyway').count()) > 0) await testId('advisory-play-anyway').tap();
+    await finger.tap(testId('match-card-play'));
+    if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('match-screen').waitFor();
     await testId('toss-dialog').waitFor();
-    if ((await testId('bat-first').count()) > 0) await testId('bat-first').tap();
-    else await testId('continue').tap();
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
     await testId('toss-dialog').waitFor({ state: 'detached' });
     await firstPickerShown(page);
     const fieldingFirst = (await testId('bowler-picker-sheet').count()) > 0;
@@ -112,9 +115,9 @@ describe('a live match, as a new player walks it', () => {
 
     if (fieldingFirst) {
       // The coach's side bowls first: the captain plays that innings, and the chase begins with the openers.
-      await testId('match-sim').tap();
+      await finger.tap(testId('match-sim'));
       await testId('sim-chooser').waitFor();
-      await testId('sim-innings').tap();
+      await finger.tap(testId('sim-innings'));
       await runUntil(async () => (await testId('opener-picker-sheet').count()) > 0 || (await testId('start-2nd-innings').count()) > 0, 400, 500);
       await answerPrompts();
       await runUntil(async () => openersRead, 40, 300);
@@ -123,8 +126,8 @@ describe('a live match, as a new player walks it', () => {
 
     // Batting at 3x until the opposition changes its bowler at an over's end: the line names the
     // new bowler, who takes the ball once the line's pause is over.
-    await testId('speed-turbo').tap();
-    await testId('match-play').tap();
+    await finger.tap(testId('speed-turbo'));
+    await finger.tap(testId('match-play'));
     await runUntil(async () => changeNamed(await commentary()) !== null, 600, 100);
     const named = changeNamed(await commentary());
     expect(named).not.toBeNull();
@@ -135,7 +138,7 @@ describe('a live match, as a new player walks it', () => {
 
     // Paused mid-match, the page reloaded, and the match resumed from the hub where it was.
     await answerPrompts();
-    if ((await testId('match-play').innerText()).includes('PAUSE')) await testId('match-play').tap();
+    if ((await testId('match-play').innerText()).includes('PAUSE')) await finger.tap(testId('match-play'));
     await page.clock.runFor(1000);
     const score = await scoreLine();
     const bowler = await bowlerCard();
@@ -143,7 +146,7 @@ describe('a live match, as a new player walks it', () => {
     await continueCareer();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await shot('4-hub-resume');
-    await testId('match-card-play').tap();
+    await finger.tap(testId('match-card-play'));
     await testId('match-screen').waitFor();
     await expect.poll(() => commentary()).toMatch(/^Resumed at \d+\.\d \(\d+\/\d+\)\. Tap PLAY to continue\.$/);
     expect(await scoreLine()).toBe(score);

@@ -1,12 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
-import { holdClock } from './live_match_walk';
+import { fingerOn, holdClock } from './live_match_walk';
 import { serveScorecardsHarness } from './scorecards_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveScorecardsHarness);
+let finger: Finger;
+
+beforeEach(async () => {
+  finger = await fingerOn(phone.page);
+});
+
 const testId = (id: string) => phone.page.getByTestId(id);
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -39,7 +46,7 @@ describe('the full scorecards', () => {
     // In the chase the home keeper takes a catch, and the card names him with the keeper's mark.
     expect(await blocks.nth(1).locator('.sc-dismissal').allInnerTexts()).toContainEqual(expect.stringMatching(/^c \u2020T\. Alholm b \S/));
     await shot(page, 'sc-1-simulated-card');
-    await blocks.nth(1).scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheet.locator('.md-sheet__body'), blocks.nth(1).getByTestId('scorecard-total'));
     await shot(page, 'sc-2-simulated-card-chase');
   });
 
@@ -50,19 +57,19 @@ describe('the full scorecards', () => {
     for (let i = 0; i < 40 && (await testId('toss-dialog').count()) === 0; i++) await page.clock.runFor(250);
     await testId('toss-dialog').waitFor();
     // Bowling first where the toss allows: the computer's batters come in as it sends them.
-    await testId((await testId('bowl-first').count()) > 0 ? 'bowl-first' : 'continue').tap();
+    await finger.tap(testId((await testId('bowl-first').count()) > 0 ? 'bowl-first' : 'continue'));
     const openers: string[] = [];
     let overs = '';
     // At turbo speed until a wicket has brought in a third batter.
     let score = '0/0';
     for (let i = 0; i < 600 && score.endsWith('/0') && !/\(19\./.test(overs); i++) {
       if ((await testId('speed-turbo').count()) > 0 && (await testId('speed-turbo').getAttribute('aria-pressed')) !== 'true') {
-        await testId('speed-turbo').tap();
+        await finger.tap(testId('speed-turbo'));
       }
       await answerPrompts(page, openers);
       const play = testId('match-play');
       if ((await play.count()) > 0 && (await play.innerText()).includes('PLAY') && (await play.isEnabled()) && (await page.locator('.nav-backdrop').count()) === 0) {
-        await play.tap({ timeout: 2000 }).catch(() => undefined);
+        await finger.tap(play, { timeout: 2000 }).catch(() => undefined);
       }
       await page.clock.runFor(2000);
       overs = (await testId('overs').count()) > 0 ? await testId('overs').innerText() : '';
@@ -74,7 +81,7 @@ describe('the full scorecards', () => {
       await page.clock.runFor(500);
     }
     await answerPrompts(page, openers);
-    await testId('match-scorecard').tap();
+    await finger.tap(testId('match-scorecard'));
     const card = testId('live-scorecard');
     await card.waitFor();
     const section = card.getByTestId('scorecard-section').last();
@@ -87,9 +94,9 @@ describe('the full scorecards', () => {
     // The out opener keeps his place; the batter who came in for him is third.
     expect(batters.length).toBeGreaterThanOrEqual(3);
     expect(await section.getByTestId('scorecard-extras').innerText()).toMatch(/^Extras\s+(\(.+\)\s+)?\d+$/);
-    await section.getByTestId('scorecard-total').scrollIntoViewIfNeeded();
+    await finger.swipeTo(card.locator('.lsc__body'), section.getByTestId('scorecard-total'));
     await shot(page, 'sc-3-live-card');
-    await testId('scorecard-resume').tap();
+    await finger.tap(testId('scorecard-resume'));
     await card.waitFor({ state: 'detached' });
   }, 120_000);
 });
@@ -104,21 +111,21 @@ function shortNameOf(name: string): string {
 async function answerPrompts(page: Page, openers: string[]): Promise<void> {
   const tapFirst = async (sheet: string, rowPrefix: string) => {
     if ((await testId(sheet).count()) === 0) return;
-    await page.locator(`[data-testid^="${rowPrefix}"]`).first().tap();
-    await testId('picker-confirm').tap();
+    await finger.tap(page.locator(`[data-testid^="${rowPrefix}"]`).first());
+    await finger.tap(testId('picker-confirm'));
   };
   for (const key of ['tactics-batting', 'tactics-bowling']) {
-    if ((await testId(key).count()) > 0) await testId(key).getByTestId('sheet-close').tap();
+    if ((await testId(key).count()) > 0) await finger.tap(testId(key).getByTestId('sheet-close'));
   }
-  if ((await testId('opponent-impact-ok').count()) > 0) await testId('opponent-impact-ok').tap();
+  if ((await testId('opponent-impact-ok').count()) > 0) await finger.tap(testId('opponent-impact-ok'));
   await tapFirst('bowler-picker-sheet', 'bowler-row-');
   await tapFirst('batter-picker-sheet', 'batter-row-');
   if ((await testId('opener-picker-sheet').count()) > 0) {
     const rows = page.locator('[data-testid^="opener-row-"]');
     for (const n of [0, 1]) {
       openers.push(await rows.nth(n).locator('.pk__player-name').first().evaluate((el) => el.firstChild?.textContent?.trim() ?? ''));
-      await rows.nth(n).tap();
+      await finger.tap(rows.nth(n));
     }
-    await testId('picker-confirm').tap();
+    await finger.tap(testId('picker-confirm'));
   }
 }

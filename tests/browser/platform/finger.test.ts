@@ -54,9 +54,16 @@ describe('the finger refuses what a finger cannot reach', () => {
     expect(await taps(page, 'far')).toBe(1);
   });
 
-  it('swipes a scroll box by touch until a button below its fold is in reach, then taps it', async () => {
+  it.each([
+    { clock: 'running', hold: false },
+    { clock: 'held by the walk', hold: true },
+  ])('swipes a scroll box by touch until a button below its fold is in reach, then taps it (the page clock $clock)', async ({ hold }) => {
     const { page } = phone;
     await showPage(page, '.box { height: 500px; overflow-y: auto; } .spacer { height: 1800px; }', '<div class="box" data-testid="box"><div class="spacer"></div><button data-testid="far">FAR</button></div>');
+    if (hold) {
+      await page.clock.install({ time: 0 });
+      await page.clock.pauseAt(60_000);
+    }
     const finger = await Finger.on(page);
     await expect(finger.tap(page.getByTestId('far'))).rejects.toThrow(/A finger cannot reach/);
     await finger.swipeTo(page.getByTestId('box'), page.getByTestId('far'));

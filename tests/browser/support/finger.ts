@@ -7,6 +7,8 @@ type Point = { x: number; y: number };
 const SWIPE_SHARE = 0.5;
 /** Swipes a walk may take to bring a control into reach before it gives up. */
 const MAX_SWIPES = 20;
+/** How long a swipe waits for the page's next frames before it takes the page's clock to be held. */
+const HELD_FRAMES_WAIT_MS = 300;
 
 /** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
 export async function reachable(control: Locator): Promise<boolean> {
@@ -141,6 +143,16 @@ export class Finger {
     await this.settle();
   }
 
+  /**
+   * Drags from one point to another and lets go there once still, as a finger setting a slider
+   * does: nothing flings, so the next tap is taken as a tap.
+   */
+  async slide(from: Point, to: Point, steps = 10): Promise<void> {
+    await this.stroke(from, to, steps);
+    await this.liftStill(to);
+    await this.settle();
+  }
+
   /** Swipes `area` until the control is in reach; throws when swiping moves nothing more and it is still out of reach. */
   async swipeTo(area: Locator, control: Locator, direction: 'up' | 'down' = 'up'): Promise<void> {
     await control.waitFor({ state: 'attached' });
@@ -214,7 +226,11 @@ export class Finger {
   /** Waits until no animation runs and the page has drawn what the last input set off. */
   private async settle(): Promise<void> {
     await animationsSettled(this.page);
-    await framesDrawn(this.page);
+    // A walk that holds the page's clock holds the page's frame callbacks too, though the browser
+    // still scrolls and draws: the wait for those frames then gives way after a while. The frames
+    // come once the clock runs on, to nothing waiting for them, so their wait may fail unheard.
+    const drawn = framesDrawn(this.page).catch(() => undefined);
+    await Promise.race([drawn, this.page.waitForTimeout(HELD_FRAMES_WAIT_MS)]);
   }
 
   private async touch(at: Point): Promise<void> {
