@@ -191,10 +191,13 @@ export interface TestInningsBreakData {
 }
 
 export async function showTestInningsBreak(m: LiveMatch, ended: Innings, situation: string): Promise<void> {
+  const score = `${ended.battingTeam.shortName} ${ended.runs}/${ended.wickets}${ended.declared ? 'd' : ''}`;
+  const scoreline = testScorelineSoFar(m, { includeCurrent: false });
   const data: TestInningsBreakData = {
     label: 'END OF INNINGS',
-    score: `${ended.battingTeam.shortName} ${ended.runs}/${ended.wickets}${ended.declared ? 'd' : ''}`,
-    scoreline: testScorelineSoFar(m, { includeCurrent: false }),
+    score,
+    // After the first innings the match so far is that one innings: shown once, not twice.
+    scoreline: scoreline === score ? '' : scoreline,
     situation,
     button: `Start ${ordinal(m.s.testInningsNo)} innings`,
   };
