@@ -154,6 +154,7 @@ export function FieldingView(props: FieldingViewProps) {
     e.stopPropagation();
     last.current = null;
     model.pointerUp(i);
+    redraw((n) => n + 1);
   };
   const cancel = (i: number) => (e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();

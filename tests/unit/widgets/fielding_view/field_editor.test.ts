@@ -96,6 +96,32 @@ describe('the editor', () => {
     expect(e.spotOf(2).x).toBeGreaterThan(before.x);
   });
 
+  it.each([
+    ['right onto another fielder', pt(0.46, 0.1), false],
+    ['half over another fielder', pt(0.46, 0.0), false],
+    ['between two fielders', pt(0, -0.45), false],
+    ['into open grass', pt(0.1, 0.6), true],
+  ])('a fielder dropped %s comes to rest clear of every other, close to the drop', (_, drop, stays) => {
+    const { e, reports } = editor();
+    const from = e.spotOf(1);
+    e.pointerDown(1);
+    e.pointerMove(1, px(drop.x - from.x), px(drop.y - from.y), S);
+    reports.length = 0;
+    e.pointerUp(1);
+    const rest = e.spotOf(1);
+    const dot = (32 * 2) / S;
+    const apart = fielders.flatMap((_, i) => (i === 1 ? [] : [Math.hypot(e.spotOf(i).x - rest.x, e.spotOf(i).y - rest.y)]));
+    expect(Math.min(...apart)).toBeGreaterThanOrEqual(dot);
+    const moved = Math.hypot(rest.x - drop.x, rest.y - drop.y);
+    if (stays) {
+      expect(moved).toBeCloseTo(0, 12);
+      expect(reports).toEqual([]);
+    } else {
+      expect(moved).toBeLessThan(2 * dot);
+      expect(reports).toEqual(['positions', `count ${e.outsideCount}`]);
+    }
+  });
+
   it('a tap on the field beneath the dots selects nobody', () => {
     const { e, selected } = editor();
     e.tapField();
