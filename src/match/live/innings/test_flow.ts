@@ -16,7 +16,7 @@ import { Innings, testInningsBallLimit } from '../../../models/innings';
 import type { Team } from '../../../models/team';
 import { clamp, idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
-import { finishMatch, promptStartOfInnings, sendInOpeners } from './innings_change';
+import { awaitStartPick, finishMatch, promptStartOfInnings, sendInOpeners } from './innings_change';
 import type { LiveMatch } from '../live_match';
 import { closeScreen } from './match_result';
 import { activeXi, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx } from '../ball/rotation';
@@ -223,6 +223,7 @@ export function startNextTestInnings(m: LiveMatch, batting: Team, inningsNo: num
   s.currentInnings = new Innings(batting, fielding, striker, nonStriker, bowler, { target, ballLimit: testInningsBallLimit });
   s.keeper = keeperFrom(xi);
   s.fielders = fieldersFor(m, fielding, opener.id);
+  awaitStartPick(m);
   s.thisOver = [];
   s.previousOver = [];
   s.ballsSinceWicket = 99;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { finishedTestInnings, panelUnpicked, rainShortened, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
 import type { LiveMatch } from '../../../../src/match/live/live_match';
+import { endOfInnings } from '../../../../src/match/live/innings/innings_change';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import { Innings } from '../../../../src/models/innings';
@@ -135,5 +136,34 @@ describe('the score panel before the players are picked', () => {
     expect(seen).toEqual({ toss: { batters: 0, bowler: false }, pick: duringPick });
     const after = named(m);
     expect([after.batters.length, after.bowler !== null]).toEqual([2, true]);
+  });
+
+  it.each([
+    ['a T20, the user batting first', 't20', true, 'innings-break', { batters: 2, bowler: false }],
+    ['a T20, the user bowling first', 't20', false, 'innings-break', { batters: 0, bowler: true }],
+    ['a Test, the user batting first', 'test', true, 'test-innings-break', { batters: 2, bowler: false }],
+    ['a Test, the user bowling first', 'test', false, 'test-innings-break', { batters: 0, bowler: true }],
+  ] as const)('%s: behind the innings break the panel leaves out whoever the user is to pick', async (_, format, batFirst, key, shown) => {
+    const seen: { batters: number; bowler: boolean }[] = [];
+    let m: LiveMatch | null = null;
+    const made = makeMatch({
+      params: { format },
+      conditions: conditionsWith({ format }),
+      script: {
+        'toss-choice': batFirst,
+        [key]: (sf: ScriptedSurface<never>) => {
+          const n = named(m!);
+          seen.push({ batters: n.batters.length, bowler: n.bowler !== null });
+          sf.close(undefined as never);
+        },
+      },
+    });
+    m = made.controller.match;
+    await made.controller.begin();
+    m.s.currentInnings.runs = 150;
+    m.s.currentInnings.wickets = 10;
+    void endOfInnings(m);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual([shown]);
   });
 });
