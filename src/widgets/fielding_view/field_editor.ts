@@ -184,8 +184,8 @@ export class FieldEditor {
     this.drag(index, dx, dy, side);
   }
 
-  /** A tap selects the fielder; the end of a drag drops him clear of the others. */
-  pointerUp(index: number): void {
+  /** A tap selects the fielder; the end of a drag drops him clear of the others and of the fixed figures at `fixedSpots`. */
+  pointerUp(index: number, fixedSpots: readonly StagePoint[] = []): void {
     const tap = this._press(index).up();
     if (tap) {
       this.reports.onFielderSelected(this.fielders[index]!);
@@ -193,7 +193,7 @@ export class FieldEditor {
     }
     if (!(this._side > 0)) return;
     const spot = this.spotOf(index);
-    const others = this.fielders.flatMap((_, i) => (i === index ? [] : [this.spotOf(i)]));
+    const others = [...fixedSpots, ...this.fielders.flatMap((_, i) => (i === index ? [] : [this.spotOf(i)]))];
     const clear = clearSpotNear(spot, others, (2 * DOT_GAP_PX) / this._side);
     if (clear.x === spot.x && clear.y === spot.y) return;
     this.positions.set(this.fielders[index]!.id, clear);

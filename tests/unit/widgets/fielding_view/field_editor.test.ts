@@ -100,17 +100,20 @@ describe('the editor', () => {
     ['right onto another fielder', pt(0.46, 0.1), false],
     ['half over another fielder', pt(0.46, 0.0), false],
     ['between two fielders', pt(0, -0.45), false],
+    ['onto the keeper', pt(0, 0.32), false],
     ['into open grass', pt(0.1, 0.6), true],
-  ])('a fielder dropped %s comes to rest clear of every other, close to the drop', (_, drop, stays) => {
+  ])('a fielder dropped %s comes to rest clear of every other figure, close to the drop', (_, drop, stays) => {
     const { e, reports } = editor();
+    const fixed = fixedDots({ bowler: paceman, keeper, striker: cricketer(1), fieldingColor: 0xff2040c0, battingColor: 0xffe5b549 }).map((d) => d.spot);
     const from = e.spotOf(1);
     e.pointerDown(1);
     e.pointerMove(1, px(drop.x - from.x), px(drop.y - from.y), S);
     reports.length = 0;
-    e.pointerUp(1);
+    e.pointerUp(1, fixed);
     const rest = e.spotOf(1);
     const dot = (32 * 2) / S;
-    const apart = fielders.flatMap((_, i) => (i === 1 ? [] : [Math.hypot(e.spotOf(i).x - rest.x, e.spotOf(i).y - rest.y)]));
+    const others = [...fixed, ...fielders.flatMap((_, i) => (i === 1 ? [] : [e.spotOf(i)]))];
+    const apart = others.map((o) => Math.hypot(o.x - rest.x, o.y - rest.y));
     expect(Math.min(...apart)).toBeGreaterThanOrEqual(dot);
     const moved = Math.hypot(rest.x - drop.x, rest.y - drop.y);
     if (stays) {
