@@ -67,7 +67,7 @@ export function matchDayDialog(key: string, data: unknown, tap: Tap): ReactNode 
         <div className="live-dialog">
           <div className="live-dialog__title">{d.label}</div>
           <div className="live-dialog__score">{d.score}</div>
-          <div className="live-dialog__line">{d.scoreline}</div>
+          {d.scoreline && <div className="live-dialog__line">{d.scoreline}</div>}
           <div className="live-dialog__text">{d.situation}</div>
           <div className="live-dialog__buttons">
             <button type="button" className="live-dialog__button live-dialog__button--gold" data-testid="start-next-innings" onClick={tap('start-next-innings')}>

@@ -9,6 +9,12 @@ import type { LiveMatch } from '../../match/live/live_match';
 import { currentTestLead, testSessionLabel } from '../../match/live/innings/test_flow';
 import type { Innings } from '../../models/innings';
 import type { SuperOverCardData } from '../../widgets/live/live_scorecard_model';
+import type { PanelUnpicked } from '../../widgets/live/live_score_panel_model';
+
+/** Who the score panel leaves out: everyone before the toss, then whoever the start-of-innings pick has still to name. */
+export function panelUnpicked(m: LiveMatch): PanelUnpicked {
+  return m.s.tossSettled ? m.s.startPick : 'everyone';
+}
 
 /** The finished Test innings before the one in play (a decided Test's last innings is the one in play). */
 export function finishedTestInnings(m: LiveMatch): readonly Innings[] {

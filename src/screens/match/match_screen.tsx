@@ -31,7 +31,7 @@ import { Pill } from '../../widgets/ui/match_sheet_chrome';
 import type { SheetSpec, UiPort } from '../../widgets/ui/ui_port';
 import { FigureMotion, browserFrameScheduler } from '../../widgets/pitch_view/figure_motion';
 import { LiveSurfaces } from './live_surfaces';
-import { finishedTestInnings, matchCity, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
+import { finishedTestInnings, matchCity, panelUnpicked, rainShortened, superOverCard, testPanelFeed } from './match_feeds';
 import { simOffered } from '../../match/live/ball/sim_flow';
 import { bindPageLifecycle } from '../../match/live/saving/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
@@ -287,6 +287,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
       {inn !== undefined && (
         <ScorecardPanel
           innings={inn}
+          unpicked={panelUnpicked(m)}
           chase={inSuperOver(m) ? inn.target >= 1 : s.secondInnings}
           isTest={m.isTest}
           day={s.testClock?.day ?? 1}

@@ -6,12 +6,32 @@
 
 import { BatterStrengthLabels, BatterWeaknessLabels } from '../../models/player';
 import type { Player } from '../../models/player';
-import { pt } from '../../match/field/stage_point';
+import { pt, type StagePoint } from '../../match/field/stage_point';
 import { radial, solid, withOpacity, type Rasteriser, type Surface } from '../pitch_view/drawing';
 
 import { zoneGlows } from './field_editor';
 
 export const zoneLabels = { strength: (s: keyof typeof BatterStrengthLabels) => BatterStrengthLabels[s], weakness: (w: keyof typeof BatterWeaknessLabels) => BatterWeaknessLabels[w] };
+
+/** Room kept between a zone's label and the rope. */
+const _labelMargin = 3;
+
+/**
+ * The left edge of a label centred on `centreX`, slid sideways as little as needed to keep the
+ * whole label on the ground (a circle of `radius` about `c`) rather than cut at its edge; a
+ * label too wide for its row is centred on the ground.
+ */
+export function labelLeftInside(
+  label: { readonly centreX: number; readonly top: number; readonly width: number; readonly height: number },
+  c: StagePoint,
+  radius: number,
+): number {
+  const dy = Math.max(Math.abs(label.top - c.y), Math.abs(label.top + label.height - c.y));
+  const half = Math.sqrt(Math.max(0, radius * radius - dy * dy)) - _labelMargin;
+  const left = label.centreX - label.width / 2;
+  if (label.width >= 2 * half) return c.x - label.width / 2;
+  return Math.min(Math.max(left, c.x - half), c.x + half - label.width);
+}
 
 /** Paints the background over a square of side S whose top-left corner is (0, 0). */
 export function paintFieldBackground(surface: Surface, side: number, striker: Player, texts: Rasteriser): void {
@@ -35,6 +55,7 @@ export function paintFieldBackground(surface: Surface, side: number, striker: Pl
       { at: 1, colour: withOpacity(glow.colour, 0) },
     ]));
     const label = texts.layoutText(glow.label, { size: 8.5, weight: 800, colour: glow.colour, alpha: 1, letterSpacing: 0.6 });
-    surface.sprite(label, at.x - label.width / 2, at.y - label.height / 2);
+    const top = at.y - label.height / 2;
+    surface.sprite(label, labelLeftInside({ centreX: at.x, top, width: label.width, height: label.height }, c, ground), top);
   }
 }

@@ -66,6 +66,32 @@ export class PressTracker {
   }
 }
 
+/** The least distance in px between two fielders' centres after a drop: a dot's width and a hair. */
+export const DOT_GAP_PX = 34;
+
+/**
+ * Where a fielder dropped at `spot` comes to rest: the spot itself when no other fielder stands
+ * within `gap` (editor units), else the nearest point around it, in widening rings, that is clear
+ * of them all, held to the square and off the pitch strip.
+ */
+export function clearSpotNear(spot: StagePoint, others: readonly StagePoint[], gap: number): StagePoint {
+  const clear = (p: StagePoint): boolean => others.every((o) => Math.hypot(o.x - p.x, o.y - p.y) >= gap);
+  if (clear(spot)) return spot;
+  const directions = 24;
+  for (let ring = 1; ring <= 12; ring++) {
+    const r = (gap * ring) / 3;
+    let best: StagePoint | null = null;
+    for (let k = 0; k < directions; k++) {
+      const a = (2 * Math.PI * k) / directions;
+      const p = pt(_clamp(spot.x + r * Math.cos(a)), _clamp(spot.y + r * Math.sin(a)));
+      if (isOnPitchStrip(new FieldPoint(p.x, p.y)) || !clear(p)) continue;
+      if (best === null || Math.hypot(p.x - spot.x, p.y - spot.y) < Math.hypot(best.x - spot.x, best.y - spot.y)) best = p;
+    }
+    if (best !== null) return best;
+  }
+  return spot;
+}
+
 export interface FieldEditorReports {
   readonly onPositionsChanged: (positions: Map<number, StagePoint>) => void;
   readonly onOutsideCount: (count: number) => void;
@@ -95,6 +121,8 @@ export interface FixedFigures {
 export class FieldEditor {
   readonly positions: Map<number, StagePoint>;
   private readonly _presses = new Map<number, PressTracker>();
+  /** The side of the square during the last drag step, in px. */
+  private _side = 0;
 
   constructor(
     readonly fielders: readonly Player[],
@@ -151,12 +179,26 @@ export class FieldEditor {
 
   /** Every move first adds to the travelled distance, then makes one drag step. */
   pointerMove(index: number, dx: number, dy: number, side: number): void {
+    this._side = side;
     this._press(index).move(dx, dy);
     this.drag(index, dx, dy, side);
   }
 
-  pointerUp(index: number): void {
-    if (this._press(index).up()) this.reports.onFielderSelected(this.fielders[index]!);
+  /** A tap selects the fielder; the end of a drag drops him clear of the others and of the fixed figures at `fixedSpots`. */
+  pointerUp(index: number, fixedSpots: readonly StagePoint[] = []): void {
+    const tap = this._press(index).up();
+    if (tap) {
+      this.reports.onFielderSelected(this.fielders[index]!);
+      return;
+    }
+    if (!(this._side > 0)) return;
+    const spot = this.spotOf(index);
+    const others = [...fixedSpots, ...this.fielders.flatMap((_, i) => (i === index ? [] : [this.spotOf(i)]))];
+    const clear = clearSpotNear(spot, others, (2 * DOT_GAP_PX) / this._side);
+    if (clear.x === spot.x && clear.y === spot.y) return;
+    this.positions.set(this.fielders[index]!.id, clear);
+    this.reports.onPositionsChanged(this.positions);
+    this.reports.onOutsideCount(this.outsideCount);
   }
 
   pointerCancel(index: number): void {

@@ -153,7 +153,8 @@ export function FieldingView(props: FieldingViewProps) {
   const up = (i: number) => (e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();
     last.current = null;
-    model.pointerUp(i);
+    model.pointerUp(i, fixedDots(latest.current).map((d) => d.spot));
+    redraw((n) => n + 1);
   };
   const cancel = (i: number) => (e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();

@@ -5,6 +5,7 @@
  */
 
 import type { MatchRules } from '../../match/rules/match_rules';
+import type { StartPick } from '../../match/live/live_match_state';
 import type { Innings } from '../../models/innings';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { testInningsBallLimit } from '../../models/innings';
@@ -12,8 +13,15 @@ import { clamp, fixedDecimals, roundHalfAway } from '../../platform/int_math';
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { MatchColors } from '../match_day/match_colors';
 
+/**
+ * Players the panel does not name yet: everyone before the toss, the openers or the opening bowler
+ * while the user picks them (the innings holds stand-ins until then); null names both ends.
+ */
+export type PanelUnpicked = 'everyone' | StartPick | null;
+
 export interface ScorePanelInput {
   readonly innings: Innings;
+  readonly unpicked?: PanelUnpicked;
   readonly chase: boolean;
   readonly isTest: boolean;
   readonly day: number;
@@ -178,6 +186,9 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
   const striker = inn.batters[inn.strikerIndex];
   const nonStriker = inn.batters[inn.nonStrikerIndex];
   const bowler = inn.bowlers[inn.bowlerIndex];
+  const unpicked = input.unpicked ?? null;
+  const battersShown = unpicked !== 'everyone' && unpicked !== 'openers';
+  const bowlerShown = unpicked !== 'everyone' && unpicked !== 'openingBowler';
   return {
     kind,
     teamName: inn.battingTeam.shortName,
@@ -187,7 +198,7 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
     chips,
     session,
     opponentTag,
-    batters: [striker, nonStriker].filter((b): b is BatterState => b !== undefined).map((b) => _batter(b, b === striker)),
-    bowler: bowler === undefined ? null : _bowler(bowler, rules),
+    batters: battersShown ? [striker, nonStriker].filter((b): b is BatterState => b !== undefined).map((b) => _batter(b, b === striker)) : [],
+    bowler: bowler === undefined || !bowlerShown ? null : _bowler(bowler, rules),
   };
 }

@@ -160,6 +160,7 @@ async function _changeOver(m: LiveMatch): Promise<void> {
   });
   s.keeper = keeperFrom(xi);
   s.fielders = fieldersFor(m, fielding, opener.id);
+  awaitStartPick(m);
 
   s.secondInnings = true;
   s.thisOver = [];
@@ -232,11 +233,16 @@ export async function showInningsBreak(m: LiveMatch): Promise<void> {
  * bowling), then the AI's field. The pick counts as a prompt, as the screen's controls stay in
  * reach under it: play cannot start before it is made.
  */
+/** Until the start-of-innings pick is made, the innings' openers (user batting) or its bowler (user bowling) only stand in. */
+export function awaitStartPick(m: LiveMatch): void {
+  m.s.startPick = m.userBatting ? 'openers' : 'openingBowler';
+}
+
 export async function promptStartOfInnings(m: LiveMatch): Promise<void> {
   if (m.s.matchOver) return;
   m.s.paused = true;
   m.s.promptOpen = true;
-  m.s.startPick = m.userBatting ? 'openers' : 'openingBowler';
+  awaitStartPick(m);
   try {
     if (m.userBatting) await promptOpenerPair(m);
     else await promptOpeningBowler(m);

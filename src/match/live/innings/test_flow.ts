@@ -16,7 +16,7 @@ import { Innings, testInningsBallLimit } from '../../../models/innings';
 import type { Team } from '../../../models/team';
 import { clamp, idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
-import { finishMatch, promptStartOfInnings, sendInOpeners } from './innings_change';
+import { awaitStartPick, finishMatch, promptStartOfInnings, sendInOpeners } from './innings_change';
 import type { LiveMatch } from '../live_match';
 import { closeScreen } from './match_result';
 import { activeXi, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx } from '../ball/rotation';
@@ -191,10 +191,13 @@ export interface TestInningsBreakData {
 }
 
 export async function showTestInningsBreak(m: LiveMatch, ended: Innings, situation: string): Promise<void> {
+  const score = `${ended.battingTeam.shortName} ${ended.runs}/${ended.wickets}${ended.declared ? 'd' : ''}`;
+  const scoreline = testScorelineSoFar(m, { includeCurrent: false });
   const data: TestInningsBreakData = {
     label: 'END OF INNINGS',
-    score: `${ended.battingTeam.shortName} ${ended.runs}/${ended.wickets}${ended.declared ? 'd' : ''}`,
-    scoreline: testScorelineSoFar(m, { includeCurrent: false }),
+    score,
+    // After the first innings the match so far is that one innings: shown once, not twice.
+    scoreline: scoreline === score ? '' : scoreline,
     situation,
     button: `Start ${ordinal(m.s.testInningsNo)} innings`,
   };
@@ -220,6 +223,7 @@ export function startNextTestInnings(m: LiveMatch, batting: Team, inningsNo: num
   s.currentInnings = new Innings(batting, fielding, striker, nonStriker, bowler, { target, ballLimit: testInningsBallLimit });
   s.keeper = keeperFrom(xi);
   s.fielders = fieldersFor(m, fielding, opener.id);
+  awaitStartPick(m);
   s.thisOver = [];
   s.previousOver = [];
   s.ballsSinceWicket = 99;

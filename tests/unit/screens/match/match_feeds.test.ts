@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { finishedTestInnings, rainShortened, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
+import { finishedTestInnings, panelUnpicked, rainShortened, superOverCard, testPanelFeed } from '../../../../src/screens/match/match_feeds';
+import type { LiveMatch } from '../../../../src/match/live/live_match';
+import { endOfInnings } from '../../../../src/match/live/innings/innings_change';
+import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { TestDayClock } from '../../../../src/match/test/test_day_clock';
 import { Innings } from '../../../../src/models/innings';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
@@ -94,5 +97,73 @@ describe('what the screen feeds its panel and card', () => {
     m.s.secondInnings = chase;
     m.s.inn2BallLimit = limit;
     expect(rainShortened(m)).toBe(mark);
+  });
+});
+
+describe('the score panel before the players are picked', () => {
+  /** Who the panel names: the batters' names and the bowler's, or nothing. */
+  function named(m: LiveMatch): { batters: string[]; bowler: string | null } {
+    const p = scorePanelModel({
+      innings: m.s.currentInnings,
+      unpicked: panelUnpicked(m),
+      chase: false,
+      isTest: false,
+      day: 1,
+      testInningsNo: 1,
+      sessionLabel: null,
+      ballsLeftInSession: null,
+      lead: null,
+      reducedOvers: null,
+      rules: m.rules,
+    });
+    return { batters: p.batters.map((b) => b.name), bowler: p.bowler?.name ?? null };
+  }
+
+  it.each([
+    ['batting first', true, 'opener-picker', { batters: 0, bowler: true }],
+    ['bowling first', false, 'opening-bowler-picker', { batters: 2, bowler: false }],
+  ])('%s: nobody behind the toss, only the other side during the pick, both ends once picked', async (_, batFirst, picker, duringPick) => {
+    const seen: Record<string, { batters: number; bowler: boolean }> = {};
+    let m: LiveMatch | null = null;
+    const look = (key: string, answer: unknown) => (sf: ScriptedSurface<never>) => {
+      const n = named(m!);
+      seen[key] = { batters: n.batters.length, bowler: n.bowler !== null };
+      sf.close(answer as never);
+    };
+    const made = makeMatch({ script: { 'toss-choice': look('toss', batFirst), 'toss-lost': look('toss', undefined), [picker]: look('pick', undefined) } });
+    m = made.controller.match;
+    await made.controller.begin();
+    expect(seen).toEqual({ toss: { batters: 0, bowler: false }, pick: duringPick });
+    const after = named(m);
+    expect([after.batters.length, after.bowler !== null]).toEqual([2, true]);
+  });
+
+  it.each([
+    ['a T20, the user batting first', 't20', true, 'innings-break', { batters: 2, bowler: false }],
+    ['a T20, the user bowling first', 't20', false, 'innings-break', { batters: 0, bowler: true }],
+    ['a Test, the user batting first', 'test', true, 'test-innings-break', { batters: 2, bowler: false }],
+    ['a Test, the user bowling first', 'test', false, 'test-innings-break', { batters: 0, bowler: true }],
+  ] as const)('%s: behind the innings break the panel leaves out whoever the user is to pick', async (_, format, batFirst, key, shown) => {
+    const seen: { batters: number; bowler: boolean }[] = [];
+    let m: LiveMatch | null = null;
+    const made = makeMatch({
+      params: { format },
+      conditions: conditionsWith({ format }),
+      script: {
+        'toss-choice': batFirst,
+        [key]: (sf: ScriptedSurface<never>) => {
+          const n = named(m!);
+          seen.push({ batters: n.batters.length, bowler: n.bowler !== null });
+          sf.close(undefined as never);
+        },
+      },
+    });
+    m = made.controller.match;
+    await made.controller.begin();
+    m.s.currentInnings.runs = 150;
+    m.s.currentInnings.wickets = 10;
+    void endOfInnings(m);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seen).toEqual([shown]);
   });
 });

@@ -5,6 +5,7 @@ import { paintFieldBackground } from '../../../../src/widgets/fielding_view/fiel
 import { dotRim, dragStep, FieldEditor, fixedDots, zoneGlows } from '../../../../src/widgets/fielding_view/field_editor';
 import { zoneLabels } from '../../../../src/widgets/fielding_view/field_background';
 import { RecordingRasteriser, RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
+import type { TextSprite, TextStyle } from '../../../../src/widgets/pitch_view/drawing';
 import { cricketer, fielders, keeper, paceman } from '../pitch_view/pitch_fixtures';
 
 const S = 300;
@@ -95,6 +96,35 @@ describe('the editor', () => {
     expect(e.spotOf(2).x).toBeGreaterThan(before.x);
   });
 
+  it.each([
+    ['right onto another fielder', pt(0.46, 0.1), false],
+    ['half over another fielder', pt(0.46, 0.0), false],
+    ['between two fielders', pt(0, -0.45), false],
+    ['onto the keeper', pt(0, 0.32), false],
+    ['into open grass', pt(0.1, 0.6), true],
+  ])('a fielder dropped %s comes to rest clear of every other figure, close to the drop', (_, drop, stays) => {
+    const { e, reports } = editor();
+    const fixed = fixedDots({ bowler: paceman, keeper, striker: cricketer(1), fieldingColor: 0xff2040c0, battingColor: 0xffe5b549 }).map((d) => d.spot);
+    const from = e.spotOf(1);
+    e.pointerDown(1);
+    e.pointerMove(1, px(drop.x - from.x), px(drop.y - from.y), S);
+    reports.length = 0;
+    e.pointerUp(1, fixed);
+    const rest = e.spotOf(1);
+    const dot = (32 * 2) / S;
+    const others = [...fixed, ...fielders.flatMap((_, i) => (i === 1 ? [] : [e.spotOf(i)]))];
+    const apart = others.map((o) => Math.hypot(o.x - rest.x, o.y - rest.y));
+    expect(Math.min(...apart)).toBeGreaterThanOrEqual(dot);
+    const moved = Math.hypot(rest.x - drop.x, rest.y - drop.y);
+    if (stays) {
+      expect(moved).toBeCloseTo(0, 12);
+      expect(reports).toEqual([]);
+    } else {
+      expect(moved).toBeLessThan(2 * dot);
+      expect(reports).toEqual(['positions', `count ${e.outsideCount}`]);
+    }
+  });
+
   it('a tap on the field beneath the dots selects nobody', () => {
     const { e, selected } = editor();
     e.tapField();
@@ -149,5 +179,43 @@ describe('the editor’s background', () => {
     expect(a.texts[2]).toContain('fff5a524');
     expect(paint()).toEqual(a);
     expect(a.log.filter((l) => l.startsWith('circle'))).toHaveLength(2);
+  });
+});
+
+/** Keeps the size of every label it lays out. */
+class MeasuredRasteriser extends RecordingRasteriser {
+  readonly sprites = new Map<string, TextSprite>();
+  override layoutText(text: string, style: TextStyle): TextSprite {
+    const sprite = super.layoutText(text, style);
+    this.sprites.set(text, sprite);
+    return sprite;
+  }
+}
+
+describe('the zone labels on a phone-sized field', () => {
+  it.each([
+    ['a right-hander strong in the cover drive and the cut', cricketer(1, { strengths: ['coverDrive', 'cut'] })],
+    ['a left-hander strong in the cover drive', cricketer(1, { handedness: 'left', strengths: ['coverDrive'] })],
+    ['a slog-sweeper weak to the slower ball and the bouncer', cricketer(1, { strengths: ['slogSweep'], weaknesses: ['slowerBall', 'bouncer'] })],
+    ['a batter who miscues the ramp and the straight drive', cricketer(1, { shotWeaknesses: ['ramp', 'straightDrive'] })],
+  ])('%s: every label lies whole on the ground, across its own glow', (_, striker) => {
+    const surface = new RecordingSurface();
+    const texts = new MeasuredRasteriser();
+    paintFieldBackground(surface, S, striker, texts);
+    const centre = S / 2;
+    const ground = 0.49 * S;
+    const glows = surface.log.filter((l) => l.startsWith('disc')).slice(1);
+    const labels = surface.log.filter((l) => l.startsWith('text'));
+    expect(labels).toHaveLength(glows.length);
+    labels.forEach((line, i) => {
+      const [, text, x, y] = /^text "(.*)" (-?[\d.]+),(-?[\d.]+)$/.exec(line)!;
+      const { width, height } = texts.sprites.get(text!)!;
+      const [left, top] = [Number(x), Number(y)];
+      const corners = [[left, top], [left + width, top], [left, top + height], [left + width, top + height]];
+      for (const [cx, cy] of corners) expect(Math.hypot(cx! - centre, cy! - centre), text).toBeLessThanOrEqual(ground);
+      const glowX = Number(/^disc (-?[\d.]+),/.exec(glows[i]!)![1]);
+      expect(glowX, text).toBeGreaterThan(left);
+      expect(glowX, text).toBeLessThan(left + width);
+    });
   });
 });

@@ -112,6 +112,22 @@ describe('the follow-on', () => {
     expect(s.currentInnings.target).toBe(151);
   });
 
+  it.each([
+    ['the first, declared', [], [347, 2, true], ['HOM 347/2d', '', 'AWY reply, trailing by 347.', 'Start 2nd innings']],
+    ['the second', [[347, 2, true]], [200, 10, false], ['AWY 200/10', 'HOM 347/2d, AWY 200', 'HOM bat again, 147 ahead.', 'Start 3rd innings']],
+  ] as const)('the break after %s innings names each innings once', async (_, before, [runs, wickets, declared], shown) => {
+    const seen: { score: string; scoreline: string; situation: string; button: string }[] = [];
+    const m = await testMatch({ script: { 'test-innings-break': (sf: ScriptedSurface<never>) => void seen.push(sf.data as (typeof seen)[number]) } });
+    const s = m.s;
+    s.testClock = new TestDayClock({ day: 2, ballsToday: 100 });
+    s.testInnings = before.map(([r, w, d]) => innings(m, m.home, r, w, { declared: d }));
+    s.testInningsNo = before.length + 1;
+    s.currentInnings = innings(m, before.length === 0 ? m.home : m.away, runs, wickets, { declared });
+    void endOfTestInnings(m);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen.map((d) => [d.score, d.scoreline, d.situation, d.button])).toEqual([shown]);
+  });
+
   it('the lead counts the innings in play once, also after the Test is decided', async () => {
     const m = await testMatch();
     const s = m.s;
