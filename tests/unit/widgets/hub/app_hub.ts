@@ -26,6 +26,9 @@ import { BoardKeys, type NextSeasonBoardChoice, type NextSeasonBoardInputs } fro
 import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
 import { SeasonBriefingKeys, type SeasonBriefingSheetState } from '../../../../src/widgets/season_end/season_briefing_sheet_model';
 import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
+import { JobKeys } from '../../../../src/widgets/hub/job_market_flows';
+import { JobMarketKeys } from '../../../../src/widgets/season_end/job_market_sheet';
+import type { JobMarketSheetModel } from '../../../../src/widgets/season_end/job_market_sheet_model';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 export interface Seen {
@@ -34,6 +37,10 @@ export interface Seen {
   boards: NextSeasonBoardInputs[];
   /** The reasons of season settlements that could not be committed. */
   settlementFailures: string[];
+  /** The clubs each job market offered, in the order of its cards. */
+  markets: string[][];
+  /** Each club-or-country question: its day, its text and whether the coach kept the country. */
+  clubOrCountry: { day: string; text: string; keptCountry: boolean }[];
 }
 
 /** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
@@ -62,7 +69,7 @@ function stayChoice(nationCode: string | null): NextSeasonBoardChoice {
  * squad build whose window opened.
  */
 export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
-  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [] };
+  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], markets: [], clubOrCountry: [] };
   const ui = new ScriptedUiPort({
     'season-money-sheet': async (s: ScriptedSurface<never>) => {
       seen.moneyTags.push((s.data as { tag: string }).tag);
@@ -78,8 +85,10 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
       s.close(answers.board(board) as never);
     },
     [NationalHubKeys.clubOrCountry]: async (s: ScriptedSurface<never>) => {
-      const offered = (s.data as JobDialogModel<boolean>).buttons.some((b) => b.key === NationalHubKeys.keepCountry);
-      await s.tap(answers.keepsCountry === true && offered ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
+      const dialog = s.data as JobDialogModel<boolean>;
+      const keptCountry = answers.keepsCountry === true && dialog.buttons.some((b) => b.key === NationalHubKeys.keepCountry);
+      seen.clubOrCountry.push({ day: state.calendar.today.toDateText(), text: dialog.text, keptCountry });
+      await s.tap(keptCountry ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
     },
     [NationalHubKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.jobAgreedGotIt),
     [NationalHubKeys.squadNamed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.keepXi),
@@ -119,6 +128,16 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
       if (!s.closed) throw new Error('The season rollover sheet stays open');
     },
     [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => s.tap(BoardBriefingKeys.accept),
+    // The job market's first card is taken, its offer confirmed and the agreement read.
+    [JobMarketKeys.sheet]: async (s: ScriptedSurface<never>) => {
+      const cards = (s.data as JobMarketSheetModel).cards;
+      seen.markets.push(cards.map((c) => c.offer.teamId));
+      if (cards.length === 0) throw new Error('The job market offers no club');
+      await s.tap(cards[0]!.key);
+    },
+    [JobKeys.offer]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.offerTake),
+    [JobKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
+    [JobKeys.moveAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
   });
   const career = new SeasonHubCareer(state);
   const money = new HubMoneyFlows(career.money!, career, ui, { hubIsTop: () => true, hubTabVisible: () => true });

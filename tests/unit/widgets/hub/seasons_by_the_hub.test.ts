@@ -3,105 +3,13 @@
  * day (or the day's own match from its card) and every dialog answered as a player would.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
-import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { activeLeague } from '../../../../src/season/leagues/league_lookups';
-import { standingFor } from '../../../../src/season/leagues/league_tables';
-import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
-import type { SeasonState } from '../../../../src/season/state/state';
-import { type AppHub, type CoachAnswers, hubOf, takeANation } from './app_hub';
+import { takeANation } from './app_hub';
 import { championsAtTheFinal } from './career_at_final';
+import { walkSeasons } from './season_walker';
 
 afterEach(() => setSaveRequestHandler(null));
 beforeEach(() => setSaveRequestHandler(() => undefined));
-
-/** What one season of the walk came to. */
-interface SeasonWalk {
-  readonly year: number;
-  /** The club's league matches of the season: those played before the walk began and those it played from their match cards. */
-  readonly leagueMatches: number;
-  /** The league's champion on the season's last day before the rollover. */
-  readonly champion: string | null;
-  /** Presses after which neither the career nor the bar's button had moved on. */
-  readonly deadPresses: readonly string[];
-  /** The national job held on the days the walk played the club's league matches (the last one seen), or null. */
-  readonly nationAtLeagueMatch: string | null;
-  /** Skips that landed after the day their label named, or more than two days before it. */
-  readonly missedSkips: readonly string[];
-  /** Each label the bar showed, once per run of the same label. */
-  readonly labels: readonly string[];
-}
-
-const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-
-/** The day a "SKIP TO … · MON D" label names: the first such day from `from` on; null for other labels. */
-function namedSkipDay(label: string, from: LocalDateTime): LocalDateTime | null {
-  const m = /^SKIP TO .* · ([A-Z]{3}) (\d{1,2})$/.exec(label);
-  if (m === null) return null;
-  const named = LocalDateTime.day(from.year, months.indexOf(m[1]!) + 1, Number(m[2]));
-  return named.dateOnly.isBefore(from.dateOnly) ? LocalDateTime.day(from.year + 1, named.month, named.day) : named;
-}
-
-/** Presses on until the career reaches the season after the one it is in; at most `limit` presses. */
-async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500): Promise<SeasonWalk> {
-  const year = state.calendar.seasonYear;
-  const labels: string[] = [];
-  const deadPresses: string[] = [];
-  const missedSkips: string[] = [];
-  let leagueMatches = state.career.userTeamId === null ? 0 : standingFor(state, state.career.userTeamId).played;
-  let champion: string | null = null;
-  let nationAtLeagueMatch: string | null = null;
-  for (let i = 0; i < limit && state.calendar.seasonYear === year && deadPresses.length < 3; i++) {
-    champion = activeLeague(state).champion;
-    const label = h.label() ?? 'MATCH CARD';
-    if (labels.at(-1) !== label) labels.push(label);
-    const own = label === 'MATCH CARD' ? h.ownMatchToday() : undefined;
-    if (own !== undefined && !own.isInternational && !h.career.isChampionsLeagueFixture(own)) {
-      leagueMatches++;
-      nationAtLeagueMatch = state.international.nationalJobCode ?? nationAtLeagueMatch;
-    }
-    const from = h.career.today;
-    const before = `${h.career.progressFingerprint()}|${label}`;
-    await h.step();
-    if (state.calendar.seasonYear !== year) break;
-    if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
-      deadPresses.push(`${from.toDateText()} ${label} (last opened ${h.ui.opened.slice(-3).join(', ')}; last said ${h.ui.toasts.at(-1) ?? 'nothing'})`);
-    }
-    const named = namedSkipDay(label, from);
-    const landed = h.career.today;
-    if (named !== null && (landed.dateOnly.isAfter(named.dateOnly) || landed.dateOnly.isBefore(named.addDays(-2).dateOnly))) {
-      missedSkips.push(`${label} from ${from.toDateText()} landed on ${landed.toDateText()}`);
-    }
-  }
-  if (state.calendar.seasonYear === year) {
-    throw new Error(
-      `Season ${year} did not end: on ${h.career.today.toDateText()} the bar offers ${h.label()}; dead presses ${deadPresses.join(', ')}; the bar showed ${labels.slice(-12).join(', ')}`,
-    );
-  }
-  return { year, leagueMatches, champion, nationAtLeagueMatch, deadPresses, missedSkips, labels };
-}
-
-/** Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season after season. */
-function keepMumbaiStrong(): void {
-  for (const p of HomeLeagueSides.teamById('mum').squad) {
-    p.batting = Math.max(p.batting, 92);
-    p.bowling = Math.max(p.bowling, 92);
-  }
-}
-
-async function walkSeasons(state: SeasonState, answers: CoachAnswers, seasons: number): Promise<{ h: AppHub; walks: SeasonWalk[] }> {
-  const h = hubOf(state, answers);
-  const walks: SeasonWalk[] = [];
-  for (let s = 0; s < seasons; s++) {
-    keepMumbaiStrong();
-    walks.push(await walkOneSeason(h, state));
-    // Each new season opens on its own hub: the calendar in the season's year, the club's league still to play.
-    expect([state.calendar.seasonYear, h.career.today.year, activeLeague(state).champion]).toEqual([walks.at(-1)!.year + 1, walks.at(-1)!.year + 1, null]);
-    expect(careerHistoryOf(state).seasonsPlayed).toBe(s + 1);
-  }
-  return { h, walks };
-}
 
 describe('five seasons by the hub’s own buttons', () => {
   it.each([
