@@ -51,15 +51,27 @@ function _nationOf(state: SeasonState): string | null {
   return state.international.nationalJobCode ?? state.international.pendingNationalJobCode;
 }
 
-/** Why the coach's national side keeps him from the league's next campaign, or null. */
-export function clubJobClashReason(state: SeasonState, leagueId: string): string | null {
-  const nation = _nationOf(state);
-  if (nation === null) return null;
+/**
+ * The campaign a club job in the league taken today joins: this season's from today while it is under way
+ * without a champion, else the next to open.
+ */
+function _campaignJoinedToday(state: SeasonState, leagueId: string): ClubCampaignDays {
   const config = LeagueRegistry.byId(leagueId);
   const today = state.calendar.today.dateOnly;
   let year = state.calendar.seasonYear;
+  const current = _clubCampaignDays(leagueId, year);
+  if (!today.isBefore(current.start) && !today.isAfter(current.end) && (leagueById(state, leagueId)?.champion ?? null) === null) {
+    return { start: today, end: current.end };
+  }
   while (!LocalDateTime.day(year, config.sched.startMonth, config.sched.startDay).isAfter(today)) year++;
-  const days = _clubCampaignDays(leagueId, year);
+  return _clubCampaignDays(leagueId, year);
+}
+
+/** Why the coach's national side keeps him from the league's campaign a job taken today joins, or null. */
+export function clubJobClashReason(state: SeasonState, leagueId: string): string | null {
+  const nation = _nationOf(state);
+  if (nation === null) return null;
+  const days = _campaignJoinedToday(state, leagueId);
   const hooks = jobMarketHooks(state);
   const matches = hooks.nationMatchesBetween(nation, days.start, days.end);
   if (matches.length === 0) return null;
