@@ -52,19 +52,16 @@ function _nationOf(state: SeasonState): string | null {
 }
 
 /**
- * The campaign a club job in the league taken today joins: this season's from today while it is under way
- * without a champion, else the next to open.
+ * The campaign a club job in the league taken today joins, from today on: this season's until the league
+ * has its champion, else the first later one not over before today.
  */
 function _campaignJoinedToday(state: SeasonState, leagueId: string): ClubCampaignDays {
-  const config = LeagueRegistry.byId(leagueId);
   const today = state.calendar.today.dateOnly;
   let year = state.calendar.seasonYear;
-  const current = _clubCampaignDays(leagueId, year);
-  if (!today.isBefore(current.start) && !today.isAfter(current.end) && (leagueById(state, leagueId)?.champion ?? null) === null) {
-    return { start: today, end: current.end };
-  }
-  while (!LocalDateTime.day(year, config.sched.startMonth, config.sched.startDay).isAfter(today)) year++;
-  return _clubCampaignDays(leagueId, year);
+  if ((leagueById(state, leagueId)?.champion ?? null) !== null) year++;
+  let days = _clubCampaignDays(leagueId, year);
+  while (days.end.isBefore(today)) days = _clubCampaignDays(leagueId, ++year);
+  return days.start.isBefore(today) ? { start: today, end: days.end } : days;
 }
 
 /** Why the coach's national side keeps him from the league's campaign a job taken today joins, or null. */
