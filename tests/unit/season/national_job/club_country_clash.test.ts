@@ -80,6 +80,7 @@ describe('the clash now', () => {
   it.each([
     ['before the opening day', day(3, 20), null],
     ['after the opening day, the campaign under way', day(4, 4), null],
+    ['before the opening day, the last campaign’s champion still standing', day(3, 20), 'che'],
     ['with the season still to close after its champion, on a day of the next campaign', day(4, 4, 2027), 'che'],
   ])('the market of a coach who kept the country %s offers no club of the campaign the nation plays into', (_case, today, champion) => {
     const state = careerWithoutWorld(['ipl', 'mum']);
