@@ -23,6 +23,12 @@ export interface SeasonWalk {
   readonly missedSkips: readonly string[];
   /** Each label the bar showed, once per run of the same label. */
   readonly labels: readonly string[];
+  /** The national side's matches the walk played from their match cards. */
+  readonly internationalMatches: number;
+  /** The coached club when the season's walk began and when it ended. */
+  readonly clubs: readonly [string | null, string | null];
+  /** The national job held when the season ended, or null. */
+  readonly nationAtEnd: string | null;
 }
 
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
@@ -44,6 +50,10 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
   let leagueMatches = state.career.userTeamId === null ? 0 : standingFor(state, state.career.userTeamId).played;
   let champion: string | null = null;
   let nationAtLeagueMatch: string | null = null;
+  let internationalMatches = 0;
+  const clubAtStart = state.career.userTeamId;
+  let clubAtEnd = clubAtStart;
+  let nationAtEnd = state.international.nationalJobCode;
   for (let i = 0; i < limit && state.calendar.seasonYear === year && deadPresses.length < 3; i++) {
     champion = activeLeague(state).champion;
     const label = h.label() ?? 'MATCH CARD';
@@ -53,8 +63,11 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
       leagueMatches++;
       nationAtLeagueMatch = state.international.nationalJobCode ?? nationAtLeagueMatch;
     }
+    if (own?.isInternational === true) internationalMatches++;
     const from = h.career.today;
     const before = `${h.career.progressFingerprint()}|${label}`;
+    clubAtEnd = state.career.userTeamId;
+    nationAtEnd = state.international.nationalJobCode;
     await h.step();
     if (state.calendar.seasonYear !== year) break;
     if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
@@ -71,25 +84,50 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
       `Season ${year} did not end: on ${h.career.today.toDateText()} the bar offers ${h.label()}; dead presses ${deadPresses.join(', ')}; the bar showed ${labels.slice(-12).join(', ')}`,
     );
   }
-  return { year, leagueMatches, champion, nationAtLeagueMatch, deadPresses, missedSkips, labels };
+  return {
+    year,
+    leagueMatches,
+    champion,
+    nationAtLeagueMatch,
+    deadPresses,
+    missedSkips,
+    labels,
+    internationalMatches,
+    clubs: [clubAtStart, clubAtEnd],
+    nationAtEnd,
+  };
 }
 
 /** Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season after season. */
-function keepMumbaiStrong(): void {
+export function keepMumbaiStrong(): void {
   for (const p of HomeLeagueSides.teamById('mum').squad) {
     p.batting = Math.max(p.batting, 92);
     p.bowling = Math.max(p.bowling, 92);
   }
 }
 
-export async function walkSeasons(state: SeasonState, answers: CoachAnswers, seasons: number): Promise<{ h: AppHub; walks: SeasonWalk[] }> {
+/** How the seasons are walked besides the answers. */
+export interface SeasonWalkOptions {
+  /** Runs before each season, after Mumbai is kept strong. */
+  readonly beforeSeason?: () => void;
+}
+
+/** Walks the seasons, Mumbai kept strong before each so its board keeps the coach on. */
+export async function walkSeasons(
+  state: SeasonState,
+  answers: CoachAnswers,
+  seasons: number,
+  o: SeasonWalkOptions = {},
+): Promise<{ h: AppHub; walks: SeasonWalk[] }> {
   const h = hubOf(state, answers);
   const walks: SeasonWalk[] = [];
   for (let s = 0; s < seasons; s++) {
     keepMumbaiStrong();
+    o.beforeSeason?.();
     walks.push(await walkOneSeason(h, state));
+    const year = walks.at(-1)!.year + 1;
     // Each new season opens on its own hub: the calendar in the season's year, the club's league still to play.
-    expect([state.calendar.seasonYear, h.career.today.year, activeLeague(state).champion]).toEqual([walks.at(-1)!.year + 1, walks.at(-1)!.year + 1, null]);
+    expect([state.calendar.seasonYear, h.career.today.year, activeLeague(state).champion]).toEqual([year, year, null]);
     expect(careerHistoryOf(state).seasonsPlayed).toBe(s + 1);
   }
   return { h, walks };
