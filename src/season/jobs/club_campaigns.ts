@@ -52,34 +52,30 @@ function _nationOf(state: SeasonState): string | null {
 }
 
 /**
- * The league's campaigns a club job taken today may join, each from today on: this season's and the
- * next, unless over before today (a campaign whose fixtures are all behind it is over).
+ * The campaign of the league a club job taken today joins, from today on: this season's unless over
+ * before today (a campaign whose fixtures are all behind it is over), else the next.
  */
-function _campaignsFromToday(state: SeasonState, leagueId: string): ClubCampaignDays[] {
+function _campaignJoinedToday(state: SeasonState, leagueId: string): ClubCampaignDays | null {
   const today = state.calendar.today.dateOnly;
   const over = _clubCampaignOverFor(state, leagueId);
-  const out: ClubCampaignDays[] = [];
   for (const year of [state.calendar.seasonYear, state.calendar.seasonYear + 1]) {
     const days = _clubCampaignDays(leagueId, year);
     if (days.end.isBefore(today)) continue;
     if (over !== null && over.isBefore(today) && !over.isBefore(days.start)) continue;
-    out.push(days.start.isBefore(today) ? { start: today, end: days.end } : days);
-  }
-  return out;
-}
-
-/** Why the coach's national side keeps him from a campaign of the league a job taken today may join, or null. */
-export function clubJobClashReason(state: SeasonState, leagueId: string): string | null {
-  const nation = _nationOf(state);
-  if (nation === null) return null;
-  const hooks = jobMarketHooks(state);
-  for (const days of _campaignsFromToday(state, leagueId)) {
-    const matches = hooks.nationMatchesBetween(nation, days.start, days.end);
-    if (matches.length > 0) {
-      return `${hooks.nationName(nation)} plays ${hooks.clashMatchesLabel(matches)} during the ${_clubCampaignName(leagueId)} (${hooks.dayRangeLabel(matches)})`;
-    }
+    return days.start.isBefore(today) ? { start: today, end: days.end } : days;
   }
   return null;
+}
+
+/** Why the coach's national side keeps him from the campaign of the league a job taken today joins, or null. */
+export function clubJobClashReason(state: SeasonState, leagueId: string): string | null {
+  const nation = _nationOf(state);
+  const days = _campaignJoinedToday(state, leagueId);
+  if (nation === null || days === null) return null;
+  const hooks = jobMarketHooks(state);
+  const matches = hooks.nationMatchesBetween(nation, days.start, days.end);
+  if (matches.length === 0) return null;
+  return `${hooks.nationName(nation)} plays ${hooks.clashMatchesLabel(matches)} during the ${_clubCampaignName(leagueId)} (${hooks.dayRangeLabel(matches)})`;
 }
 
 function _regularFixturesOf(state: SeasonState, leagueId: string): readonly Fixture[] {

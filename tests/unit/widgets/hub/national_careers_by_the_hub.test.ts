@@ -71,20 +71,28 @@ describe('five national seasons by the hub’s own buttons', () => {
     expect(h.seen.settlementFailures).toEqual([]);
   }, 600_000);
 
-  it('a coach who takes the weakest national side open to him is sacked by its board and carries on with Mumbai, every season played', async () => {
-    const state = await championsAtTheFinal({ clubFinanceEnabled: false });
-    const { h, walks } = await walkSeasons(state, { board: boardTaking((open) => open.at(-1) ?? null) }, 5);
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])(
+    'a coach who takes the weakest national side open to him is sacked by its board and carries on with Mumbai, Club Finances %s, every season played',
+    async (_, clubFinanceEnabled) => {
+      const state = await championsAtTheFinal({ clubFinanceEnabled });
+      const { h, walks } = await walkSeasons(state, { board: boardTaking((open) => open.at(-1) ?? null) }, 5);
 
-    expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], []]));
-    // The board's review let him go after a losing run: the bar carried him on to his club career without the job.
-    const sacked = walks.filter((w) => w.labels.includes(sackedLabel));
-    expect(sacked.length).toBeGreaterThan(0);
-    expect(sacked.map((w) => w.labels[w.labels.indexOf(sackedLabel) - 1])).toEqual(sacked.map(() => 'NATIONAL BOARD REVIEW'));
-    expect(sacked.map((w) => w.nationAtEnd)).toEqual(sacked.map(() => null));
-    const dismissal = state.international.lastNationalDismissal!;
-    expect(h.seen.boards.some((b) => b.nationalOptions.some((o) => o.code === dismissal.code && o.requirement === null))).toBe(true);
-    expect(dismissal.losses).toBeGreaterThan(dismissal.wins);
-    // Mumbai all the way: every season's round-robin played by him, a champion crowned.
-    expect(walks.map((w) => [w.year, w.clubs, w.leagueMatches >= 14, w.champion !== null])).toEqual(walks.map((w) => [w.year, ['mum', 'mum'], true, true]));
-  }, 600_000);
+      expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], []]));
+      // The board's review let him go after a losing run: the bar carried him on to his club career without the job.
+      const sacked = walks.filter((w) => w.labels.includes(sackedLabel));
+      expect(sacked.length).toBeGreaterThan(0);
+      expect(sacked.map((w) => w.labels[w.labels.indexOf(sackedLabel) - 1])).toEqual(sacked.map(() => 'NATIONAL BOARD REVIEW'));
+      expect(sacked.map((w) => w.nationAtEnd)).toEqual(sacked.map(() => null));
+      const dismissal = state.international.lastNationalDismissal!;
+      expect(h.seen.boards.some((b) => b.nationalOptions.some((o) => o.code === dismissal.code && o.requirement === null))).toBe(true);
+      expect(dismissal.losses).toBeGreaterThan(dismissal.wins);
+      // Mumbai all the way: every season's round-robin played by him, a champion crowned.
+      expect(walks.map((w) => [w.year, w.clubs, w.leagueMatches >= 14, w.champion !== null])).toEqual(walks.map((w) => [w.year, ['mum', 'mum'], true, true]));
+      expect(h.seen.settlementFailures).toEqual([]);
+    },
+    600_000,
+  );
 });
