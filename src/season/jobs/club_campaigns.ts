@@ -51,15 +51,27 @@ function _nationOf(state: SeasonState): string | null {
   return state.international.nationalJobCode ?? state.international.pendingNationalJobCode;
 }
 
-/** Why the coach's national side keeps him from the league's next campaign, or null. */
+/**
+ * The campaign of the league a club job taken today joins, from today on: this season's unless over
+ * before today (a campaign whose fixtures are all behind it is over), else the next.
+ */
+function _campaignJoinedToday(state: SeasonState, leagueId: string): ClubCampaignDays | null {
+  const today = state.calendar.today.dateOnly;
+  const over = _clubCampaignOverFor(state, leagueId);
+  for (const year of [state.calendar.seasonYear, state.calendar.seasonYear + 1]) {
+    const days = _clubCampaignDays(leagueId, year);
+    if (days.end.isBefore(today)) continue;
+    if (over !== null && over.isBefore(today) && !over.isBefore(days.start)) continue;
+    return days.start.isBefore(today) ? { start: today, end: days.end } : days;
+  }
+  return null;
+}
+
+/** Why the coach's national side keeps him from the campaign of the league a job taken today joins, or null. */
 export function clubJobClashReason(state: SeasonState, leagueId: string): string | null {
   const nation = _nationOf(state);
-  if (nation === null) return null;
-  const config = LeagueRegistry.byId(leagueId);
-  const today = state.calendar.today.dateOnly;
-  let year = state.calendar.seasonYear;
-  while (!LocalDateTime.day(year, config.sched.startMonth, config.sched.startDay).isAfter(today)) year++;
-  const days = _clubCampaignDays(leagueId, year);
+  const days = _campaignJoinedToday(state, leagueId);
+  if (nation === null || days === null) return null;
   const hooks = jobMarketHooks(state);
   const matches = hooks.nationMatchesBetween(nation, days.start, days.end);
   if (matches.length === 0) return null;

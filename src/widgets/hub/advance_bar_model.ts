@@ -86,7 +86,10 @@ export function advanceBarButton(career: HubCareer, inputs: AdvanceBarInputs): B
     if (facts.activeEngagement === null && (next === null || next.arrivalDate === null || !next.arrivalDate.isBefore(pre))) {
       return { icon: 'fastForward', label: `SKIP TO ${facts.activeLeagueName}${dateSuffix(pre)}`, action: 'skipToDomesticWindow' };
     }
-    if (facts.activeEngagement !== null || next === null || next.arrivalDate === null) return ADVANCE;
+    // From the squad's arrival day on there is nothing to fly over: the bar goes day by day to the first match.
+    if (facts.activeEngagement !== null || next === null || next.arrivalDate === null || !next.arrivalDate.dateOnly.isAfter(today.dateOnly)) {
+      return ADVANCE;
+    }
     return skipToEngagement(next, next.arrivalDate);
   }
 

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { domesticJobOffers } from '../../../../src/season/jobs/job_offers';
 import { PendingDomesticMove, pendingMoveStableId } from '../../../../src/season/jobs/pending_domestic_move';
 import { pendingDomesticMoves, queuePendingDomesticMove } from '../../../../src/season/jobs/pending_moves';
 import {
@@ -73,6 +75,22 @@ describe('the clash now', () => {
     expect(clubCountryClashNow(state)?.canKeepCountry).toBe(true);
     expect(keepCountryOverClubNow(state)).toBe(true);
     expect([state.career.unemployed, state.career.keptCountryOverClub]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['before the opening day', day(3, 20), null],
+    ['after the opening day, the campaign under way', day(4, 4), null],
+    ['before the opening day, the last campaign’s champion still standing', day(3, 20), 'che'],
+    ['with the season still to close after its champion, on a day of the next campaign', day(4, 4, 2027), 'che'],
+  ])('the market of a coach who kept the country %s offers no club of the campaign the nation plays into', (_case, today, champion) => {
+    const state = careerWithoutWorld(['ipl', 'mum']);
+    state.international.nationalJobCode = 'ENG';
+    layOutSeries(state, { home: 'ENG', away: 'NZ', format: 't20', days: [day(4, 10, today.year)] });
+    state.calendar.today = today;
+    activeLeague(state).champion = champion;
+    expect(keepCountryOverClubNow(state)).toBe(true);
+    const leagues = new Set(domesticJobOffers(state).map((o) => o.leagueId));
+    expect([leagues.has('ipl'), leagues.size > 0]).toEqual([false, true]);
   });
 });
 

@@ -40,6 +40,10 @@ export interface Seen {
   settlementFailures: string[];
   /** The offers the job market named first, each taken. */
   jobsTaken: JobOfferView[];
+  /** The clubs each job market offered, in the order of its cards. */
+  markets: string[][];
+  /** Each club-or-country question: its season and day, its text and whether the coach kept the country. */
+  clubOrCountry: { season: number; day: string; text: string; keptCountry: boolean }[];
 }
 
 /** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
@@ -68,7 +72,7 @@ function stayChoice(nationCode: string | null): NextSeasonBoardChoice {
  * squad build whose window opened.
  */
 export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
-  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], jobsTaken: [] };
+  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], jobsTaken: [], markets: [], clubOrCountry: [] };
   const ui = new ScriptedUiPort({
     'season-money-sheet': async (s: ScriptedSurface<never>) => {
       seen.moneyTags.push((s.data as { tag: string }).tag);
@@ -84,8 +88,10 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
       s.close(answers.board(board) as never);
     },
     [NationalHubKeys.clubOrCountry]: async (s: ScriptedSurface<never>) => {
-      const offered = (s.data as JobDialogModel<boolean>).buttons.some((b) => b.key === NationalHubKeys.keepCountry);
-      await s.tap(answers.keepsCountry === true && offered ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
+      const dialog = s.data as JobDialogModel<boolean>;
+      const keptCountry = answers.keepsCountry === true && dialog.buttons.some((b) => b.key === NationalHubKeys.keepCountry);
+      seen.clubOrCountry.push({ season: state.calendar.seasonYear, day: state.calendar.today.toDateText(), text: dialog.text, keptCountry });
+      await s.tap(keptCountry ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
     },
     [NationalHubKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.jobAgreedGotIt),
     [NationalHubKeys.squadNamed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.keepXi),
@@ -128,7 +134,9 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     [MatchMoneyKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(MatchMoneyKeys.done),
     // The job market: the offer it names first is taken (carrying on with a kept club when it names none), then confirmed.
     [JobMarketKeys.sheet]: async (s: ScriptedSurface<never>) => {
-      const first = (s.data as JobMarketSheetModel).cards[0];
+      const cards = (s.data as JobMarketSheetModel).cards;
+      seen.markets.push(cards.map((c) => c.offer.teamId));
+      const first = cards[0];
       if (first === undefined) return s.tap(JobMarketKeys.carryOn);
       seen.jobsTaken.push(first.offer);
       await s.tap(first.key);

@@ -12,7 +12,7 @@ import { setSaveRequestHandler } from '../../../../src/season/state/save_request
 import type { SeasonState } from '../../../../src/season/state/state';
 import { hubOf, keepTheClub } from './app_hub';
 import { auctionCareer, type CareerStart, createdClubCareer, customRosterCareer, stockClubCareer } from './career_starts';
-import { type LeagueSeason, walkOneSeason } from './season_walk';
+import { type LeagueSeason, walkOneSeason } from './season_walker';
 
 afterEach(() => {
   setSaveRequestHandler(null);

@@ -156,6 +156,19 @@ describe('the advance bar', () => {
     expect(advanceBarButton(new FakeHubCareer(), atToday)?.label).toBe('ADVANCE DAY');
   });
 
+  it.each([
+    ['three days ahead', 'SKIP TO NEPAL SERIES · MAY 6', 3],
+    ['tomorrow', 'SKIP TO NEPAL SERIES · MAY 4', 1],
+    ['today', 'ADVANCE DAY', 0],
+    ['yesterday', 'ADVANCE DAY', -1],
+  ])('before the club season, a national squad arriving %s reads %s', (_case, label, days) => {
+    const c = new FakeHubCareer(LocalDateTime.day(2028, 5, 3));
+    const arrival = c.today.addDays(days);
+    const series: EngagementView = { id: 'nep', type: 'bilateral', ctaName: 'NEPAL SERIES', startDate: arrival.addDays(2), arrivalDate: arrival };
+    c.facts = { ...neutralFacts, preseasonDate: LocalDateTime.day(2028, 7, 21), nationCode: 'BAN', nextEngagement: series };
+    expect(advanceBarButton(c, atToday)?.label).toBe(label);
+  });
+
   it('splits a label too wide at its last " · ", never a single segment', () => {
     expect(splitCtaLabel('SKIP TO CHAMPIONS LEAGUE · MAR 5', false)).toEqual({ main: 'SKIP TO CHAMPIONS LEAGUE', sub: 'MAR 5' });
     expect(splitCtaLabel('SKIP TO CHAMPIONS LEAGUE · MAR 5', true).sub).toBeNull();

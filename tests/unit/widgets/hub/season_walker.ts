@@ -1,12 +1,18 @@
-/** One season of a career walked by the hub's own buttons, with the presses that moved nothing and the skips that missed their day. */
+/**
+ * The walker of careers played season after season by nothing but the hub's buttons and dialogs,
+ * with the presses that moved nothing and the skips that missed their day.
+ */
+import { expect } from 'vitest';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { allFixtures, userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { standingFor } from '../../../../src/season/leagues/league_tables';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import type { SeasonState } from '../../../../src/season/state/state';
-import type { AppHub } from './app_hub';
+import { type AppHub, type CoachAnswers, hubOf } from './app_hub';
 
 /** What one season of the walk came to. */
 export interface SeasonWalk {
@@ -23,8 +29,12 @@ export interface SeasonWalk {
   readonly missedSkips: readonly string[];
   /** Each label the bar showed, once per run of the same label. */
   readonly labels: readonly string[];
-  /** The club the season began with. */
-  readonly club: string | null;
+  /** The national side's matches the walk played from their match cards. */
+  readonly internationalMatches: number;
+  /** The coached club when the season's walk began and when it ended. */
+  readonly clubs: readonly [string | null, string | null];
+  /** The national job held when the season ended, or null. */
+  readonly nationAtEnd: string | null;
   /** Each league season the coach played a round-robin match of, as its league stood once decided. */
   readonly leagueSeasons: readonly LeagueSeason[];
 }
@@ -48,7 +58,7 @@ function roundRobinOf(state: SeasonState, leagueId: string, club: string): Fixtu
 const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** The day a "SKIP TO … · MON D" label names: the first such day from `from` on; null for other labels. */
-function namedSkipDay(label: string, from: LocalDateTime): LocalDateTime | null {
+export function namedSkipDay(label: string, from: LocalDateTime): LocalDateTime | null {
   const m = /^SKIP TO .* · ([A-Z]{3}) (\d{1,2})$/.exec(label);
   if (m === null) return null;
   const named = LocalDateTime.day(from.year, months.indexOf(m[1]!) + 1, Number(m[2]));
@@ -64,7 +74,10 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
   let leagueMatches = state.career.userTeamId === null ? 0 : standingFor(state, state.career.userTeamId).played;
   let champion: string | null = null;
   let nationAtLeagueMatch: string | null = null;
-  const club = state.career.userTeamId;
+  let internationalMatches = 0;
+  const clubAtStart = state.career.userTeamId;
+  let clubAtEnd = clubAtStart;
+  let nationAtEnd = state.international.nationalJobCode;
   const leagueSeasons = new Map<string, LeagueSeason>();
   for (let i = 0; i < limit && state.calendar.seasonYear === year && deadPresses.length < 3; i++) {
     champion = activeLeague(state).champion;
@@ -88,8 +101,11 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
         leagueSeasons.set(key, { ...season, byCoach: season.byCoach + 1 });
       }
     }
+    if (own?.isInternational === true) internationalMatches++;
     const from = h.career.today;
     const before = `${h.career.progressFingerprint()}|${label}`;
+    clubAtEnd = state.career.userTeamId;
+    nationAtEnd = state.international.nationalJobCode;
     await h.step();
     if (state.calendar.seasonYear !== year) break;
     if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
@@ -109,5 +125,52 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
       `Season ${year} did not end: on ${h.career.today.toDateText()} the bar offers ${h.label()}; dead presses ${deadPresses.join(', ')}; the bar showed ${labels.slice(-12).join(', ')}`,
     );
   }
-  return { year, leagueMatches, champion, nationAtLeagueMatch, deadPresses, missedSkips, labels, club, leagueSeasons: [...leagueSeasons.values()] };
+  return {
+    year,
+    leagueMatches,
+    champion,
+    nationAtLeagueMatch,
+    deadPresses,
+    missedSkips,
+    labels,
+    internationalMatches,
+    clubs: [clubAtStart, clubAtEnd],
+    nationAtEnd,
+    leagueSeasons: [...leagueSeasons.values()],
+  };
+}
+
+/** Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season after season. */
+export function keepMumbaiStrong(): void {
+  for (const p of HomeLeagueSides.teamById('mum').squad) {
+    p.batting = Math.max(p.batting, 92);
+    p.bowling = Math.max(p.bowling, 92);
+  }
+}
+
+/** How the seasons are walked besides the answers. */
+export interface SeasonWalkOptions {
+  /** Runs before each season, after Mumbai is kept strong. */
+  readonly beforeSeason?: () => void;
+}
+
+/** Walks the seasons, Mumbai kept strong before each so its board keeps the coach on. */
+export async function walkSeasons(
+  state: SeasonState,
+  answers: CoachAnswers,
+  seasons: number,
+  o: SeasonWalkOptions = {},
+): Promise<{ h: AppHub; walks: SeasonWalk[] }> {
+  const h = hubOf(state, answers);
+  const walks: SeasonWalk[] = [];
+  for (let s = 0; s < seasons; s++) {
+    keepMumbaiStrong();
+    o.beforeSeason?.();
+    walks.push(await walkOneSeason(h, state));
+    const year = walks.at(-1)!.year + 1;
+    // Each new season opens on its own hub: the calendar in the season's year, the club's league still to play.
+    expect([state.calendar.seasonYear, h.career.today.year, activeLeague(state).champion]).toEqual([year, year, null]);
+    expect(careerHistoryOf(state).seasonsPlayed).toBe(s + 1);
+  }
+  return { h, walks };
 }
