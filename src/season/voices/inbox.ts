@@ -208,7 +208,12 @@ export class Inbox {
     return morale;
   }
 
-  /** Requests left a week without a reply close as "be patient", and the player says so. */
+  /**
+   * Requests left a week without a reply close as "be patient". The player
+   * feels ignored only when the coach had read his request: one the coach
+   * never saw (a stretch of simulated matches without opening the inbox) was
+   * no decision of his, so it closes quietly.
+   */
   onDay(today: LocalDateTime): InboxMorale[] {
     const day = today.dateOnly;
     const morale: InboxMorale[] = [];
@@ -216,7 +221,7 @@ export class Inbox {
       if (!m.awaitingReply || day.daysSince(m.date) < _ignoredAfterDays) continue;
       m.answer = 'bePatient';
       m.closedUnanswered = true;
-      if (m.playerId === null) continue;
+      if (m.playerId === null || !m.read) continue;
       this.add({
         date: day,
         kind: 'ignored',

@@ -140,6 +140,30 @@ describe('navigation layer', () => {
     expect(await toast.count()).toBe(1);
   });
 
+  it('after a final, five achievements and a notice over the money sheet: one card at a time, apart from the notice, and DONE in reach', async () => {
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByTestId('open-toasts-after-final'));
+    const sheet = page.getByTestId('kit-money-sheet');
+    const card = page.getByTestId('achievement-toast');
+    const notice = page.getByTestId('toast');
+    await sheet.waitFor();
+    await card.waitFor();
+    await notice.waitFor();
+    await settled();
+    await screenshot(page, 'kit-toasts-after-final');
+    expect(await card.count()).toBe(1);
+    const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const done = sheet.getByTestId('kit-money-sheet-done');
+    const [cardBox, noticeBox, doneBox] = await Promise.all([card.boundingBox(), notice.boundingBox(), done.boundingBox()]);
+    expect(overlap(cardBox!, noticeBox!), 'the card sits on the notice').toBe(false);
+    expect(overlap(cardBox!, doneBox!), 'the card hides DONE').toBe(false);
+    expect(overlap(noticeBox!, doneBox!), 'the notice hides DONE').toBe(false);
+    expect(await reachable(done)).toBe(true);
+    await finger.tap(done);
+    await expect.poll(() => text('answer')).toBe('done');
+  });
+
   it('about: a link that fails says "Could not open link"; closing privacy returns to about', async () => {
     await page.getByTestId('open-about').click();
     await page.getByTestId('about-sheet').waitFor();

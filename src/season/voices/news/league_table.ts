@@ -8,7 +8,7 @@ import { type Fixture, nationalTeamIdPrefix, tbdTeamId } from '../../../models/f
 import { isUserSide } from '../../calendar/career_calendar';
 import { summaryFor } from '../../calendar/fixture_key';
 import { activeLeague, championsLeagueId } from '../../leagues/league_lookups';
-import { topRunScorers, topWicketTakers } from '../../leagues/league_tables';
+import { type ChartRow, runChartOnDay, wicketChartOnDay } from './charts_on_day';
 import { leagueTableTexts as texts } from './league_table_texts';
 import type { NewsArticle } from './news_article';
 import { newsArticle } from './news_article';
@@ -137,11 +137,6 @@ function _highestTotal(ctx: NewsContext, stage: readonly Fixture[], results: rea
   return null;
 }
 
-interface ChartRow {
-  playerId: number;
-  total: number;
-}
-
 function _capChange(
   ctx: NewsContext,
   chart: readonly ChartRow[],
@@ -180,8 +175,9 @@ function _landmark(
 }
 
 export function chartLandmarks(ctx: NewsContext, results: readonly Fixture[]): NewsArticle[] {
-  const runs = topRunScorers(ctx.state, 10).map((e) => ({ playerId: e.playerId, total: e.record.runs }));
-  const wickets = topWicketTakers(ctx.state, 10).map((e) => ({ playerId: e.playerId, total: e.record.wickets }));
+  // the charts after yesterday's matches, as the built day saw them
+  const runs = runChartOnDay(ctx, 10);
+  const wickets = wicketChartOnDay(ctx, 10);
   const runsOf = (id: number) => ctx.runsYesterday(results, id);
   const wicketsOf = (id: number) => ctx.wicketsYesterday(results, id);
   return [

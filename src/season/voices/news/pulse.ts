@@ -16,6 +16,7 @@ import { activeLeague } from '../../leagues/league_lookups';
 import { topRunScorers, topWicketTakers } from '../../leagues/league_tables';
 import { NationalTeams } from '../../state/national_teams';
 import { punditInsightsFor } from '../pundit_world';
+import { runChartOnDay, wicketChartOnDay } from './charts_on_day';
 import { loggedArticles, nationName } from './logged_events';
 import { loggedTexts } from './logged_texts';
 import type { NewsArticle } from './news_article';
@@ -126,12 +127,12 @@ function _rankings(ctx: NewsContext, a: number, b: number): NewsArticle | null {
 }
 
 function _runCharts(ctx: NewsContext): NewsArticle | null {
-  const bat = topRunScorers(ctx.state, 1)[0];
-  const bowl = topWicketTakers(ctx.state, 1)[0];
+  const bat = runChartOnDay(ctx, 1)[0];
+  const bowl = wicketChartOnDay(ctx, 1)[0];
   const batter = bat === undefined ? null : ctx.player(bat.playerId);
   const bowler = bowl === undefined ? null : ctx.player(bowl.playerId);
   if (batter === null || bowler === null) return null;
-  const values = { batter: batter.shortName, bowler: bowler.shortName, runs: bat!.record.runs, wickets: bowl!.record.wickets };
+  const values = { batter: batter.shortName, bowler: bowler.shortName, runs: bat!.total, wickets: bowl!.total };
   return newsArticle({ text: fill(ctx.pick(texts.runCharts), values), teamId: ctx.teamIdOfPlayer(batter.id), playerId: batter.id, priority: 22 });
 }
 
@@ -187,11 +188,11 @@ function _statOfTheDay(ctx: NewsContext, a: number): NewsArticle | null {
 
 function _leadingScorer(ctx: NewsContext, club: Team): NewsArticle | null {
   const squad = new Set(club.squad.map((p) => p.id));
-  const top = topRunScorers(ctx.state, 40).find((e) => squad.has(e.playerId));
-  if (top === undefined || top.record.runs < 100) return null;
+  const top = runChartOnDay(ctx, 40).find((e) => squad.has(e.playerId));
+  if (top === undefined || top.total < 100) return null;
   const player = ctx.player(top.playerId);
   if (player === null) return null;
-  const values = { player: player.shortName, team: ctx.name(club.id), runs: top.record.runs };
+  const values = { player: player.shortName, team: ctx.name(club.id), runs: top.total };
   return newsArticle({ text: fill(ctx.pick(texts.leadingScorer), values), teamId: club.id, playerId: player.id, priority: 22 });
 }
 

@@ -41,6 +41,9 @@ import {
 } from '../../../../src/widgets/ui/match_sheet_chrome';
 import { MinTapTarget } from '../../../../src/widgets/ui/min_tap_target';
 import { Navigator, useNavigatorStore, useUiPort, withOpener } from '../../../../src/widgets/ui/navigator';
+import { AchievementToastHost } from '../../../../src/widgets/ui/achievement_toast';
+import { Achievements } from '../../../../src/services/achievements';
+import { achievementCatalogue } from '../../../../src/services/achievement_catalogue';
 import { ScreenHeader } from '../../../../src/widgets/ui/screen_header';
 import { SegmentedPills } from '../../../../src/widgets/ui/segmented_pills';
 
@@ -187,6 +190,25 @@ function NavigationButtons(): ReactNode {
     });
     setAnswer(String(result));
   };
+  // A final's aftermath: five achievements unlock and a notice shows while the match money sheet asks for DONE.
+  const toastsAfterFinal = async () => {
+    kitAchievements.pendingToasts.value = achievementCatalogue.slice(0, 5);
+    ui.toast('The dressing room is behind you after the title', { durationMs: 60_000 });
+    const result = await ui.sheet<string>({
+      key: 'kit-money-sheet',
+      render: (h) => (
+        <div style={{ padding: 16 }}>
+          <SheetGrabber />
+          <SheetHeadline text="Match money" />
+          {Array.from({ length: 14 }, (_, i) => (
+            <div key={i} style={{ height: 36, borderBottom: '1px solid #2e3849' }}>Line {i + 1}</div>
+          ))}
+          <SheetPrimaryButton label="DONE" onPressed={() => h.close('done')} testId="kit-money-sheet-done" padding="12px 0" />
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
   const toastOverNav = async () => {
     ui.toast('Your squad was saved to the cloud backup', { durationMs: 60_000 });
     const result = await ui.push<string>({
@@ -214,6 +236,7 @@ function NavigationButtons(): ReactNode {
         <button type="button" className="kit-button" data-testid="open-about" onClick={() => void about()}>About</button>
         <button type="button" className="kit-button" data-testid="open-toast-sheet" onClick={() => void toastOverSheet()}>Toast over a sheet</button>
         <button type="button" className="kit-button" data-testid="open-toast-nav" onClick={() => void toastOverNav()}>Toast over the nav</button>
+        <button type="button" className="kit-button" data-testid="open-toasts-after-final" onClick={() => void toastsAfterFinal()}>Toasts after a final</button>
         <button type="button" className="kit-button" data-testid="toast-two" onClick={() => { ui.toast('First message', { durationMs: 600 }); ui.toast('Second message', { durationMs: 600 }); }}>Toasts</button>
       </div>
       <p>Answer: <span data-testid="answer">{answer}</span></p>
@@ -335,9 +358,13 @@ function Kit(): ReactNode {
   );
 }
 
+const kitAchievements = new Achievements();
+
 applyAppFrame();
 createRoot(document.getElementById('root')!).render(
-  <Navigator>
-    <Kit />
-  </Navigator>,
+  <AchievementToastHost achievements={kitAchievements}>
+    <Navigator>
+      <Kit />
+    </Navigator>
+  </AchievementToastHost>,
 );

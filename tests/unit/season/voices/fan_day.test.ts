@@ -12,6 +12,7 @@ import { type FanChatterInput, chatterChance, chatterOf, chatterPools } from '..
 import { FanPost } from '../../../../src/season/voices/fan_post';
 import { FanState } from '../../../../src/season/voices/fan_state';
 import { fanTemplateShape } from '../../../../src/season/voices/fan_toolkit';
+import { markInboxRead } from '../../../../src/season/voices/inbox_career';
 import { restoreProcessState } from '../league_career_fixture';
 
 const stock = new Map(HomeLeagueSides.teamById('mum').squad.map((p) => [p.id, { injuredDays: p.injuredDays, injuryDesc: p.injuryDesc }]));
@@ -92,6 +93,7 @@ describe('the day step of the fans and the inbox', () => {
       body: '"…"',
       replies: ['promiseGame', 'bePatient', 'earnIt'],
     });
+    markInboxRead(state);
     state.feeds.inbox.injuryWatchIds.add(injured.id);
     injured.injuredDays = 0;
     recordFixtureResult(state, fixture, 'MUM won by 5 runs', 'mum');
@@ -107,6 +109,30 @@ describe('the day step of the fans and the inbox', () => {
     expect(state.feeds.inbox.injuryWatchIds.has(injured.id)).toBe(false);
     expect(state.feeds.fans.posts.filter((p) => p.date.toDateText() === today)).toHaveLength(0);
     expect(state.feeds.fans.posts.length).toBe(postsBefore);
+  });
+
+  it.each([
+    [true, ['Felt ignored'], -1],
+    [false, [], 0],
+  ])('a request left a week unanswered, read by the coach %s: the player writes %j and his morale moves %i', async (read, titles, moved) => {
+    const state = career();
+    const player = HomeLeagueSides.teamById('mum').squad[12]!;
+    const before = player.morale;
+    const request = state.feeds.inbox.add({
+      date: state.calendar.today.addDays(-6),
+      kind: 'gameTimeRequest',
+      teamId: 'mum',
+      playerId: player.id,
+      from: player.shortName,
+      title: 'Wants more game time',
+      body: '"…"',
+      replies: ['promiseGame', 'bePatient', 'earnIt'],
+    });
+    if (read) markInboxRead(state);
+    await advanceOneDayPaced(state);
+    expect(request.answer).toBe('bePatient');
+    expect(state.feeds.inbox.messages.filter((m) => m.kind === 'ignored').map((m) => m.title)).toEqual(titles);
+    expect(player.morale - before).toBe(moved);
   });
 
   it('a watched player still injured stays watched; one at 0 days gets exactly one fit-again message', async () => {

@@ -258,6 +258,8 @@ describe('promises of game time over the career', () => {
     Object.assign(waiting, { morale: 5 });
     const first = asking(state, played.id);
     const second = asking(state, waiting.id);
+    // the coach has read the waiting player's request, and leaves it
+    second.read = true;
     const [fixture] = mumFixtures(state);
     const sinceAsked = (day: number) => state.calendar.today.dateOnly.daysSince(first.date) >= day;
     while (!sinceAsked(7)) {
@@ -288,6 +290,8 @@ describe('promises of game time over the career', () => {
       date: state.calendar.today, kind: 'fansGettingToHim', teamId: 'mum', playerId: waiting.id, from: 'Bench',
       title: 'The fans are on at me', body: '"…"', replies: ['backHim', 'useIt', 'theyHaveAPoint'],
     });
+    // the coach has read the two messages he leaves unanswered
+    second.read = fans.read = true;
     answerInboxMessage(state, third.id, 'bePatient');
     const [fixture] = mumFixtures(state);
     while (state.calendar.today.dateOnly.daysSince(first.date) < 7) {

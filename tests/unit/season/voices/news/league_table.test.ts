@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CareerBattingStats } from '../../../../../src/models/career_stats';
+import { CareerBattingStats, CareerBowlingStats } from '../../../../../src/models/career_stats';
 import { standingsTable } from '../../../../../src/season/leagues/league_tables';
 import { activeLeague } from '../../../../../src/season/leagues/league_lookups';
 import type { SeasonState } from '../../../../../src/season/state/state';
-import { day, iplCareer, news, played, scorecard, squadIds, unplayed } from './news_fixtures';
+import { day, iplCareer, news, played, scorecard, shortName, squadIds, unplayed } from './news_fixtures';
 
 const yesterday = day(2026, 9, 8);
 const today = day(2026, 9, 9);
@@ -128,5 +128,59 @@ describe('the race for the playoffs and the end of the league stage', () => {
       `The league stage is over: ${top} go through, with ${table[0]} on top.`,
     ]).toContain(over[0]?.text);
     expect(told.filter((a) => [86, 54, 80, 81, 46, 52, 61, 55, 44].includes(a.priority))).toEqual([]);
+  });
+});
+
+describe('the charts as each day saw them', () => {
+  /**
+   * RAJ's leader made 100 on 8 September; DEL's batter 50 that day, 45 on the 9th and 30 on the
+   * 10th, going top only on the 10th; KOL's bowler took 1 wicket on the 9th and 2 on the 10th.
+   * The season's figures are the totals after all three days.
+   */
+  function season(): { state: SeasonState; batter: string; rival: string; bowler: string } {
+    const state = iplCareer();
+    const [b] = squadIds(state, 'del');
+    const [c] = squadIds(state, 'raj');
+    const [w] = squadIds(state, 'kol');
+    const league = activeLeague(state);
+    league.batting.set(b!, new CareerBattingStats({ runs: 125, balls: 100, innings: 3 }));
+    league.batting.set(c!, new CareerBattingStats({ runs: 100, balls: 60, innings: 1 }));
+    league.bowling.set(w!, new CareerBowlingStats({ wickets: 3, balls: 48, runs: 60, innings: 2 }));
+    const days: [number, string, number, number][] = [[8, 'raj', 50, 0], [9, 'kol', 45, 1], [10, 'kol', 30, 2]];
+    for (const [d, away, runs, wickets] of days) {
+      const f = played(state, { date: day(2026, 9, d), homeTeamId: 'del', awayTeamId: away, winnerId: 'del' });
+      const batting = d === 8 ? [{ id: b!, runs }, { id: c!, runs: 100 }] : [{ id: b!, runs }];
+      scorecard(state, f, { batting, bowling: wickets > 0 ? [{ id: w!, wickets }] : [] });
+    }
+    return { state, batter: shortName(state, 'del', b!), rival: shortName(state, 'raj', c!), bowler: shortName(state, 'kol', w!) };
+  }
+
+  it.each([
+    [day(2026, 9, 10), null],
+    [day(2026, 9, 11), 125],
+  ])('tells an Orange Cap change on %s only when the runs before it made one: %s', (date, runs) => {
+    const { state, batter, rival } = season();
+    const cap = news(state, date).find((a) => /Orange Cap/.test(a.text));
+    if (runs === null) return expect(cap).toBeUndefined();
+    expect([
+      `${batter} takes the Orange Cap from ${rival}, ${runs} runs and counting.`,
+      `New Orange Cap holder: ${batter} goes past ${rival} with ${runs} runs.`,
+    ]).toContain(cap?.text);
+  });
+
+  it.each([
+    [day(2026, 9, 6), null],
+    [day(2026, 9, 10), ['rival', 100, 1]],
+    [day(2026, 9, 14), ['batter', 125, 3]],
+  ] as const)('gives the run charts of %s with that day\'s figures: %j', (date, expected) => {
+    const names = season();
+    const charts = news(names.state, date).find((a) => /leads the run charts|best so far/.test(a.text));
+    if (expected === null) return expect(charts).toBeUndefined();
+    const [who, runs, wickets] = expected;
+    const leader = names[who];
+    expect([
+      `${leader} leads the run charts with ${runs}; ${names.bowler} has the most wickets, ${wickets}.`,
+      `The league's best so far: ${leader} (${runs} runs) and ${names.bowler} (${wickets} wickets).`,
+    ]).toContain(charts?.text);
   });
 });
