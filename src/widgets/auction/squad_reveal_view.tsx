@@ -106,7 +106,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
           <span>PICK YOUR CAPTAIN</span>
           {compact && <span className="rv-picker__sum">{reveal.summary}</span>}
         </div>
-        <div tabIndex={0} className="rv-chips">
+        <div tabIndex={0} className="rv-chips" data-testid="squad-reveal-captains">
           {reveal.shortlist.map((p) => (
             <CaptainChip key={p.id} player={p} picked={reveal.captain === p} compact={compact} onTap={() => reveal.pick(p)} />
           ))}
