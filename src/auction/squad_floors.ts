@@ -15,6 +15,16 @@ import { type RandomSource, SeededRandom } from '../platform/random';
 import { cannotBidReason, isKeeper, isLocalYouth, maxSquadSizeActive, overseasCount, squadFloorFor } from './auction_eligibility';
 import { type AuctionLot, type AuctionState, AuctionSetX, Placement, type PlacementKind } from './auction_state';
 import { joinSquad } from '../models/shirt_numbers';
+import { bidAvailabilityShare } from './brain/brain_hooks';
+
+/**
+ * Whether a floor may sign the player: not past playing age, and free for most of the league's
+ * matches (not away with his country for the season). Squads the floors cannot fill with such
+ * players get generated ones instead.
+ */
+export function fitToFill(player: Player): boolean {
+  return player.age <= _oldestFillAge && bidAvailabilityShare(player) >= _leastFillAvailability;
+}
 
 const _keeperFloorSeed = 19269;
 const _squadFloorSeed = 21318;
@@ -22,6 +32,10 @@ const _firstKeeperId = 99501;
 const _firstFloorId = 99601;
 const _firstYouthId = 99701;
 const _generatedAge = 20;
+/** The oldest player a floor signs. */
+const _oldestFillAge = 40;
+/** The least share of the league's matches a player signed by a floor must be free for. */
+const _leastFillAvailability = 0.5;
 
 /** Players of a role a squad wants, in role order; a role absent here counts 3. */
 export const ROLE_QUOTAS: Readonly<Partial<Record<PlayerRole, number>>> = {
@@ -235,7 +249,7 @@ export function enforceKeeperFloor(state: AuctionState, extraHeldIds: Iterable<n
   const seenLots = new Set<number>();
   const keeperLots = state.lots
     .filter((lot) => {
-      if (!lot.unsold || lot.player.role !== 'wicketKeeper' || owned.has(lot.player.id) || seenLots.has(lot.player.id)) return false;
+      if (!lot.unsold || lot.player.role !== 'wicketKeeper' || owned.has(lot.player.id) || seenLots.has(lot.player.id) || !fitToFill(lot.player)) return false;
       seenLots.add(lot.player.id);
       return true;
     })
@@ -287,7 +301,7 @@ export function autoFillSquad(state: AuctionState, team: Team, clubs: readonly T
   const owned = _ownedIds(clubs);
   const seen = new Set<number>();
   const candidates = state.lots.filter((lot) => {
-    if (!AuctionSetX.isAccelerated(lot.set) || !lot.unsold || owned.has(lot.player.id) || seen.has(lot.player.id)) return false;
+    if (!AuctionSetX.isAccelerated(lot.set) || !lot.unsold || owned.has(lot.player.id) || seen.has(lot.player.id) || !fitToFill(lot.player)) return false;
     seen.add(lot.player.id);
     return true;
   });
@@ -321,7 +335,7 @@ export function _grantUnsoldRealPlayers(state: AuctionState, team: Team, clubs: 
   const rules = state.domesticRules;
   const owned = _ownedIds(clubs);
   const candidates = state.lots
-    .filter((lot) => lot.unsold && !owned.has(lot.player.id))
+    .filter((lot) => lot.unsold && !owned.has(lot.player.id) && fitToFill(lot.player))
     .sort(
       (a, b) =>
         Number(a.player.isOverseasIn(rules)) - Number(b.player.isOverseasIn(rules)) ||
@@ -387,7 +401,7 @@ function _enforceDomesticYouthFloor(gen: _Generator, state: AuctionState, floor:
   while (youths() < state.minDomesticYouth) {
     const owned = _ownedIds(clubs);
     const candidates = state.lots
-      .filter((lot) => lot.unsold && isLocalYouth(lot.player, state) && !owned.has(lot.player.id))
+      .filter((lot) => lot.unsold && isLocalYouth(lot.player, state) && !owned.has(lot.player.id) && fitToFill(lot.player))
       .sort((a, b) => a.player.age - b.player.age || _betterRating(b.player) - _betterRating(a.player));
     const fromLot = candidates[0] ?? null;
     const youth = fromLot?.player ?? gen.youth(team, place);

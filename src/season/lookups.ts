@@ -11,7 +11,7 @@ import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from './state/care
 import { bindCareerReset } from './state/career_reset_port';
 import { domesticRulesForFixture, formatForFixture, isChampionsLeagueKnockout, isEveningFixture } from './calendar/fixture_rules';
 import { homePitchPrepFor } from './day_loop/home_pitch';
-import { activeUserTeamOrNull } from './calendar/career_calendar';
+import { activeUserTeamOrNull, teamForManagedSquad } from './calendar/career_calendar';
 import { installBackgroundSeasons } from './day_loop/background_seasons';
 import { installNextSeason } from './rollover/next_season';
 import { installSquadBuildHooks } from './squad_building/squad_build_hooks';
@@ -44,7 +44,7 @@ export function registerCareerLookups(state: SeasonState): void {
   setTestPedigreeResolver((player) => testPedigreeOf(state, player));
   setCustomRosterDisciplinesLookup((playerId, teamId) => _customRosterDisciplines(state, playerId, { teamId }));
   bindAuctionBrain(state);
-  installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout, activeUserTeam: activeUserTeamOrNull });
+  installSquadLookups({ formatForFixture, isEveningFixture, domesticRulesForFixture, isChampionsLeagueKnockout, activeUserTeam: activeUserTeamOrNull, teamForManagedSquad });
   installSquadHooks(state);
   bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads });
   bindLeagueFamily(state);

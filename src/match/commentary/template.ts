@@ -9,6 +9,7 @@
  */
 
 import { roundHalfAway } from '../../platform/int_math';
+import { fitPossessiveAfter } from '../../platform/possessive';
 
 export type Slots = Readonly<Record<string, string | number>>;
 
@@ -54,7 +55,7 @@ export function fill(template: string, slots: Slots): string {
   let out = literals[0]!;
   for (let i = 0; i < names.length; i++) {
     const name = names[i]!;
-    out += _slotText(name, slots[name]) + literals[i + 1]!;
+    out += _withFollowing(name, slots[name], literals[i + 1]!);
   }
   return out;
 }
@@ -66,7 +67,7 @@ export function fillFrom(template: string, source: SlotSource): string {
   let out = literals[0]!;
   for (let i = 0; i < names.length; i++) {
     const name = names[i]!;
-    out += _slotText(name, source.slot(name)) + literals[i + 1]!;
+    out += _withFollowing(name, source.slot(name), literals[i + 1]!);
   }
   return out;
 }
@@ -82,6 +83,12 @@ export class ExtraSlot implements SlotSource {
   slot(name: string): string | number | undefined {
     return name === this.name ? this.value : this.source.slot(name);
   }
+}
+
+/** A slot's text and the literal after it, a possessive there fitted to a name ending in "s". */
+function _withFollowing(name: string, value: string | number | undefined, following: string): string {
+  const text = _slotText(name, value);
+  return typeof value === 'string' ? text + fitPossessiveAfter(text, following) : text + following;
 }
 
 function _slotText(name: string, value: string | number | undefined): string {

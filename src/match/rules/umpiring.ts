@@ -11,6 +11,7 @@ import { isJsonMap, type Json, type JsonMap } from '../../models/json';
 import type { Player } from '../../models/player';
 import type { RandomSource } from '../../platform/random';
 import { captainJudgement } from './captaincy';
+import { possessive } from '../../platform/possessive';
 
 const _testAllowance = 3;
 const _whiteBallAllowance = 2;
@@ -123,7 +124,7 @@ function _fielderName(bowlingCaptain: Player | null): string {
 
 /** Whose word a batter reviews on: his captain's, or his own when he is the captain or no captain is known. */
 function _reviewCall(batter: Player, battingCaptain: Player | null): string {
-  return battingCaptain === null || battingCaptain.id === batter.id ? 'his own call' : `${battingCaptain.shortName}'s word`;
+  return battingCaptain === null || battingCaptain.id === batter.id ? 'his own call' : `${possessive(battingCaptain.shortName, "'")} word`;
 }
 
 /**

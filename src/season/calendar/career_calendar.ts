@@ -180,7 +180,8 @@ export function activeUserTeam(state: SeasonState): Team {
 
 /**
  * The side the coach's squad screens open on: his national side in a national
- * context (a national match day among them), else his club; a coach with only
+ * context (a national match day among them), else his club (its registered
+ * champions-league squad in that context); a coach with only
  * a national job gets the nation's; null with neither.
  */
 export function activeUserTeamOrNull(state: SeasonState): Team | null {
@@ -191,7 +192,7 @@ export function activeUserTeamOrNull(state: SeasonState): Team | null {
   }
   const code = state.international.nationalJobCode;
   if (state.career.userTeamId === null) return code === null ? null : (hooks.nationalTeamOrNull() ?? NationalTeams.teamFor(code));
-  return HomeLeagueSides.teamById(state.career.userTeamId);
+  return teamForManagedSquad(state, state.career.userTeamId);
 }
 
 /** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */

@@ -55,6 +55,7 @@ import { _ageBackgroundLeagues, _ageLivingWorldAtRollover, _capturePlayerNames, 
 import { _recordWorldRetirements } from '../state/world_retirements';
 import { nationalBoardPort } from '../national_job/national_board_port';
 import { reportRolloverError } from './rollover_errors';
+import { possessive } from '../../platform/possessive';
 
 export const championsLeagueUnfinishedMessage = 'Cannot start the next season until the Champions League cycle is complete.';
 export const stillPlayingMessagePrefix = 'Cannot start the next season until every managed domestic season is complete. Still playing: ';
@@ -78,11 +79,11 @@ export function canCompleteSeasonRollover(state: SeasonState): boolean {
 export function seasonRolloverBlockedReason(state: SeasonState): string | null {
   if (!canStartNextSeason(state)) {
     const first = incompleteManagedFranchiseAppointments(state)[0];
-    if (first !== undefined) return `${HomeLeagueSides.teamById(first.teamId).name}'s season is still going.`;
+    if (first !== undefined) return `${possessive(HomeLeagueSides.teamById(first.teamId).name, "'")} season is still going.`;
   }
   if (_postSeasonBoundaryGates(state)) {
     const first = incompleteManagedPostSeasonAppointments(state)[0];
-    if (first !== undefined) return `${HomeLeagueSides.teamById(first.teamId).name}'s board review is still to come.`;
+    if (first !== undefined) return `${possessive(HomeLeagueSides.teamById(first.teamId).name, "'")} board review is still to come.`;
   }
   return rolloverHooks(state).championsLeagueCycleComplete() ? null : championsLeagueStillToFinish;
 }

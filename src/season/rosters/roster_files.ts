@@ -16,6 +16,7 @@ import { base64ToBytes, pngSize } from '../../platform/png_bytes';
 import { RosterStore } from './roster_store';
 import { rosterHasErrors, validateRoster } from './roster_validator';
 import { rosterWithAllLeagues } from './stock_rosters';
+import { possessive } from '../../platform/possessive';
 
 /** No roster comes near this; a larger file is refused before it is read. */
 export const rosterFileLimitBytes = 8 * 1024 * 1024;
@@ -118,7 +119,7 @@ function _leftOut(spec: TeamBrandingSpec): RosterIssue {
     severity: 'warning',
     teamId: spec.id,
     code: 'team.iconImg',
-    message: `${spec.name}'s crest image couldn't be read, so it was left out.`,
+    message: `${possessive(spec.name, "'")} crest image couldn't be read, so it was left out.`,
   });
 }
 

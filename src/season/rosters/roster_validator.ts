@@ -16,6 +16,7 @@ import type { LeagueConfig } from '../leagues/league_config';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { NationalTeams } from '../state/national_teams';
 import { pickXI } from '../squads/xi_selector';
+import { possessive } from '../../platform/possessive';
 
 const _minAge = 14;
 const _maxAge = 50;
@@ -106,7 +107,7 @@ export function _xiProblem(
   if (enforceOverseasCap && xi.filter((p) => p.isOverseasIn(domestic)).length > domestic.xi) {
     return `${name} cannot field a legal XI: more than ${domestic.xi} overseas players are forced in.`;
   }
-  if (xi.filter(_canBowl).length < _minBowlers) return `${name}'s best XI has fewer than 5 players who can bowl.`;
+  if (xi.filter(_canBowl).length < _minBowlers) return `${possessive(name, "'")} best XI has fewer than 5 players who can bowl.`;
   return null;
 }
 
@@ -204,7 +205,7 @@ function _checkPlayers(out: _Findings, preset: RosterPreset, knownTeamIds: Reado
     if (p.startingTeamId !== null && !knownTeamIds.has(p.startingTeamId)) {
       out.error('player.team', `${p.name} is assigned to a team that does not exist.`);
     }
-    if (!(p.age >= _minAge && p.age <= _maxAge)) out.error('player.age', `${p.name}'s age must be between 14 and 50.`);
+    if (!(p.age >= _minAge && p.age <= _maxAge)) out.error('player.age', `${possessive(p.name, "'")} age must be between 14 and 50.`);
     if (p.basePrice < 0) out.error('player.basePrice', `${p.name} has a negative base price.`);
     const labels = _attrsOutOfRange(p);
     if (labels.length > 0) out.error('player.attrs', `${p.name} has attributes out of range: ${labels.join(', ')}.`);

@@ -6,6 +6,7 @@
  */
 
 import { stableHash } from '../../platform/hash';
+import { fillNamedSlots } from '../../platform/possessive';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { RandomSource } from '../../platform/random';
 
@@ -25,7 +26,7 @@ export function capitalised(text: string): string {
 
 /** Fills each "{name}" of a template with its value; unknown names stay as they are. */
 export function fillTemplate(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+  return fillNamedSlots(template, (name) => (name in values ? String(values[name]) : undefined));
 }
 
 /**

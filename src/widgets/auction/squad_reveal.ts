@@ -17,6 +17,8 @@ import {
   isDraftMode,
   keeperNotice,
   rivalFillNotice,
+  type RevealPriceLine,
+  revealPriceLine,
   squadSummary,
   userFillNotice,
 } from './squad_reveal_model';
@@ -87,6 +89,11 @@ export class SquadReveal extends ChangeNotifier {
 
   get showsMoney(): boolean {
     return this.career.showsMoney;
+  }
+
+  /** The price line under a row's rating. */
+  priceLine(player: Player): RevealPriceLine {
+    return revealPriceLine(player, this.career.auction, this.team.id);
   }
 
   /** The notices in order: keepers, the user's fill-ups, the rivals'. */

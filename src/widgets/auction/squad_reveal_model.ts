@@ -104,6 +104,19 @@ export function floorCounts(auction: AuctionState | null, userTeamId: string): F
   return { keepers: keeperIds.length, keeperIds, userFills, rivalPlayers, rivalSquads: rivals.size };
 }
 
+/**
+ * What a reveal row shows under the rating: the price paid, "RETAINED" for a player the club kept
+ * at no price, "FREE" for one the auction's floors placed at no price (a generated or granted
+ * player is never a retention).
+ */
+export type RevealPriceLine = { readonly kind: 'retained' } | { readonly kind: 'free' } | { readonly kind: 'price'; readonly price: number; readonly rtm: boolean };
+
+export function revealPriceLine(player: Player, auction: AuctionState | null, teamId: string): RevealPriceLine {
+  if (player.soldPrice >= 1) return { kind: 'price', price: player.soldPrice, rtm: player.soldViaRtm };
+  const placed = auction?.placements.some((p) => p.teamId === teamId && p.playerId === player.id) ?? false;
+  return placed ? { kind: 'free' } : { kind: 'retained' };
+}
+
 /** The oldest a called-up keeper may be and still be called young. */
 const _youngKeeperAge = 23;
 

@@ -14,7 +14,7 @@ import { initialsOf, ratingTag, roleAgeLine } from './auction_labels';
 import { TeamRatingDeltaStrip } from './auction_views';
 import { seasonSquadRevealCareer } from './season_auction_career';
 import { SquadReveal } from './squad_reveal';
-import { EXPLANATION_LINE, type SquadRevealFinalize, isCompactReveal } from './squad_reveal_model';
+import { EXPLANATION_LINE, type RevealPriceLine, type SquadRevealFinalize, isCompactReveal } from './squad_reveal_model';
 import './auction.css';
 
 export const RevealKeys = {
@@ -106,7 +106,7 @@ function SquadRevealPage({ handle, team, mode, finish }: { handle: SurfaceHandle
           <span>PICK YOUR CAPTAIN</span>
           {compact && <span className="rv-picker__sum">{reveal.summary}</span>}
         </div>
-        <div tabIndex={0} className="rv-chips">
+        <div tabIndex={0} className="rv-chips" data-testid="squad-reveal-captains">
           {reveal.shortlist.map((p) => (
             <CaptainChip key={p.id} player={p} picked={reveal.captain === p} compact={compact} onTap={() => reveal.pick(p)} />
           ))}
@@ -133,17 +133,25 @@ function PlayerRow({ player, reveal }: { player: Player; reveal: SquadReveal }):
       </span>
       <span className="rv-row__right">
         <div>{ratingTag(player)}</div>
-        {reveal.showsMoney &&
-          (player.soldPrice < 1 ? (
-            <div style={{ color: '#3dcf7b' }}>RETAINED</div>
-          ) : (
-            <div style={{ color: '#e5b549' }}>
-              {player.soldViaRtm && <span className="au-rtm">RTM</span>} {formatMoney(player.soldPrice)}
-            </div>
-          ))}
+        {reveal.showsMoney && <PriceLine line={reveal.priceLine(player)} />}
       </span>
     </div>
   );
+}
+
+function PriceLine({ line }: { line: RevealPriceLine }): ReactNode {
+  switch (line.kind) {
+    case 'retained':
+      return <div style={{ color: '#3dcf7b' }}>RETAINED</div>;
+    case 'free':
+      return <div style={{ color: '#9aa3b2' }}>FREE</div>;
+    case 'price':
+      return (
+        <div style={{ color: '#e5b549' }}>
+          {line.rtm && <span className="au-rtm">RTM</span>} {formatMoney(line.price)}
+        </div>
+      );
+  }
 }
 
 function CaptainChip({ player, picked, compact, onTap }: { player: Player; picked: boolean; compact: boolean; onTap: () => void }): ReactNode {

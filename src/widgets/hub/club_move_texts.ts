@@ -5,6 +5,7 @@
  * names already looked up, so the rules stay plain functions.
  */
 import type { PendingMoveView } from './job_market_career';
+import { possessive } from '../../platform/possessive';
 
 export const betweenJobsMessage = "You're between jobs. Take charge of a club in any league for next season. Your record and trophy cabinet come with you.";
 export const moveStoppedMessage = 'Something in this career stopped the move.';
@@ -32,18 +33,18 @@ export function carryOnConfirm(sacked: string, kept: string): { title: string; t
 /** "Job agreed": the club's full name, the replaced club's full name (or none), the league and its campaign date. */
 export function jobAgreedText(o: { club: string; replaced: string | null; league: string; campaign: string }): string {
   const holder = o.replaced === null ? 'The appointment' : `${o.replaced} remains yours until it`;
-  return `${o.club} have your signature. ${holder} changes at the shared boundary, before ${o.league}'s ${o.campaign} campaign.`;
+  return `${o.club} have your signature. ${holder} changes at the shared boundary, before ${possessive(o.league, "'")} ${o.campaign} campaign.`;
 }
 
 export function moveAgreed(o: { club: string; league: string; campaign: string; addsSecond: boolean }): { title: string; text: string } {
   return {
     title: o.addsSecond ? 'Second job agreed' : 'Move agreed',
-    text: `${o.club} have your signature. The change takes effect at the shared season boundary, before ${o.league}'s ${o.campaign} campaign${o.addsSecond ? ', alongside your current club.' : '.'}`,
+    text: `${o.club} have your signature. The change takes effect at the shared season boundary, before ${possessive(o.league, "'")} ${o.campaign} campaign${o.addsSecond ? ', alongside your current club.' : '.'}`,
   };
 }
 
 export function switchTitle(club: string): string {
-  return `Take ${club}\u2019s offer?`;
+  return `Take ${possessive(club)} offer?`;
 }
 
 /** "You take charge of <club> for the <campaign> campaign.", then the club it replaces when it replaces one. */

@@ -10,7 +10,7 @@ import type { Team } from '../../models/team';
 import { primaryDescription, secondaryDescription } from '../../season/board/board_texts';
 import type { CareerHistory } from '../../season/records/career_history';
 import { NationalTeams } from '../../season/state/national_teams';
-import { teamColor } from '../share/share_card_parts';
+import { legibleOnDark } from '../../theme';
 import type { NationalTitles, ProfileCareer } from './profile_career';
 
 const _light = '#ECEFF7';
@@ -52,7 +52,12 @@ export interface HeaderCardModel {
   readonly canResign: boolean;
 }
 
-export function headerCardModel(career: ProfileCareer, colorOf: (team: Team) => string = teamColor): HeaderCardModel {
+/** A side's colour as its name is drawn on the header's dark card: lightened until it reads. */
+export function legibleTeamColor(team: Team): string {
+  return `#${(legibleOnDark(team.displayColor) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+export function headerCardModel(career: ProfileCareer, colorOf: (team: Team) => string = legibleTeamColor): HeaderCardModel {
   const code = career.nationalJobCode;
   const side = code === null ? null : NationalTeams.teamFor(code);
   return {

@@ -6,6 +6,7 @@
 import { NationalTeams } from '../../season/state/national_teams';
 import type { ProfileCareer } from './profile_career';
 import type { TeamSwitchRowModel } from './profile_model';
+import { possessive } from '../../platform/possessive';
 
 /** Shown for a club whose switch the career refused. */
 export function cannotSwitchText(club: string): string {
@@ -15,7 +16,7 @@ export function cannotSwitchText(club: string): string {
 /** Why the club already managed is not the active team while its coach is with his nation. */
 export function onNationalDutyText(o: { club: string; nation: string; engagement: string | null }): string {
   return o.engagement === null
-    ? `You are with ${o.nation} until ${o.club}'s next season starts. The club is your active team again then.`
+    ? `You are with ${o.nation} until ${possessive(o.club, "'")} next season starts. The club is your active team again then.`
     : `You are with ${o.nation} for the ${o.engagement}. ${o.club} is your active team again when it is over.`;
 }
 

@@ -12,6 +12,7 @@ import type { Retirement, SeasonRolloverReport } from '../../season/players/prog
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import { StateError } from '../../platform/errors';
 import { Diagnostics } from '../../services/diagnostics';
+import { fillNamedSlots } from '../../platform/possessive';
 
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'top-order bat',
@@ -104,13 +105,13 @@ export function retirementRecommendationSource(
 ): string {
   const a = Math.abs(r.retiredId * 37 + r.replacementId * 13);
   const surname = surnameOf(r.retiredName);
-  if (surname !== '' && surname === surnameOf(r.replacementName)) return familyTexts[a % 3]!.replace('{retiree}', r.retiredName);
+  if (surname !== '' && surname === surnameOf(r.replacementName)) return fillNamedSlots(familyTexts[a % 3]!, (slot) => (slot === 'retiree' ? r.retiredName : undefined));
   const nation = r.replacementNationality;
   if (nation === homeNationOf(r.teamId)) return domesticTexts[a % 6]!;
   const known = nationTexts[nation];
   if (known !== undefined && known.length > 0) return known[a % known.length]!;
   const name = Nations.byCode(nation)?.name ?? nation;
-  return generalTexts[a % 3]!.replaceAll('{nationality}', name);
+  return fillNamedSlots(generalTexts[a % 3]!, (slot) => (slot === 'nationality' ? name : undefined));
 }
 
 /** The card's line under the retiree's name. */

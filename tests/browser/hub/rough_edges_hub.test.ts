@@ -39,6 +39,16 @@ async function gapsAboveTheFoot(card: Locator): Promise<string[]> {
   });
 }
 
+/** The empty height between a card's row (by selector) and the content of the row before it. */
+async function emptyBandAbove(card: Locator, row: string): Promise<number> {
+  return card.evaluate((el, selector) => {
+    const at = el.querySelector(selector) as HTMLElement;
+    const before = at.previousElementSibling as HTMLElement;
+    const bottoms = [before, ...Array.from(before.querySelectorAll('*'))].map((e) => e.getBoundingClientRect().bottom);
+    return Math.round(at.getBoundingClientRect().top - Math.max(...bottoms));
+  }, row);
+}
+
 beforeEach(async () => {
   ({ page } = phone);
   finger = await Finger.on(page);
@@ -53,6 +63,7 @@ describe('a training day on the hub', () => {
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-1-training-day');
     expect(await emptyFootOf(card, '.hub-training__actions')).toBeLessThanOrEqual(24);
+    expect(await emptyBandAbove(card, '.hub-training__actions')).toBeLessThanOrEqual(24);
     await finger.tapWithin(page.getByTestId('hub-screen'), page.getByTestId('training-rest'));
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.allInnerTexts()).toEqual([expect.stringMatching(/^Squad rested\. On to \w{3} · \d+ \w{3}\.$/)]);
@@ -73,6 +84,7 @@ describe('a training day on the hub', () => {
     await animationsSettled(page);
     await screenshot(page, 'rough-hub-3-match-day');
     expect(await gapsAboveTheFoot(page.getByTestId('match-card'))).toEqual([]);
+    expect(await emptyBandAbove(page.getByTestId('match-card'), '.hub-match__foot')).toBeLessThanOrEqual(24);
   });
 });
 

@@ -5,6 +5,7 @@ import { AuctionPool } from '../../../src/data/auction_pool';
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import { Player } from '../../../src/models/player';
 import type { Team } from '../../../src/models/team';
+import { installBrainHooks, resetBrainHooks } from '../../../src/auction/brain/brain_hooks';
 import { auction, keeper, lot, player, squadOf, team } from './auction_fixtures';
 
 const names = (teamOf: Team) => teamOf.squad.map((p) => p.name);
@@ -155,5 +156,34 @@ describe('both floors', () => {
     expect(state.placements.length).toBe(state.soldLog.length);
     const back = AuctionState.fromJson(JSON.parse(JSON.stringify(state.toJson())), (j) => Player.fromFullJson(j));
     expect(back.placements).toEqual(state.placements);
+  });
+});
+
+describe('the floors sign only fit players', () => {
+  const awayName = 'Away With Country';
+  const unfit = [
+    ['a 47-year-old', { name: 'Old Hand', age: 47 }],
+    ['a 41-year-old', { name: 'Last Legs', age: 41 }],
+    ['a player away with his country most of the season', { name: awayName }],
+  ] as const;
+
+  it.each(unfit)('passes over %s, in auto-fill, the squad floor and the keeper floor', (_name, o) => {
+    installBrainHooks({ bidAvailabilityHook: (p) => (p.name === awayName ? 0.2 : 1) });
+    try {
+      const outfield = lot(player(o), 'acceleratedBat', 50, { unsold: true });
+      const regular = lot(player({ ...o, id: undefined }), 'goldBat', 50, { unsold: true });
+      const gloves = lot(keeper(o), 'acceleratedKeeper', 50, { unsold: true });
+      const fit = lot(player({ name: 'Fit Forty', age: 40 }), 'acceleratedBat', 50, { unsold: true });
+      const club = team('aaa', squadOf(15));
+      const state = auction([outfield, regular, gloves, fit], { aaa: 5000 });
+      enforceKeeperFloor(state, [], [club]);
+      enforceSquadFloor(state, [], [club]);
+      expect(club.squad.length).toBeGreaterThanOrEqual(18);
+      expect(club.squad.filter((p) => p.name === o.name)).toEqual([]);
+      expect(fit.wonByTeamId).toBe('aaa');
+      expect([outfield, regular, gloves].map((l) => l.unsold)).toEqual([true, true, true]);
+    } finally {
+      resetBrainHooks();
+    }
   });
 });

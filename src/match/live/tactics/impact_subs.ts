@@ -19,6 +19,7 @@ import { recomputeFielders } from '../field/field_placement';
 import { activeXi, activeXiIds, openWithAiBowler } from '../ball/rotation';
 import { battingImpactPick, bowlingImpactPick, impactBench, impactDue } from '../../ai/impact_choice';
 import { tacticsOf } from './tactics_state';
+import { possessive } from '../../../platform/possessive';
 
 export const impactSheetKey = 'impact-sub';
 export const opponentImpactDialogKey = 'opponent-impact';
@@ -506,7 +507,7 @@ export async function announceOpponentImpact(m: LiveMatch): Promise<void> {
   const outgoing = playerById(team, sub.outId)?.shortName ?? '';
   const data: OpponentImpactDialogData = {
     title: `${team.shortName} IMPACT PLAYER`,
-    text: `${incoming} comes on as ${team.shortName}'s Impact Player, replacing ${outgoing}.`,
+    text: `${incoming} comes on as ${possessive(team.shortName, "'")} Impact Player, replacing ${outgoing}.`,
     button: 'OKAY',
   };
   await m.ui.dialog({ key: opponentImpactDialogKey, dismissible: false, data, render: () => null });

@@ -1,6 +1,7 @@
 /** Small text helpers shared by the news sections. */
 
 import type { MatchFormat } from '../../../models/match_format';
+import { fillNamedSlots } from '../../../platform/possessive';
 
 /** "A"; "A and B"; "A, B and C"; "" for no names. */
 export function newsList(names: readonly string[]): string {
@@ -28,8 +29,5 @@ export function ordinal(n: number): string {
 
 /** Fills "{name}" placeholders from the values; an unknown name stays as written. */
 export function fill(template: string, values: Readonly<Record<string, string | number>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => {
-    const value = values[name];
-    return value === undefined ? whole : String(value);
-  });
+  return fillNamedSlots(template, (name) => (values[name] === undefined ? undefined : String(values[name])));
 }

@@ -9,7 +9,7 @@ import { teamRatingDeltaCell } from '../../../../src/widgets/auction/rating_delt
 import { resumeAuctionFlow } from '../../../../src/widgets/auction/resume_auction_flow';
 import { SquadReveal, type SquadRevealCareer } from '../../../../src/widgets/auction/squad_reveal';
 import { type SquadRevealFinalize, captainShortlist, groupByRole, isCompactReveal, rivalFillNotice, userFillNotice } from '../../../../src/widgets/auction/squad_reveal_model';
-import { enforceKeeperFloor } from '../../../../src/auction/squad_floors';
+import { enforceKeeperFloor, enforceSquadFloor } from '../../../../src/auction/squad_floors';
 import { auction, keeper, lot, player, team } from '../../auction/auction_fixtures';
 
 function career(o: Partial<SquadRevealCareer> = {}, calls: string[] = []): SquadRevealCareer {
@@ -198,5 +198,23 @@ describe('resuming an auction', () => {
     const ui = new ScriptedUiPort({});
     const run = await resumeAuctionFlow({ ui, userTeamId: 'usr', laterSeason: false, auctionInProgress: false, roomRoute: () => ({ key: 'x', render: () => null }), revealRoute: () => ({ key: 'y', render: () => null }) });
     expect([run, ui.opened]).toEqual([false, []]);
+  });
+});
+
+describe('the price under a reveal row', () => {
+  it('marks "RETAINED" only the players the club kept, not the ones the floors made or granted for nothing', () => {
+    const kept = player({ soldPrice: 0 });
+    const bought = player({ soldPrice: 450, soldViaRtm: true });
+    const club = team('usr', [kept, bought]);
+    const a = auction([], { usr: 0 }, { retainedPlayerIds: new Map([['usr', [kept.id]]]) });
+    enforceSquadFloor(a, [], [club]);
+    const made = club.squad.filter((p) => p !== kept && p !== bought);
+    expect(made.length).toBeGreaterThan(0);
+    const r = new SquadReveal(club, 'careerStart', career({ auction: a }), () => {});
+    expect([kept, bought, ...made].map((p) => r.priceLine(p))).toEqual([
+      { kind: 'retained' },
+      { kind: 'price', price: 450, rtm: true },
+      ...made.map(() => ({ kind: 'free' })),
+    ]);
   });
 });
