@@ -236,12 +236,29 @@ export class Finger {
   private async touch(at: Point): Promise<void> {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.pressShown();
   }
 
   /** Taps a point of the screen, such as the shade above a sheet, whatever stands there. */
   async tapAt(at: Point): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.touch(at);
+  }
+
+  /**
+   * Waits, by the test's own clock (a page's clock may be held), until the tapped control no longer
+   * shows as pressed: Chromium keeps a tap's pressed look for a short while after the finger lifts,
+   * and what a walk reads or shoots next is the screen once the finger has gone.
+   */
+  private async pressShown(): Promise<void> {
+    for (let i = 0; i < 20; i++) {
+      const pressed = await this.page.evaluate(() => document.querySelector(':active') !== null).catch((e: unknown) => {
+        // A tap that loads another page leaves nothing pressed to wait for.
+        if (e instanceof Error && /context was destroyed|navigat/i.test(e.message)) return false;
+        throw e;
+      });
+      if (!pressed) return;
+      await this.page.waitForTimeout(25);
+    }
   }
 
   /**
