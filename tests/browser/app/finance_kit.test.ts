@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { serveHarness } from '../support/serve_harness';
 import { clubMoneyCareer, withBrandActivationOffer, withEmergencySupportStatement } from '../career/club_money_save';
@@ -29,8 +30,13 @@ afterAll(async () => {
 });
 
 let page: Page;
+let finger: Finger;
 const testId = (id: string) => page.getByTestId(id);
 const text = (id: string) => testId(id).innerText();
+/** Taps a control of the harness page, swiping the page to it. */
+const tapOnPage = (id: string) => finger.tapWithin(page.locator('body'), testId(id));
+/** Taps a control of the open sheet, swiping the sheet to it. */
+const tapInSheet = (id: string) => finger.tapInSheet(testId(id));
 
 async function load(json: string): Promise<void> {
   await page.goto(harness.url);
@@ -46,8 +52,9 @@ async function step(name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
 });
 
 describe('the club money views on a Club Finances career', () => {
@@ -58,65 +65,65 @@ describe('the club money views on a Club Finances career', () => {
     const widths = await page.evaluate(() => ['figure-a', 'figure-b'].map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().width));
     expect(widths[0]).toBeCloseTo(widths[1]!, 1);
     expect(await text('club-board-demands-toggle')).toBe('SEE DEMANDS');
-    await testId('club-board-demands-toggle').click();
+    await tapOnPage('club-board-demands-toggle');
     await expect.poll(() => text('club-board-demands')).toContain('FINANCE');
     await step('finance-kit-1-page');
   });
 
   it('the loan: opens at 30.00 CF, negotiates 8 % and takes the loan; opened again it shows the loan and DONE', async () => {
     await load(open);
-    await testId('open-loan').click();
+    await tapOnPage('open-loan');
     await testId('club-loan-sheet').waitFor();
     expect(await text('loan-amount')).toBe('30.00 CF');
-    await testId('loan-increase').click();
+    await tapInSheet('loan-increase');
     expect(await text('loan-amount')).toBe('35.00 CF');
     await step('finance-kit-2-loan');
-    await testId('finance-reward-term-action').click();
+    await tapInSheet('finance-reward-term-action');
     await expect.poll(() => text('club-loan-accept')).toBe('RECEIVE 35.00 CF NOW · 8% INTEREST');
     await step('finance-kit-3-loan-improved');
-    await testId('club-loan-accept').click();
+    await tapInSheet('club-loan-accept');
     await expect.poll(() => text('answer')).toBe('true');
-    await testId('open-loan').click();
+    await tapOnPage('open-loan');
     await expect.poll(() => text('club-loan-progress')).toContain('CURRENT LOAN');
     await step('finance-kit-4-loan-active');
-    await testId('club-loan-details-done').click();
+    await tapInSheet('club-loan-details-done');
     await expect.poll(() => text('answer')).toBe('false');
   });
 
   it('the sponsor: cannot be left by a tap outside; a card selected and signed', async () => {
     await load(open);
-    await testId('open-sponsor').click();
+    await tapOnPage('open-sponsor');
     await testId('sponsor-offer-sheet').waitFor();
     expect(await text('sponsor-offer-confirm')).toBe('CHOOSE A SPONSOR');
-    await page.mouse.click(195, 20);
+    await finger.tapOutside(testId('sponsor-offer-sheet'));
     expect(await testId('sponsor-offer-sheet').count()).toBe(1);
-    await testId('sponsor-offer-allRound').click();
+    await tapInSheet('sponsor-offer-allRound');
     await expect.poll(() => text('sponsor-offer-confirm')).toMatch(/^SIGN [A-Z]/);
     await step('finance-kit-5-sponsor');
-    await testId('sponsor-offer-confirm').click();
+    await tapInSheet('sponsor-offer-confirm');
     await expect.poll(() => text('answer')).toBe('true');
   });
 
   it('the brand activation: the quick campaign enhanced and taken', async () => {
     await load(open);
-    await testId('open-brand').click();
+    await tapOnPage('open-brand');
     await testId('brand-activation-sheet').waitFor();
     expect(await text('brand-activation-win')).toContain('3.00 CF a win');
-    await testId('brand-activation-quick').click();
-    await testId('finance-reward-term-action').click();
+    await tapInSheet('brand-activation-quick');
+    await tapInSheet('finance-reward-term-action');
     await expect.poll(() => text('brand-activation-confirm')).toBe('TAKE ENHANCED PAYMENT · 6.00 CF');
     await step('finance-kit-6-brand');
-    await testId('brand-activation-confirm').click();
+    await tapInSheet('brand-activation-confirm');
     await expect.poll(() => text('answer')).toBe('true');
   });
 
   it('the emergency support review: the lower charge taken', async () => {
     await load(settling);
-    await testId('open-emergency').click();
+    await tapOnPage('open-emergency');
     await testId('emergency-support-review-sheet').waitFor();
     expect(await text('finance-reward-term-title')).toBe('Review this interest charge');
     await step('finance-kit-7-emergency');
-    await testId('finance-reward-term-action').click();
+    await tapInSheet('finance-reward-term-action');
     await expect.poll(() => text('answer')).toBe('true');
     expect(await testId('toast').count()).toBe(0);
   });

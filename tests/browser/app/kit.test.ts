@@ -19,15 +19,23 @@ afterAll(async () => {
 });
 
 let page: Page;
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
   await page.goto(harness.url);
   await page.getByTestId('open-dialog').waitFor();
   await page.evaluate(() => document.fonts.ready);
 });
 
 const text = (id: string) => page.getByTestId(id).innerText();
+/** The harness's column of views, taller than the screen: what a finger swipes to scroll the page. */
+const column = () => page.locator('.kit');
+/** Taps a control of the harness page, swiping the page to it. */
+const tapOnPage = (id: string) => finger.tapWithin(column(), page.getByTestId(id));
+/** Swipes the harness page until the element is in reach. */
+const swipePageTo = (id: string) => finger.swipeTo(column(), page.getByTestId(id));
 
 /** Waits until no animation runs, so a screenshot shows the settled screen. */
 async function settled(): Promise<void> {
@@ -36,35 +44,35 @@ async function settled(): Promise<void> {
 
 describe('navigation layer', () => {
   it('a dialog answers when closed; an outside tap answers nothing', async () => {
-    await page.getByTestId('open-dialog').click();
+    await tapOnPage('open-dialog');
     await page.getByTestId('kit-dialog').waitFor();
     await settled();
     await screenshot(page, 'kit-dialog');
-    await page.getByTestId('kit-dialog-yes').click();
+    await finger.tapInSheet(page.getByTestId('kit-dialog-yes'));
     await expect.poll(() => text('answer')).toBe('true');
-    await page.getByTestId('open-dialog').click();
-    await page.getByTestId('kit-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await tapOnPage('open-dialog');
+    await finger.tapOutside(page.getByTestId('kit-dialog'));
     await expect.poll(() => page.getByTestId('kit-dialog').count()).toBe(0);
     expect(await text('answer')).toBe('undefined');
   });
 
   it('a locked sheet ignores outside taps and back; it closes with its answer', async () => {
-    await page.getByTestId('open-locked-sheet').click();
+    await tapOnPage('open-locked-sheet');
     await page.getByTestId('kit-locked-sheet').waitFor();
-    await page.getByTestId('kit-locked-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await finger.tapOutside(page.getByTestId('kit-locked-sheet'));
     await page.goBack();
     await framesDrawn(page);
     await animationsSettled(page);
     expect(await page.getByTestId('kit-locked-sheet').count()).toBe(1);
     await settled();
     await screenshot(page, 'kit-locked-sheet');
-    await page.getByTestId('kit-locked-pick').click();
+    await finger.tapInSheet(page.getByTestId('kit-locked-pick'));
     await expect.poll(() => text('answer')).toBe('picked');
     await expect.poll(() => page.getByTestId('kit-locked-sheet').count()).toBe(0);
   });
 
   it('a sheet is capped at 92 % of the screen, closes by its close button, and browser back pops the top page', async () => {
-    await page.getByTestId('open-tall-sheet').click();
+    await tapOnPage('open-tall-sheet');
     const sheet = page.getByTestId('kit-tall-sheet');
     await sheet.waitFor();
     const box = (await sheet.boundingBox())!;
@@ -72,10 +80,10 @@ describe('navigation layer', () => {
     expect(box.height).toBeGreaterThan(700);
     await settled();
     await screenshot(page, 'kit-tall-sheet');
-    await page.getByTestId('kit-tall-close').click();
+    await finger.tapInSheet(page.getByTestId('kit-tall-close'));
     await expect.poll(() => sheet.count()).toBe(0);
 
-    await page.getByTestId('open-page').click();
+    await tapOnPage('open-page');
     await page.getByTestId('kit-page').waitFor();
     await settled();
     await screenshot(page, 'kit-page');
@@ -83,26 +91,22 @@ describe('navigation layer', () => {
     await expect.poll(() => page.getByTestId('kit-page').count()).toBe(0);
     expect(await text('answer')).toBe('undefined');
     // The history stays in step: the page's entry is gone, a new page opens and closes by its button.
-    await page.getByTestId('open-page').click();
-    await page.getByTestId('kit-page-close').click();
+    await tapOnPage('open-page');
+    await finger.tap(page.getByTestId('kit-page-close'));
     await expect.poll(() => text('answer')).toBe('closed');
   });
 
   it('drags a sheet down to close it', async () => {
-    await page.getByTestId('open-tall-sheet').click();
+    await tapOnPage('open-tall-sheet');
     await page.getByTestId('kit-tall-sheet').waitFor();
     await settled();
     const grabber = page.getByTestId('kit-tall-sheet').locator('.sheet-grabber');
-    const g = (await grabber.boundingBox())!;
-    await page.mouse.move(g.x + g.width / 2, g.y + g.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(g.x + g.width / 2, g.y + 200, { steps: 8 });
-    await page.mouse.up();
+    await finger.pullDown(grabber);
     await expect.poll(() => page.getByTestId('kit-tall-sheet').count()).toBe(0);
   });
 
   it('shows queued toasts one at a time', async () => {
-    await page.getByTestId('toast-two').click();
+    await tapOnPage('toast-two');
     await expect.poll(() => text('toast')).toBe('First message');
     await settled();
     await screenshot(page, 'kit-toast');
@@ -116,8 +120,7 @@ describe('navigation layer', () => {
     { opener: 'open-toast-sheet', surface: 'kit-toast-sheet', bottom: ['kit-toast-sheet-confirm'], under: null, answer: 'confirmed' },
     { opener: 'open-toast-nav', surface: 'kit-nav-page', bottom: ['nav-hub', 'nav-team', 'nav-league', 'nav-world', 'nav-profile'], under: 'kit-nav-page-close', answer: 'closed' },
   ])('a notice over $surface covers none of its bottom controls and lets a tap through', async ({ opener, surface, bottom, under, answer }) => {
-    const finger = await Finger.on(page);
-    await finger.tap(page.getByTestId(opener));
+    await tapOnPage(opener);
     const toast = page.getByTestId('toast');
     await toast.waitFor();
     await page.getByTestId(surface).waitFor();
@@ -141,8 +144,7 @@ describe('navigation layer', () => {
   });
 
   it('after a final, five achievements and a notice over the money sheet: one card at a time, apart from the notice, and DONE in reach', async () => {
-    const finger = await Finger.on(page);
-    await finger.tap(page.getByTestId('open-toasts-after-final'));
+    await tapOnPage('open-toasts-after-final');
     const sheet = page.getByTestId('kit-money-sheet');
     const card = page.getByTestId('achievement-toast');
     const notice = page.getByTestId('toast');
@@ -165,21 +167,21 @@ describe('navigation layer', () => {
   });
 
   it('about: a link that fails says "Could not open link"; closing privacy returns to about', async () => {
-    await page.getByTestId('open-about').click();
+    await tapOnPage('open-about');
     await page.getByTestId('about-sheet').waitFor();
     await settled();
     await screenshot(page, 'kit-about');
-    await page.getByTestId('about-email').click();
+    await finger.tapInSheet(page.getByTestId('about-email'));
     await expect.poll(() => text('toast')).toBe('Could not open link');
-    await page.getByTestId('about-privacy').click();
+    await finger.tapInSheet(page.getByTestId('about-privacy'));
     await page.getByTestId('privacy-sheet').waitFor();
     expect(await text('privacy-sheet')).toContain('YOUR GAME DATA');
     await settled();
     await screenshot(page, 'kit-privacy');
-    await page.getByTestId('privacy-close').click();
+    await finger.tapInSheet(page.getByTestId('privacy-close'));
     await expect.poll(() => page.getByTestId('privacy-sheet').count()).toBe(0);
     expect(await page.getByTestId('about-sheet').count()).toBe(1);
-    await page.getByTestId('about-close').click();
+    await finger.tapInSheet(page.getByTestId('about-close'));
     await expect.poll(() => page.getByTestId('about-sheet').count()).toBe(0);
   });
 });
@@ -190,23 +192,23 @@ describe('root shell', () => {
     expect(await bar.allInnerTexts()).toEqual(['Hub', 'Team', 'League', 'World', 'Profile']);
     expect(await text('visible-tab')).toBe('0/null');
     expect(await page.getByTestId('nav-team-badge').count()).toBe(1);
-    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await swipePageTo('shell-box');
     await screenshot(page, 'kit-shell-hub');
-    await page.getByTestId('nav-league').click();
+    await tapOnPage('nav-league');
     await expect.poll(() => text('visible-tab')).toBe('2/null');
     expect(await page.getByTestId('screen-2').isVisible()).toBe(true);
     expect(await page.getByTestId('screen-0').isVisible()).toBe(false);
     expect(await page.getByTestId('screen-1').count()).toBe(0);
-    await page.getByTestId('go-squad').click();
+    await tapOnPage('go-squad');
     await expect.poll(() => text('visible-tab')).toBe('1/NAT_IND');
-    await page.getByTestId('toggle-finance').click();
+    await tapOnPage('toggle-finance');
     await expect.poll(() => bar.count()).toBe(6);
     expect(await page.getByTestId('nav-hq-badge').count()).toBe(1);
-    await page.getByTestId('nav-hq').click();
+    await tapOnPage('nav-hq');
     await expect.poll(() => text('visible-tab')).toBe('5/NAT_IND');
-    await page.getByTestId('shell-box').scrollIntoViewIfNeeded();
+    await swipePageTo('shell-box');
     await screenshot(page, 'kit-shell-hq');
-    await page.getByTestId('toggle-shell').click();
+    await tapOnPage('toggle-shell');
     await expect.poll(() => text('visible-tab')).toBe('null/NAT_IND');
   });
 });
@@ -220,20 +222,23 @@ describe('view kit', () => {
   it('three tabs scroll in 299 px and fill 300 px; the selected tab calls nothing', async () => {
     expect(await page.getByTestId('tabs-299').getAttribute('data-layout')).toBe('scroll');
     expect(await page.getByTestId('tabs-300').getAttribute('data-layout')).toBe('fill');
-    await page.getByTestId('tabs-300-0').click();
+    await tapOnPage('tabs-300-0');
     expect(await text('tab-calls')).toBe('0');
-    await page.getByTestId('tabs-300-2').click();
+    await tapOnPage('tabs-300-2');
     await expect.poll(() => text('tab-calls')).toBe('1');
     expect(await page.getByTestId('tabs-299-2').getAttribute('aria-selected')).toBe('true');
-    await page.getByTestId('tabs-299-box').scrollIntoViewIfNeeded();
+    await swipePageTo('tabs-299-box');
     await screenshot(page, 'kit-tabs');
   });
 
   it('a 20 px control takes a tap 11 px left of it but not 13 px left', async () => {
-    await page.getByTestId('small-control').scrollIntoViewIfNeeded();
+    // The tap layer over the control is what a finger lands on.
+    await swipePageTo('small-target');
     const control = (await page.getByTestId('small-control').boundingBox())!;
-    await page.mouse.click(control.x - 11, control.y + 10);
+    await finger.tapAt({ x: control.x - 11, y: control.y + 10 });
     await expect.poll(() => text('small-taps')).toBe('1');
+    // The layer's own edge is told by a point-exact press: the browser widens a finger's touch
+    // onto the nearest control, so a touch 1 px past the edge still lands on it.
     await page.mouse.click(control.x - 13, control.y + 10);
     await framesDrawn(page);
     await animationsSettled(page);
@@ -241,7 +246,7 @@ describe('view kit', () => {
   });
 
   it('draws crests, flags and pickers; the swatch tick is black on white', async () => {
-    await page.getByTestId('crests').scrollIntoViewIfNeeded();
+    await swipePageTo('crests');
     await screenshot(page, 'kit-crests-flags');
     const crests = page.getByTestId('crests').locator('.team-crest');
     expect(await crests.evaluateAll((els) => els.map((e) => e.getAttribute('data-crest')))).toEqual([
@@ -251,24 +256,26 @@ describe('view kit', () => {
     expect(await page.getByTestId('flags').locator('svg[data-flag="WI"]').count()).toBe(1);
     const tick = page.getByTestId('swatch-ffffffff').locator('.icon');
     expect(await tick.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
-    await page.getByTestId('swatch-ff101820').click();
+    await tapOnPage('swatch-ff101820');
     expect(await page.getByTestId('swatch-ff101820').locator('.icon').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-    await page.getByTestId('crest-castle').click();
+    await tapOnPage('crest-castle');
     expect(await page.getByTestId('crest-castle').getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('crest-castle').scrollIntoViewIfNeeded();
+    await swipePageTo('crest-castle');
     await screenshot(page, 'kit-pickers');
   });
 
   it('the coach tip hides once seen; the more hint follows the list', async () => {
-    await page.getByTestId('coach-tip-kit.tip-got-it').click();
+    await tapOnPage('coach-tip-kit.tip-got-it');
     await expect.poll(() => page.getByTestId('coach-tip-kit.tip').count()).toBe(0);
     const hint = page.getByTestId('scroll-more-hint');
     expect(await hint.getAttribute('data-visible')).toBe('false');
-    await page.getByTestId('add-items').click();
+    await tapOnPage('add-items');
     await expect.poll(() => hint.getAttribute('data-visible')).toBe('true');
-    await page.getByTestId('more-list').scrollIntoViewIfNeeded();
+    await swipePageTo('more-list');
     await screenshot(page, 'kit-more-hint');
-    await page.getByTestId('more-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    // A finger swipes the list to its end.
+    const list = page.getByTestId('more-list');
+    for (let i = 0; i < 20 && (await hint.getAttribute('data-visible')) === 'true'; i++) await finger.swipe(list);
     await expect.poll(() => hint.getAttribute('data-visible')).toBe('false');
   });
 });

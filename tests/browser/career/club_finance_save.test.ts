@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -36,18 +37,19 @@ beforeAll(async () => {
 describe('a Club Finances career', () => {
   it('CONTINUE CAREER → slot → ADVANCE DAY saves the club its starting finances, with no notice about finance records', async () => {
     const { page } = phone;
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await page.getByTestId('title-continue').click();
-    await page.getByTestId(`slot-card-${slot}`).click();
+    await finger.tap(page.getByTestId('title-continue'));
+    await finger.tap(page.getByTestId(`slot-card-${slot}`));
     await page.getByTestId('hub-screen').waitFor();
     // The season's main sponsor is signed first: the hub asks for it before anything else.
     await signOpeningSponsor(page);
     const before = JSON.stringify(await storedCareer(page, slot));
     await expect.poll(() => page.getByTestId('hub-advance-bar').innerText()).toContain('ADVANCE DAY');
-    await page.getByTestId('hub-advance-bar').click();
+    await finger.tap(page.getByTestId('hub-advance-bar'));
     await expect.poll(async () => JSON.stringify(await storedCareer(page, slot))).not.toBe(before);
     const season = await storedCareer(page, slot);
     expect(season.clubFinanceVersion).toBe(2);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger, reachable } from '../support/finger';
 import { putOffActivationsUntilIdle } from '../support/hub_idle';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
@@ -26,14 +27,15 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE answers a finger: a touch tap on the chip, just off its drawn edge, with a finger slipping 2-8 px, or the moment a swipe across the card ends, opens the campaign sheet; SIMULATE answers a tap after a swipe', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await testId('title-continue').click();
+    await finger.tap(testId('title-continue'));
     const slot = testId('slot-card-0');
     await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await slot.click();
+    if ((await slot.count()) > 0) await finger.tap(slot);
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await signOpeningSponsor(page);
@@ -43,30 +45,23 @@ describe('the match card of a Club Finances career', () => {
     const box = (await chip.boundingBox())!;
     // A fingertip on a 22 px chip: its middle, and a touch landing a few pixels under or over the drawn chip.
     for (const dy of [0, box.height / 2 + 5, -(box.height / 2 + 5)]) {
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
+      await finger.tapAt({ x: box.x + box.width / 2, y: box.y + box.height / 2 + dy });
       await sheet.waitFor();
       await step(page, `club-money-0-promote-tap-${dy === 0 ? 'middle' : dy > 0 ? 'under' : 'over'}`);
-      await page.touchscreen.tap(195, 30);
+      await finger.tapOutside(sheet);
       await expect.poll(() => sheet.count()).toBe(0);
     }
     // A phone's finger: it slips a few pixels before the lift, and it taps the moment a swipe across the card ends.
-    const finger = await page.context().newCDPSession(page);
-    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
-      finger.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
     const tapWithSlip = async (control: Locator, slip: { x: number; y: number }) => {
+      expect(await reachable(control), `a finger reaches ${control.toString()}`).toBe(true);
       const b = (await control.boundingBox())!;
       const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-      await touch('touchStart', at);
-      await touch('touchMove', { x: at.x + slip.x / 2, y: at.y + slip.y / 2 });
-      await touch('touchMove', { x: at.x + slip.x, y: at.y + slip.y });
-      await touch('touchEnd');
+      await finger.drag(at, { x: at.x + slip.x, y: at.y + slip.y }, 2);
     };
     const swipeAcrossCard = async () => {
       const b = (await page.locator('.hub-panel__page').boundingBox())!;
       const y = b.y + b.height / 2;
-      await touch('touchStart', { x: b.x + b.width - 40, y });
-      for (let i = 1; i <= 8; i++) await touch('touchMove', { x: b.x + b.width - 40 - 30 * i, y });
-      await touch('touchEnd');
+      await finger.drag({ x: b.x + b.width - 40, y }, { x: b.x + b.width - 40 - 30 * 8, y }, 8);
     };
     for (const [name, slip, afterSwipe] of [
       ['slip-2px', { x: 2, y: 0 }, false],
@@ -77,7 +72,7 @@ describe('the match card of a Club Finances career', () => {
       if (afterSwipe) await swipeAcrossCard();
       await tapWithSlip(chip, slip);
       await sheet.waitFor({ timeout: 5000 }).catch(() => expect.fail(`a finger tap (${name}) did not open the campaign sheet`));
-      await page.touchscreen.tap(195, 30);
+      await finger.tapOutside(sheet);
       await expect.poll(() => sheet.count()).toBe(0);
     }
     // The card's other buttons answer a tap after a swipe, too.
@@ -90,14 +85,15 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE > the ticket campaign sheet > NEGOTIATE; Simulate; then RECOVERY or TEAM TALK, once', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await testId('title-continue').click();
+    await finger.tap(testId('title-continue'));
     const slot = testId('slot-card-0');
     await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await slot.click();
+    if ((await slot.count()) > 0) await finger.tap(slot);
     await testId('hub-screen').waitFor();
     await page.evaluate(() => document.fonts.ready);
     // The season's main sponsor is signed first: the hub asks for it before anything else.
@@ -108,7 +104,7 @@ describe('the match card of a Club Finances career', () => {
     expect(await chip.innerText()).toContain('PROMOTE');
     await step(page, 'club-money-1-promote-chip');
 
-    await chip.click();
+    await finger.tap(chip);
     const sheet = testId('promoted-home-fixture-sheet');
     await sheet.waitFor();
     expect(await testId('promoted-home-fixture-match').innerText()).toMatch(/^Mumbai .+ v .+/);
@@ -116,31 +112,32 @@ describe('the match card of a Club Finances career', () => {
     expect(await testId('promoted-home-fixture-accept').innerText()).toMatch(/NEGOTIATE · \+\d+(\.\d\d)? CF/);
     await step(page, 'club-money-2-promote-sheet');
     // A tap outside leaves the offer as it was.
-    await page.mouse.click(195, 30);
+    await finger.tapOutside(sheet);
     await expect.poll(() => sheet.count()).toBe(0);
-    await chip.click();
+    await finger.tap(chip);
     await sheet.waitFor();
-    await testId('promoted-home-fixture-accept').click();
+    await finger.tapInSheet(testId('promoted-home-fixture-accept'));
     await expect.poll(() => page.getByText('Match promoted. The extra ticket money lands after the match.').count()).toBeGreaterThan(0);
     await expect.poll(() => chip.count()).toBe(0);
     await step(page, 'club-money-3-promoted');
 
-    await testId('match-card-simulate').click();
-    await testId('sim-result-continue').click();
+    await finger.tap(testId('match-card-simulate'));
+    await finger.tapInSheet(testId('sim-result-continue'));
     // The club's first home match explains its money.
     await testId('match-money-sheet').waitFor();
-    await testId('match-money-done').click();
+    await finger.tapInSheet(testId('match-money-done'));
     await expect.poll(() => testId('match-money-sheet').count()).toBe(0);
     await expect.poll(() => testId('match-card').getAttribute('data-played')).toBe('true');
     // A big performance can earn a brand activation, offered once the money sheet is closed: put off here.
-    await putOffActivationsUntilIdle(page, { putOff: (p) => p.mouse.click(195, 20) });
+    await putOffActivationsUntilIdle(page, { putOff: (p) => finger.tapOutside(p.getByTestId('brand-activation-sheet').last()) });
     const recovery = testId('post-match-recovery');
     const talk = testId('post-match-team-talk');
     await recovery.or(testId('post-match-reward-done')).first().waitFor();
     await step(page, 'club-money-4-reward-row');
     const choice = (await recovery.isEnabled()) ? recovery : talk;
     const done = choice === recovery ? 'Recovery session done' : 'Team talk given';
-    await choice.click();
+    // The card is taller than its page: a finger pushes the page up to the buttons under it.
+    await finger.tapWithin(page.locator('.hub-panel__page'), choice);
     await expect.poll(() => testId('post-match-reward-done').innerText()).toContain(done);
     expect(await recovery.count()).toBe(0);
     await step(page, 'club-money-5-reward-taken');

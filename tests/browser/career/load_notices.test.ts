@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -11,20 +12,22 @@ const notice = "Some players' potential could not be read; it is worked out agai
 const metaKey = 'pitchlore.save.v1.slot2.meta';
 let prepared: PreparedSave;
 let page: Page;
+let finger: Finger;
 
 beforeAll(async () => {
   prepared = await mendedSave(2);
 }, 120_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
 });
 
 async function continueCareer(): Promise<void> {
-  await page.getByTestId('title-continue').click();
+  await finger.tap(page.getByTestId('title-continue'));
   const slot = page.getByTestId('slot-card-2');
   await page.getByTestId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.click();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -45,8 +48,8 @@ describe('a save the load mends', () => {
     await noticeToasts().waitFor({ state: 'detached' });
     // The mended career is saved, so the slot's record is written again.
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), metaKey)).not.toBe(prepared.prefs[metaKey]);
-    await page.getByTestId('nav-team').click();
-    await page.getByTestId('nav-hub').click();
+    await finger.tap(page.getByTestId('nav-team'));
+    await finger.tap(page.getByTestId('nav-hub'));
     expect(await noticeToasts().count()).toBe(0);
 
     await page.reload();
@@ -57,13 +60,13 @@ describe('a save the load mends', () => {
     await animationsSettled(page);
     expect(await noticeToasts().count()).toBe(0);
 
-    await page.getByTestId('match-card-simulate').click();
+    await finger.tap(page.getByTestId('match-card-simulate'));
     await page.getByTestId('sim-result-dialog').waitFor();
     const toast = page.getByTestId('achievement-toast');
     await toast.waitFor();
     expect(await toast.innerText()).toContain('First Blood');
     await page.locator('[data-phase="holding"]').waitFor();
     await screenshot(page, 'load-notice-2-first-win');
-    await page.getByTestId('sim-result-continue').click();
+    await finger.tapInSheet(page.getByTestId('sim-result-continue'));
   }, 120_000);
 });

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import type { PreparedSave } from '../support/seed_save';
 import { continueIntoNationalHq, hqStep } from './hq_walk_steps';
@@ -22,7 +23,7 @@ async function sheetStep(page: Page, root: string, name: string): Promise<void> 
 }
 
 /** The pool depth sheet as it opens: India's tag, the tier line, and exactly the tiers the line names. */
-async function expectIndiaSheet(page: Page, name: string): Promise<void> {
+async function expectIndiaSheet(page: Page, finger: Finger, name: string): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
   await testId('national-pool-depth-sheet').waitFor();
   expect(await testId('national-pool-depth-panel').innerText()).toContain('INDIA · SCOUTING & PATHWAY');
@@ -32,9 +33,9 @@ async function expectIndiaSheet(page: Page, name: string): Promise<void> {
   expect(await testId('national-pool-depth-tier-5').count()).toBe(0);
   expect(await testId('national-pool-depth-count-eligible').innerText()).toMatch(/^\d+\nELIGIBLE$/);
   await sheetStep(page, 'national-pool-depth-panel', `${name}-a`);
-  await testId('national-pool-depth-tier-4').scrollIntoViewIfNeeded();
+  await finger.swipeTo(testId('national-pool-depth-panel'), testId('national-pool-depth-tier-4'));
   await sheetStep(page, 'national-pool-depth-panel', `${name}-b`);
-  await testId('national-pool-depth-close').click();
+  await finger.tapInSheet(testId('national-pool-depth-close'));
   await expect.poll(() => testId('national-pool-depth-sheet').count()).toBe(0);
 }
 
@@ -42,10 +43,14 @@ describe('the national selection intelligence', () => {
   it('CONTINUE CAREER → HQ → the intelligence section → the pool depth sheet; the squad picker’s POOL INTEL opens it too', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
+    const hq = testId('national-hq-screen');
+    /** Swipes the HQ toward the control, down to one above what shows, else up, until it is in reach. */
+    const swipeToOnHq = async (control: Locator) => finger.swipeTo(hq, control, ((await control.boundingBox())?.y ?? 0) < 0 ? 'down' : 'up');
     await continueIntoNationalHq(page, [saves.national]);
     await hqStep(page, 'national-hq-intel-1-hq');
 
-    await testId('national-hq-pool-depth').scrollIntoViewIfNeeded();
+    await swipeToOnHq(testId('national-hq-pool-depth'));
     expect(await testId('national-hq-pool-depth-tier').innerText()).toBe('INTEL TIER 4');
     expect(await testId('national-hq-pool-depth-line').innerText()).toMatch(/^\d+\/\d+ eligible players fit · Pathway L4 · Scout T5$/);
     expect(await testId('national-hq-assistant-tier').innerText()).toBe('TIER 4');
@@ -55,37 +60,37 @@ describe('the national selection intelligence', () => {
     expect(await testId('national-hq-assistant-open-reports').innerText()).toBe('NO NATIONAL REPORTS YET');
     expect(await testId('national-hq-assistant-open-reports').isDisabled()).toBe(true);
     expect(await testId('national-hq-academy-link').innerText()).toContain('0 of 10 places used · No scouting trip running');
-    await testId('national-hq-academy-link').scrollIntoViewIfNeeded();
+    await swipeToOnHq(testId('national-hq-academy-link'));
     await hqStep(page, 'national-hq-intel-2-section');
 
     expect(await testId('national-pool-depth-open').innerText()).toContain('OPEN POOL DEPTH REPORT');
-    await testId('national-pool-depth-open').click();
-    await expectIndiaSheet(page, 'national-hq-intel-3-sheet');
+    await finger.tapWithin(hq, testId('national-pool-depth-open'));
+    await expectIndiaSheet(page, finger, 'national-hq-intel-3-sheet');
 
     // PLAY on the hub's match day asks for India's squad first: the picker's summary carries the compact button.
-    await testId('nav-hub').click();
-    await testId('match-card-play').click();
+    await finger.tap(testId('nav-hub'));
+    await finger.tap(testId('match-card-play'));
     await testId('national-squad-screen').waitFor({ timeout: 60_000 });
     const compact = testId('national-squad-content').getByTestId('national-pool-depth-open');
     expect(await compact.innerText()).toContain('POOL INTEL');
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await clippedTexts(page, '[data-testid="national-squad-content"]')).toEqual([]);
     await screenshot(page, 'national-hq-intel-4-picker');
-    await compact.click();
-    await expectIndiaSheet(page, 'national-hq-intel-5-picker-sheet');
+    await finger.tapWithin(testId('national-squad-content'), compact);
+    await expectIndiaSheet(page, finger, 'national-hq-intel-5-picker-sheet');
     expect(await testId('national-squad-screen').count()).toBe(1);
     // Each squad the job needs is confirmed in turn; the picker closes after the last.
     await expect
       .poll(async () => {
-        if ((await testId('national-squad-confirm').count()) > 0) await testId('national-squad-confirm').click({ timeout: 2_000 }).catch(() => undefined);
+        if ((await testId('national-squad-confirm').count()) > 0) await finger.tap(testId('national-squad-confirm'), { timeout: 2_000 }).catch(() => undefined);
         return testId('national-squad-screen').count();
       })
       .toBe(0);
 
     // With the squad named India's camp is on; its reports come with the camp's days.
-    await testId('squad-named-set-xi').click();
-    await testId('nav-hq').click();
-    await testId('national-hq-assistant-camp-summary').scrollIntoViewIfNeeded();
+    await finger.tap(testId('squad-named-set-xi'));
+    await finger.tap(testId('nav-hq'));
+    await swipeToOnHq(testId('national-hq-assistant-camp-summary'));
     expect(await testId('national-hq-assistant-camp-summary').innerText()).toBe('India tour of West Indies · ODI · 0 camp reports · 0/2 assessment focus slots used.');
     expect(await testId('national-hq-assistant-open-reports').innerText()).toBe('NO NATIONAL REPORTS YET');
     await hqStep(page, 'national-hq-intel-6-camp');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -34,19 +35,21 @@ async function step(page: Page, name: string): Promise<void> {
 }
 
 async function continueCareer(page: Page): Promise<void> {
-  await page.getByTestId('title-continue').click();
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByTestId('title-continue'));
   const card = page.getByTestId(`slot-card-${slot}`);
   await page.getByTestId('hub-screen').or(card).first().waitFor();
-  if ((await card.count()) > 0) await card.click();
+  if ((await card.count()) > 0) await finger.tap(card);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** From the Team tab, the card of one player scrolled to his assessment. */
-async function openAssessment(page: Page, playerId: number): Promise<void> {
-  await page.locator(`[data-testid="squad-${playerId}"], [data-testid="row-${playerId}"]`).first().locator('[data-testid^="swap-drag-"]').click();
+/** From the Team tab, the card of one player swiped to his assessment. */
+async function openAssessment(page: Page, finger: Finger, playerId: number): Promise<void> {
+  const row = page.locator(`[data-testid="squad-${playerId}"], [data-testid="row-${playerId}"]`).first();
+  await finger.tapWithin(page.getByTestId('squad-body'), row.locator('[data-testid^="swap-drag-"]'));
   await page.getByTestId('player-card').waitFor();
-  await page.getByTestId('toggle-player-assessment-focus').scrollIntoViewIfNeeded();
+  await finger.swipeTo(page.getByTestId('player-card'), page.getByTestId('toggle-player-assessment-focus'));
 }
 
 const focusedInSave = async (page: Page): Promise<unknown> => {
@@ -58,6 +61,9 @@ describe('the assessment on the player card of a Club Finances career', () => {
   it('Team tab > a player > his assessment > FOCUS ASSESSMENT; a second; a third is refused; the focus survives a reload', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
+    const finger = await Finger.on(page);
+    /** Swipes the player card until the control is in reach. */
+    const swipeCardTo = async (id: string) => finger.swipeTo(testId('player-card'), testId(id), ((await testId(id).boundingBox())?.y ?? 0) < 0 ? 'down' : 'up');
     await page.goto(appUrl());
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
@@ -66,12 +72,12 @@ describe('the assessment on the player card of a Club Finances career', () => {
     await signOpeningSponsor(page);
     await step(page, 'assessment-1-hub');
 
-    await testId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await testId('squad-screen').waitFor({ state: 'visible' });
     await step(page, 'assessment-2-team-tab');
 
     const [first, second, third] = players as [number, number, number];
-    await openAssessment(page, first);
+    await openAssessment(page, finger, first);
     const section = testId('owned-player-assessment');
     const card = testId('player_assessment_card');
     const focus = testId('toggle-player-assessment-focus');
@@ -84,44 +90,44 @@ describe('the assessment on the player card of a Club Finances career', () => {
     expect(await section.getByTestId('finance-reward-term-card').count()).toBe(0);
     await step(page, 'assessment-3-his-assessment');
 
-    await focus.click();
+    await finger.tap(focus);
     await expect.poll(() => label.innerText()).toBe('ASSESSMENT FOCUSED');
     expect(await focus.getAttribute('data-focused')).toBe('true');
     // A focused player of the club is offered the assistant's video analysis under the button.
     expect(await section.getByTestId('finance-reward-term-title').innerText()).toBe('Assistant video analysis');
     expect(await section.getByTestId('finance-reward-term-improvement').innerText()).toMatch(/Analysis boost\s+\+9/);
-    await testId('player-card-feedback').scrollIntoViewIfNeeded();
+    await swipeCardTo('player-card-feedback');
     expect(await testId('player-card-feedback').innerText()).toContain('Assistant Coach will prioritise this report.');
-    await focus.scrollIntoViewIfNeeded();
+    await swipeCardTo('toggle-player-assessment-focus');
     await step(page, 'assessment-4-focused');
 
-    await testId('player-card-back').click();
+    await finger.tapWithin(testId('player-card'), testId('player-card-back'));
     await testId('squad-screen').waitFor({ state: 'visible' });
-    await openAssessment(page, second);
-    await focus.click();
+    await openAssessment(page, finger, second);
+    await finger.tap(focus);
     await expect.poll(() => label.innerText()).toBe('ASSESSMENT FOCUSED');
     await step(page, 'assessment-5-second-slot-taken');
 
-    await testId('player-card-back').click();
+    await finger.tapWithin(testId('player-card'), testId('player-card-back'));
     await testId('squad-screen').waitFor({ state: 'visible' });
-    await openAssessment(page, third);
+    await openAssessment(page, finger, third);
     expect(await label.innerText()).toBe('FOCUS ASSESSMENT · 2 MAX');
-    await focus.click();
+    await finger.tap(focus);
     const feedback = testId('player-card-feedback');
     await feedback.waitFor();
     expect(await feedback.innerText()).toContain('Your Assistant Coach has 2 focus slots. Remove another focus first.');
     expect(await feedback.getAttribute('data-positive')).toBe('false');
     expect(await label.innerText()).toBe('FOCUS ASSESSMENT · 2 MAX');
-    await feedback.scrollIntoViewIfNeeded();
+    await swipeCardTo('player-card-feedback');
     await step(page, 'assessment-6-third-refused');
 
     // The career saves the two focused reports by itself; a reload finds them.
     await expect.poll(() => focusedInSave(page)).toEqual([first, second].sort());
     await page.reload();
     await continueCareer(page);
-    await testId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await testId('squad-screen').waitFor({ state: 'visible' });
-    await openAssessment(page, first);
+    await openAssessment(page, finger, first);
     expect(await label.innerText()).toBe('ASSESSMENT FOCUSED');
     await step(page, 'assessment-7-focus-after-reload');
   }, 120_000);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { seasonFinalSave } from '../season_end/season_end_save';
@@ -19,21 +20,21 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-async function openFinalDay(page: Page): Promise<void> {
+async function openFinalDay(page: Page, finger: Finger): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-card-0').click();
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-0'));
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
 
 /** SHARE on the open preview: headless Chromium has no file sharing, so the PNG is downloaded. */
-async function shareAsDownload(page: Page, shot: string): Promise<void> {
+async function shareAsDownload(page: Page, finger: Finger, shot: string): Promise<void> {
   const download = page.waitForEvent('download');
-  await page.getByTestId('share-preview-share').click();
+  await finger.tapInSheet(page.getByTestId('share-preview-share'));
   const file = await download;
   expect(file.suggestedFilename()).toBe('seamforge_share.png');
   await file.saveAs(join(process.cwd(), 'test-results', 'screenshots', `${shot}.png`));
@@ -41,24 +42,25 @@ async function shareAsDownload(page: Page, shot: string): Promise<void> {
   expect(await page.getByTestId('share-preview-sheet').count()).toBe(1);
 }
 
-/** Closes the top sheet as a user does: a tap on the shade above it. */
-async function closeByTapAbove(page: Page): Promise<void> {
-  await page.mouse.click(195, 20);
+/** Closes the share preview as a user does: a tap on the shade beside it. */
+async function closeByTapOutside(page: Page, finger: Finger): Promise<void> {
+  await finger.tapOutside(page.getByTestId('share-preview-sheet'));
   await expect.poll(() => page.getByTestId('share-preview-sheet').count()).toBe(0);
 }
 
 describe('sharing from the career on the 2026 final day', () => {
   it('the Team tab shares its squad, and the final\'s scorecard shares its summary beside a working bookmark', async () => {
     const { page } = phone;
-    await openFinalDay(page);
+    const finger = await Finger.on(page);
+    await openFinalDay(page, finger);
     await settled(page);
     await screenshot(page, 'share-1-final-day');
 
-    await page.getByTestId('nav-team').click();
+    await finger.tap(page.getByTestId('nav-team'));
     await page.getByTestId('squad-screen').waitFor();
     await settled(page);
     await screenshot(page, 'share-2-team-tab');
-    await page.getByTestId('squad-share').click();
+    await finger.tap(page.getByTestId('squad-share'));
     await page.getByTestId('squad-share-card').waitFor();
     await settled(page);
     expect(await page.getByTestId('share-preview-sheet').innerText()).toContain('SHARE AS IMAGE');
@@ -66,15 +68,15 @@ describe('sharing from the career on the 2026 final day', () => {
     expect(await page.getByTestId('share-squad-row').count()).toBe(11);
     expect(await clippedTexts(page, '[data-testid="share-preview-sheet"]')).toEqual([]);
     await screenshot(page, 'share-3-squad-preview');
-    await shareAsDownload(page, 'share-4-squad-png');
-    await closeByTapAbove(page);
+    await shareAsDownload(page, finger, 'share-4-squad-png');
+    await closeByTapOutside(page, finger);
 
-    await page.getByTestId('nav-hub').click();
-    await page.getByTestId('match-summary-full-scorecard').click();
+    await finger.tap(page.getByTestId('nav-hub'));
+    await finger.tap(page.getByTestId('match-summary-full-scorecard'));
     await page.getByTestId('sim-scorecard-sheet').waitFor();
     await settled(page);
     await screenshot(page, 'share-5-final-scorecard');
-    await page.getByTestId('scorecard-share').click();
+    await finger.tapInSheet(page.getByTestId('scorecard-share'));
     await page.getByTestId('scorecard-share-card').waitFor();
     await settled(page);
     const card = await page.getByTestId('scorecard-share-card').innerText();
@@ -84,13 +86,13 @@ describe('sharing from the career on the 2026 final day', () => {
     expect(await page.getByTestId('share-score-row').count()).toBeGreaterThan(0);
     expect(await clippedTexts(page, '[data-testid="share-preview-sheet"]')).toEqual([]);
     await screenshot(page, 'share-6-scorecard-preview');
-    await shareAsDownload(page, 'share-7-scorecard-png');
-    await closeByTapAbove(page);
+    await shareAsDownload(page, finger, 'share-7-scorecard-png');
+    await closeByTapOutside(page, finger);
 
     // The bookmark beside the share still saves the card.
     const save = page.getByTestId('scorecard-save-toggle');
     const before = await save.getAttribute('data-saved');
-    await save.click();
+    await finger.tapInSheet(save);
     await expect.poll(() => save.getAttribute('data-saved')).toBe(before === 'yes' ? 'no' : 'yes');
     await settled(page);
     expect(await clippedTexts(page, '[data-testid="sim-scorecard-sheet"]')).toEqual([]);
