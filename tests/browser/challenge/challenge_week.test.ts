@@ -84,8 +84,13 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const preview = page.getByTestId('challenge-club-preview');
     const nouns = await page.locator('[data-testid^="club-wheel-noun-"]').allInnerTexts();
     const adjective = (await preview.innerText()).split(' ')[0];
-    await page.getByTestId('club-wheel-noun').evaluate((wheel) => wheel.scrollTo({ top: 5 * 36 }));
-    await expect.poll(() => preview.innerText()).toBe(`${adjective} ${nouns[5]}`);
+    // A swipe up the noun wheel turns it on to a later word, and the name reads the word it rests on.
+    const wheel = page.getByTestId('club-wheel-noun');
+    const restsOn = () => wheel.evaluate((el) => Math.round(el.scrollTop / 36));
+    const from = await restsOn();
+    await finger.swipe(wheel);
+    await expect.poll(restsOn).toBeGreaterThan(from);
+    await expect.poll(async () => (await preview.innerText()) === `${adjective} ${nouns[await restsOn()]}`).toBe(true);
     await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
     await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
     await settled(page);
@@ -125,8 +130,8 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     await page.getByTestId('challenge-share-card').waitFor();
     await shot(page, 'challenge-07-share');
     expect(await cardCovers(page)).toBe(true);
-    // SHARE is pressed by a test click, which waits: the toast of the last match's result lies over it until the toast goes.
-    await page.getByTestId('challenge-share-button').click();
+    // The toast of the last match's result lies over SHARE until it goes: the finger waits it out.
+    await finger.tapWithin(hub(page), page.getByTestId('challenge-share-button'));
     // Drawing the card into a PNG takes a while on a busy machine.
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -27,26 +28,34 @@ async function shot(page: Page, name: string): Promise<void> {
   expect(await clippedTexts(page)).toEqual([]);
 }
 
+/** Swipes `list` toward the control (down to one above what shows of it, else up) until a finger reaches it. */
+async function swipeToward(finger: Finger, list: Locator, control: Locator): Promise<void> {
+  const shownTop = Math.max((await list.boundingBox())?.y ?? 0, 0);
+  const above = ((await control.boundingBox())?.y ?? shownTop) < shownTop;
+  await finger.swipeTo(list, control, above ? 'down' : 'up');
+}
+
 /** The title with the prepared save, then CONTINUE CAREER (and the slot, when asked) to the hub. */
-async function continueCareer(page: Page, prepared: PreparedSave, slot: number): Promise<void> {
+async function continueCareer(page: Page, finger: Finger, prepared: PreparedSave, slot: number): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
+  await finger.tap(page.getByTestId('title-continue'));
   const card = page.getByTestId(`slot-card-${slot}`);
   await page.getByTestId('hub-screen').or(card).first().waitFor();
-  if ((await card.count()) > 0) await card.click();
+  if ((await card.count()) > 0) await finger.tap(card);
   await page.getByTestId('hub-screen').waitFor();
 }
 
 describe('the League tab and the schedule of a national coach mid world year', () => {
   it('shows his running series with its played matches, a scorecard, then the hub\'s schedule and a series page', async () => {
     const { page } = phone;
-    await continueCareer(page, intl.prepared, 1);
+    const finger = await Finger.on(page);
+    await continueCareer(page, finger, intl.prepared, 1);
     await shot(page, 'intl-1-hub');
 
-    await page.getByTestId('nav-league').click();
+    await finger.tap(page.getByTestId('nav-league'));
     const view = page.getByTestId('engagement-view');
     await view.waitFor();
     expect(await view.getAttribute('data-kind')).toBe('series');
@@ -56,16 +65,16 @@ describe('the League tab and the schedule of a national coach mid world year', (
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-tappable')))).toEqual(expect.arrayContaining(['true', 'true', 'false']));
     await shot(page, 'intl-2-league-series');
 
-    await rows.first().click();
+    await finger.tapWithin(page.getByTestId('league-screen'), rows.first());
     const sheet = page.getByTestId('sim-scorecard-sheet');
     await sheet.waitFor();
     expect(await sheet.getByTestId('innings-block').count()).toBe(2);
     await shot(page, 'intl-3-scorecard');
-    await page.getByTestId('scorecard-close').click();
+    await finger.tapInSheet(page.getByTestId('scorecard-close'));
     await sheet.waitFor({ state: 'detached' });
 
-    await page.getByTestId('nav-hub').click();
-    await page.getByTestId('hub-full-schedule').click();
+    await finger.tap(page.getByTestId('nav-hub'));
+    await finger.tapWithin(page.getByTestId('hub-screen'), page.getByTestId('hub-full-schedule'));
     const schedule = page.getByTestId('season-schedule');
     await schedule.waitFor();
     // Opened at today's place: the list is scrolled past the played fixtures.
@@ -74,12 +83,12 @@ describe('the League tab and the schedule of a national coach mid world year', (
     expect(await page.getByTestId('schedule-header').first().innerText()).toMatch(/ · 2026\s+\d+ matches incl. playoffs/);
 
     const series = page.locator('[data-testid="schedule-header"][data-tappable="true"]').first();
-    await series.scrollIntoViewIfNeeded();
+    await swipeToward(finger, page.getByTestId('season-schedule-list'), series);
     await shot(page, 'intl-5-schedule-series-header');
-    await series.click();
+    await finger.tap(series);
     await page.getByTestId('engagement-detail').waitFor();
     await shot(page, 'intl-6-series-page');
-    await page.getByTestId('engagement-detail-back').click();
+    await finger.tap(page.getByTestId('engagement-detail-back'));
     await page.getByTestId('engagement-detail').waitFor({ state: 'detached' });
     await schedule.waitFor();
   });
@@ -88,16 +97,17 @@ describe('the League tab and the schedule of a national coach mid world year', (
 describe('the champions league on the League tab', () => {
   it('a coach whose club is an entrant sees the section with both groups, and its sheet from the top bar', async () => {
     const { page } = phone;
-    await continueCareer(page, cl, 2);
-    await page.getByTestId('nav-league').click();
+    const finger = await Finger.on(page);
+    await continueCareer(page, finger, cl, 2);
+    await finger.tap(page.getByTestId('nav-league'));
     const section = page.getByTestId('champions-league-section');
     await section.waitFor();
     expect(await section.getByTestId('champions-league-group-A').count()).toBe(1);
     expect(await section.getByTestId('champions-league-final').innerText()).toContain('Awaiting semi-final winners');
-    await section.scrollIntoViewIfNeeded();
+    await finger.swipeTo(page.getByTestId('league-screen'), section);
     await shot(page, 'cl-1-league-section');
 
-    await page.getByTestId('champions-league-action').click();
+    await finger.tap(page.getByTestId('champions-league-action'));
     const sheet = page.getByTestId('champions-league-sheet');
     await sheet.waitFor();
     expect(await page.getByTestId('champions-league-progress').innerText()).toBe('12 OF 20 GROUP MATCHES COMPLETE');
@@ -105,7 +115,7 @@ describe('the champions league on the League tab', () => {
     expect(await page.getByTestId('champions-league-shared-players').count()).toBe(1);
     expect((await page.getByTestId('champions-league-shared-players').innerText()).length).toBeGreaterThan(0);
     await shot(page, 'cl-2-sheet');
-    await page.getByTestId('champions-league-close').click();
+    await finger.tapInSheet(page.getByTestId('champions-league-close'));
     await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveRosterFilesHarness } from './roster_files_harness/serve';
 
@@ -38,7 +39,7 @@ describe('roster files in Chromium', () => {
     preset.teams[0]!.iconImg = await phone.page.evaluate(() => window.rosterFiles.wideCrestText());
     preset.teams[1]!.iconImg = Buffer.from('not a picture').toString('base64');
     const chooser = phone.page.waitForEvent('filechooser');
-    await phone.page.getByTestId('import').click();
+    await (await Finger.on(phone.page)).tap(phone.page.getByTestId('import'));
     await (await chooser).setFiles({ name: 'shared.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(preset.toJson())) });
     // Reading, checking and re-drawing a whole roster can take longer than the poll's default second.
     await expect.poll(() => phone.page.evaluate(() => window.rosterFiles.lastImport().then((r) => r !== 'waiting' && r !== null))).toBe(true);

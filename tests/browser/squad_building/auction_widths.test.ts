@@ -5,12 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { framesDrawn, screenshot } from '../support/browser';
+import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { auctionInProgressSave } from './auction_save';
+import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -26,39 +28,28 @@ async function settled(page: Page): Promise<void> {
 
 const phase = (page: Page) => page.getByTestId('auction-room-body').getAttribute('data-phase');
 
-/** Lets any right-to-match question go until `done` holds. */
-async function answerUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  const answers = ['auction-rtm-tip-ok', 'auction-cant-rtm-ok', 'auction-rtm-offer-cancel', 'auction-rtm-raise-cancel', 'auction-rtm-match-cancel'];
-  for (;;) {
-    if (await done()) return;
-    for (const key of answers) {
-      const control = page.getByTestId(key);
-      if ((await control.count()) > 0) await control.click();
-    }
-    await framesDrawn(page);
-  }
-}
 
 describe('the auction at 390 px', () => {
   it("a bid stands apart from the club's purse; the reveal's names and prices read whole", async () => {
     const page = phone.page;
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await page.getByTestId('title-continue').click();
+    await finger.tap(page.getByTestId('title-continue'));
     const slot = page.getByTestId('slot-card-1');
     await slot.or(page.getByTestId('auction-set-preview')).first().waitFor();
-    if ((await slot.count()) > 0) await slot.click();
+    if ((await slot.count()) > 0) await finger.tap(slot);
     await page.getByTestId('auction-set-preview').waitFor();
     await page.evaluate(() => document.fonts.ready);
-    await page.getByTestId('auction-set-preview-begin').click();
+    await finger.tap(page.getByTestId('auction-set-preview-begin'));
     await page.getByTestId('auction-room-body').waitFor();
     await answerUntil(page, async () => (await phase(page)) === 'bidding' && (await page.getByTestId('auction-bid').isEnabled()));
 
     const purse = page.getByTestId('auction-paddle-purse-mum');
     const before = await purse.innerText();
-    await page.getByTestId('auction-bid').click();
+    await finger.tap(page.getByTestId('auction-bid'));
     const bid = page.getByTestId('auction-paddle-bid-mum');
     await bid.waitFor();
     expect(await bid.innerText()).not.toBe('');
@@ -68,9 +59,9 @@ describe('the auction at 390 px', () => {
     await screenshot(page, 'auction-widths-1-bid-and-purse');
     expect(await clippedTexts(page, '[data-testid="auction-room-body"]')).toEqual([]);
 
-    await page.getByTestId('auction-more').click();
-    await page.getByTestId('auction-more-menu-endAuction').click();
-    await page.getByTestId('auction-end-confirm').click();
+    await finger.tap(page.getByTestId('auction-more'));
+    await finger.tap(page.getByTestId('auction-more-menu-endAuction'));
+    await finger.tap(page.getByTestId('auction-end-confirm'));
     await answerUntil(page, async () => (await page.getByTestId('squad-reveal').count()) > 0);
     await page.getByTestId('squad-reveal-body').waitFor({ timeout: 60_000 });
     await settled(page);
@@ -85,7 +76,7 @@ describe('the auction at 390 px', () => {
       }),
     );
     expect(outside).toEqual([]);
-    await page.locator('.rv-row').last().scrollIntoViewIfNeeded();
+    await finger.swipeTo(page.getByTestId('squad-reveal-body').locator('.rv-list'), page.locator('.rv-row').last());
     await settled(page);
     await screenshot(page, 'auction-widths-3-reveal-end');
   }, 240_000);

@@ -1,12 +1,16 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { framesDrawn, screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { storedSquadBuildingDone } from '../support/stored_save';
 import { answerUntil } from './auction_room_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let finger: Finger;
+/** Taps a control of the screen or sheet that holds it, swiping that into reach first. */
+const tapWithin = (area: Locator, control: Locator) => finger.tapWithin(area, control);
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -14,26 +18,26 @@ async function settled(page: Page): Promise<void> {
 
 /** NEW GAME → AUCTION DRAFT → identity for the league → the club → ACCEPT BRIEF. */
 async function startAuctionDraft(page: Page, o: { league: string; team: string; shot: string }): Promise<void> {
-  await page.getByTestId('title-play').click();
+  await finger.tap(page.getByTestId('title-play'));
   await page.getByTestId('play-screen').waitFor();
   const card = page.getByTestId('play-mode-auction');
   expect(await card.innerText()).toContain('AUCTION DRAFT');
   expect(await card.getAttribute('class')).toContain('mode-card--featured');
   await screenshot(page, `${o.shot}-01-play-menu`);
-  await card.click();
+  await finger.tapWithin(page.getByTestId('play-screen'), card);
   await page.getByTestId('coach-identity-screen').waitFor();
   await page.getByTestId('coach-identity-name').fill('Asha Rao');
   await page.getByTestId('coach-identity-league').selectOption(o.league);
-  await page.getByTestId('coach-identity-disclaimer').click();
+  await tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
   expect(await page.getByTestId('coach-identity-retentions').count()).toBe(o.league === 'bbl' ? 0 : 1);
   await screenshot(page, `${o.shot}-02-identity`);
-  await page.getByTestId('coach-identity-continue').click();
+  await tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
   await page.getByTestId('team-picker-screen').waitFor();
-  await page.getByTestId(`team-card-${o.team}`).click();
-  await page.getByTestId('team-picker-confirm').click();
+  await tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId(`team-card-${o.team}`));
+  await tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
   await page.getByTestId('board-briefing-sheet').waitFor();
   await screenshot(page, `${o.shot}-03-brief`);
-  await page.getByTestId('board-briefing-accept').click();
+  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
 }
 
 /** A captain, then ENTER SEASON, into the hub. */
@@ -41,8 +45,8 @@ async function revealIntoHub(page: Page, shot: string): Promise<void> {
   await page.getByTestId('squad-reveal').waitFor({ timeout: 60_000 });
   await settled(page);
   await screenshot(page, `${shot}-reveal`);
-  await page.locator('[data-testid^="squad-reveal-captain-"]').first().click();
-  await page.getByTestId('squad-reveal-enter').click();
+  await finger.tap(page.locator('[data-testid^="squad-reveal-captain-"]').first());
+  await finger.tap(page.getByTestId('squad-reveal-enter'));
   await page.getByTestId('hub-screen').waitFor({ timeout: 60_000 });
   await screenshot(page, `${shot}-hub`);
 }
@@ -50,10 +54,10 @@ async function revealIntoHub(page: Page, shot: string): Promise<void> {
 async function continueFromSlot(page: Page, slot: number, club: string, shot: string): Promise<void> {
   await page.reload();
   await page.getByTestId('title-continue').waitFor();
-  await page.getByTestId('title-continue').click();
+  await finger.tap(page.getByTestId('title-continue'));
   await page.getByTestId(`slot-card-${slot}`).waitFor();
   await screenshot(page, `${shot}-slots`);
-  await page.getByTestId(`slot-card-${slot}`).click();
+  await finger.tap(page.getByTestId(`slot-card-${slot}`));
   await page.getByTestId('hub-screen').waitFor({ timeout: 60_000 });
   expect(await page.getByTestId('hub-club').innerText()).toContain(club);
   await screenshot(page, `${shot}-hub`);
@@ -61,12 +65,12 @@ async function continueFromSlot(page: Page, slot: number, club: string, shot: st
 
 /** Back out of the draft to the title, reload, and CONTINUE CAREER into the same draft. */
 async function leaveAndContinueDraft(page: Page): Promise<void> {
-  await page.getByTestId('draft-back').click();
+  await finger.tap(page.getByTestId('draft-back'));
   await page.getByTestId('title-continue').waitFor();
   await page.evaluate(async () => new Promise((r) => setTimeout(r, 1000)));
   await page.reload();
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-card-1').click();
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tap(page.getByTestId('slot-card-1'));
   await page.getByTestId('draft-page').waitFor();
   await screenshot(page, 'bbl-05b-draft-resumed');
 }
@@ -74,25 +78,26 @@ async function leaveAndContinueDraft(page: Page): Promise<void> {
 describe('a new user builds a squad at the start of a career', () => {
   it('an "ipl" career by auction and a "bbl" career by draft, each into the hub, both continued after a reload', async () => {
     const { page } = phone;
+    finger = await Finger.on(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await page.getByTestId('release-notes-sheet').waitFor();
-    await page.getByTestId('release-notes-done').click();
+    await finger.tapInSheet(page.getByTestId('release-notes-done'));
     await page.getByTestId('title-play').waitFor();
 
     // "ipl": keep two, the lobby, a bid, end the auction, a captain, the hub.
     await startAuctionDraft(page, { league: 'ipl', team: 'che', shot: 'ipl' });
     await page.getByTestId('retention-screen-body').waitFor();
     await screenshot(page, 'ipl-04-retentions');
-    await page.getByTestId('coach-tip-auction.retention-got-it').click();
+    await finger.tap(page.getByTestId('coach-tip-auction.retention-got-it'));
     const cards = page.locator('[data-testid^="retention-card-"]');
-    await cards.nth(0).click();
-    await cards.nth(1).click();
+    await tapWithin(page.getByTestId('retention-screen-body'), cards.nth(0));
+    await tapWithin(page.getByTestId('retention-screen-body'), cards.nth(1));
     expect(await page.getByTestId('retention-metric-retained').innerText()).toContain('2 / 3');
     expect(await page.getByTestId('retention-metric-spent').innerText()).toContain('32 cr');
     expect(await page.getByTestId('retention-metric-purse-left').innerText()).toContain('88 cr');
     await screenshot(page, 'ipl-05-kept-two');
-    await page.getByTestId('retention-confirm').click();
+    await tapWithin(page.getByTestId('retention-screen-body'), page.getByTestId('retention-confirm'));
 
     await page.getByTestId('auction-lobby-body').waitFor();
     expect(await page.getByTestId('auction-lobby-body').getAttribute('data-mode')).toBe('retentions');
@@ -101,7 +106,7 @@ describe('a new user builds a squad at the start of a career', () => {
     await screenshot(page, 'ipl-06-lobby');
     await page.goBack();
     await page.getByTestId('auction-lobby-body').waitFor();
-    await page.getByTestId('auction-lobby-start').click();
+    await tapWithin(page.getByTestId('auction-lobby-body'), page.getByTestId('auction-lobby-start'));
 
     const preview = page.getByTestId('auction-set-preview');
     const body = page.getByTestId('auction-room-body');
@@ -109,21 +114,21 @@ describe('a new user builds a squad at the start of a career', () => {
     if ((await preview.count()) > 0) {
       await settled(page);
       await screenshot(page, 'ipl-07-set-preview');
-      await page.getByTestId('auction-set-preview-begin').click();
+      await finger.tap(page.getByTestId('auction-set-preview-begin'));
     }
     await answerUntil(page, async () => ['bidding', 'finalCall'].includes((await body.getAttribute('data-phase')) ?? ''));
     const bid = page.getByTestId('auction-bid');
     if (await bid.isEnabled()) {
-      await bid.click();
+      await finger.tap(bid);
       expect(await page.getByTestId('auction-leader').innerText()).toBe('CHE');
     }
     await screenshot(page, 'ipl-08-bid');
     await answerUntil(page, async () => (await preview.count()) > 0 || ['lotIntro', 'bidding', 'finalCall'].includes((await body.getAttribute('data-phase')) ?? ''));
-    if ((await preview.count()) > 0) await page.getByTestId('auction-set-preview-begin').click();
-    await page.getByTestId('auction-more').click();
-    await page.getByTestId('auction-more-menu-endAuction').click();
+    if ((await preview.count()) > 0) await finger.tap(page.getByTestId('auction-set-preview-begin'));
+    await finger.tap(page.getByTestId('auction-more'));
+    await finger.tap(page.getByTestId('auction-more-menu-endAuction'));
     await page.getByTestId('auction-end').waitFor();
-    await page.getByTestId('auction-end-confirm').click();
+    await finger.tapInSheet(page.getByTestId('auction-end-confirm'));
     await revealIntoHub(page, 'ipl-09');
     expect(await page.getByTestId('hub-club').innerText()).toContain('Chennai');
 
@@ -143,12 +148,17 @@ describe('a new user builds a squad at the start of a career', () => {
         myPick: document.querySelector('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]') !== null,
       }));
       if (seen.complete) break;
-      if (seen.fastForwardOff) await page.getByTestId('draft-fast-forward').click({ timeout: 1000 }).catch(() => undefined);
+      if (seen.fastForwardOff) {
+        // The button goes with the turn it belongs to: only a finger's refusal fails the walk.
+        await finger.tap(page.getByTestId('draft-fast-forward'), { timeout: 1000 }).catch((e: Error) => {
+          if (e.message.startsWith('A finger cannot')) throw e;
+        });
+      }
       if (seen.myPick) {
-        await page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first().click();
+        await tapWithin(page.getByTestId('draft-page'), page.locator('[data-testid="draft-pick-list"] [data-testid^="draft-player-"]').first());
         await page.getByTestId('confirm-dialog').waitFor();
         if (picks === 0) await screenshot(page, 'bbl-05-pick-confirm');
-        await page.getByTestId('confirm-dialog-ok').click();
+        await finger.tapInSheet(page.getByTestId('confirm-dialog-ok'));
         await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
         picks += 1;
         if (picks === 1) await leaveAndContinueDraft(page);
@@ -158,7 +168,7 @@ describe('a new user builds a squad at the start of a career', () => {
     }
     expect(picks).toBeGreaterThan(10);
     await screenshot(page, 'bbl-06-draft-complete');
-    await page.getByTestId('draft-complete').click();
+    await tapWithin(page.getByTestId('draft-page'), page.getByTestId('draft-complete'));
     await revealIntoHub(page, 'bbl-07');
     expect(await page.getByTestId('hub-club').innerText()).toContain('Perth');
 

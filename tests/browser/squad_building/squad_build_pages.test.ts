@@ -1,19 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSquadBuildHarness } from './squad_build_harness/serve';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveSquadBuildHarness);
 let page: Page;
+let finger: Finger;
 
 beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
 });
 
 /** The pages the tests leave open are closed with the context; their pending answers are dropped. */
 const testId = (id: string) => page.getByTestId(id);
+/** Taps a control of the retention page, swiping the page to it. */
+const tapOnMega = (control: Locator) => finger.tapWithin(testId('mega-retention-page'), control);
 const shot = async (name: string) => {
   await animationsSettled(page);
   await screenshot(page, name);
@@ -25,11 +30,11 @@ describe('the season-end rebuild pages', () => {
     await testId('mega-retention-page').waitFor();
     await shot('squad-build-mega-empty');
     const cards = page.locator('[data-testid^="mega-card-"]');
-    for (let i = 0; i < 3; i++) await cards.nth(i).click();
+    for (let i = 0; i < 3; i++) await tapOnMega(cards.nth(i));
     expect(await testId('mega-metric-TOTAL').innerText()).toBe('3/6');
     expect(await testId('mega-metric-RTM').innerText()).toBe('★★★');
     await shot('squad-build-mega-picked');
-    await testId('mega-to-auction').click();
+    await tapOnMega(testId('mega-to-auction'));
     expect(await result).toBeGreaterThan(0);
   });
 
@@ -61,7 +66,7 @@ describe('the season-end rebuild pages', () => {
   it.each(['biennialGrand', 'triennialReset'] as const)('mega retentions under the %s rules price by slot', async (cadence) => {
     void page.evaluate((c) => window.squadBuild.mega(c), cadence).catch(() => {});
     await testId('mega-retention-page').waitFor();
-    await page.locator('[data-testid^="mega-card-"]').first().click();
+    await tapOnMega(page.locator('[data-testid^="mega-card-"]').first());
     expect(await testId('mega-metric-RTM').count()).toBe(0);
     await shot(`squad-build-mega-${cadence}`);
   });
