@@ -109,6 +109,19 @@ function RosterSquadPage({ model, handle }: { model: RosterSquadModel; handle: S
   return <RosterSquadView model={model} ui={ui} tap={(key) => void handle.tap(key)} />;
 }
 
+/**
+ * The finger that held still lifts where the move sheet has risen under it: the tap that lift makes
+ * is the end of the hold, not a pick on the sheet. It is dropped; the next touch forgets it.
+ */
+function swallowLiftTap(): void {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', swallow, { capture: true, once: true });
+  window.addEventListener('pointerdown', () => window.removeEventListener('click', swallow, { capture: true }), { capture: true, once: true });
+}
+
 function useHold(onHold: () => void): { held: () => boolean; handlers: Record<string, (e: { preventDefault(): void }) => void> } {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
@@ -119,6 +132,7 @@ function useHold(onHold: () => void): { held: () => boolean; handlers: Record<st
   const fire = () => {
     cancel();
     fired.current = true;
+    swallowLiftTap();
     onHold();
   };
   return {

@@ -1,7 +1,8 @@
 import { gunzipSync, gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { Finger } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { HarnessCareer } from '../platform/save_harness/harness_career';
 import { type PreparedSave, asOlderBuildSave, corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
@@ -12,6 +13,21 @@ const browser = useBrowser();
 const phone = usePhonePage(browser);
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
+
+const fingers = new WeakMap<Page, Finger>();
+/** The one finger on this page. */
+async function fingerOn(page: Page): Promise<Finger> {
+  if (!fingers.has(page)) fingers.set(page, await Finger.on(page));
+  return fingers.get(page)!;
+}
+/** Taps a control where it stands. */
+const tap = async (page: Page, control: Locator) => (await fingerOn(page)).tap(control);
+/** Taps a control of the hub, swiping the hub to it. */
+const tapOnHub = async (page: Page, control: Locator) => (await fingerOn(page)).tapWithin(page.getByTestId('hub-screen'), control);
+/** Taps a slot's card, swiping the list of slots to it. */
+const tapSlot = async (page: Page, slot: number) => (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
+/** Taps a control of a dialog. */
+const tapInDialog = async (page: Page, control: Locator) => (await fingerOn(page)).tapInSheet(control);
 
 /** The hub's today from its date strip, as "YYYY-MM-DD". */
 async function hubDay(page: Page): Promise<string> {
@@ -43,15 +59,15 @@ async function storedDay(page: Page): Promise<string | null> {
 async function advanceDay(page: Page): Promise<string> {
   const before = await hubDay(page);
   await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
-  await bar(page).click();
+  await tap(page, bar(page));
   await expect.poll(() => hubDay(page)).not.toBe(before);
   return hubDay(page);
 }
 
 /** From the title: CONTINUE CAREER and slot `slot`'s card. */
 async function openSlot(page: Page, slot: number): Promise<void> {
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId(`slot-card-${slot}`).click();
+  await tap(page, page.getByTestId('title-continue'));
+  await tapSlot(page, slot);
 }
 
 describe('saves a phone cannot lose', () => {
@@ -69,8 +85,8 @@ describe('saves a phone cannot lose', () => {
     }
     // On to the first match day; the result is filed, then the page is reloaded at once.
     for (let day = 0; day < 15 && (await page.getByTestId('match-card-simulate').count()) === 0; day++) await advanceDay(page);
-    await page.getByTestId('match-card-simulate').click();
-    await page.getByTestId('sim-result-continue').click();
+    await tapOnHub(page, page.getByTestId('match-card-simulate'));
+    await tapInDialog(page, page.getByTestId('sim-result-continue'));
     await expect.poll(() => page.getByTestId('match-card').getAttribute('data-played')).toBe('true');
     await page.waitForTimeout(100);
     await page.reload();
@@ -90,7 +106,7 @@ describe('saves a phone cannot lose', () => {
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('This career is open in another tab. Take it over here, and the other tab stops saving it.');
     await screenshot(second, 'save-safety-second-tab-told');
-    await second.getByTestId('failed-load-cancel').click();
+    await tapInDialog(second, second.getByTestId('failed-load-cancel'));
 
     const stored: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -98,8 +114,8 @@ describe('saves a phone cannot lose', () => {
       await expect.poll(() => storedDay(first)).toBe(day);
       stored.push((await storedDay(first))!);
     }
-    await second.getByTestId(`slot-card-0`).click();
-    await second.getByTestId('failed-load-take-over').click();
+    await tapSlot(second, 0);
+    await tapInDialog(second, second.getByTestId('failed-load-take-over'));
     await second.getByTestId('hub-screen').waitFor();
     expect(await hubDay(second)).toBe(stored.at(-1));
     const banner = first.getByTestId('save-health-banner');
@@ -189,16 +205,16 @@ describe('a save that will not load', () => {
     for (const prepared of [newer, damaged, unreadable]) await seedBrowserStorage(page, prepared);
     await breakReads(page, unreadable);
     await page.reload();
-    await page.getByTestId('release-notes-done').click();
+    await tapInDialog(page, page.getByTestId('release-notes-done'));
 
     const cases: [number, string, boolean][] = [
       [1, "This save can't be opened by this version of the game.", false],
       [2, "This save is damaged and can't be opened.", true],
       [3, "This save couldn't be read from storage. Nothing was changed; try again.", false],
     ];
-    await page.getByTestId('title-continue').click();
+    await tap(page, page.getByTestId('title-continue'));
     for (const [slot, sentence, sendable] of cases) {
-      await page.getByTestId(`slot-card-${slot}`).click();
+      await tapSlot(page, slot);
       const dialog = page.getByTestId(sendable ? 'send-save-dialog' : 'failed-load-dialog');
       await dialog.waitFor();
       const text = await dialog.innerText();
@@ -206,7 +222,7 @@ describe('a save that will not load', () => {
       expect(text).toContain(sentence);
       expect(text.includes('SEND SAVE')).toBe(sendable);
       await screenshot(page, `failed-load-slot-${slot + 1}`);
-      await page.getByTestId(sendable ? 'send-save-not-now' : 'failed-load-ok').click();
+      await tapInDialog(page, page.getByTestId(sendable ? 'send-save-not-now' : 'failed-load-ok'));
       await dialog.waitFor({ state: 'detached' });
     }
   }, 120_000);

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -15,10 +16,16 @@ beforeAll(async () => {
 }, 120_000);
 
 let page: Page;
+let finger: Finger;
 
-beforeEach(() => {
+beforeEach(async () => {
   ({ page } = phone);
+  finger = await Finger.on(page);
 });
+
+const testId = (id: string) => page.getByTestId(id);
+/** Taps a control of the scouting report, swiping the sheet to it. */
+const tapInReport = (control: Locator) => finger.tapWithin(testId('scouting-report-sheet'), control);
 
 async function settled(): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
@@ -30,10 +37,10 @@ async function continueCareer(): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.prepared.files });
   await page.reload();
-  await page.getByTestId('title-continue').click();
+  await finger.tap(testId('title-continue'));
   const slot = page.getByTestId('slot-card-1');
   await page.getByTestId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await slot.click();
+  if ((await slot.count()) > 0) await finger.tap(slot);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
 }
@@ -50,7 +57,7 @@ describe('the scouting report and the player comparison from a saved first match
     await settled();
     await screenshot(page, 'scout-1-hub-match-card');
 
-    await chip.click();
+    await finger.tapWithin(testId('hub-screen'), chip);
     const sheet = page.getByTestId('scouting-report-sheet');
     await sheet.waitFor();
     const title = await page.getByTestId('scouting-report-title').innerText();
@@ -66,29 +73,28 @@ describe('the scouting report and the player comparison from a saved first match
     // The tail's heading sits between no lines of its own: a tap on it opens nothing.
     const tail = page.getByTestId('scout-tail');
     if ((await tail.count()) > 0) {
-      await tail.scrollIntoViewIfNeeded();
-      await tail.getByText('THE TAIL').click();
+      await tapInReport(tail.getByText('THE TAIL'));
       expect(await page.getByTestId('player-card').count()).toBe(0);
       const tailLine = tail.locator('[data-testid^="scout-tail-"]').first();
       const tailId = (await tailLine.getAttribute('data-testid'))!.replace('scout-tail-', '');
-      await tailLine.click();
+      await tapInReport(tailLine);
       await page.getByTestId('player-card').waitFor();
       expect(await page.getByTestId('player-card').locator('[data-player]').getAttribute('data-player')).toBe(tailId);
-      await page.getByTestId('player-card-back').click();
+      await finger.tap(testId('player-card-back'));
       await expect.poll(() => page.getByTestId('player-card').count()).toBe(0);
       await sheet.waitFor();
     }
     const firstBowler = page.locator('[data-testid^="scout-bowler-"]').first();
     expect(await firstBowler.innerText()).toMatch(/BWL \d+/);
     expect(await firstBowler.innerText()).toContain('Bowls:');
-    await firstBowler.scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheet, firstBowler);
     await settled();
     await screenshot(page, 'scout-2b-sheet-attack');
-    await page.getByTestId('scouting-report-title').scrollIntoViewIfNeeded();
+    await finger.swipeTo(sheet, testId('scouting-report-title'), 'down');
 
     const batter = page.locator('[data-testid^="scout-batter-"]').first();
     const id = (await batter.getAttribute('data-testid'))!.replace('scout-batter-', '');
-    await batter.click();
+    await tapInReport(batter);
     const playerCard = page.getByTestId('player-card');
     await playerCard.waitFor();
     expect(await playerCard.locator('[data-player]').getAttribute('data-player')).toBe(id);
@@ -98,7 +104,7 @@ describe('the scouting report and the player comparison from a saved first match
     await screenshot(page, 'scout-3-read-only-card');
     expect(await clippedTexts(page, '[data-testid="player-card"]')).toEqual([]);
 
-    await page.getByTestId('player-card-back').click();
+    await finger.tap(testId('player-card-back'));
     await expect.poll(() => playerCard.count()).toBe(0);
     await sheet.waitFor();
     expect(await page.getByTestId('scouting-report-title').innerText()).toBe(title);
@@ -108,18 +114,18 @@ describe('the scouting report and the player comparison from a saved first match
 
   it('the Team tab: a player > compare > a search > a pick > the two columns', async () => {
     await continueCareer();
-    await page.getByTestId('nav-team').click();
+    await finger.tap(testId('nav-team'));
     await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
-    await page.getByTestId('coach-tip-squad.overview-got-it').click();
+    await finger.tapWithin(testId('squad-body'), testId('coach-tip-squad.overview-got-it'));
     const row = page.locator(`[data-testid="squad-${save.localStarter.id}"], [data-testid="row-${save.localStarter.id}"]`).first();
-    await row.locator('[data-testid^="swap-drag-"]').click();
+    await finger.tapWithin(testId('squad-body'), row.locator('[data-testid^="swap-drag-"]'));
     await page.getByTestId('player-card').waitFor();
     const compare = page.getByTestId('player-card-compare');
     expect(await compare.getAttribute('title')).toBe('Compare with another player');
     await settled();
     await screenshot(page, 'compare-1-player-card');
 
-    await compare.click();
+    await finger.tapWithin(testId('player-card'), compare);
     const picker = page.getByTestId('compare-picker');
     await picker.waitFor();
     expect(await picker.innerText()).toContain(`Compare ${save.localStarter.shortName} with\u2026`);
@@ -139,7 +145,7 @@ describe('the scouting report and the player comparison from a saved first match
     await screenshot(page, 'compare-3-search');
     expect(await clippedTexts(page, '[data-testid="compare-picker"]')).toEqual([]);
 
-    await pick.click();
+    await finger.tapWithin(picker, pick);
     const comparePage = page.getByTestId('compare-page');
     await comparePage.waitFor();
     expect(await page.getByTestId('compare-left').innerText()).toContain(save.localStarter.name);
@@ -150,14 +156,14 @@ describe('the scouting report and the player comparison from a saved first match
     await screenshot(page, 'compare-4-two-columns');
     expect(await clippedTexts(page, '[data-testid="compare-page"]')).toEqual([]);
 
-    await page.getByTestId('compare-format-TEST').click();
-    await page.getByTestId('compare-scope-DOMESTIC').click();
+    await finger.tapWithin(comparePage, testId('compare-format-TEST'));
+    await finger.tapWithin(comparePage, testId('compare-scope-DOMESTIC'));
     expect(await page.getByTestId('compare-row-M').innerText()).toMatch(/^0\s+M\s+0$/);
-    await page.getByTestId('compare-row-POTM').scrollIntoViewIfNeeded();
+    await finger.swipeTo(comparePage, testId('compare-row-POTM'));
     await settled();
     await screenshot(page, 'compare-5-test-domestic');
 
-    await page.getByTestId('compare-back').click();
+    await finger.tap(testId('compare-back'));
     await expect.poll(() => comparePage.count()).toBe(0);
     await page.getByTestId('player-card').waitFor();
   }, 120_000);
