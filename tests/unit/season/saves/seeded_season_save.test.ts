@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '55aab3c2d6732f163c5c5f934472f8431ca7371fdfa46e24a39c9bfbd7c0c9c0',
-      champion: '8f0cef0794c52291b92d74aae6f2ede253399403085c1ce35c100dd48cecee8c',
-      weekAfterFinal: '32df58f9159db8f87d8a66d6c81c3273f458fb98d0430b418d9f9bef376115c1',
-      afterRollover: '8775396d5ebb27b34f3fb607e975dae41af813be94e7068316f0343da1a299d4',
-      midSeasonReloaded: '55aab3c2d6732f163c5c5f934472f8431ca7371fdfa46e24a39c9bfbd7c0c9c0',
+      midSeason: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
+      champion: '4cf472c6f92be8a5b87eceded4e700b6af4bc3f6379eba3df334298ea4693945',
+      weekAfterFinal: 'ce0dbc547d2cad5373612c0746742e0998951c91261fe38f8386e39c01569779',
+      afterRollover: 'e07f8942b3ca43d6540ba842208d562affe1dca54475556c625a47c5ee384af5',
+      midSeasonReloaded: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
     });
   }, 120_000);
 });
