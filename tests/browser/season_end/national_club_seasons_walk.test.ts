@@ -34,6 +34,8 @@ async function shot(page: Page, name: string): Promise<void> {
 /**
  * What the hub puts up between presses, each answered by the button a coach reading on takes: the
  * first of a row whose control is shown is tapped (in its sheet, swiped to when it lies below).
+ * The club-or-country question has no answer here: this nation's season leaves the club's free, so
+ * the question rising on the way stops the walk with its wording.
  */
 const answers: readonly { readonly shown: string; readonly tap: readonly string[] }[] = [
   { shown: 'xi-block-dialog', tap: [] },
