@@ -6,21 +6,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { framesDrawn } from '../support/browser';
+import type { Finger } from '../support/finger';
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
 export const hubBar = (page: Page): Locator => testId(page, 'hub-advance-bar');
 
 /** The bar once it reads `label` and has finished its last press, tapped. */
-export async function tapBar(page: Page, label: string): Promise<void> {
+export async function tapBar(page: Page, finger: Finger, label: string): Promise<void> {
   await expect.poll(() => hubBar(page).innerText(), { timeout: 60_000 }).toContain(label);
   await expect.poll(() => hubBar(page).getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
-  await hubBar(page).tap();
+  await finger.tap(hubBar(page));
 }
 
-/** A sheet's button once it is on screen, tapped, and gone. */
-export async function tapWhenShown(button: Locator): Promise<void> {
+/** A sheet's button once it is on screen, tapped (the sheet swiped to it when it lies below), and gone. */
+export async function tapWhenShown(finger: Finger, button: Locator): Promise<void> {
   await button.waitFor({ timeout: 60_000 });
-  await button.tap();
+  await finger.tapInSheet(button);
   await expect.poll(() => button.count()).toBe(0);
 }
 
@@ -28,20 +29,23 @@ export async function tapWhenShown(button: Locator): Promise<void> {
  * A simulated match can injure a starter, and the eleven's gate then stops the next simulation:
  * the coach opens the squad, heals each starter it names and goes back to the hub.
  */
-export async function healInjuredStarters(page: Page): Promise<void> {
+export async function healInjuredStarters(page: Page, finger: Finger): Promise<void> {
   const gate = testId(page, 'xi-block-dialog').last();
+  expect(await gate.innerText()).toContain('Injured players in XI');
   const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
   const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
   expect(names.length).toBeGreaterThan(0);
-  await testId(page, 'xi-review-squad').tap();
+  await finger.tapInSheet(testId(page, 'xi-review-squad'));
   await testId(page, 'squad-screen').waitFor({ state: 'visible' });
   for (const player of names) {
-    await page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]').tap();
-    await testId(page, 'player-card-heal').tap();
+    await finger.tapWithin(testId(page, 'squad-body'), page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]'));
+    await finger.tap(testId(page, 'player-card-heal'));
     await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
-    await testId(page, 'player-card-back').tap();
+    await finger.tap(testId(page, 'player-card-back'));
   }
-  await testId(page, 'nav-hub').tap();
+  // A notice raised by the healing can lie over the bottom bar for a moment; a player waits for it to pass.
+  await expect.poll(() => testId(page, 'toast').count()).toBe(0);
+  await finger.tap(testId(page, 'nav-hub'));
   await testId(page, 'hub-screen').waitFor();
 }
 
@@ -56,7 +60,7 @@ export interface ChampionsLeagueRunOptions {
 }
 
 /** The club's run, until the bar offers the board's review: the number of matches simulated. */
-export async function simulateChampionsLeagueRun(page: Page, o: ChampionsLeagueRunOptions): Promise<number> {
+export async function simulateChampionsLeagueRun(page: Page, finger: Finger, o: ChampionsLeagueRunOptions): Promise<number> {
   const bar = hubBar(page);
   const simulate = testId(page, 'match-card-simulate');
   const advisory = testId(page, 'advisory-play-anyway');
@@ -68,14 +72,14 @@ export async function simulateChampionsLeagueRun(page: Page, o: ChampionsLeagueR
     if (await o.answerSheet(page)) continue;
     if ((await simulate.count()) > 0) {
       await o.beforeSimulate?.(page.locator('[data-testid="match-card"]').filter({ has: simulate }), matches);
-      await simulate.tap();
+      await finger.tap(simulate);
       await result.or(advisory).or(injured).first().waitFor();
       if ((await injured.count()) > 0) {
-        await healInjuredStarters(page);
+        await healInjuredStarters(page, finger);
         continue;
       }
-      if ((await advisory.count()) > 0) await advisory.tap();
-      await tapWhenShown(result);
+      if ((await advisory.count()) > 0) await finger.tapInSheet(advisory);
+      await tapWhenShown(finger, result);
       matches++;
       continue;
     }
@@ -87,7 +91,7 @@ export async function simulateChampionsLeagueRun(page: Page, o: ChampionsLeagueR
     const label = await bar.innerText();
     if (label.includes('BOARD REVIEW')) return matches;
     expect(label).not.toMatch(/NEXT SEASON|SIM TO SEASON END/);
-    await bar.tap();
+    await finger.tap(bar);
     await framesDrawn(page);
   }
   throw new Error(`The champions league did not end: ${await bar.innerText()}`);

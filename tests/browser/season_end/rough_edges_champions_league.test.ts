@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
+import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -27,15 +28,15 @@ async function shot(page: Page, step: string): Promise<void> {
  * The club's champions-league matches from the hub, each simulated from its card, until its run
  * ends: the heading of every card the coach met, in order, each checked for cut text first.
  */
-async function championsLeagueHeadings(page: Page): Promise<string[]> {
+async function championsLeagueHeadings(page: Page, finger: Finger): Promise<string[]> {
   const headings: string[] = [];
-  await simulateChampionsLeagueRun(page, {
-    answerSheet: answerHubSheet,
+  await simulateChampionsLeagueRun(page, finger, {
+    answerSheet: (p) => answerHubSheet(p, finger),
     beforeSimulate: async (card) => {
       const heading = (await card.locator('.hub-match__label').innerText()).trim();
       if (headings.at(-1) === heading) return;
       headings.push(heading);
-      await card.scrollIntoViewIfNeeded();
+      await finger.swipeTo(testId(page, 'hub-screen'), card.locator('.hub-match__label'));
       await shot(page, `${String(headings.length).padStart(2, '0')}-${heading.split(' · ').slice(1).join('-').replace(/\W+/g, '-').toLowerCase()}`);
       expect(await clippedTexts(page, '[data-testid="match-card"]'), heading).toEqual([]);
     },
@@ -44,12 +45,12 @@ async function championsLeagueHeadings(page: Page): Promise<string[]> {
 }
 
 /** The money sheets and commercial offers a match brings, read and closed; false when none was up. */
-async function answerHubSheet(page: Page): Promise<boolean> {
-  if ((await testId(page, 'match-money-done').count()) > 0) await testId(page, 'match-money-done').first().tap();
+async function answerHubSheet(page: Page, finger: Finger): Promise<boolean> {
+  if ((await testId(page, 'match-money-done').count()) > 0) await finger.tapInSheet(testId(page, 'match-money-done').first());
   else if ((await testId(page, 'brand-activation-sheet').count()) > 0) {
-    await testId(page, 'brand-activation-quick').tap();
-    await tapWhenShown(testId(page, 'brand-activation-confirm'));
-  } else if ((await testId(page, 'season-money-continue').count()) > 0) await tapWhenShown(testId(page, 'season-money-continue'));
+    await finger.tapInSheet(testId(page, 'brand-activation-quick'));
+    await tapWhenShown(finger, testId(page, 'brand-activation-confirm'));
+  } else if ((await testId(page, 'season-money-continue').count()) > 0) await tapWhenShown(finger, testId(page, 'season-money-continue'));
   else return false;
   return true;
 }
@@ -58,21 +59,22 @@ describe("a champion's champions league, as a new player walks it", () => {
   it('every match card reads its whole heading, and the knockouts are named Semi-final 1, Semi-final 2 and Final', async () => {
     const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
     const { page } = phone;
+    const finger = await Finger.on(page);
     await page.goto(appUrl());
     await testId(page, 'title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
     await page.reload();
-    await testId(page, 'title-continue').tap();
-    await testId(page, 'slot-card-0').tap();
+    await finger.tap(testId(page, 'title-continue'));
+    await finger.tap(testId(page, 'slot-card-0'));
     await testId(page, 'hub-screen').waitFor();
 
-    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, label);
-    await tapBar(page, 'BOARD REVIEW');
-    await tapWhenShown(testId(page, 'season-money-continue'));
-    await tapWhenShown(testId(page, 'board-review-continue'));
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
+    await tapBar(page, finger, 'BOARD REVIEW');
+    await tapWhenShown(finger, testId(page, 'season-money-continue'));
+    await tapWhenShown(finger, testId(page, 'board-review-continue'));
     await expect.poll(() => bar(page).innerText()).toMatch(/CHAMPIONS LEAGUE/);
 
-    const headings = await championsLeagueHeadings(page);
+    const headings = await championsLeagueHeadings(page, finger);
     const groups = headings.filter((h) => h.includes('· GROUP '));
     const knockouts = headings.filter((h) => !h.includes('· GROUP '));
     expect(groups.length).toBeGreaterThan(0);

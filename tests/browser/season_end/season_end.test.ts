@@ -7,6 +7,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { simToSeasonEnd, stayOnNextSeasonBoard } from './sim_to_season_end';
+import { healInjuredStarters } from './champions_league_run';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -33,31 +34,6 @@ async function pressBar(page: Page, finger: Finger, label: string, name: string)
   await expect.poll(() => bar(page).getAttribute('data-busy'), { timeout: 90_000 }).toBe('false');
   await shot(page, name);
   await finger.tap(bar(page));
-}
-
-/**
- * A simulated match can injure a starter, and the eleven's gate then stops the
- * next simulation: the coach opens the squad, heals each starter it names and
- * goes back to the hub.
- */
-async function healInjuredStarters(page: Page, finger: Finger): Promise<void> {
-  const gate = page.getByTestId('xi-block-dialog').last();
-  expect(await gate.innerText()).toContain('Injured players in XI');
-  const lines = await gate.locator('.hub-dialog__line').allInnerTexts();
-  const names = lines.map((line) => line.replace('medical_services', '').split(' · ')[0]!.trim());
-  expect(names.length).toBeGreaterThan(0);
-  await finger.tap(page.getByTestId('xi-review-squad'));
-  await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
-  for (const name of names) {
-    await finger.tapWithin(page.getByTestId('squad-body'), page.locator('[data-squad-pos]').filter({ hasText: name }).first().locator('[data-testid^="swap-drag-"]'));
-    await finger.tap(page.getByTestId('player-card-heal'));
-    await expect.poll(() => page.getByTestId('player-card-feedback').innerText()).toContain(`${name} is back to full fitness.`);
-    await finger.tap(page.getByTestId('player-card-back'));
-  }
-  // A notice raised by the healing can lie over the bottom bar for a moment; a player waits for it to pass.
-  await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
-  await finger.tap(page.getByTestId('nav-hub'));
-  await page.getByTestId('hub-screen').waitFor();
 }
 
 /**

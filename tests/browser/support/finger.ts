@@ -158,6 +158,8 @@ export class Finger {
     await control.waitFor({ state: 'attached' });
     // A sheet still rising holds its controls below where they come to rest.
     await this.settle();
+    // A passing notice over the control is waited out, not swiped at.
+    if (!(await reachable(control))) await this.waitOutNotice(control);
     for (let i = 0; i < MAX_SWIPES; i++) {
       if (await reachable(control)) return;
       const before = await scrolledBy(area);
