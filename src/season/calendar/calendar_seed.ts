@@ -35,12 +35,18 @@ function _sharedScheduleIsForeign(leagueId: string): boolean {
  * places and board reviews, then the other families' season seeding. It only
  * adds to the calendar.
  */
-export function _seed(state: SeasonState): void {
-  _runStepsNow(_seedSteps(state));
+export interface SeedOptions {
+  /** The season opens with its first days already past: every league plays its season of the season year. */
+  readonly underWay?: boolean;
+}
+
+export function _seed(state: SeasonState, o: SeedOptions = {}): void {
+  _runStepsNow(_seedSteps(state, o));
 }
 
 /** The same seeding as steps: a drain may build the world year's calendar in the background worker. */
-export function* _seedSteps(state: SeasonState): StepGenerator {
+export function* _seedSteps(state: SeasonState, o: SeedOptions = {}): StepGenerator {
+  const scheduleYear = (leagueId: string): number => (o.underWay === true ? state.calendar.seasonYear : _scheduleYearForLeague(state, leagueId));
   const hooks = leagueCareerHooks(state);
   const seeded = _seededLeagueIds(state);
   const seededLeagues = seeded.map((id) => leagueById(state, id)).filter((l): l is RoundRobinLeague => l !== null);
@@ -54,7 +60,7 @@ export function* _seedSteps(state: SeasonState): StepGenerator {
   }
 
   const activeId = state.leagues.activeLeagueId;
-  const activeYear = _scheduleYearForLeague(state, activeId);
+  const activeYear = scheduleYear(activeId);
   // The shared list starts as the home league's schedule; another active league needs its own.
   if (activeYear !== state.calendar.seasonYear || _sharedScheduleIsForeign(activeLeague(state).id)) {
     _reseedLeagueSchedule(state, { year: activeYear });
@@ -62,7 +68,7 @@ export function* _seedSteps(state: SeasonState): StepGenerator {
   for (const fixture of SharedSchedule.fixtures) addFixtureWithEvent(state, fixture);
   for (const league of seededLeagues) {
     if (league.id === activeLeague(state).id) continue;
-    for (const fixture of _managedLeagueSchedule(state, league, _scheduleYearForLeague(state, league.id))) {
+    for (const fixture of _managedLeagueSchedule(state, league, scheduleYear(league.id))) {
       addFixtureWithEvent(state, fixture);
     }
   }

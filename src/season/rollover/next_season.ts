@@ -24,6 +24,7 @@ import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { JsonMap } from '../../models/json';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { StateError } from '../../platform/errors';
+import { _autoSimulateDueAiFixtureSteps } from '../day_loop/auto_simulation';
 import { _forceResolveBackgroundChampionsLeagueSteps, _simRemainingBackgroundLeaguesSteps } from '../day_loop/background_seasons';
 import { _resetSeasonFranchiseRecords, _seedBoardExpectationsForHeldClubs } from '../board/board_career';
 import { _reseedLeagueSchedule } from '../calendar/career_calendar';
@@ -164,6 +165,15 @@ function _restoreBeforeRollover(state: SeasonState, snapshot: JsonMap): void {
   }
 }
 
+/**
+ * The next season's clock, or today when the season closing ran past it (a coach away with his national
+ * side beyond the club's opening): the calendar never goes back, the new season opens under way.
+ */
+function _neverBeforeToday(state: SeasonState, clock: LocalDateTime): LocalDateTime {
+  const today = state.calendar.today.dateOnly;
+  return today.isAfter(clock.dateOnly) ? today : clock;
+}
+
 /** Everything after the checks. */
 function* _rolloverAfterChecks(
   state: SeasonState,
@@ -176,7 +186,9 @@ function* _rolloverAfterChecks(
   const financeOn = state.money.clubFinanceEnabled;
   const year = state.calendar.seasonYear;
 
-  const clock = options.incomingSeasonDateOverride ?? _stableRolloverClockStartForYear(state, year + 1);
+  const planned = options.incomingSeasonDateOverride ?? _stableRolloverClockStartForYear(state, year + 1);
+  const clock = _neverBeforeToday(state, planned);
+  const underWay = clock.dateOnly.isAfter(planned.dateOnly);
   const clubCampaignWait = leagueHooks.clubCampaignWaitAfterChampionsLeague(year);
   const applyNationalOpening = hooks.prepareNationalSeasonOpening(year + 1, clock);
   hooks.selectAnchorAppointment();
@@ -195,7 +207,7 @@ function* _rolloverAfterChecks(
   yield* _simRemainingBackgroundLeaguesSteps(state, year);
   yield* _forceResolveBackgroundChampionsLeagueSteps(state);
 
-  yield* _closeYearAndOpenNextSteps(state, { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
+  yield* _closeYearAndOpenNextSteps(state, { year, clock, underWay, clubCampaignWait, applyNationalOpening, reportTeamIds, out });
 }
 
 export interface YearClose {
@@ -203,6 +215,8 @@ export interface YearClose {
   readonly year: number;
   /** The next season's clock start. */
   readonly clock: LocalDateTime;
+  /** The clock is the day the closing season reached, after the next season's own start: it opens under way. */
+  readonly underWay?: boolean;
   readonly clubCampaignWait: { readonly year: number; readonly blockEnd: LocalDateTime } | null;
   readonly applyNationalOpening: () => void;
   readonly reportTeamIds: ReadonlySet<string> | null;
@@ -228,6 +242,7 @@ export function* _closeYearAndOpenNextSteps(state: SeasonState, close: YearClose
   const hooks = rolloverHooks(state);
   const financeOn = state.money.clubFinanceEnabled;
   const { year, clock, clubCampaignWait, applyNationalOpening, reportTeamIds, out } = close;
+  const underWay = close.underWay ?? false;
   const held = state.career.franchiseAppointments;
   const managedTeamIds: ReadonlySet<string> = financeOn ? new Set(held.map((a) => a.teamId)) : new Set();
   const managedPlayerIds = financeOn ? hooks.managedFranchisePlayerIds() : new Set<number>();
@@ -274,15 +289,25 @@ export function* _closeYearAndOpenNextSteps(state: SeasonState, close: YearClose
 
   _clearSeasonState(state);
   _reseedLeagueSchedule(state);
-  _seed(state);
+  _seed(state, { underWay });
   nationalBoardPort(state).seedObjectives();
   hooks.openNationalSeason();
   _seedBoardExpectationsForHeldClubs(state);
   hooks.carryPendingSquadBuildsIntoNewSeason();
   _seedMissingSalaries(state);
+  if (underWay) yield* _playClubFixturesAlreadyPast(state);
   _keepRolloverReport(state, report);
   state._notify();
   out.value = report;
+}
+
+/**
+ * A season opened under way has club fixtures dated before today: they are simulated as the world's
+ * (the coach's club's too, played while he was away), so no fixture is left behind the calendar.
+ */
+function* _playClubFixturesAlreadyPast(state: SeasonState): StepGenerator {
+  const today = state.calendar.today.dateOnly;
+  yield* _autoSimulateDueAiFixtureSteps(state, { include: (f) => !f.isInternational && f.date.dateOnly.isBefore(today), includeCoach: true });
 }
 
 /** Clears the per-season state of the year that closed. */

@@ -10,7 +10,7 @@ import { installBackgroundSeasonHooks } from '../../../../src/season/day_loop/ba
 import { addFixtureWithEvent, allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
-import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
+import { installLeagueCareerHooks, leagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
 import {
   _startNextSeasonCheckedSteps,
@@ -31,6 +31,7 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import type { SeasonState } from '../../../../src/season/state/state';
 import { setWorldLogSink, type WorldEvent } from '../../../../src/season/state/world_retirements';
 import { keepStockSquads } from './stock_squads';
+import { parkOnStrandedUserFixture } from '../../../../src/season/calendar/season_clock_career';
 
 keepStockSquads();
 
@@ -169,6 +170,29 @@ describe('startNextSeasonPaced on an "ipl" career with club finance off', () => 
     expect([...byLeague].sort()).toEqual(['bbl', 'hundred', 'psl', 'sa20']);
     expect(state.leagues.bgSimmed.size).toBe(0);
     expect(state.leagues.bgWindowEnds.size).toBe(0);
+  }, 60_000);
+});
+
+describe('a season that closes after the next one\'s opening day', () => {
+  it('opens the new season on the day reached, its club fixtures already past played as the world\'s', async () => {
+    const state = career();
+    // The closing season's last day lies after the league's next opening, as when a national tour runs on into April.
+    const reached = LocalDateTime.day(2027, 4, 10);
+    _runStepsNow(leagueCareerHooks(state).flyWorldTo(reached, { coachToo: true }));
+    expect([state.calendar.seasonYear, state.calendar.today.epochMs]).toEqual([2026, reached.epochMs]);
+
+    await startNextSeasonPaced(state);
+
+    expect([state.calendar.seasonYear, state.calendar.today.epochMs]).toEqual([2027, reached.epochMs]);
+    const club = allFixtures(state).filter((f) => !f.isInternational);
+    expect(club.every((f) => f.date.year === 2027)).toBe(true);
+    const past = club.filter((f) => f.date.dateOnly.isBefore(reached));
+    expect(past.length).toBeGreaterThan(0);
+    expect(past.filter((f) => !f.played)).toEqual([]);
+    expect(club.filter((f) => !f.date.dateOnly.isBefore(reached)).every((f) => !f.played)).toBe(true);
+    // Nothing is left behind the calendar for the next press to go back to.
+    expect(parkOnStrandedUserFixture(state, true)).toBe(false);
+    expect(state.calendar.today.epochMs).toBe(reached.epochMs);
   }, 60_000);
 });
 

@@ -57,8 +57,8 @@ describe('five club seasons by the hub’s own buttons, from the first day', () 
       // Every season: a league coached, each of its clubs' round robins played whole from the match cards, a champion,
       // no press that moved nothing, every skip where it said.
       const wholeRoundRobin = (l: LeagueSeason) => l.fixtures > 0 && l.played === l.fixtures && l.byCoach === l.fixtures;
-      expect(walks.map((w) => [w.year, w.leagueSeasons.length > 0 && w.leagueSeasons.every(wholeRoundRobin), w.champion !== null, w.deadPresses, w.missedSkips])).toEqual(
-        walks.map((w) => [w.year, true, true, [], []]),
+      expect(walks.map((w) => [w.year, w.leagueSeasons.length > 0 && w.leagueSeasons.every(wholeRoundRobin), w.champion !== null, w.deadPresses, w.missedSkips, w.daysBack])).toEqual(
+        walks.map((w) => [w.year, true, true, [], [], []]),
       );
       // The first season at the club the career started with; a sacked coach went on at the club he took.
       const clubs = walks.flatMap((w) => w.leagueSeasons.map((l) => l.club));

@@ -36,9 +36,9 @@ function keepNationStrong(state: SeasonState, code: string): void {
 
 const sackedLabel = 'CONTINUE CLUB CAREER';
 
-/** What every season of every walk must show: no press that moved nothing, every skip where it said. */
+/** What every season of every walk must show: no press that moved nothing, every skip where it said, no day gone back. */
 function cleanSeasons(walks: readonly SeasonWalk[]): unknown[] {
-  return walks.map((w) => [w.year, w.deadPresses, w.missedSkips]);
+  return walks.map((w) => [w.year, w.deadPresses, w.missedSkips, w.daysBack]);
 }
 
 describe('five national seasons by the hub’s own buttons', () => {
@@ -56,7 +56,7 @@ describe('five national seasons by the hub’s own buttons', () => {
       expect([state.calendar.seasonYear, activeLeague(state).champion]).toEqual([walks.at(-1)!.year + 1, null]);
     }
 
-    expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], []]));
+    expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], [], []]));
     // He was asked to choose and gave Mumbai up for Bangladesh; the market then offered no club of the league he left.
     const left = h.seen.clubOrCountry.find((q) => q.keptCountry);
     expect(left?.text).toContain('Keep Bangladesh and you leave Mumbai, then pick a club whose season Bangladesh leaves free.');
@@ -80,7 +80,7 @@ describe('five national seasons by the hub’s own buttons', () => {
       const state = await championsAtTheFinal({ clubFinanceEnabled });
       const { h, walks } = await walkSeasons(state, { board: boardTaking((open) => open.at(-1) ?? null) }, 5);
 
-      expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], []]));
+      expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], [], []]));
       // The board's review let him go after a losing run: the bar carried him on to his club career without the job.
       const sacked = walks.filter((w) => w.labels.includes(sackedLabel));
       expect(sacked.length).toBeGreaterThan(0);

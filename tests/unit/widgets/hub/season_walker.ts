@@ -1,6 +1,6 @@
 /**
  * The walker of careers played season after season by nothing but the hub's buttons and dialogs,
- * with the presses that moved nothing and the skips that missed their day.
+ * with the presses that moved nothing, the skips that missed their day and the days gone back.
  */
 import { expect } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
@@ -27,6 +27,8 @@ export interface SeasonWalk {
   readonly nationAtLeagueMatch: string | null;
   /** Skips that landed after the day their label named, or more than two days before it. */
   readonly missedSkips: readonly string[];
+  /** Presses after which the career's day lay before the day it had reached, each with both days. */
+  readonly daysBack: readonly string[];
   /** Each label the bar showed, once per run of the same label. */
   readonly labels: readonly string[];
   /** The national side's matches the walk played from their match cards. */
@@ -71,6 +73,7 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
   const labels: string[] = [];
   const deadPresses: string[] = [];
   const missedSkips: string[] = [];
+  const daysBack: string[] = [];
   let leagueMatches = state.career.userTeamId === null ? 0 : standingFor(state, state.career.userTeamId).played;
   let champion: string | null = null;
   let nationAtLeagueMatch: string | null = null;
@@ -107,6 +110,9 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
     clubAtEnd = state.career.userTeamId;
     nationAtEnd = state.international.nationalJobCode;
     await h.step();
+    if (state.calendar.today.dateOnly.isBefore(from.dateOnly)) {
+      daysBack.push(`${label} from ${from.toDateText()} went back to ${state.calendar.today.toDateText()} (season ${state.calendar.seasonYear})`);
+    }
     if (state.calendar.seasonYear !== year) break;
     if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
       const failed = Diagnostics.log.reports.at(-1);
@@ -132,6 +138,7 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
     nationAtLeagueMatch,
     deadPresses,
     missedSkips,
+    daysBack,
     labels,
     internationalMatches,
     clubs: [clubAtStart, clubAtEnd],

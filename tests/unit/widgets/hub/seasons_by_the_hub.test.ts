@@ -25,8 +25,8 @@ describe('five seasons by the hub’s own buttons', () => {
       expect(h.seen.boards[0]!.nationalOptions.some((o) => o.requirement === null)).toBe(true);
       expect(walks[1]!.nationAtLeagueMatch).not.toBeNull();
       // Every season: its whole round-robin played by the coach, a champion, no press that moved nothing, every skip where it said.
-      expect(walks.map((w) => [w.year, w.leagueMatches >= 14, w.champion !== null, w.deadPresses, w.missedSkips])).toEqual(
-        walks.map((w) => [w.year, true, true, [], []]),
+      expect(walks.map((w) => [w.year, w.leagueMatches >= 14, w.champion !== null, w.deadPresses, w.missedSkips, w.daysBack])).toEqual(
+        walks.map((w) => [w.year, true, true, [], [], []]),
       );
       expect(walks.map((w) => w.year)).toEqual([2026, 2027, 2028, 2029, 2030]);
       expect(h.seen.settlementFailures).toEqual([]);
