@@ -143,7 +143,7 @@ describe('my teams and the stat strip', () => {
       return said;
     };
     it.each([
-      ['between engagements', null, "You are with India until Mumbai Waves's next season starts. The club is your active team again then."],
+      ['between engagements', null, "You are with India until Mumbai Waves' next season starts. The club is your active team again then."],
       ['during a tour', 'England tour of India', 'You are with India for the England tour of India. Mumbai Waves is your active team again when it is over.'],
     ])('of the managed club on national duty %s says why it stays with the nation', (_, engagement, text) => {
       const fake = new FakeProfile(seasonProfileCareer(state), [appointment('ipl', 'mum', 3)], 'IND', true);
