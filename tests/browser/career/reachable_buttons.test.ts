@@ -195,7 +195,8 @@ describe('the job market, by touch', () => {
     const dialog = testId(page, 'job-offer-confirm-content');
     await dialog.waitFor();
     await shot(page, '07-job-offer');
-    expect(await dialog.innerText()).toContain(`Take ${club}\u2019s offer?`);
+    expect(club).toBe('Gujarat Diamonds');
+    expect(await dialog.innerText()).toContain('Take Gujarat Diamonds\u2019 offer?');
     expect(await testId(page, 'job-offer-confirm-text').innerText()).toMatch(new RegExp(`^You take charge of ${club} for the [A-Z][a-z]{2} \\d{4} campaign\\.$`));
     expect(await testId(page, 'job-offer-confirm-take').innerText()).toBe('TAKE THE JOB');
 

@@ -203,7 +203,7 @@ describe('the job market on the hub', () => {
     await finger.tapWithin(marketBody(page), offer);
     await page.getByTestId('switch-offer-content').waitFor();
     await shot(page, 'market-switch-03-dialog');
-    expect(await page.getByTestId('switch-offer-content').innerText()).toMatch(/Take .+\u2019s offer\?/);
+    expect(await page.getByTestId('switch-offer-content').innerText()).toContain('Take Pretoria Rhinos\u2019 offer?');
     await finger.tap(page.getByTestId('switch-offer-cancel'));
     await expect.poll(() => page.getByTestId('switch-offer-content').count()).toBe(0);
     expect(await page.getByTestId('hub-club').innerText()).toBe('Mumbai');
