@@ -11,7 +11,7 @@ import { prepareRostersInNode } from '../support/seed_roster';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle } from '../support/new_career';
-import { Finger } from '../support/finger';
+import { fingerOn } from '../support/finger';
 
 /** A disk of its own for the browser profile, which the test can fill up and free again. */
 interface SmallDisk {
@@ -76,15 +76,6 @@ async function chennaiSave(slot: number): Promise<PreparedSave> {
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 
-const fingers = new WeakMap<Page, Finger>();
-/** The one finger on the page, put down on its first tap. */
-async function fingerOn(page: Page): Promise<Finger> {
-  const known = fingers.get(page);
-  if (known !== undefined) return known;
-  const finger = await Finger.on(page);
-  fingers.set(page, finger);
-  return finger;
-}
 
 /** A tap by the page's finger. */
 async function tap(page: Page, testId: string): Promise<void> {

@@ -1,21 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { Finger } from '../support/finger';
+import { fingerOn } from '../support/finger';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { answerPromptsBy } from './match_prompts';
 
-const fingers = new WeakMap<Page, Promise<Finger>>();
-
-/** The one finger a walk taps the page with, put on the page the first time it is asked for. */
-export function fingerOn(page: Page): Promise<Finger> {
-  let finger = fingers.get(page);
-  if (finger === undefined) {
-    finger = Finger.on(page);
-    fingers.set(page, finger);
-  }
-  return finger;
-}
+export { fingerOn };
 
 /**
  * How a new career's walk presses its buttons by the finger: a button below what its screen or

@@ -5,7 +5,7 @@ import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shi
 import { screenshot } from '../support/browser';
 import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { Finger } from '../support/finger';
+import { fingerOn } from '../support/finger';
 import { answerPrompts, openMatchThroughToss, quickStartToMatchDay, settled } from '../match/live_match_walk';
 
 const REMOTE_CONFIG = '/remote_config.json';
@@ -77,15 +77,6 @@ function watchRequests(page: Page, origin: string): { requested: Set<string>; fa
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
 
-const fingers = new WeakMap<Page, Finger>();
-/** The one finger on the page, put down on its first tap. */
-async function fingerOn(page: Page): Promise<Finger> {
-  const known = fingers.get(page);
-  if (known !== undefined) return known;
-  const finger = await Finger.on(page);
-  fingers.set(page, finger);
-  return finger;
-}
 
 /** A tap by the page's finger on a control, or on a control of a sheet, swiping the sheet to it when it lies out of reach. */
 async function tap(page: Page, control: string | Locator, { inSheet = false }: { inSheet?: boolean } = {}): Promise<void> {

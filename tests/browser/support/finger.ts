@@ -283,3 +283,15 @@ export class Finger {
     }
   }
 }
+
+const fingers = new WeakMap<Page, Promise<Finger>>();
+
+/** The one finger a walk taps the page with, put on the page the first time it is asked for. */
+export function fingerOn(page: Page): Promise<Finger> {
+  let finger = fingers.get(page);
+  if (finger === undefined) {
+    finger = Finger.on(page);
+    fingers.set(page, finger);
+  }
+  return finger;
+}
