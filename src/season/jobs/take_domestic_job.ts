@@ -51,6 +51,8 @@ import { _canProjectDomesticReplacement } from './job_offers';
 import { guardedJobMove } from './job_move_guard';
 import { _queueReplacement } from './pending_moves';
 import { nationalBoardPort } from '../national_job/national_board_port';
+import { internationalSeasonComplete } from '../international/international_season_end';
+import { worldFlightInternational } from '../international/world_flight_port';
 
 const _joinLeadDays = 2;
 
@@ -118,7 +120,11 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _setBoardExpectation(state, previewBoardExpectation(state, job.teamId));
     _joinBuildOnly(state, job.leagueId, job.teamId);
   } else {
-    yield* _joinAnotherLeagueSteps(state, chair, job.leagueId, job.teamId);
+    if (!(job.applyingPendingDomesticMove ?? false) && _dutyHoldsJoinBack(state, job.leagueId, job.teamId)) {
+      _queueInstead(state, job, chair);
+      return;
+    }
+    yield* _joinAnotherLeagueSteps(state, chair, job);
     _joinBuildOnly(state, job.leagueId, job.teamId);
   }
   state._notify();
@@ -164,16 +170,32 @@ function _joinDate(leagueId: string, year: number): LocalDateTime {
   return schedulingStartFor(LeagueRegistry.byId(leagueId), year).addDays(-_joinLeadDays);
 }
 
-/** The joining season year: the first from this one whose join date (or delayed first fixture) is still ahead. */
-function _joiningYear(state: SeasonState, leagueId: string, teamId: string): number {
+/**
+ * The joining season year: the first from this one whose join date (or delayed first fixture) is still ahead.
+ * A move applied at the season boundary joins the next season at the latest, its opening under way if need be.
+ */
+function _joiningYear(state: SeasonState, leagueId: string, teamId: string, atBoundary = false): number {
   const config = LeagueRegistry.byId(leagueId);
   const today = state.calendar.today.dateOnly;
   const hooks = leagueCareerHooks(state);
   for (let year = state.calendar.seasonYear; ; year++) {
     if (_joinDate(leagueId, year).isAfter(today)) return year;
+    if (atBoundary && year > state.calendar.seasonYear) return year;
     const delayed = hooks.clubCampaignWaitDays(config, year, teamId) > 0;
     if (delayed && _clubCampaignFirstFixture(state, config, year, teamId).isAfter(today)) return year;
   }
+}
+
+/**
+ * Whether the coach's own fixtures of this season's unfinished international programme stop the flight before
+ * a later season's opening in the league joined: the join would number that season while the calendar still
+ * runs this one, so it waits for the boundary.
+ */
+function _dutyHoldsJoinBack(state: SeasonState, leagueId: string, teamId: string): boolean {
+  const joiningYear = _joiningYear(state, leagueId, teamId);
+  if (joiningYear === state.calendar.seasonYear || internationalSeasonComplete(state)) return false;
+  const stop = worldFlightInternational(state).coachEarliestFixture(true);
+  return stop !== null && stop.date.dateOnly.isBefore(_joinDate(leagueId, joiningYear).dateOnly);
 }
 
 /** Simulates the rest of the league being left, the coach's fixtures too, with today moved to its last day and back. */
@@ -201,13 +223,14 @@ function* _flyToSteps(state: SeasonState, date: LocalDateTime): StepGenerator {
   yield* leagueCareerHooks(state).flyWorldTo(date);
 }
 
-function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, leagueId: string, teamId: string): StepGenerator {
+function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, job: JobToTake): StepGenerator {
+  const { leagueId, teamId } = job;
   const financeOn = state.money.clubFinanceEnabled;
   const year = state.calendar.seasonYear;
   const leaving = state.leagues.activeLeagueId;
   const wait = leagueCareerHooks(state).clubCampaignWaitAfterChampionsLeague(year + 1);
   if (wait !== null) state.calendar.clubCampaignWait = { seasonYear: wait.year, finalDate: wait.blockEnd };
-  const joiningYear = _joiningYear(state, leagueId, teamId);
+  const joiningYear = _joiningYear(state, leagueId, teamId, job.applyingPendingDomesticMove ?? false);
   const joinDate = _joinDate(leagueId, joiningYear);
   const today = state.calendar.today.dateOnly;
   const opening = joinDate.isAfter(today) ? joinDate : today;

@@ -436,4 +436,14 @@ describe('the world flight through the international year', () => {
     expect(calls).toEqual([`simulate ${stop.toIso().slice(0, 10)} club true coach false`]);
     expect(state.calendar.today.dateOnly.equals(stop)).toBe(true);
   });
+
+  it('when his own fixture comes before a new league’s opening next year, the move waits for the boundary and the season keeps its number', async () => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const state = await loadedSeason();
+    const year = state.calendar.seasonYear;
+    const calls = await recordingWorld(state, state.calendar.today.dateOnly.addDays(10));
+    await acceptDomesticJobPaced(state, 'psl', 'psl_khi');
+    expect([state.calendar.seasonYear, state.calendar.today.year, state.leagues.activeLeagueId, calls]).toEqual([year, year, 'ipl', []]);
+    expect([...state.career.pendingDomesticMoves.values()].map((m) => [m.leagueId, m.teamId])).toEqual([['psl', 'psl_khi']]);
+  });
 });

@@ -51,9 +51,9 @@ describe('five national seasons by the hub’s own buttons', () => {
       keepMumbaiStrong();
       keepNationStrong(state, 'BAN');
       walks.push(await walkOneSeason(h, state));
-      // The next season opens with its league still to play; a club taken in another league in the middle of a
-      // year opens it with the national calendar of that year still ahead, so its hub's day may lie in the year before.
-      expect([state.calendar.seasonYear, activeLeague(state).champion]).toEqual([walks.at(-1)!.year + 1, null]);
+      // The next season opens in its own year with its league still to play.
+      const next = walks.at(-1)!.year + 1;
+      expect([state.calendar.seasonYear, h.career.today.year, activeLeague(state).champion]).toEqual([next, next, null]);
     }
 
     expect(cleanSeasons(walks)).toEqual(walks.map((w) => [w.year, [], [], []]));
