@@ -62,6 +62,8 @@ describe("a national coach's first tour", () => {
 
     await finger.tap(testId('nav-hub'));
     await finger.tap(testId('match-card-play'));
+    // A match-day advisory may rise before the toss: played anyway.
+    await testId('toss-dialog').or(testId('advisory-play-anyway')).first().waitFor();
     if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('toss-dialog').waitFor();
     if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));

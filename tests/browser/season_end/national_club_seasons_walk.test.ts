@@ -42,6 +42,7 @@ const answers: readonly { readonly shown: string; readonly tap: readonly string[
   { shown: 'advisory-play-anyway', tap: ['advisory-play-anyway'] },
   { shown: 'sim-result-continue', tap: ['sim-result-continue'] },
   { shown: 'sim-result-close', tap: ['sim-result-close'] },
+  { shown: 'washout-continue', tap: ['washout-continue'] },
   { shown: 'match-money-done', tap: ['match-money-done'] },
   { shown: 'brand-activation-sheet', tap: ['brand-activation-quick', 'brand-activation-confirm'] },
   { shown: 'season-money-continue', tap: ['season-money-continue'] },
@@ -80,8 +81,15 @@ async function barIdle(page: Page): Promise<boolean> {
 /** Whether the walk has come to `stop`. */
 async function reached(page: Page, stop: Stop, seasonYear: number): Promise<boolean> {
   if (stop !== 'hub-of-next-season') return (await testId(page, stop).count()) > 0;
-  // The strip shows days ahead too: the day must be today.
-  return (await page.locator(`[data-testid="calendar-day-${seasonYear + 1}-03-30"][data-today="true"]`).count()) > 0 && (await testId(page, 'season-briefing-sheet').count()) === 0 && (await barIdle(page)) && !(await bar(page).innerText()).includes('NEXT SEASON');
+  // The strip shows days ahead too: the day must be today, in the next season's year.
+  return (await todayOnStrip(page)).startsWith(`${seasonYear + 1}-`) && (await testId(page, 'season-briefing-sheet').count()) === 0 && (await barIdle(page)) && !(await bar(page).innerText()).includes('NEXT SEASON');
+}
+
+/** Today's date on the hub's strip, as YYYY-MM-DD; empty when the strip is not shown. */
+async function todayOnStrip(page: Page): Promise<string> {
+  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]');
+  if ((await today.count()) === 0) return '';
+  return ((await today.first().getAttribute('data-testid')) ?? '').replace('calendar-day-', '');
 }
 
 /**
@@ -190,7 +198,8 @@ describe('a champion coaches a nation beside his club, by a finger', () => {
       expect(labels.some((l) => l.includes('CHAMPIONS LEAGUE'))).toBe(true);
 
       // The club's next season opens on its hub with the national job still held.
-      expect(await testId(page, 'calendar-day-2027-03-30').getAttribute('data-today')).toBe('true');
+      // The new season opens on its first day, or on the day the national season let the coach go if that came later.
+      expect(await todayOnStrip(page) >= '2027-03-30').toBe(true);
       expect(await testId(page, 'hub-club').innerText()).toBe('Mumbai');
       await shot(page, name('02-next-season-hub'));
       // The Profile names the national job he still holds beside the club.

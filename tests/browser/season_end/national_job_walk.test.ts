@@ -197,12 +197,18 @@ describe('the national job on screen', () => {
     await shot(page, '12-club-or-country');
     const question = await testId(page, 'club-or-country-dialog-content').innerText();
     expect(question).toContain('Club or country');
-    expect(question).toContain(`${nation} plays 2 T20Is during the Premier T20 campaign (1-2 Jun). You cannot be with your club and your country at the same time.`);
     expect(await testId(page, 'club-or-country-keep-club').innerText()).toBe('KEEP MUMBAI');
     const country = await testId(page, 'club-or-country-keep-country').count();
     if (country > 0) {
-      expect(question).toContain(`Keep ${nation} and you leave Mumbai, then pick a club whose season ${nation} leaves free. Keep Mumbai and you give up the ${nation} job.`);
+      expect(question).toContain(
+        `${nation} plays 2 T20Is during the Premier T20 campaign (1-2 Jun). You cannot be with your club and your country at the same time. Keep ${nation} and you leave Mumbai, then pick a club whose season ${nation} leaves free. Keep Mumbai and you give up the ${nation} job.`,
+      );
       expect(await testId(page, 'club-or-country-keep-country').innerText()).toBe(`KEEP ${nation.toUpperCase()}`);
+    } else {
+      // With no club free of the nation's programme offering a job, the country cannot be kept.
+      expect(question).toContain(
+        `${nation} plays 2 T20Is during the Premier T20 campaign (1-2 Jun). You cannot be with your club and your country at the same time, and no club whose season ${nation} leaves free is offering you a job, so you keep Mumbai and give up the ${nation} job.`,
+      );
     }
     // A tap outside: asked again at once.
     await finger.tapOutside(testId(page, 'club-or-country-dialog-content'));
