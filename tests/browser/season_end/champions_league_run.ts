@@ -38,7 +38,8 @@ export async function healInjuredStarters(page: Page, finger: Finger): Promise<v
   await finger.tapInSheet(testId(page, 'xi-review-squad'));
   await testId(page, 'squad-screen').waitFor({ state: 'visible' });
   for (const player of names) {
-    await finger.tapWithin(testId(page, 'squad-body'), page.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]'));
+    const list = testId(page, 'squad-body');
+    await finger.tapWithin(list, list.locator('[data-squad-pos]').filter({ hasText: player }).first().locator('[data-testid^="swap-drag-"]'));
     await finger.tap(testId(page, 'player-card-heal'));
     await expect.poll(() => testId(page, 'player-card-feedback').innerText()).toContain(`${player} is back to full fitness.`);
     await finger.tap(testId(page, 'player-card-back'));
