@@ -41,6 +41,7 @@ export async function dropGoneChallengeEntry(c: ChallengeController, attempt: Ch
     if (bytes !== null) await BlobStore.writeBytes(aside, bytes);
     await BlobStore.delete(path);
   });
+  // The queue only must not stay rejected for later writes: this write's own failure is awaited and reported below.
   c._attemptWrites = run.catch(() => {});
   try {
     await run;

@@ -27,6 +27,7 @@ export function writeChallengeAttempt(c: ChallengeController, attempt: Challenge
     }
     await BlobStore.writeJson(ChallengeAttemptStore.pathFor(attempt.week), json);
   });
+  // The queue only must not stay rejected for later writes: this write's own failure reaches the caller through `run`.
   c._attemptWrites = run.catch(() => {});
   return run;
 }
