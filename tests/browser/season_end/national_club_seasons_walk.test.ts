@@ -154,6 +154,7 @@ async function pressOn(page: Page, finger: Finger, stop: Stop, o: { seasonYear: 
 describe('a champion coaches a nation beside his club, by a finger', () => {
   it.each([
     { finances: 'off', clubFinance: false },
+    { finances: 'on', clubFinance: true },
   ])(
     'Club Finances $finances: from the league title through the champions league and the national job to the club’s next season',
     async ({ finances, clubFinance }) => {
@@ -208,10 +209,14 @@ describe('a champion coaches a nation beside his club, by a finger', () => {
       expect(await todayOnStrip(page) >= '2027-03-30').toBe(true);
       expect(await testId(page, 'hub-club').innerText()).toBe('Mumbai');
       await shot(page, name('02-next-season-hub'));
-      // The Profile names the national job he still holds beside the club.
+      // The national board's last review kept him or let him go (the results it weighs follow the
+      // days the walk took), and the bar said which: the Profile names the national job beside the
+      // club while he holds it.
+      const nationKept = !labels.includes('CONTINUE CLUB CAREER');
       await finger.tap(testId(page, 'nav-profile'));
       await testId(page, 'profile-header').waitFor();
-      expect(await testId(page, 'profile-header').innerText()).toContain(nation.name);
+      if (nationKept) expect(await testId(page, 'profile-header').innerText()).toContain(nation.name);
+      else expect(await testId(page, 'profile-header').innerText()).not.toContain(nation.name);
       await shot(page, name('03-profile'));
     },
     900_000,
