@@ -36,7 +36,7 @@ import {
   slotPrefix,
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
-import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -58,6 +58,10 @@ export const slotUnreadableMessage = "This slot's save could not be read from st
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
+/** Said once after a save that would not open was replaced by its second copy. */
+export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
+/** A slot lost from storage whose second copy will not open either: nothing is put back. */
+export const slotCopyDamagedMessage = "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
@@ -218,8 +222,8 @@ export class SaveManager {
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
-  /** Slots put back from the second home since the slot list last said so. */
-  private static _restoredUntold = false;
+  /** What the slot list has still to say about slots put back from the second home (missing, or damaged and mended). */
+  private static _restoredUntold: string | null = null;
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -294,7 +298,7 @@ export class SaveManager {
     SaveManager._changedSinceBuilt = false;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
-    SaveManager._restoredUntold = false;
+    SaveManager._restoredUntold = null;
     SaveManager._journalSeq = 0;
   }
 
@@ -798,8 +802,7 @@ export class SaveManager {
         const path = pathForMetadata(slot, metadata);
         const bytes = await files.readBytes(path);
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
-        const decodes = (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
-        if (decodes) SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (await SaveManager._opens(bytes)) SaveManager._queueCopy(slot, { path, bytes, recordText });
       },
       'save copy failed',
       { copy_slot: slot },
@@ -808,14 +811,16 @@ export class SaveManager {
   }
 
   /**
-   * Puts the slot back into the main store from its copy when the main store has lost it; the
-   * slot's record (metadata) once it is back, null without a copy. A copy that cannot be put back
-   * is thrown (the slot then reads as unreadable, never empty).
+   * Puts the slot back into the main store from its copy, when the main store has lost it
+   * ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata null
+   * when the copy's record could not be read: its file alone goes back, and the slot loads its
+   * newest file), 'damaged' when the copy does not open either (nothing is put back), null without
+   * a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty).
    */
-  private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
+  private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
     const home = SaveManager._secondHome();
     if (home === null) return null;
-    let copy;
+    let copy: SlotCopy | null;
     try {
       copy = await readSlotCopy(home, slot);
     } catch (e) {
@@ -823,24 +828,27 @@ export class SaveManager {
       return null;
     }
     if (copy === null) return null;
+    if (!(await SaveManager._opens(copy.bytes))) {
+      SaveManager._report(new Error(`The second copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      return 'damaged';
+    }
+    const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
+    if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
-      await SaveManager._files().writeAll([
-        [copy.path, copy.bytes],
-        [recordPath(slot), utf8Encode(copy.recordText)],
-      ]);
+      await SaveManager._files().writeAll(entries);
     } catch (e) {
       SaveManager._report(e, 'save restore failed', { copy_slot: slot });
       throw e;
     }
-    SaveManager._restoredUntold = true;
-    return copy.metadata;
+    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
+    return copy;
   }
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
   static takeRestoredNotice(): string | null {
-    if (!SaveManager._restoredUntold) return null;
-    SaveManager._restoredUntold = false;
-    return slotsRestoredMessage;
+    const notice = SaveManager._restoredUntold;
+    SaveManager._restoredUntold = null;
+    return notice;
   }
 
   /** Microseconds since the epoch and a process-wide counter, both in base 36: never the name of a stored file. */
@@ -998,8 +1006,13 @@ export class SaveManager {
       return { slot, state: 'saved', metadata: record.metadata };
     }
     if ((await SaveManager._storedFiles(slot)).length === 0) {
-      const restored = await SaveManager._restoreFromCopy(slot);
-      if (restored !== null) return { slot, state: 'saved', metadata: restored };
+      const restored = await SaveManager._restoreFromCopy(slot, 'missing');
+      if (restored === 'damaged') return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      if (restored !== null) {
+        return restored.metadata === null
+          ? { slot, state: 'unreadable', message: slotRecordLostMessage }
+          : { slot, state: 'saved', metadata: restored.metadata };
+      }
       return record.state === 'none' ? { slot, state: 'empty' } : { slot, state: 'empty', message: slotFileMissingMessage };
     }
     return { slot, state: 'unreadable', message: slotRecordLostMessage };
@@ -1026,9 +1039,44 @@ export class SaveManager {
         return true;
       }
       if (bytes === null) continue;
-      if ((await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes)) return true;
+      if (await SaveManager._opens(bytes)) return true;
     }
-    return candidates.length === 0;
+    if (candidates.length === 0) return true;
+    // None of the main store's files opens: the second copy takes their place when it does.
+    try {
+      return (await SaveManager._mendFromCopy(slot)) !== null;
+    } catch (e) {
+      SaveManager._report(e, 'save mend failed', { copy_slot: slot });
+      return false;
+    }
+  }
+
+  /**
+   * Replaces a slot none of whose files opens by its second copy, when that opens, and removes the
+   * files that do not. Checked again in its own turn of the storage lock: a save that landed since
+   * is left alone (null). The copy put back, or null; storage errors are thrown.
+   */
+  private static _mendFromCopy(slot: number): Promise<SlotCopy | null> {
+    return SaveManager._withStorageLock(async () => {
+      const files = SaveManager._files();
+      const stored = await SaveManager._storedFiles(slot);
+      for (const path of stored) {
+        const bytes = await files.readBytes(path);
+        if (bytes !== null && (await SaveManager._opens(bytes))) return null;
+      }
+      const copy = await SaveManager._restoreFromCopy(slot, 'damaged');
+      if (copy === null || copy === 'damaged') return null;
+      if (copy.recordText === null) await files.delete(recordPath(slot));
+      for (const path of stored) {
+        if (path !== copy.path) await files.delete(path).catch((e: unknown) => SaveManager._report(e, 'save file cleanup failed', { save_slot: slot }));
+      }
+      return copy;
+    });
+  }
+
+  /** Whether stored bytes decode to JSON, checked in the background worker (on the main thread when it gave nothing). */
+  private static async _opens(bytes: Uint8Array): Promise<boolean> {
+    return (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
   }
 
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
@@ -1146,7 +1194,7 @@ export class SaveManager {
    */
   private static async _loadCandidates(slot: number): Promise<string[]> {
     const files = SaveManager._files();
-    if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot);
+    if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot, 'missing');
     const record = await readSlotRecord(files, platform().prefs, slot);
     const stored = await SaveManager._storedFiles(slot);
     if (record.state !== 'ok') return stored;
@@ -1202,7 +1250,16 @@ export class SaveManager {
       if (decoded.ok) return { decoded };
       first ??= decoded;
     }
-    return first === null ? { problem: 'empty' } : { decoded: first };
+    if (first === null) return { problem: 'empty' };
+    // None of the main store's files opens: the second copy, when it does, mends the slot and is loaded.
+    let mended: SlotCopy | null;
+    try {
+      mended = await SaveManager._mendFromCopy(slot);
+    } catch (e) {
+      SaveManager._report(e, 'save mend failed', { copy_slot: slot });
+      return { decoded: first };
+    }
+    return { decoded: mended === null ? first : await SaveManager._decodeSave(mended.bytes) };
   }
 
   // --- loading --------------------------------------------------------------
