@@ -24,6 +24,7 @@ import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
+  heldSaveKey,
   journalKey,
   journalPath,
   metaKey,
@@ -36,6 +37,7 @@ import {
   slotPrefix,
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
+import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
@@ -229,6 +231,8 @@ export class SaveManager {
   private static readonly _lostSlots = new Set<number>();
   /** The number of the last journal entry written or read; each save file records the one it covers. */
   private static _journalSeq = 0;
+  /** The save held in the preferences for each slot (held_save.ts), by its number. */
+  private static readonly _heldSeqs = new Map<number, number>();
 
   // --- wiring ---------------------------------------------------------------
 
@@ -300,6 +304,7 @@ export class SaveManager {
     SaveManager._copyTickets.clear();
     SaveManager._restoredUntold = null;
     SaveManager._journalSeq = 0;
+    SaveManager._heldSeqs.clear();
   }
 
   static get snapshot(): SaveManagerSnapshot {
@@ -426,7 +431,7 @@ export class SaveManager {
       try {
         const written = await SaveManager._write(slot, generation, onLanded);
         ok = true;
-        if (written !== null) SaveManager._landed(written);
+        if (written !== null) SaveManager._landedIn(slot, written);
       } catch (e) {
         ok = false;
         const message = e instanceof Error ? e.message : String(e);
@@ -463,6 +468,64 @@ export class SaveManager {
   /** A save of this seq or newer has landed: the kept encoding of an older one is not needed any more. */
   private static _landed(seq: number): void {
     if (SaveManager._ready !== null && SaveManager._ready.prepared.seq <= seq) SaveManager._ready = null;
+  }
+
+  /** `_landed`, and a save held for the slot that is no newer is let go. */
+  private static _landedIn(slot: number, seq: number): void {
+    SaveManager._landed(seq);
+    const held = SaveManager._heldSeqs.get(slot);
+    if (held === undefined || held > seq) return;
+    SaveManager._heldSeqs.delete(slot);
+    void platform()
+      .prefs.remove(heldSaveKey(slot))
+      .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
+  }
+
+  /**
+   * Holds a save sent to storage as the page is left, which may never finish, in the preferences,
+   * whose write completes before this returns. A save too large for them, or refused, is reported.
+   */
+  private static _holdSave(slot: number, prepared: PreparedWrite, issued: { path: string; recordText: string }): void {
+    if (SaveManager._heldSeqs.get(slot) === prepared.seq) return;
+    const held: HeldSave = { ...issued, bytes: prepared.bytes };
+    const text = encodeHeldSave(held);
+    const failed = (e: unknown) => SaveManager._report(e, 'save hold failed', { save_slot: slot });
+    if (text.length > maxHeldSaveChars) {
+      failed(new Error(`A save of ${text.length} characters is too large to hold in the preferences`));
+      return;
+    }
+    SaveManager._heldSeqs.set(slot, prepared.seq);
+    void platform()
+      .prefs.setString(heldSaveKey(slot), text)
+      .catch((e: unknown) => {
+        if (SaveManager._heldSeqs.get(slot) === prepared.seq) SaveManager._heldSeqs.delete(slot);
+        failed(e);
+      });
+  }
+
+  /**
+   * Writes a save held for the slot into the file store when it is newer than every file there and
+   * opens, then lets it go; an older or broken one is let go at once. Storage errors are reported and
+   * the held save kept for the next read.
+   */
+  private static async _landHeldSave(slot: number): Promise<void> {
+    const prefs = platform().prefs;
+    const text = prefs.getString(heldSaveKey(slot));
+    if (text === null) return;
+    const held = decodeHeldSave(slot, text);
+    try {
+      if (held !== null && heldSaveIsNewest(slot, held, await SaveManager._storedFiles(slot)) && (await SaveManager._opens(held.bytes))) {
+        await SaveManager._files().writeAll([
+          [held.path, held.bytes],
+          [recordPath(slot), utf8Encode(held.recordText)],
+        ]);
+        await SaveManager._verifyFile(held.path, held.bytes);
+      }
+      SaveManager._heldSeqs.delete(slot);
+      await prefs.remove(heldSaveKey(slot));
+    } catch (e) {
+      SaveManager._report(e, 'held save landing failed', { save_slot: slot });
+    }
   }
 
   /** A failed write of the bound slot: the career is unsaved until a retry lands (the first after a second, then every two). */
@@ -735,7 +798,10 @@ export class SaveManager {
     const generation = SaveManager._bindingGeneration;
     let written: Promise<void>;
     try {
-      written = SaveManager._issue(slot, prepared).written;
+      const issued = SaveManager._issue(slot, prepared);
+      written = issued.written;
+      // A write issued as the page goes may never complete; the preferences' copy is there at once.
+      SaveManager._holdSave(slot, prepared, issued);
     } catch {
       return; // leaving the page: nothing more can be done
     }
@@ -744,7 +810,7 @@ export class SaveManager {
     written.then(
       () => {
         if (!SaveManager._bindingIsCurrent(slot, generation)) return;
-        SaveManager._landed(prepared.seq);
+        SaveManager._landedIn(slot, prepared.seq);
         SaveManager._noteSuccess(slot, generation);
       },
       (e: unknown) => {
@@ -999,6 +1065,7 @@ export class SaveManager {
    */
   private static async _slotStatusUnlocked(slot: number): Promise<SlotStatus> {
     const files = SaveManager._files();
+    await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
@@ -1142,6 +1209,7 @@ export class SaveManager {
       // A journal left by a career the slot no longer holds is not this career's.
       const failed = (e: unknown) => SaveManager._report(e, 'save journal clear failed', { journal_slot: slot });
       await platform().prefs.remove(journalKey(slot)).catch(failed);
+      await platform().prefs.remove(heldSaveKey(slot)).catch(failed);
       await SaveManager._withStorageLock(() => SaveManager._files().delete(journalPath(slot))).catch(failed);
       SaveManager.bindActiveSlot(slot);
       return true;
@@ -1170,6 +1238,8 @@ export class SaveManager {
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
+          await prefs.remove(heldSaveKey(slot));
+          SaveManager._heldSeqs.delete(slot);
           await files.delete(journalPath(slot));
           await files.deleteWithPrefix(slotPrefix(slot));
           const left = await files.listWithPrefix(slotPrefix(slot));
@@ -1194,6 +1264,7 @@ export class SaveManager {
    */
   private static async _loadCandidates(slot: number): Promise<string[]> {
     const files = SaveManager._files();
+    await SaveManager._landHeldSave(slot);
     if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot, 'missing');
     const record = await readSlotRecord(files, platform().prefs, slot);
     const stored = await SaveManager._storedFiles(slot);
