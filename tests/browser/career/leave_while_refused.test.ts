@@ -1,38 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { fingerOn } from '../support/finger';
+import { advanceDay, dismissReleaseNotes, hubDay, openSlotFromTitle } from '../support/hub_days';
 import { newCareerFromTitle } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
-
-const bar = (page: Page) => page.getByTestId('hub-advance-bar');
-
-async function dismissReleaseNotes(page: Page): Promise<void> {
-  const notes = page.getByTestId('release-notes-sheet');
-  await notes.or(page.getByTestId('title-play')).first().waitFor();
-  if ((await notes.count()) === 0) return;
-  await (await fingerOn(page)).tapInSheet(page.getByTestId('release-notes-done'));
-  await expect.poll(() => notes.count()).toBe(0);
-}
-
-/** The hub's today from its date strip, as "YYYY-MM-DD". */
-async function hubDay(page: Page): Promise<string> {
-  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
-  await today.waitFor();
-  return (await today.getAttribute('data-testid'))!.slice('calendar-day-'.length);
-}
-
-/** ADVANCE DAY, then the hub's new day once shown. */
-async function advanceDay(page: Page): Promise<string> {
-  const before = await hubDay(page);
-  await expect.poll(() => bar(page).innerText()).toContain('ADVANCE DAY');
-  await (await fingerOn(page)).tap(bar(page));
-  await expect.poll(() => hubDay(page)).not.toBe(before);
-  return hubDay(page);
-}
 
 describe('a page left while storage refuses writes', () => {
   it('the write sent as it goes is refused too; the reload, once writes are allowed, reopens the last day shown', async () => {
@@ -61,9 +34,7 @@ describe('a page left while storage refuses writes', () => {
     await page.evaluate(() => location.reload());
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);
-    const finger = await fingerOn(page);
-    await finger.tap(page.getByTestId('title-continue'));
-    await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+    await openSlotFromTitle(page, 0);
     await page.getByTestId('hub-screen').waitFor();
     expect(await hubDay(page)).toBe(day);
     await screenshot(page, 'leave-while-refused-reopened');
@@ -71,8 +42,7 @@ describe('a page left while storage refuses writes', () => {
     await page.reload();
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);
-    await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
-    await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+    await openSlotFromTitle(page, 0);
     await page.getByTestId('hub-screen').waitFor();
     expect(await hubDay(page)).toBe(day);
   }, 180_000);
