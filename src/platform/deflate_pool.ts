@@ -1,15 +1,19 @@
 import { errorText } from './background';
 import type { DeflatedSegment } from './deflate_segment';
 
-/** Deflates pieces as segments, each on its own (see deflate_segment.ts); they may finish in any order. */
+/**
+ * Deflates pieces as segments, each on its own but for the bytes before it given as its dictionary (see
+ * deflate_segment.ts); they may finish in any order.
+ */
 export interface SegmentCompressor {
-  compress(bytes: Uint8Array): Promise<DeflatedSegment>;
+  compress(bytes: Uint8Array, dictionary?: Uint8Array): Promise<DeflatedSegment>;
 }
 
-/** A piece sent to a deflate worker. */
+/** A piece sent to a deflate worker, with the bytes just before it that it may refer back to. */
 export interface DeflateWorkerRequest {
   readonly id: number;
   readonly bytes: Uint8Array;
+  readonly dictionary?: Uint8Array;
 }
 
 /** What a deflate worker posts: that it has started, then one answer per piece. */
@@ -74,7 +78,7 @@ export class DeflateWorkerPool implements SegmentCompressor {
     return !this.gaveUp;
   }
 
-  compress(bytes: Uint8Array): Promise<DeflatedSegment> {
+  compress(bytes: Uint8Array, dictionary?: Uint8Array): Promise<DeflatedSegment> {
     if (this.gaveUp) return Promise.reject(new DeflatePoolNotStartedError(deflateWorkerFailedMessage));
     // The fewest waiting, ties taken in turn so that every worker's code is warmed up.
     const n = this.slots.length;
@@ -94,7 +98,7 @@ export class DeflateWorkerPool implements SegmentCompressor {
     return new Promise<DeflatedSegment>((resolve, reject) => {
       held.waiting.set(id, { resolve, reject });
       try {
-        held.worker.postMessage({ id, bytes } satisfies DeflateWorkerRequest);
+        held.worker.postMessage({ id, bytes, dictionary } satisfies DeflateWorkerRequest);
       } catch (e) {
         held.waiting.delete(id);
         reject(new Error(errorText(e)));

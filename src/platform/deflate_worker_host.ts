@@ -12,13 +12,13 @@ export type DeflateWorkerScope = Pick<DedicatedWorkerGlobalScope, 'postMessage' 
  */
 export function serveDeflateSegments(
   scope: DeflateWorkerScope = self as unknown as DedicatedWorkerGlobalScope,
-  deflate: (bytes: Uint8Array) => DeflatedSegment = deflateSegment,
+  deflate: (bytes: Uint8Array, dictionary?: Uint8Array) => DeflatedSegment = deflateSegment,
 ): void {
   scope.onmessage = (event: MessageEvent<DeflateWorkerRequest>) => {
-    const { id, bytes } = event.data;
+    const { id, bytes, dictionary } = event.data;
     let reply: DeflateWorkerReply;
     try {
-      reply = { id, ok: true, ...deflate(bytes) };
+      reply = { id, ok: true, ...deflate(bytes, dictionary) };
     } catch (e) {
       scope.postMessage({ id, ok: false, error: errorText(e) } satisfies DeflateWorkerReply);
       return;

@@ -2,8 +2,19 @@ import { DeflatePoolNotStartedError, type SegmentCompressor } from './deflate_po
 import { type CheckedGzip, PieceMatch, eachChunk, matchedOutput, openCheckedGzip } from './gzip_checked';
 import { utf8Encode } from './gzip';
 import { GzipMemberAssembly, gzipMemberHeader } from './gzip_member';
+import { segmentDictionaryBytes } from './deflate_segment';
 
 const ignore = () => {};
+
+/** The last `segmentDictionaryBytes` of `before` followed by `bytes`. */
+function windowAfter(before: Uint8Array, bytes: Uint8Array): Uint8Array {
+  if (bytes.length >= segmentDictionaryBytes) return bytes.slice(bytes.length - segmentDictionaryBytes);
+  const keep = Math.min(before.length, segmentDictionaryBytes - bytes.length);
+  const out = new Uint8Array(keep + bytes.length);
+  out.set(before.subarray(before.length - keep));
+  out.set(bytes, keep);
+  return out;
+}
 
 /** The most bytes one segment is deflated from. A piece is at least 32 K characters, most not much more. */
 const longestSegment = 48 * 1024;
@@ -33,6 +44,8 @@ export class SegmentedCheckedGzip implements CheckedGzip {
   /** Settles once every segment asked for so far is in the member, in order; rejects with the first failure. */
   private inOrder: Promise<void> = Promise.resolve();
   private texts: string[] = [];
+  /** The last bytes written so far (up to the deflate window): the next segment's dictionary. */
+  private tail: Uint8Array = new Uint8Array(0);
 
   constructor(
     private readonly compressor: SegmentCompressor,
@@ -55,7 +68,8 @@ export class SegmentedCheckedGzip implements CheckedGzip {
     const bytes = utf8Encode(text);
     this.match.expect(bytes);
     for (const part of segmentParts(bytes)) {
-      const segment = this.compressor.compress(part);
+      const segment = this.compressor.compress(part, this.tail);
+      this.tail = windowAfter(this.tail, part);
       segment.catch(ignore); // taken up in order below
       this.inOrder = this.inOrder.then(async () => this.append(this.assembly.add(await segment)));
       this.inOrder.catch(ignore); // until the next piece or `close` takes it up

@@ -114,8 +114,15 @@ export class SaveSlotsModel extends ChangeNotifier {
     this.filesChecked = (async () => {
       for (const slot of saved) {
         if (!this.open || this.slots !== slots) return;
-        if (await this.career.slotSaveDecodes(slot).catch(() => true)) continue;
+        const opens = await this.career.slotSaveDecodes(slot).catch(() => true);
         if (!this.open || this.slots !== slots) return;
+        // A check may have put a damaged save's second copy in its place: that is said as a slot put back is.
+        const mended = this.career.takeRestoredSlotsNotice();
+        if (mended !== null && this.restoredNotice === null) {
+          this.restoredNotice = mended;
+          this.notifyListeners();
+        }
+        if (opens) continue;
         this.damaged.add(slot);
         this.notifyListeners();
       }

@@ -14,6 +14,7 @@ import { browserHandOff, type FileHandOff, type HandOffFile, isShareCancel } fro
 import { browserFilePicker, type FilePicker } from '../../platform/file_pick';
 import { base64ToBytes, pngSize } from '../../platform/png_bytes';
 import { RosterStore } from './roster_store';
+import { rosterTextTooLong } from './roster_text_bounds';
 import { rosterHasErrors, validateRoster } from './roster_validator';
 import { rosterWithAllLeagues } from './stock_rosters';
 import { possessive } from '../../platform/possessive';
@@ -91,6 +92,8 @@ function _readPreset(bytes: Uint8Array): RosterPreset | string {
   }
   // Valid JSON all the same (a list, a number): the file is simply not a roster.
   if (!isJsonMap(json)) return _notRoster;
+  const tooLong = rosterTextTooLong(json);
+  if (tooLong !== null) return tooLong;
   try {
     return RosterPreset.fromJson(json);
   } catch (error) {

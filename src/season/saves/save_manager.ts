@@ -24,6 +24,7 @@ import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
   checkSlot,
+  heldSaveKey,
   journalKey,
   journalPath,
   metaKey,
@@ -36,7 +37,8 @@ import {
   slotPrefix,
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
-import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
+import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -58,6 +60,10 @@ export const slotUnreadableMessage = "This slot's save could not be read from st
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
+/** Said once after a save that would not open was replaced by its second copy. */
+export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
+/** A slot lost from storage whose second copy will not open either: nothing is put back. */
+export const slotCopyDamagedMessage = "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
@@ -218,13 +224,15 @@ export class SaveManager {
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
-  /** Slots put back from the second home since the slot list last said so. */
-  private static _restoredUntold = false;
+  /** What the slot list has still to say about slots put back from the second home (missing, or damaged and mended). */
+  private static _restoredUntold: string | null = null;
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
   /** The number of the last journal entry written or read; each save file records the one it covers. */
   private static _journalSeq = 0;
+  /** The save held in the preferences for each slot (held_save.ts), by its number. */
+  private static readonly _heldSeqs = new Map<number, number>();
 
   // --- wiring ---------------------------------------------------------------
 
@@ -294,8 +302,9 @@ export class SaveManager {
     SaveManager._changedSinceBuilt = false;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
-    SaveManager._restoredUntold = false;
+    SaveManager._restoredUntold = null;
     SaveManager._journalSeq = 0;
+    SaveManager._heldSeqs.clear();
   }
 
   static get snapshot(): SaveManagerSnapshot {
@@ -422,7 +431,7 @@ export class SaveManager {
       try {
         const written = await SaveManager._write(slot, generation, onLanded);
         ok = true;
-        if (written !== null) SaveManager._landed(written);
+        if (written !== null) SaveManager._landedIn(slot, written);
       } catch (e) {
         ok = false;
         const message = e instanceof Error ? e.message : String(e);
@@ -459,6 +468,64 @@ export class SaveManager {
   /** A save of this seq or newer has landed: the kept encoding of an older one is not needed any more. */
   private static _landed(seq: number): void {
     if (SaveManager._ready !== null && SaveManager._ready.prepared.seq <= seq) SaveManager._ready = null;
+  }
+
+  /** `_landed`, and a save held for the slot that is no newer is let go. */
+  private static _landedIn(slot: number, seq: number): void {
+    SaveManager._landed(seq);
+    const held = SaveManager._heldSeqs.get(slot);
+    if (held === undefined || held > seq) return;
+    SaveManager._heldSeqs.delete(slot);
+    void platform()
+      .prefs.remove(heldSaveKey(slot))
+      .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
+  }
+
+  /**
+   * Holds a save sent to storage as the page is left, which may never finish, in the preferences,
+   * whose write completes before this returns. A save too large for them, or refused, is reported.
+   */
+  private static _holdSave(slot: number, prepared: PreparedWrite, issued: { path: string; recordText: string }): void {
+    if (SaveManager._heldSeqs.get(slot) === prepared.seq) return;
+    const held: HeldSave = { ...issued, bytes: prepared.bytes };
+    const text = encodeHeldSave(held);
+    const failed = (e: unknown) => SaveManager._report(e, 'save hold failed', { save_slot: slot });
+    if (text.length > maxHeldSaveChars) {
+      failed(new Error(`A save of ${text.length} characters is too large to hold in the preferences`));
+      return;
+    }
+    SaveManager._heldSeqs.set(slot, prepared.seq);
+    void platform()
+      .prefs.setString(heldSaveKey(slot), text)
+      .catch((e: unknown) => {
+        if (SaveManager._heldSeqs.get(slot) === prepared.seq) SaveManager._heldSeqs.delete(slot);
+        failed(e);
+      });
+  }
+
+  /**
+   * Writes a save held for the slot into the file store when it is newer than every file there and
+   * opens, then lets it go; an older or broken one is let go at once. Storage errors are reported and
+   * the held save kept for the next read.
+   */
+  private static async _landHeldSave(slot: number): Promise<void> {
+    const prefs = platform().prefs;
+    const text = prefs.getString(heldSaveKey(slot));
+    if (text === null) return;
+    const held = decodeHeldSave(slot, text);
+    try {
+      if (held !== null && heldSaveIsNewest(slot, held, await SaveManager._storedFiles(slot)) && (await SaveManager._opens(held.bytes))) {
+        await SaveManager._files().writeAll([
+          [held.path, held.bytes],
+          [recordPath(slot), utf8Encode(held.recordText)],
+        ]);
+        await SaveManager._verifyFile(held.path, held.bytes);
+      }
+      SaveManager._heldSeqs.delete(slot);
+      await prefs.remove(heldSaveKey(slot));
+    } catch (e) {
+      SaveManager._report(e, 'held save landing failed', { save_slot: slot });
+    }
   }
 
   /** A failed write of the bound slot: the career is unsaved until a retry lands (the first after a second, then every two). */
@@ -731,7 +798,10 @@ export class SaveManager {
     const generation = SaveManager._bindingGeneration;
     let written: Promise<void>;
     try {
-      written = SaveManager._issue(slot, prepared).written;
+      const issued = SaveManager._issue(slot, prepared);
+      written = issued.written;
+      // A write issued as the page goes may never complete; the preferences' copy is there at once.
+      SaveManager._holdSave(slot, prepared, issued);
     } catch {
       return; // leaving the page: nothing more can be done
     }
@@ -740,7 +810,7 @@ export class SaveManager {
     written.then(
       () => {
         if (!SaveManager._bindingIsCurrent(slot, generation)) return;
-        SaveManager._landed(prepared.seq);
+        SaveManager._landedIn(slot, prepared.seq);
         SaveManager._noteSuccess(slot, generation);
       },
       (e: unknown) => {
@@ -798,8 +868,7 @@ export class SaveManager {
         const path = pathForMetadata(slot, metadata);
         const bytes = await files.readBytes(path);
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
-        const decodes = (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
-        if (decodes) SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (await SaveManager._opens(bytes)) SaveManager._queueCopy(slot, { path, bytes, recordText });
       },
       'save copy failed',
       { copy_slot: slot },
@@ -808,14 +877,16 @@ export class SaveManager {
   }
 
   /**
-   * Puts the slot back into the main store from its copy when the main store has lost it; the
-   * slot's record (metadata) once it is back, null without a copy. A copy that cannot be put back
-   * is thrown (the slot then reads as unreadable, never empty).
+   * Puts the slot back into the main store from its copy, when the main store has lost it
+   * ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata null
+   * when the copy's record could not be read: its file alone goes back, and the slot loads its
+   * newest file), 'damaged' when the copy does not open either (nothing is put back), null without
+   * a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty).
    */
-  private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
+  private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
     const home = SaveManager._secondHome();
     if (home === null) return null;
-    let copy;
+    let copy: SlotCopy | null;
     try {
       copy = await readSlotCopy(home, slot);
     } catch (e) {
@@ -823,24 +894,27 @@ export class SaveManager {
       return null;
     }
     if (copy === null) return null;
+    if (!(await SaveManager._opens(copy.bytes))) {
+      SaveManager._report(new Error(`The second copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      return 'damaged';
+    }
+    const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
+    if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
-      await SaveManager._files().writeAll([
-        [copy.path, copy.bytes],
-        [recordPath(slot), utf8Encode(copy.recordText)],
-      ]);
+      await SaveManager._files().writeAll(entries);
     } catch (e) {
       SaveManager._report(e, 'save restore failed', { copy_slot: slot });
       throw e;
     }
-    SaveManager._restoredUntold = true;
-    return copy.metadata;
+    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
+    return copy;
   }
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
   static takeRestoredNotice(): string | null {
-    if (!SaveManager._restoredUntold) return null;
-    SaveManager._restoredUntold = false;
-    return slotsRestoredMessage;
+    const notice = SaveManager._restoredUntold;
+    SaveManager._restoredUntold = null;
+    return notice;
   }
 
   /** Microseconds since the epoch and a process-wide counter, both in base 36: never the name of a stored file. */
@@ -991,6 +1065,7 @@ export class SaveManager {
    */
   private static async _slotStatusUnlocked(slot: number): Promise<SlotStatus> {
     const files = SaveManager._files();
+    await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
@@ -998,8 +1073,13 @@ export class SaveManager {
       return { slot, state: 'saved', metadata: record.metadata };
     }
     if ((await SaveManager._storedFiles(slot)).length === 0) {
-      const restored = await SaveManager._restoreFromCopy(slot);
-      if (restored !== null) return { slot, state: 'saved', metadata: restored };
+      const restored = await SaveManager._restoreFromCopy(slot, 'missing');
+      if (restored === 'damaged') return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      if (restored !== null) {
+        return restored.metadata === null
+          ? { slot, state: 'unreadable', message: slotRecordLostMessage }
+          : { slot, state: 'saved', metadata: restored.metadata };
+      }
       return record.state === 'none' ? { slot, state: 'empty' } : { slot, state: 'empty', message: slotFileMissingMessage };
     }
     return { slot, state: 'unreadable', message: slotRecordLostMessage };
@@ -1026,9 +1106,44 @@ export class SaveManager {
         return true;
       }
       if (bytes === null) continue;
-      if ((await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes)) return true;
+      if (await SaveManager._opens(bytes)) return true;
     }
-    return candidates.length === 0;
+    if (candidates.length === 0) return true;
+    // None of the main store's files opens: the second copy takes their place when it does.
+    try {
+      return (await SaveManager._mendFromCopy(slot)) !== null;
+    } catch (e) {
+      SaveManager._report(e, 'save mend failed', { copy_slot: slot });
+      return false;
+    }
+  }
+
+  /**
+   * Replaces a slot none of whose files opens by its second copy, when that opens, and removes the
+   * files that do not. Checked again in its own turn of the storage lock: a save that landed since
+   * is left alone (null). The copy put back, or null; storage errors are thrown.
+   */
+  private static _mendFromCopy(slot: number): Promise<SlotCopy | null> {
+    return SaveManager._withStorageLock(async () => {
+      const files = SaveManager._files();
+      const stored = await SaveManager._storedFiles(slot);
+      for (const path of stored) {
+        const bytes = await files.readBytes(path);
+        if (bytes !== null && (await SaveManager._opens(bytes))) return null;
+      }
+      const copy = await SaveManager._restoreFromCopy(slot, 'damaged');
+      if (copy === null || copy === 'damaged') return null;
+      if (copy.recordText === null) await files.delete(recordPath(slot));
+      for (const path of stored) {
+        if (path !== copy.path) await files.delete(path).catch((e: unknown) => SaveManager._report(e, 'save file cleanup failed', { save_slot: slot }));
+      }
+      return copy;
+    });
+  }
+
+  /** Whether stored bytes decode to JSON, checked in the background worker (on the main thread when it gave nothing). */
+  private static async _opens(bytes: Uint8Array): Promise<boolean> {
+    return (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
   }
 
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
@@ -1094,6 +1209,7 @@ export class SaveManager {
       // A journal left by a career the slot no longer holds is not this career's.
       const failed = (e: unknown) => SaveManager._report(e, 'save journal clear failed', { journal_slot: slot });
       await platform().prefs.remove(journalKey(slot)).catch(failed);
+      await platform().prefs.remove(heldSaveKey(slot)).catch(failed);
       await SaveManager._withStorageLock(() => SaveManager._files().delete(journalPath(slot))).catch(failed);
       SaveManager.bindActiveSlot(slot);
       return true;
@@ -1122,6 +1238,8 @@ export class SaveManager {
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
+          await prefs.remove(heldSaveKey(slot));
+          SaveManager._heldSeqs.delete(slot);
           await files.delete(journalPath(slot));
           await files.deleteWithPrefix(slotPrefix(slot));
           const left = await files.listWithPrefix(slotPrefix(slot));
@@ -1146,7 +1264,8 @@ export class SaveManager {
    */
   private static async _loadCandidates(slot: number): Promise<string[]> {
     const files = SaveManager._files();
-    if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot);
+    await SaveManager._landHeldSave(slot);
+    if ((await SaveManager._storedFiles(slot)).length === 0) await SaveManager._restoreFromCopy(slot, 'missing');
     const record = await readSlotRecord(files, platform().prefs, slot);
     const stored = await SaveManager._storedFiles(slot);
     if (record.state !== 'ok') return stored;
@@ -1202,7 +1321,16 @@ export class SaveManager {
       if (decoded.ok) return { decoded };
       first ??= decoded;
     }
-    return first === null ? { problem: 'empty' } : { decoded: first };
+    if (first === null) return { problem: 'empty' };
+    // None of the main store's files opens: the second copy, when it does, mends the slot and is loaded.
+    let mended: SlotCopy | null;
+    try {
+      mended = await SaveManager._mendFromCopy(slot);
+    } catch (e) {
+      SaveManager._report(e, 'save mend failed', { copy_slot: slot });
+      return { decoded: first };
+    }
+    return { decoded: mended === null ? first : await SaveManager._decodeSave(mended.bytes) };
   }
 
   // --- loading --------------------------------------------------------------

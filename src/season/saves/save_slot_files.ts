@@ -29,6 +29,11 @@ export function journalKey(slot: number): string {
   return `pitchlore.save.v1.slot${checkSlot(slot)}.journal`;
 }
 
+/** The slot's newest save while the file store has not taken it (held_save.ts). */
+export function heldSaveKey(slot: number): string {
+  return `pitchlore.save.v1.slot${checkSlot(slot)}.held`;
+}
+
 /** The file of one write of a slot, named by its storage id. */
 export function slotPath(slot: number, storageId: string): string {
   return `saves/slot${checkSlot(slot)}.${storageId}.json.gz`;

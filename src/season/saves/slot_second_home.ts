@@ -1,23 +1,34 @@
 import type { FileStore } from '../../platform/files';
 import { utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { type SaveMetadata, decodeSaveMetadata } from './save_metadata';
-import { pathForMetadata, recordPath, slotPrefix } from './save_slot_files';
+import { pathForMetadata, recordPath, saveFilesNewestFirst, slotPrefix } from './save_slot_files';
 
 /**
  * A slot's copy in the second home: the newest good save's file and the record naming it, under
- * the same paths as in the main store. The file is written before its record and the copy's older
- * files go only once both have landed, so the copy always names a whole file.
+ * the same paths as in the main store. The file is written and read back before its record, and
+ * the copy's older files go only once both have landed, so the copy always names a whole file.
+ * A copy whose record cannot be read still holds its file: it is read without a record (`recordText`
+ * null), as the main store reads a slot whose record is lost.
  */
 export interface SlotCopy {
   readonly path: string;
   readonly bytes: Uint8Array;
-  readonly recordText: string;
-  readonly metadata: SaveMetadata;
+  readonly recordText: string | null;
+  readonly metadata: SaveMetadata | null;
 }
+
+/** A copy's file did not read back as the bytes written: the second home holds something else. */
+export const copyNotReadBackMessage = 'The second copy did not read back as written.';
 
 async function slotFiles(home: FileStore, slot: number): Promise<string[]> {
   const prefix = slotPrefix(slot);
   return (await home.list('saves')).filter((e) => e.isFile && `saves/${e.name}`.startsWith(prefix)).map((e) => `saves/${e.name}`);
+}
+
+function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
+  if (a === null || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** The record text of the slot's copy, or null without one. */
@@ -31,26 +42,46 @@ export async function slotCopyRecordText(home: FileStore, slot: number): Promise
   }
 }
 
-/** Makes `copy` the slot's copy in the second home. Errors are thrown; the previous copy then stays whole. */
+/**
+ * Makes `copy` the slot's copy in the second home, each part read back before the next is written.
+ * Errors are thrown; the previous copy then stays whole (a file that read back wrong is removed).
+ */
 export async function keepSlotCopy(home: FileStore, slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
+  const previous = decodeSaveMetadata(await slotCopyRecordText(home, slot));
+  const previousPath = previous === null ? null : pathForMetadata(slot, previous);
   await home.write(copy.path, copy.bytes);
-  await home.write(recordPath(slot), utf8Encode(copy.recordText));
+  if (!sameBytes(await home.read(copy.path), copy.bytes)) {
+    if (copy.path !== previousPath) await home.delete(copy.path);
+    throw new Error(copyNotReadBackMessage);
+  }
+  const record = utf8Encode(copy.recordText);
+  await home.write(recordPath(slot), record);
+  if (!sameBytes(await home.read(recordPath(slot)), record)) throw new Error(copyNotReadBackMessage);
   for (const path of await slotFiles(home, slot)) if (path !== copy.path) await home.delete(path);
 }
 
-/** The slot's copy, or null when the second home holds none (or only part of one). Storage errors are thrown. */
+/**
+ * The slot's copy, or null when the second home holds none. The file its record names is the copy
+ * (none when that file is gone: a copy half removed); without a readable record the newest file
+ * is, with no record. Storage errors are thrown.
+ */
 export async function readSlotCopy(home: FileStore, slot: number): Promise<SlotCopy | null> {
   const recordText = await slotCopyRecordText(home, slot);
   const metadata = decodeSaveMetadata(recordText);
-  if (recordText === null || metadata === null) return null;
-  const path = pathForMetadata(slot, metadata);
-  const bytes = await home.read(path);
-  if (bytes === null) return null;
-  return { path, bytes, recordText, metadata };
+  if (recordText !== null && metadata !== null) {
+    const path = pathForMetadata(slot, metadata);
+    const bytes = await home.read(path);
+    return bytes === null ? null : { path, bytes, recordText, metadata };
+  }
+  for (const path of saveFilesNewestFirst(slot, await slotFiles(home, slot))) {
+    const bytes = await home.read(path);
+    if (bytes !== null) return { path, bytes, recordText: null, metadata: null };
+  }
+  return null;
 }
 
-/** Removes the slot's copy: its record first, so a copy half removed is never read as one. */
+/** Removes the slot's copy: its files first, so a copy half removed is a record naming no file, never read as one. */
 export async function dropSlotCopy(home: FileStore, slot: number): Promise<void> {
-  await home.delete(recordPath(slot));
   for (const path of await slotFiles(home, slot)) await home.delete(path);
+  await home.delete(recordPath(slot));
 }

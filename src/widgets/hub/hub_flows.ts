@@ -499,7 +499,7 @@ export class HubFlows {
   }
 
   skipToSeasonEnd(): Promise<void> {
-    return this.asSkip(() => this.hooks.runWhileSimulating(() => this.career.completeSeasonHeadless(), false));
+    return this.asSkip(() => this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.completeSeasonHeadless()), false));
   }
 
   skipToActiveDomesticWindow(): Promise<void> {
@@ -584,12 +584,11 @@ export class HubFlows {
         return Promise.resolve();
       case 'goToMatch':
         return Promise.resolve();
+      // Each step of a celebration is on storage before the hub shows it, as a day is.
       case 'advanceCelebration':
-        c.advanceCelebration();
-        return Promise.resolve();
+        return c.savedBeforeShown(() => c.advanceCelebration());
       case 'advanceCupCelebration':
-        c.advanceCupCelebration();
-        return Promise.resolve();
+        return c.savedBeforeShown(() => c.advanceCupCelebration());
       case 'closeEngagementCelebration': {
         const won = c.coachNationWonAwaitedEngagement?.() ?? false;
         c.completeEngagementCelebration();

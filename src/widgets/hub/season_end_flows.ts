@@ -174,15 +174,24 @@ export class SeasonEndFlows {
       return;
     }
     if (c.boardExpectation() === null) return;
-    c.jumpToBoardReview();
+    // The review day is on storage before the hub shows it, as any day is.
+    await c.savedBeforeShown(() => {
+      c.jumpToBoardReview();
+      c.requestSave();
+    });
+    if (!this.mounted) return;
     this.hooks.showToday();
     const team = c.boardExpectation()?.team ?? ready.teamId;
     const money = this.hooks.money;
     const first = money === undefined ? { goOn: true, notes: [], awaitingChampionsLeague: false } : await money.boardReviewMoneyFirst(team);
     if (!first.goOn || !this.mounted) return;
-    c.evaluateBoardReview();
+    // The verdict shown is the one stored: a reload opens the review on it, not on a review still to give.
+    await c.savedBeforeShown(() => {
+      c.evaluateBoardReview();
+      c.requestSave();
+    });
     const e = c.boardExpectation();
-    if (e === null) return;
+    if (e === null || !this.mounted) return;
     if (first.awaitingChampionsLeague) {
       // The verdict stands as delivered before the champions league; the review is acknowledged once the run is final.
       if (!(await this.showReview(e, 'CONTINUE', [...first.notes, championsLeagueNoteFor(e)])) || !this.mounted) return;
@@ -403,9 +412,13 @@ export class SeasonEndFlows {
       return;
     }
     const snapshot = this.snapshot();
-    c.queueManagedFranchiseSquadBuildsForNextSeason();
-    if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
-    if (!c.claimFranchiseSquadBuildFlow()) {
+    // The pick is on storage before the hub shows it queued.
+    const claimed = await c.savedBeforeShown(() => {
+      c.queueManagedFranchiseSquadBuildsForNextSeason();
+      if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
+      return c.claimFranchiseSquadBuildFlow();
+    });
+    if (!claimed) {
       // Claimed elsewhere: nothing stays queued by this press.
       await snapshot.restoreInto(c);
       c.releaseFranchiseSquadBuildFlow();
@@ -474,8 +487,9 @@ export class SeasonEndFlows {
     await this.runPendingFranchiseSquadBuilds(true);
   }
 
+  /** The rollover, on storage before its report is shown. */
   private startNextSeasonPaced(): Promise<void> {
-    return this.hooks.runWhileSimulating(() => this.career.startNextSeasonPaced(), true);
+    return this.hooks.runWhileSimulating(() => this.career.savedBeforeShown(() => this.career.startNextSeasonPaced()), true);
   }
 
   /**

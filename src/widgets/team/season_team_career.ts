@@ -78,6 +78,11 @@ function _focusChange(change: () => void): AssessmentFocusChange {
 
 export function seasonTeamCareer(state: SeasonState): TeamCareer {
   const squads = () => squadCareerOf(state);
+  /** A change the coach makes to a squad is written at once, not after the autosave's wait: he has seen it. */
+  const saved = <T>(result: T): T => {
+    state._autosave(true);
+    return result;
+  };
   return {
     coachSquadTeam: (teamId) => coachSquadTeam(squads(), teamId),
     activeUserTeam: () => squads().activeUserTeam(),
@@ -101,10 +106,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     activeSquadInjuryNotifications: () => activeSquadInjuryNotifications(state),
     bowlFirstSheetFor: (teamId) => bowlFirstSheetFor(squads(), teamId),
     teamRating: (team) => computeTeamRating(team),
-    switchPlayers: (teamId, outId, inId) => switchPlayers(squads(), teamId, outId, inId),
-    reorderSquad: (teamId, from, to) => reorderSquad(squads(), teamId, from, to),
+    switchPlayers: (teamId, outId, inId) => saved(switchPlayers(squads(), teamId, outId, inId)),
+    reorderSquad: (teamId, from, to) => saved(reorderSquad(squads(), teamId, from, to)),
     clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
-    setBowlFirstSheet: (teamId, ids) => setBowlFirstSheet(squads(), teamId, ids),
+    setBowlFirstSheet: (teamId, ids) => saved(setBowlFirstSheet(squads(), teamId, ids)),
 
     franchiseTeamOf: (player: Player): Team | null => {
       const holder = activeLeagueTeams(state).find((t) => t.squad.some((p) => p.id === player.id));
@@ -118,10 +123,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     isActionOnCooldown: (playerId, kind) => isActionOnCooldown(squads(), playerId, kind),
     praise: (playerId, kind) => praise(squads(), playerId, kind),
     criticise: (playerId, kind) => criticise(squads(), playerId, kind),
-    setCaptain: (teamId, playerId) => setCaptain(squads(), teamId, playerId),
-    setJerseyNumber: (teamId, playerId, number) => setJerseyNumber(squads(), teamId, playerId, number),
+    setCaptain: (teamId, playerId) => saved(setCaptain(squads(), teamId, playerId)),
+    setJerseyNumber: (teamId, playerId, number) => saved(setJerseyNumber(squads(), teamId, playerId, number)),
     jerseyTakenOnTeam: (teamId, number, playerId) => jerseyTakenOnTeam(squads(), teamId, number, playerId),
-    moveToXI: (teamId, playerId) => moveToXI(squads(), teamId, playerId),
+    moveToXI: (teamId, playerId) => saved(moveToXI(squads(), teamId, playerId)),
     swapBenchFor: (teamId, xiPlayerId) => swapBench(squads(), teamId, xiPlayerId),
     teamForManagedSquad: (teamId) => squads().teamForManagedSquad(teamId),
     nationalSquadIds: () => squads().national.editableSquadIds(),

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -104,6 +105,21 @@ describe('save slots in a real browser', () => {
     const value = { version: 3, season: { players, note: 'Captain’s pick — 🏏' } };
     expect(await page.evaluate((v) => window.saveHarness.encodedInWorkerReadHere({ value: v }), value)).toEqual({ gzip: true, read: value });
     expect(await page.evaluate(() => window.saveHarness.encodedInWorkerReadHere({}))).toEqual({ refused: 'Only a JSON value can be encoded' });
+    await context.close();
+  }, 120_000);
+
+  it("a career's own save, deflated in pieces by the worker's deflate workers, is within a fifth of one gzip of its JSON", async () => {
+    const { careerToJson, newCareerState } = await import('../../../src/season/career');
+    const { midSeasonCareer } = await import('../../unit/season/saves/career_load_fixtures');
+    const state = newCareerState();
+    midSeasonCareer(state, 12);
+    const text = JSON.stringify({ version: 3, savedAt: '2027-04-02T09:30:00.000', journalSeq: 0, season: careerToJson(state) });
+    const context = await launchPersistentBrowser(freshProfile());
+    const page = await openHarness(context);
+    const stored = await page.evaluate((json) => window.saveHarness.storedSizeInWorker(JSON.parse(json)), text);
+    const trace = await page.evaluate(() => window.saveHarness.deflatePoolTrace());
+    expect(trace?.segmentsDeflated).toBeGreaterThan(1);
+    expect(stored).toBeLessThan(gzipSync(text).length * 1.2);
     await context.close();
   }, 120_000);
 

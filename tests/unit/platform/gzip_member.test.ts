@@ -43,6 +43,23 @@ describe('one gzip member from pieces deflated apart', () => {
     expect(new TextDecoder().decode(gunzip(member))).toBe(text);
   });
 
+  it('reads back when each piece refers back into the bytes before it, given as its dictionary', () => {
+    const bytes = utf8(longText);
+    const pieces = cut(bytes, [40_000, 1, 9, 33_000, 70_001, 5]);
+    const assembly = new GzipMemberAssembly();
+    const parts: Uint8Array[] = [gzipMemberHeader];
+    let at = 0;
+    for (const piece of pieces) {
+      parts.push(assembly.add(deflateSegment(piece, bytes.subarray(Math.max(0, at - 32 * 1024), at))));
+      at += piece.length;
+    }
+    parts.push(assembly.end());
+    const member = Buffer.concat(parts);
+    expect(zlibGunzip(member).toString('utf8')).toBe(longText);
+    expect(new TextDecoder().decode(gunzip(member))).toBe(longText);
+    expect(member.length).toBeLessThan(memberOf(pieces).length);
+  });
+
   it('is refused by a gzip reader when a piece is missing from its trailer', () => {
     const pieces = [utf8('{"a":'), utf8('1}')];
     const assembly = new GzipMemberAssembly();

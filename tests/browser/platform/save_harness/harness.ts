@@ -22,6 +22,8 @@ export interface SaveHarness {
   encodedInWorkerReadHere(doc: { value?: unknown }): Promise<{ gzip: boolean; read: unknown } | { refused: string }>;
   /** Encodes the value in the background worker: the stored text read back here, and the value's own JSON text. */
   storedTextInWorker(value: unknown): Promise<{ stored: string; json: string }>;
+  /** The number of bytes the background worker stores for the value. */
+  storedSizeInWorker(value: unknown): Promise<number>;
   /** What the background worker's deflate pool has done so far (null when the job failed). */
   deflatePoolTrace(): Promise<DeflatePoolTrace | null>;
   /** The call-up preview job of a new career, run in the worker: its answer, or null when the job failed. */
@@ -96,6 +98,9 @@ window.saveHarness = {
   async storedTextInWorker(value) {
     const bytes = await platform().background.encodeJsonGz(value);
     return { stored: utf8DecodeStrict(gunzip(bytes)), json: JSON.stringify(value) };
+  },
+  async storedSizeInWorker(value) {
+    return (await platform().background.encodeJsonGz(value)).length;
   },
   deflatePoolTrace() {
     return platform().background.run(deflatePoolTraceJob, null);

@@ -45,6 +45,26 @@ describe('refused files', () => {
     ['players that are not player objects', corrupted, bytesOf({ ...stockJson(), players: [1, 'two'] })],
     ['a numeric id', corrupted, bytesOf({ ...stockJson(), id: 7 })],
     ['more than 8 MB', 'That file is too large to be a roster.', new Uint8Array(8 * 1024 * 1024 + 1)],
+    [
+      'a name of 5,000,000 characters',
+      "The roster's name is longer than 100 characters, so this roster can't be imported.",
+      bytesOf({ ...stockJson(), name: 'n'.repeat(5_000_000) }),
+    ],
+    [
+      "a team's name of 101 characters",
+      "A team's name is longer than 100 characters, so this roster can't be imported.",
+      bytesOf({ ...stockJson(), teams: (stockJson().teams as JsonMap[]).map((t, i) => (i === 3 ? { ...t, name: 't'.repeat(101) } : t)) }),
+    ],
+    [
+      "a player's nationality of 200 characters",
+      "A player's nationality is longer than 100 characters, so this roster can't be imported.",
+      bytesOf({ ...stockJson(), players: (stockJson().players as JsonMap[]).map((p, i) => (i === 0 ? { ...p, nationality: 'x'.repeat(200) } : p)) }),
+    ],
+    [
+      'a league name keyed by a 300-character id',
+      'A text under "leagueNames" is longer than 100 characters, so this roster can\'t be imported.',
+      bytesOf({ ...stockJson(), leagueNames: { ['k'.repeat(300)]: 'League' } }),
+    ],
   ])('%s: %s', (_, error, bytes) => {
     expect(parseRosterImport(bytes, [])).toEqual({ preset: null, error, issues: null });
   });

@@ -9,7 +9,7 @@ import {
   writeNotReadBackMessage,
 } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
-import { journalKey, metaKey } from '../../../../src/season/saves/save_slot_files';
+import { heldSaveKey, journalKey, metaKey } from '../../../../src/season/saves/save_slot_files';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { type SaveWorld, gate, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -469,5 +469,50 @@ describe('a save sent while the page is left', () => {
     world.files.afterWrite = null;
     expect(written.filter((p) => p.startsWith('saves/')).length).toBe(2);
     expect(await savedValue()).toBe(4);
+  });
+
+  /** Refused writes, then a change, then the page left while its write never lands either. */
+  async function leaveUnsaved(): Promise<void> {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    world.files.failingWrites.add('saves/');
+    world.career.data = { value: 2 };
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(false);
+    world.career.data = { value: 3 };
+    SaveManager.save();
+    SaveManager.flushOnExit();
+    await settle();
+  }
+
+  it('after refused writes, one that never lands: a reload once writes are allowed reopens the career as it was left', async () => {
+    await leaveUnsaved();
+    const files = await world.files.copyAll();
+    const prefs = world.prefs.keys().map((key) => [key, world.prefs.getString(key)!] as const);
+    tearDownSaveWorld();
+    world = setUpSaveWorld(files);
+    for (const [key, value] of prefs) await world.prefs.setString(key, value);
+
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(3);
+    // Back in the file store, the held save is let go.
+    expect(await savedValue()).toBe(3);
+    expect(world.prefs.getString(heldSaveKey(0))).toBeNull();
+  });
+
+  it('lets the held save go once a newer write lands, and a stale one left behind never replaces a newer file', async () => {
+    await leaveUnsaved();
+    const stale = world.prefs.getString(heldSaveKey(0));
+    expect(stale).not.toBeNull();
+    world.files.failingWrites.clear();
+    world.career.data = { value: 4 };
+    SaveManager.save();
+    expect(await SaveManager.flush()).toBe(true);
+    expect(world.prefs.getString(heldSaveKey(0))).toBeNull();
+
+    await world.prefs.setString(heldSaveKey(0), stale!);
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(4);
+    expect(world.prefs.getString(heldSaveKey(0))).toBeNull();
   });
 });

@@ -136,3 +136,114 @@ describe("a slot's second home", () => {
     expect(await savedValue(4)).toBe(6);
   });
 });
+
+/** The path of the file the slot's record names in the main store. */
+async function namedFile(slot: number): Promise<string> {
+  const record = JSON.parse((await world.files.record(slot))!) as { blob: string };
+  return `saves/slot${slot}.${record.blob}.json.gz`;
+}
+
+async function copyFile(slot: number): Promise<string> {
+  const home = platform().secondHome!;
+  const files = (await home.list('saves')).map((e) => `saves/${e.name}`).filter((p) => p.startsWith(`saves/slot${slot}.`));
+  expect(files).toHaveLength(1);
+  return files[0]!;
+}
+
+const damages: [string, (bytes: Uint8Array) => Uint8Array][] = [
+  ['a flipped byte in the stream', (b) => b.map((x, i) => (i === b.length >> 1 ? x ^ 0x5a : x))],
+  ['the gzip magic', (b) => b.map((x, i) => (i === 0 ? 0 : x))],
+  ['the checksum', (b) => b.map((x, i) => (i === b.length - 6 ? x ^ 0xff : x))],
+  ['cut in half', (b) => b.slice(0, b.length >> 1)],
+  ['the last byte cut', (b) => b.slice(0, b.length - 1)],
+  ['no bytes', () => new Uint8Array(0)],
+];
+
+describe('a damaged save in the main store with a whole second copy', () => {
+  it.each(damages)('%s: loads the copy and mends the main store', async (_name, damage) => {
+    expect(await saveNow(world, 2, 31)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const path = await namedFile(2);
+    await world.files.write(path, damage((await world.files.read(path))!));
+
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data.value).toBe(31);
+    expect(SaveManager.takeRestoredNotice()).toBe('A damaged save was replaced by its second copy on this device.');
+    expect(JSON.parse(await world.files.text(await namedFile(2))).season.value).toBe(31);
+    expect(await SaveManager.slotSaveDecodes(2)).toBe(true);
+  });
+
+  it('is mended when the slot list checks it, before any load', async () => {
+    expect(await saveNow(world, 6, 12)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await world.files.write(await namedFile(6), new Uint8Array([0x1f, 0x8b, 8, 0]));
+    expect(await SaveManager.slotSaveDecodes(6)).toBe(true);
+    expect(JSON.parse(await world.files.text(await namedFile(6))).season.value).toBe(12);
+  });
+});
+
+describe('damage in the second home', () => {
+  it('is caught when a copy is made: the copy that read back wrong is dropped and the previous one kept', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    await copiesDone();
+    const home = platform().secondHome as MemoryFileStore;
+    const write = home.write.bind(home);
+    let lie = true;
+    home.write = async (path, bytes) => write(path, lie && path.startsWith('saves/') ? bytes.slice(0, bytes.length >> 1) : bytes);
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    await copiesDone();
+    lie = false;
+    expect(world.reports.find((r) => r.reason === 'save copy failed')?.message).toBe('The second copy did not read back as written.');
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(1);
+  });
+
+  it('is caught before a copy is put back: a copy that will not open is never restored', async () => {
+    expect(await saveNow(world, 4, 6)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    const home = platform().secondHome!;
+    const path = await copyFile(4);
+    await home.write(path, (await home.read(path))!.slice(0, 40));
+
+    expect(await SaveManager.slotStatus(4)).toEqual({
+      slot: 4,
+      state: 'empty',
+      message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.",
+    });
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(await world.files.paths()).toEqual([]);
+    expect(world.reports.map((r) => r.reason)).toContain('save copy damaged');
+    expect(await SaveManager.loadSlot(4)).toBe(false);
+  });
+});
+
+describe('a second copy whose record is over 256 KB', () => {
+  it('is still found: the slot is not handed to a new career and loads its file', async () => {
+    expect(await saveNow(world, 3, 44)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    const home = platform().secondHome!;
+    const record = JSON.parse(new TextDecoder().decode((await home.read('save_records/slot3.json'))!)) as Record<string, unknown>;
+    await home.write('save_records/slot3.json', new TextEncoder().encode(JSON.stringify({ ...record, coachName: 'x'.repeat(300 * 1024) })));
+
+    expect((await SaveManager.slotStatus(3)).state).toBe('unreadable');
+    expect(await SaveManager.bindEmptySlot(3)).toBe(false);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(44);
+    // The next save writes the slot a readable record again, here and in its copy.
+    world.career.change(45);
+    expect(await SaveManager.flush()).toBe(true);
+    await copiesDone();
+    expect((await SaveManager.slotStatus(3)).state).toBe('saved');
+    await dropMainStore(world.files);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(45);
+  });
+});

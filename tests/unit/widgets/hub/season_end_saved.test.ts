@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
+import { DeadTapWatch } from '../../../../src/services/diagnostics';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { SeasonEndFlows } from '../../../../src/widgets/hub/season_end_flows';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { BoardReviewKeys } from '../../../../src/widgets/season_end/board_review_sheet';
+import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover_sheet';
+import { BoardBriefingKeys } from '../../../../src/widgets/title/board_briefing_sheet';
+import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { careerAtTheFinal } from './career_at_final';
+
+/** Whether storage is behind the career: a write owed or running, or the last one failed. */
+const storageBehind = () => SaveManager.snapshot.writeOwed || SaveManager.snapshot.writing || SaveManager.lastWriteFailure !== null;
+
+afterEach(() => tearDownSaveWorld());
+
+describe("the season's end on the hub", () => {
+  it('each step is on storage before the hub or its sheet shows it: the celebration, the review day and verdict, the flight to the season end, the rollover', async () => {
+    setUpSaveWorld();
+    const state: SeasonState = await careerAtTheFinal();
+    state.career.boardConfidence = boardConfidenceMax;
+    SaveManager.attach(careerSaveSlots(() => state));
+    state.enableAutosave();
+    SaveManager.bindActiveSlot(0);
+    SaveManager.save();
+    expect(await SaveManager.flush()).toBe(true);
+
+    const career = new SeasonHubCareer(state);
+    /** What was shown while storage was behind: a redraw of the hub or a sheet opening. */
+    const shownBehind: string[] = [];
+    let step = '';
+    state.addListener(() => {
+      if (storageBehind()) shownBehind.push(`hub after ${step}`);
+    });
+    const sheet = (name: string, answer: (s: ScriptedSurface<never>) => Promise<void>) => async (s: ScriptedSurface<never>) => {
+      if (storageBehind()) shownBehind.push(name);
+      await answer(s);
+    };
+    const ui = new ScriptedUiPort({
+      [BoardReviewKeys.sheet]: sheet('BOARD REVIEW', (s) => s.tap(BoardReviewKeys.continue)),
+      [NextSeasonKeys.sheet]: sheet('NEXT SEASON', async (s) => {
+        await s.tap(NextSeasonKeys.tile('continueSquads'));
+        await s.tap(NextSeasonKeys.start);
+      }),
+      [RolloverKeys.sheet]: sheet('the rollover', (s) => s.tap(RolloverKeys.continue)),
+      [BoardBriefingKeys.seasonSheet]: sheet('the brief', (s) => s.tap(BoardBriefingKeys.accept)),
+    });
+    const seasonEnd = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
+    const hub = new HubFlows(
+      career,
+      ui,
+      {
+        goToSquad() {},
+        refresh() {},
+        runWhileSimulating: (work) => work(),
+        onBoardReview: () => seasonEnd.onBoardReview(),
+        showNextSeasonChoice: () => seasonEnd.showNextSeasonChoice(),
+      },
+      new DeadTapWatch(),
+    );
+    const press = async (label: string) => {
+      const button = advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })!;
+      expect(button.label).toBe(label);
+      step = label;
+      await hub.pressBar(button, null);
+    };
+
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER', 'BOARD REVIEW', 'SIM TO SEASON END', 'NEXT SEASON']) {
+      await press(label);
+    }
+    expect(state.calendar.seasonYear).toBe(2027);
+    expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
+    expect(shownBehind).toEqual([]);
+  }, 180_000);
+});
