@@ -32,6 +32,10 @@ export interface LiveChoice {
 
 /** The coach retiring a batter at the crease; its answer is the batter's id. */
 export const retireChoiceKey = 'retire';
+/** The user left the match unfinished here; it was picked up again from its saved state. */
+export const leaveChoiceKey = 'leave';
+/** The user had the captain play out the rest of the match left unfinished. */
+export const simulateRestChoiceKey = 'simulate-rest';
 /** The setting of when the tactics sheet opens by itself, noted when first read and at each change. */
 export const tacticsAutoOpenChoiceKey = 'tactics-auto-open';
 
@@ -170,6 +174,20 @@ export class LiveChoiceLog {
     } finally {
       this.userOpening = false;
     }
+  }
+
+  /** The match is left unfinished (or found picked up from its saved state): noted once at its delivery. */
+  noteLeftAt(m: LiveMatch): void {
+    const last = this.kept[this.kept.length - 1];
+    if (last?.k === leaveChoiceKey) return;
+    this.note(deliveryMark(m), leaveChoiceKey, undefined, false);
+  }
+
+  /** The captain plays out the rest of the match from where it was left. */
+  noteSimulateRest(): void {
+    const last = this.kept[this.kept.length - 1];
+    if (last?.k === simulateRestChoiceKey) return;
+    this.note(last?.b ?? 0, simulateRestChoiceKey, undefined, false);
   }
 
   noteRetire(m: LiveMatch, batter: BatterState): void {

@@ -17,7 +17,7 @@ import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import { ArgumentError } from '../../platform/errors';
 import type { SimResult } from '../sim_result';
 import { promptSim } from './ball/sim_flow';
-import { type LiveChoice, decodeAnswer, deliveryMark, matchPlayerById, retireChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
+import { type LiveChoice, decodeAnswer, deliveryMark, leaveChoiceKey, matchPlayerById, retireChoiceKey, simulateRestChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
 import { buildLiveSimResult } from './innings/match_result';
 import { retireBatterOut } from './innings/innings_change';
 import type { LiveMatch, LiveMatchParams } from './live_match';
@@ -27,11 +27,6 @@ import { ChallengeMatchHost } from './match_host';
 import { battingTacticsSheetKey, bowlingTacticsSheetKey, openTacticsSheet } from './tactics/tactics_flow';
 import { type TacticsAutoOpenChoice, configureTactics, tacticsAutoOpenChoices, tacticsOf } from './tactics/tactics_state';
 import { withTacticsHooks } from './tactics_hooks';
-
-/** The user left the match unfinished here; it was picked up again from its saved state. */
-export const leaveChoiceKey = 'leave';
-/** The user had the captain play out the rest of the match left unfinished. */
-export const simulateRestChoiceKey = 'simulate-rest';
 
 export interface LiveReplay {
   /** A fresh match's parameters: new sides each time, as the app builds them for each opening. */

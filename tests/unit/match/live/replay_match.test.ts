@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
-import { LiveChoiceLog, decodeAnswer, deliveryMark, encodeAnswer, recordingLiveUi } from '../../../../src/match/live/choice_log';
+import { LiveChoiceLog, decodeAnswer, deliveryMark, encodeAnswer, leaveChoiceKey, recordingLiveUi, simulateRestChoiceKey } from '../../../../src/match/live/choice_log';
 import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
 import type { LiveMatchParams } from '../../../../src/match/live/live_match';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
-import { leaveChoiceKey, replayLiveMatch, simulateRestChoiceKey } from '../../../../src/match/live/replay_match';
+import { replayLiveMatch } from '../../../../src/match/live/replay_match';
 import { isJsonMap } from '../../../../src/models/json';
 import { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { openTacticsSheet } from '../../../../src/match/live/tactics/tactics_flow';
