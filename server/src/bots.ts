@@ -45,7 +45,7 @@ export async function seedBots(core: ChallengeCore, weekId: string, count: numbe
     const content = WeeklyChallenge.forWeek(week, { twist: challengeTwistByName(ticket.twist as string)! });
     const { picks, squad, records } = botWeek(content, club);
     await core.reportDraft(uid, { week: weekId, entryId, squad, picks });
-    for (const record of records) await core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() });
+    for (const record of records) await core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() }, { atOnce: true });
     ids.push(entryId);
   }
   return ids;

@@ -12,6 +12,7 @@ import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
 import { challengeTwistByName } from '../../src/challenge/challenge_twist';
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
+import { speedTimings } from '../../src/match/live/ball/ball_loop';
 import { replayLiveMatch } from '../../src/match/live/replay_match';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../src/match/live/match_host';
 import type { SimResult } from '../../src/match/sim_result';
@@ -33,7 +34,13 @@ export interface MatchQuestion {
   readonly play: Json;
 }
 
-export type MatchAnswer = { readonly figures: JsonMap } | { readonly fault: string };
+/** The replay's figures and the real time the match takes at least in the app; or the fault. */
+export type MatchAnswer = { readonly figures: JsonMap; readonly minPlayMs: number } | { readonly fault: string };
+
+/** The least a match the captain plays whole takes in the app: the hub's question answered, the result shown. */
+export const simulatedMatchMinMs = 1_000;
+/** The least a delivery shown on screen takes in the app: the fastest speed's ball and the pause after it. */
+export const shownDeliveryMinMs = speedTimings.turbo.animationMs + speedTimings.turbo.waitMs;
 
 const _fault = (fault: string): MatchAnswer => ({ fault });
 
@@ -54,6 +61,7 @@ export async function replayReportedMatch(q: MatchQuestion): Promise<MatchAnswer
   const rivalSquad = q.picks.filter((p) => p.t === fixture.rival.id).map((p) => p.p);
   const sides = () => challengeSides(content, fixture, { club, lineup: play.lineup, rivalSquad });
   let result: SimResult;
+  let minPlayMs = simulatedMatchMinMs;
   if (play.simulated) {
     if (play.choices.length > 0) return _fault('A match the captain played whole holds no choices of the user.');
     result = simulateChallengeFixture(fixture, sides());
@@ -69,6 +77,7 @@ export async function replayReportedMatch(q: MatchQuestion): Promise<MatchAnswer
     });
     if (outcome.kind === 'unfit') return _fault(`Match ${fixture.index + 1} cannot be played again from its choices: ${outcome.reason}.`);
     result = outcome.result;
+    minPlayMs = Math.max(minPlayMs, outcome.shownDeliveries * shownDeliveryMinMs);
   }
-  return { figures: ChallengeMatchRecord.fromSimResult(fixture, result, squad).figuresJson() };
+  return { figures: ChallengeMatchRecord.fromSimResult(fixture, result, squad).figuresJson(), minPlayMs };
 }

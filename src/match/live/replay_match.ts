@@ -22,6 +22,7 @@ import { buildLiveSimResult } from './innings/match_result';
 import { retireBatterOut } from './innings/innings_change';
 import type { LiveMatch, LiveMatchParams } from './live_match';
 import { LiveMatchController } from './live_match_controller';
+import { boundLiveMatchHooks } from './make_live_match';
 import type { LiveScheduler, LiveSurfaceSpec, LiveUiPort } from './live_ports';
 import { ChallengeMatchHost } from './match_host';
 import { battingTacticsSheetKey, bowlingTacticsSheetKey, openTacticsSheet } from './tactics/tactics_flow';
@@ -36,7 +37,14 @@ export interface LiveReplay {
   readonly timeLimitMs: number;
 }
 
-export type LiveReplayOutcome = { readonly kind: 'played'; readonly result: SimResult } | { readonly kind: 'unfit'; readonly reason: string };
+export type LiveReplayOutcome =
+  | {
+      readonly kind: 'played';
+      readonly result: SimResult;
+      /** Deliveries played on screen, none of them simulated: the match's time at the app's fastest speed. */
+      readonly shownDeliveries: number;
+    }
+  | { readonly kind: 'unfit'; readonly reason: string };
 
 const _nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
@@ -46,6 +54,7 @@ class _Replay {
   /** Set when the match was left: the saved match to pick up (null to start afresh), and whether the captain plays it out. */
   left: { snap: Json | null; simulate: boolean } | null = null;
   controller: LiveMatchController | null = null;
+  shownDeliveries = 0;
   /** When the tactics sheet opens by itself, as the user had it set. */
   autoOpen: TacticsAutoOpenChoice = 'never';
 
@@ -193,11 +202,18 @@ function _scheduler(replay: _Replay): LiveScheduler {
 }
 
 function _open(replay: _Replay, params: LiveMatchParams): LiveMatchController {
+  const plain = boundLiveMatchHooks();
   const controller = new LiveMatchController(params, {
     ui: _ui(replay),
     scheduler: _scheduler(replay),
-    // Before each ball, where the app opens the tactics sheet by itself, a choice of the user's may be made too.
-    hooks: withTacticsHooks({ tacticsPrompt: () => replay.pauseInPlay() }),
+    hooks: withTacticsHooks({
+      // Before each ball, where the app opens the tactics sheet by itself, a choice of the user's may be made too.
+      tacticsPrompt: () => replay.pauseInPlay(),
+      afterBall: async (m, injuredId) => {
+        if (!m.s.simulating && !m.autoSimToEnd) replay.shownDeliveries += 1;
+        await plain.afterBall(m, injuredId);
+      },
+    }),
     scenesMode: () => 'off',
   });
   replay.controller = controller;
@@ -221,7 +237,7 @@ export async function replayLiveMatch(o: LiveReplay): Promise<LiveReplayOutcome>
     const m = controller.match;
     if (replay.fault !== null) return { kind: 'unfit', reason: replay.fault };
     if (Date.now() > deadline) return { kind: 'unfit', reason: `the replay took longer than ${o.timeLimitMs} ms` };
-    if (m.s.matchOver) return { kind: 'played', result: buildLiveSimResult(m) };
+    if (m.s.matchOver) return { kind: 'played', result: buildLiveSimResult(m), shownDeliveries: replay.shownDeliveries };
     const left = replay.left;
     if (left !== null) {
       controller.close();
