@@ -24,7 +24,7 @@ async function answerAll(page: Page): Promise<void> {
   }
 }
 
-/** PLAY on the hub: the toss, a few balls at the fastest speed, the tactics sheet opened and closed, then SIM to the end. */
+/** PLAY on the hub: the toss, a few balls at the fastest speed, the tactics sheet opened and applied, then SIM to the end. */
 async function playLiveWithChoices(page: Page, finger: Finger): Promise<void> {
   const testId = (id: string) => page.getByTestId(id);
   await finger.tapWithin(hub(page), testId('challenge-play'));
@@ -44,13 +44,13 @@ async function playLiveWithChoices(page: Page, finger: Finger): Promise<void> {
   expect(await bowled(page)).toBeGreaterThanOrEqual(4);
   if ((await testId('match-play').innerText()).includes('PAUSE')) await finger.tap(testId('match-play'));
   await answerAll(page);
-  // The user's own call: the tactics sheet opened from its button and closed again.
+  // The user's own call: the tactics sheet opened from its button and its tactics applied.
   await finger.tap(testId('match-tactics'));
   const sheet = page.locator('[data-testid="tactics-batting"], [data-testid="tactics-bowling"]');
   await sheet.first().waitFor();
   await settled(page);
   await screenshot(page, 'challenge-replayed-01-tactics');
-  await finger.tapInSheet(testId('sheet-close'));
+  await finger.tap(testId('tactics-apply'));
   await sheet.first().waitFor({ state: 'detached' });
   for (let i = 0; i < 20; i++) {
     await answerAll(page);
@@ -104,8 +104,10 @@ describe('a week whose results the server plays again', () => {
     const store = server.running!.core.store;
     await expect.poll(() => store.transaction((tx) => tx.weekMatches(weekId)).then((m) => m.length), { timeout: 30_000 }).toBe(2);
     const [live, simulated] = (await store.transaction((tx) => tx.weekMatches(weekId))).sort((a, b) => a.index - b.index).map((m) => JSON.parse(m.recordJson));
-    const calls = live.play.calls as { k: string; u?: boolean }[];
-    expect(calls.filter((c) => c.u === true).map((c) => c.k)).toEqual([expect.stringMatching(/^tactics-(batting|bowling)$/), 'sim-chooser']);
+    const calls = live.play.calls as { k: string; u?: boolean; v?: unknown }[];
+    const mine = calls.filter((c) => c.u === true);
+    expect(mine.map((c) => c.k)).toEqual([expect.stringMatching(/^tactics-(batting|bowling)$/), 'sim-chooser']);
+    expect(mine.map((c) => c.v)).toEqual([{ result: expect.any(Object) }, 'toEnd']);
     expect(calls.some((c) => c.k === 'toss-choice' || c.k === 'toss-lost')).toBe(true);
     expect([live.play.sim, simulated.play.sim, simulated.play.calls]).toEqual([undefined, true, undefined]);
     const entryId = (await store.transaction((tx) => tx.weekEntries(weekId)))[0]!.entryId;
