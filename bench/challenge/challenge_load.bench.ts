@@ -70,7 +70,7 @@ const quantile = (sorted: readonly number[], q: number) => (sorted.length === 0 
 async function crowd(label: string, setting: string): Promise<void> {
   // As `npm run server` starts it; a server without draft workers ignores the option.
   // A thousand players from one address: the limits per caller would refuse most of them.
-  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, draftWorkers: true, limits: null });
+  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, draftWorkers: true, limits: null, pace: false });
   const times: number[] = [];
   let errors = 0;
   const statuses = new Map<string, number>();
@@ -125,7 +125,7 @@ async function crowd(label: string, setting: string): Promise<void> {
 async function weekOf(size: number) {
   const store = await openChallengeStore(join(dir, `week${size}.sqlite`));
   stores.push(store);
-  const core = new ChallengeCore({ store, clock: midWeek, twists: () => ChallengeTwistSchedule.empty });
+  const core = new ChallengeCore({ store, clock: midWeek, twists: () => ChallengeTwistSchedule.empty, pace: false });
   const records = honest.records.map((r) => JSON.stringify(r.toJson()));
   const standing = challengeStandingOf(honest.records);
   await store.transaction(async (tx: StoreTx) => {

@@ -78,7 +78,7 @@ async function postgresDb(): Promise<BenchDb | null> {
 async function core(db: BenchDb): Promise<ChallengeCore> {
   const store = await openChallengeStore(await db.fresh());
   stores.push(store);
-  return new ChallengeCore({ store, clock: now, twists: () => ChallengeTwistSchedule.empty });
+  return new ChallengeCore({ store, clock: now, twists: () => ChallengeTwistSchedule.empty, pace: false });
 }
 
 /** 50 entrants with their drafts stored, ready to report. */

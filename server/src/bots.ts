@@ -1,6 +1,6 @@
 /**
- * Development bots: entrants that draft with the draft AI, play every fixture with the engine's
- * headless simulation on the fixture's seed and report through the same callables as the app.
+ * Development bots: entrants that draft with the draft AI, have the captain play every fixture
+ * whole as the app's hub does, and report through the same callables as the app.
  */
 import { ChallengeClubIdentity, challengeUserTeamId } from '../../src/challenge/challenge_club';
 import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
@@ -9,7 +9,10 @@ import { CHALLENGE_CONTENT_VERSION, ChallengeWeek } from '../../src/challenge/ch
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { stableHash } from '../../src/platform/hash';
 import { SeededRandom } from '../../src/platform/random';
-import { simulateMatch } from '../../src/season/simulator/simulate_match';
+import { challengeSides } from '../../src/challenge/challenge_match_setup';
+import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
+import { ChallengeMatchPlay } from '../../src/challenge/challenge_match_play';
+import { matchEngineVersion } from '../../src/match/engine_version';
 import type { ChallengeCore } from './core';
 import { invalid } from './errors';
 
@@ -20,17 +23,11 @@ export function botWeek(content: WeeklyChallenge, club: ChallengeClubIdentity): 
   const picks = draft.picks.map((p) => ({ t: p.teamId, p: p.playerId }));
   const squad = picks.filter((p) => p.t === challengeUserTeamId).map((p) => p.p);
   const userIds = new Set(squad);
-  const user = club.team(draft.squads.get(challengeUserTeamId)!);
+  const play = new ChallengeMatchPlay({ engine: matchEngineVersion, content: CHALLENGE_CONTENT_VERSION, lineup: squad, simulated: true });
   const records = content.fixtures.map((fixture) => {
-    const rival = fixture.rival.team(draft.squads.get(fixture.rival.id)!);
-    const [away, home] = fixture.home ? [rival, user] : [user, rival];
-    const result = simulateMatch(away, home, fixture.seed, {
-      conditions: fixture.conditions,
-      city: fixture.city,
-      date: fixture.date,
-      enforceOverseasCap: false,
-    });
-    return ChallengeMatchRecord.fromSimResult(fixture, result, userIds);
+    const rivalSquad = picks.filter((p) => p.t === fixture.rival.id).map((p) => p.p);
+    const result = simulateChallengeFixture(fixture, challengeSides(content, fixture, { club, lineup: squad, rivalSquad }));
+    return ChallengeMatchRecord.fromSimResult(fixture, result, userIds, play);
   });
   return { picks, squad, records };
 }
@@ -48,7 +45,7 @@ export async function seedBots(core: ChallengeCore, weekId: string, count: numbe
     const content = WeeklyChallenge.forWeek(week, { twist: challengeTwistByName(ticket.twist as string)! });
     const { picks, squad, records } = botWeek(content, club);
     await core.reportDraft(uid, { week: weekId, entryId, squad, picks });
-    for (const record of records) await core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() });
+    for (const record of records) await core.reportMatch(uid, { week: weekId, entryId, match: record.toJson() }, { atOnce: true });
     ids.push(entryId);
   }
   return ids;

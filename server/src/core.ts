@@ -19,7 +19,14 @@ import { type IdSource, cryptoIds, tokenHash } from './ids';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
 import { type RankInput, type RankedEntry, boardDoc, boardDocOf, boardRowsShown, categoryRowsShown, finalTrophies, rankEntries, splitRankable } from './ranking';
 import { checkRecord } from './record_check';
-import type { ChallengeStore, StoreTx, StoredEntry, StoredStanding } from './store';
+import type { ChallengeStore, StoreTx, StoredEntry, StoredMatch, StoredStanding } from './store';
+import { ChallengeMatchPlay } from '../../src/challenge/challenge_match_play';
+import { matchEngineVersion } from '../../src/match/engine_version';
+import { figuresDifference } from './figures_difference';
+import type { MatchAnswer, MatchQuestion } from './match_replay';
+import { type MatchReplayer, inThreadMatchReplayer } from './match_replayer';
+import { maxReportedChoices } from './record_schema';
+import { WorkerTimeout } from './worker_pool';
 
 /** Reports still count this long after the week's end, and the week is finalised from then. */
 export const reportGraceMs = 5 * 60_000;
@@ -40,6 +47,10 @@ export interface ChallengeCoreOptions {
   drafts?: DraftChecker;
   /** How long a read of the open week's table is served from memory (real time); 0 reads the store each time. */
   boardCacheMs?: number;
+  /** Where reported matches are played again; by default on the calling thread. */
+  replays?: MatchReplayer;
+  /** Refuse results that arrive sooner than the app can play them (the default); off only for tooling that reports at once. */
+  pace?: boolean;
 }
 
 /** Calls look for weeks to settle at most this often (on the core's clock); the server's timer settles them too. */
@@ -66,6 +77,26 @@ function _week(id: unknown): ChallengeWeek {
   return week;
 }
 
+/** The record's play, checked for the versions this server plays; throws the sentence of a record that has none or another's. */
+function _playOf(record: ChallengeMatchRecord): ChallengeMatchPlay {
+  const play = record.play;
+  if (play === null) throw invalid('The match record carries nothing to play it again from (its lineup and choices); update the app to report it.');
+  if (play.engine !== matchEngineVersion) {
+    throw new CallableError(
+      'failed-precondition',
+      `This match was played on match engine version ${play.engine}, but this server plays version ${matchEngineVersion}: update the app, then play the match again.`,
+      'version',
+    );
+  }
+  if (play.content !== CHALLENGE_CONTENT_VERSION) {
+    throw new CallableError('failed-precondition', `This server plays content version ${CHALLENGE_CONTENT_VERSION}, not ${play.content}: update the app.`, 'version');
+  }
+  if (play.choices.length > maxReportedChoices) throw invalid(`A match record may hold at most ${maxReportedChoices} choices, not ${play.choices.length}.`);
+  return play;
+}
+
+const _seconds = (ms: number): string => `${(Math.max(0, ms) / 1000).toFixed(1)} s`;
+
 function _standingOf(entry: StoredEntry, records: readonly ChallengeMatchRecord[], lastMatchAtMs: number): StoredStanding {
   const s = challengeStandingOf(records);
   return { entryId: entry.entryId, week: entry.week, wins: s.wins, played: s.played, nrrMilli: s.nrrMilli, teamRuns: s.runsFor, teamWickets: s.teamWickets, lastMatchAtMs };
@@ -78,6 +109,8 @@ export class ChallengeCore {
   private readonly ids: IdSource;
   private readonly boardCacheMs: number;
   private readonly drafts: DraftChecker;
+  private readonly replays: MatchReplayer;
+  private readonly pace: boolean;
   private readonly boards = new Map<string, { doc: JsonMap; untilMs: number }>();
   private lastSettleCheckMs = Number.NEGATIVE_INFINITY;
 
@@ -88,6 +121,8 @@ export class ChallengeCore {
     this.ids = o.ids ?? cryptoIds;
     this.boardCacheMs = o.boardCacheMs ?? 1000;
     this.drafts = o.drafts ?? inThreadDraftChecker;
+    this.replays = o.replays ?? inThreadMatchReplayer;
+    this.pace = o.pace ?? true;
   }
 
   /**
@@ -229,7 +264,8 @@ export class ChallengeCore {
     });
   }
 
-  async reportMatch(uid: string, data: EntryRequest & { match: Json }): Promise<void> {
+  /** `atOnce` lets the development bots report a week's matches straight after one another. */
+  async reportMatch(uid: string, data: EntryRequest & { match: Json }, { atOnce = false }: { atOnce?: boolean } = {}): Promise<void> {
     const week = _week(data.week);
     await this._settleDue();
     this._requireOpen(week);
@@ -240,36 +276,96 @@ export class ChallengeCore {
       if (error instanceof JsonFormatError) throw invalid(`The match record does not read: ${error.message}`);
       throw error;
     }
+    const play = _playOf(record);
     const recordJson = _canon(record.toJson());
+    // What the record can be checked against alone, then the replay outside any transaction (and off this thread with workers).
+    const seen = await this.store.transaction(async (tx) => {
+      const entry = await this._ownEntry(tx, uid, data);
+      return { entry, stored: await this._checkReport(tx, entry, record, recordJson) };
+    });
+    if (seen.stored === 'same') return;
+    const { entry } = seen;
+    const answer = await this._replay({
+      week: entry.week,
+      twist: entry.twist,
+      club: entry.club,
+      picks: entry.picks!,
+      squad: entry.squad!,
+      fixtureIndex: record.fixtureIndex,
+      play: play.toJson(),
+    });
+    const sent = record.figuresJson();
+    const difference = figuresDifference(answer.figures, sent);
+    if (difference !== null) throw invalid(`Match ${record.fixtureIndex + 1} played again from its choices gives another result: ${difference}.`);
+    const since = seen.stored.sinceMs;
+    const playedFor = this.clock.now() - since;
+    if (this.pace && !atOnce && playedFor < answer.minPlayMs) {
+      const after = record.fixtureIndex === 0 ? 'entering the week' : `match ${record.fixtureIndex}`;
+      throw new CallableError(
+        'failed-precondition',
+        `Match ${record.fixtureIndex + 1} was reported ${_seconds(playedFor)} after ${after}, sooner than it can be played in the app (${_seconds(answer.minPlayMs)} at the fastest).`,
+        'pace',
+      );
+    }
     await this.store.transaction(async (tx) => {
       // The week first, then the entry: the order every transaction holding both takes them in. Reports
       // share the week (each entry's standing is its own row); only its finalisation holds it alone.
       await tx.shareWeek(week.id);
       // A finalisation may have settled the week since the clock was read.
       if (await tx.isFinalised(week.id)) throw _closed(week.id);
-      const entry = await this._ownEntry(tx, uid, data, true);
-      if (entry.picks === null || entry.squad === null) {
-        throw new CallableError('failed-precondition', 'Report the draft before any match.', 'draft');
-      }
-      const stored = await tx.matches(entry.entryId);
-      const same = stored.find((m) => m.index === record.fixtureIndex);
-      if (same !== undefined) {
-        if (same.recordJson === recordJson) return;
-        throw new CallableError('already-exists', `Match ${record.fixtureIndex + 1} is already stored with another result.`);
-      }
-      if (record.fixtureIndex !== stored.length) {
-        throw invalid(`Match ${record.fixtureIndex + 1} cannot be reported before match ${stored.length + 1}.`);
-      }
-      const content = this._content(entry);
-      const fixture = content.fixtures[record.fixtureIndex];
-      if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
-      const squads = squadsOfPicks(entry.picks);
-      checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
+      const held = await this._ownEntry(tx, uid, data, true);
+      const stored = await tx.matches(held.entryId);
+      if ((await this._checkReport(tx, held, record, recordJson, stored)) === 'same') return;
       const storedAtMs = this.clock.now();
-      await tx.addMatch({ entryId: entry.entryId, index: record.fixtureIndex, recordJson, storedAtMs });
+      await tx.addMatch({ entryId: held.entryId, index: record.fixtureIndex, recordJson, storedAtMs });
       const records = [...stored.map((m) => ChallengeMatchRecord.fromJson(JSON.parse(m.recordJson) as Json)), record];
-      await tx.setStanding(_standingOf(entry, records, storedAtMs));
+      await tx.setStanding(_standingOf(held, records, storedAtMs));
     });
+  }
+
+  /** Plays the match again; its figures and least playing time, or the fault as an "invalid-argument" error. */
+  private async _replay(q: MatchQuestion): Promise<{ figures: JsonMap; minPlayMs: number }> {
+    let answer: MatchAnswer;
+    try {
+      answer = await this.replays.ask(q);
+    } catch (error) {
+      if (error instanceof WorkerTimeout) throw invalid(`Match ${q.fixtureIndex + 1} took too long to play again from its choices.`);
+      throw error;
+    }
+    if ('fault' in answer) throw invalid(answer.fault);
+    return answer;
+  }
+
+  /**
+   * The checks of a report against the entry and its stored matches: "same" for the record already
+   * stored, else the time since the event before this match (the last match, or entering).
+   */
+  private async _checkReport(
+    tx: StoreTx,
+    entry: StoredEntry,
+    record: ChallengeMatchRecord,
+    recordJson: string,
+    known?: readonly StoredMatch[],
+  ): Promise<'same' | { sinceMs: number }> {
+    if (entry.picks === null || entry.squad === null) {
+      throw new CallableError('failed-precondition', 'Report the draft before any match.', 'draft');
+    }
+    const stored = known ?? (await tx.matches(entry.entryId));
+    const same = stored.find((m) => m.index === record.fixtureIndex);
+    if (same !== undefined) {
+      if (same.recordJson === recordJson) return 'same';
+      throw new CallableError('already-exists', `Match ${record.fixtureIndex + 1} is already stored with another result.`);
+    }
+    if (record.fixtureIndex !== stored.length) {
+      throw invalid(`Match ${record.fixtureIndex + 1} cannot be reported before match ${stored.length + 1}.`);
+    }
+    const content = this._content(entry);
+    const fixture = content.fixtures[record.fixtureIndex];
+    if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
+    const squads = squadsOfPicks(entry.picks);
+    checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
+    const before = stored.find((m) => m.index === record.fixtureIndex - 1);
+    return { sinceMs: before?.storedAtMs ?? entry.startedAtMs };
   }
 
   async myStanding(uid: string, data: EntryRequest): Promise<JsonMap> {

@@ -2,7 +2,7 @@
  * `npm run server`: the challenge server alone on loopback. CHALLENGE_PORT (default 8787),
  * CHALLENGE_DB (a SQLite file, default server/data/challenge.sqlite, or a postgres:// URL whose
  * credentials are used only to connect), CHALLENGE_DEV=1 for the development
- * endpoints. Prints "challenge server listening on <url>" once ready.
+ * endpoints, CHALLENGE_PACE=off to take results however soon they arrive (for tooling). Prints "challenge server listening on <url>" once ready.
  */
 import { StoreOpenError } from './open_store';
 import { startChallengeServer } from './server';

@@ -35,6 +35,31 @@ const innings = {
   },
 } as const;
 
+/** Choices a record's play may hold: well over what the busiest match asks (a ball's choices are a handful at most). */
+export const maxReportedChoices = 1500;
+/** A choice's delivery: past the longest T20 with its Super Overs. */
+const maxChoiceDelivery = 1000;
+
+const play = {
+  type: 'object',
+  required: ['ev', 'cv', 'xi'],
+  properties: {
+    ev: count(1_000_000),
+    cv: count(1_000_000),
+    xi: { type: 'array', maxItems: 15, items: { type: 'integer', minimum: 0, maximum: 2_147_483_647 } },
+    sim: { type: 'boolean' },
+    calls: {
+      type: 'array',
+      maxItems: maxReportedChoices,
+      items: {
+        type: 'object',
+        required: ['b', 'k'],
+        properties: { b: count(maxChoiceDelivery), k: { type: 'string', maxLength: 32 }, u: { type: 'boolean' } },
+      },
+    },
+  },
+} as const;
+
 export const matchRecordSchema = {
   type: 'object',
   properties: {
@@ -47,5 +72,6 @@ export const matchRecordSchema = {
     margin: { type: 'string', maxLength: 64 },
     so: { type: 'boolean' },
     q: { type: 'integer', minimum: 1, maximum: maxInningsBalls },
+    play,
   },
 } as const;

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
 import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
+import { inThreadMatchReplayer, workerMatchReplayer } from './match_replayer';
 import { buildChallengeHttp } from './http';
 import { openChallengeStore } from './open_store';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
@@ -28,8 +29,10 @@ export interface ChallengeServerOptions {
   finaliseEveryMs?: number;
   /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
   limits?: ChallengeRateLimits | null;
-  /** Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
+  /** Replay drafts and reported matches on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
   draftWorkers?: boolean;
+  /** Refuse results sooner than the app can play them; by default unless CHALLENGE_PACE=off. */
+  pace?: boolean;
 }
 
 export interface RunningChallengeServer {
@@ -57,7 +60,10 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
   const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
-  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts });
+  const replays = o.draftWorkers ? workerMatchReplayer() : inThreadMatchReplayer;
+  const pace = o.pace ?? process.env.CHALLENGE_PACE !== 'off';
+  if (!pace) console.log('challenge server: results are taken however soon they arrive (CHALLENGE_PACE=off).');
+  const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts, replays, pace });
   const limits = o.limits === undefined ? rateLimitsFromEnv() : o.limits;
   const http = buildChallengeHttp({
     core,
@@ -90,6 +96,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   } catch (error) {
     clearInterval(timer);
     await drafts.close();
+    await replays.close();
     await store.close();
     throw error;
   }
@@ -105,6 +112,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       await http.close();
       await settling;
       await drafts.close();
+      await replays.close();
       await store.close();
     },
   };

@@ -36,6 +36,7 @@ export interface ChallengeAttemptOptions {
   lineup?: number[];
   matches?: ChallengeMatchRecord[];
   liveSnapshot?: JsonMap | null;
+  liveChoices?: JsonMap | null;
   draftReported?: boolean;
   matchesReported?: number;
 }
@@ -53,6 +54,8 @@ export class ChallengeAttempt {
   readonly matches: ChallengeMatchRecord[];
   /** {"i", "snap"} of the match in progress, never read here. */
   liveSnapshot: JsonMap | null;
+  /** {"i", "xi", "calls"}: the lineup and the user's choices so far of the match in progress, never read here. */
+  liveChoices: JsonMap | null;
   draftReported: boolean;
   /** Records reported, counted from the first. */
   matchesReported: number;
@@ -67,6 +70,7 @@ export class ChallengeAttempt {
     this.lineup = o.lineup ?? [];
     this.matches = o.matches ?? [];
     this.liveSnapshot = o.liveSnapshot ?? null;
+    this.liveChoices = o.liveChoices ?? null;
     this.draftReported = o.draftReported ?? false;
     this.matchesReported = o.matchesReported ?? 0;
   }
@@ -113,6 +117,7 @@ export class ChallengeAttempt {
     if (this.lineup.length > 0) json.lineup = [...this.lineup];
     json.matches = this.matches.map((m) => m.toJson());
     if (this.liveSnapshot !== null) json.live = this.liveSnapshot;
+    if (this.liveChoices !== null) json.calls = this.liveChoices;
     if (this.draftReported) json.draftSent = true;
     if (this.matchesReported > 0) json.matchesSent = this.matchesReported;
     return json;
@@ -137,6 +142,8 @@ export class ChallengeAttempt {
       const records = matches.map((m) => ChallengeMatchRecord.fromJson(m));
       const live = json.live ?? null;
       if (live !== null && !isJsonMap(live)) return null;
+      const calls = json.calls ?? null;
+      if (calls !== null && !isJsonMap(calls)) return null;
       return new ChallengeAttempt({
         week: content.week,
         content: CHALLENGE_CONTENT_VERSION,
@@ -147,6 +154,7 @@ export class ChallengeAttempt {
         lineup: lineup as number[],
         matches: records,
         liveSnapshot: live,
+        liveChoices: calls,
         draftReported: readBool(json, 'draftSent', false),
         matchesReported: Math.min(records.length, Math.max(0, readInt(json, 'matchesSent', 0))),
       });

@@ -10,6 +10,7 @@ import type { SimResult } from '../match/sim_result';
 import { type Json, type JsonMap, JsonFormatError, asJsonMap, isJsonMap, readBool, readInt, readString } from '../models/json';
 import { challengeUserTeamId } from './challenge_club';
 import { challengeMarginText } from './challenge_margin';
+import { ChallengeMatchPlay } from './challenge_match_play';
 
 /** Balls in a full-length challenge innings. */
 export const challengeFullInningsBalls = 120;
@@ -123,6 +124,8 @@ export interface ChallengeMatchRecordOptions {
   margin: string;
   superOver?: boolean;
   inningsBalls?: number;
+  /** What the match needs to be played again; none in a record made before records carried it. */
+  play?: ChallengeMatchPlay | null;
 }
 
 function _required(json: JsonMap, key: string, type: 'string' | 'int' | 'object'): Json {
@@ -146,6 +149,7 @@ export class ChallengeMatchRecord {
   readonly superOver: boolean;
   /** Balls per innings: 120 unless the match was shortened. */
   readonly inningsBalls: number;
+  readonly play: ChallengeMatchPlay | null;
 
   constructor(o: ChallengeMatchRecordOptions) {
     this.fixtureIndex = o.fixtureIndex;
@@ -157,6 +161,12 @@ export class ChallengeMatchRecord {
     this.margin = o.margin;
     this.superOver = o.superOver ?? false;
     this.inningsBalls = o.inningsBalls ?? challengeFullInningsBalls;
+    this.play = o.play ?? null;
+  }
+
+  /** The same result carrying `play`. */
+  withPlay(play: ChallengeMatchPlay | null): ChallengeMatchRecord {
+    return new ChallengeMatchRecord({ ...this, play });
   }
 
   get userWon(): boolean {
@@ -164,7 +174,7 @@ export class ChallengeMatchRecord {
   }
 
   /** The record of a finished match; `userIds` holds the ids of the user's drafted squad. */
-  static fromSimResult(fixture: ChallengeRecordFixture, result: SimResult, userIds: ReadonlySet<number>): ChallengeMatchRecord {
+  static fromSimResult(fixture: ChallengeRecordFixture, result: SimResult, userIds: ReadonlySet<number>, play: ChallengeMatchPlay | null = null): ChallengeMatchRecord {
     const firstId = result.firstBattingTeamId || (fixture.home ? challengeUserTeamId : fixture.rival.id);
     const batFirst = firstId === challengeUserTeamId;
     const userBat = new Map<number, ChallengeBat>();
@@ -201,6 +211,7 @@ export class ChallengeMatchRecord {
       }),
       superOver: result.superOver,
       inningsBalls: result.ballsPerSide ?? challengeFullInningsBalls,
+      play,
     });
   }
 
@@ -212,7 +223,8 @@ export class ChallengeMatchRecord {
     return `${match[1]}${match[2] === 'wicket' ? 'wk' : 'r'}`;
   }
 
-  toJson(): JsonMap {
+  /** The result alone: every figure, none of the play. */
+  figuresJson(): JsonMap {
     const json: JsonMap = {
       i: this.fixtureIndex,
       rival: this.rivalId,
@@ -224,6 +236,12 @@ export class ChallengeMatchRecord {
     };
     if (this.superOver) json.so = true;
     if (this.inningsBalls !== challengeFullInningsBalls) json.q = this.inningsBalls;
+    return json;
+  }
+
+  toJson(): JsonMap {
+    const json = this.figuresJson();
+    if (this.play !== null) json.play = this.play.toJson();
     return json;
   }
 
@@ -240,6 +258,7 @@ export class ChallengeMatchRecord {
       margin: readString(map, 'margin', ''),
       superOver: readBool(map, 'so', false),
       inningsBalls: readInt(map, 'q', challengeFullInningsBalls),
+      play: map.play === undefined || map.play === null ? null : ChallengeMatchPlay.fromJson(map.play),
     });
   }
 }

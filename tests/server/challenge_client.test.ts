@@ -11,12 +11,13 @@ import { ChallengeController } from '../../src/services/challenge/challenge_cont
 import { enterChallenge } from '../../src/services/challenge/challenge_enter';
 import { syncChallengeFinalResults } from '../../src/services/challenge/challenge_final';
 import { loadChallenge, setChallengeClub } from '../../src/services/challenge/challenge_load';
-import { recordChallengeResult } from '../../src/services/challenge/challenge_play';
+import { challengeTeamsFor, recordChallengeResult } from '../../src/services/challenge/challenge_play';
+import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
 import { refreshChallengeTable, syncChallengeReports } from '../../src/services/challenge/challenge_reports';
 import { HttpChallengeBackend } from '../../src/services/challenge/http_challenge_backend';
 import { seedBots } from '../../server/src/bots';
 import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
-import { completeDraft, simulated } from '../unit/services/challenge/controller_support';
+import { completeDraft } from '../unit/services/challenge/controller_support';
 import { FakeClock, club, midWeek, peek, week } from './support';
 import { storeCases } from './stores';
 
@@ -49,7 +50,9 @@ describe.each(storeCases)('a week against the real server on $kind', (store) => 
     await syncChallengeReports(c);
     expect(attempt.draftReported).toBe(true);
     for (const fixture of c.content.fixtures) {
-      await recordChallengeResult(c, fixture, simulated(c, fixture));
+      // Each match simulated from the hub, a few seconds apart as a player could.
+      clock.ms += 5_000;
+      await recordChallengeResult(c, fixture, simulateChallengeFixture(fixture, challengeTeamsFor(c, fixture)), { simulated: true });
       await syncChallengeReports(c);
     }
     await backend.reportMatch(week, ticket.entryId, attempt.matches[1]!);

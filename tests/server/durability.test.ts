@@ -12,7 +12,7 @@ afterEach(() => {
 
 function spawnServer(setting: string): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off' },
+    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_PACE: 'off' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);

@@ -1,6 +1,10 @@
 /** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
 import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
+import { challengeSides } from '../../src/challenge/challenge_match_setup';
+import { ChallengeMatchPlay } from '../../src/challenge/challenge_match_play';
+import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
+import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
@@ -41,15 +45,18 @@ export async function openStore(setting: string): Promise<ChallengeStore> {
 /** One transaction's reads or writes, from outside the server. */
 export const peek = <T>(store: ChallengeStore, work: (tx: StoreTx) => Promise<T>): Promise<T> => store.transaction(work);
 
-/** Without `limits` the server has none, so a test may sign in as many players as it needs. */
+/**
+ * Without `limits` the server has none, so a test may sign in as many players as it needs; without
+ * `pace` it takes results however soon they arrive, so a test need not move its clock between them.
+ */
 export async function makeServer(
   on: StoreCase,
-  { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty, limits = null as ChallengeRateLimits | null } = {},
+  { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty, limits = null as ChallengeRateLimits | null, pace = false } = {},
 ) {
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
-  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0 });
+  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0, pace });
   const http = buildChallengeHttp({ core, limits });
   const api = {
     async signIn(): Promise<string> {
@@ -94,6 +101,17 @@ export async function draftedEntrant(api: TestApi): Promise<{ token: string; ent
   const res = await api.call('reportDraft', { week: weekId, entryId, picks, squad }, token);
   if (res.statusCode !== 200) throw new Error(res.body);
   return { token, entryId };
+}
+
+/** The fixture's honest record, the captain playing it whole as the app's hub does, with the drafted squad in `lineup` order. */
+export function simulatedRecord(index: number, lineup: readonly number[] = honestWeek().squad): ChallengeMatchRecord {
+  const content = WeeklyChallenge.forWeek(week);
+  const fixture = content.fixtures[index]!;
+  const { picks, squad } = honestWeek();
+  const rivalSquad = picks.filter((p) => p.t === fixture.rival.id).map((p) => p.p);
+  const result = simulateChallengeFixture(fixture, challengeSides(content, fixture, { club, lineup, rivalSquad }));
+  const play = new ChallengeMatchPlay({ engine: 1, content: 3, lineup, simulated: true });
+  return ChallengeMatchRecord.fromSimResult(fixture, result, new Set(squad), play);
 }
 
 export async function counts(store: ChallengeStore): Promise<{ entries: number; matches: number; drafts: number }> {

@@ -8,7 +8,8 @@ import { seedBots } from '../../server/src/bots';
 import { finalTrophies, placementTrophy, rankEntries } from '../../server/src/ranking';
 import { record } from '../unit/challenge/challenge_fixtures';
 import { resultJson } from '../unit/season/simulator/sim_fixtures';
-import { type TestApi, club, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
+import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
+import { type TestApi, club, draftedEntrant, honestWeek, makeServer, peek, simulatedRecord, week, weekId } from './support';
 import { storeCases } from './stores';
 
 /** The typed values of a document read back as plain JSON. */
@@ -115,11 +116,9 @@ describe.each(storeCases)('on $kind', (on) => {
       const { api, store } = await makeServer(on);
       const entrants = await Promise.all(Array.from({ length: 20 }, () => draftedEntrant(api)));
       const a = honestWeek().records[0]!.toJson();
-      // The same scores with one ball moved between two bowlers: another lawful record.
-      const b = JSON.parse(JSON.stringify(a)) as { opp: { bowl: Record<string, { b: number }> } };
-      const [from, to] = Object.values(b.opp.bowl).sort((x, y) => y.b - x.b).filter((_, i, all) => i === 0 || i === all.length - 1);
-      from!.b -= 1;
-      to!.b += 1;
+      // The match played with the batting order turned round: another honest record.
+      const b = simulatedRecord(0, [...honestWeek().squad].reverse()).toJson();
+      expect(b.user).not.toEqual(a.user);
       const codes = await Promise.all(
         entrants.map(async ({ token, entryId }) =>
           (await Promise.all([a, b].map((match) => api.call('reportMatch', { week: weekId, entryId, match }, token)))).map((r) => r.statusCode).sort(),
@@ -190,7 +189,9 @@ describe.each(storeCases)('on $kind', (on) => {
       const [away, home] = fixture.home ? [rival, user] : [user, rival];
       const result = simulateMatch(away, home, fixture.seed, { conditions: fixture.conditions, city: fixture.city, date: fixture.date, enforceOverseasCap: false });
       expect(stableHash(resultJson(result))).toBe(golden.firstFixtureResultHash);
-      expect(doc.matches[0]).toEqual(ChallengeMatchRecord.fromSimResult(fixture, result, new Set(squad)).toJson());
+      // The bot has the captain play the fixture whole as the app's hub does, and says so in its record.
+      const played = simulateChallengeFixture(fixture, { away, home, rival, user });
+      expect(doc.matches[0]).toEqual({ ...ChallengeMatchRecord.fromSimResult(fixture, played, new Set(squad)).toJson(), play: { ev: 1, cv: 3, xi: squad, sim: true } });
     });
   });
 });

@@ -7,12 +7,11 @@
 import type { ChallengeShelf } from '../../challenge/challenge_cabinet';
 import { challengeUserTeamId } from '../../challenge/challenge_club';
 import type { ChallengeFixture } from '../../challenge/weekly_challenge';
-import { challengeDomesticRules } from '../../challenge/weekly_challenge';
+import { simulateChallengeFixture } from '../../season/simulator/simulate_challenge_fixture';
+import type { LiveChoiceLog } from '../../match/live/choice_log';
 import type { LiveMatchParams } from '../../match/live/live_match';
-import { MatchRules } from '../../match/rules/match_rules';
 import type { SimResult } from '../../match/sim_result';
 import { ChangeNotifier } from '../../platform/notifier';
-import { simulateMatch } from '../../season/simulator/simulate_match';
 import { ChallengeBackendException, type ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import { challengePlayers } from '../../services/challenge/challenge_content';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
@@ -26,6 +25,7 @@ import {
   setChallengeClub,
 } from '../../services/challenge/challenge_load';
 import {
+  challengeChoiceLogFor,
   challengeHostFor,
   challengeLiveMatchParams,
   challengeSnapshotFor,
@@ -56,7 +56,6 @@ import { capitalised, failureTexts } from './challenge_texts';
 export type HubTab = 'week' | 'table' | 'cabinet';
 export type BoardView = 'wins' | 'runs' | 'wickets';
 
-export const challengeMatchRules = new MatchRules();
 export const challengeDraftPickPauseMs = 1600;
 export const challengeDraftThinkPauseMs = 900;
 export const countryNotKeptText = "Your country couldn't be saved on this device. It goes with your entries until the app closes, and you'll be asked again next time.";
@@ -65,7 +64,7 @@ export interface ChallengeHubOptions {
   readonly controller: ChallengeController;
   readonly ui: UiPort;
   /** Plays a fixture on the live match screen; the result of a finished match, else null. */
-  readonly playMatch?: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
+  readonly playMatch?: (ui: UiPort, params: LiveMatchParams, choices: LiveChoiceLog) => Promise<SimResult | null>;
   readonly haptic?: () => void;
   /** The waits between the report passes the hub retries while the server is away. */
   readonly retryTimer?: RetryTimer;
@@ -85,7 +84,7 @@ export class ChallengeHubModel extends ChangeNotifier {
   boardView: BoardView = 'wins';
   readonly c: ChallengeController;
   private readonly ui: UiPort;
-  private readonly playMatch: (ui: UiPort, params: LiveMatchParams) => Promise<SimResult | null>;
+  private readonly playMatch: (ui: UiPort, params: LiveMatchParams, choices: LiveChoiceLog) => Promise<SimResult | null>;
   private readonly haptic: () => void;
   private readonly retry: ChallengeReportRetry;
 
@@ -93,7 +92,7 @@ export class ChallengeHubModel extends ChangeNotifier {
     super();
     this.c = o.controller;
     this.ui = o.ui;
-    this.playMatch = o.playMatch ?? ((ui, params) => playLiveMatch(ui, params));
+    this.playMatch = o.playMatch ?? ((ui, params, choices) => playLiveMatch(ui, params, { choices }));
     this.haptic = o.haptic ?? _tick;
     this.retry = new ChallengeReportRetry(this.c, o.retryTimer);
   }
@@ -245,20 +244,14 @@ export class ChallengeHubModel extends ChangeNotifier {
   private params(fixture: ChallengeFixture, autoSimToEnd: boolean): LiveMatchParams {
     const { away, home } = challengeTeamsFor(this.c, fixture);
     const host = challengeHostFor(this.c, fixture, away, home);
-    return {
-      ...challengeLiveMatchParams(fixture, { away, home, host, resumeFrom: challengeSnapshotFor(this.c, fixture) }),
-      format: 't20',
-      rules: challengeMatchRules,
-      domesticRules: challengeDomesticRules,
-      crowdLean: 'home',
-      autoSimToEnd,
-    };
+    return challengeLiveMatchParams(fixture, { away, home, host, resumeFrom: challengeSnapshotFor(this.c, fixture), autoSimToEnd });
   }
 
   async play(): Promise<void> {
     const fixture = nextChallengeFixture(this.c);
     if (fixture === null) return;
-    const result = await this.playMatch(this.ui, this.params(fixture, false));
+    const choices = challengeChoiceLogFor(this.c, fixture);
+    const result = await this.playMatch(this.ui, this.params(fixture, false), choices);
     await this.afterMatch(fixture, result);
   }
 
@@ -278,24 +271,18 @@ export class ChallengeHubModel extends ChangeNotifier {
     if (!yes || !this.shown) return;
     let result: SimResult | null;
     if (inProgress) {
-      result = await this.playMatch(this.ui, this.params(fixture, true));
+      const choices = challengeChoiceLogFor(this.c, fixture);
+      choices.noteSimulateRest();
+      result = await this.playMatch(this.ui, this.params(fixture, true), choices);
     } else {
-      const { away, home } = challengeTeamsFor(this.c, fixture);
-      result = simulateMatch(away, home, fixture.seed, {
-        userTeamId: challengeUserTeamId,
-        enforceOverseasCap: false,
-        conditions: fixture.conditions,
-        evening: fixture.evening,
-        domestic: challengeDomesticRules,
-        matchRules: challengeMatchRules,
-      });
+      result = simulateChallengeFixture(fixture, challengeTeamsFor(this.c, fixture));
     }
-    await this.afterMatch(fixture, result);
+    await this.afterMatch(fixture, result, { simulated: !inProgress });
   }
 
-  async afterMatch(fixture: ChallengeFixture, result: SimResult | null): Promise<void> {
+  async afterMatch(fixture: ChallengeFixture, result: SimResult | null, how: { simulated?: boolean } = {}): Promise<void> {
     if (result === null || !this.shown) return;
-    const record = await recordChallengeResult(this.c, fixture, result);
+    const record = await recordChallengeResult(this.c, fixture, result, how);
     if (record === null || !this.shown) return;
     _background(
       syncChallengeReports(this.c).then(() => refreshChallengeTable(this.c)),

@@ -39,6 +39,7 @@ export function challengeWeekLine(week: ChallengeWeek): string {
 
 export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
   offline: 'No connection. Your results are saved and will post when you are back online.',
+  tooSoon: 'Your result is saved and goes to the table in a moment.',
   weekClosed: 'This week has closed.',
   versionMismatch: 'Update the game to play this week.',
   rejected: 'That result could not be accepted.',

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { openTacticsSheet } from '../../match/live/tactics/tactics_flow';
+import { type LiveChoiceLog, recordingLiveUi } from '../../match/live/choice_log';
 import { withTacticsHooks } from '../../match/live/tactics_hooks';
 import { configureTactics } from '../../match/live/tactics/tactics_state';
 import { TacticsAutoOpenPref } from '../../services/match_control_prefs';
@@ -62,6 +63,8 @@ export const MatchScreenKeys = {
 export interface MatchScreenOptions {
   readonly ports?: Omit<LivePorts, 'ui' | 'scheduler' | 'figures'>;
   readonly difficulty?: () => MatchDifficulty;
+  /** Where the user's choices are kept, for a match that is played again elsewhere. */
+  readonly choices?: LiveChoiceLog;
 }
 
 /** Tells the screen that the match moved on. */
@@ -222,6 +225,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
     void (async () => {
       const answer = await openSheet(batterInfoSheetSpec({ batter, onStrike: striker, showInstructions: userBatting, canRetire }), (a) => a !== 'retire');
       if (answer === 'retire') {
+        options.choices?.noteRetire(m, batter);
         await controller.retireBatter(batter);
         changes.bump();
       }
@@ -246,8 +250,9 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   const reduced =
     inn !== undefined && !m.isTest && !inSuperOver(m) && rules.isSixBall && inn.ballLimit !== 6 * (m.format === 'odi' ? 50 : 20) ? Math.floor(inn.ballLimit / 6) : null;
   const testFeed = testPanelFeed(m);
+  const byUser = <T,>(action: () => T): T => (options.choices === undefined ? action() : options.choices.byUser(action));
   const onSim = () => {
-    void controller.simulate().finally(() => changes.bump());
+    void byUser(() => controller.simulate()).finally(() => changes.bump());
     changes.bump();
   };
   const label = formatLabel({
@@ -350,7 +355,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
               className="ms-button ms-button--stacked ms-button--tactics"
               style={{ flex: 3 }}
               data-testid={MatchScreenKeys.tactics}
-              onClick={() => void openTacticsSheet(m).finally(() => changes.bump())}
+              onClick={() => void byUser(() => openTacticsSheet(m)).finally(() => changes.bump())}
             >
               <Icon name="tune" size={18} />
               <span>TACTICS</span>
@@ -391,15 +396,21 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   const surfaces = new LiveSurfaces(ui, () => shown);
   const clock = new AnimationClock();
   const motion = new FigureMotion(browserFrameScheduler());
+  const log = options.choices;
+  let made: LiveMatchController | null = null;
   const controller = new LiveMatchController(params, {
     ...options.ports,
     hooks: withTacticsHooks(options.ports?.hooks),
-    ui: surfaces,
+    ui: log === undefined ? surfaces : recordingLiveUi(surfaces, log, () => made?.match ?? null),
     scheduler: _notifyingScheduler(platformLiveScheduler(), changes, clock, { playedOut: params.autoSimToEnd ?? false }),
     figures: motion,
   });
+  made = controller;
   surfaces.attach(controller.match);
-  configureTactics(controller.match, { autoOpen: () => TacticsAutoOpenPref.value });
+  const autoOpen = () => TacticsAutoOpenPref.value;
+  configureTactics(controller.match, { autoOpen: log === undefined ? autoOpen : log.autoOpenReader(() => controller.match, autoOpen) });
+  // A match picked up from its saved state was left there, whether or not its leaving was seen.
+  if (log !== undefined && params.resumeFrom !== null && params.resumeFrom !== undefined) log.noteLeftAt(controller.match);
   const unbindLifecycle = typeof document === 'undefined' ? () => undefined : bindPageLifecycle(controller.match, document, window);
   let begun = false;
   const begin = () => {
@@ -426,6 +437,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   shown = false;
   surfaces.closePickers();
   const result = await controller.closed;
+  if (log !== undefined && result === null && !controller.state.matchOver) log.noteLeftAt(controller.match);
   unbindLifecycle();
   changes.bump();
   return result;

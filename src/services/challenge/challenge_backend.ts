@@ -10,7 +10,7 @@ import type { ChallengeMatchRecord, ChallengeTicket } from '../../challenge/chal
 import type { ChallengeWeek } from '../../challenge/challenge_week';
 
 /** `entryGone`: the server holds no entry of the id the attempt's ticket names (its store was reset or moved). */
-export const ChallengeBackendFailures = ['offline', 'weekClosed', 'versionMismatch', 'unverified', 'rejected', 'entryGone'] as const;
+export const ChallengeBackendFailures = ['offline', 'tooSoon', 'weekClosed', 'versionMismatch', 'unverified', 'rejected', 'entryGone'] as const;
 export type ChallengeBackendFailure = (typeof ChallengeBackendFailures)[number];
 
 /** The one error the backend raises itself. */
@@ -47,6 +47,7 @@ export function challengeFailureFor(code: string, details: unknown): ChallengeBa
     case 'failed-precondition':
       if (text === 'week') return new ChallengeBackendException('weekClosed', text);
       if (text === 'version') return new ChallengeBackendException('versionMismatch', text);
+      if (text === 'pace') return new ChallengeBackendException('tooSoon', text);
       return new ChallengeBackendException('rejected', text);
     case 'not-found':
       return new ChallengeBackendException(text === 'entry' ? 'entryGone' : 'rejected', text);

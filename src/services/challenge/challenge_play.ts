@@ -4,17 +4,18 @@
  */
 import type { ChallengeAttempt } from '../../challenge/challenge_attempt';
 import { challengeShelfOf } from '../../challenge/challenge_cabinet';
-import { challengeUserTeamId } from '../../challenge/challenge_club';
+import { type ChallengeMatchTeams, challengeLiveMatchParams, challengeSides } from '../../challenge/challenge_match_setup';
+import { ChallengeMatchPlay } from '../../challenge/challenge_match_play';
 import { ChallengeMatchRecord } from '../../challenge/challenge_records';
 import type { ChallengeFixture } from '../../challenge/weekly_challenge';
 import type { DraftState } from '../../draft/draft_engine';
-import type { LiveMatchParams } from '../../match/live/live_match';
+import { type LiveChoice, LiveChoiceLog } from '../../match/live/choice_log';
+import { matchEngineVersion } from '../../match/engine_version';
 import { platformLiveScheduler } from '../../match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../match/live/match_host';
 import { checkSavedMatch } from '../../match/live/saved_match';
 import type { SimResult } from '../../match/sim_result';
-import { type JsonMap, isJsonMap } from '../../models/json';
-import type { Player } from '../../models/player';
+import { type JsonMap, JsonFormatError, isJsonMap } from '../../models/json';
 import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { Team } from '../../models/team';
 import { ArgumentError } from '../../platform/errors';
@@ -23,7 +24,9 @@ import { challengePlayers } from './challenge_content';
 import type { ChallengeController } from './challenge_controller';
 import { ChallengeAttemptLiveView, isFinishedLiveRecord } from './challenge_live_view';
 import { syncChallengeReports } from './challenge_reports';
-import { reportChallengeFault, saveCabinetInBackground, saveChallenge } from './challenge_saves';
+import { reportChallengeFault, saveCabinetInBackground, saveChallenge, saveChallengeSoon } from './challenge_saves';
+
+export { challengeLiveMatchParams, type ChallengeMatchTeams };
 
 export const lineupMustHoldSquad = 'Lineup must hold the drafted squad exactly';
 
@@ -68,26 +71,60 @@ export async function setChallengeLineup(c: ChallengeController, ids: readonly n
   c.notify();
 }
 
-export interface ChallengeMatchTeams {
-  readonly away: Team;
-  readonly home: Team;
-  readonly rival: Team;
-  readonly user: Team;
+/** The lineup a fixture's match is played with: the one it began with once begun, else the team sheet's. */
+export function challengeLineupFor(c: ChallengeController, fixture: ChallengeFixture): readonly number[] {
+  const attempt = c.attempt;
+  if (attempt === null) throw new Error('A challenge match needs an attempt.');
+  return _keptPlay(attempt, fixture)?.lineup ?? attempt.lineup;
 }
 
 /** The sides of a fixture, made of new fresh players so every match starts rested and fit. */
 export function challengeTeamsFor(c: ChallengeController, fixture: ChallengeFixture): ChallengeMatchTeams {
   const attempt = c.attempt;
   if (attempt === null) throw new Error('A challenge match needs an attempt.');
-  const fresh = c.content.freshPlayers();
-  const of = (id: number): Player => {
-    const player = fresh.get(id);
-    if (player === undefined) throw new Error(`Player ${id} is not in the week's pool.`);
-    return player;
+  const rivalSquad = (attempt.draft.squads.get(fixture.rival.id) ?? []).map((p) => p.id);
+  return challengeSides(c.content, fixture, { club: attempt.club, lineup: challengeLineupFor(c, fixture), rivalSquad });
+}
+
+/** The play kept in the attempt for the fixture's match in progress, or null. */
+function _keptPlay(attempt: ChallengeAttempt, fixture: ChallengeFixture): ChallengeMatchPlay | null {
+  const kept = attempt.liveChoices;
+  if (kept === null || kept.i !== fixture.index || kept.play === undefined) return null;
+  try {
+    return ChallengeMatchPlay.fromJson(kept.play);
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    void Diagnostics.recordError('challenge match choices unreadable', { fixture: fixture.index, reason: error.message });
+    return null;
+  }
+}
+
+function _playOf(attempt: ChallengeAttempt, lineup: readonly number[], choices: readonly LiveChoice[], simulated = false): ChallengeMatchPlay {
+  return new ChallengeMatchPlay({ engine: matchEngineVersion, content: attempt.content, lineup, simulated, choices });
+}
+
+/**
+ * The log the fixture's live match keeps the user's choices in: those already made in it (a
+ * match picked up again) and each new one, stored with the attempt as it is made.
+ */
+export function challengeChoiceLogFor(c: ChallengeController, fixture: ChallengeFixture): LiveChoiceLog {
+  const attempt = c.attempt;
+  if (attempt === null) throw new Error('A challenge match needs an attempt.');
+  const kept = _keptPlay(attempt, fixture);
+  const lineup = kept?.lineup ?? [...attempt.lineup];
+  const keep = (choices: readonly LiveChoice[]) => {
+    attempt.liveChoices = { i: fixture.index, play: _playOf(attempt, lineup, choices).toJson() };
   };
-  const user = attempt.club.team(attempt.lineup.map(of));
-  const rival = fixture.rival.team((attempt.draft.squads.get(fixture.rival.id) ?? []).map((p) => of(p.id)));
-  return fixture.home ? { away: rival, home: user, rival, user } : { away: user, home: rival, rival, user };
+  if (kept === null) keep([]);
+  return new LiveChoiceLog(
+    kept?.choices ?? [],
+    (log) => {
+      if (c.attempt !== attempt) return;
+      keep(log.choices);
+      saveChallengeSoon(c);
+    },
+    (reason) => void Diagnostics.recordError('challenge match choice not kept', { fixture: fixture.index, reason }),
+  );
 }
 
 /** The fixture to play next, or null outside the playing phase. */
@@ -119,33 +156,25 @@ export function challengeHostFor(c: ChallengeController, fixture: ChallengeFixtu
   return new ChallengeMatchHost(view, fixture, home, away);
 }
 
-/** What the live match screen is opened with for the fixture. */
-export function challengeLiveMatchParams(
+/**
+ * Records the fixture's result: the next fixture only, once. Gives the record, or null. The record
+ * carries what the match is played again from: the choices kept of a match played on screen, or
+ * the mark of one the captain played whole (`simulated`).
+ */
+export async function recordChallengeResult(
+  c: ChallengeController,
   fixture: ChallengeFixture,
-  o: { away: Team; home: Team; host: ChallengeMatchHost | null; resumeFrom: MatchSnapshot | null },
-): LiveMatchParams {
-  return {
-    home: o.home,
-    away: o.away,
-    venue: fixture.venue,
-    city: fixture.city,
-    userTeamId: challengeUserTeamId,
-    evening: fixture.evening,
-    date: fixture.date,
-    enforceOverseasCap: false,
-    seed: fixture.seed,
-    host: o.host,
-    resumeFrom: o.resumeFrom,
-  };
-}
-
-/** Records the fixture's result: the next fixture only, once. Gives the record, or null. */
-export async function recordChallengeResult(c: ChallengeController, fixture: ChallengeFixture, result: SimResult): Promise<ChallengeMatchRecord | null> {
+  result: SimResult,
+  { simulated = false }: { simulated?: boolean } = {},
+): Promise<ChallengeMatchRecord | null> {
   const attempt = c.attempt;
   if (attempt === null || fixture.index !== attempt.matches.length || !c.content.fixtures.includes(fixture)) return null;
-  const record = ChallengeMatchRecord.fromSimResult(fixture, result, new Set(attempt.userSquad.map((p) => p.id)));
+  const kept = _keptPlay(attempt, fixture);
+  const play = kept ?? _playOf(attempt, attempt.lineup, [], simulated);
+  const record = ChallengeMatchRecord.fromSimResult(fixture, result, new Set(attempt.userSquad.map((p) => p.id)), play);
   attempt.matches.push(record);
   attempt.liveSnapshot = null;
+  attempt.liveChoices = null;
   updateChallengeShelf(c);
   await saveChallenge(c);
   c.notify();

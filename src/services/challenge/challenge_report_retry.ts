@@ -54,7 +54,8 @@ export class ChallengeReportRetry {
   }
 
   private check(): void {
-    const away = this.c.reportFailure === 'offline' && challengeReportsWaiting(this.c);
+    // A result the server found too soon after the one before goes through once the time has passed.
+    const away = (this.c.reportFailure === 'offline' || this.c.reportFailure === 'tooSoon') && challengeReportsWaiting(this.c);
     if (!away) {
       this.cancel?.();
       this.cancel = null;

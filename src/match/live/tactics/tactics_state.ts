@@ -12,7 +12,8 @@ import type { ImpactSub } from '../../../models/scorecard';
 import type { LiveMatch } from '../live_match';
 
 /** When the tactics sheet opens by itself (the user's preference). */
-export type TacticsAutoOpenChoice = 'keyMoments' | 'everyOver' | 'never';
+export const tacticsAutoOpenChoices = ['keyMoments', 'everyOver', 'never'] as const;
+export type TacticsAutoOpenChoice = (typeof tacticsAutoOpenChoices)[number];
 
 /** One point of an innings: equal when the innings (by identity), its deliveries, striker and bowler are. */
 export class TacticsMoment {

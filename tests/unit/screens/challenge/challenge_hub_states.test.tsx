@@ -177,11 +177,11 @@ describe('results played offline', () => {
     expect([element(hubHtml(model), 'challenge-error'), backend.reportedMatches]).toEqual([null, [0, 1]]);
   });
 
-  it('are sent again while the hub is shown, each wait longer, until the server answers; then the line goes and nothing more is tried', async () => {
+  it.each(['offline', 'tooSoon'] as const)('%s: are sent again while the hub is shown, each wait longer, until the server answers; then the line goes and nothing more is tried', async (failure) => {
     const { c, backend } = await playing(0);
     const timer = new StepTimer();
     const model = hubModel(c, new ScriptedUiPort(), { retryTimer: timer });
-    backend.failing.set('reportMatch', 'offline');
+    backend.failing.set('reportMatch', failure);
     const f0 = c.content.fixtures[0]!;
     await recordChallengeResult(c, f0, simulated(c, f0));
     await model.boot();

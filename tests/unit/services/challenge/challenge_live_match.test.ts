@@ -6,11 +6,19 @@ import { isJsonMap } from '../../../../src/models/json';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { ChallengeAttemptStore } from '../../../../src/services/challenge_attempt_store';
 import { loadChallenge } from '../../../../src/services/challenge/challenge_load';
-import { challengeHostFor, challengeLiveMatchParams, challengeTeamsFor } from '../../../../src/services/challenge/challenge_play';
+import {
+  challengeChoiceLogFor,
+  challengeHostFor,
+  challengeLineupFor,
+  challengeLiveMatchParams,
+  challengeTeamsFor,
+  recordChallengeResult,
+  setChallengeLineup,
+} from '../../../../src/services/challenge/challenge_play';
 import { saveChallenge } from '../../../../src/services/challenge/challenge_saves';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { playThroughScript, runUntil } from '../../match/live/live_fixtures';
-import { completeDraft, freshDevice, loaded, makeController, settle, week } from './controller_support';
+import { completeDraft, freshDevice, loaded, makeController, settle, simulated, week } from './controller_support';
 
 beforeEach(freshDevice);
 afterEach(() => vi.useRealTimers());
@@ -83,5 +91,34 @@ describe('a live challenge match', () => {
     writes.mockRestore();
     await settle();
     expect((await ChallengeAttemptStore.read(week))?.live).toEqual({ i: 0, snap: { n: 2 } });
+  });
+
+  it('keeps its choices and its lineup with the attempt: picked up after a relaunch, carried by the record, then cleared', async () => {
+    const { c } = await loaded({ enter: true });
+    completeDraft(c);
+    await settle();
+    const fixture = c.content.fixtures[0]!;
+    const lineup = [...c.attempt!.lineup];
+    const log = challengeChoiceLogFor(c, fixture);
+    log.note(0, 'toss-choice', true);
+    log.note(0, 'opener-picker', { striker: c.attempt!.userSquad[0]!, nonStriker: c.attempt!.userSquad[1]! });
+    // The team sheet changed while the match is in progress: the match keeps the lineup it began with.
+    await setChallengeLineup(c, [...lineup].reverse());
+    await saveChallenge(c);
+
+    const { c: relaunched } = makeController();
+    await loadChallenge(relaunched);
+    expect(challengeLineupFor(relaunched, fixture)).toEqual(lineup);
+    const again = challengeChoiceLogFor(relaunched, fixture);
+    expect(again.choices).toEqual([
+      { b: 0, k: 'toss-choice', v: true },
+      { b: 0, k: 'opener-picker', v: { striker: { $p: c.attempt!.userSquad[0]!.id }, nonStriker: { $p: c.attempt!.userSquad[1]!.id } } },
+    ]);
+
+    const record = (await recordChallengeResult(relaunched, fixture, simulated(relaunched, fixture)))!;
+    expect([record.play?.lineup, record.play?.choices.length, record.play?.simulated, relaunched.attempt!.liveChoices]).toEqual([lineup, 2, false, null]);
+    const next = c.content.fixtures[1]!;
+    const whole = (await recordChallengeResult(relaunched, next, simulated(relaunched, next), { simulated: true }))!;
+    expect([whole.play?.lineup, whole.play?.choices, whole.play?.simulated]).toEqual([[...lineup].reverse(), [], true]);
   });
 });

@@ -17,6 +17,7 @@ describe('failure codes', () => {
   it.each([
     ['failed-precondition', 'week', 'weekClosed'],
     ['failed-precondition', 'version', 'versionMismatch'],
+    ['failed-precondition', 'pace', 'tooSoon'],
     ['failed-precondition', 'draft', 'rejected'],
     ['failed-precondition', 7, 'rejected'],
     ['failed-precondition', undefined, 'rejected'],

@@ -1,0 +1,256 @@
+/**
+ * Plays a live match again, off screen and at once, from its parameters and the user's choices
+ * as the choice log kept them: the match asks its questions and each is answered with the choice
+ * made at that delivery; the choices the user made of his own accord (a tactics sheet, a
+ * simulated stretch, a retirement) are made again at their delivery, at the first pause in play
+ * that allows them, as the user's tap came during one. Leaving the match and coming back is
+ * played again from the match as it was saved, and "simulate the rest" as the app does it: the
+ * saved match played out to its end by the captain.
+ *
+ * Nothing here waits on a clock: every wait of the match resolves on the next turn of the event
+ * loop, so a T20 plays in milliseconds; a replay past its time budget is stopped.
+ */
+
+import type { Json } from '../../models/json';
+import { isJsonMap } from '../../models/json';
+import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
+import { ArgumentError } from '../../platform/errors';
+import type { SimResult } from '../sim_result';
+import { promptSim } from './ball/sim_flow';
+import { type LiveChoice, decodeAnswer, deliveryMark, leaveChoiceKey, matchPlayerById, retireChoiceKey, simulateRestChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
+import { buildLiveSimResult } from './innings/match_result';
+import { retireBatterOut } from './innings/innings_change';
+import type { LiveMatch, LiveMatchParams } from './live_match';
+import { LiveMatchController } from './live_match_controller';
+import { boundLiveMatchHooks } from './make_live_match';
+import type { LiveScheduler, LiveSurfaceSpec, LiveUiPort } from './live_ports';
+import { ChallengeMatchHost } from './match_host';
+import { battingTacticsSheetKey, bowlingTacticsSheetKey, openTacticsSheet } from './tactics/tactics_flow';
+import { type TacticsAutoOpenChoice, configureTactics, tacticsAutoOpenChoices, tacticsOf } from './tactics/tactics_state';
+import { withTacticsHooks } from './tactics_hooks';
+
+export interface LiveReplay {
+  /** A fresh match's parameters: new sides each time, as the app builds them for each opening. */
+  readonly makeParams: () => LiveMatchParams;
+  readonly choices: readonly LiveChoice[];
+  /** Real time the replay may take. */
+  readonly timeLimitMs: number;
+}
+
+export type LiveReplayOutcome =
+  | {
+      readonly kind: 'played';
+      readonly result: SimResult;
+      /** Deliveries played on screen, none of them simulated: the match's time at the app's fastest speed. */
+      readonly shownDeliveries: number;
+    }
+  | { readonly kind: 'unfit'; readonly reason: string };
+
+const _nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+class _Replay {
+  private readonly used = new Set<number>();
+  fault: string | null = null;
+  /** Set when the match was left: the saved match to pick up (null to start afresh), and whether the captain plays it out. */
+  left: { snap: Json | null; simulate: boolean } | null = null;
+  controller: LiveMatchController | null = null;
+  shownDeliveries = 0;
+  /** When the tactics sheet opens by itself, as the user had it set. */
+  autoOpen: TacticsAutoOpenChoice = 'never';
+
+  constructor(private readonly choices: readonly LiveChoice[]) {}
+
+  get match(): LiveMatch | null {
+    return this.controller?.match ?? null;
+  }
+
+  /** The first choice not yet played, by index. */
+  private nextIndex(): number {
+    let i = 0;
+    while (this.used.has(i)) i++;
+    return i;
+  }
+
+  private peek(): LiveChoice | undefined {
+    return this.choices[this.nextIndex()];
+  }
+
+  private take(): void {
+    this.used.add(this.nextIndex());
+  }
+
+  /** The settings noted up to this delivery take effect. */
+  settle(): void {
+    const m = this.match;
+    if (m === null) return;
+    const b = deliveryMark(m);
+    for (let next = this.peek(); next !== undefined && next.k === tacticsAutoOpenChoiceKey && next.b <= b; next = this.peek()) {
+      this.take();
+      if (typeof next.v === 'string' && (tacticsAutoOpenChoices as readonly string[]).includes(next.v)) this.autoOpen = next.v as TacticsAutoOpenChoice;
+      else this.fail(`"${String(next.v)}" is no setting of the tactics sheet`);
+    }
+  }
+
+  private fail(reason: string): void {
+    if (this.fault === null) this.fault = reason;
+    const m = this.match;
+    if (m !== null) m.shown = false;
+  }
+
+  /** The answer to a surface the match opened: the next choice, which must be this surface's at this delivery. */
+  answer(spec: LiveSurfaceSpec): unknown {
+    const m = this.match;
+    if (m === null || this.fault !== null || this.left !== null) return undefined;
+    this.settle();
+    const b = deliveryMark(m);
+    // A choice the user made of his own accord at this delivery may not have found its pause yet: it waits its turn.
+    let i = this.nextIndex();
+    const waiting = (c: LiveChoice | undefined) => c !== undefined && c.u === true && c.k !== spec.key && c.b === b;
+    while (this.used.has(i) || waiting(this.choices[i])) i++;
+    const choice = this.choices[i];
+    if (choice === undefined || choice.k !== spec.key || choice.b !== b) {
+      this.fail(`the match asked for "${spec.key}" at delivery ${b}, but the next choice is ${choice === undefined ? 'none' : `"${choice.k}" at delivery ${choice.b}`}`);
+      return undefined;
+    }
+    this.used.add(i);
+    let value: unknown;
+    try {
+      value = decodeAnswer(choice.v, matchPlayerById(m));
+    } catch (error) {
+      if (!(error instanceof ArgumentError)) throw error;
+      this.fail(`the answer to "${spec.key}" at delivery ${b} does not read: ${error.message}`);
+      return undefined;
+    }
+    const next = this.peek();
+    if (next !== undefined && next.b === b && (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey)) this.leave();
+    return value;
+  }
+
+  /** The match is left at a leave choice (and a "simulate the rest" after it) or a "simulate the rest" alone. */
+  private leave(): void {
+    const m = this.match!;
+    if (this.peek()?.k === leaveChoiceKey) this.take();
+    const simulate = this.peek()?.k === simulateRestChoiceKey;
+    if (simulate) this.take();
+    this.controller!.leave();
+    const host = m.host;
+    const record = host instanceof ChallengeMatchHost ? host.controller.liveRecord : null;
+    this.left = { snap: record?.snap ?? null, simulate };
+    m.shown = false;
+  }
+
+  /** A pause in play: a choice the user made of his own accord at this delivery is made now, if the match allows it. */
+  pauseInPlay(): Promise<void> {
+    return this.act() ?? Promise.resolve();
+  }
+
+  private act(): Promise<void> | undefined {
+    this.settle();
+    const m = this.match;
+    const next = this.peek();
+    if (m === null || next === undefined || this.fault !== null || this.left !== null || !m.shown) return;
+    const b = deliveryMark(m);
+    if (next.b < b) {
+      this.fail(`the choice "${next.k}" at delivery ${next.b} was never asked for or made`);
+      return;
+    }
+    if (next.b !== b) return;
+    const s = m.s;
+    if (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey) {
+      this.leave();
+      return;
+    }
+    if (next.u !== true || !userOpenedChoiceKeys.has(next.k) || s.promptOpen || s.simulating || s.matchOver || tacticsOf(m).tacticsOpen) return;
+    if (next.k === retireChoiceKey) {
+      const batter = s.currentInnings.batters.find((x) => x.player.id === next.v && !x.isOut);
+      if (batter === undefined) {
+        this.fail(`no batter ${String(next.v)} is at the crease at delivery ${b} to retire`);
+        return;
+      }
+      this.take();
+      return retireBatterOut(m, batter);
+    }
+    const userSide = next.k === battingTacticsSheetKey ? m.userBatting : next.k === bowlingTacticsSheetKey ? m.userFielding : true;
+    if (!userSide) return;
+    // The surface it opens takes this choice as its answer.
+    if (next.k === battingTacticsSheetKey || next.k === bowlingTacticsSheetKey) return openTacticsSheet(m);
+    return promptSim(m);
+  }
+}
+
+function _ui(replay: _Replay): LiveUiPort {
+  const answered = <T>(spec: LiveSurfaceSpec): Promise<T | undefined> => Promise.resolve(replay.answer(spec) as T | undefined);
+  return { dialog: answered, sheet: answered, toast: () => undefined, mounted: () => true };
+}
+
+function _scheduler(replay: _Replay): LiveScheduler {
+  const paused = async (): Promise<void> => {
+    void replay.pauseInPlay();
+    await _nextTurn();
+  };
+  return {
+    after(_ms, callback) {
+      let live = true;
+      setImmediate(() => {
+        if (live) callback();
+      });
+      return { cancel: () => (live = false) };
+    },
+    wait: paused,
+    animate: paused,
+  };
+}
+
+function _open(replay: _Replay, params: LiveMatchParams): LiveMatchController {
+  const plain = boundLiveMatchHooks();
+  const controller = new LiveMatchController(params, {
+    ui: _ui(replay),
+    scheduler: _scheduler(replay),
+    hooks: withTacticsHooks({
+      // Before each ball, where the app opens the tactics sheet by itself, a choice of the user's may be made too.
+      tacticsPrompt: () => replay.pauseInPlay(),
+      afterBall: async (m, injuredId) => {
+        if (!m.s.simulating && !m.autoSimToEnd) replay.shownDeliveries += 1;
+        await plain.afterBall(m, injuredId);
+      },
+    }),
+    scenesMode: () => 'off',
+  });
+  replay.controller = controller;
+  configureTactics(controller.match, {
+    autoOpen: () => {
+      replay.settle();
+      return replay.autoOpen;
+    },
+  });
+  controller.setSpeed('turbo');
+  return controller;
+}
+
+/** Plays the match again; its result, or why the choices do not fit it. */
+export async function replayLiveMatch(o: LiveReplay): Promise<LiveReplayOutcome> {
+  const replay = new _Replay([...o.choices]);
+  const deadline = Date.now() + o.timeLimitMs;
+  let controller = _open(replay, o.makeParams());
+  await controller.begin();
+  for (;;) {
+    const m = controller.match;
+    if (replay.fault !== null) return { kind: 'unfit', reason: replay.fault };
+    if (Date.now() > deadline) return { kind: 'unfit', reason: `the replay took longer than ${o.timeLimitMs} ms` };
+    if (m.s.matchOver) return { kind: 'played', result: buildLiveSimResult(m), shownDeliveries: replay.shownDeliveries };
+    const left = replay.left;
+    if (left !== null) {
+      controller.close();
+      replay.left = null;
+      const resumeFrom = isJsonMap(left.snap) ? MatchSnapshot.fromJson(left.snap) : null;
+      controller = _open(replay, { ...o.makeParams(), resumeFrom, autoSimToEnd: left.simulate });
+      await controller.begin();
+      continue;
+    }
+    if (!m.s.loopRunning && !m.s.promptOpen) {
+      void replay.pauseInPlay();
+      if (!m.s.loopRunning && !m.s.promptOpen && replay.left === null) void controller.play();
+    }
+    await _nextTurn();
+  }
+}
