@@ -35,7 +35,7 @@ const [{ prepared }] = await Promise.all([
   seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'reviewed' }),
   build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
 ]);
-const challenge = await startChallengeServer({ dbFile: join(dataDir, 'challenge.sqlite') });
+const challenge = await startChallengeServer({ dbFile: join(dataDir, 'challenge.sqlite'), newDatabase: true });
 const server = await preview({
   configFile: false,
   base: './',

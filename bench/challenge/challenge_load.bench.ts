@@ -123,7 +123,7 @@ async function crowd(label: string, setting: string): Promise<void> {
 
 /** A week of `size` entries of five stored matches each, and one more drafted entrant to report. */
 async function weekOf(size: number) {
-  const store = await openChallengeStore(join(dir, `week${size}.sqlite`));
+  const store = await openChallengeStore(join(dir, `week${size}.sqlite`), { createIfMissing: true });
   stores.push(store);
   const core = new ChallengeCore({ store, clock: midWeek, twists: () => ChallengeTwistSchedule.empty });
   const records = honest.records.map((r) => JSON.stringify(r.toJson()));

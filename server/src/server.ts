@@ -8,6 +8,7 @@ import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
 import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
 import { buildChallengeHttp } from './http';
+import { type ConnectionLimits, defaultConnectionLimits } from './connection_limits';
 import { openChallengeStore } from './open_store';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
@@ -30,6 +31,14 @@ export interface ChallengeServerOptions {
   limits?: ChallengeRateLimits | null;
   /** Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
   draftWorkers?: boolean;
+  /** Make the SQLite file when it is not there; else a missing file stops the start with a sentence. */
+  newDatabase?: boolean;
+  /** Told which database was opened, and whether it was made new. */
+  onStoreOpened?: (sentence: string) => void;
+  /** The proxy in front, the one caller whose X-Forwarded-For is believed (see http.ts); null for none. */
+  trustedProxy?: string | null;
+  /** Request timeouts and connections per address. */
+  connections?: ConnectionLimits;
 }
 
 export interface RunningChallengeServer {
@@ -53,7 +62,10 @@ export class SettableClock implements Clock {
 }
 
 export async function startChallengeServer(o: ChallengeServerOptions = {}): Promise<RunningChallengeServer> {
-  const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile));
+  const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile), {
+    createIfMissing: o.newDatabase ?? false,
+    onOpened: o.onStoreOpened,
+  });
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
   const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
@@ -62,6 +74,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const http = buildChallengeHttp({
     core,
     limits,
+    trustedProxy: o.trustedProxy ?? null,
+    connections: o.connections ?? defaultConnectionLimits,
     dev: o.dev
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
       : null,

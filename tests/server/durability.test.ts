@@ -12,7 +12,7 @@ afterEach(() => {
 
 function spawnServer(setting: string): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off' },
+    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_DB_NEW: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -136,7 +136,7 @@ describe.each(storeCases)('on $kind', (on) => {
   describe('migrations', () => {
     it('an empty database is brought to the current schema once, and a second start changes nothing', async () => {
       const setting = await on.fresh();
-      const first = await openChallengeStore(setting);
+      const first = await openChallengeStore(setting, { createIfMissing: true });
       expect(await first.schemaVersion()).toBe(2);
       await first.transaction((tx) => tx.addUser({ uid: 'u1', tokenHash: 'h1' }));
       await first.close();
@@ -153,7 +153,7 @@ describe.each(storeCases)('on $kind', (on) => {
 
     it('a database of a newer schema refuses to open with a sentence, and the server does not start on it', async () => {
       const setting = await on.fresh();
-      await (await openChallengeStore(setting)).close();
+      await (await openChallengeStore(setting, { createIfMissing: true })).close();
       await on.setSchemaVersion(setting, 7);
       await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 2 this server knows/);
       const { code, stderr } = await failedStart(setting);
