@@ -25,8 +25,17 @@ export const defaultConnectionLimits: ConnectionLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 20_000,
   keepAliveTimeoutMs: 5_000,
-  connectionsPerAddress: 32,
+  connectionsPerAddress: 64,
 };
+
+/** The defaults with CHALLENGE_CONNECTIONS_PER_ADDRESS, when set, as the connections one address may hold. */
+export function connectionLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): ConnectionLimits {
+  const text = env.CHALLENGE_CONNECTIONS_PER_ADDRESS;
+  if (text === undefined || text === '') return defaultConnectionLimits;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`CHALLENGE_CONNECTIONS_PER_ADDRESS must be a whole number above 0, not "${text}".`);
+  return { ...defaultConnectionLimits, connectionsPerAddress: n };
+}
 
 /** How often the server looks for requests that are late; a late one is closed within this of its time. */
 const lateCheckEveryMs = 500;

@@ -44,6 +44,8 @@ export function challengeFrontDoor(limits: ConnectionLimits = defaultConnectionL
       const http = server.httpServer as Server;
       applyHttpTimeouts(http, limits);
       capConnectionsPerAddress(http, limits.connectionsPerAddress);
+      // In place of the preview's own answer, a bare status line.
+      http.removeAllListeners('clientError');
       http.on('clientError', answerParserFault);
     },
   };

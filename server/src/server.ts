@@ -8,7 +8,7 @@ import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
 import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
 import { buildChallengeHttp } from './http';
-import { type ConnectionLimits, defaultConnectionLimits } from './connection_limits';
+import { type ConnectionLimits, connectionLimitsFromEnv } from './connection_limits';
 import { openChallengeStore } from './open_store';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
@@ -37,7 +37,7 @@ export interface ChallengeServerOptions {
   onStoreOpened?: (sentence: string) => void;
   /** The proxy in front, the one caller whose X-Forwarded-For is believed (see http.ts); null for none. */
   trustedProxy?: string | null;
-  /** Request timeouts and connections per address. */
+  /** Request timeouts and connections per address; by default those of the environment (see connection_limits.ts). */
   connections?: ConnectionLimits;
 }
 
@@ -75,7 +75,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
     core,
     limits,
     trustedProxy: o.trustedProxy ?? null,
-    connections: o.connections ?? defaultConnectionLimits,
+    connections: o.connections ?? connectionLimitsFromEnv(),
     dev: o.dev
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
       : null,

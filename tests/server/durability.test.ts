@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { openChallengeStore } from '../../server/src/open_store';
@@ -10,9 +13,19 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
-function spawnServer(setting: string): ChildProcess {
+/** `more` sets or clears (with '') settings over the defaults, which let a missing SQLite file be made. */
+function spawnServer(setting: string, more: NodeJS.ProcessEnv = {}): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_DB_NEW: '1' },
+    env: {
+      ...process.env,
+      CHALLENGE_DB: setting,
+      CHALLENGE_PORT: '0',
+      CHALLENGE_DEV: '1',
+      CHALLENGE_RATE_LIMITS: 'off',
+      CHALLENGE_CONNECTIONS_PER_ADDRESS: '1000',
+      CHALLENGE_DB_NEW: '1',
+      ...more,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -20,8 +33,8 @@ function spawnServer(setting: string): ChildProcess {
 }
 
 /** `npm run server`'s entry on the database, with the development endpoints; resolves with its address. */
-function start(setting: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawnServer(setting);
+function start(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ url: string; child: ChildProcess; said: () => string }> {
+  const child = spawnServer(setting, more);
   return new Promise((resolve, reject) => {
     let seen = '';
     let errors = '';
@@ -29,15 +42,15 @@ function start(setting: string): Promise<{ url: string; child: ChildProcess }> {
     child.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) resolve({ url: match[1]!, child });
+      if (match) resolve({ url: match[1]!, child, said: () => seen });
     });
     child.on('exit', () => reject(new Error(`The server stopped before it was ready: ${errors}`)));
   });
 }
 
 /** The exit code and what a server that fails to start prints. */
-function failedStart(setting: string): Promise<{ code: number | null; stderr: string; stdout: string }> {
-  const child = spawnServer(setting);
+function failedStart(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ code: number | null; stderr: string; stdout: string }> {
+  const child = spawnServer(setting, more);
   let stderr = '';
   let stdout = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -170,6 +183,24 @@ describe.each(storeCases)('on $kind', (on) => {
 });
 
 describe('start-up', () => {
+  it('a lost SQLite file stops a plain start with a sentence; CHALLENGE_DB_NEW=1 makes a new one, and each start says which', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'challenge-lost-')), 'challenge.sqlite');
+    const plain = { CHALLENGE_DB_NEW: '' };
+    const refused = await failedStart(file, plain);
+    expect([refused.code, refused.stderr.trim()]).toEqual([
+      1,
+      `The challenge server does not start: there is no SQLite file ${file}. Put the file back, or start with CHALLENGE_DB_NEW=1 to make a new, empty one.`,
+    ]);
+    expect(existsSync(file)).toBe(false);
+
+    const made = await start(file, { CHALLENGE_DB_NEW: '1' });
+    expect(made.said()).toContain(`challenge server: made a new, empty SQLite file ${file}, as CHALLENGE_DB_NEW=1 asked.`);
+    await killed(made.child);
+    const reopened = await start(file, plain);
+    expect(reopened.said()).toContain(`challenge server: opened the SQLite file ${file}.`);
+    await killed(reopened.child);
+  }, 60_000);
+
   it('a PostgreSQL URL that reaches no server ends the start with a sentence naming the database, and no password', async () => {
     const { createServer } = await import('node:net');
     const port = await new Promise<number>((resolve) => {
