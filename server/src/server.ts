@@ -29,8 +29,11 @@ export interface ChallengeServerOptions {
   finaliseEveryMs?: number;
   /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
   limits?: ChallengeRateLimits | null;
-  /** Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
-  draftWorkers?: boolean;
+  /**
+   * Replay drafts on worker threads (the process must load TypeScript, as `npm run server` does):
+   * true for the pool's own size, or how many threads; else on the main thread.
+   */
+  draftWorkers?: boolean | number;
   /** Make the SQLite file when it is not there; else a missing file stops the start with a sentence. */
   newDatabase?: boolean;
   /** Told which database was opened, and whether it was made new. */
@@ -68,7 +71,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   });
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
-  const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
+  const drafts = typeof o.draftWorkers === 'number' ? workerDraftChecker(o.draftWorkers) : o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts });
   const limits = o.limits === undefined ? rateLimitsFromEnv() : o.limits;
   const http = buildChallengeHttp({
