@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { challengeApiProxy } from '../../server/src/preview_front';
 import { startChallengeServer } from '../../server/src/server';
 import { seasonFinalSave } from '../../tests/browser/season_end/season_end_save';
 import { launchBrowser } from '../../tests/browser/support/browser';
@@ -41,7 +42,7 @@ const server = await preview({
   base: './',
   logLevel: 'silent',
   build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false, xfwd: true } } },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url, null) },
 });
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();

@@ -5,7 +5,8 @@
  * there (without it a missing file stops the start), CHALLENGE_TRUSTED_PROXY (the address of the
  * proxy in front, whose X-Forwarded-For alone is believed), CHALLENGE_CONNECTIONS_PER_ADDRESS
  * (default 64), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
- * the database; default 1), CHALLENGE_DEV=1 for the development endpoints. Prints which database
+ * the database; default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
+ * 10), CHALLENGE_DEV=1 for the development endpoints. Prints which database
  * it opened, then "challenge server listening on <url>" once every process is ready.
  */
 import cluster from 'node:cluster';
@@ -29,6 +30,10 @@ if (processes > 1 && !isPostgresUrl(process.env.CHALLENGE_DB ?? '')) {
   fail('CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.');
 }
 
+const poolText = process.env.CHALLENGE_PG_POOL || '10';
+const pgPoolSize = Number(poolText);
+if (!Number.isInteger(pgPoolSize) || pgPoolSize < 1 || pgPoolSize > 1000) fail(`CHALLENGE_PG_POOL must be a whole number from 1 to 1000, not "${poolText}".`);
+
 /** Messages of a server process to the first one, which speaks for them all. */
 type Said = { said: string } | { listening: string };
 
@@ -41,6 +46,7 @@ async function serve(tell: (message: Said) => void): Promise<void> {
     newDatabase: process.env[newDatabaseVariable] === '1',
     onStoreOpened: (said) => tell({ said }),
     trustedProxy,
+    pgPoolSize,
   }).catch((error: Error) => fail(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`));
   tell({ listening: server.url });
   const stop = () => {

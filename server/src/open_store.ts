@@ -21,6 +21,8 @@ export interface OpenStoreOptions {
   createIfMissing?: boolean;
   /** Told in one sentence which database was opened, and whether it was made new. */
   onOpened?: (sentence: string) => void;
+  /** PostgreSQL connections the process keeps open at most. */
+  pgPoolSize?: number;
 }
 
 export async function openChallengeStore(setting: string, o: OpenStoreOptions = {}): Promise<ChallengeStore> {
@@ -34,7 +36,7 @@ export async function openChallengeStore(setting: string, o: OpenStoreOptions = 
   }
   let store: ChallengeStore;
   try {
-    store = postgres ? await PgChallengeStore.open(setting) : new SqliteChallengeStore(setting);
+    store = postgres ? await PgChallengeStore.open(setting, { poolSize: o.pgPoolSize }) : new SqliteChallengeStore(setting);
   } catch (error) {
     if (error instanceof NewerSchemaError) throw new StoreOpenError(error.message);
     const reason = _withoutSecret((error as Error).message || String((error as { code?: unknown }).code ?? error), setting);

@@ -38,6 +38,8 @@ export interface ChallengeServerOptions {
   newDatabase?: boolean;
   /** Told which database was opened, and whether it was made new. */
   onStoreOpened?: (sentence: string) => void;
+  /** PostgreSQL connections kept open at most (default 10). */
+  pgPoolSize?: number;
   /** The proxy in front, the one caller whose X-Forwarded-For is believed (see http.ts); null for none. */
   trustedProxy?: string | null;
   /** Request timeouts and connections per address; by default those of the environment (see connection_limits.ts). */
@@ -68,6 +70,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile), {
     createIfMissing: o.newDatabase ?? false,
     onOpened: o.onStoreOpened,
+    pgPoolSize: o.pgPoolSize,
   });
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
