@@ -183,6 +183,22 @@ describe.each(storeCases)('on $kind', (on) => {
 });
 
 describe('start-up', () => {
+  it('several processes start only on PostgreSQL, serve one port and say so once', async () => {
+    const sqlite = storeCases.find((c) => c.kind === 'SQLite')!;
+    const refused = await failedStart(await sqlite.fresh(), { CHALLENGE_PROCESSES: '2' });
+    expect([refused.code, refused.stderr.trim()]).toEqual([
+      1,
+      'CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.',
+    ]);
+    for (const on of postgresCases) {
+      const served = await start(await on.fresh(), { CHALLENGE_PROCESSES: '2' });
+      expect(served.said()).toMatch(/listening on http:\/\/127\.0\.0\.1:\d+ \(2 processes\)/);
+      const answers = await Promise.all(Array.from({ length: 6 }, () => post(served.url, 'auth/anonymous', {})));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200, 200]);
+      await killed(served.child);
+    }
+  }, 60_000);
+
   it('a lost SQLite file stops a plain start with a sentence; CHALLENGE_DB_NEW=1 makes a new one, and each start says which', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'challenge-lost-')), 'challenge.sqlite');
     const plain = { CHALLENGE_DB_NEW: '' };
