@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
+import { challengeApiProxy, challengeFrontDoor } from './server/src/preview_front';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -47,6 +48,7 @@ export default defineConfig(({ command }) => ({
   // The built app registers its service worker; the dev server never does.
   define: { 'import.meta.env.REGISTER_APP_WORKER': JSON.stringify(command === 'build') },
   plugins: [
+    challengeFrontDoor(),
     react(),
     themeInPage(),
     partsLoadedByTheApp(),
@@ -92,8 +94,8 @@ export default defineConfig(({ command }) => ({
     modulePreload: { resolveDependencies: (file, deps) => (deps.includes(file) ? deps : [file, ...deps]) },
   },
   worker: { format: 'es' },
-  // `npm start` and the browser tests run the challenge server beside the preview and name it here.
+  // `npm start` runs the challenge server beside the preview and names it here, with the address the proxy connects from.
   preview: {
-    proxy: { '/challenge-api/': { target: process.env.CHALLENGE_API_TARGET ?? 'http://127.0.0.1:8787', changeOrigin: false, xfwd: true } },
+    proxy: challengeApiProxy(process.env.CHALLENGE_API_TARGET ?? 'http://127.0.0.1:8787', process.env.CHALLENGE_PROXY_ADDRESS || null),
   },
 }));

@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { challengeApiProxy } from '../../server/src/preview_front';
 import { startChallengeServer } from '../../server/src/server';
 import { seasonFinalSave } from '../../tests/browser/season_end/season_end_save';
 import { launchBrowser } from '../../tests/browser/support/browser';
@@ -35,13 +36,13 @@ const [{ prepared }] = await Promise.all([
   seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'reviewed' }),
   build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
 ]);
-const challenge = await startChallengeServer({ dbFile: join(dataDir, 'challenge.sqlite') });
+const challenge = await startChallengeServer({ dbFile: join(dataDir, 'challenge.sqlite'), newDatabase: true });
 const server = await preview({
   configFile: false,
   base: './',
   logLevel: 'silent',
   build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false, xfwd: true } } },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url, null) },
 });
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();

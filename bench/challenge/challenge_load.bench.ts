@@ -1,15 +1,18 @@
 /**
- * The challenge server under a crowd: 1,000 players at once, each signing in, entering, drafting
- * and reporting five matches over real HTTP, on SQLite and on PostgreSQL; printed as requests a
- * second, p50 and p99 of a request and errors. Then one report's cost in a week that already
+ * The challenge server under a crowd: 1,000 players at once, each from an address of its own,
+ * signing in, entering, drafting and reporting five matches over real HTTP to `npm run server`
+ * running apart, on SQLite (one process) and on PostgreSQL (one, two and four processes on the one
+ * database); printed as requests a second, p50 and p99 of a request and errors. Then one report's cost in a week that already
  * holds 1,000 and 100,000 entries of five matches each (SQLite).
  */
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
+import { ChallengeTwists, challengeTwistByName } from '../../src/challenge/challenge_twist';
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
@@ -17,7 +20,6 @@ import { botWeek } from '../../server/src/bots';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
 import { openChallengeStore } from '../../server/src/open_store';
-import { startChallengeServer } from '../../server/src/server';
 import type { ChallengeStore, StoreTx } from '../../server/src/store';
 import { type TestCluster, checkReachable, pgUrlVariable, startThrowawayCluster } from '../../tests/server/pg_cluster';
 import type { BenchCase } from '../run';
@@ -34,7 +36,8 @@ const stores: ChallengeStore[] = [];
 let cluster: TestCluster | null = null;
 let dropMade: (() => Promise<void>) | null = null;
 
-async function postgresSetting(): Promise<string | null> {
+/** A maker of new, empty PostgreSQL databases (one per crowd), or null when there is no PostgreSQL. */
+async function postgresDatabases(): Promise<(() => Promise<string>) | null> {
   let admin = process.env[pgUrlVariable] || '';
   if (admin !== '') await checkReachable(admin);
   else {
@@ -46,40 +49,89 @@ async function postgresSetting(): Promise<string | null> {
     cluster = started;
     admin = started.url;
   }
-  const name = `challenge_load_${process.pid}`;
-  const client = new pg.Client({ connectionString: admin });
-  await client.connect();
-  await client.query(`CREATE DATABASE ${client.escapeIdentifier(name)}`);
-  await client.end();
-  if (cluster === null) {
-    dropMade = async () => {
-      const c = new pg.Client({ connectionString: admin });
-      await c.connect();
-      await c.query(`DROP DATABASE IF EXISTS ${c.escapeIdentifier(name)} WITH (FORCE)`);
+  const made: string[] = [];
+  const withAdmin = async (work: (c: pg.Client) => Promise<unknown>) => {
+    const c = new pg.Client({ connectionString: admin });
+    await c.connect();
+    try {
+      await work(c);
+    } finally {
       await c.end();
-    };
+    }
+  };
+  if (cluster === null) {
+    dropMade = () => withAdmin(async (c) => {
+      for (const name of made) await c.query(`DROP DATABASE IF EXISTS ${c.escapeIdentifier(name)} WITH (FORCE)`);
+    });
   }
-  const url = new URL(admin);
-  url.pathname = `/${name}`;
-  return url.toString();
+  return async () => {
+    const name = `challenge_load_${process.pid}_${made.length}`;
+    await withAdmin((c) => c.query(`CREATE DATABASE ${c.escapeIdentifier(name)}`));
+    made.push(name);
+    const url = new URL(admin);
+    url.pathname = `/${name}`;
+    return url.toString();
+  };
 }
 
 const quantile = (sorted: readonly number[], q: number) => (sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!);
 
-/** One crowd against a server on the setting; pushes its line. */
-async function crowd(label: string, setting: string): Promise<void> {
-  // As `npm run server` starts it; a server without draft workers ignores the option.
-  // A thousand players from one address: the limits per caller would refuse most of them.
-  const server = await startChallengeServer({ dbFile: setting, port: 0, remoteConfigFile: null, clock: midWeek, draftWorkers: true, limits: null, pace: false });
+interface Served {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * `npm run server` on the setting as its own processes (as it is deployed, so that the crowd's
+ * clients do not share its thread), believing each player's address from X-Forwarded-For as it
+ * would from the proxy in front, with the limits and connection caps it runs with.
+ */
+function serve(setting: string, processes: number): Promise<Served> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', CHALLENGE_TRUSTED_PROXY: '127.0.0.1', CHALLENGE_PROCESSES: String(processes), CHALLENGE_PACE: 'off' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(seen);
+      if (match) {
+        resolve({
+          url: match[1]!,
+          stop: () =>
+            new Promise<void>((done) => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`The challenge server stopped before it was ready (code ${code}).`)));
+  });
+}
+
+/** The week open now on the system clock, which the spawned servers keep. */
+const openWeek = ChallengeWeek.containing(Date.now());
+const honestOf = new Map<string, ReturnType<typeof botWeek>>();
+const honestFor = (twist: string) => {
+  let week = honestOf.get(twist);
+  if (week === undefined) honestOf.set(twist, (week = botWeek(WeeklyChallenge.forWeek(openWeek, { twist: challengeTwistByName(twist)! }), club)));
+  return week;
+};
+
+/** One crowd against `processes` server processes on the setting; pushes its line. */
+async function crowd(label: string, setting: string, processes: number): Promise<void> {
+  const server = await serve(setting, processes);
   const times: number[] = [];
   let errors = 0;
   const statuses = new Map<string, number>();
-  const post = async (path: string, body: unknown, token: string | null = null): Promise<any> => {
+  const post = async (path: string, body: unknown, address: string, token: string | null = null): Promise<any> => {
     const started = performance.now();
     try {
       const res = await fetch(`${server.url}/challenge-api/${path}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': address, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(requestTimeoutMs),
       });
@@ -92,38 +144,43 @@ async function crowd(label: string, setting: string): Promise<void> {
       return json;
     } catch (error) {
       errors++;
-      const name = (error as Error).name;
+      const cause = (error as { cause?: { code?: string } }).cause?.code;
+      const name = cause === undefined ? (error as Error).name : `${(error as Error).name} ${cause}`;
       statuses.set(name, (statuses.get(name) ?? 0) + 1);
       return null;
     } finally {
       times.push(performance.now() - started);
     }
   };
-  const player = async () => {
-    const signed = await post('auth/anonymous', {});
+  // Each player from an address of its own (the documentation prefix), as players of one table are.
+  const player = async (_: unknown, n: number) => {
+    const address = `2001:db8::${n.toString(16)}`;
+    const signed = await post('auth/anonymous', {}, address);
     if (signed === null) return;
     const token = signed.token as string;
-    const entered = await post('fn/startAttempt', { data: { week: week.id, contentVersion: 3, club: club.toJson(), twists: ['classic'] } }, token);
+    const data = { week: openWeek.id, contentVersion: 3, club: club.toJson(), twists: [...ChallengeTwists] };
+    const entered = await post('fn/startAttempt', { data }, address, token);
     if (entered === null) return;
     const entryId = entered.result.entryId as string;
-    if ((await post('fn/reportDraft', { data: { week: week.id, entryId, picks: honest.picks, squad: honest.squad } }, token)) === null) return;
-    for (const record of honest.records) if ((await post('fn/reportMatch', { data: { week: week.id, entryId, match: record.toJson() } }, token)) === null) return;
+    const honest = honestFor(entered.result.twist as string);
+    if ((await post('fn/reportDraft', { data: { week: openWeek.id, entryId, picks: honest.picks, squad: honest.squad } }, address, token)) === null) return;
+    for (const record of honest.records) if ((await post('fn/reportMatch', { data: { week: openWeek.id, entryId, match: record.toJson() } }, address, token)) === null) return;
   };
   const started = performance.now();
   await Promise.all(Array.from({ length: players }, player));
   const seconds = (performance.now() - started) / 1000;
-  await server.close();
+  await server.stop();
   const sorted = [...times].sort((a, b) => a - b);
   const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
   lines.push(
-    `challenge load on ${label}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ${Math.round(times.length / seconds)} requests/s, ` +
-      `p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}`,
+    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ` +
+      `${Math.round(times.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}`,
   );
 }
 
 /** A week of `size` entries of five stored matches each, and one more drafted entrant to report. */
 async function weekOf(size: number) {
-  const store = await openChallengeStore(join(dir, `week${size}.sqlite`));
+  const store = await openChallengeStore(join(dir, `week${size}.sqlite`), { createIfMissing: true });
   stores.push(store);
   const core = new ChallengeCore({ store, clock: midWeek, twists: () => ChallengeTwistSchedule.empty, pace: false });
   const records = honest.records.map((r) => JSON.stringify(r.toJson()));
@@ -151,13 +208,22 @@ async function weekOf(size: number) {
   };
 }
 
-const postgres = await postgresSetting();
+const postgres = await postgresDatabases();
+/** Server processes on the one PostgreSQL database: the crowd is run with each count. */
+const pgProcessCounts = [1, 2, 4];
 const small = await weekOf(1_000);
 const large = await weekOf(100_000);
 
 export const benches: readonly BenchCase[] = [
-  { name: `challenge load on SQLite: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('SQLite', join(dir, 'crowd.sqlite')) },
-  ...(postgres === null ? [] : [{ name: `challenge load on PostgreSQL: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('PostgreSQL', postgres) }]),
+  { name: `challenge load on SQLite: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('SQLite', join(dir, 'crowd.sqlite'), 1) },
+  ...(postgres === null
+    ? []
+    : pgProcessCounts.map((n) => ({
+        name: `challenge load on PostgreSQL, ${n} process${n === 1 ? '' : 'es'}: ${players} players at once`,
+        runs: 1,
+        warmups: 0,
+        fn: async () => crowd('PostgreSQL', await postgres(), n),
+      }))),
   { name: 'challenge server on SQLite: one reportMatch among 1,000 entries', runs: 4, warmups: 1, fn: small },
   { name: 'challenge server on SQLite: one reportMatch among 100,000 entries', runs: 4, warmups: 1, fn: large },
 ];

@@ -76,7 +76,7 @@ async function postgresDb(): Promise<BenchDb | null> {
 }
 
 async function core(db: BenchDb): Promise<ChallengeCore> {
-  const store = await openChallengeStore(await db.fresh());
+  const store = await openChallengeStore(await db.fresh(), { createIfMissing: true });
   stores.push(store);
   return new ChallengeCore({ store, clock: now, twists: () => ChallengeTwistSchedule.empty, pace: false });
 }

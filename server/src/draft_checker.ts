@@ -25,13 +25,28 @@ export interface DraftChecker {
   close(): Promise<void>;
 }
 
-/** Replays the draft; the sentence of its fault, or null. Throws for a week or twist this server cannot build. */
-export function draftFault(q: DraftQuestion): string | null {
+/** The weeks' contents already built, by week and twist: a draft replays on fresh players of its own, so they are shared. */
+const contents = new Map<string, WeeklyChallenge>();
+const contentsKept = 8;
+
+function _content(q: DraftQuestion): WeeklyChallenge {
+  const key = `${q.week}|${q.twist}`;
+  const kept = contents.get(key);
+  if (kept !== undefined) return kept;
   const week = ChallengeWeek.tryParse(q.week);
   const twist = challengeTwistByName(q.twist);
   if (week === null || twist === null) throw new Error(`the week "${q.week}" with the twist "${q.twist}" cannot be built here`);
+  const content = WeeklyChallenge.forWeek(week, { twist });
+  if (contents.size >= contentsKept) contents.delete(contents.keys().next().value!);
+  contents.set(key, content);
+  return content;
+}
+
+/** Replays the draft; the sentence of its fault, or null. Throws for a week or twist this server cannot build. */
+export function draftFault(q: DraftQuestion): string | null {
+  const content = _content(q);
   try {
-    checkDraft(WeeklyChallenge.forWeek(week, { twist }), q.picks, q.squad);
+    checkDraft(content, q.picks, q.squad);
     return null;
   } catch (error) {
     if (error instanceof CallableError && error.status === 'invalid-argument') return error.message;

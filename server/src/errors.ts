@@ -10,6 +10,7 @@ export type CallableStatus =
   | 'payload-too-large'
   | 'resource-exhausted'
   | 'header-too-large'
+  | 'deadline-exceeded'
   | 'internal'
   | 'unavailable';
 
@@ -24,6 +25,7 @@ const HTTP_STATUS: Readonly<Record<CallableStatus, number>> = {
   'payload-too-large': 413,
   'resource-exhausted': 429,
   'header-too-large': 431,
+  'deadline-exceeded': 408,
   internal: 500,
   unavailable: 503,
 };

@@ -7,10 +7,11 @@
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { JsonMap } from '../../src/models/json';
-import { type CallableName, type ChallengeCore, callableNames } from './core';
+import { type ConnectionLimits, capConnectionsPerAddress, defaultConnectionLimits, httpServerOptions } from './connection_limits';
+import { type CallableName, type ChallengeCore, type Clock, callableNames, systemClock } from './core';
 import { CallableError } from './errors';
 import { answerParserFault, answerRoutingFault } from './request_faults';
-import { type ChallengeRateLimits, defaultRateLimits, installRateLimits } from './request_limits';
+import { type ChallengeRateLimits, defaultRateLimits, rateLimitHooks } from './request_limits';
 import { matchRecordSchema } from './record_schema';
 import { typedFields } from './typed_values';
 
@@ -101,21 +102,46 @@ export interface ChallengeHttpOptions {
   core: ChallengeCore;
   /** Development endpoints; absent, they do not exist. */
   dev?: DevRoutes | null;
-  /** Sign-in and call limits; null for none. */
+  /** Sign-in, call and read limits; null for none. */
   limits?: ChallengeRateLimits | null;
+  /** The clock the limits count on; the system's by default. */
+  limitClock?: Clock;
+  /**
+   * The address of the proxy in front (the app's preview under `npm start`): from it alone the
+   * caller's address is taken from X-Forwarded-For, and its connections have no cap. Null: every
+   * caller is the address of its connection.
+   */
+  trustedProxy?: string | null;
+  /** Request timeouts and connections per address. */
+  connections?: ConnectionLimits;
 }
 
-export function buildChallengeHttp({ core, dev = null, limits = defaultRateLimits }: ChallengeHttpOptions): FastifyInstance {
+/** A socket's address as the proxy setting names it (IPv4 without the mapped-IPv6 prefix). */
+const plainAddress = (address: string): string => address.replace(/^::ffff:/, '');
+
+export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
+  const { core, dev = null, limits = defaultRateLimits, trustedProxy = null, connections = defaultConnectionLimits } = o;
+  const timeouts = httpServerOptions(connections);
   const app = Fastify({
     logger: false,
     bodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    // The app's own preview proxy is on loopback and forwards the caller's address.
-    trustProxy: 'loopback',
+    trustProxy: trustedProxy === null ? false : plainAddress(trustedProxy),
+    requestTimeout: timeouts.requestTimeout,
+    keepAliveTimeout: timeouts.keepAliveTimeout,
+    http: { headersTimeout: timeouts.headersTimeout, connectionsCheckingInterval: timeouts.connectionsCheckingInterval },
     clientErrorHandler: answerParserFault,
     frameworkErrors: answerRoutingFault,
   });
-  const limit = installRateLimits(app, limits, _bearer);
+  const proxy = trustedProxy === null ? null : plainAddress(trustedProxy);
+  capConnectionsPerAddress(app.server, connections.connectionsPerAddress, (address) => plainAddress(address) === proxy);
+  const limit = rateLimitHooks({ limits, rates: core.store.rates, clock: o.limitClock ?? systemClock, bearer: _bearer });
+
+  // An answer sent before the request has all arrived (a refusal at the door) closes the connection,
+  // so that the rest of a half-sent body holds nothing open.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     const failure = _asCallableError(error);
@@ -162,7 +188,7 @@ export function buildChallengeHttp({ core, dev = null, limits = defaultRateLimit
 
   app.get(
     `${apiPrefix}/docs/weeks/:week/board/top`,
-    { schema: { params: { type: 'object', properties: { week } } } },
+    { schema: { params: { type: 'object', properties: { week } } }, onRequest: limit.docByAddress },
     async (request, reply) => {
       const { week: id } = request.params as { week: string };
       return doc(reply, await core.boardDocument(id), `The table of ${id}`);
@@ -171,7 +197,7 @@ export function buildChallengeHttp({ core, dev = null, limits = defaultRateLimit
 
   app.get(
     `${apiPrefix}/docs/weeks/:week/entries/:entryId`,
-    { schema: { params: { type: 'object', properties: { week, entryId } } } },
+    { schema: { params: { type: 'object', properties: { week, entryId } } }, onRequest: limit.docByAddress },
     async (request, reply) => {
       const { week: id, entryId: entry } = request.params as { week: string; entryId: string };
       return doc(reply, await core.entryDocument(id, entry), `The entry "${entry}" of ${id}`);

@@ -1,24 +1,92 @@
 /**
  * `npm run server`: the challenge server alone on loopback. CHALLENGE_PORT (default 8787),
  * CHALLENGE_DB (a SQLite file, default server/data/challenge.sqlite, or a postgres:// URL whose
- * credentials are used only to connect), CHALLENGE_DEV=1 for the development
- * endpoints, CHALLENGE_PACE=off to take results however soon they arrive (for tooling). Prints "challenge server listening on <url>" once ready.
+ * credentials are used only to connect), CHALLENGE_DB_NEW=1 to make the SQLite file when it is not
+ * there (without it a missing file stops the start), CHALLENGE_TRUSTED_PROXY (the address of the
+ * proxy in front, whose X-Forwarded-For alone is believed), CHALLENGE_CONNECTIONS_PER_ADDRESS
+ * (default 64), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
+ * the database; default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
+ * 10), CHALLENGE_DEV=1 for the development endpoints, CHALLENGE_PACE=off to take results however
+ * soon they arrive (for tooling). Prints which database it opened, then "challenge server listening on <url>" once every process is ready.
  */
-import { StoreOpenError } from './open_store';
+import cluster from 'node:cluster';
+import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
+import { isPostgresUrl } from './pg_store';
+import { StoreOpenError, newDatabaseVariable } from './open_store';
 import { startChallengeServer } from './server';
 
-const server = await startChallengeServer({
-  port: Number(process.env.CHALLENGE_PORT ?? 8787),
-  dev: process.env.CHALLENGE_DEV === '1',
-  draftWorkers: true,
-}).catch((error: Error) => {
-  console.error(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`);
+function fail(sentence: string): never {
+  console.error(sentence);
   process.exit(1);
-});
-console.log(`challenge server listening on ${server.url}`);
+}
 
-const stop = () => {
-  void server.close().then(() => process.exit(0));
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+const trustedProxy = process.env.CHALLENGE_TRUSTED_PROXY || null;
+if (trustedProxy !== null && isIP(trustedProxy) === 0) fail(`CHALLENGE_TRUSTED_PROXY must be the proxy's IP address, such as 127.0.0.2, not "${trustedProxy}".`);
+const processesText = process.env.CHALLENGE_PROCESSES || '1';
+const processes = Number(processesText);
+if (!Number.isInteger(processes) || processes < 1 || processes > 64) fail(`CHALLENGE_PROCESSES must be a whole number from 1 to 64, not "${processesText}".`);
+if (processes > 1 && !isPostgresUrl(process.env.CHALLENGE_DB ?? '')) {
+  fail('CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.');
+}
+
+const poolText = process.env.CHALLENGE_PG_POOL || '10';
+const pgPoolSize = Number(poolText);
+if (!Number.isInteger(pgPoolSize) || pgPoolSize < 1 || pgPoolSize > 1000) fail(`CHALLENGE_PG_POOL must be a whole number from 1 to 1000, not "${poolText}".`);
+
+/** Messages of a server process to the first one, which speaks for them all. */
+type Said = { said: string } | { listening: string };
+
+async function serve(tell: (message: Said) => void): Promise<void> {
+  const server = await startChallengeServer({
+    port: Number(process.env.CHALLENGE_PORT ?? 8787),
+    dev: process.env.CHALLENGE_DEV === '1',
+    // The machine's cores shared among the processes' draft threads.
+    draftWorkers: processes === 1 ? true : Math.max(1, Math.floor((availableParallelism() - 1) / processes)),
+    newDatabase: process.env[newDatabaseVariable] === '1',
+    onStoreOpened: (said) => tell({ said }),
+    trustedProxy,
+    pgPoolSize,
+  }).catch((error: Error) => fail(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`));
+  tell({ listening: server.url });
+  const stop = () => {
+    void server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (processes === 1) {
+  await serve((m) => console.log('said' in m ? m.said : `challenge server listening on ${m.listening}`));
+} else if (cluster.isPrimary) {
+  // Every process listens on the one port (a port of 0 is picked once for all); the first to open the store says which.
+  let ready = 0;
+  let opened = false;
+  let stopping = false;
+  const stopAll = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
+    setTimeout(() => process.exit(code), 2000).unref();
+  };
+  for (let i = 0; i < processes; i++) cluster.fork();
+  cluster.on('message', (_worker, message: Said) => {
+    if ('said' in message && !opened) {
+      opened = true;
+      console.log(message.said);
+    } else if ('listening' in message && ++ready === processes) {
+      console.log(`challenge server listening on ${message.listening} (${processes} processes)`);
+    }
+  });
+  cluster.on('exit', (worker, code) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    console.error(`challenge server: process ${worker.process.pid} stopped (code ${code}); stopping the others.`);
+    stopAll(code ?? 1);
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
+} else {
+  await serve((m) => process.send!(m));
+}

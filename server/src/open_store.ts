@@ -1,7 +1,9 @@
 /**
  * The store a setting names: a postgres:// (or postgresql://) URL opens PostgreSQL, anything else
- * is a SQLite file path.
+ * is a SQLite file path. A SQLite file that is not there is made only when asked: a server started
+ * on a path whose file was lost would otherwise begin again with an empty table and say nothing.
  */
+import { existsSync } from 'node:fs';
 import { PgChallengeStore, isPostgresUrl, pgLabel } from './pg_store';
 import { SqliteChallengeStore } from './sqlite_store';
 import { type ChallengeStore, NewerSchemaError } from './store';
@@ -11,15 +13,38 @@ export class StoreOpenError extends Error {
   override name = 'StoreOpenError';
 }
 
-export async function openChallengeStore(setting: string): Promise<ChallengeStore> {
-  const label = isPostgresUrl(setting) ? pgLabel(setting) : `SQLite file ${setting}`;
+/** The setting that lets a server make a new SQLite file. */
+export const newDatabaseVariable = 'CHALLENGE_DB_NEW';
+
+export interface OpenStoreOptions {
+  /** Make the SQLite file when it is not there (PostgreSQL makes its schema in any empty database). */
+  createIfMissing?: boolean;
+  /** Told in one sentence which database was opened, and whether it was made new. */
+  onOpened?: (sentence: string) => void;
+  /** PostgreSQL connections the process keeps open at most. */
+  pgPoolSize?: number;
+}
+
+export async function openChallengeStore(setting: string, o: OpenStoreOptions = {}): Promise<ChallengeStore> {
+  const postgres = isPostgresUrl(setting);
+  const label = postgres ? pgLabel(setting) : `SQLite file ${setting}`;
+  const missing = !postgres && setting !== ':memory:' && !existsSync(setting);
+  if (missing && !o.createIfMissing) {
+    throw new StoreOpenError(
+      `The challenge server does not start: there is no ${label}. Put the file back, or start with ${newDatabaseVariable}=1 to make a new, empty one.`,
+    );
+  }
+  let store: ChallengeStore;
   try {
-    return isPostgresUrl(setting) ? await PgChallengeStore.open(setting) : new SqliteChallengeStore(setting);
+    store = postgres ? await PgChallengeStore.open(setting, { poolSize: o.pgPoolSize }) : new SqliteChallengeStore(setting);
   } catch (error) {
     if (error instanceof NewerSchemaError) throw new StoreOpenError(error.message);
     const reason = _withoutSecret((error as Error).message || String((error as { code?: unknown }).code ?? error), setting);
     throw new StoreOpenError(`The challenge server cannot open the ${label}: ${reason}.`);
   }
+  if (missing) o.onOpened?.(`challenge server: made a new, empty ${label}, as ${newDatabaseVariable}=1 asked.`);
+  else o.onOpened?.(`challenge server: opened the ${label}${o.createIfMissing && !postgres ? `; it is there, so ${newDatabaseVariable}=1 made nothing new` : ''}.`);
+  return store;
 }
 
 /** The reason with the URL's password (should a driver quote it) blotted out. */

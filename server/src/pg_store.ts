@@ -9,6 +9,8 @@
 import pg from 'pg';
 import type { JsonMap } from '../../src/models/json';
 import { CallableError } from './errors';
+import { PgRateCounter, rateTableSql } from './pg_rate_counter';
+import type { RateCounter } from './rate_counter';
 import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
 import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
@@ -249,12 +251,21 @@ export interface PgStoreOptions {
 
 export class PgChallengeStore implements ChallengeStore {
   readonly label: string;
+  readonly rates: RateCounter;
 
   private constructor(
     private readonly pool: pg.Pool,
     label: string,
   ) {
     this.label = label;
+    const counter = new PgRateCounter(pool, (error) => console.error(`challenge server: clearing old request counts in the ${label} failed: ${error.message}`));
+    this.rates = {
+      hit: (key, rule, nowMs) =>
+        counter.hit(key, rule, nowMs).catch((error: unknown) => {
+          if (isConnectionFault(error)) throw unavailable();
+          throw error;
+        }),
+    };
   }
 
   /** Connects, brings the schema up to date and gives the store; throws (with the pool closed) when either fails. */
@@ -288,6 +299,8 @@ export class PgChallengeStore implements ChallengeStore {
         await client.query(pgMigrations[i]!);
         await client.query('UPDATE schema_version SET version = $1', [i + 1]);
       }
+      // Under the same lock, so that processes starting together make it once.
+      await client.query(rateTableSql);
       await client.query('COMMIT');
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);

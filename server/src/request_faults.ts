@@ -16,7 +16,7 @@ export function parserFault(code: string | undefined): CallableError {
     case 'HPE_HEADER_OVERFLOW':
       return new CallableError('header-too-large', `The request headers are larger than ${headerLimitKiB} KiB.`);
     case 'ERR_HTTP_REQUEST_TIMEOUT':
-      return invalid('The request did not arrive in time.');
+      return new CallableError('deadline-exceeded', 'The request did not arrive in time.');
     case 'HPE_INVALID_HEADER_TOKEN':
     case 'HPE_INVALID_CONSTANT':
       return invalid('A request header holds a character that is not allowed.');
@@ -28,7 +28,9 @@ export function parserFault(code: string | undefined): CallableError {
 /** The server's `clientError`: one JSON answer, then the connection closes, as Node's own handler does. */
 export function answerParserFault(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  if (socket.writable) {
+  // An answer already under way on the connection is not interrupted by another.
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (socket.writable && !answering) {
     const fault = parserFault(error.code);
     const body = JSON.stringify(fault.toJson());
     const status = fault.httpStatus;

@@ -9,6 +9,7 @@ import { ChallengeCore, type Clock, systemClock } from './core';
 import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
 import { inThreadMatchReplayer, workerMatchReplayer } from './match_replayer';
 import { buildChallengeHttp } from './http';
+import { type ConnectionLimits, connectionLimitsFromEnv } from './connection_limits';
 import { openChallengeStore } from './open_store';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
@@ -29,8 +30,21 @@ export interface ChallengeServerOptions {
   finaliseEveryMs?: number;
   /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
   limits?: ChallengeRateLimits | null;
-  /** Replay drafts and reported matches on worker threads (the process must load TypeScript, as `npm run server` does); else on the main thread. */
-  draftWorkers?: boolean;
+  /**
+   * Replay drafts and reported matches on worker threads (the process must load TypeScript, as `npm run server` does):
+   * true for the pool's own size, or how many threads; else on the main thread.
+   */
+  draftWorkers?: boolean | number;
+  /** Make the SQLite file when it is not there; else a missing file stops the start with a sentence. */
+  newDatabase?: boolean;
+  /** Told which database was opened, and whether it was made new. */
+  onStoreOpened?: (sentence: string) => void;
+  /** PostgreSQL connections kept open at most (default 10). */
+  pgPoolSize?: number;
+  /** The proxy in front, the one caller whose X-Forwarded-For is believed (see http.ts); null for none. */
+  trustedProxy?: string | null;
+  /** Request timeouts and connections per address; by default those of the environment (see connection_limits.ts). */
+  connections?: ConnectionLimits;
   /** Refuse results sooner than the app can play them; by default unless CHALLENGE_PACE=off. */
   pace?: boolean;
 }
@@ -56,11 +70,15 @@ export class SettableClock implements Clock {
 }
 
 export async function startChallengeServer(o: ChallengeServerOptions = {}): Promise<RunningChallengeServer> {
-  const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile));
+  const store = await openChallengeStore(o.dbFile ?? (process.env.CHALLENGE_DB || defaultDbFile), {
+    createIfMissing: o.newDatabase ?? false,
+    onOpened: o.onStoreOpened,
+    pgPoolSize: o.pgPoolSize,
+  });
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
-  const drafts = o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
-  const replays = o.draftWorkers ? workerMatchReplayer() : inThreadMatchReplayer;
+  const drafts = typeof o.draftWorkers === 'number' ? workerDraftChecker(o.draftWorkers) : o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
+  const replays = typeof o.draftWorkers === 'number' ? workerMatchReplayer(o.draftWorkers) : o.draftWorkers ? workerMatchReplayer() : inThreadMatchReplayer;
   const pace = o.pace ?? process.env.CHALLENGE_PACE !== 'off';
   if (!pace) console.log('challenge server: results are taken however soon they arrive (CHALLENGE_PACE=off).');
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts, replays, pace });
@@ -68,6 +86,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   const http = buildChallengeHttp({
     core,
     limits,
+    trustedProxy: o.trustedProxy ?? null,
+    connections: o.connections ?? connectionLimitsFromEnv(),
     dev: o.dev
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
       : null,

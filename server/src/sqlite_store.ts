@@ -10,6 +10,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonMap } from '../../src/models/json';
 import { CallableError } from './errors';
+import { MemoryRateCounter, type RateCounter } from './rate_counter';
 import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
 import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
@@ -196,6 +197,8 @@ function _asUnwritable(error: unknown, label: string): unknown {
 
 export class SqliteChallengeStore implements ChallengeStore {
   readonly label: string;
+  /** One process holds the file, so the request limits count in its memory. */
+  readonly rates: RateCounter = new MemoryRateCounter();
   private readonly db: Database.Database;
   private readonly tx: SqliteTx;
   /** The end of the last transaction queued; the next one starts after it. */

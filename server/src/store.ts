@@ -6,6 +6,7 @@
  * the store it is given.
  */
 import type { JsonMap } from '../../src/models/json';
+import type { RateCounter } from './rate_counter';
 
 export interface StoredUser {
   readonly uid: string;
@@ -121,6 +122,8 @@ export interface StoreTx {
 export interface ChallengeStore {
   /** "SQLite file …" or "PostgreSQL database …", for sentences about this store; never holds a password. */
   readonly label: string;
+  /** Where the request limits count their hits. */
+  readonly rates: RateCounter;
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
   /** How many numbered migrations the database has applied. */
   schemaVersion(): Promise<number>;

@@ -283,3 +283,145 @@ export function squadStrength(
   }
   return score;
 }
+
+/** The greedy XI's running state: values chosen so far in descending order, who is chosen, and the counts. */
+interface _XiState {
+  bats: number[];
+  bowls: number[];
+  chosen: Uint8Array;
+  size: number;
+  overseas: number;
+  domestic: number;
+}
+
+const _copyState = (s: _XiState, chosenLength: number): _XiState => {
+  const chosen = new Uint8Array(chosenLength);
+  chosen.set(s.chosen);
+  return { bats: [...s.bats], bowls: [...s.bowls], chosen, size: s.size, overseas: s.overseas, domestic: s.domestic };
+};
+
+function _take(state: _XiState, pick: _Cand): void {
+  _insertDescending(state.bats, pick.bat);
+  if (pick.bowl > 0) _insertDescending(state.bowls, pick.bowl);
+  state.size++;
+  if (pick.overseas) state.overseas++;
+  else state.domestic++;
+}
+
+/** The XI score of a filled state plus the best `benchPlaces` gains of the players left out, as `squadStrength` adds them. */
+function _scoreWithBench(state: _XiState, candidates: readonly _Cand[], levels: ReplacementLevels, benchPlaces: number): number {
+  let score = _weightedWith(state.bats, NaN, _batWeights) + _weightedWith(state.bowls, NaN, _bowlWeights);
+  const gains: number[] = [];
+  candidates.forEach((c, i) => {
+    if (state.chosen[i] === 0) gains.push(Math.max(0, Math.max(c.bat, c.bowl) - levels.best));
+  });
+  gains.sort((a, b) => b - a);
+  for (let j = 0; j < Math.min(benchPlaces, gains.length); j++) {
+    score += (j < _fullBenchPlaces ? _benchWeight : _deepBenchWeight) * gains[j]!;
+  }
+  return score;
+}
+
+/**
+ * `squadStrength` of the squad with each of `extras` added last, one at a time: the same numbers,
+ * worked out together. Adding one player changes the greedy XI only from the step at which that
+ * player is first the best option (the one earlier squad players do not beat, and the replacement
+ * players after it do not beat either): every step before is the squad's own, so the squad's steps are
+ * worked out once and each extra's are picked up from the step it enters. An extra who would be
+ * the keeper changes every step and is worked out whole.
+ */
+export function squadStrengthsWith(
+  players: readonly Player[],
+  extras: readonly Player[],
+  levels: ReplacementLevels,
+  rules: DomesticRules,
+  benchPlaces: number,
+): number[] {
+  const candidates = players.map((p) => _candOf(p, rules));
+  const n = candidates.length;
+  const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
+  const replacementBowl = new _Cand({ bat: stretch(0.35 * levels.bat), bowl: stretch(levels.bowl), keeper: false, overseas: false });
+  let keeper = new _Cand({ bat: stretch(levels.keeper), bowl: 0, keeper: true, overseas: false });
+  let keeperAt = -1;
+  candidates.forEach((c, i) => {
+    if (c.keeper && c.bat > keeper.bat && (!c.overseas || rules.xi > 0)) {
+      keeper = c;
+      keeperAt = i;
+    }
+  });
+  const state: _XiState = {
+    bats: [keeper.bat],
+    bowls: keeper.bowl > 0 ? [keeper.bowl] : [],
+    chosen: new Uint8Array(n),
+    size: 1,
+    overseas: keeper.overseas ? 1 : 0,
+    domestic: keeper.overseas ? 0 : 1,
+  };
+  if (keeperAt >= 0) state.chosen[keeperAt] = 1;
+  const scoreWith = (s: _XiState, c: _Cand) =>
+    _weightedWith(s.bats, c.bat, _batWeights) + _weightedWith(s.bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights);
+  const blocked = (s: _XiState, c: _Cand) => c.overseas && (s.overseas >= rules.xi || rules.loc - s.domestic >= _xiSize - s.size);
+
+  // The squad's own steps: the state before each, the best score among its players, and the replacements' scores.
+  const steps: { state: _XiState; bestSquad: number; repBat: number; repBowl: number }[] = [];
+  while (state.size < _xiSize) {
+    let bestAt = -1;
+    let bestSquad = -Infinity;
+    for (let i = 0; i < n; i++) {
+      if (state.chosen[i] === 1 || blocked(state, candidates[i]!)) continue;
+      const score = scoreWith(state, candidates[i]!);
+      if (score > bestSquad) {
+        bestAt = i;
+        bestSquad = score;
+      }
+    }
+    const repBat = scoreWith(state, replacementBat);
+    const repBowl = scoreWith(state, replacementBowl);
+    steps.push({ state: _copyState(state, n + 1), bestSquad, repBat, repBowl });
+    let pick = bestAt >= 0 ? candidates[bestAt]! : null;
+    let best = bestSquad;
+    if (repBat > best) {
+      pick = replacementBat;
+      best = repBat;
+    }
+    if (repBowl > best) pick = replacementBowl;
+    if (pick === candidates[bestAt]) state.chosen[bestAt] = 1;
+    _take(state, pick!);
+  }
+  const squadXi = state;
+
+  return extras.map((extra) => {
+    const e = _candOf(extra, rules);
+    if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
+    const all = [...candidates, e];
+    const enters = steps.findIndex((step) => {
+      if (blocked(step.state, e)) return false;
+      const score = scoreWith(step.state, e);
+      return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
+    });
+    if (enters < 0) return _scoreWithBench({ ...squadXi, chosen: _copyState(squadXi, n + 1).chosen }, all, levels, benchPlaces);
+    // From the step the extra enters, the greedy XI goes on over every option, as `squadStrength` runs it.
+    const s = _copyState(steps[enters]!.state, n + 1);
+    s.chosen[n] = 1;
+    _take(s, e);
+    const options = [...all, replacementBat, replacementBowl];
+    while (s.size < _xiSize) {
+      const mustPickDomestic = rules.loc - s.domestic >= _xiSize - s.size;
+      let bestAt = -1;
+      let bestScore = -Infinity;
+      for (let i = 0; i < options.length; i++) {
+        if (i < all.length && s.chosen[i] === 1) continue;
+        const c = options[i]!;
+        if (c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) continue;
+        const score = scoreWith(s, c);
+        if (score > bestScore) {
+          bestAt = i;
+          bestScore = score;
+        }
+      }
+      if (bestAt < all.length) s.chosen[bestAt] = 1;
+      _take(s, options[bestAt]!);
+    }
+    return _scoreWithBench(s, all, levels, benchPlaces);
+  });
+}

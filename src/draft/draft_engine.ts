@@ -14,6 +14,7 @@
 import {
   AuctionMarket,
   squadStrength,
+  squadStrengthsWith,
   whiteBallBatting,
   whiteBallBowling,
 } from '../auction/auction_valuation';
@@ -218,13 +219,11 @@ export class DraftState {
     const bench = Math.max(4, squad.length + left - 11);
     const base = squadStrength(squad, levels, this.domestic, bench);
     const hook = this.weighAvailability ? draftAvailabilityHook() : null;
-    const withCandidate = [...squad];
+    const strengths = squadStrengthsWith(squad, candidates, levels, this.domestic, bench);
     let best: Player | null = null;
     let bestScore = -Infinity;
-    for (const c of candidates) {
-      withCandidate.push(c);
-      const gain = squadStrength(withCandidate, levels, this.domestic, bench) - base;
-      withCandidate.pop();
+    for (const [k, c] of candidates.entries()) {
+      const gain = strengths[k]! - base;
       const factor = hook === null ? 1.0 : hook(c);
       const score = gain * factor + 0.001 * DraftState._utility(c);
       if (score > bestScore || (score === bestScore && best !== null && c.id < best.id)) {

@@ -29,7 +29,7 @@ describe.each(storeCases)('a week against the real server on $kind', (store) => 
     installPlatform(memoryPlatform());
     BlobStore.resetForTests();
     ChallengeCabinetStore.resetForTests();
-    server = await startChallengeServer({ dbFile: await store.fresh(), port: 0, clock, remoteConfigFile: null });
+    server = await startChallengeServer({ dbFile: await store.fresh(), newDatabase: true, port: 0, clock, remoteConfigFile: null });
   });
 
   afterAll(async () => {

@@ -1,4 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { openChallengeStore } from '../../server/src/open_store';
@@ -10,9 +13,20 @@ afterEach(() => {
   for (const child of running.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
 });
 
-function spawnServer(setting: string): ChildProcess {
+/** `more` sets or clears (with '') settings over the defaults, which let a missing SQLite file be made. */
+function spawnServer(setting: string, more: NodeJS.ProcessEnv = {}): ChildProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_PACE: 'off' },
+    env: {
+      ...process.env,
+      CHALLENGE_DB: setting,
+      CHALLENGE_PORT: '0',
+      CHALLENGE_DEV: '1',
+      CHALLENGE_RATE_LIMITS: 'off',
+      CHALLENGE_PACE: 'off',
+      CHALLENGE_CONNECTIONS_PER_ADDRESS: '1000',
+      CHALLENGE_DB_NEW: '1',
+      ...more,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);
@@ -20,8 +34,8 @@ function spawnServer(setting: string): ChildProcess {
 }
 
 /** `npm run server`'s entry on the database, with the development endpoints; resolves with its address. */
-function start(setting: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawnServer(setting);
+function start(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ url: string; child: ChildProcess; said: () => string }> {
+  const child = spawnServer(setting, more);
   return new Promise((resolve, reject) => {
     let seen = '';
     let errors = '';
@@ -29,15 +43,15 @@ function start(setting: string): Promise<{ url: string; child: ChildProcess }> {
     child.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) resolve({ url: match[1]!, child });
+      if (match) resolve({ url: match[1]!, child, said: () => seen });
     });
     child.on('exit', () => reject(new Error(`The server stopped before it was ready: ${errors}`)));
   });
 }
 
 /** The exit code and what a server that fails to start prints. */
-function failedStart(setting: string): Promise<{ code: number | null; stderr: string; stdout: string }> {
-  const child = spawnServer(setting);
+function failedStart(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ code: number | null; stderr: string; stdout: string }> {
+  const child = spawnServer(setting, more);
   let stderr = '';
   let stdout = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
@@ -136,7 +150,7 @@ describe.each(storeCases)('on $kind', (on) => {
   describe('migrations', () => {
     it('an empty database is brought to the current schema once, and a second start changes nothing', async () => {
       const setting = await on.fresh();
-      const first = await openChallengeStore(setting);
+      const first = await openChallengeStore(setting, { createIfMissing: true });
       expect(await first.schemaVersion()).toBe(2);
       await first.transaction((tx) => tx.addUser({ uid: 'u1', tokenHash: 'h1' }));
       await first.close();
@@ -153,7 +167,7 @@ describe.each(storeCases)('on $kind', (on) => {
 
     it('a database of a newer schema refuses to open with a sentence, and the server does not start on it', async () => {
       const setting = await on.fresh();
-      await (await openChallengeStore(setting)).close();
+      await (await openChallengeStore(setting, { createIfMissing: true })).close();
       await on.setSchemaVersion(setting, 7);
       await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 2 this server knows/);
       const { code, stderr } = await failedStart(setting);
@@ -170,6 +184,40 @@ describe.each(storeCases)('on $kind', (on) => {
 });
 
 describe('start-up', () => {
+  it('several processes start only on PostgreSQL, serve one port and say so once', async () => {
+    const sqlite = storeCases.find((c) => c.kind === 'SQLite')!;
+    const refused = await failedStart(await sqlite.fresh(), { CHALLENGE_PROCESSES: '2' });
+    expect([refused.code, refused.stderr.trim()]).toEqual([
+      1,
+      'CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.',
+    ]);
+    for (const on of postgresCases) {
+      const served = await start(await on.fresh(), { CHALLENGE_PROCESSES: '2' });
+      expect(served.said()).toMatch(/listening on http:\/\/127\.0\.0\.1:\d+ \(2 processes\)/);
+      const answers = await Promise.all(Array.from({ length: 6 }, () => post(served.url, 'auth/anonymous', {})));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200, 200]);
+      await killed(served.child);
+    }
+  }, 60_000);
+
+  it('a lost SQLite file stops a plain start with a sentence; CHALLENGE_DB_NEW=1 makes a new one, and each start says which', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'challenge-lost-')), 'challenge.sqlite');
+    const plain = { CHALLENGE_DB_NEW: '' };
+    const refused = await failedStart(file, plain);
+    expect([refused.code, refused.stderr.trim()]).toEqual([
+      1,
+      `The challenge server does not start: there is no SQLite file ${file}. Put the file back, or start with CHALLENGE_DB_NEW=1 to make a new, empty one.`,
+    ]);
+    expect(existsSync(file)).toBe(false);
+
+    const made = await start(file, { CHALLENGE_DB_NEW: '1' });
+    expect(made.said()).toContain(`challenge server: made a new, empty SQLite file ${file}, as CHALLENGE_DB_NEW=1 asked.`);
+    await killed(made.child);
+    const reopened = await start(file, plain);
+    expect(reopened.said()).toContain(`challenge server: opened the SQLite file ${file}.`);
+    await killed(reopened.child);
+  }, 60_000);
+
   it('a PostgreSQL URL that reaches no server ends the start with a sentence naming the database, and no password', async () => {
     const { createServer } = await import('node:net');
     const port = await new Promise<number>((resolve) => {

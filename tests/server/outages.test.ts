@@ -24,7 +24,7 @@ interface Served {
 /** `npm run server`'s entry on the database, with the development endpoints. */
 function serve(setting: string): Promise<Served> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_PACE: 'off' },
+    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_PORT: '0', CHALLENGE_DEV: '1', CHALLENGE_RATE_LIMITS: 'off', CHALLENGE_PACE: 'off', CHALLENGE_CONNECTIONS_PER_ADDRESS: '1000', CHALLENGE_DB_NEW: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.push(child);

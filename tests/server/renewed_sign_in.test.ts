@@ -18,7 +18,7 @@ describe.each(storeCases)('a device the server forgot, on $kind', (store) => {
   const clock = new FakeClock(midWeek);
   let server: RunningChallengeServer | null = null;
   const start = async () => {
-    server = await startChallengeServer({ dbFile: await store.fresh(), port: 0, clock, remoteConfigFile: null, limits: null });
+    server = await startChallengeServer({ dbFile: await store.fresh(), newDatabase: true, port: 0, clock, remoteConfigFile: null, limits: null });
     return server;
   };
 

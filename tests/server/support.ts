@@ -35,9 +35,9 @@ afterEach(async () => {
   for (const store of opened.splice(0)) await store.close();
 });
 
-/** Opens the setting's store; closed after the test. */
+/** Opens the setting's store (a SQLite file that is not there yet is made); closed after the test. */
 export async function openStore(setting: string): Promise<ChallengeStore> {
-  const store = await openChallengeStore(setting);
+  const store = await openChallengeStore(setting, { createIfMissing: true });
   opened.push(store);
   return store;
 }
@@ -46,18 +46,26 @@ export async function openStore(setting: string): Promise<ChallengeStore> {
 export const peek = <T>(store: ChallengeStore, work: (tx: StoreTx) => Promise<T>): Promise<T> => store.transaction(work);
 
 /**
- * Without `limits` the server has none, so a test may sign in as many players as it needs; without
- * `pace` it takes results however soon they arrive, so a test need not move its clock between them.
+ * Without `limits` the server has none, so a test may sign in as many players as it needs; with
+ * them they count on the test's clock. Without `pace` it takes results however soon they arrive, so a
+ * test need not move its clock between them. `trustedProxy` is the address whose X-Forwarded-For is believed.
  */
 export async function makeServer(
   on: StoreCase,
-  { setting = '', now = midWeek, schedule = ChallengeTwistSchedule.empty, limits = null as ChallengeRateLimits | null, pace = false } = {},
+  {
+    setting = '',
+    now = midWeek,
+    schedule = ChallengeTwistSchedule.empty,
+    limits = null as ChallengeRateLimits | null,
+    trustedProxy = null as string | null,
+    pace = false,
+  } = {},
 ) {
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
   const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0, pace });
-  const http = buildChallengeHttp({ core, limits });
+  const http = buildChallengeHttp({ core, limits, limitClock: clock, trustedProxy });
   const api = {
     async signIn(): Promise<string> {
       const res = await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous' });

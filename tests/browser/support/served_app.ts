@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import { afterAll, inject } from 'vitest';
+import { challengeApiProxy, challengeFrontDoor } from '../../../server/src/preview_front';
 import { type RunningChallengeServer, startChallengeServer } from '../../../server/src/server';
 
 /**
@@ -37,7 +38,7 @@ function challengeServerIn(dataDir: string): ServedChallengeServer & { first(): 
       return running;
     },
     async first() {
-      running = await startChallengeServer({ dbFile: dbFile() });
+      running = await startChallengeServer({ dbFile: dbFile(), newDatabase: true });
       port = running.port;
       return running;
     },
@@ -48,7 +49,7 @@ function challengeServerIn(dataDir: string): ServedChallengeServer & { first(): 
     async start({ fresh = false } = {}) {
       if (running !== null) throw new Error('The challenge server is already running');
       if (fresh) databases += 1;
-      running = await startChallengeServer({ dbFile: dbFile(), port });
+      running = await startChallengeServer({ dbFile: dbFile(), port, newDatabase: fresh });
     },
   };
 }
@@ -64,12 +65,8 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
       base: './',
       logLevel: 'warn',
       build: { outDir: buildDir },
-      preview: {
-        host: '127.0.0.1',
-        port: 0,
-        strictPort: false,
-        proxy: { '/challenge-api/': { target: challenge.url, changeOrigin: false, xfwd: true } },
-      },
+      plugins: [challengeFrontDoor()],
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url, null) },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server did not report its address');

@@ -6,6 +6,7 @@ import {
   _nth,
   _xiScore,
   squadStrength,
+  squadStrengthsWith,
   stretch,
   whiteBallBatting,
   whiteBallBowling,
@@ -13,6 +14,8 @@ import {
 import { DomesticRules } from '../../../src/models/domestic_rules';
 import type { Player } from '../../../src/models/player';
 import { keeper, player } from './auction_fixtures';
+import { ChallengeWeek } from '../../../src/challenge/challenge_week';
+import { WeeklyChallenge } from '../../../src/challenge/weekly_challenge';
 
 const aus = new DomesticRules({ dom: 'AUS', sq: 6, xi: 3, loc: 0 });
 
@@ -123,5 +126,33 @@ describe('squadStrength', () => {
     // Beyond four places the weight falls to 0.048.
     const six = squadStrength([...xi, ...bench], levels, aus, 6) - base;
     expect(six - (withBench - base)).toBeCloseTo(0.048 * ((62 - 55) + (60 - 55)), 8);
+  });
+});
+
+describe('squadStrengthsWith', () => {
+  // The squads of a whole AI draft of a week's pool, and every pool player as the one added, under
+  // rules that cap overseas players in the XI, that demand locals, and that allow no overseas at all.
+  it.each([
+    ['the week’s own rules', null],
+    ['three overseas, seven locals', new DomesticRules({ dom: 'AUS', sq: 6, xi: 3, loc: 7 })],
+    ['no overseas in the XI', new DomesticRules({ dom: 'IND', sq: 4, xi: 0, loc: 0 })],
+  ])('is squadStrength of the squad with each extra added, to the last bit, through a whole draft (%s)', (_label, given) => {
+    const content = WeeklyChallenge.forWeek(ChallengeWeek.tryParse('2026-W07')!);
+    const draft = content.newDraft(content.freshPlayers());
+    const rules = given ?? draft.domestic;
+    const pool = [...draft.pool];
+    let checked = 0;
+    while (!draft.isComplete) {
+      if (draft.picks.length % 7 === 0) {
+        const squad = draft.squads.get(draft.currentTeamId)!;
+        const levels = AuctionMarket.draftLevels(rules, draft.totalPicks - draft.picks.length, draft.pool, draft.teams.map((t) => draft.squads.get(t)!));
+        for (const bench of [4, Math.max(4, squad.length - 6)]) {
+          expect(squadStrengthsWith(squad, pool, levels, rules, bench)).toEqual(pool.map((p) => squadStrength([...squad, p], levels, rules, bench)));
+        }
+        checked++;
+      }
+      draft.pick(draft.aiChoiceFor(draft.currentTeamId));
+    }
+    expect(checked).toBeGreaterThan(10);
   });
 });
