@@ -17,6 +17,7 @@ import { matchCityName } from '../../data/host_cities';
 import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { timedSpan } from '../../platform/step_timing';
 import { AnalyticsService } from '../../services/analytics';
 import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent } from '../../season/calendar/day_events';
@@ -161,7 +162,7 @@ export class HubFlows {
     }
     const champion0 = c.activeLeagueChampionId();
     const engagement0 = c.engagementAwaitingCelebrationId();
-    await c.autoSimulateDueAiFixturesPaced();
+    await timedSpan('other matches', () => c.autoSimulateDueAiFixturesPaced());
     await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
     if (!this.ui.mounted()) return;
     const champion1 = c.activeLeagueChampionId();

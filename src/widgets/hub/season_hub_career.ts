@@ -8,6 +8,7 @@ import { teamFullName } from '../../models/team';
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { Diagnostics } from '../../services/diagnostics';
+import { timedSpan } from '../../platform/step_timing';
 import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
@@ -946,9 +947,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     const outerShownToday = this.shownToday;
     this.shownToday = this.today;
     try {
-      const result = await work();
+      const result = await timedSpan('step work', work);
       // Shown once the save has landed and read back; the sweep of older files goes on behind the redraw.
-      await SaveManager.flushLanded();
+      await timedSpan('step save', () => SaveManager.flushLanded());
       return result;
     } finally {
       this.shownToday = outerShownToday;
