@@ -24,6 +24,11 @@ import type { BenchCase } from '../run';
 const MONTH_DAYS = 30;
 /** Each kind of step runs at these CPU speeds: full, and a mid-range phone's. */
 const CPU_SLOWDOWNS = [1, 4] as const;
+/**
+ * A player reads the day before the next tap; the hub does what it can of the next day's work
+ * meanwhile (today's other matches), so each timed tap comes after this long on the idle hub.
+ */
+const THINK_MS = 1000;
 /** The app's own spans on the page's timeline (its step timing's prefix). */
 const SPAN_PREFIX = 'seamforge:';
 /** STEPS_BENCH_PROFILE=1 also prints, per kind of step, where the page's thread spent its time (self time by function). */
@@ -161,6 +166,7 @@ function printProfiles(): void {
  * state before the tap) first holds; waits for it and for the hub to be idle again.
  */
 async function timedTap(page: Page, target: string, doneWhen: string, kind: string): Promise<StepSample> {
+  await page.waitForTimeout(THINK_MS);
   await page.evaluate((src) => {
     const w = window as unknown as { stepClock: { longest: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
     const before = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')?.getAttribute('data-testid') ?? null;

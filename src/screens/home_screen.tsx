@@ -18,6 +18,7 @@ import type { Listenable } from '../platform/notifier';
 import type { Fixture } from '../models/fixture';
 import { useListenable } from '../platform/use_listenable';
 import { useQuietPlace } from '../platform/quiet_places';
+import { whenPageIdle } from '../platform/scheduler';
 import { careerState } from '../season/career';
 import { advanceBarButton } from '../widgets/hub/advance_bar_model';
 import type { HubCareer } from '../widgets/hub/hub_career';
@@ -356,6 +357,13 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   // Between days, shown and with no action of its own running, the hub is a place where a newer build may take over.
   useListenable(AppRoot.visibleTab);
   useQuietPlace(!menuInert && AppRoot.hubTabVisible);
+  // Waiting on today with nothing running and nothing over the hub: today's other matches are played now, not at the next tap.
+  const waitingOnToday = !menuInert && AppRoot.hubTabVisible && (navigator === null || navigator.top === null) && flows.selectedDate === null;
+  const todayKey = career.today.dateOnly.epochMs;
+  useEffect(() => {
+    if (!waitingOnToday) return;
+    return whenPageIdle(() => void flows.playOtherMatchesAhead());
+  }, [waitingOnToday, todayKey, flows]);
   const openMenu =
     homePitch === null
       ? undefined

@@ -112,6 +112,10 @@ export class HubFlows {
   skipping = false;
   /** A bar action runs; further presses are ignored until it ends. */
   barBusy = false;
+  /** Today's other matches being played while the hub waits; a bar action waits for them first. */
+  private playingAhead: Promise<void> | null = null;
+  /** The day whose other matches were played ahead, with the champion and celebration as they stood before them. */
+  private playedAhead: { readonly day: number; readonly champion: string | null; readonly engagement: string | null } | null = null;
 
   constructor(
     readonly career: HubCareer,
@@ -139,6 +143,7 @@ export class HubFlows {
   // ── The advance sequence ────────────────────────────────────────────
 
   async onAdvanceDay(): Promise<void> {
+    await this.otherMatchesPlayedAhead();
     const c = this.career;
     if (c.drainDepth >= 1) return;
     if (c.championsLeagueRequiresEntrantSelection()) {
@@ -160,8 +165,11 @@ export class HubFlows {
         await this.openLiveMatch(match);
       }
     }
-    const champion0 = c.activeLeagueChampionId();
-    const engagement0 = c.engagementAwaitingCelebrationId();
+    // Played ahead while the hub waited, today's other matches leave only those due since (none, by the rule that let them).
+    const ahead = this.playedAhead?.day === c.today.dateOnly.epochMs ? this.playedAhead : null;
+    this.playedAhead = null;
+    const champion0 = ahead === null ? c.activeLeagueChampionId() : ahead.champion;
+    const engagement0 = ahead === null ? c.engagementAwaitingCelebrationId() : ahead.engagement;
     await timedSpan('other matches', () => c.autoSimulateDueAiFixturesPaced());
     await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
     if (!this.ui.mounted()) return;
@@ -172,6 +180,35 @@ export class HubFlows {
       return;
     }
     await this.advanceOneDay();
+  }
+
+  /**
+   * While the hub waits on today (nothing running, today shown, the coach's own match of the day
+   * done or none): plays today's other matches when every one is an ordinary league match, as
+   * ADVANCE DAY would have first, so the tap has only the day itself left. Their results are
+   * saved with the day as ever; a bar action that comes meanwhile waits for them.
+   */
+  playOtherMatchesAhead(): Promise<void> {
+    const c = this.career;
+    if (this.playingAhead !== null) return this.playingAhead;
+    if (this.barBusy || this.userSimBusy || this.skipping || this.selectedDate !== null || c.drainDepth >= 1) return Promise.resolve();
+    if (c.otherMatchesPlayableAhead?.() !== true || c.championsLeagueRequiresEntrantSelection() || userControlledMatchOn(c, c.today) !== null) return Promise.resolve();
+    const before = { day: c.today.dateOnly.epochMs, champion: c.activeLeagueChampionId(), engagement: c.engagementAwaitingCelebrationId() };
+    const playing = timedSpan('other matches ahead', () => c.autoSimulateDueAiFixturesPaced()).then(
+      () => {
+        this.playedAhead = before;
+      },
+      (error: unknown) => void Diagnostics.recordError('Playing the other matches ahead failed', {}, error),
+    );
+    this.playingAhead = playing.finally(() => {
+      this.playingAhead = null;
+    });
+    return this.playingAhead;
+  }
+
+  /** Waits for today's other matches being played ahead, if they are. */
+  private async otherMatchesPlayedAhead(): Promise<void> {
+    if (this.playingAhead !== null) await this.playingAhead;
   }
 
   async advanceOneDay(): Promise<void> {
@@ -574,7 +611,12 @@ export class HubFlows {
   // ── The advance bar ─────────────────────────────────────────────────
 
   /** What a bar action does. */
-  private runBarAction(button: BarButton): Promise<void> {
+  private async runBarAction(button: BarButton): Promise<void> {
+    await this.otherMatchesPlayedAhead();
+    return this.runBarActionNow(button);
+  }
+
+  private runBarActionNow(button: BarButton): Promise<void> {
     const c = this.career;
     const h = this.hooks;
     switch (button.action) {

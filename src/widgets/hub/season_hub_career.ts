@@ -42,6 +42,7 @@ import {
 import { type DayEvent, TrainingDayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
 import { advanceOneDayPaced } from '../../season/day_loop/day_loop';
+import { otherMatchesPlayableAhead } from '../../season/day_loop/play_ahead';
 import { diffParamsFor } from '../../match/rules/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import {
@@ -554,6 +555,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   autoSimulateDueAiFixturesPaced(): Promise<void> {
     return autoSimulateDueAiFixturesPaced(this.state);
+  }
+  otherMatchesPlayableAhead(): boolean {
+    return otherMatchesPlayableAhead(this.state);
   }
   simulateAndRecordFixture(f: Fixture): SimResult {
     const userSide = userControlledTeamIdForFixture(this.state, f);

@@ -1,0 +1,44 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { inFreshSeededModules, seededIplCareer } from '../../season/seeded_season_run';
+
+const seed = 20260330;
+const presses = 30;
+
+/**
+ * A seeded Mumbai career by the hub's own buttons for a month of presses; with `ahead`, before each
+ * press the hub is let wait, as it plays today's other matches then. The bar's labels, the days the
+ * other matches were played ahead, and the saved form's digest at the end.
+ */
+function month(o: { clubFinanceEnabled: boolean; ahead: boolean }) {
+  return inFreshSeededModules(seed, async () => {
+    const { hubOf } = await import('./app_hub');
+    const { careerToJson } = await import('../../../../src/season/career');
+    const { dueFixtures } = await import('../../../../src/season/day_loop/auto_simulation');
+    const state = await seededIplCareer(seed, { clubFinanceEnabled: o.clubFinanceEnabled });
+    const h = hubOf(state);
+    const labels: (string | null)[] = [];
+    const daysAhead: string[] = [];
+    for (let i = 0; i < presses; i++) {
+      if (o.ahead) {
+        const due = dueFixtures(state).length;
+        await h.hub.playOtherMatchesAhead();
+        if (due > 0 && dueFixtures(state).length === 0) daysAhead.push(state.calendar.today.toDateText());
+      }
+      labels.push(h.label());
+      await h.step();
+    }
+    const digest = createHash('sha256').update(JSON.stringify(careerToJson(state))).digest('hex');
+    return { labels, daysAhead, today: state.calendar.today.toDateText(), digest };
+  });
+}
+
+describe('today’s other matches played while the hub waits', () => {
+  it.each([false, true])('leave a month by the hub’s buttons as it was without them (club finance %s)', async (clubFinanceEnabled) => {
+    const plain = await month({ clubFinanceEnabled, ahead: false });
+    const ahead = await month({ clubFinanceEnabled, ahead: true });
+    // They were played ahead on some days, and the career came out the same: the same presses, the same day, the same saved form.
+    expect(ahead.daysAhead.length).toBeGreaterThan(5);
+    expect({ labels: ahead.labels, today: ahead.today, digest: ahead.digest }).toEqual({ labels: plain.labels, today: plain.today, digest: plain.digest });
+  }, 120_000);
+});
