@@ -149,7 +149,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const squadRef = useRef(goToSquad);
   squadRef.current = goToSquad;
   const mounted = useRef(true);
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   // The set of queued moves the user hid; a changed set shows again.
   const [hiddenMoves, setHiddenMoves] = useState<string | null>(null);
   // The menu stays inert while a bar or match action, or work behind the overlay, runs: a load or quit must not
@@ -362,8 +362,12 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const todayKey = career.today.dateOnly.epochMs;
   useEffect(() => {
     if (!waitingOnToday) return;
-    return whenPageIdle(() => void flows.playOtherMatchesAhead());
-  }, [waitingOnToday, todayKey, flows]);
+    // Read again when the page is idle: a sheet or dialog put up since the render keeps the matches for the tap.
+    return whenPageIdle(() => {
+      if (navigator === null || navigator.top === null) void flows.playOtherMatchesAhead();
+    });
+    // Each change of the career asks again (a session trained, the coach's match played).
+  }, [waitingOnToday, todayKey, tick, flows, navigator]);
   const openMenu =
     homePitch === null
       ? undefined

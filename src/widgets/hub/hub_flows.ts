@@ -143,7 +143,7 @@ export class HubFlows {
   // ── The advance sequence ────────────────────────────────────────────
 
   async onAdvanceDay(): Promise<void> {
-    await this.otherMatchesPlayedAhead();
+    if (this.playingAhead !== null) await this.playingAhead;
     const c = this.career;
     if (c.drainDepth >= 1) return;
     if (c.championsLeagueRequiresEntrantSelection()) {
@@ -185,14 +185,18 @@ export class HubFlows {
   /**
    * While the hub waits on today (nothing running, today shown, the coach's own match of the day
    * done or none): plays today's other matches when every one is an ordinary league match, as
-   * ADVANCE DAY would have first, so the tap has only the day itself left. Their results are
+   * ADVANCE DAY would have first, so the tap has only the day itself left (with club management on,
+   * only once today's session is trained or rested). Their results are
    * saved with the day as ever; a bar action that comes meanwhile waits for them.
    */
   playOtherMatchesAhead(): Promise<void> {
     const c = this.career;
     if (this.playingAhead !== null) return this.playingAhead;
     if (this.barBusy || this.userSimBusy || this.skipping || this.selectedDate !== null || c.drainDepth >= 1) return Promise.resolve();
-    if (c.otherMatchesPlayableAhead?.() !== true || c.championsLeagueRequiresEntrantSelection() || userControlledMatchOn(c, c.today) !== null) return Promise.resolve();
+    if (c.championsLeagueRequiresEntrantSelection() || userControlledMatchOn(c, c.today) !== null) return Promise.resolve();
+    const training = c.todaysTraining();
+    const sessionPending = training !== null && c.trainingResultOf(training) === null;
+    if (c.otherMatchesPlayableAhead?.({ sessionPending }) !== true) return Promise.resolve();
     const before = { day: c.today.dateOnly.epochMs, champion: c.activeLeagueChampionId(), engagement: c.engagementAwaitingCelebrationId() };
     const playing = timedSpan('other matches ahead', () => c.autoSimulateDueAiFixturesPaced()).then(
       () => {
@@ -204,11 +208,6 @@ export class HubFlows {
       this.playingAhead = null;
     });
     return this.playingAhead;
-  }
-
-  /** Waits for today's other matches being played ahead, if they are. */
-  private async otherMatchesPlayedAhead(): Promise<void> {
-    if (this.playingAhead !== null) await this.playingAhead;
   }
 
   async advanceOneDay(): Promise<void> {
@@ -466,6 +465,7 @@ export class HubFlows {
   // ── Training ────────────────────────────────────────────────────────
 
   async onRestToday(): Promise<void> {
+    if (this.playingAhead !== null) await this.playingAhead;
     const c = this.career;
     if (c.drainDepth >= 1) return;
     if (!c.applyRestToday()) return;
@@ -611,9 +611,10 @@ export class HubFlows {
   // ── The advance bar ─────────────────────────────────────────────────
 
   /** What a bar action does. */
-  private async runBarAction(button: BarButton): Promise<void> {
-    await this.otherMatchesPlayedAhead();
-    return this.runBarActionNow(button);
+  /** Today's other matches being played ahead are waited for first. */
+  private runBarAction(button: BarButton): Promise<void> {
+    const ahead = this.playingAhead;
+    return ahead === null ? this.runBarActionNow(button) : ahead.then(() => this.runBarActionNow(button));
   }
 
   private runBarActionNow(button: BarButton): Promise<void> {

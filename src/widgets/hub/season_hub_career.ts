@@ -556,8 +556,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   autoSimulateDueAiFixturesPaced(): Promise<void> {
     return autoSimulateDueAiFixturesPaced(this.state);
   }
-  otherMatchesPlayableAhead(): boolean {
-    return otherMatchesPlayableAhead(this.state);
+  otherMatchesPlayableAhead(o: { sessionPending: boolean }): boolean {
+    return otherMatchesPlayableAhead(this.state, o);
   }
   simulateAndRecordFixture(f: Fixture): SimResult {
     const userSide = userControlledTeamIdForFixture(this.state, f);

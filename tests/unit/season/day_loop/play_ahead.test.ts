@@ -10,7 +10,7 @@ function fixture(o: Partial<FixtureOptions> = {}): Fixture {
 }
 
 describe('isOrdinaryRoundRobinMatch', () => {
-  // Only a league's round-robin match of today may be played ahead of the tap: none of the others can crown, end or open anything.
+  // Only a domestic league's round-robin match of today may be played ahead of the tap: none of the others can crown, end or open anything.
   it.each([
     ['a league match of today', fixture(), true],
     ['a league match of today in the evening', fixture({ date: LocalDateTime.of(2026, 4, 3, 19, 30) }), true],
@@ -19,6 +19,7 @@ describe('isOrdinaryRoundRobinMatch', () => {
     ['a final', fixture({ playoffStage: 'finalMatch' }), false],
     ['a cup tie', fixture({ leagueId: null, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', cupStage: 'semi1' }), false],
     ['a champions-league match', fixture({ leagueId: 'club_champions_league' }), false],
+    ['an international of a series', fixture({ leagueId: null, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_AUS', engagementId: 'ind-aus' }), false],
   ])('%s: %s', (_, match, ordinary) => {
     expect(isOrdinaryRoundRobinMatch(match, today)).toBe(ordinary);
   });

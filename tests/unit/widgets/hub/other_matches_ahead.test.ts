@@ -6,8 +6,8 @@ const seed = 20260330;
 const presses = 30;
 
 /**
- * A seeded Mumbai career by the hub's own buttons for a month of presses; with `ahead`, before each
- * press the hub is let wait, as it plays today's other matches then. The bar's labels, the days the
+ * A seeded Mumbai career by the hub's own buttons for a month of presses, each day's session rested
+ * first; with `ahead`, before each press the hub is let wait, as it plays today's other matches then. The bar's labels, the days the
  * other matches were played ahead, and the saved form's digest at the end.
  */
 function month(o: { clubFinanceEnabled: boolean; ahead: boolean }) {
@@ -20,6 +20,9 @@ function month(o: { clubFinanceEnabled: boolean; ahead: boolean }) {
     const labels: (string | null)[] = [];
     const daysAhead: string[] = [];
     for (let i = 0; i < presses; i++) {
+      // The coach rests the day's session first, so the matches may be played ahead with club management on too.
+      const session = h.career.todaysTraining();
+      if (session !== null && h.career.trainingResultOf(session) === null) await h.hub.onRestToday();
       if (o.ahead) {
         const due = dueFixtures(state).length;
         await h.hub.playOtherMatchesAhead();
@@ -40,5 +43,31 @@ describe('today’s other matches played while the hub waits', () => {
     // They were played ahead on some days, and the career came out the same: the same presses, the same day, the same saved form.
     expect(ahead.daysAhead.length).toBeGreaterThan(5);
     expect({ labels: ahead.labels, today: ahead.today, digest: ahead.digest }).toEqual({ labels: plain.labels, today: plain.today, digest: plain.digest });
+  }, 120_000);
+});
+
+describe('today’s other matches with the coach’s session still to come', () => {
+  it('wait for the session with club management on, whose copies of his players they may field, and not with it off', async () => {
+    const kept = await inFreshSeededModules(seed, async () => {
+      const { hubOf } = await import('./app_hub');
+      const { dueFixtures } = await import('../../../../src/season/day_loop/auto_simulation');
+      const { otherMatchesPlayableAhead } = await import('../../../../src/season/day_loop/play_ahead');
+      const waits: Record<string, boolean> = {};
+      for (const clubFinanceEnabled of [true, false]) {
+        const h = hubOf(await seededIplCareer(seed, { clubFinanceEnabled }));
+        const state = h.career.state;
+        // On to a day whose other matches are all ordinary league matches, with a session not yet trained.
+        for (let i = 0; i < presses; i++) {
+          const session = h.career.todaysTraining();
+          if (session !== null && h.career.trainingResultOf(session) === null && otherMatchesPlayableAhead(state, { sessionPending: false }) && h.ownMatchToday() === undefined) break;
+          await h.step();
+        }
+        const due = dueFixtures(state).length;
+        await h.hub.playOtherMatchesAhead();
+        waits[`finance ${clubFinanceEnabled}`] = due > 0 && dueFixtures(state).length === due;
+      }
+      return waits;
+    });
+    expect(kept).toEqual({ 'finance true': true, 'finance false': false });
   }, 120_000);
 });
