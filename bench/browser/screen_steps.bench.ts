@@ -1,11 +1,12 @@
 /**
- * The screens' steps as a player taps them, in Chromium at 390×844 (no CPU slowing), on a
+ * The screens' steps as a player taps them, in Chromium at 390×844, on a
  * production build served locally with a challenge server behind it. Each run opens a fresh
  * context on a Club Finances career saved at its season's end (the world's year played, the
  * off-season done) and times, in the page, from the tap to the first frame showing the step's
  * end: START SEASON on the new season's pick to the rollover's summary, START SEASON on the
  * season briefing to the hub's idle bar, then the first open of the World and HQ tabs. Then the
- * roster editor's NEW PRESET from the standard roster (to the name, and the name's OK to the
+ * career's steps run again with the CPU slowed four times (Chromium's CPU throttling, from the
+ * hub's first frame on), as a mid-range phone runs them. Then the roster editor's NEW PRESET from the standard roster (to the name, and the name's OK to the
  * teams screen), and the weekly draft's hub (its mode's tap to the hub's club card) and ENTER
  * (the confirm to the draft). Each step prints the median and the longest of its runs, and the
  * longest task on the page's thread in any of its runs, the work it leaves behind (its save)
@@ -24,6 +25,8 @@ import { type PreparedSave, seedBrowserStorage } from '../../tests/browser/suppo
 import type { BenchCase } from '../run';
 
 const CAREER_RUNS = 3;
+/** The career's steps at full speed, then as a mid-range phone runs them. */
+const CPU_SLOWDOWNS = [1, 4] as const;
 const ROSTER_RUNS = 3;
 const CHALLENGE_RUNS = 3;
 const WAIT_MS = 120_000;
@@ -165,26 +168,28 @@ async function openSeededCareer(page: Page, save: PreparedSave): Promise<void> {
 }
 
 /** The seeded career: the new season's pick and rollover to START SEASON on the briefing, then the World and HQ tabs at their first open. */
-async function careerRun(): Promise<void> {
+async function careerRun(cpuSlowdown: number): Promise<void> {
   const context = await phoneContext();
   const page = await context.newPage();
   await openSeededCareer(page, prepared);
+  if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cpu = cpuSlowdown === 1 ? '' : ` (CPU ×${cpuSlowdown})`;
   // The hub takes the waiting new season up by itself with the pick.
   await tap(page, 'next-season-tile-continueSquads');
-  await timeStep(page, 'START SEASON on the pick: to the rollover\'s summary', () => tap(page, 'next-season-start'), { shown: 'rollover-continue-button' });
+  await timeStep(page, `START SEASON on the pick: to the rollover's summary${cpu}`, () => tap(page, 'next-season-start'), { shown: 'rollover-continue-button' });
   await tap(page, 'rollover-continue-button');
   await tap(page, 'board-briefing-accept');
   await page.getByTestId('season-briefing-start').waitFor();
   await timeStep(
     page,
-    'START SEASON on the briefing: to the idle hub',
+    `START SEASON on the briefing: to the idle hub${cpu}`,
     () => tap(page, 'season-briefing-start'),
     { gone: 'season-briefing-sheet', barIdle: true },
   );
   // A toast over the bottom bar would take the tab's tap.
   await page.getByTestId('toast').waitFor({ state: 'detached' });
-  await timeStep(page, 'World tab: first open', () => tap(page, 'nav-world'), { shown: 'world-screen' });
-  await timeStep(page, 'HQ tab: first open', () => tap(page, 'nav-hq'), { shown: 'club-hq-header' });
+  await timeStep(page, `World tab: first open${cpu}`, () => tap(page, 'nav-world'), { shown: 'world-screen' });
+  await timeStep(page, `HQ tab: first open${cpu}`, () => tap(page, 'nav-hq'), { shown: 'club-hq-header' });
   await context.close();
 }
 
@@ -225,7 +230,7 @@ async function challengeRun(): Promise<void> {
   await context.close();
 }
 
-for (let i = 0; i < CAREER_RUNS; i++) await careerRun();
+for (const rate of CPU_SLOWDOWNS) for (let i = 0; i < CAREER_RUNS; i++) await careerRun(rate);
 for (let i = 0; i < ROSTER_RUNS; i++) await rosterRun();
 for (let i = 0; i < CHALLENGE_RUNS; i++) await challengeRun();
 

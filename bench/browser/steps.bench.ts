@@ -1,11 +1,15 @@
 /**
  * The player's career steps on the hub as a phone meets them: a production build served locally,
- * Chromium at 390×844 (no CPU slowing), careers seeded from saves made in Node. Over a month of
+ * Chromium at 390×844, careers seeded from saves made in Node, each kind of step once at full speed and
+ * once with the CPU slowed four times (Chromium's CPU throttling, set once the career is open). Over a month of
  * days from a new Mumbai career (club finance off with India's national job held, then club
  * finance on) every ADVANCE DAY and every simulated T20 is timed from the tap to the new day
  * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
  * from the tap on SIMULATE to the result. Each kind prints its median, its longest and the longest
- * task on the page's thread while it ran. Figures only: nothing here is asserted.
+ * task on the page's thread while it ran, then where the time went: the app's own spans of the step
+ * (the other sides' matches, the step's work, its save and the save's phases) and what is left of
+ * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
+ * is asserted.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,6 +22,15 @@ import { newBallDueSave } from '../../tests/browser/match/career_test_save';
 import type { BenchCase } from '../run';
 
 const MONTH_DAYS = 30;
+/** Each kind of step runs at these CPU speeds: full, and a mid-range phone's. */
+const CPU_SLOWDOWNS = [1, 4] as const;
+/**
+ * A player reads the day before the next tap; the hub does what it can of the next day's work
+ * meanwhile (today's other matches), so each timed tap comes after this long on the idle hub.
+ */
+const THINK_MS = 1000;
+/** The app's own spans on the page's timeline (its step timing's prefix). */
+const SPAN_PREFIX = 'seamforge:';
 /** STEPS_BENCH_PROFILE=1 also prints, per kind of step, where the page's thread spent its time (self time by function). */
 const profiling = process.env.STEPS_BENCH_PROFILE === '1';
 /** STEPS_BENCH_LOG=1 prints each action of the walks. */
@@ -69,9 +82,18 @@ function installStepClock(): void {
 interface StepSample {
   readonly ms: number;
   readonly longestTaskMs: number;
+  /** The app's spans that began after the tap, summed by name. */
+  readonly spans: Readonly<Record<string, number>>;
 }
 
 const todaySelector = '[data-testid^="calendar-day-"][data-today="true"]';
+
+/** Slows the page's CPU by `rate` (1 for full speed). */
+async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 async function openCareer(page: Page, prepared: PreparedSave): Promise<void> {
   await page.goto(url);
@@ -144,6 +166,7 @@ function printProfiles(): void {
  * state before the tap) first holds; waits for it and for the hub to be idle again.
  */
 async function timedTap(page: Page, target: string, doneWhen: string, kind: string): Promise<StepSample> {
+  await page.waitForTimeout(THINK_MS);
   await page.evaluate((src) => {
     const w = window as unknown as { stepClock: { longest: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
     const before = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')?.getAttribute('data-testid') ?? null;
@@ -151,15 +174,22 @@ async function timedTap(page: Page, target: string, doneWhen: string, kind: stri
     w.stepClock.longest = 0;
     w.stepClock.doneAt = 0;
     w.stepClock.watch = (doc) => holds(doc, before);
+    performance.clearMeasures();
   }, doneWhen);
   await startProfile(page);
   await page.getByTestId(target).tap();
   await page.waitForFunction(() => (window as unknown as { stepClock: { doneAt: number } }).stepClock.doneAt > 0, undefined, { polling: 50, timeout: 60_000 });
   await stopProfile(page, kind);
-  return page.evaluate(() => {
+  return page.evaluate((prefix) => {
     const c = (window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number } }).stepClock;
-    return { ms: c.doneAt - c.tapAt, longestTaskMs: c.longest };
-  });
+    const spans: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('measure')) {
+      if (!m.name.startsWith(prefix) || m.startTime < c.tapAt || m.startTime > c.doneAt) continue;
+      const name = m.name.slice(prefix.length);
+      spans[name] = (spans[name] ?? 0) + m.duration;
+    }
+    return { ms: c.doneAt - c.tapAt, longestTaskMs: c.longest, spans };
+  }, SPAN_PREFIX);
 }
 
 const newDayShown = `(doc, before) => { const t = doc.querySelector('${todaySelector}'); return t !== null && t.getAttribute('data-testid') !== before; }`;
@@ -218,13 +248,14 @@ interface MonthSamples {
 }
 
 /** Plays a month of days from the seeded career: ADVANCE DAY, or SIMULATE on a match day. */
-async function playMonth(prepared: PreparedSave): Promise<MonthSamples> {
+async function playMonth(prepared: PreparedSave, cpuSlowdown: number): Promise<MonthSamples> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const samples: MonthSamples = { days: [], t20s: [] };
   try {
     await openCareer(page, prepared);
+    await slowCpu(page, cpuSlowdown);
     const bar = page.getByTestId('hub-advance-bar');
     const simulate = page.getByTestId('match-card-simulate');
     for (let guard = 0; samples.days.length < MONTH_DAYS && guard < MONTH_DAYS * 8; guard++) {
@@ -263,12 +294,13 @@ async function playMonth(prepared: PreparedSave): Promise<MonthSamples> {
 }
 
 /** The seeded Test part-way (80 overs into the first innings): the card's SIMULATE, then the dialog's, to the result. */
-async function restOfTest(prepared: PreparedSave): Promise<StepSample> {
+async function restOfTest(prepared: PreparedSave, cpuSlowdown: number): Promise<StepSample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   context.setDefaultTimeout(120_000);
   const page = await context.newPage();
   try {
     await openCareer(page, prepared);
+    await slowCpu(page, cpuSlowdown);
     await page.getByTestId('match-card-simulate').tap();
     await page.getByTestId('sim-to-end-simulate').waitFor();
     const sample = await timedSimulation(page, 'sim-to-end-simulate', 'the rest of a Test');
@@ -285,22 +317,43 @@ function median(values: readonly number[]): number {
   return sorted.length === 0 ? Number.NaN : sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
+/** The spans printed, in order; a span inside another is indented under it. */
+const SPANS: readonly { name: string; depth: number }[] = [
+  { name: 'other matches', depth: 0 },
+  { name: 'step work', depth: 0 },
+  { name: 'step save', depth: 0 },
+  { name: 'save wait idle', depth: 1 },
+  { name: 'save career json', depth: 1 },
+  { name: 'save text and gzip', depth: 1 },
+  { name: 'save commit', depth: 1 },
+];
+
 function report(name: string, samples: readonly StepSample[]): void {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const times = samples.map((s) => s.ms);
   const longestTask = Math.max(0, ...samples.map((s) => s.longestTaskMs));
-  console.log(`${name.padEnd(52)} median ${ms(median(times)).padStart(8)}   longest ${ms(Math.max(0, ...times)).padStart(8)}   longest task ${ms(longestTask).padStart(7)}   ${samples.length} runs`);
+  console.log(`${name.padEnd(60)} median ${ms(median(times)).padStart(8)}   longest ${ms(Math.max(0, ...times)).padStart(8)}   longest task ${ms(longestTask).padStart(7)}   ${samples.length} runs`);
+  const spanMedian = (span: string) => median(samples.map((s) => s.spans[span] ?? 0));
+  const parts = SPANS.filter((s) => samples.some((sample) => sample.spans[s.name] !== undefined)).map((s) => `${'  '.repeat(s.depth)}${s.name} ${ms(spanMedian(s.name))}`);
+  // What the app's own top-level spans do not cover: input, the render to the frame, the scheduling between.
+  const rest = median(samples.map((s) => s.ms - SPANS.filter((t) => t.depth === 0).reduce((sum, t) => sum + (s.spans[t.name] ?? 0), 0)));
+  console.log(`    where (medians): ${[...parts, `render and the rest ${ms(rest)}`].join(' | ')}`);
 }
 
-const financeOff = await playMonth(await newCareerSave({ clubFinance: false, nationalJob: true }));
-report('hub: ADVANCE DAY (finance off, national job)', financeOff.days);
-const financeOn = await playMonth(await newCareerSave({ clubFinance: true, nationalJob: false }));
-report('hub: ADVANCE DAY (finance on)', financeOn.days);
-report('hub: SIMULATE a T20 to its result', [...financeOff.t20s, ...financeOn.t20s]);
 const testSave = await newBallDueSave(0);
-const tests: StepSample[] = [];
-for (let i = 0; i < 2; i++) tests.push(await restOfTest(testSave));
-report('hub: SIMULATE the rest of a Test to its result', tests);
+const financeOffSave = await newCareerSave({ clubFinance: false, nationalJob: true });
+const financeOnSave = await newCareerSave({ clubFinance: true, nationalJob: false });
+for (const rate of CPU_SLOWDOWNS) {
+  const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
+  const financeOff = await playMonth(financeOffSave, rate);
+  report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);
+  const financeOn = await playMonth(financeOnSave, rate);
+  report(`hub: ADVANCE DAY (finance on)${cpu}`, financeOn.days);
+  report(`hub: SIMULATE a T20 to its result${cpu}`, [...financeOff.t20s, ...financeOn.t20s]);
+  const tests: StepSample[] = [];
+  for (let i = 0; i < 2; i++) tests.push(await restOfTest(testSave, rate));
+  report(`hub: SIMULATE the rest of a Test to its result${cpu}`, tests);
+}
 printProfiles();
 
 export const benches: BenchCase[] = [];

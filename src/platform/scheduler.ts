@@ -47,3 +47,17 @@ export function yieldToPlatform(): Promise<void> {
 
 /** The platform's own clock and yield. */
 export const platformClock: StepClock = { now, yieldToPlatform };
+
+/**
+ * Calls `callback` once the page is idle (a browser's idle callback, within `timeoutMs` at the
+ * latest; elsewhere at the next turn). Returns a cancel that stops a call not yet made.
+ */
+export function whenPageIdle(callback: () => void, timeoutMs = 1000): () => void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (handle: number) => void };
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const handle = g.requestIdleCallback(callback, { timeout: timeoutMs });
+    return () => g.cancelIdleCallback!(handle);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}

@@ -18,6 +18,7 @@ import type { Listenable } from '../platform/notifier';
 import type { Fixture } from '../models/fixture';
 import { useListenable } from '../platform/use_listenable';
 import { useQuietPlace } from '../platform/quiet_places';
+import { whenPageIdle } from '../platform/scheduler';
 import { careerState } from '../season/career';
 import { advanceBarButton } from '../widgets/hub/advance_bar_model';
 import type { HubCareer } from '../widgets/hub/hub_career';
@@ -148,7 +149,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   const squadRef = useRef(goToSquad);
   squadRef.current = goToSquad;
   const mounted = useRef(true);
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   // The set of queued moves the user hid; a changed set shows again.
   const [hiddenMoves, setHiddenMoves] = useState<string | null>(null);
   // The menu stays inert while a bar or match action, or work behind the overlay, runs: a load or quit must not
@@ -356,6 +357,17 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   // Between days, shown and with no action of its own running, the hub is a place where a newer build may take over.
   useListenable(AppRoot.visibleTab);
   useQuietPlace(!menuInert && AppRoot.hubTabVisible);
+  // Waiting on today with nothing running and nothing over the hub: today's other matches are played now, not at the next tap.
+  const waitingOnToday = !menuInert && AppRoot.hubTabVisible && (navigator === null || navigator.top === null) && flows.selectedDate === null;
+  const todayKey = career.today.dateOnly.epochMs;
+  useEffect(() => {
+    if (!waitingOnToday) return;
+    // Read again when the page is idle: a sheet or dialog put up since the render keeps the matches for the tap.
+    return whenPageIdle(() => {
+      if (navigator === null || navigator.top === null) void flows.playOtherMatchesAhead();
+    });
+    // Each change of the career asks again (a session trained, the coach's match played).
+  }, [waitingOnToday, todayKey, tick, flows, navigator]);
   const openMenu =
     homePitch === null
       ? undefined

@@ -14,7 +14,7 @@ import { neutralEffectBps } from '../../finance/club_effects';
 import { recoverFitnessStep } from './injuries';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeagueTeams, everyLeagueTeam, managedLeagueTeams } from '../leagues/league_lookups';
-import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
+import { PlayerCopiesIndex, _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { playerStatePorts } from './player_state_ports';
 import { squadCareerOf } from '../squads/squad_career';
 import type { SeasonState } from '../state/state';
@@ -33,12 +33,14 @@ export function _recoverPlayer(
   state: SeasonState,
   player: Player,
   base: number,
-  { rateBps = neutralEffectBps, share = true }: { rateBps?: number; share?: boolean } = {},
+  { rateBps = neutralEffectBps, share = true, copies }: { rateBps?: number; share?: boolean; copies?: () => PlayerCopiesIndex } = {},
 ): void {
   if (base === 0) return;
   const scaled = rateBps === neutralEffectBps ? base : roundHalfAway((rateBps * base) / neutralEffectBps);
   player.staminaPct = clamp(player.staminaPct + roundHalfAway(scaled * recoveryMultiplier(player)), 0, 100);
-  if (share) _synchronizeSharedDevelopmentFrom(squadCareerOf(state), player);
+  if (!share) return;
+  if (copies !== undefined) copies().synchronizeFrom(player);
+  else _synchronizeSharedDevelopmentFrom(squadCareerOf(state), player);
 }
 
 function _playsToday(fixtures: readonly Fixture[], teamId: string): boolean {
@@ -59,9 +61,12 @@ export function _recoverStaminaForEndingDay(state: SeasonState): void {
   const trainedIds = trained ? new Set(activeUserTeam(state).squad.map((p) => p.id)) : new Set<number>();
   const baseFor = (teamId: string) =>
     _playsToday(fixtures, teamId) ? matchDayBase : teamId === trainedSide ? 0 : restDayBase;
+  // No squad gains or loses a player while the day's recovery runs: every player's copies are found once.
+  let index: PlayerCopiesIndex | null = null;
+  const copies = () => (index ??= new PlayerCopiesIndex(squadCareerOf(state)));
   const recover = (player: Player, base: number, o: { rateBps?: number; share?: boolean } = {}) => {
     if (base === restDayBase && trainedIds.has(player.id)) return;
-    _recoverPlayer(state, player, base, o);
+    _recoverPlayer(state, player, base, { ...o, copies });
   };
 
   const handled = new Set<number>();

@@ -30,7 +30,7 @@ import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeagueTeams, championsLeagueId } from '../leagues/league_lookups';
 import type { PlayerReasonKind } from '../squads/manager_talks';
 import { NationalTeams } from '../state/national_teams';
-import { _playerAliasesFor, _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
+import { PlayerCopiesIndex, _playerAliasesFor, _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { playerStatePorts } from './player_state_ports';
 import { matchStaminaSpent } from './post_match_stamina';
 import { squadCareerOf } from '../squads/squad_career';
@@ -70,8 +70,9 @@ function _log(state: SeasonState, playerId: number, value: number, kind: PlayerR
   if (value !== 0) _logReason(squadCareerOf(state), playerId, value, kind, label);
 }
 
-function _share(state: SeasonState, player: Player): void {
-  _synchronizeSharedDevelopmentFrom(squadCareerOf(state), player);
+function _share(state: SeasonState, player: Player, copies?: PlayerCopiesIndex): void {
+  if (copies !== undefined) copies.synchronizeFrom(player);
+  else _synchronizeSharedDevelopmentFrom(squadCareerOf(state), player);
 }
 
 /** The signed, capped form delta of one player's match, each step that moved it logged. */
@@ -167,6 +168,9 @@ export function _updatePlayerStatesAfterMatch(state: SeasonState, o: AfterMatchI
   const inEleven = new Set<number>();
   for (const ids of elevens.values()) for (const id of ids) inEleven.add(id);
 
+  // No squad gains or loses a player while a match's players are updated: their copies are found once.
+  let index: PlayerCopiesIndex | null = null;
+  const share = (player: Player) => _share(state, player, (index ??= new PlayerCopiesIndex(squadCareerOf(state))));
   const handled = new Set<number>();
   for (const [sideId, ids] of elevens) {
     const eleven = ids.map((id) => byId.get(id)).filter((p): p is Player => p !== undefined);
@@ -222,7 +226,7 @@ export function _updatePlayerStatesAfterMatch(state: SeasonState, o: AfterMatchI
       player.morale = clamp(player.morale + roundHalfAway(j + (7 - player.morale) * 0.15), 1, 10);
 
       if (international && !activeIds.has(player.id)) state.world.intlConditionIds.add(player.id);
-      _share(state, player);
+      share(player);
     }
   }
 
@@ -233,7 +237,7 @@ export function _updatePlayerStatesAfterMatch(state: SeasonState, o: AfterMatchI
     const squad = (squads.get(sideId) ?? teamForFixture(state, sideId)).squad;
     for (const player of squad) {
       if (inEleven.has(player.id) || away.has(player.id)) continue;
-      _benchPlayer(state, player);
+      _benchPlayer(state, player, share);
     }
   }
 }
@@ -244,7 +248,7 @@ export function isBenchStar(player: Player): boolean {
   return rating >= 88 || (rating >= 78 && player.age >= 26);
 }
 
-function _benchPlayer(state: SeasonState, player: Player): void {
+function _benchPlayer(state: SeasonState, player: Player, share: (player: Player) => void): void {
   player.staminaPct = clamp(player.staminaPct + 8, 0, 100);
   const streaks = state.selection.benchMissStreak;
   if (isBenchStar(player)) {
@@ -265,7 +269,7 @@ function _benchPlayer(state: SeasonState, player: Player): void {
     player.form = Math.max(35, player.form - 2);
     _log(state, player.id, -2, 'form', 'No match sharpness: sat out');
   }
-  _share(state, player);
+  share(player);
 }
 
 /** International rest catch-up: the days a player rested since his last rest or match, before the match. */

@@ -15,6 +15,7 @@ import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform } from '../../platform/platform';
+import { startSpan, timedSpan } from '../../platform/step_timing';
 import type { Preferences } from '../../platform/preferences';
 import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab_claims';
 import { FifoLock } from './fifo_lock';
@@ -568,18 +569,24 @@ export class SaveManager {
    */
   private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
-    await SaveManager._waitIdle(career);
+    await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
     let prepared = SaveManager._readyUnchanged(slot, generation);
     if (prepared === null) {
-      const built = SaveManager._prepare(career);
-      const bytes = await SaveManager._files().encodeJsonGz(built.envelope);
+      const built = timedSpan('save career json', () => SaveManager._prepare(career));
+      const bytes = await timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope));
       prepared = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
       SaveManager._ready = { slot, generation, prepared };
     }
     const committing = prepared;
     SaveManager._unissued = { slot, generation, prepared };
-    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing, onLanded }));
+    // The commit's span ends once the save has landed: the sweep of older files behind it is not the player's wait.
+    const committed = startSpan('save commit');
+    const landedAndTimed = () => {
+      committed();
+      onLanded();
+    };
+    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing, onLanded: landedAndTimed }));
     SaveManager._dropJournalCoveredBy(slot, prepared.journalSeq, platform().prefs);
     return prepared.seq;
   }

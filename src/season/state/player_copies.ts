@@ -35,3 +35,55 @@ export function _synchronizeSharedDevelopmentFrom(state: PlayerCopiesState, play
     if (alias !== player && !excluded.has(alias)) _copySharedDevelopment(player, alias);
   }
 }
+
+/**
+ * Every player's copies as they stand at one moment, looked up by id: the same answers as
+ * `_playerAliasesFor` and `_synchronizeSharedDevelopmentFrom`, for a run of look-ups over many
+ * players (a day's recovery of every squad) while no squad gains or loses a player. Built once,
+ * where each of those walks every squad of the world again for each player.
+ */
+export class PlayerCopiesIndex {
+  private readonly copies = new Map<number, Player[]>();
+  private restOfWorldCopies: Map<number, Player[]> | null = null;
+  private backgroundCopies: Set<Player> | null = null;
+
+  constructor(private readonly state: PlayerCopiesState) {
+    const seen = new Set<Player>();
+    const take = (p: Player) => {
+      if (seen.has(p)) return;
+      seen.add(p);
+      const list = this.copies.get(p.id);
+      if (list === undefined) this.copies.set(p.id, [p]);
+      else list.push(p);
+    };
+    for (const squad of state.everyLeagueSquads()) for (const p of squad) take(p);
+    for (const p of state.freeAgents()) take(p);
+  }
+
+  /** As `_playerAliasesFor`: the league squads' and free agents' copies, else the rest of the world's. */
+  aliasesOf(playerId: number): readonly Player[] {
+    const found = this.copies.get(playerId);
+    if (found !== undefined) return found;
+    if (this.restOfWorldCopies === null) {
+      this.restOfWorldCopies = new Map();
+      const seen = new Set<Player>();
+      for (const p of this.state.restOfWorld()) {
+        if (seen.has(p)) continue;
+        seen.add(p);
+        const list = this.restOfWorldCopies.get(p.id);
+        if (list === undefined) this.restOfWorldCopies.set(p.id, [p]);
+        else list.push(p);
+      }
+    }
+    return this.restOfWorldCopies.get(playerId) ?? [];
+  }
+
+  /** As `_synchronizeSharedDevelopmentFrom`. */
+  synchronizeFrom(player: Player): void {
+    if (!this.state.clubFinanceEnabled) return;
+    this.backgroundCopies ??= new Set([...this.state.backgroundLeagueSquads()].flat());
+    for (const alias of this.aliasesOf(player.id)) {
+      if (alias !== player && !this.backgroundCopies.has(alias)) _copySharedDevelopment(player, alias);
+    }
+  }
+}

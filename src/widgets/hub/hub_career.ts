@@ -265,6 +265,11 @@ export interface HubCareer {
   advanceNationalGapDayPaced(): Promise<void>;
   /** Simulates and records every due fixture the user does not play, in slices that let the page draw. */
   autoSimulateDueAiFixturesPaced(): Promise<void>;
+  /**
+   * Whether the due fixtures the user does not play may be played while the hub waits, before the day's advance
+   * asks for them; `sessionPending`: today's session is still to train or rest.
+   */
+  otherMatchesPlayableAhead?(o: { sessionPending: boolean }): boolean;
   /** Simulates the fixture with the career's settings and records it as simulated. */
   simulateAndRecordFixture(fixture: Fixture): SimResult;
   selectFranchiseForFixture(fixture: Fixture): void;

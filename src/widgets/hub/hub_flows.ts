@@ -17,6 +17,7 @@ import { matchCityName } from '../../data/host_cities';
 import { type Fixture, noResultWinnerId } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { timedSpan } from '../../platform/step_timing';
 import { AnalyticsService } from '../../services/analytics';
 import { DeadTapWatch, Diagnostics } from '../../services/diagnostics';
 import { MatchDayEvent, type DayEvent } from '../../season/calendar/day_events';
@@ -111,6 +112,10 @@ export class HubFlows {
   skipping = false;
   /** A bar action runs; further presses are ignored until it ends. */
   barBusy = false;
+  /** Today's other matches being played while the hub waits; a bar action waits for them first. */
+  private playingAhead: Promise<void> | null = null;
+  /** The day whose other matches were played ahead, with the champion and celebration as they stood before them. */
+  private playedAhead: { readonly day: number; readonly champion: string | null; readonly engagement: string | null } | null = null;
 
   constructor(
     readonly career: HubCareer,
@@ -138,6 +143,7 @@ export class HubFlows {
   // ── The advance sequence ────────────────────────────────────────────
 
   async onAdvanceDay(): Promise<void> {
+    if (this.playingAhead !== null) await this.playingAhead;
     const c = this.career;
     if (c.drainDepth >= 1) return;
     if (c.championsLeagueRequiresEntrantSelection()) {
@@ -159,9 +165,12 @@ export class HubFlows {
         await this.openLiveMatch(match);
       }
     }
-    const champion0 = c.activeLeagueChampionId();
-    const engagement0 = c.engagementAwaitingCelebrationId();
-    await c.autoSimulateDueAiFixturesPaced();
+    // Played ahead while the hub waited, today's other matches leave only those due since (none, by the rule that let them).
+    const ahead = this.playedAhead?.day === c.today.dateOnly.epochMs ? this.playedAhead : null;
+    this.playedAhead = null;
+    const champion0 = ahead === null ? c.activeLeagueChampionId() : ahead.champion;
+    const engagement0 = ahead === null ? c.engagementAwaitingCelebrationId() : ahead.engagement;
+    await timedSpan('other matches', () => c.autoSimulateDueAiFixturesPaced());
     await this.hooks.showFinalChampionsLeagueMoneyStatements?.();
     if (!this.ui.mounted()) return;
     const champion1 = c.activeLeagueChampionId();
@@ -171,6 +180,34 @@ export class HubFlows {
       return;
     }
     await this.advanceOneDay();
+  }
+
+  /**
+   * While the hub waits on today (nothing running, today shown, the coach's own match of the day
+   * done or none): plays today's other matches when every one is an ordinary league match, as
+   * ADVANCE DAY would have first, so the tap has only the day itself left (with club management on,
+   * only once today's session is trained or rested). Their results are
+   * saved with the day as ever; a bar action that comes meanwhile waits for them.
+   */
+  playOtherMatchesAhead(): Promise<void> {
+    const c = this.career;
+    if (this.playingAhead !== null) return this.playingAhead;
+    if (this.barBusy || this.userSimBusy || this.skipping || this.selectedDate !== null || c.drainDepth >= 1) return Promise.resolve();
+    if (c.championsLeagueRequiresEntrantSelection() || userControlledMatchOn(c, c.today) !== null) return Promise.resolve();
+    const training = c.todaysTraining();
+    const sessionPending = training !== null && c.trainingResultOf(training) === null;
+    if (c.otherMatchesPlayableAhead?.({ sessionPending }) !== true) return Promise.resolve();
+    const before = { day: c.today.dateOnly.epochMs, champion: c.activeLeagueChampionId(), engagement: c.engagementAwaitingCelebrationId() };
+    const playing = timedSpan('other matches ahead', () => c.autoSimulateDueAiFixturesPaced()).then(
+      () => {
+        this.playedAhead = before;
+      },
+      (error: unknown) => void Diagnostics.recordError('Playing the other matches ahead failed', {}, error),
+    );
+    this.playingAhead = playing.finally(() => {
+      this.playingAhead = null;
+    });
+    return this.playingAhead;
   }
 
   async advanceOneDay(): Promise<void> {
@@ -428,6 +465,7 @@ export class HubFlows {
   // ── Training ────────────────────────────────────────────────────────
 
   async onRestToday(): Promise<void> {
+    if (this.playingAhead !== null) await this.playingAhead;
     const c = this.career;
     if (c.drainDepth >= 1) return;
     if (!c.applyRestToday()) return;
@@ -573,7 +611,13 @@ export class HubFlows {
   // ── The advance bar ─────────────────────────────────────────────────
 
   /** What a bar action does. */
+  /** Today's other matches being played ahead are waited for first. */
   private runBarAction(button: BarButton): Promise<void> {
+    const ahead = this.playingAhead;
+    return ahead === null ? this.runBarActionNow(button) : ahead.then(() => this.runBarActionNow(button));
+  }
+
+  private runBarActionNow(button: BarButton): Promise<void> {
     const c = this.career;
     const h = this.hooks;
     switch (button.action) {

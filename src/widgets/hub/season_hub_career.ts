@@ -8,6 +8,7 @@ import { teamFullName } from '../../models/team';
 import type { MatchRules } from '../../match/rules/match_rules';
 import { Achievements } from '../../services/achievements';
 import { Diagnostics } from '../../services/diagnostics';
+import { timedSpan } from '../../platform/step_timing';
 import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
@@ -41,6 +42,7 @@ import {
 import { type DayEvent, TrainingDayEvent } from '../../season/calendar/day_events';
 import type { TrainingFocus } from '../../season/players/training_records';
 import { advanceOneDayPaced } from '../../season/day_loop/day_loop';
+import { otherMatchesPlayableAhead } from '../../season/day_loop/play_ahead';
 import { diffParamsFor } from '../../match/rules/match_difficulty';
 import { dayLoopHooks, installDayLoopHooks } from '../../season/calendar/day_loop_hooks';
 import {
@@ -554,6 +556,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   autoSimulateDueAiFixturesPaced(): Promise<void> {
     return autoSimulateDueAiFixturesPaced(this.state);
   }
+  otherMatchesPlayableAhead(o: { sessionPending: boolean }): boolean {
+    return otherMatchesPlayableAhead(this.state, o);
+  }
   simulateAndRecordFixture(f: Fixture): SimResult {
     const userSide = userControlledTeamIdForFixture(this.state, f);
     const userDifficulty = userSide === null ? null : diffParamsFor(this.state.career.matchDifficulty);
@@ -946,9 +951,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     const outerShownToday = this.shownToday;
     this.shownToday = this.today;
     try {
-      const result = await work();
+      const result = await timedSpan('step work', work);
       // Shown once the save has landed and read back; the sweep of older files goes on behind the redraw.
-      await SaveManager.flushLanded();
+      await timedSpan('step save', () => SaveManager.flushLanded());
       return result;
     } finally {
       this.shownToday = outerShownToday;

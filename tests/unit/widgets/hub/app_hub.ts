@@ -219,7 +219,7 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     }
     await afterChange();
   };
-  return { career, ui, seen, seasonEnd, label, step, ownMatchToday };
+  return { career, hub, ui, seen, seasonEnd, label, step, ownMatchToday };
 }
 
 /** Presses on until `done`, keeping each label the bar showed on the way. */
