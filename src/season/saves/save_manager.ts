@@ -7,7 +7,7 @@
  * order of rows, with the repair points in career_load_run.ts and the numbered chain of load
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
  * calendar_repairs.ts and the families. match_save.ts holds the live match in progress;
- * slot_second_home.ts each slot's copy in the second home.
+ * slot_second_home.ts each slot's copy in the second home, slot_prefs_copy.ts the copy in the preferences.
  */
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
@@ -37,6 +37,8 @@ import {
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
+import { isDeviceFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -46,6 +48,8 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 
 /** What the player is told when a write of the career fails; the title screen says the same. */
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
+/** A write refused before it was made because the device has no room: the last save stays as it was. */
+export const deviceFullMessage = `${saveFailedMessage} This device is full, so nothing was written over the last save. It saves by itself once there is room.`;
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
@@ -218,6 +222,8 @@ export class SaveManager {
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
+  /** The encoded save last kept in the preferences for each slot. */
+  private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
   /** Slots put back from the second home since the slot list last said so. */
   private static _restoredUntold = false;
   private static readonly _held = new Map<number, TabClaim>();
@@ -294,6 +300,7 @@ export class SaveManager {
     SaveManager._changedSinceBuilt = false;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
+    SaveManager._prefsCopyBytes.clear();
     SaveManager._restoredUntold = false;
     SaveManager._journalSeq = 0;
   }
@@ -419,12 +426,14 @@ export class SaveManager {
 
     void (async () => {
       let ok: boolean;
+      let failure: unknown = null;
       try {
         const written = await SaveManager._write(slot, generation, onLanded);
         ok = true;
         if (written !== null) SaveManager._landed(written);
       } catch (e) {
         ok = false;
+        failure = e;
         const message = e instanceof Error ? e.message : String(e);
         // Told once for a run of failures of one reason, not at every retry.
         if (message !== SaveManager._lastWriteFailure) SaveManager._report(e, 'save write failed', { save_slot: slot });
@@ -438,7 +447,7 @@ export class SaveManager {
         SaveManager._inFlightHasLanded = false;
       }
       if (ok) SaveManager._noteSuccess(slot, generation);
-      else SaveManager._noteFailure(slot, generation);
+      else SaveManager._noteFailure(slot, generation, failure);
       landed(ok);
       complete(ok);
       if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null) {
@@ -462,10 +471,10 @@ export class SaveManager {
   }
 
   /** A failed write of the bound slot: the career is unsaved until a retry lands (the first after a second, then every two). */
-  private static _noteFailure(slot: number, generation: number): void {
+  private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
-    SaveManager._setHealth({ state: 'failing', message: saveFailedMessage });
+    SaveManager._setHealth({ state: 'failing', message: isDeviceFull(error) ? deviceFullMessage : saveFailedMessage });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
     SaveManager._retryTimer = setTimeout(() => {
@@ -636,6 +645,12 @@ export class SaveManager {
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
       if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
+      // Refused for want of room, nothing was written: the career as it is now waits in the preferences,
+      // which a browser that gives up the databases of a full disk keeps.
+      if (isDeviceFull(e)) {
+        SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
+        throw e;
+      }
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
@@ -654,6 +669,7 @@ export class SaveManager {
     c.onLanded();
     await SaveManager._sweepOlder(c.slot, issued.path);
     SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
+    SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
   }
@@ -747,7 +763,7 @@ export class SaveManager {
         if (!SaveManager._bindingIsCurrent(slot, generation)) return;
         SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
         SaveManager._writeOwed = true;
-        SaveManager._noteFailure(slot, generation);
+        SaveManager._noteFailure(slot, generation, e);
       },
     );
   }
@@ -791,7 +807,8 @@ export class SaveManager {
     if (home === null) return;
     void SaveManager._inSecondHome(
       async () => {
-        if ((await slotCopyRecordText(home, slot)) === recordText) return;
+        const inPrefs = prefsCopyRecordText(platform().prefs, slot) === recordText;
+        if ((await slotCopyRecordText(home, slot)) === recordText && inPrefs) return;
         const files = SaveManager._files();
         const metadata = decodeSaveMetadata(recordText);
         if (metadata === null) return;
@@ -799,7 +816,9 @@ export class SaveManager {
         const bytes = await files.readBytes(path);
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
         const decodes = (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
-        if (decodes) SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (!decodes) return;
+        SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (!inPrefs) SaveManager._keepInPrefs(slot, { path, bytes, recordText }, SaveManager._activeSlot === slot);
       },
       'save copy failed',
       { copy_slot: slot },
@@ -813,15 +832,7 @@ export class SaveManager {
    * is thrown (the slot then reads as unreadable, never empty).
    */
   private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
-    const home = SaveManager._secondHome();
-    if (home === null) return null;
-    let copy;
-    try {
-      copy = await readSlotCopy(home, slot);
-    } catch (e) {
-      SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
-      return null;
-    }
+    const copy = await SaveManager._newestCopy(slot);
     if (copy === null) return null;
     try {
       await SaveManager._files().writeAll([
@@ -834,6 +845,35 @@ export class SaveManager {
     }
     SaveManager._restoredUntold = true;
     return copy.metadata;
+  }
+
+  /** The newer of the slot's copies in the second home and in the preferences; null without either. */
+  private static async _newestCopy(slot: number): Promise<{ path: string; bytes: Uint8Array; recordText: string; metadata: SaveMetadata } | null> {
+    const home = SaveManager._secondHome();
+    let inHome = null;
+    if (home !== null) {
+      try {
+        inHome = await readSlotCopy(home, slot);
+      } catch (e) {
+        SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
+      }
+    }
+    const inPrefs = readPrefsCopy(platform().prefs, slot);
+    if (inHome === null || inPrefs === null) return inHome ?? inPrefs;
+    return inPrefs.metadata.savedAt.toIso() > inHome.metadata.savedAt.toIso() ? inPrefs : inHome;
+  }
+
+  /** Keeps the save as the slot's copy in the preferences where it fits (`open`: the open career's, which goes first). */
+  private static _keepInPrefs(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }, open: boolean): void {
+    // A retry of a refused write sends the same encoded save again: it is kept once.
+    if (SaveManager._prefsCopyBytes.get(slot) === copy.bytes) return;
+    SaveManager._prefsCopyBytes.set(slot, copy.bytes);
+    void keepPrefsCopy(platform().prefs, slot, copy, { open }).then(
+      (kept) => {
+        if (!kept) SaveManager._report(new Error(`The save of ${copy.bytes.length} bytes does not fit beside the other copies`), 'save prefs copy skipped', { copy_slot: slot });
+      },
+      (e: unknown) => SaveManager._report(e, 'save prefs copy failed', { copy_slot: slot }),
+    );
   }
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
@@ -1119,6 +1159,7 @@ export class SaveManager {
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
+          await dropPrefsCopy(prefs, slot);
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
