@@ -12,6 +12,18 @@ export const tempFilesDbName = 'seamforge.tmp';
 export const filesStoreName = 'files';
 
 /**
+ * Whether the page is hidden or being left: a write then has no time to wait for anything. Told
+ * by `pagehide`, heard in the capture phase so that it is known before the app's own listeners run.
+ */
+function pageBeingLeft(): () => boolean {
+  if (typeof window === 'undefined') return () => false;
+  let left = false;
+  window.addEventListener('pagehide', () => (left = true), { capture: true });
+  window.addEventListener('pageshow', () => (left = false), { capture: true });
+  return () => left || document.visibilityState === 'hidden';
+}
+
+/**
  * The browser's services; `createWorker` starts the background worker with the app's job list.
  * The second home is the origin private file system, which outlives a dropped IndexedDB database.
  * The databases are written only when storage has room for the write: a database write that meets
@@ -19,7 +31,7 @@ export const filesStoreName = 'files';
  */
 export function browserPlatform(createWorker: () => Worker): Platform {
   const space = new BrowserStorageSpace();
-  const leaving = () => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  const leaving = pageBeingLeft();
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
   return {
     prefs: new LocalStoragePreferences(),

@@ -31,6 +31,11 @@ export function isDeviceFull(error: unknown): boolean {
   return error instanceof DeviceFullError || (error as { name?: unknown } | null)?.name === 'DeviceFullError';
 }
 
+/** A refusal for want of room: ours before a write, or the browser's own (a database it cannot even open on a full disk). */
+export function isStorageFull(error: unknown): boolean {
+  return isDeviceFull(error) || (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
 /** Room given by a number of free bytes that a test sets (Infinity by default). */
 export class MemoryStorageSpace implements StorageSpace {
   constructor(public freeBytes = Number.POSITIVE_INFINITY) {}

@@ -38,7 +38,7 @@ import {
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
-import { isDeviceFull } from '../../platform/storage_space';
+import { isDeviceFull, isStorageFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -1071,10 +1071,19 @@ export class SaveManager {
     return candidates.length === 0;
   }
 
+  /**
+   * The slot's status, unreadable when storage fails. On a full device (a main store the browser
+   * cannot open, or one that cannot take a copy back) a slot with a copy is saved as its copy says
+   * and a slot without one is empty: the copies hold every saved slot, and the store tells nothing more.
+   */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
-    } catch {
+    } catch (e) {
+      if (isStorageFull(e)) {
+        const copy = await SaveManager._newestCopy(slot);
+        return copy === null ? { slot, state: 'empty' } : { slot, state: 'saved', metadata: copy.metadata };
+      }
       return { slot, state: 'unreadable', message: slotUnreadableMessage };
     }
   }
@@ -1227,16 +1236,18 @@ export class SaveManager {
     let candidates: string[];
     try {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
-    } catch {
-      return { problem: 'readFailed' };
+    } catch (e) {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
+      return SaveManager._decodeCopy(slot);
     }
     let first: DecodedJson | null = null;
     for (const path of candidates) {
       let bytes: Uint8Array | null;
       try {
         bytes = await SaveManager._readFile(path);
-      } catch {
-        return { problem: 'readFailed' };
+      } catch (e) {
+        SaveManager._report(e, 'save read failed', { load_slot: slot });
+        return SaveManager._decodeCopy(slot);
       }
       if (bytes === null) continue;
       const decoded = await SaveManager._decodeSave(bytes);
@@ -1244,6 +1255,14 @@ export class SaveManager {
       first ??= decoded;
     }
     return first === null ? { problem: 'empty' } : { decoded: first };
+  }
+
+  /** The slot's newest copy decoded, for a main store that cannot be read; 'readFailed' without a copy that decodes. */
+  private static async _decodeCopy(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
+    const copy = await SaveManager._newestCopy(slot);
+    if (copy === null) return { problem: 'readFailed' };
+    const decoded = await SaveManager._decodeSave(copy.bytes);
+    return decoded.ok ? { decoded } : { problem: 'readFailed' };
   }
 
   // --- loading --------------------------------------------------------------

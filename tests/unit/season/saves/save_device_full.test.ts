@@ -124,3 +124,31 @@ describe('copies in the preferences', () => {
     expect(after).toEqual(expected);
   });
 });
+
+describe('a main store the browser cannot open on a full disk', () => {
+  it('lists the copied slots as saved and the rest as empty, and loads a career from its copy', async () => {
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    expect(await saveNow(world, 4, 9)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const quotaError = () => Object.assign(new Error('Encountered full disk while opening backing store for indexedDB.open.'), { name: 'QuotaExceededError' });
+    world.files.beforeRead = () => {
+      throw quotaError();
+    };
+    world.files.list = async () => {
+      throw quotaError();
+    };
+    space.freeBytes = 0;
+    const states = (await SaveManager.listSlots()).map((s) => s.state);
+    expect(states).toEqual(['saved', 'empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(world.career.data.value).toBe(9);
+  });
+
+  it('still calls a slot unreadable when the store fails for another reason and no copy is kept', async () => {
+    world.files.list = async () => {
+      throw new Error('Storage is unavailable');
+    };
+    expect((await SaveManager.slotStatus(2)).state).toBe('unreadable');
+  });
+});
