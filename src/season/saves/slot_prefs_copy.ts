@@ -1,3 +1,4 @@
+import { bytesToText, textToBytes } from '../../platform/byte_text';
 import type { Preferences } from '../../platform/preferences';
 import { type SaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { checkSlot, pathForMetadata, saveSlots } from './save_slot_files';
@@ -12,7 +13,7 @@ import { checkSlot, pathForMetadata, saveSlots } from './save_slot_files';
  * One entry a slot: "v1", the file's path, the record's JSON text and the file's bytes one
  * character each, joined by line breaks (the path and the record hold none).
  */
-export const prefsCopyBudgetChars = 3_500_000;
+export const prefsCopyBudgetChars = 3_000_000;
 
 const header = 'v1';
 
@@ -25,22 +26,6 @@ export interface PrefsSlotCopy {
   readonly bytes: Uint8Array;
   readonly recordText: string;
   readonly metadata: SaveMetadata;
-}
-
-function bytesToText(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return out;
-}
-
-function textToBytes(text: string): Uint8Array | null {
-  const out = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code > 255) return null;
-    out[i] = code;
-  }
-  return out;
 }
 
 export function encodePrefsCopy(copy: { path: string; bytes: Uint8Array; recordText: string }): string {
