@@ -834,6 +834,12 @@ export class SaveManager {
   private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
     const copy = await SaveManager._newestCopy(slot);
     if (copy === null) return null;
+    await SaveManager._putBack(slot, copy);
+    return copy.metadata;
+  }
+
+  /** Writes a copy into the main store as the slot's save; its failure is reported and thrown. */
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
     try {
       await SaveManager._files().writeAll([
         [copy.path, copy.bytes],
@@ -844,7 +850,16 @@ export class SaveManager {
       throw e;
     }
     SaveManager._restoredUntold = true;
-    return copy.metadata;
+  }
+
+  /**
+   * The slot's copy when it was saved after the main store's save (a save the main store refused for
+   * want of room waits in the preferences); null when the main store's is as new.
+   */
+  private static async _copyNewerThan(slot: number, stored: SaveMetadata | null): Promise<{ path: string; bytes: Uint8Array; recordText: string; metadata: SaveMetadata } | null> {
+    const copy = await SaveManager._newestCopy(slot);
+    if (copy === null || (stored !== null && copy.metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
+    return copy;
   }
 
   /** The newer of the slot's copies in the second home and in the preferences; null without either. */
@@ -1033,6 +1048,12 @@ export class SaveManager {
     const files = SaveManager._files();
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
+      const newer = await SaveManager._copyNewerThan(slot, record.metadata);
+      if (newer !== null) {
+        // Thrown when the store still refuses it: the slot then reads from its copy.
+        await SaveManager._putBack(slot, newer);
+        return { slot, state: 'saved', metadata: newer.metadata };
+      }
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
       SaveManager._queueCopyIfStale(slot, record.text);
       return { slot, state: 'saved', metadata: record.metadata };
@@ -1233,6 +1254,22 @@ export class SaveManager {
    * decodes, 'readFailed' when storage could not be read.
    */
   private static async _decodeNewestReadable(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
+    const newer = await SaveManager._withStorageLock(async () => {
+      const record = await readSlotRecord(SaveManager._files(), platform().prefs, slot);
+      const copy = await SaveManager._copyNewerThan(slot, record.state === 'ok' ? record.metadata : null);
+      // A slot with no save of its own is put back whole by the candidates' listing below.
+      return copy !== null && record.state === 'ok' ? copy : null;
+    }).catch((e: unknown) => {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
+      return null;
+    });
+    if (newer !== null) {
+      const decoded = await SaveManager._decodeSave(newer.bytes);
+      if (decoded.ok) {
+        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer)).catch(() => {});
+        return { decoded };
+      }
+    }
     let candidates: string[];
     try {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));

@@ -32,6 +32,11 @@ async function dropStores(): Promise<void> {
   }
 }
 
+async function savedValue(slot: number): Promise<unknown> {
+  const record = JSON.parse((await world.files.record(slot))!) as { blob: string };
+  return JSON.parse(await world.files.text(`saves/slot${slot}.${record.blob}.json.gz`)).season.value;
+}
+
 async function copiesDone(): Promise<void> {
   for (let i = 0; i < 3; i++) await settle();
 }
@@ -74,6 +79,20 @@ describe('a full device', () => {
     SaveManager.bindActiveSlot(null);
     expect(await SaveManager.loadSlot(3)).toBe(true);
     expect(world.career.data.value).toBe(2);
+  });
+
+  it('lists and loads the refused save over the older one the store still holds, while full and once room frees', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 2, 2)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data.value).toBe(2);
+    SaveManager.bindActiveSlot(null);
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect((await SaveManager.listSlots())[2].state).toBe('saved');
+    expect(await savedValue(2)).toBe(2);
   });
 
   it('puts back the newer of the two copies', async () => {

@@ -1,0 +1,179 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { launchPersistentPhone, screenshot } from '../support/browser';
+import { fingerOn } from '../support/finger';
+import { newCareerFromTitle } from '../support/new_career';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+
+/** A new Chennai career in `slot`, made in Node with the app's own save code. */
+async function chennaiSave(slot: number): Promise<PreparedSave> {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  const port = new LiveCareerPort(state);
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false });
+  port.setCoachIdentity(44, 'Meera Iyer');
+  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+}
+
+const deviceFull = 'This device is full, so nothing was written over the last save.';
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await (await fingerOn(page)).tap(page.getByTestId(testId));
+}
+
+async function dismissReleaseNotes(page: Page): Promise<void> {
+  const notes = page.getByTestId('release-notes-sheet');
+  await notes.or(page.getByTestId('title-play')).first().waitFor();
+  if ((await notes.count()) === 0) return;
+  await (await fingerOn(page)).tapInSheet(page.getByTestId('release-notes-done'));
+  await expect.poll(() => notes.count()).toBe(0);
+}
+
+async function hubDay(page: Page): Promise<string> {
+  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
+  await today.waitFor();
+  return (await today.getAttribute('data-testid'))!.slice('calendar-day-'.length);
+}
+
+async function advanceDay(page: Page): Promise<string> {
+  const bar = page.getByTestId('hub-advance-bar');
+  const before = await hubDay(page);
+  await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
+  await (await fingerOn(page)).tap(bar);
+  await expect.poll(() => hubDay(page)).not.toBe(before);
+  return hubDay(page);
+}
+
+/** The day ("YYYY-MM-DD") of the slot's copy in the page's local storage, or null without one. */
+function copiedDay(page: Page, slot: number): Promise<string | null> {
+  return page.evaluate((slot) => {
+    const text = localStorage.getItem(`seamforge.slot-copy.${slot}`);
+    if (text === null) return null;
+    return (JSON.parse(text.split('\n', 3)[2]!) as { today: string }).today.slice(0, 10);
+  }, slot);
+}
+
+/** The title once shown, its release notes put away. */
+async function title(page: Page): Promise<void> {
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+}
+
+async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(appUrl());
+  await title(page);
+  return { page, errors };
+}
+
+/** CONTINUE, then the slot list's states of slots 0 to 3. */
+async function slotStates(page: Page): Promise<(string | null)[]> {
+  await tap(page, 'title-continue');
+  await page.getByTestId('slot-card-0').waitFor();
+  return Promise.all([0, 1, 2, 3].map((slot) => page.getByTestId(`slot-card-${slot}`).getAttribute('data-state')));
+}
+
+async function openSlot(page: Page, slot: number): Promise<void> {
+  await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own for the browser)', () => {
+  it('loses no career: days played, a reload, a relaunch and a new career while full, then every career and the roster once space frees', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    const log = (line: string) => console.log(`[full disk] ${line}`);
+    let context = await launchPersistentPhone(disk.profile);
+    try {
+      let { page, errors } = await openApp(context);
+      // A second career and a custom roster, stored before this build ran.
+      await seedBrowserStorage(page, await chennaiSave(1));
+      await seedBrowserStorage(page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page);
+      let day = await advanceDay(page);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+      await expect.poll(() => copiedDay(page, 1)).not.toBeNull();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.roster-copy.rosters/harbour1.json.gz') !== null)).toBe(true);
+
+      // Full: each day's save is refused before it is written, and the banner says why.
+      disk.fill();
+      const banner = page.getByTestId('save-health-banner');
+      day = await advanceDay(page);
+      await banner.waitFor();
+      expect(await banner.innerText()).toContain(deviceFull);
+      expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
+      day = await advanceDay(page);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+      await screenshot(page, 'full-disk-banner');
+
+      // A reload while full: a title with CONTINUE at once, the careers listed from their copies, the last day back.
+      await page.reload();
+      await title(page);
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      await screenshot(page, 'full-disk-slots-after-reload');
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(day);
+      day = await advanceDay(page);
+      await banner.waitFor();
+      expect(await banner.innerText()).toContain(deviceFull);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+
+      // The browser closed and opened again while full.
+      await context.close();
+      context = await launchPersistentPhone(disk.profile);
+      ({ page, errors } = await openApp(context));
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(day);
+      const firstCareerDay = day;
+
+      // A new career while full goes to the first empty slot and waits in its copy.
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });
+      const newCareerDay = await advanceDay(page);
+      await banner.waitFor();
+      expect(await banner.innerText()).toContain(deviceFull);
+      await expect.poll(() => copiedDay(page, 2)).toBe(newCareerDay);
+      expect(errors).toEqual([]);
+
+      // Space frees: the open career lands by itself and the banner goes.
+      disk.free();
+      await banner.waitFor({ state: 'detached' });
+      await page.reload();
+      await title(page);
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'saved', 'empty']);
+      const notice = page.getByTestId('save-slots-restored-notice');
+      if ((await notice.count()) > 0) log(`the slot list said: ${await notice.innerText()}`);
+      expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
+      expect(await page.getByTestId('slot-card-2').innerText()).toContain('Ravi Menon');
+      await screenshot(page, 'full-disk-freed-slots');
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(firstCareerDay);
+
+      await page.reload();
+      await title(page);
+      await tap(page, 'title-settings');
+      await (await fingerOn(page)).tapInSheet(page.getByTestId('settings-roster-editor'));
+      await page.getByTestId('roster-presets-screen').waitFor();
+      await page.getByTestId('roster-badge-harbour1').waitFor();
+      await (await fingerOn(page)).tapWithin(page.getByTestId('roster-presets-screen'), page.getByTestId('roster-preset-harbour1'));
+      await page.getByTestId('roster-teams-screen').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close().catch(() => {});
+      disk.release();
+    }
+  }, 300_000);
+});
