@@ -90,3 +90,10 @@ export async function copyRosterIfMissing(path: string): Promise<void> {
     void Diagnostics.recordError('roster copy failed', { roster_path: path }, error);
   }
 }
+
+/** Whether a copy of the file is kept anywhere. Storage errors of the second home are thrown. */
+export async function hasRosterCopy(path: string): Promise<boolean> {
+  if (hasRosterPrefsCopy(platform().prefs, path)) return true;
+  const home = platform().secondHome;
+  return home !== null && (await home.exists(path));
+}

@@ -49,7 +49,7 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 /** What the player is told when a write of the career fails; the title screen says the same. */
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
 /** A write refused before it was made because the device has no room: the last save stays as it was. */
-export const deviceFullMessage = `${saveFailedMessage} This device is full, so nothing was written over the last save. It saves by itself once there is room.`;
+export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */

@@ -22,7 +22,7 @@ async function chennaiSave(slot: number): Promise<PreparedSave> {
   return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }
 
-const deviceFull = 'This device is full, so nothing was written over the last save.';
+const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 
 async function tap(page: Page, testId: string): Promise<void> {
   await (await fingerOn(page)).tap(page.getByTestId(testId));

@@ -52,8 +52,7 @@ describe('a full device', () => {
     expect(await world.files.copyAll()).toEqual(stored);
     expect(SaveManager.health).toEqual({
       state: 'failing',
-      message:
-        'Could not save this career. Free some storage and try again. This device is full, so nothing was written over the last save. It saves by itself once there is room.',
+      message: 'Could not save this career. Free some storage and try again. This device is full.',
     });
     await copiesDone();
     expect(JSON.parse(utf8DecodeStrict(gunzip(readPrefsCopy(platform().prefs, 0)!.bytes))).season.value).toBe(2);
