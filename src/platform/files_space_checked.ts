@@ -1,5 +1,5 @@
 import type { FileEntry, FileStore } from './files';
-import { DeviceFullError, type StorageSpace } from './storage_space';
+import { DeviceFullError, type StorageSpace, noteStorageRoom } from './storage_space';
 
 function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number {
   return entries.reduce((sum, [, bytes]) => sum + bytes.length, 0);
@@ -34,6 +34,7 @@ export class SpaceCheckedFileStore implements FileStore {
 
   private async ensureRoom(bytes: number): Promise<void> {
     this.lastFull = !(await this.space.hasRoom(bytes));
+    noteStorageRoom(this.lastFull);
     if (this.lastFull) throw new DeviceFullError(bytes);
   }
 

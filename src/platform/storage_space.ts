@@ -44,3 +44,15 @@ export class MemoryStorageSpace implements StorageSpace {
     return this.freeBytes >= roomNeeded(bytes);
   }
 }
+
+let lastFoundFull = false;
+
+/** Whether the last check of a write found the device full (until a later one finds room). */
+export function storageLastFoundFull(): boolean {
+  return lastFoundFull;
+}
+
+/** Notes what a check before a write found. */
+export function noteStorageRoom(full: boolean): void {
+  lastFoundFull = full;
+}

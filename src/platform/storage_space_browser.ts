@@ -11,7 +11,8 @@ function isQuotaExceeded(e: unknown): boolean {
  * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes
  * it is tried first as a scratch file of the same size and the margin in the origin private file
  * system, whose refusal on a full disk leaves everything else stored as it was; the scratch file
- * is removed at once. A browser with neither tells nothing, and the write goes ahead.
+ * is removed at once. A browser with neither tells nothing, and the write goes ahead; one whose
+ * file system cannot be reached at all (refused to this page) lets the write go ahead too.
  */
 export class BrowserStorageSpace implements StorageSpace {
   constructor(private readonly storage: StorageManager | undefined = globalThis.navigator?.storage) {}
@@ -53,8 +54,10 @@ export class BrowserStorageSpace implements StorageSpace {
         throw e;
       }
       return true;
-    } catch (e) {
-      return !isQuotaExceeded(e);
+    } catch {
+      // The file system was there and would not take the bytes: on a full disk the browser names
+      // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      return false;
     } finally {
       await root.removeEntry(probeName).catch(() => {});
     }

@@ -1050,8 +1050,8 @@ export class SaveManager {
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
-        // Thrown when the store still refuses it: the slot then reads from its copy.
-        await SaveManager._putBack(slot, newer);
+        // While the store refuses it (reported), the older save stays and loading takes the copy.
+        await SaveManager._putBack(slot, newer).catch(() => {});
         return { slot, state: 'saved', metadata: newer.metadata };
       }
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
