@@ -1,9 +1,22 @@
 import { type StorageSpace, roomNeeded } from './storage_space';
 
 const probeName = 'space-probe.bin';
+const reserveName = 'space-reserve.bin';
+/** Room the app holds back in a file of its own while the device has room, and gives back once it is full. */
+export const roomReserveBytes = 4 << 20;
 
-function isQuotaExceeded(e: unknown): boolean {
-  return (e as { name?: unknown } | null)?.name === 'QuotaExceededError';
+/** Bytes written in pieces, so that a large file never needs one buffer of its size. */
+async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
+  const handle = await root.getFileHandle(name, { create: true });
+  const stream = await handle.createWritable();
+  try {
+    const piece = new Uint8Array(Math.min(size, 1 << 20));
+    for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
+    await stream.close();
+  } catch (e) {
+    await stream.abort().catch(() => {});
+    throw e;
+  }
 }
 
 /**
@@ -13,14 +26,42 @@ function isQuotaExceeded(e: unknown): boolean {
  * system, whose refusal on a full disk leaves everything else stored as it was; the scratch file
  * is removed at once. A browser with neither tells nothing, and the write goes ahead; one whose
  * file system cannot be reached at all (refused to this page) lets the write go ahead too.
+ *
+ * While the device has room the app also holds `roomReserveBytes` in a file of its own. The first
+ * check that finds the device full gives it back: that room is for the preferences (which hold the
+ * career refused meanwhile) to reach the disk and for the browser's own files, so the databases
+ * are not written into it. Writes go ahead again once there is room for them and a new reserve.
  */
 export class BrowserStorageSpace implements StorageSpace {
   constructor(private readonly storage: StorageManager | undefined = globalThis.navigator?.storage) {}
 
   async hasRoom(bytes: number): Promise<boolean> {
-    const needed = roomNeeded(bytes);
-    if (!(await this.estimateAllows(needed))) return false;
-    return this.probeAllows(needed);
+    const root = await this.root();
+    const held = root !== null && (await this.reserveHeld(root));
+    const needed = roomNeeded(bytes) + (held ? 0 : roomReserveBytes);
+    if ((await this.estimateAllows(needed)) && (root === null || (await this.probeAllows(root, needed)))) {
+      if (root !== null && !held) await writeFile(root, reserveName, roomReserveBytes).catch(() => root.removeEntry(reserveName).catch(() => {}));
+      return true;
+    }
+    if (root !== null && held) await root.removeEntry(reserveName).catch(() => {});
+    return false;
+  }
+
+  private async root(): Promise<FileSystemDirectoryHandle | null> {
+    if (typeof this.storage?.getDirectory !== 'function') return null;
+    try {
+      return await this.storage.getDirectory();
+    } catch {
+      return null;
+    }
+  }
+
+  private async reserveHeld(root: FileSystemDirectoryHandle): Promise<boolean> {
+    try {
+      return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
+    } catch {
+      return false;
+    }
   }
 
   private async estimateAllows(needed: number): Promise<boolean> {
@@ -34,25 +75,9 @@ export class BrowserStorageSpace implements StorageSpace {
     }
   }
 
-  private async probeAllows(needed: number): Promise<boolean> {
-    if (typeof this.storage?.getDirectory !== 'function') return true;
-    let root: FileSystemDirectoryHandle;
+  private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
     try {
-      root = await this.storage.getDirectory();
-    } catch (e) {
-      return !isQuotaExceeded(e);
-    }
-    try {
-      const handle = await root.getFileHandle(probeName, { create: true });
-      const stream = await handle.createWritable();
-      try {
-        // A file of that length without the bytes written would not take the room on every file system.
-        await stream.write(new Uint8Array(needed));
-        await stream.close();
-      } catch (e) {
-        await stream.abort().catch(() => {});
-        throw e;
-      }
+      await writeFile(root, probeName, needed);
       return true;
     } catch {
       // The file system was there and would not take the bytes: on a full disk the browser names

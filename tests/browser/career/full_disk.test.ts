@@ -115,6 +115,7 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
       day = await advanceDay(page);
       await expect.poll(() => copiedDay(page, 0)).toBe(day);
+      log(`the open career's copy in local storage: ${await page.evaluate(() => localStorage.getItem('seamforge.slot-copy.0')!.length)} characters`);
       await screenshot(page, 'full-disk-banner');
 
       // A reload while full: a title with CONTINUE at once, the careers listed from their copies, the last day back.
