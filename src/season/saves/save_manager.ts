@@ -646,11 +646,12 @@ export class SaveManager {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
       if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
       // Refused for want of room, nothing was written: the career as it is now waits in the preferences,
-      // which a browser that gives up the databases of a full disk keeps.
-      if (isDeviceFull(e)) {
+      // which a browser that gives up the databases of a full disk keeps. A career whose first save is
+      // refused was never saved (its start is given up), so it leaves nothing there.
+      if (isDeviceFull(e) && (previous !== null || prefsCopyRecordText(platform().prefs, c.slot) !== null)) {
         SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
-        throw e;
       }
+      if (isDeviceFull(e)) throw e;
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.

@@ -75,6 +75,20 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; errors: s
   return { page, errors };
 }
 
+/** NEW GAME to the hub's briefing, as `newCareerFromTitle` goes, stopping where the career's first save is made. */
+async function startNewCareer(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  const testId = (id: string) => page.getByTestId(id);
+  await finger.tap(testId('title-play'));
+  await finger.tap(testId('play-mode-quick-start'));
+  await testId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-disclaimer'));
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-continue'));
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-card-kol'));
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-picker-confirm'));
+  await finger.tapInSheet(testId('board-briefing-accept'));
+}
+
 /** CONTINUE, then the slot list's states of slots 0 to 3. */
 async function slotStates(page: Page): Promise<(string | null)[]> {
   await tap(page, 'title-continue');
@@ -88,7 +102,7 @@ async function openSlot(page: Page, slot: number): Promise<void> {
 }
 
 describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own for the browser)', () => {
-  it('loses no career: days played, a reload, a relaunch and a new career while full, then every career and the roster once space frees', async () => {
+  it('loses no career: days played, a reload, a relaunch and a new career while full, each saying what it did; then every career and the roster once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     const log = (line: string) => console.log(`[full disk] ${line}`);
@@ -119,8 +133,11 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await screenshot(page, 'full-disk-banner');
 
       // A reload while full: a title with CONTINUE at once, the careers listed from their copies, the last day back.
+      const reloaded = Date.now();
       await page.reload();
       await title(page);
+      await page.getByTestId('title-continue').waitFor();
+      log(`the title offered CONTINUE ${Date.now() - reloaded} ms after a reload while full`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
       await screenshot(page, 'full-disk-slots-after-reload');
       await openSlot(page, 0);
@@ -139,24 +156,27 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       expect(await hubDay(page)).toBe(day);
       const firstCareerDay = day;
 
-      // A new career while full goes to the first empty slot and waits in its copy.
+      // A new career while full is not started unsaved: it says why, and the title still lists the careers.
       await page.reload();
       await title(page);
-      await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });
-      const newCareerDay = await advanceDay(page);
-      await banner.waitFor();
-      expect(await banner.innerText()).toContain(deviceFull);
-      await expect.poll(() => copiedDay(page, 2)).toBe(newCareerDay);
+      await startNewCareer(page);
+      await expect.poll(() => page.getByTestId('toast').filter({ hasText: deviceFull }).count()).toBe(1);
+      await screenshot(page, 'full-disk-new-career-refused');
+      await page.getByTestId('title-screen').waitFor();
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
       expect(errors).toEqual([]);
 
-      // Space frees: the open career lands by itself and the banner goes.
+      // Space frees: the open career lands by itself and the banner goes; a new career starts as ever.
       disk.free();
+      await openSlot(page, 0);
       await banner.waitFor({ state: 'detached' });
       await page.reload();
       await title(page);
+      await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });
+      await advanceDay(page);
+      await page.reload();
+      await title(page);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'saved', 'empty']);
-      const notice = page.getByTestId('save-slots-restored-notice');
-      if ((await notice.count()) > 0) log(`the slot list said: ${await notice.innerText()}`);
       expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
       expect(await page.getByTestId('slot-card-2').innerText()).toContain('Ravi Menon');
       await screenshot(page, 'full-disk-freed-slots');

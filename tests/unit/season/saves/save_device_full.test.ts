@@ -67,6 +67,15 @@ describe('a full device', () => {
     expect(world.career.data.value).toBe(2);
   });
 
+  it("keeps nothing of a career whose first save is refused: the slot stays empty", async () => {
+    space.freeBytes = 0;
+    expect(await saveNow(world, 5, 1)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect(readPrefsCopy(platform().prefs, 5)).toBeNull();
+    expect((await SaveManager.slotStatus(5)).state).toBe('empty');
+  });
+
   it('lands the owed save when room frees, and clears the health', async () => {
     expect(await saveNow(world, 3, 1)).toBe(true);
     space.freeBytes = 0;
