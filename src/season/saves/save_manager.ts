@@ -62,6 +62,8 @@ export const slotUnreadableMessage = "This slot's save could not be read from st
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
+/** Said on the slot list when the device is full and the careers listed come from their copies. */
+export const slotsReadFromCopiesMessage = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
@@ -224,6 +226,8 @@ export class SaveManager {
   private static _copyTicketCounter = 0;
   /** The encoded save last kept in the preferences for each slot. */
   private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
+  /** Slots read from their copies on a full device since the slot list last said so. */
+  private static _readFromCopiesUntold = false;
   /** Slots put back from the second home since the slot list last said so. */
   private static _restoredUntold = false;
   private static readonly _held = new Map<number, TabClaim>();
@@ -302,6 +306,7 @@ export class SaveManager {
     SaveManager._copyTickets.clear();
     SaveManager._prefsCopyBytes.clear();
     SaveManager._restoredUntold = false;
+    SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
   }
 
@@ -894,6 +899,11 @@ export class SaveManager {
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
   static takeRestoredNotice(): string | null {
+    if (SaveManager._readFromCopiesUntold) {
+      SaveManager._readFromCopiesUntold = false;
+      SaveManager._restoredUntold = false;
+      return slotsReadFromCopiesMessage;
+    }
     if (!SaveManager._restoredUntold) return null;
     SaveManager._restoredUntold = false;
     return slotsRestoredMessage;
@@ -1052,7 +1062,9 @@ export class SaveManager {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
-        await SaveManager._putBack(slot, newer).catch(() => {});
+        await SaveManager._putBack(slot, newer).catch((e: unknown) => {
+          if (isStorageFull(e)) SaveManager._readFromCopiesUntold = true;
+        });
         return { slot, state: 'saved', metadata: newer.metadata };
       }
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
@@ -1104,7 +1116,9 @@ export class SaveManager {
     } catch (e) {
       if (isStorageFull(e)) {
         const copy = await SaveManager._newestCopy(slot);
-        return copy === null ? { slot, state: 'empty' } : { slot, state: 'saved', metadata: copy.metadata };
+        if (copy === null) return { slot, state: 'empty' };
+        SaveManager._readFromCopiesUntold = true;
+        return { slot, state: 'saved', metadata: copy.metadata };
       }
       return { slot, state: 'unreadable', message: slotUnreadableMessage };
     }

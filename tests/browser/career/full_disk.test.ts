@@ -22,6 +22,8 @@ async function chennaiSave(slot: number): Promise<PreparedSave> {
   return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }
 
+const banner = (page: Page) => page.getByTestId('save-health-banner');
+
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 
 async function tap(page: Page, testId: string): Promise<void> {
@@ -70,6 +72,7 @@ async function openApp(context: BrowserContext): Promise<{ page: Page; errors: s
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('crash', () => console.log('[full disk] the page crashed'));
   await page.goto(appUrl());
   await title(page);
   return { page, errors };
@@ -122,10 +125,9 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
 
       // Full: each day's save is refused before it is written, and the banner says why.
       disk.fill();
-      const banner = page.getByTestId('save-health-banner');
       day = await advanceDay(page);
-      await banner.waitFor();
-      expect(await banner.innerText()).toContain(deviceFull);
+      await banner(page).waitFor();
+      expect(await banner(page).innerText()).toContain(deviceFull);
       expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
       day = await advanceDay(page);
       await expect.poll(() => copiedDay(page, 0)).toBe(day);
@@ -139,12 +141,15 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await page.getByTestId('title-continue').waitFor();
       log(`the title offered CONTINUE ${Date.now() - reloaded} ms after a reload while full`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(await page.getByTestId('save-slots-restored-notice').innerText()).toBe(
+        'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
+      );
       await screenshot(page, 'full-disk-slots-after-reload');
       await openSlot(page, 0);
       expect(await hubDay(page)).toBe(day);
       day = await advanceDay(page);
-      await banner.waitFor();
-      expect(await banner.innerText()).toContain(deviceFull);
+      await banner(page).waitFor();
+      expect(await banner(page).innerText()).toContain(deviceFull);
       await expect.poll(() => copiedDay(page, 0)).toBe(day);
 
       // The browser closed and opened again while full.
@@ -169,7 +174,7 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       // Space frees: the open career lands by itself and the banner goes; a new career starts as ever.
       disk.free();
       await openSlot(page, 0);
-      await banner.waitFor({ state: 'detached' });
+      await banner(page).waitFor({ state: 'detached' });
       await page.reload();
       await title(page);
       await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });

@@ -168,6 +168,10 @@ describe('a main store the browser cannot open on a full disk', () => {
     space.freeBytes = 0;
     const states = (await SaveManager.listSlots()).map((s) => s.state);
     expect(states).toEqual(['saved', 'empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(SaveManager.takeRestoredNotice()).toBe(
+      'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
+    );
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
     expect(await SaveManager.loadSlot(4)).toBe(true);
     expect(world.career.data.value).toBe(9);
   });
