@@ -4,6 +4,10 @@ const probeName = 'space-probe.bin';
 const reserveName = 'space-reserve.bin';
 /** Room the app holds back in a file of its own while the device has room, and gives back once it is full. */
 export const roomReserveBytes = 4 << 20;
+/** The smallest write a probe stands for: the margin covers a burst of small files as well as one. */
+const probeFloorBytes = 256 << 10;
+/** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
+const recheckAfterMs = 250;
 
 /** Bytes written in pieces, so that a large file never needs one buffer of its size. */
 async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
@@ -33,14 +37,27 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
  * are not written into it. Writes go ahead again once there is room for them and a new reserve.
  */
 export class BrowserStorageSpace implements StorageSpace {
-  constructor(private readonly storage: StorageManager | undefined = globalThis.navigator?.storage) {}
+  /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
+  private lastRoom: { bytes: number; at: number } | null = null;
+
+  constructor(
+    private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   async hasRoom(bytes: number): Promise<boolean> {
+    const needed = roomNeeded(bytes);
+    const last = this.lastRoom;
+    if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
+    this.lastRoom = null;
     const root = await this.root();
     const held = root !== null && (await this.reserveHeld(root));
-    const needed = roomNeeded(bytes) + (held ? 0 : roomReserveBytes);
-    if ((await this.estimateAllows(needed)) && (root === null || (await this.probeAllows(root, needed)))) {
+    const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
+    const probed = probedFor + (held ? 0 : roomReserveBytes);
+    if ((await this.estimateAllows(probed)) && (root === null || (await this.probeAllows(root, probed)))) {
+      // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) await writeFile(root, reserveName, roomReserveBytes).catch(() => root.removeEntry(reserveName).catch(() => {}));
+      this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
     if (root !== null && held) await root.removeEntry(reserveName).catch(() => {});

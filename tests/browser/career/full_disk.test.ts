@@ -123,7 +123,9 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await expect.poll(() => copiedDay(page, 1)).not.toBeNull();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.roster-copy.rosters/harbour1.json.gz') !== null)).toBe(true);
 
-      // Full: each day's save is refused before it is written, and the banner says why.
+      // Full: each day's save is refused before it is written, and the banner says why. The disk fills a
+      // moment after the last write, as a device fills between two days rather than within one save.
+      await page.waitForTimeout(500);
       disk.fill();
       day = await advanceDay(page);
       await banner(page).waitFor();
