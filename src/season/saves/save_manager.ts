@@ -36,7 +36,7 @@ import {
   slotPrefix,
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
-import { dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { isDeviceFull, isStorageFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
@@ -167,7 +167,12 @@ function claimName(slot: number): string {
  * Each committed save is then copied to the platform's second home
  * (slot_second_home.ts), which a store that loses its whole database does
  * not take along: a slot the main store has lost is put back from its copy
- * when it is listed or loaded, and the slot list says so once.
+ * when it is listed or loaded, and the slot list says so once. A third copy is kept in the
+ * preferences (slot_prefs_copy.ts), which a browser that gives up its databases and files on a
+ * full disk keeps: the open career's newest save, and each other slot's where it fits. A write the
+ * file store refuses for want of room (`DeviceFullError`) leaves the slot as it was, says that the
+ * device is full, and keeps the career as it is now there; while the store cannot take it back,
+ * the slot lists and loads from that copy, and it is put back once there is room.
  *
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
@@ -835,7 +840,7 @@ export class SaveManager {
   /**
    * Puts the slot back into the main store from its copy when the main store has lost it; the
    * slot's record (metadata) once it is back, null without a copy. A copy that cannot be put back
-   * is thrown (the slot then reads as unreadable, never empty).
+   * is thrown (the slot then reads as unreadable, never empty; on a full device, as its copy says).
    */
   private static async _restoreFromCopy(slot: number): Promise<SaveMetadata | null> {
     const copy = await SaveManager._newestCopy(slot);
@@ -862,14 +867,14 @@ export class SaveManager {
    * The slot's copy when it was saved after the main store's save (a save the main store refused for
    * want of room waits in the preferences); null when the main store's is as new.
    */
-  private static async _copyNewerThan(slot: number, stored: SaveMetadata | null): Promise<{ path: string; bytes: Uint8Array; recordText: string; metadata: SaveMetadata } | null> {
+  private static async _copyNewerThan(slot: number, stored: SaveMetadata | null): Promise<SlotCopy | null> {
     const copy = await SaveManager._newestCopy(slot);
     if (copy === null || (stored !== null && copy.metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
     return copy;
   }
 
   /** The newer of the slot's copies in the second home and in the preferences; null without either. */
-  private static async _newestCopy(slot: number): Promise<{ path: string; bytes: Uint8Array; recordText: string; metadata: SaveMetadata } | null> {
+  private static async _newestCopy(slot: number): Promise<SlotCopy | null> {
     const home = SaveManager._secondHome();
     let inHome = null;
     if (home !== null) {
