@@ -1295,7 +1295,7 @@ export class SaveManager {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
     } catch (e) {
       SaveManager._report(e, 'save read failed', { load_slot: slot });
-      return SaveManager._decodeCopy(slot);
+      return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
     }
     let first: DecodedJson | null = null;
     for (const path of candidates) {
@@ -1304,7 +1304,7 @@ export class SaveManager {
         bytes = await SaveManager._readFile(path);
       } catch (e) {
         SaveManager._report(e, 'save read failed', { load_slot: slot });
-        return SaveManager._decodeCopy(slot);
+        return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
       }
       if (bytes === null) continue;
       const decoded = await SaveManager._decodeSave(bytes);
@@ -1314,7 +1314,7 @@ export class SaveManager {
     return first === null ? { problem: 'empty' } : { decoded: first };
   }
 
-  /** The slot's newest copy decoded, for a main store that cannot be read; 'readFailed' without a copy that decodes. */
+  /** The slot's newest copy decoded, for a main store the browser cannot read on a full disk; 'readFailed' without a copy that decodes. */
   private static async _decodeCopy(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
     const copy = await SaveManager._newestCopy(slot);
     if (copy === null) return { problem: 'readFailed' };
