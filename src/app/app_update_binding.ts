@@ -3,17 +3,18 @@
  * loaded (production builds only), the career's owed save is written before the
  * page reloads into a newer build, and a waiting build takes over when the
  * player is at a quiet place (the title, or the hub between days) with nothing
- * open over it.
+ * open over it, and never while storage was last found full.
  */
 import { useEffect } from 'react';
 import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
 import { registerAppWorker } from '../platform/app_worker_browser';
+import { storageLastFoundFull } from '../platform/storage_space';
 import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
 import { careerPort } from '../widgets/ui/career_port';
 import type { NavigatorStore } from '../widgets/ui/navigator_store';
 
 export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, update: AppUpdateImpl = AppUpdate): void {
-  update.bind({ flush: () => careerPort().flushSave(), reload: () => window.location.reload() });
+  update.bind({ flush: () => careerPort().flushSave(), reload: () => window.location.reload(), storageFull: storageLastFoundFull });
   if (!registerWorker) return;
   // After the page's own load: the worker's precaching does not compete with the first start.
   const register = () => void registerAppWorker(update);

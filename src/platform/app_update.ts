@@ -18,6 +18,11 @@ export interface AppUpdateHooks {
   /** Writes what the career owes; false when the write failed (the build keeps waiting then). */
   flush(): Promise<boolean>;
   reload(): void;
+  /**
+   * Whether storage was last found full: a page reloaded then may not read what is stored, so a
+   * build waits (or a worker the browser dropped and installed again, which looks like one taking over).
+   */
+  storageFull?(): boolean;
 }
 
 /** What stands ready: nothing, a build waiting to take over, or one that already took over (from another tab). */
@@ -104,6 +109,7 @@ export class AppUpdateImpl extends ChangeNotifier {
     this.applying = true;
     try {
       if (!(await hooks.flush())) return false;
+      if (onlyWhenQuiet && hooks.storageFull?.() === true) return false;
       // The save took a moment: the player may have moved on meanwhile.
       if (onlyWhenQuiet && !this.quiet()) return false;
       if (this._pending === 'waiting') {

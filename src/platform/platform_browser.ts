@@ -3,6 +3,8 @@ import { IndexedDbFileStore } from './files_browser';
 import { OriginPrivateFileStore } from './files_opfs';
 import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
+import { SpaceCheckedFileStore } from './files_space_checked';
+import { BrowserStorageSpace } from './storage_space_browser';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -10,15 +12,32 @@ export const tempFilesDbName = 'seamforge.tmp';
 export const filesStoreName = 'files';
 
 /**
+ * Whether the page is hidden or being left: a write then has no time to wait for anything. Told
+ * by `pagehide`, heard in the capture phase so that it is known before the app's own listeners run.
+ */
+function pageBeingLeft(): () => boolean {
+  if (typeof window === 'undefined') return () => false;
+  let left = false;
+  window.addEventListener('pagehide', () => (left = true), { capture: true });
+  window.addEventListener('pageshow', () => (left = false), { capture: true });
+  return () => left || document.visibilityState === 'hidden';
+}
+
+/**
  * The browser's services; `createWorker` starts the background worker with the app's job list.
  * The second home is the origin private file system, which outlives a dropped IndexedDB database.
+ * The databases are written only when storage has room for the write: a database write that meets
+ * a full disk can cost the origin all its storage.
  */
 export function browserPlatform(createWorker: () => Worker): Platform {
+  const space = new BrowserStorageSpace();
+  const leaving = pageBeingLeft();
+  const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
   return {
     prefs: new LocalStoragePreferences(),
-    supportFiles: new IndexedDbFileStore(supportFilesDbName, filesStoreName),
+    supportFiles: database(supportFilesDbName),
     secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
-    tempFiles: new IndexedDbFileStore(tempFilesDbName, filesStoreName),
+    tempFiles: database(tempFilesDbName),
     background: new WorkerBackgroundRunner(createWorker),
   };
 }

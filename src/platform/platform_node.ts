@@ -4,12 +4,14 @@ import { InlineBackgroundRunner } from './background_inline';
 import { NodeFileStore } from './files_node';
 import type { Platform } from './platform';
 import { MemoryPreferences } from './preferences';
+import { SpaceCheckedFileStore } from './files_space_checked';
+import { NodeStorageSpace } from './storage_space_node';
 
-/** Real files under `root` (support/, second_home/ and tmp/), preferences in memory. */
+/** Real files under `root` (support/, second_home/ and tmp/), preferences in memory; the support files are written only when the disk has room. */
 export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge')): Platform {
   return {
     prefs: new MemoryPreferences(),
-    supportFiles: new NodeFileStore(path.join(root, 'support')),
+    supportFiles: new SpaceCheckedFileStore(new NodeFileStore(path.join(root, 'support')), new NodeStorageSpace(root)),
     secondHome: new NodeFileStore(path.join(root, 'second_home')),
     tempFiles: new NodeFileStore(path.join(root, 'tmp')),
     background: new InlineBackgroundRunner(),

@@ -102,6 +102,17 @@ export function deletePresetDialog(name: string, active: boolean): DialogSpec<bo
   });
 }
 
+/** A listed roster whose file is gone from the device: what is left, and removing the entry. */
+export function rosterFileGoneDialog(name: string, others: number): DialogSpec<boolean> {
+  const left = others === 0 ? 'The standard roster is still here.' : `The standard roster and your ${others === 1 ? 'other roster are' : `${others} other rosters are`} still here.`;
+  return askDialog({
+    title: `"${name}" can't be opened`,
+    text: `Its file is gone from this device, so only its name is left in the list. ${left}`,
+    yes: 'REMOVE FROM LIST',
+    destructive: true,
+  });
+}
+
 export function usePresetDialog(name: string): DialogSpec<boolean> {
   return askDialog({
     title: 'Use this roster?',

@@ -16,7 +16,7 @@ import { stockRosterPreset } from '../../season/rosters/stock_rosters';
 import { showRosterValidationSheet } from '../../widgets/roster/roster_validation_sheet';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import { askRosterName } from './roster_name_dialog';
-import { communityCreditDialog, deletePresetDialog, importFailedDialog, startFromSheet, usePresetDialog } from './roster_presets_dialogs';
+import { communityCreditDialog, deletePresetDialog, importFailedDialog, rosterFileGoneDialog, startFromSheet, usePresetDialog } from './roster_presets_dialogs';
 
 /** The presets the app ships; they are edited through a copy and never renamed or deleted. */
 export const builtinPresetIds: ReadonlySet<string> = new Set([communityRosterId]);
@@ -171,8 +171,21 @@ export class RosterPresetsModel extends ChangeNotifier {
     const preset = await RosterStore.load(meta.id);
     if (preset !== null) return preset;
     void Diagnostics.recordError('roster preset unreadable', { step, roster_id: meta.id });
+    if (await RosterStore.fileGone(meta.id)) {
+      await this._offerWhatIsLeft(meta);
+      return null;
+    }
     if (this.shown) this.ui.toast(rosterUnreadableMessage(step, meta.name), { durationMs: 4000 });
     return null;
+  }
+
+  /** Says that the roster's file is gone and what is left; removes the entry when asked. */
+  private async _offerWhatIsLeft(meta: Pick<RosterPresetMeta, 'id' | 'name'>): Promise<void> {
+    if (!this.shown) return;
+    const others = this.presets.filter((p) => p.id !== meta.id && !this.isBuiltin(p.id)).length;
+    if ((await this.ui.dialog(rosterFileGoneDialog(meta.name, others))) !== true) return;
+    await RosterStore.delete(meta.id);
+    if (this.shown) await this.refresh();
   }
 
   async openEditor(preset: RosterPreset): Promise<void> {

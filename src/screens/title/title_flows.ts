@@ -333,10 +333,11 @@ export class TitleFlows extends ChangeNotifier {
     }
     const saved = await career.flushSave().catch(() => false);
     if (!saved) {
+      const why = this.startSaveFailedMessage();
       await this.abortFailedCareerStart();
       if (this.mounted) {
         this.set({ busy: false });
-        this.ui.toast(careerSaveFailedMessage);
+        this.ui.toast(why);
       }
       return;
     }
@@ -460,7 +461,7 @@ export class TitleFlows extends ChangeNotifier {
     career.requestSave();
     const saved = await career.flushSave().catch(() => false);
     if (!saved) {
-      if (this.mounted) this.ui.toast(careerSaveFailedMessage);
+      if (this.mounted) this.ui.toast(this.startSaveFailedMessage());
       await this.abortFailedCareerStart();
       return false;
     }
@@ -485,6 +486,12 @@ export class TitleFlows extends ChangeNotifier {
     return finished && this.mounted;
   }
 
+  /** Why a new career's first save failed: the save's own sentence (a full device says so), else the plain one. */
+  private startSaveFailedMessage(): string {
+    const health = this.career.saveHealth;
+    return health.state === 'failing' ? health.message : careerSaveFailedMessage;
+  }
+
   /** A start stopped after its first save stays in its slot: saved again, and the title learns it has a save. */
   async markSaveCreated(): Promise<void> {
     this.career.requestSave();
@@ -493,11 +500,12 @@ export class TitleFlows extends ChangeNotifier {
       if (this.mounted && !this.hasSave) this.set({ hasSave: true });
       return;
     }
+    const why = this.startSaveFailedMessage();
     const slot = this.career.activeSlot;
     const held = slot !== null && (await this.career.hasSlot(slot).catch(() => false));
     if (!this.mounted) return;
     if (held && !this.hasSave) this.set({ hasSave: true });
-    this.ui.toast(careerSaveFailedMessage);
+    this.ui.toast(why);
   }
 
   private async enterNewCareer(teamId: string, withAuction: boolean): Promise<void> {
@@ -558,10 +566,11 @@ export class TitleFlows extends ChangeNotifier {
     if (draft) {
       const saved = await career.flushSave().catch(() => false);
       if (!saved) {
+        const why = this.startSaveFailedMessage();
         await this.abortFailedCareerStart();
         if (this.mounted) {
           this.set({ busy: false });
-          this.ui.toast(careerSaveFailedMessage);
+          this.ui.toast(why);
         }
         return;
       }

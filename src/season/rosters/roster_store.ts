@@ -17,7 +17,7 @@ import { platform } from '../../platform/platform';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
 import { gunzip, isGzip, utf8DecodeStrict } from '../../platform/gzip';
-import { copyRosterIfMissing, dropRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
+import { copyRosterIfMissing, dropRosterCopy, hasRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
 import { rosterPlayerCount } from './stock_rosters';
 
 export const rosterIndexPrefKey = 'pitchlore.rosters.v1';
@@ -228,6 +228,19 @@ export class RosterStore {
     await _writePresetFile(preset);
     index.entries = [RosterPresetMeta.of(preset), ...index.entries];
     await RosterStore._writeIndex(index);
+  }
+
+  /**
+   * Whether a listed preset's file is gone: not in the main store and in none of its copies (a
+   * browser that gave up its storage keeps the list but not the files). False when storage cannot tell.
+   */
+  static async fileGone(id: string): Promise<boolean> {
+    try {
+      return !(await BlobStore.exists(_presetPath(id))) && !(await hasRosterCopy(_presetPath(id)));
+    } catch (error) {
+      void Diagnostics.recordError('roster read failed', { roster_id: id }, error);
+      return false;
+    }
   }
 
   private static async _load(id: string): Promise<RosterPreset | null> {

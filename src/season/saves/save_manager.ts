@@ -7,7 +7,7 @@
  * order of rows, with the repair points in career_load_run.ts and the numbered chain of load
  * repairs in repairs.ts, its steps bound in repair_steps.ts from squad_repairs.ts,
  * calendar_repairs.ts and the families. match_save.ts holds the live match in progress;
- * slot_second_home.ts each slot's copy in the second home.
+ * slot_second_home.ts each slot's copy in the second home, slot_prefs_copy.ts the copy in the preferences.
  */
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
 import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
@@ -40,6 +40,8 @@ import {
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
+import { isDeviceFull, isStorageFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -49,6 +51,8 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 
 /** What the player is told when a write of the career fails; the title screen says the same. */
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
+/** A write refused before it was made because the device has no room: the last save stays as it was. */
+export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
@@ -65,6 +69,8 @@ export const slotsRestoredMessage = 'Saves missing from storage were put back fr
 export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
 /** A slot lost from storage whose second copy will not open either: nothing is put back. */
 export const slotCopyDamagedMessage = "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.";
+/** Said on the slot list when the device is full and the careers listed come from their copies. */
+export const slotsReadFromCopiesMessage = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
@@ -168,7 +174,12 @@ function claimName(slot: number): string {
  * Each committed save is then copied to the platform's second home
  * (slot_second_home.ts), which a store that loses its whole database does
  * not take along: a slot the main store has lost is put back from its copy
- * when it is listed or loaded, and the slot list says so once.
+ * when it is listed or loaded, and the slot list says so once. A third copy is kept in the
+ * preferences (slot_prefs_copy.ts), which a browser that gives up its databases and files on a
+ * full disk keeps: the open career's newest save, and each other slot's where it fits. A write the
+ * file store refuses for want of room (`DeviceFullError`) leaves the slot as it was, says that the
+ * device is full, and keeps the career as it is now there; while the store cannot take it back,
+ * the slot lists and loads from that copy, and it is put back once there is room.
  *
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
@@ -227,6 +238,10 @@ export class SaveManager {
   private static _copyTicketCounter = 0;
   /** What the slot list has still to say about slots put back from the second home (missing, or damaged and mended). */
   private static _restoredUntold: string | null = null;
+  /** The encoded save last kept in the preferences for each slot. */
+  private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
+  /** Slots read from their copies on a full device since the slot list last said so. */
+  private static _readFromCopiesUntold = false;
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -303,7 +318,9 @@ export class SaveManager {
     SaveManager._changedSinceBuilt = false;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
+    SaveManager._prefsCopyBytes.clear();
     SaveManager._restoredUntold = null;
+    SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
   }
@@ -429,12 +446,14 @@ export class SaveManager {
 
     void (async () => {
       let ok: boolean;
+      let failure: unknown = null;
       try {
         const written = await SaveManager._write(slot, generation, onLanded);
         ok = true;
         if (written !== null) SaveManager._landedIn(slot, written);
       } catch (e) {
         ok = false;
+        failure = e;
         const message = e instanceof Error ? e.message : String(e);
         // Told once for a run of failures of one reason, not at every retry.
         if (message !== SaveManager._lastWriteFailure) SaveManager._report(e, 'save write failed', { save_slot: slot });
@@ -448,7 +467,7 @@ export class SaveManager {
         SaveManager._inFlightHasLanded = false;
       }
       if (ok) SaveManager._noteSuccess(slot, generation);
-      else SaveManager._noteFailure(slot, generation);
+      else SaveManager._noteFailure(slot, generation, failure);
       landed(ok);
       complete(ok);
       if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null) {
@@ -530,10 +549,10 @@ export class SaveManager {
   }
 
   /** A failed write of the bound slot: the career is unsaved until a retry lands (the first after a second, then every two). */
-  private static _noteFailure(slot: number, generation: number): void {
+  private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
-    SaveManager._setHealth({ state: 'failing', message: saveFailedMessage });
+    SaveManager._setHealth({ state: 'failing', message: isDeviceFull(error) ? deviceFullMessage : saveFailedMessage });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
     SaveManager._retryTimer = setTimeout(() => {
@@ -710,6 +729,13 @@ export class SaveManager {
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
       if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
+      // Refused for want of room, nothing was written: the career as it is now waits in the preferences,
+      // which a browser that gives up the databases of a full disk keeps. A career whose first save is
+      // refused was never saved (its start is given up), so it leaves nothing there.
+      if (isDeviceFull(e) && (previous !== null || prefsCopyRecordText(platform().prefs, c.slot) !== null)) {
+        SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
+      }
+      if (isDeviceFull(e)) throw e;
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
@@ -728,6 +754,7 @@ export class SaveManager {
     c.onLanded();
     await SaveManager._sweepOlder(c.slot, issued.path);
     SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
+    SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
   }
@@ -824,7 +851,7 @@ export class SaveManager {
         if (!SaveManager._bindingIsCurrent(slot, generation)) return;
         SaveManager._lastWriteFailure = e instanceof Error ? e.message : String(e);
         SaveManager._writeOwed = true;
-        SaveManager._noteFailure(slot, generation);
+        SaveManager._noteFailure(slot, generation, e);
       },
     );
   }
@@ -868,14 +895,17 @@ export class SaveManager {
     if (home === null) return;
     void SaveManager._inSecondHome(
       async () => {
-        if ((await slotCopyRecordText(home, slot)) === recordText) return;
+        const inPrefs = prefsCopyRecordText(platform().prefs, slot) === recordText;
+        if ((await slotCopyRecordText(home, slot)) === recordText && inPrefs) return;
         const files = SaveManager._files();
         const metadata = decodeSaveMetadata(recordText);
         if (metadata === null) return;
         const path = pathForMetadata(slot, metadata);
         const bytes = await files.readBytes(path);
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
-        if (await SaveManager._opens(bytes)) SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (!(await SaveManager._opens(bytes))) return;
+        SaveManager._queueCopy(slot, { path, bytes, recordText });
+        if (!inPrefs) SaveManager._keepInPrefs(slot, { path, bytes, recordText }, SaveManager._activeSlot === slot);
       },
       'save copy failed',
       { copy_slot: slot },
@@ -884,27 +914,26 @@ export class SaveManager {
   }
 
   /**
-   * Puts the slot back into the main store from its copy, when the main store has lost it
+   * Puts the slot back into the main store from its newest copy, when the main store has lost it
    * ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata null
    * when the copy's record could not be read: its file alone goes back, and the slot loads its
    * newest file), 'damaged' when the copy does not open either (nothing is put back), null without
-   * a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty).
+   * a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty;
+   * on a full device, as its copy says).
    */
   private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
-    const home = SaveManager._secondHome();
-    if (home === null) return null;
-    let copy: SlotCopy | null;
-    try {
-      copy = await readSlotCopy(home, slot);
-    } catch (e) {
-      SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
-      return null;
-    }
+    const copy = await SaveManager._newestCopy(slot);
     if (copy === null) return null;
     if (!(await SaveManager._opens(copy.bytes))) {
-      SaveManager._report(new Error(`The second copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
       return 'damaged';
     }
+    await SaveManager._putBack(slot, copy, why);
+    return copy;
+  }
+
+  /** Writes a copy into the main store as the slot's save; its failure is reported and thrown. */
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: 'missing' | 'damaged' = 'missing'): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
     if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
@@ -914,11 +943,58 @@ export class SaveManager {
       throw e;
     }
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
-    return copy;
+  }
+
+  /**
+   * The slot's copy when it was saved after the main store's save (a save the main store refused for
+   * want of room waits in the preferences); null when the main store's is as new, or the copy's
+   * record cannot tell.
+   */
+  private static async _copyNewerThan(slot: number, stored: SaveMetadata | null): Promise<(SlotCopy & { readonly metadata: SaveMetadata }) | null> {
+    const copy = await SaveManager._newestCopy(slot);
+    if (copy === null) return null;
+    const { metadata } = copy;
+    if (metadata === null || (stored !== null && metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
+    return { ...copy, metadata };
+  }
+
+  /** The newer of the slot's copies in the second home and in the preferences; null without either. */
+  private static async _newestCopy(slot: number): Promise<SlotCopy | null> {
+    const home = SaveManager._secondHome();
+    let inHome: SlotCopy | null = null;
+    if (home !== null) {
+      try {
+        inHome = await readSlotCopy(home, slot);
+      } catch (e) {
+        SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
+      }
+    }
+    const inPrefs = readPrefsCopy(platform().prefs, slot);
+    if (inHome === null || inPrefs === null) return inHome ?? inPrefs;
+    // A copy whose record could not be read gives way to one that can say when it was saved.
+    if (inHome.metadata === null) return inPrefs;
+    return inPrefs.metadata.savedAt.toIso() > inHome.metadata.savedAt.toIso() ? inPrefs : inHome;
+  }
+  /** Keeps the save as the slot's copy in the preferences where it fits (`open`: the open career's, which goes first). */
+  private static _keepInPrefs(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }, open: boolean): void {
+    // A retry of a refused write sends the same encoded save again: it is kept once.
+    if (SaveManager._prefsCopyBytes.get(slot) === copy.bytes) return;
+    SaveManager._prefsCopyBytes.set(slot, copy.bytes);
+    void keepPrefsCopy(platform().prefs, slot, copy, { open }).then(
+      (kept) => {
+        if (!kept) SaveManager._report(new Error(`The save of ${copy.bytes.length} bytes does not fit beside the other copies`), 'save prefs copy skipped', { copy_slot: slot });
+      },
+      (e: unknown) => SaveManager._report(e, 'save prefs copy failed', { copy_slot: slot }),
+    );
   }
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
   static takeRestoredNotice(): string | null {
+    if (SaveManager._readFromCopiesUntold) {
+      SaveManager._readFromCopiesUntold = false;
+      SaveManager._restoredUntold = null;
+      return slotsReadFromCopiesMessage;
+    }
     const notice = SaveManager._restoredUntold;
     SaveManager._restoredUntold = null;
     return notice;
@@ -1075,6 +1151,14 @@ export class SaveManager {
     await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
+      const newer = await SaveManager._copyNewerThan(slot, record.metadata);
+      if (newer !== null) {
+        // While the store refuses it (reported), the older save stays and loading takes the copy.
+        await SaveManager._putBack(slot, newer).catch((e: unknown) => {
+          if (isStorageFull(e)) SaveManager._readFromCopiesUntold = true;
+        });
+        return { slot, state: 'saved', metadata: newer.metadata };
+      }
       if (record.inPreferences) await writeRecordConfirmed(files, slot, record.text);
       SaveManager._queueCopyIfStale(slot, record.text);
       return { slot, state: 'saved', metadata: record.metadata };
@@ -1153,10 +1237,21 @@ export class SaveManager {
     return (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
   }
 
+  /**
+   * The slot's status, unreadable when storage fails. On a full device (a main store the browser
+   * cannot open, or one that cannot take a copy back) a slot with a copy is saved as its copy says
+   * and a slot without one is empty: the copies hold every saved slot, and the store tells nothing more.
+   */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
-    } catch {
+    } catch (e) {
+      if (isStorageFull(e)) {
+        const copy = await SaveManager._newestCopy(slot);
+        if (copy === null) return { slot, state: 'empty' };
+        SaveManager._readFromCopiesUntold = true;
+        return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
+      }
       return { slot, state: 'unreadable', message: slotUnreadableMessage };
     }
   }
@@ -1242,6 +1337,7 @@ export class SaveManager {
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
+          await dropPrefsCopy(prefs, slot);
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
@@ -1309,19 +1405,38 @@ export class SaveManager {
    * decodes, 'readFailed' when storage could not be read.
    */
   private static async _decodeNewestReadable(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
+    const newer = await SaveManager._withStorageLock(async () => {
+      const record = await readSlotRecord(SaveManager._files(), platform().prefs, slot);
+      const copy = await SaveManager._copyNewerThan(slot, record.state === 'ok' ? record.metadata : null);
+      // A slot with no save of its own is put back whole by the candidates' listing below.
+      return copy !== null && record.state === 'ok' ? copy : null;
+    }).catch((e: unknown) => {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
+      return null;
+    });
+    if (newer !== null) {
+      const decoded = await SaveManager._decodeSave(newer.bytes);
+      if (decoded.ok) {
+        // Loaded from the copy either way; a store that will not take it back yet is reported, and the next save tries again.
+        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer)).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
+        return { decoded };
+      }
+    }
     let candidates: string[];
     try {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
-    } catch {
-      return { problem: 'readFailed' };
+    } catch (e) {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
+      return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
     }
     let first: DecodedJson | null = null;
     for (const path of candidates) {
       let bytes: Uint8Array | null;
       try {
         bytes = await SaveManager._readFile(path);
-      } catch {
-        return { problem: 'readFailed' };
+      } catch (e) {
+        SaveManager._report(e, 'save read failed', { load_slot: slot });
+        return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
       }
       if (bytes === null) continue;
       const decoded = await SaveManager._decodeSave(bytes);
@@ -1338,6 +1453,14 @@ export class SaveManager {
       return { decoded: first };
     }
     return { decoded: mended === null ? first : await SaveManager._decodeSave(mended.bytes) };
+  }
+
+  /** The slot's newest copy decoded, for a main store the browser cannot read on a full disk; 'readFailed' without a copy that decodes. */
+  private static async _decodeCopy(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
+    const copy = await SaveManager._newestCopy(slot);
+    if (copy === null) return { problem: 'readFailed' };
+    const decoded = await SaveManager._decodeSave(copy.bytes);
+    return decoded.ok ? { decoded } : { problem: 'readFailed' };
   }
 
   // --- loading --------------------------------------------------------------

@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -12,54 +11,7 @@ import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle } from '../support/new_career';
 import { fingerOn } from '../support/finger';
-
-/** A disk of its own for the browser profile, which the test can fill up and free again. */
-interface SmallDisk {
-  readonly profile: string;
-  fill(): void;
-  free(): void;
-  release(): void;
-}
-
-/** A small tmpfs for the profile where this process may mount one (as root); null elsewhere. */
-function smallDisk(): SmallDisk | null {
-  if (process.getuid?.() !== 0) return null;
-  const dir = mkdtempSync(join(tmpdir(), 'sf-small-disk-'));
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=192m', 'tmpfs', dir], { stdio: 'ignore' });
-  } catch {
-    rmSync(dir, { recursive: true, force: true });
-    return null;
-  }
-  const filler = join(dir, 'filler');
-  const profile = join(dir, 'profile');
-  mkdirSync(profile);
-  return {
-    profile,
-    fill() {
-      const fd = openSync(filler, 'a');
-      try {
-        for (const size of [1 << 20, 4096, 1]) {
-          const chunk = Buffer.alloc(size, 1);
-          try {
-            for (;;) writeSync(fd, chunk);
-          } catch (e) {
-            if ((e as { code?: string }).code !== 'ENOSPC') throw e;
-          }
-        }
-      } finally {
-        closeSync(fd);
-      }
-    },
-    free() {
-      rmSync(filler, { force: true });
-    },
-    release() {
-      execFileSync('umount', ['-l', dir], { stdio: 'ignore' });
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+import { smallDisk } from '../support/small_disk';
 
 /** A new Chennai career in `slot`, made in Node with the app's own save code. */
 async function chennaiSave(slot: number): Promise<PreparedSave> {

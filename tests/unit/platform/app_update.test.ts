@@ -3,9 +3,9 @@ import { AppUpdateImpl, type AppWorkerChannel } from '../../../src/platform/app_
 import { QuietPlacesImpl } from '../../../src/platform/quiet_places';
 
 /** An update over a fake worker, recording what happened in order. */
-function setUp({ flushOk = true, quiet = true }: { flushOk?: boolean; quiet?: boolean } = {}) {
+function setUp({ flushOk = true, quiet = true, full = false }: { flushOk?: boolean; quiet?: boolean; full?: boolean } = {}) {
   const events: string[] = [];
-  const state = { quiet, flushOk, onFlush: () => {} };
+  const state = { quiet, flushOk, full, onFlush: () => {} };
   const channel: AppWorkerChannel = {
     checkForUpdate: async () => void events.push('check'),
     activateWaiting: async () => void events.push('activate'),
@@ -19,6 +19,7 @@ function setUp({ flushOk = true, quiet = true }: { flushOk?: boolean; quiet?: bo
       return state.flushOk;
     },
     reload: () => void events.push('reload'),
+    storageFull: () => state.full,
   });
   update.setQuietCheck(() => state.quiet);
   /** Lets the update's awaited steps run. */
@@ -69,6 +70,16 @@ describe('a newer build taking over', () => {
     update.buildWaiting();
     await expect(update.applyNow()).resolves.toBe(true);
     expect(events).toEqual(['flush', 'activate', 'reload']);
+  });
+
+  it('never reloads by itself while storage was last found full, a worker taking over included; once room is found it does', async () => {
+    const { update, events, state, settle } = setUp({ full: true });
+    update.buildTookOver();
+    await settle();
+    expect(events).toEqual(['flush']);
+    state.full = false;
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(events).toEqual(['flush', 'flush', 'reload']);
   });
 
   it('a build another tab already let take over only reloads, at a quiet place', async () => {

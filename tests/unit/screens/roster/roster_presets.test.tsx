@@ -444,3 +444,34 @@ describe('an export', () => {
     expect([out, ui.toasts]).toEqual([true, [sentence]]);
   });
 });
+
+describe('a listed preset whose file is gone with every copy', () => {
+  const loseEveryCopy = async (path: string) => {
+    await platform().supportFiles.delete(path);
+    await platform().secondHome!.delete(path);
+    for (const key of platform().prefs.keys()) if (key.includes(path)) await platform().prefs.remove(key);
+  };
+
+  it.each([
+    ['CANCEL keeps the entry', false, ['Gone', 'Other']],
+    ['REMOVE FROM LIST removes it', true, ['Other']],
+  ])('tapping it says its file is gone and what is left; %s', async (_name, remove, left) => {
+    await RosterStore.save(stock.copy({ id: 'gone', name: 'Gone' }));
+    await RosterStore.save(stock.copy({ id: 'other', name: 'Other' }));
+    await loseEveryCopy('rosters/gone.json.gz');
+    const asked: string[] = [];
+    const ui = new ScriptedUiPort({ 'roster-ask-dialog': remove });
+    const dialog = ui.dialog.bind(ui);
+    ui.dialog = (spec) => {
+      asked.push(renderToStaticMarkup(<>{spec.render({ tap: async () => {} } as never)}</>).replace(/<[^>]+>/g, '').replace(/&quot;/g, '"').replace(/&#x27;/g, "'"));
+      return dialog(spec);
+    };
+    const model = new RosterPresetsModel(ui, { openEditor: async () => {} });
+    await model.refresh();
+    await model.tapCard(await meta('gone'));
+    expect(asked).toEqual([
+      '"Gone" can\'t be openedIts file is gone from this device, so only its name is left in the list. The standard roster and your other roster are still here.CANCELREMOVE FROM LIST',
+    ]);
+    expect((await names()).filter((n) => n !== 'Community Roster')).toEqual(left);
+  });
+});

@@ -5,6 +5,7 @@ import type { RosterPreset } from '../../../../src/models/roster_preset';
 import type { Team } from '../../../../src/models/team';
 import { platform } from '../../../../src/platform/platform';
 import { BlobStore } from '../../../../src/services/blob_store';
+import { dropRosterPrefsCopy } from '../../../../src/season/rosters/roster_prefs_copy';
 import { RosterStore } from '../../../../src/season/rosters/roster_store';
 import { stockRosterPreset } from '../../../../src/season/rosters/stock_rosters';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
@@ -141,10 +142,11 @@ describe('an active roster with errors', () => {
   });
 });
 
-/** The roster's file gone from the main store and from its second home. */
+/** The roster's file gone from the main store and from both its copies. */
 async function loseRosterFile(path: string): Promise<void> {
   await BlobStore.delete(path);
   await platform().secondHome?.delete(path);
+  await dropRosterPrefsCopy(platform().prefs, path);
 }
 
 describe('an active custom roster that cannot be read', () => {

@@ -91,6 +91,17 @@ describe("the rosters' second home", () => {
     expect(await platform().secondHome!.list('rosters')).toEqual([]);
   });
 
+  it('with the main file and the second home both lost, loads from the copy in the preferences; a deleted preset leaves no copy there', async () => {
+    await RosterStore.save(preset('both', 'Both lost'));
+    await RosterStore.save(preset('gone'));
+    await RosterStore.delete('gone');
+    await dropMainFiles();
+    for (const e of await platform().secondHome!.list('rosters')) await platform().secondHome!.delete(`rosters/${e.name}`);
+    expect((await RosterStore.load('both'))?.name).toBe('Both lost');
+    expect(await RosterStore.load('gone')).toBeNull();
+    expect(platform().prefs.keys().filter((k) => k.startsWith('seamforge.roster-copy.'))).toEqual(['seamforge.roster-copy.rosters/both.json.gz']);
+  });
+
   it('a preset saved before copies were kept is copied when the presets are seeded', async () => {
     await RosterStore.save(preset('old', 'Older'));
     await platform().secondHome!.delete('rosters/old.json.gz');

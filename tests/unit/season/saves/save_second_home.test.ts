@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { type ControlledFiles, type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -104,6 +105,8 @@ describe("a slot's second home", () => {
     expect(world.reports.map((r) => r.reason)).toContain('save copy failed');
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    // The copy in the preferences holds the newer save: without it, what is left is the second home's.
+    await dropPrefsCopy(platform().prefs, 0);
     expect(await SaveManager.loadSlot(0)).toBe(true);
     expect(world.career.data.value).toBe(1);
     refuse = false;

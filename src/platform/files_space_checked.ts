@@ -1,0 +1,61 @@
+import type { FileEntry, FileStore } from './files';
+import { DeviceFullError, type StorageSpace, noteStorageRoom } from './storage_space';
+
+function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number {
+  return entries.reduce((sum, [, bytes]) => sum + bytes.length, 0);
+}
+
+/**
+ * A file store whose writes are made only when storage has room for them: a write that would not
+ * fit is refused with a `DeviceFullError` and nothing is written. Reads and deletes go straight
+ * through (a delete frees room).
+ *
+ * `writeAll` must start before the call returns while the page is being left (`mustIssueNow`):
+ * there is no time to ask then, so it goes out unless the last answer was that storage is full.
+ */
+export class SpaceCheckedFileStore implements FileStore {
+  private lastFull = false;
+  readonly writeAll?: (entries: readonly (readonly [string, Uint8Array])[]) => Promise<void>;
+
+  constructor(
+    private readonly inner: FileStore,
+    private readonly space: StorageSpace,
+    private readonly mustIssueNow: () => boolean = () => false,
+  ) {
+    const innerWriteAll = inner.writeAll?.bind(inner);
+    if (innerWriteAll !== undefined) {
+      this.writeAll = (entries) => {
+        const bytes = byteCount(entries);
+        if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : innerWriteAll(entries);
+        return this.ensureRoom(bytes).then(() => innerWriteAll(entries));
+      };
+    }
+  }
+
+  private async ensureRoom(bytes: number): Promise<void> {
+    this.lastFull = !(await this.space.hasRoom(bytes));
+    noteStorageRoom(this.lastFull);
+    if (this.lastFull) throw new DeviceFullError(bytes);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await this.ensureRoom(bytes.length);
+    await this.inner.write(path, bytes);
+  }
+
+  read(path: string): Promise<Uint8Array | null> {
+    return this.inner.read(path);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.inner.exists(path);
+  }
+
+  delete(path: string): Promise<void> {
+    return this.inner.delete(path);
+  }
+
+  list(folder: string): Promise<FileEntry[]> {
+    return this.inner.list(folder);
+  }
+}

@@ -1,0 +1,58 @@
+/**
+ * Whether storage has room for a write before it is made. A browser that meets a full disk in the
+ * middle of a database write can give up the whole origin's storage, so the stores that must not
+ * fail that way ask first and refuse the write themselves (`DeviceFullError`) when room is short.
+ */
+
+/** Room kept free beyond the write itself: the database's own log and index pages need some too. */
+export const spaceMarginBytes = 1 << 20;
+
+/** What a write of `bytes` needs left on the device. */
+export function roomNeeded(bytes: number): number {
+  return bytes + spaceMarginBytes;
+}
+
+/** How the platform tells whether a write fits. */
+export interface StorageSpace {
+  /** True when `bytes` more (and the margin) fit; false when the device is full. Never throws. */
+  hasRoom(bytes: number): Promise<boolean>;
+}
+
+/** A write refused because the device has no room for it; nothing was written. */
+export class DeviceFullError extends Error {
+  override name = 'DeviceFullError';
+
+  constructor(bytes: number) {
+    super(`There is no room on this device for ${bytes} bytes, so nothing was written`);
+  }
+}
+
+export function isDeviceFull(error: unknown): boolean {
+  return error instanceof DeviceFullError || (error as { name?: unknown } | null)?.name === 'DeviceFullError';
+}
+
+/** A refusal for want of room: ours before a write, or the browser's own (a database it cannot even open on a full disk). */
+export function isStorageFull(error: unknown): boolean {
+  return isDeviceFull(error) || (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+}
+
+/** Room given by a number of free bytes that a test sets (Infinity by default). */
+export class MemoryStorageSpace implements StorageSpace {
+  constructor(public freeBytes = Number.POSITIVE_INFINITY) {}
+
+  async hasRoom(bytes: number): Promise<boolean> {
+    return this.freeBytes >= roomNeeded(bytes);
+  }
+}
+
+let lastFoundFull = false;
+
+/** Whether the last check of a write found the device full (until a later one finds room). */
+export function storageLastFoundFull(): boolean {
+  return lastFoundFull;
+}
+
+/** Notes what a check before a write found. */
+export function noteStorageRoom(full: boolean): void {
+  lastFoundFull = full;
+}

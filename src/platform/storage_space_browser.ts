@@ -1,0 +1,107 @@
+import { type StorageSpace, roomNeeded } from './storage_space';
+
+const probeName = 'space-probe.bin';
+const reserveName = 'space-reserve.bin';
+/** Room the app holds back in a file of its own while the device has room, and gives back once it is full. */
+export const roomReserveBytes = 4 << 20;
+/** The smallest write a probe stands for: the margin covers a burst of small files as well as one. */
+const probeFloorBytes = 256 << 10;
+/** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
+const recheckAfterMs = 250;
+
+/** Bytes written in pieces, so that a large file never needs one buffer of its size. */
+async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
+  const handle = await root.getFileHandle(name, { create: true });
+  const stream = await handle.createWritable();
+  try {
+    const piece = new Uint8Array(Math.min(size, 1 << 20));
+    for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
+    await stream.close();
+  } catch (e) {
+    await stream.abort().catch(() => {});
+    throw e;
+  }
+}
+
+/**
+ * Room as the browser tells it. Its estimate of the origin's quota is checked first, but a browser
+ * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes
+ * it is tried first as a scratch file of the same size and the margin in the origin private file
+ * system, whose refusal on a full disk leaves everything else stored as it was; the scratch file
+ * is removed at once. A browser with neither tells nothing, and the write goes ahead; one whose
+ * file system cannot be reached at all (refused to this page) lets the write go ahead too.
+ *
+ * While the device has room the app also holds `roomReserveBytes` in a file of its own. The first
+ * check that finds the device full gives it back: that room is for the preferences (which hold the
+ * career refused meanwhile) to reach the disk and for the browser's own files, so the databases
+ * are not written into it. Writes go ahead again once there is room for them and a new reserve.
+ */
+export class BrowserStorageSpace implements StorageSpace {
+  /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
+  private lastRoom: { bytes: number; at: number } | null = null;
+
+  constructor(
+    private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  async hasRoom(bytes: number): Promise<boolean> {
+    const needed = roomNeeded(bytes);
+    const last = this.lastRoom;
+    if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
+    this.lastRoom = null;
+    const root = await this.root();
+    const held = root !== null && (await this.reserveHeld(root));
+    const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
+    const probed = probedFor + (held ? 0 : roomReserveBytes);
+    if ((await this.estimateAllows(probed)) && (root === null || (await this.probeAllows(root, probed)))) {
+      // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
+      if (root !== null && !held) await writeFile(root, reserveName, roomReserveBytes).catch(() => root.removeEntry(reserveName).catch(() => {}));
+      this.lastRoom = { bytes: probedFor, at: this.now() };
+      return true;
+    }
+    if (root !== null && held) await root.removeEntry(reserveName).catch(() => {});
+    return false;
+  }
+
+  private async root(): Promise<FileSystemDirectoryHandle | null> {
+    if (typeof this.storage?.getDirectory !== 'function') return null;
+    try {
+      return await this.storage.getDirectory();
+    } catch {
+      return null;
+    }
+  }
+
+  private async reserveHeld(root: FileSystemDirectoryHandle): Promise<boolean> {
+    try {
+      return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
+    } catch {
+      return false;
+    }
+  }
+
+  private async estimateAllows(needed: number): Promise<boolean> {
+    if (typeof this.storage?.estimate !== 'function') return true;
+    try {
+      const { usage, quota } = await this.storage.estimate();
+      if (typeof usage !== 'number' || typeof quota !== 'number') return true;
+      return quota - usage >= needed;
+    } catch {
+      return true;
+    }
+  }
+
+  private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
+    try {
+      await writeFile(root, probeName, needed);
+      return true;
+    } catch {
+      // The file system was there and would not take the bytes: on a full disk the browser names
+      // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      return false;
+    } finally {
+      await root.removeEntry(probeName).catch(() => {});
+    }
+  }
+}

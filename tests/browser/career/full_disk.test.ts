@@ -1,0 +1,207 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { launchPersistentPhone, screenshot } from '../support/browser';
+import { fingerOn } from '../support/finger';
+import { newCareerFromTitle } from '../support/new_career';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+
+/** A new Chennai career in `slot`, made in Node with the app's own save code. */
+async function chennaiSave(slot: number): Promise<PreparedSave> {
+  const { newCareerState } = await import('../../../src/season/career');
+  const { LiveCareerPort } = await import('../../../src/app/live_career_port');
+  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
+  const { prepareSaveInNode } = await import('../support/seed_save');
+  const state = newCareerState();
+  const port = new LiveCareerPort(state);
+  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false });
+  port.setCoachIdentity(44, 'Meera Iyer');
+  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
+}
+
+const banner = (page: Page) => page.getByTestId('save-health-banner');
+
+const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await (await fingerOn(page)).tap(page.getByTestId(testId));
+}
+
+async function dismissReleaseNotes(page: Page): Promise<void> {
+  const notes = page.getByTestId('release-notes-sheet');
+  await notes.or(page.getByTestId('title-play')).first().waitFor();
+  if ((await notes.count()) === 0) return;
+  await (await fingerOn(page)).tapInSheet(page.getByTestId('release-notes-done'));
+  await expect.poll(() => notes.count()).toBe(0);
+}
+
+async function hubDay(page: Page): Promise<string> {
+  const today = page.locator('[data-testid^="calendar-day-"][data-today="true"]').first();
+  await today.waitFor();
+  return (await today.getAttribute('data-testid'))!.slice('calendar-day-'.length);
+}
+
+async function advanceDay(page: Page): Promise<string> {
+  const bar = page.getByTestId('hub-advance-bar');
+  const before = await hubDay(page);
+  await expect.poll(() => bar.innerText()).toContain('ADVANCE DAY');
+  await (await fingerOn(page)).tap(bar);
+  await expect.poll(() => hubDay(page)).not.toBe(before);
+  return hubDay(page);
+}
+
+/** The day ("YYYY-MM-DD") of the slot's copy in the page's local storage, or null without one. */
+function copiedDay(page: Page, slot: number): Promise<string | null> {
+  return page.evaluate((slot) => {
+    const text = localStorage.getItem(`seamforge.slot-copy.${slot}`);
+    if (text === null) return null;
+    return (JSON.parse(text.split('\n', 3)[2]!) as { today: string }).today.slice(0, 10);
+  }, slot);
+}
+
+/** The title once shown, its release notes put away. */
+async function title(page: Page): Promise<void> {
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+}
+
+async function openApp(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('crash', () => console.log('[full disk] the page crashed'));
+  await page.goto(appUrl());
+  await title(page);
+  return { page, errors };
+}
+
+/** NEW GAME to the hub's briefing, as `newCareerFromTitle` goes, stopping where the career's first save is made. */
+async function startNewCareer(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  const testId = (id: string) => page.getByTestId(id);
+  await finger.tap(testId('title-play'));
+  await finger.tap(testId('play-mode-quick-start'));
+  await testId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-disclaimer'));
+  await finger.tapWithin(testId('coach-identity-screen'), testId('coach-identity-continue'));
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-card-kol'));
+  await finger.tapWithin(testId('team-picker-screen'), testId('team-picker-confirm'));
+  await finger.tapInSheet(testId('board-briefing-accept'));
+}
+
+/** CONTINUE, then the slot list's states of slots 0 to 3. */
+async function slotStates(page: Page): Promise<(string | null)[]> {
+  await tap(page, 'title-continue');
+  await page.getByTestId('slot-card-0').waitFor();
+  return Promise.all([0, 1, 2, 3].map((slot) => page.getByTestId(`slot-card-${slot}`).getAttribute('data-state')));
+}
+
+async function openSlot(page: Page, slot: number): Promise<void> {
+  await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
+  await page.getByTestId('hub-screen').waitFor();
+}
+
+describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own for the browser)', () => {
+  it('loses no career: days played, a reload, a relaunch and a new career while full, each saying what it did; then every career and the roster once space frees', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    const log = (line: string) => console.log(`[full disk] ${line}`);
+    let context = await launchPersistentPhone(disk.profile);
+    try {
+      let { page, errors } = await openApp(context);
+      // A second career and a custom roster, stored before this build ran.
+      await seedBrowserStorage(page, await chennaiSave(1));
+      await seedBrowserStorage(page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page);
+      let day = await advanceDay(page);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+      await expect.poll(() => copiedDay(page, 1)).not.toBeNull();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.roster-copy.rosters/harbour1.json.gz') !== null)).toBe(true);
+
+      // Full: each day's save is refused before it is written, and the banner says why. The disk fills a
+      // moment after the last write, as a device fills between two days rather than within one save.
+      await page.waitForTimeout(500);
+      disk.fill();
+      day = await advanceDay(page);
+      await banner(page).waitFor();
+      expect(await banner(page).innerText()).toContain(deviceFull);
+      expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
+      day = await advanceDay(page);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+      log(`the open career's copy in local storage: ${await page.evaluate(() => localStorage.getItem('seamforge.slot-copy.0')!.length)} characters`);
+      await screenshot(page, 'full-disk-banner');
+
+      // A reload while full: a title with CONTINUE at once, the careers listed from their copies, the last day back.
+      const reloaded = Date.now();
+      await page.reload();
+      await title(page);
+      await page.getByTestId('title-continue').waitFor();
+      log(`the title offered CONTINUE ${Date.now() - reloaded} ms after a reload while full`);
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(await page.getByTestId('save-slots-restored-notice').innerText()).toBe(
+        'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
+      );
+      await screenshot(page, 'full-disk-slots-after-reload');
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(day);
+      day = await advanceDay(page);
+      await banner(page).waitFor();
+      expect(await banner(page).innerText()).toContain(deviceFull);
+      await expect.poll(() => copiedDay(page, 0)).toBe(day);
+
+      // The browser closed and opened again while full.
+      await context.close();
+      context = await launchPersistentPhone(disk.profile);
+      ({ page, errors } = await openApp(context));
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(day);
+      const firstCareerDay = day;
+
+      // A new career while full is not started unsaved: it says why, and the title still lists the careers.
+      await page.reload();
+      await title(page);
+      await startNewCareer(page);
+      await expect.poll(() => page.getByTestId('toast').filter({ hasText: deviceFull }).count()).toBe(1);
+      await screenshot(page, 'full-disk-new-career-refused');
+      await page.getByTestId('title-screen').waitFor();
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(errors).toEqual([]);
+
+      // Space frees: the open career lands by itself and the banner goes; a new career starts as ever.
+      disk.free();
+      await openSlot(page, 0);
+      await banner(page).waitFor({ state: 'detached' });
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });
+      await advanceDay(page);
+      await page.reload();
+      await title(page);
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'saved', 'empty']);
+      expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
+      expect(await page.getByTestId('slot-card-2').innerText()).toContain('Ravi Menon');
+      await screenshot(page, 'full-disk-freed-slots');
+      await openSlot(page, 0);
+      expect(await hubDay(page)).toBe(firstCareerDay);
+
+      await page.reload();
+      await title(page);
+      await tap(page, 'title-settings');
+      await (await fingerOn(page)).tapInSheet(page.getByTestId('settings-roster-editor'));
+      await page.getByTestId('roster-presets-screen').waitFor();
+      await page.getByTestId('roster-badge-harbour1').waitFor();
+      await (await fingerOn(page)).tapWithin(page.getByTestId('roster-presets-screen'), page.getByTestId('roster-preset-harbour1'));
+      await page.getByTestId('roster-teams-screen').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close().catch(() => {});
+      disk.release();
+    }
+  }, 300_000);
+});

@@ -1,0 +1,52 @@
+import { execFileSync } from 'node:child_process';
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A disk of its own for the browser profile, which the test can fill up and free again. */
+export interface SmallDisk {
+  readonly profile: string;
+  fill(): void;
+  free(): void;
+  release(): void;
+}
+
+/** A small tmpfs for the profile where this process may mount one (as root); null elsewhere. */
+export function smallDisk(): SmallDisk | null {
+  if (process.getuid?.() !== 0) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'sf-small-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=192m', 'tmpfs', dir], { stdio: 'ignore' });
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+  const filler = join(dir, 'filler');
+  const profile = join(dir, 'profile');
+  mkdirSync(profile);
+  return {
+    profile,
+    fill() {
+      const fd = openSync(filler, 'a');
+      try {
+        for (const size of [1 << 20, 4096, 1]) {
+          const chunk = Buffer.alloc(size, 1);
+          try {
+            for (;;) writeSync(fd, chunk);
+          } catch (e) {
+            if ((e as { code?: string }).code !== 'ENOSPC') throw e;
+          }
+        }
+      } finally {
+        closeSync(fd);
+      }
+    },
+    free() {
+      rmSync(filler, { force: true });
+    },
+    release() {
+      execFileSync('umount', ['-l', dir], { stdio: 'ignore' });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

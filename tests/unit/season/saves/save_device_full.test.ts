@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
+import { MemoryPreferences } from '../../../../src/platform/preferences';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { MemoryStorageSpace } from '../../../../src/platform/storage_space';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
+import { gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
+import { decodePrefsCopy, encodePrefsCopy, keepPrefsCopy, prefsCopyKey, readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { slotPath } from '../../../../src/season/saves/save_slot_files';
+import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+
+let world: SaveWorld;
+let space: MemoryStorageSpace;
+
+beforeEach(() => {
+  world = setUpSaveWorld();
+  space = new MemoryStorageSpace();
+  installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space) });
+  BlobStore.resetForTests();
+});
+
+afterEach(() => {
+  tearDownSaveWorld();
+});
+
+async function dropStores(): Promise<void> {
+  for (const store of [world.files, platform().secondHome!]) {
+    for (const folder of ['saves', 'save_records']) for (const e of await store.list(folder)) await store.delete(`${folder}/${e.name}`);
+  }
+}
+
+async function savedValue(slot: number): Promise<unknown> {
+  const record = JSON.parse((await world.files.record(slot))!) as { blob: string };
+  return JSON.parse(await world.files.text(`saves/slot${slot}.${record.blob}.json.gz`)).season.value;
+}
+
+async function copiesDone(): Promise<void> {
+  for (let i = 0; i < 3; i++) await settle();
+}
+
+describe('a full device', () => {
+  it('writes nothing, says the device is full, keeps the career as it is now in the preferences, and lands once room frees', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const writesBefore = world.files.writes;
+    const stored = await world.files.copyAll();
+    space.freeBytes = 0;
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(world.files.writes).toBe(writesBefore);
+    expect(await world.files.copyAll()).toEqual(stored);
+    expect(SaveManager.health).toEqual({
+      state: 'failing',
+      message: 'Could not save this career. Free some storage and try again. This device is full.',
+    });
+    await copiesDone();
+    expect(JSON.parse(utf8DecodeStrict(gunzip(readPrefsCopy(platform().prefs, 0)!.bytes))).season.value).toBe(2);
+
+    // The browser gives up its databases and files: the refused day comes back from the preferences.
+    SaveManager.bindActiveSlot(null);
+    await dropStores();
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect((await SaveManager.listSlots())[0].state).toBe('saved');
+    expect(SaveManager.takeRestoredNotice()).toBe('Saves missing from storage were put back from their second copy on this device.');
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(2);
+  });
+
+  it("keeps nothing of a career whose first save is refused: the slot stays empty", async () => {
+    space.freeBytes = 0;
+    expect(await saveNow(world, 5, 1)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect(readPrefsCopy(platform().prefs, 5)).toBeNull();
+    expect((await SaveManager.slotStatus(5)).state).toBe('empty');
+  });
+
+  it('lands the owed save when room frees, and clears the health', async () => {
+    expect(await saveNow(world, 3, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 3, 2)).toBe(false);
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    SaveManager.save();
+    expect(await SaveManager.flush()).toBe(true);
+    expect(SaveManager.health).toEqual({ state: 'saved' });
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(2);
+  });
+
+  it('lists and loads the refused save over the older one the store still holds, while full and once room frees', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 2, 2)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data.value).toBe(2);
+    SaveManager.bindActiveSlot(null);
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect((await SaveManager.listSlots())[2].state).toBe('saved');
+    expect(await savedValue(2)).toBe(2);
+  });
+
+  it('puts back the newer of the two copies', async () => {
+    expect(await saveNow(world, 1, 5)).toBe(true);
+    await copiesDone();
+    space.freeBytes = 0;
+    expect(await saveNow(world, 1, 6)).toBe(false); // only the preferences take day 6
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropStores();
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect(await SaveManager.loadSlot(1)).toBe(true);
+    expect(world.career.data.value).toBe(6);
+  });
+});
+
+function copyOf(slot: number, size: number, minute: number) {
+  const blob = `id${minute}`;
+  const metadata = new SaveMetadata({ teamId: 'che', coachName: 'Meera Iyer', savedAt: LocalDateTime.parse(`2026-03-01T10:${String(minute).padStart(2, '0')}:00`) });
+  const bytes = new Uint8Array(size).map((_, i) => i % 256);
+  return { path: slotPath(slot, blob), bytes, recordText: JSON.stringify(metadata.withStorageId(blob).toJson()) };
+}
+
+describe('copies in the preferences', () => {
+  it('hold every byte value and refuse an entry naming another file', () => {
+    const copy = copyOf(2, 600, 1);
+    const back = decodePrefsCopy(2, encodePrefsCopy(copy))!;
+    expect([...back.bytes]).toEqual([...copy.bytes]);
+    expect(back.recordText).toBe(copy.recordText);
+    expect(decodePrefsCopy(3, encodePrefsCopy(copy))).toBeNull();
+    expect(decodePrefsCopy(2, 'v1\nsaves/x\n{}\n')).toBeNull();
+  });
+
+  it.each([
+    // the copies already kept (slot, size, minute saved), the new one, whether it is the open career: what is kept after
+    { kept: [[1, 400, 1], [2, 400, 2]], add: [3, 300, 3], open: false, after: [1, 2] },
+    { kept: [[1, 400, 1], [2, 400, 2]], add: [3, 300, 3], open: true, after: [2, 3] },
+    { kept: [[1, 400, 2], [2, 400, 1]], add: [3, 300, 3], open: true, after: [1, 3] },
+    { kept: [[1, 400, 1]], add: [1, 900, 2], open: false, after: [1] },
+    { kept: [[1, 200, 1]], add: [3, 2000, 3], open: true, after: [1] },
+  ])('kept $kept, adding $add (open: $open): $after', async ({ kept, add, open, after: expected }) => {
+    const prefs = new MemoryPreferences();
+    const budget = 1200;
+    for (const [slot, size, minute] of kept) expect(await keepPrefsCopy(prefs, slot, copyOf(slot, size, minute), { open: false, budgetChars: budget })).toBe(true);
+    const [slot, size, minute] = add;
+    await keepPrefsCopy(prefs, slot, copyOf(slot, size, minute), { open, budgetChars: budget });
+    const after = [0, 1, 2, 3].filter((s) => prefs.getString(prefsCopyKey(s)) !== null);
+    expect(after).toEqual(expected);
+  });
+});
+
+describe('a main store the browser cannot open on a full disk', () => {
+  it('lists the copied slots as saved and the rest as empty, and loads a career from its copy', async () => {
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    expect(await saveNow(world, 4, 9)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const quotaError = () => Object.assign(new Error('Encountered full disk while opening backing store for indexedDB.open.'), { name: 'QuotaExceededError' });
+    world.files.beforeRead = () => {
+      throw quotaError();
+    };
+    world.files.list = async () => {
+      throw quotaError();
+    };
+    space.freeBytes = 0;
+    const states = (await SaveManager.listSlots()).map((s) => s.state);
+    expect(states).toEqual(['saved', 'empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(SaveManager.takeRestoredNotice()).toBe(
+      'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
+    );
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(world.career.data.value).toBe(9);
+  });
+
+  it('still calls a slot unreadable when the store fails for another reason and no copy is kept', async () => {
+    world.files.list = async () => {
+      throw new Error('Storage is unavailable');
+    };
+    expect((await SaveManager.slotStatus(2)).state).toBe('unreadable');
+  });
+});
