@@ -922,14 +922,15 @@ export class SaveManager {
    * on a full device, as its copy says).
    */
   private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
-    const copy = await SaveManager._newestCopy(slot);
-    if (copy === null) return null;
-    if (!(await SaveManager._opens(copy.bytes))) {
+    const copies = await SaveManager._copiesNewestFirst(slot);
+    for (const copy of copies) {
+      if (await SaveManager._opens(copy.bytes)) {
+        await SaveManager._putBack(slot, copy, why);
+        return copy;
+      }
       SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
-      return 'damaged';
     }
-    await SaveManager._putBack(slot, copy, why);
-    return copy;
+    return copies.length === 0 ? null : 'damaged';
   }
 
   /** Writes a copy into the main store as the slot's save; its failure is reported and thrown. */
@@ -960,6 +961,11 @@ export class SaveManager {
 
   /** The newer of the slot's copies in the second home and in the preferences; null without either. */
   private static async _newestCopy(slot: number): Promise<SlotCopy | null> {
+    return (await SaveManager._copiesNewestFirst(slot))[0] ?? null;
+  }
+
+  /** The slot's copies in the second home and in the preferences, the newest first. */
+  private static async _copiesNewestFirst(slot: number): Promise<SlotCopy[]> {
     const home = SaveManager._secondHome();
     let inHome: SlotCopy | null = null;
     if (home !== null) {
@@ -970,11 +976,12 @@ export class SaveManager {
       }
     }
     const inPrefs = readPrefsCopy(platform().prefs, slot);
-    if (inHome === null || inPrefs === null) return inHome ?? inPrefs;
+    if (inHome === null || inPrefs === null) return [inHome ?? inPrefs].filter((c): c is SlotCopy => c !== null);
     // A copy whose record could not be read gives way to one that can say when it was saved.
-    if (inHome.metadata === null) return inPrefs;
-    return inPrefs.metadata.savedAt.toIso() > inHome.metadata.savedAt.toIso() ? inPrefs : inHome;
+    const prefsFirst = inHome.metadata === null || inPrefs.metadata.savedAt.toIso() > inHome.metadata.savedAt.toIso();
+    return prefsFirst ? [inPrefs, inHome] : [inHome, inPrefs];
   }
+
   /** Keeps the save as the slot's copy in the preferences where it fits (`open`: the open career's, which goes first). */
   private static _keepInPrefs(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }, open: boolean): void {
     // A retry of a refused write sends the same encoded save again: it is kept once.

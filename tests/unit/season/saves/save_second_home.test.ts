@@ -131,6 +131,7 @@ describe("a slot's second home", () => {
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    await dropPrefsCopy(platform().prefs, 4);
     world.files.failingWrites.add('saves/');
     expect((await SaveManager.slotStatus(4)).state).toBe('unreadable');
     expect(world.reports.map((r) => r.reason)).toContain('save restore failed');
@@ -201,6 +202,8 @@ describe('damage in the second home', () => {
     expect(world.reports.find((r) => r.reason === 'save copy failed')?.message).toBe('The second copy did not read back as written.');
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    // The copy in the preferences holds the newer save: without it, what is left is the second home's.
+    await dropPrefsCopy(platform().prefs, 0);
     expect(await SaveManager.loadSlot(0)).toBe(true);
     expect(world.career.data.value).toBe(1);
   });
@@ -210,6 +213,7 @@ describe('damage in the second home', () => {
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    await dropPrefsCopy(platform().prefs, 4);
     const home = platform().secondHome!;
     const path = await copyFile(4);
     await home.write(path, (await home.read(path))!.slice(0, 40));
@@ -224,6 +228,19 @@ describe('damage in the second home', () => {
     expect(world.reports.map((r) => r.reason)).toContain('save copy damaged');
     expect(await SaveManager.loadSlot(4)).toBe(false);
   });
+  it('gives way to the whole copy kept in the preferences when there is one', async () => {
+    expect(await saveNow(world, 4, 6)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    const home = platform().secondHome!;
+    const path = await copyFile(4);
+    await home.write(path, (await home.read(path))!.slice(0, 40));
+
+    expect((await SaveManager.slotStatus(4)).state).toBe('saved');
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(world.career.data.value).toBe(6);
+  });
 });
 
 describe('a second copy whose record is over 256 KB', () => {
@@ -232,6 +249,7 @@ describe('a second copy whose record is over 256 KB', () => {
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    await dropPrefsCopy(platform().prefs, 3);
     const home = platform().secondHome!;
     const record = JSON.parse(new TextDecoder().decode((await home.read('save_records/slot3.json'))!)) as Record<string, unknown>;
     await home.write('save_records/slot3.json', new TextEncoder().encode(JSON.stringify({ ...record, coachName: 'x'.repeat(300 * 1024) })));
