@@ -41,7 +41,7 @@ import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './sl
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
-import { isDeviceFull, isStorageFull } from '../../platform/storage_space';
+import { isDeviceFull, isStorageFull, storageLastFoundFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -507,6 +507,9 @@ export class SaveManager {
    */
   private static _holdSave(slot: number, prepared: PreparedWrite, issued: { path: string; recordText: string }): void {
     if (SaveManager._heldSeqs.get(slot) === prepared.seq) return;
+    // On a full device a refused save already waits in the preferences' copy, and the little room
+    // the preferences have left is that copy's: a second one there could keep both from the disk.
+    if (storageLastFoundFull()) return;
     const held: HeldSave = { ...issued, bytes: prepared.bytes };
     const text = encodeHeldSave(held);
     const failed = (e: unknown) => SaveManager._report(e, 'save hold failed', { save_slot: slot });
@@ -943,6 +946,14 @@ export class SaveManager {
       SaveManager._report(e, 'save restore failed', { copy_slot: slot });
       throw e;
     }
+    if (SaveManager._heldCopy(slot)?.path === copy.path) {
+      // The save held as the page was left has landed where it was going: nothing to tell, and let go.
+      SaveManager._heldSeqs.delete(slot);
+      await platform()
+        .prefs.remove(heldSaveKey(slot))
+        .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
+      return;
+    }
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
   }
 
@@ -975,11 +986,16 @@ export class SaveManager {
         SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
       }
     }
-    const inPrefs = readPrefsCopy(platform().prefs, slot);
-    if (inHome === null || inPrefs === null) return [inHome ?? inPrefs].filter((c): c is SlotCopy => c !== null);
-    // A copy whose record could not be read gives way to one that can say when it was saved.
-    const prefsFirst = inHome.metadata === null || inPrefs.metadata.savedAt.toIso() > inHome.metadata.savedAt.toIso();
-    return prefsFirst ? [inPrefs, inHome] : [inHome, inPrefs];
+    const copies = [inHome, readPrefsCopy(platform().prefs, slot), SaveManager._heldCopy(slot)].filter((c): c is SlotCopy => c !== null);
+    // The newest first; a copy whose record could not be read gives way to those that can say when they were saved.
+    const savedAt = (c: SlotCopy) => c.metadata?.savedAt.toIso() ?? '';
+    return copies.sort((a, b) => (savedAt(a) < savedAt(b) ? 1 : savedAt(a) > savedAt(b) ? -1 : 0));
+  }
+
+  /** The save held in the preferences as the page was left, as a copy, while the file store has not taken it. */
+  private static _heldCopy(slot: number): SlotCopy | null {
+    const held = decodeHeldSave(slot, platform().prefs.getString(heldSaveKey(slot)));
+    return held === null ? null : { ...held, metadata: decodeSaveMetadata(held.recordText) };
   }
 
   /** Keeps the save as the slot's copy in the preferences where it fits (`open`: the open career's, which goes first). */

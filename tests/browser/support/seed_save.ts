@@ -85,7 +85,9 @@ export function corruptSaveFile(prepared: PreparedSave, how: 'flip' | 'cut'): Pr
     if (how === 'flip') damaged[damaged.length >> 1]! ^= 0x5a;
     files[path] = damaged.toString('base64');
   }
-  return { prefs: prepared.prefs, files };
+  // A damaged file alone: the whole copy the save kept in the preferences does not come with it.
+  const prefs = Object.fromEntries(Object.entries(prepared.prefs).filter(([key]) => !key.startsWith('seamforge.slot-copy.')));
+  return { prefs, files };
 }
 
 /** Writes a prepared save into the storage of the page's origin (the page must be open on it). */
