@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { browserHandOff } from '../../platform/file_hand_off';
 import {
   type SupportFileHandOff,
@@ -29,9 +29,11 @@ export function SaveHealthBanner({ career, handOff }: { readonly career: CareerP
     setHealth(career.saveHealth);
     return career.onSaveHealthChange(() => setHealth(career.saveHealth));
   }, [career]);
+  const box = useRef<HTMLDivElement>(null);
+  useBottomEdgeShared(box, health.state !== 'saved');
   if (health.state === 'saved') return null;
   return (
-    <div className={`save-health-banner save-health-banner--${health.state}`} role="alert" data-testid={SaveHealthKeys.banner}>
+    <div ref={box} className={`save-health-banner save-health-banner--${health.state}`} role="alert" data-testid={SaveHealthKeys.banner}>
       <div className="save-health-banner__message">{health.message}</div>
       {health.state === 'failing' ? (
         <div className="save-health-banner__row">
@@ -41,6 +43,29 @@ export function SaveHealthBanner({ career, handOff }: { readonly career: CareerP
       ) : null}
     </div>
   );
+}
+
+/** The page-wide property that holds where the banner ends; notices at the top of the screen start below it. */
+export const bannerBottomProperty = '--save-banner-bottom';
+
+/**
+ * Keeps the page's `--save-banner-bottom` at the shown banner's bottom edge (in px from the
+ * top of the screen) as its text wraps or changes, and takes it away once the banner goes.
+ */
+function useBottomEdgeShared(box: { readonly current: HTMLElement | null }, shown: boolean): void {
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!shown || element === null) return;
+    const root = document.documentElement.style;
+    const share = () => root.setProperty(bannerBottomProperty, `${Math.ceil(element.getBoundingClientRect().bottom)}px`);
+    share();
+    const watch = new ResizeObserver(share);
+    watch.observe(element);
+    return () => {
+      watch.disconnect();
+      root.removeProperty(bannerBottomProperty);
+    };
+  }, [box, shown]);
 }
 
 function ExportUnsavedButton({ career, handOff }: { readonly career: CareerPort; readonly handOff: SupportFileHandOff }): ReactNode {
