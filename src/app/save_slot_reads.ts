@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { SaveManager, type SlotStatus } from '../season/saves/save_manager';
+import { type RestoredCareer, SaveManager, type SlotStatus } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 
 /** The store's answer, or `fallback` when it cannot be read: the title then shows no save, and diagnostics hears why. */
@@ -27,6 +27,9 @@ export const saveSlotReads = {
   },
   takeRestoredSlotsNotice(): string | null {
     return SaveManager.takeRestoredNotice();
+  },
+  takeRestoredCareers(): RestoredCareer[] {
+    return SaveManager.takeRestoredCareers();
   },
   slotSaveDecodes(slot: number): Promise<boolean> {
     return SaveManager.slotSaveDecodes(slot);

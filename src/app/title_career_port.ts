@@ -2,7 +2,7 @@
  * The career port the app opens on, before the career engine has arrived: no career, and the
  * save slots read from the save store's records. A load waits for the engine and goes on there.
  */
-import { type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type RestoredCareer, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { NoCareerPort } from '../widgets/ui/career_port';
 import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { saveSlotReads } from './save_slot_reads';
@@ -19,6 +19,9 @@ export class TitleCareerPort extends NoCareerPort {
   }
   override takeRestoredSlotsNotice(): string | null {
     return saveSlotReads.takeRestoredSlotsNotice();
+  }
+  override takeRestoredCareers(): readonly RestoredCareer[] {
+    return saveSlotReads.takeRestoredCareers();
   }
   override slotSaveDecodes(slot: number): Promise<boolean> {
     return saveSlotReads.slotSaveDecodes(slot);

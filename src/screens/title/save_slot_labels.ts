@@ -1,6 +1,8 @@
 /** What a slot card says of its save: the time since saving, the game date, its one badge and the team's names. */
 import { stockSideBranding } from '../../data/stock_side_identities';
+import { teamFullName } from '../../models/team';
 import { LocalDateTime } from '../../platform/local_date_time';
+import type { RestoredCareer } from '../../season/saves/save_manager';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
 import { shortMonthName } from '../../widgets/ui/calendar_names';
 
@@ -39,6 +41,24 @@ export function slotBadge(metadata: Pick<SaveMetadata, 'match' | 'auction' | 'ch
 /** The snapshot's short name, else the stock branding's, else null. */
 export function teamShortNameFor(metadata: Pick<SaveMetadata, 'teamBranding' | 'teamId'>): string | null {
   return metadata.teamBranding?.short ?? stockSideBranding(metadata.teamId)?.shortName ?? null;
+}
+
+/** The team's name on a slot card: the save's branding snapshot, else the stock side's full name, else a dash. */
+export function slotTeamName(metadata: Pick<SaveMetadata, 'teamBranding' | 'teamId'>): string {
+  if (metadata.teamBranding !== null) return metadata.teamBranding.name;
+  const stock = stockSideBranding(metadata.teamId);
+  return stock === null ? '—' : teamFullName(stock.name, stock.nickname);
+}
+
+/**
+ * What the title says once careers the device's storage had lost were put back from their copies:
+ * each by its slot, coach and team as its card shows them. Null when none were.
+ */
+export function restoredCareersMessage(careers: readonly RestoredCareer[]): string | null {
+  if (careers.length === 0) return null;
+  const named = careers.map(({ slot, metadata }) => (metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`));
+  const one = careers.length === 1;
+  return `Storage on this device had lost ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'it was' : 'they were'} put back from ${one ? 'its copy' : 'their copies'}: ${named.join('; ')}.`;
 }
 
 export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'teamBranding' | 'teamId'>): string {

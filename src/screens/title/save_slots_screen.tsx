@@ -8,7 +8,7 @@ import { cssColor, withOpacity } from '../../theme';
 import { TeamCrest, teamFromBrandingSpec } from '../../widgets/crest/team_crest';
 import { Icon } from '../../widgets/ui/icon';
 import type { RouteSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
-import { formatRelative, inGameDateLabel, loadProgressLabel, slotBadge, type SlotBadge } from './save_slot_labels';
+import { formatRelative, inGameDateLabel, loadProgressLabel, slotBadge, type SlotBadge, slotTeamName } from './save_slot_labels';
 import { type SaveSlotsModel, saveSlotsHints, saveSlotsTitles } from './save_slots_model';
 
 export const SaveSlotsKeys = {
@@ -160,7 +160,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
   const badge = slotBadge(m);
   const progress = model.loadingSlot === slot ? model.shownProgress : null;
   const difficulty = difficultyLooks[m.difficulty];
-  const teamName = m.teamBranding?.name ?? (team ? team.fullName : '—');
+  const teamName = slotTeamName(m);
   const damaged = model.damaged.has(slot);
   return (
     <div

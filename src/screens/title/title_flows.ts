@@ -22,6 +22,7 @@ import type { CoachIdentity } from './coach_identity_form';
 import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
+import { restoredCareersMessage } from './save_slot_labels';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
@@ -102,6 +103,8 @@ class NewCareerTips extends NoCareerPort {
 export class TitleFlows extends ChangeNotifier {
   checking = true;
   hasSave = false;
+  /** What the title says of careers put back from their copies after storage lost them; null when none were. */
+  restoredNotice: string | null = null;
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
@@ -125,7 +128,7 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -162,7 +165,12 @@ export class TitleFlows extends ChangeNotifier {
   async probeSave(): Promise<void> {
     await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
     const hasSave = await withTimeout(this.career.hasAnySave(), saveProbeTimeoutMs, false);
-    if (this.mounted) this.set({ hasSave, checking: false });
+    if (this.mounted) this.set({ hasSave, checking: false, restoredNotice: this.restoredNoticeNow() });
+  }
+
+  /** The careers put back since the title last asked, named; the sentence already shown while none were. */
+  private restoredNoticeNow(): string | null {
+    return restoredCareersMessage(this.career.takeRestoredCareers()) ?? this.restoredNotice;
   }
 
   async maybeShowReleaseNotes(): Promise<void> {
@@ -191,7 +199,7 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted) return;
     if (slot === undefined) {
       const hasSave = await this.career.hasAnySave();
-      if (this.mounted) this.set({ hasSave });
+      if (this.mounted) this.set({ hasSave, restoredNotice: this.restoredNoticeNow() });
     } else {
       await this.proceedAfterLoad();
     }

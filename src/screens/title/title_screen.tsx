@@ -40,6 +40,7 @@ export const TitleKeys = {
   spinner: 'title-checking',
   waiting: 'title-waiting',
   achievements: 'title-achievements',
+  restoredNotice: 'title-restored-notice',
 } as const;
 
 export const SettingsKeys = {
@@ -108,6 +109,11 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
           </div>
         ) : (
           <div className="title-buttons">
+            {flows.restoredNotice !== null && (
+              <p className="title-notice" role="status" data-testid={TitleKeys.restoredNotice}>
+                {flows.restoredNotice}
+              </p>
+            )}
             {flows.hasSave && (
               <PillButton label="CONTINUE CAREER" caption="Resume your season" primary testId={TitleKeys.continue} onTap={idle ? () => void flows.continueCareer() : null} />
             )}

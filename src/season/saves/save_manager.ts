@@ -76,6 +76,12 @@ export const slotFileMissingMessage = "This slot's save is missing from storage,
 /** A slot whose files are all there but none of them decodes. */
 export const slotDamagedMessage = "This save is damaged and can't be opened.";
 
+/** A slot the main store had lost, put back from its copy; its metadata null when the copy's record could not be read. */
+export interface RestoredCareer {
+  readonly slot: number;
+  readonly metadata: SaveMetadata | null;
+}
+
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
 
@@ -238,6 +244,8 @@ export class SaveManager {
   private static _copyTicketCounter = 0;
   /** What the slot list has still to say about slots put back from the second home (missing, or damaged and mended). */
   private static _restoredUntold: string | null = null;
+  /** The slots put back since the title last asked, by slot: each is named once. */
+  private static readonly _restoredCareersUntold = new Map<number, RestoredCareer>();
   /** The encoded save last kept in the preferences for each slot. */
   private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
   /** Slots read from their copies on a full device since the slot list last said so. */
@@ -320,6 +328,7 @@ export class SaveManager {
     SaveManager._copyTickets.clear();
     SaveManager._prefsCopyBytes.clear();
     SaveManager._restoredUntold = null;
+    SaveManager._restoredCareersUntold.clear();
     SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
@@ -955,6 +964,7 @@ export class SaveManager {
       return;
     }
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
+    if (why === 'missing') SaveManager._restoredCareersUntold.set(slot, { slot, metadata: copy.recordText === null ? null : decodeSaveMetadata(copy.recordText) });
   }
 
   /**
@@ -1021,6 +1031,13 @@ export class SaveManager {
     const notice = SaveManager._restoredUntold;
     SaveManager._restoredUntold = null;
     return notice;
+  }
+
+  /** The slots put back from their copies after the main store lost them, by slot, since this was last asked; each is given once. */
+  static takeRestoredCareers(): RestoredCareer[] {
+    const careers = [...SaveManager._restoredCareersUntold.values()].sort((a, b) => a.slot - b.slot);
+    SaveManager._restoredCareersUntold.clear();
+    return careers;
   }
 
   /** Microseconds since the epoch and a process-wide counter, both in base 36: never the name of a stored file. */
@@ -1305,9 +1322,9 @@ export class SaveManager {
     return (await SaveManager.slotStatus(slot)).state !== 'empty';
   }
 
+  /** Reads every slot, so that each slot the main store lost is put back from its copy while the title first shows. */
   static async hasAnySave(): Promise<boolean> {
-    for (const slot of saveSlots) if ((await SaveManager.slotStatus(slot)).state !== 'empty') return true;
-    return false;
+    return (await SaveManager._eachSlotStatus()).some((s) => s.state !== 'empty');
   }
 
   /** The slots that hold a save or could not be checked. */

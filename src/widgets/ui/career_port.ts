@@ -15,7 +15,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
+import { type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -67,6 +67,8 @@ export interface CareerPort extends Listenable {
   listSlots(): Promise<SlotStatus[]>;
   /** The sentence the slot list shows once after saves lost from storage were put back from their second copy; null otherwise. */
   takeRestoredSlotsNotice(): string | null;
+  /** The slots put back from their copies after storage lost them, since this was last asked (each given once). */
+  takeRestoredCareers(): readonly RestoredCareer[];
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
   slotSaveDecodes(slot: number): Promise<boolean>;
   /** The first slot known to be empty; null when none is. */
@@ -251,6 +253,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   takeRestoredSlotsNotice(): string | null {
     return null;
+  }
+  takeRestoredCareers(): readonly RestoredCareer[] {
+    return [];
   }
   async slotSaveDecodes(_slot: number): Promise<boolean> {
     return true;

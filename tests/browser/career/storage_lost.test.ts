@@ -195,11 +195,19 @@ describe('storage that loses its database', () => {
       expect(errors).toEqual([]);
 
       // Whatever the database kept, a relaunch finds every slot; a lost database is rebuilt from the second home.
-      if (disk !== null && (await recordDay(page, 1, 'database')) !== null) await dropDatabase(page);
+      const bothLost = disk !== null && (await recordDay(page, 1, 'database')) !== null;
+      if (bothLost) await dropDatabase(page);
       log(`slot 1 in the database before the relaunch: ${await recordDay(page, 1, 'database')}`);
       await context.close();
       context = await launchPersistentPhone(profile);
       ({ page, errors } = await openPage(context));
+      // The title names each career it put back, as the slot list shows it.
+      expect(await page.getByTestId('title-restored-notice').innerText()).toBe(
+        bothLost
+          ? 'Storage on this device had lost 2 careers, so they were put back from their copies: Slot 1, Asha Rao, Mumbai Waves; Slot 2, Meera Iyer, Chennai Cyclones.'
+          : 'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones.',
+      );
+      await screenshot(page, 'storage-lost-title-names-careers');
       await tap(page, 'title-continue');
       await page.getByTestId('slot-card-0').waitFor();
       const notice = page.getByTestId('save-slots-restored-notice');

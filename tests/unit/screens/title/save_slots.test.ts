@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import type { SlotStatus } from '../../../../src/season/saves/save_manager';
-import { formatRelative, inGameDateLabel, loadProgressLabel, slotBadge } from '../../../../src/screens/title/save_slot_labels';
+import { formatRelative, inGameDateLabel, loadProgressLabel, restoredCareersMessage, slotBadge } from '../../../../src/screens/title/save_slot_labels';
+import { SaveTeamBrandingSnapshot } from '../../../../src/season/saves/save_metadata';
 import { SaveSlotsModel, type SaveSlotsMode } from '../../../../src/screens/title/save_slots_model';
 import { saveSlotsRoute } from '../../../../src/screens/title/save_slots_screen';
 import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
@@ -37,6 +38,22 @@ describe('slot card labels', () => {
     [{ match: false, auction: false, champion: null }, null],
   ])('one badge: %o gives %s', (m, badge) => {
     expect(slotBadge(m)).toBe(badge);
+  });
+
+  const harbour = new SaveTeamBrandingSnapshot({ name: 'Harbour XI', short: 'HAR', icon: 'anchor', iconImg: null, primary: 0xff2255aa, secondary: 0xffffffff });
+  it.each([
+    [[], null],
+    [[{ slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Menon', teamId: 'kol' }) }], 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Menon, Kolkata Tigers.'],
+    [
+      [
+        { slot: 1, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che' }) },
+        { slot: 4, metadata: new SaveMetadata({ coachName: 'Tom Hale', teamId: 'har', teamBranding: harbour }) },
+        { slot: 6, metadata: null },
+      ],
+      'Storage on this device had lost 3 careers, so they were put back from their copies: Slot 2, Meera Iyer, Chennai Cyclones; Slot 5, Tom Hale, Harbour XI; Slot 7.',
+    ],
+  ])('careers put back after storage lost them: %j reads %s', (careers, text) => {
+    expect(restoredCareersMessage(careers)).toBe(text);
   });
 
   it('progress reads "Reading the save", "Setting up the world", "Opening the hub" over the load stages', () => {

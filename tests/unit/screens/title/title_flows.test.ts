@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save_manager';
+import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
@@ -46,6 +47,18 @@ describe('the start-up probe', () => {
     const saved = flowsWith(new ScriptedUiPort());
     await saved.flows.probeSave();
     expect([saved.flows.checking, saved.flows.hasSave]).toEqual([false, true]);
+  });
+
+  it('names the careers storage had lost and the check put back, and keeps saying so when the slots are read again', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const put = vi.spyOn(world.port, 'takeRestoredCareers').mockReturnValueOnce([{ slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Shah', teamId: 'kol' }) }]);
+    const { flows } = flowsWith(new ScriptedUiPort({ 'save-slots-screen': (s: ScriptedSurface<number>) => s.close() }));
+    await flows.probeSave();
+    const said = 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Shah, Kolkata Tigers.';
+    expect([flows.hasSave, flows.restoredNotice]).toEqual([true, said]);
+    await flows.manageSaves();
+    expect(put).toHaveBeenCalledTimes(2);
+    expect(flows.restoredNotice).toBe(said);
   });
 
   it('a save check over 2 s shows no "CONTINUE CAREER"; roster seeding gets 5 s at most', async () => {

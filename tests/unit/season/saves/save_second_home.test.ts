@@ -40,6 +40,17 @@ async function copiesDone(): Promise<void> {
 }
 
 describe("a slot's second home", () => {
+  it('a lost store is rebuilt for every slot by the title\'s first question, whether any save is there', async () => {
+    expect(await saveNow(world, 2, 5)).toBe(true);
+    expect(await saveNow(world, 7, 9)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    expect(await SaveManager.hasAnySave()).toBe(true);
+    expect(SaveManager.takeRestoredCareers().map((c) => c.slot)).toEqual([2, 7]);
+    expect(await savedValue(7)).toBe(9);
+  });
+
   it('holds each slot\'s newest save after its commit; a lost store is rebuilt from it on the slot list, said once, and loads', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
     expect(await saveNow(world, 3, 7)).toBe(true);
@@ -62,12 +73,18 @@ describe("a slot's second home", () => {
     ]);
     expect(SaveManager.takeRestoredNotice()).toBe('Saves missing from storage were put back from their second copy on this device.');
     expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(SaveManager.takeRestoredCareers().map(({ slot, metadata }) => [slot, metadata?.coachName, metadata?.teamId])).toEqual([
+      [0, 'Asha Rao', 'mum'],
+      [3, 'Asha Rao', 'mum'],
+    ]);
+    expect(SaveManager.takeRestoredCareers()).toEqual([]);
     expect(await savedValue(3)).toBe(8);
     expect(await SaveManager.loadSlot(3)).toBe(true);
     expect(world.career.data.value).toBe(8);
     // Once back, the slot is the main store's again: a second listing puts nothing back.
     await SaveManager.listSlots();
     expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(SaveManager.takeRestoredCareers()).toEqual([]);
   });
 
   it('puts a slot back when it is loaded straight away, and never hands a copied slot to a new career', async () => {
