@@ -1,5 +1,5 @@
 import type { FileEntry, FileStore } from './files';
-import { DeviceFullError, type StorageSpace, noteStorageRoom } from './storage_space';
+import { DeviceFullError, type StorageSpace, isDeviceFull, isStorageFull, noteStorageRoom } from './storage_space';
 
 function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number {
   return entries.reduce((sum, [, bytes]) => sum + bytes.length, 0);
@@ -26,8 +26,8 @@ export class SpaceCheckedFileStore implements FileStore {
     if (innerWriteAll !== undefined) {
       this.writeAll = (entries) => {
         const bytes = byteCount(entries);
-        if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : innerWriteAll(entries);
-        return this.ensureRoom(bytes).then(() => innerWriteAll(entries));
+        if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : this.refusedAsFull(innerWriteAll(entries), bytes);
+        return this.ensureRoom(bytes).then(() => this.refusedAsFull(innerWriteAll(entries), bytes));
       };
     }
   }
@@ -40,7 +40,24 @@ export class SpaceCheckedFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await this.ensureRoom(bytes.length);
-    await this.inner.write(path, bytes);
+    await this.refusedAsFull(this.inner.write(path, bytes), bytes.length);
+  }
+
+  /**
+   * A write the browser itself refused for want of room (the disk filled after room was last found):
+   * the device is full from here on, as if the check had said so, and the next write checks again.
+   * The browser's refusal rides along as the cause.
+   */
+  private async refusedAsFull(write: Promise<void>, bytes: number): Promise<void> {
+    try {
+      await write;
+    } catch (e) {
+      if (!isStorageFull(e) || isDeviceFull(e)) throw e;
+      this.lastFull = true;
+      noteStorageRoom(true);
+      this.space.forgetRoom?.();
+      throw new DeviceFullError(bytes, { cause: e });
+    }
   }
 
   read(path: string): Promise<Uint8Array | null> {

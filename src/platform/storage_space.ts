@@ -16,14 +16,16 @@ export function roomNeeded(bytes: number): number {
 export interface StorageSpace {
   /** True when `bytes` more (and the margin) fit; false when the device is full. Never throws. */
   hasRoom(bytes: number): Promise<boolean>;
+  /** Drops any room found a moment ago and kept for the next writes: a write has just met a full disk. */
+  forgetRoom?(): void;
 }
 
 /** A write refused because the device has no room for it; nothing was written. */
 export class DeviceFullError extends Error {
   override name = 'DeviceFullError';
 
-  constructor(bytes: number) {
-    super(`There is no room on this device for ${bytes} bytes, so nothing was written`);
+  constructor(bytes: number, options?: { cause?: unknown }) {
+    super(`There is no room on this device for ${bytes} bytes, so nothing was written`, options);
   }
 }
 

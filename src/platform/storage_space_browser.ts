@@ -69,6 +69,10 @@ export class BrowserStorageSpace implements StorageSpace {
     return false;
   }
 
+  forgetRoom(): void {
+    this.lastRoom = null;
+  }
+
   private async root(): Promise<FileSystemDirectoryHandle | null> {
     if (typeof this.storage?.getDirectory !== 'function') return null;
     try {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
-import { MemoryStorageSpace, isDeviceFull } from '../../../src/platform/storage_space';
+import { MemoryStorageSpace, isDeviceFull, noteStorageRoom, storageLastFoundFull } from '../../../src/platform/storage_space';
 import { NodeStorageSpace } from '../../../src/platform/storage_space_node';
 
 const kb = (n: number) => new Uint8Array(n * 1024).fill(7);
@@ -76,6 +76,41 @@ describe('writes checked against the room left', () => {
     state.leaving = true;
     expect(await refusal(store.writeAll!([['saves/c.bin', kb(1)]]))).toBe('device full');
     expect(await inner.exists('saves/c.bin')).toBe(false);
+  });
+});
+
+/** Room always found, as a check made a moment before the disk filled still says. */
+class StaleRoom extends MemoryStorageSpace {
+  forgotten = 0;
+  forgetRoom(): void {
+    this.forgotten++;
+  }
+}
+
+/** Files whose writes the browser refuses as a full disk does, or for another reason. */
+class RefusingFiles extends BatchFiles {
+  constructor(private readonly refusal: Error) {
+    super();
+  }
+  override write(): Promise<void> {
+    return Promise.reject(this.refusal);
+  }
+}
+
+describe('a write the browser refuses after room was found', () => {
+  it.each([
+    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), outcome: 'device full', full: true, forgotten: 1 },
+    { refusal: new DOMException('The transaction was aborted.', 'AbortError'), outcome: 'other: AbortError: The transaction was aborted.', full: false, forgotten: 0 },
+  ])('$refusal.name: $outcome', async ({ refusal: refused, outcome, full, forgotten }) => {
+    for (const leaving of [false, true]) {
+      noteStorageRoom(false);
+      const space = new StaleRoom();
+      const store = new SpaceCheckedFileStore(new RefusingFiles(refused), space, () => leaving);
+      expect(await refusal(store.writeAll!([['saves/a.bin', kb(1)]]))).toBe(outcome);
+      expect(await refusal(store.write('saves/b.bin', kb(1)))).toBe(outcome);
+      expect([storageLastFoundFull(), space.forgotten]).toEqual([full, 2 * forgotten]);
+    }
+    noteStorageRoom(false);
   });
 });
 
