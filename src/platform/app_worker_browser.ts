@@ -60,9 +60,11 @@ class BrowserAppWorker implements AppWorkerChannel {
       });
     });
     // A page already running under a worker whose controller changes without asking: another tab applied a build.
+    // A controller gone without a new one is no build at all: the browser dropped the worker (a full disk
+    // clearing the origin's storage does), and a reload then would open on storage it may not read.
     const hadController = this.container.controller !== null;
     this.container.addEventListener('controllerchange', () => {
-      if (hadController && !this.asked) update.buildTookOver();
+      if (hadController && !this.asked && this.container.controller !== null) update.buildTookOver();
     });
     reportIfWaiting();
   }
