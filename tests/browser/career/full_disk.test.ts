@@ -123,9 +123,9 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await expect.poll(() => copiedDay(page, 1)).not.toBeNull();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.roster-copy.rosters/harbour1.json.gz') !== null)).toBe(true);
 
-      // Full: each day's save is refused before it is written, and the banner says why. The disk fills a
-      // moment after the last write, as a device fills between two days rather than within one save.
-      await page.waitForTimeout(500);
+      // Full: each day's save is refused, and the banner says why. The disk fills once the day's save
+      // and its copy have landed (above), between two days; room the app found a moment before is no
+      // promise, and a write the browser then refuses is a full device as well.
       disk.fill();
       day = await advanceDay(page);
       await banner(page).waitFor();
