@@ -119,12 +119,14 @@ function SquadRow({ entry, list, index, count, props }: { entry: SquadRowEntry; 
         // The row being dragged shows only as a faint place-holder under the finger's copy.
         aria-hidden={isLifted || undefined}
         onContextMenu={(e) => e.preventDefault()}
+        // The whole row takes the press, its frame too: the row allows the browser no pan of its
+        // own, so a finger landing anywhere on it scrolls the list through the press.
+        onPointerDown={drag.rowPointerDown(entry.position, entry.player.shortName)}
       >
         <div
           className="p-row__tap"
           data-testid={entry.innerKey ?? `swap-drag-${entry.player.id}`}
           role="button"
-          onPointerDown={drag.rowPointerDown(entry.position, entry.player.shortName)}
           onClick={drag.tapGuard(() => props.onOpen(entry))}
         >
           <PlayerRowBody row={entry.row} />

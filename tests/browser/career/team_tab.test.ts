@@ -332,6 +332,31 @@ describe('the Team tab from a saved first match day', () => {
     await screenshot(page, 'team-9c-dropped-after-scroll');
   }, 120_000);
 
+  it('a finger scrolls the list wherever on a row it lands: the row’s edges, its middle, the gap below it', async () => {
+    await continueCareer();
+    await finger.tap(testId('nav-team'));
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await finger.tap(testId('coach-tip-squad.overview-got-it'));
+    const body = testId('squad-body');
+    // Where on the row the finger goes down, from the row's top and bottom (px).
+    const landings = [
+      { on: 'the row’s top edge', y: (r: DOMRect) => r.top + 2 },
+      { on: 'the row’s middle', y: (r: DOMRect) => r.top + r.height / 2 },
+      { on: 'the row’s bottom edge', y: (r: DOMRect) => r.bottom - 2 },
+      { on: 'the gap below the row', y: (r: DOMRect) => r.bottom + 3 },
+    ];
+    for (const landing of landings) {
+      await body.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      // The fourth row of the eleven, well clear of the list's edges.
+      const box = await page.locator('[data-list="xi"][data-list-index="3"]').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+      const from = { x: box.left + box.width / 3, y: landing.y(box) };
+      await finger.slide(from, { x: from.x, y: from.y - 240 });
+      expect(await body.evaluate((el) => el.scrollTop), `a swipe from ${landing.on}`).toBeGreaterThan(150);
+    }
+  }, 120_000);
+
   it('refuses a fifth overseas player: a drop keeps the order with a red message; the card stays open with a red snack', async () => {
     await continueCareer();
     await finger.tap(testId('nav-team'));
