@@ -38,6 +38,15 @@ export class SpaceCheckedFileStore implements FileStore {
     if (this.lastFull) throw new DeviceFullError(bytes);
   }
 
+  /**
+   * Asks for room for a write of `bytes` ahead of it: the space's answer stands for a short while, so a
+   * write that comes soon and is no larger finds it already known. What the write itself finds decides.
+   */
+  expectWrite(bytes: number): void {
+    if (this.mustIssueNow()) return;
+    void this.space.hasRoom(bytes);
+  }
+
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await this.ensureRoom(bytes.length);
     await this.inner.write(path, bytes);

@@ -39,13 +39,21 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
 export class BrowserStorageSpace implements StorageSpace {
   /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
   private lastRoom: { bytes: number; at: number } | null = null;
+  /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
+  private checking: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  async hasRoom(bytes: number): Promise<boolean> {
+  hasRoom(bytes: number): Promise<boolean> {
+    const check = this.checking.then(() => this.check(bytes));
+    this.checking = check.catch(() => false);
+    return check;
+  }
+
+  private async check(bytes: number): Promise<boolean> {
     const needed = roomNeeded(bytes);
     const last = this.lastRoom;
     if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;

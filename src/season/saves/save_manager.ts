@@ -231,6 +231,8 @@ export class SaveManager {
   private static _ready: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
   /** A change of the career was announced after the newest save was built. */
   private static _changedSinceBuilt = false;
+  /** The size of the last save encoded: about the size of the next, which the file store is told of ahead. */
+  private static _lastEncodedBytes = 0;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
   private static _secondHomeTail: Promise<void> = Promise.resolve();
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
@@ -316,6 +318,7 @@ export class SaveManager {
     SaveManager._unissued = null;
     SaveManager._ready = null;
     SaveManager._changedSinceBuilt = false;
+    SaveManager._lastEncodedBytes = 0;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
     SaveManager._prefsCopyBytes.clear();
@@ -591,12 +594,15 @@ export class SaveManager {
    */
   private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
+    // The store's checks before the commit (room for it) run beside the wait and the encoding.
+    SaveManager._files().expectWrite?.(SaveManager._lastEncodedBytes);
     await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
     let prepared = SaveManager._readyUnchanged(slot, generation);
     if (prepared === null) {
       const built = timedSpan('save career json', () => SaveManager._prepare(career));
       const bytes = await timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope));
+      SaveManager._lastEncodedBytes = bytes.length;
       prepared = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
       SaveManager._ready = { slot, generation, prepared };
     }
