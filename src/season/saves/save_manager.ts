@@ -594,8 +594,7 @@ export class SaveManager {
    */
   private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
-    // The store's checks before the commit (room for it) run beside the wait and the encoding.
-    SaveManager._files().expectWrite?.(SaveManager._lastEncodedBytes);
+    SaveManager.saveComing();
     await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
     let prepared = SaveManager._readyUnchanged(slot, generation);
@@ -1114,6 +1113,16 @@ export class SaveManager {
         if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot);
       });
     }
+  }
+
+  /**
+   * A save of the bound slot is on its way (a step whose result is shown once saved has begun): the file
+   * store's checks before the commit (room for it) start now, beside the step's work and the encoding. The
+   * save is about the size of the last one encoded. Nothing while no slot is bound.
+   */
+  static saveComing(): void {
+    if (SaveManager._activeSlot === null || SaveManager.files === null) return;
+    SaveManager.files.expectWrite?.(SaveManager._lastEncodedBytes);
   }
 
   /**
