@@ -730,9 +730,12 @@ export class SaveManager {
       await issued.written;
       if (superseded()) return;
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
-      await SaveManager._verifyFile(issued.path, c.prepared.bytes);
+      // The file and the record are read back together; a file that does not read back fails first.
+      const [fileBack, recordBack] = await Promise.allSettled([SaveManager._verifyFile(issued.path, c.prepared.bytes), readStoredRecordText(files, c.slot)]);
+      if (fileBack.status === 'rejected') throw fileBack.reason;
       if (superseded()) return;
-      if ((await readStoredRecordText(files, c.slot)) !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
+      if (recordBack.status === 'rejected') throw recordBack.reason;
+      if (recordBack.value !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
