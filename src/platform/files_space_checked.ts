@@ -1,3 +1,4 @@
+import { timedSpan } from './step_timing';
 import type { FileEntry, FileStore } from './files';
 import { DeviceFullError, type StorageSpace, noteStorageRoom } from './storage_space';
 
@@ -27,7 +28,7 @@ export class SpaceCheckedFileStore implements FileStore {
       this.writeAll = (entries) => {
         const bytes = byteCount(entries);
         if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : innerWriteAll(entries);
-        return this.ensureRoom(bytes).then(() => innerWriteAll(entries));
+        return timedSpan('room wait', () => this.ensureRoom(bytes)).then(() => innerWriteAll(entries));
       };
     }
   }
