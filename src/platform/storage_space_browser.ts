@@ -58,11 +58,14 @@ export class BrowserStorageSpace implements StorageSpace {
     const last = this.lastRoom;
     if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
     this.lastRoom = null;
+    // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
+    const estimated = this.estimatedFree();
     const root = await this.root();
     const held = root !== null && (await this.reserveHeld(root));
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     const probed = probedFor + (held ? 0 : roomReserveBytes);
-    if ((await this.estimateAllows(probed)) && (root === null || (await this.probeAllows(root, probed)))) {
+    const free = await estimated;
+    if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
@@ -94,14 +97,15 @@ export class BrowserStorageSpace implements StorageSpace {
     }
   }
 
-  private async estimateAllows(needed: number): Promise<boolean> {
-    if (typeof this.storage?.estimate !== 'function') return true;
+  /** The origin's quota left as the browser estimates it; null when it tells nothing (the probe decides then). */
+  private async estimatedFree(): Promise<number | null> {
+    if (typeof this.storage?.estimate !== 'function') return null;
     try {
       const { usage, quota } = await this.storage.estimate();
-      if (typeof usage !== 'number' || typeof quota !== 'number') return true;
-      return quota - usage >= needed;
+      if (typeof usage !== 'number' || typeof quota !== 'number') return null;
+      return quota - usage;
     } catch {
-      return true;
+      return null;
     }
   }
 

@@ -58,9 +58,11 @@ class BatchFiles extends MemoryFileStore {
   }
 }
 
-function browserStore(leaving = false) {
+type Estimate = (() => Promise<{ usage?: number; quota?: number }>) | undefined;
+
+function browserStore(leaving = false, estimate: Estimate = async () => ({ usage: 0, quota: 1 << 30 })) {
   const dir = new FakeDirectory();
-  const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) } as unknown as StorageManager;
+  const storage = { getDirectory: async () => dir, estimate } as unknown as StorageManager;
   // The clock stands still: room found stays known for every write that follows.
   const space = new BrowserStorageSpace(storage, () => 0);
   const inner = new BatchFiles();
@@ -98,5 +100,22 @@ describe('room for a write asked ahead of it', () => {
     // The second asks for more than the first found, the third for less than the second.
     expect(probes(dir)).toBe(2);
     expect(dir.mostOpenAtOnce).toBe(1);
+  });
+});
+
+describe("the browser's estimate of the room left", () => {
+  const mib = 1 << 20;
+  it.each([
+    // what the estimate says; whether there is room, and the probes made
+    { says: 'plenty', estimate: async () => ({ usage: 0, quota: 1 << 30 }), room: true, probes: 1 },
+    // The probe floor, the margin and the reserve come to over 5 MiB.
+    { says: 'only 5 MiB left', estimate: async () => ({ usage: 95 * mib, quota: 100 * mib }), room: false, probes: 0 },
+    { says: 'no figures', estimate: async () => ({}), room: true, probes: 1 },
+    { says: 'nothing (it fails)', estimate: () => Promise.reject(new Error('refused')), room: true, probes: 1 },
+    { says: 'nothing (there is none)', estimate: undefined, room: true, probes: 1 },
+  ])('says $says: room $room, $probes probes', async ({ estimate, room, probes: expected }) => {
+    const { dir, space } = browserStore(false, estimate as Estimate);
+    expect(await space.hasRoom(90 * 1024)).toBe(room);
+    expect(probes(dir)).toBe(expected);
   });
 });
