@@ -7,7 +7,7 @@
  * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
  * from the tap on SIMULATE to the result. Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
- * (the other sides' matches, the step's work, its save and the save's phases) and what is left of
+ * (the other sides' matches, the step's work, its save and the save's phases, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
  * is asserted.
  */
@@ -326,6 +326,7 @@ const SPANS: readonly { name: string; depth: number }[] = [
   { name: 'save career json', depth: 1 },
   { name: 'save text and gzip', depth: 1 },
   { name: 'save commit', depth: 1 },
+  { name: 'room wait', depth: 2 },
 ];
 
 function report(name: string, samples: readonly StepSample[]): void {

@@ -1,3 +1,4 @@
+import { timedSpan } from './step_timing';
 import type { FileEntry, FileStore } from './files';
 import { DeviceFullError, type StorageSpace, isDeviceFull, isStorageFull, noteStorageRoom } from './storage_space';
 
@@ -27,7 +28,7 @@ export class SpaceCheckedFileStore implements FileStore {
       this.writeAll = (entries) => {
         const bytes = byteCount(entries);
         if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : this.refusedAsFull(innerWriteAll(entries), bytes);
-        return this.ensureRoom(bytes).then(() => this.refusedAsFull(innerWriteAll(entries), bytes));
+        return timedSpan('room wait', () => this.ensureRoom(bytes)).then(() => this.refusedAsFull(innerWriteAll(entries), bytes));
       };
     }
   }
@@ -36,6 +37,15 @@ export class SpaceCheckedFileStore implements FileStore {
     this.lastFull = !(await this.space.hasRoom(bytes));
     noteStorageRoom(this.lastFull);
     if (this.lastFull) throw new DeviceFullError(bytes);
+  }
+
+  /**
+   * Asks for room for a write of `bytes` ahead of it: the space's answer stands for a short while, so a
+   * write that comes soon and is no larger finds it already known. What the write itself finds decides.
+   */
+  expectWrite(bytes: number): void {
+    if (this.mustIssueNow()) return;
+    void this.space.hasRoom(bytes);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -39,22 +39,33 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
 export class BrowserStorageSpace implements StorageSpace {
   /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
   private lastRoom: { bytes: number; at: number } | null = null;
+  /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
+  private checking: Promise<boolean> = Promise.resolve(true);
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
-  async hasRoom(bytes: number): Promise<boolean> {
+  hasRoom(bytes: number): Promise<boolean> {
+    const check = this.checking.then(() => this.check(bytes));
+    this.checking = check.catch(() => false);
+    return check;
+  }
+
+  private async check(bytes: number): Promise<boolean> {
     const needed = roomNeeded(bytes);
     const last = this.lastRoom;
     if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
     this.lastRoom = null;
+    // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
+    const estimated = this.estimatedFree();
     const root = await this.root();
     const held = root !== null && (await this.reserveHeld(root));
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     const probed = probedFor + (held ? 0 : roomReserveBytes);
-    if ((await this.estimateAllows(probed)) && (root === null || (await this.probeAllows(root, probed)))) {
+    const free = await estimated;
+    if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
@@ -90,14 +101,15 @@ export class BrowserStorageSpace implements StorageSpace {
     }
   }
 
-  private async estimateAllows(needed: number): Promise<boolean> {
-    if (typeof this.storage?.estimate !== 'function') return true;
+  /** The origin's quota left as the browser estimates it; null when it tells nothing (the probe decides then). */
+  private async estimatedFree(): Promise<number | null> {
+    if (typeof this.storage?.estimate !== 'function') return null;
     try {
       const { usage, quota } = await this.storage.estimate();
-      if (typeof usage !== 'number' || typeof quota !== 'number') return true;
-      return quota - usage >= needed;
+      if (typeof usage !== 'number' || typeof quota !== 'number') return null;
+      return quota - usage;
     } catch {
-      return true;
+      return null;
     }
   }
 

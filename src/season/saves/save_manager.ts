@@ -237,6 +237,8 @@ export class SaveManager {
   private static _ready: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
   /** A change of the career was announced after the newest save was built. */
   private static _changedSinceBuilt = false;
+  /** The size of the last save encoded: about the size of the next, which the file store is told of ahead. */
+  private static _lastEncodedBytes = 0;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
   private static _secondHomeTail: Promise<void> = Promise.resolve();
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
@@ -324,6 +326,7 @@ export class SaveManager {
     SaveManager._unissued = null;
     SaveManager._ready = null;
     SaveManager._changedSinceBuilt = false;
+    SaveManager._lastEncodedBytes = 0;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
     SaveManager._prefsCopyBytes.clear();
@@ -600,12 +603,14 @@ export class SaveManager {
    */
   private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
+    SaveManager.saveComing();
     await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
     let prepared = SaveManager._readyUnchanged(slot, generation);
     if (prepared === null) {
       const built = timedSpan('save career json', () => SaveManager._prepare(career));
       const bytes = await timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope));
+      SaveManager._lastEncodedBytes = bytes.length;
       prepared = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
       SaveManager._ready = { slot, generation, prepared };
     }
@@ -734,9 +739,12 @@ export class SaveManager {
       await issued.written;
       if (superseded()) return;
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
-      await SaveManager._verifyFile(issued.path, c.prepared.bytes);
+      // The file and the record are read back together; a file that does not read back fails first.
+      const [fileBack, recordBack] = await Promise.allSettled([SaveManager._verifyFile(issued.path, c.prepared.bytes), readStoredRecordText(files, c.slot)]);
+      if (fileBack.status === 'rejected') throw fileBack.reason;
       if (superseded()) return;
-      if ((await readStoredRecordText(files, c.slot)) !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
+      if (recordBack.status === 'rejected') throw recordBack.reason;
+      if (recordBack.value !== issued.recordText) throw new SaveWriteError(metadataRejectedMessage);
       if (!current()) throw new SaveWriteError(bindingChangedMessage);
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
@@ -1125,6 +1133,16 @@ export class SaveManager {
         if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot);
       });
     }
+  }
+
+  /**
+   * A save of the bound slot is on its way (a step whose result is shown once saved has begun): the file
+   * store's checks before the commit (room for it) start now, beside the step's work and the encoding. The
+   * save is about the size of the last one encoded. Nothing while no slot is bound.
+   */
+  static saveComing(): void {
+    if (SaveManager._activeSlot === null || SaveManager.files === null) return;
+    SaveManager.files.expectWrite?.(SaveManager._lastEncodedBytes);
   }
 
   /**

@@ -129,6 +129,25 @@ describe('a committed write', () => {
   });
 });
 
+describe('the store told of a save on its way', () => {
+  it('hears of each save before the career is written out, at the size of the last save encoded; nothing while no slot is bound', async () => {
+    const told: { bytes: number; builtBefore: number }[] = [];
+    world.files.onExpectWrite = (bytes) => told.push({ bytes, builtBefore: world.career.toJsonCalls });
+    SaveManager.saveComing();
+    expect(told).toEqual([]);
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const firstSize = (await world.files.read((await world.files.paths())[0]!))!.length;
+    // A step shown once saved tells the store as it begins; its save tells it again (the same size: nothing encoded between).
+    SaveManager.saveComing();
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    expect(told).toEqual([
+      { bytes: 0, builtBefore: 0 },
+      { bytes: firstSize, builtBefore: 1 },
+      { bytes: firstSize, builtBefore: 1 },
+    ]);
+  });
+});
+
 describe('a failed commit', () => {
   async function committedSlot0(): Promise<{ record: string; paths: string[]; text: string }> {
     expect(await saveNow(world, 0, 1)).toBe(true);
@@ -142,15 +161,17 @@ describe('a failed commit', () => {
     ['reports success but stores nothing', (w, path) => w.files.lyingWrites.set(path, 'drops')],
     ['reports success but stores half the bytes', (w, path) => w.files.lyingWrites.set(path, 'half')],
   ];
-  const steps: [string, string, string][] = [
-    ['the new file', 'saves/slot0.', writeNotReadBackMessage],
-    ['the record', 'save_records/slot0', metadataRejectedMessage],
+  const steps: [string, string[], string][] = [
+    ['the new file', ['saves/slot0.'], writeNotReadBackMessage],
+    ['the record', ['save_records/slot0'], metadataRejectedMessage],
+    // Both read back wrong: the file's failure is the one told.
+    ['the new file and the record', ['saves/slot0.', 'save_records/slot0'], writeNotReadBackMessage],
   ];
-  const cases = steps.flatMap(([step, path, message]) => faults.map(([how, fault]) => [step, how, path, message, fault] as const));
+  const cases = steps.flatMap(([step, paths, message]) => faults.map(([how, fault]) => [step, how, paths, message, fault] as const));
 
-  it.each(cases)('when the write of %s %s, the slot keeps its previous save, which loads', async (_, how, path, message, fault) => {
+  it.each(cases)('when the write of %s %s, the slot keeps its previous save, which loads', async (_, how, paths, message, fault) => {
     const before = await committedSlot0();
-    fault(world, path);
+    for (const path of paths) fault(world, path);
     expect(await saveNow(world, 0, 2)).toBe(false);
     if (how !== 'throws') expect(SaveManager.lastWriteFailure).toBe(message);
     world.files.failingWrites.clear();

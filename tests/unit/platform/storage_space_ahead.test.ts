@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
+import { MemoryFileStore } from '../../../src/platform/files_memory';
+import { BrowserStorageSpace } from '../../../src/platform/storage_space_browser';
+
+const kb = (n: number) => new Uint8Array(n * 1024).fill(3);
+
+/**
+ * An origin private file system of flat files in memory, as far as the room checks use it: each file's
+ * writable is written a piece at a time, a turn of the event loop per piece, and noted as it opens.
+ */
+class FakeDirectory {
+  readonly sizes = new Map<string, number>();
+  /** How many writables of each file were opened. */
+  readonly opened = new Map<string, number>();
+  /** The most writables of one file open at once. */
+  mostOpenAtOnce = 0;
+  private open = new Map<string, number>();
+
+  async getFileHandle(name: string, options?: { create?: boolean }) {
+    if (!this.sizes.has(name)) {
+      if (options?.create !== true) throw new DOMException('no such file', 'NotFoundError');
+      this.sizes.set(name, 0);
+    }
+    return {
+      getFile: async () => ({ size: this.sizes.get(name) ?? 0 }),
+      createWritable: async () => {
+        this.opened.set(name, (this.opened.get(name) ?? 0) + 1);
+        const nowOpen = (this.open.get(name) ?? 0) + 1;
+        this.open.set(name, nowOpen);
+        this.mostOpenAtOnce = Math.max(this.mostOpenAtOnce, nowOpen);
+        let written = 0;
+        const closed = () => this.open.set(name, (this.open.get(name) ?? 1) - 1);
+        return {
+          write: async (piece: Uint8Array) => {
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            written += piece.length;
+          },
+          close: async () => {
+            this.sizes.set(name, written);
+            closed();
+          },
+          abort: async () => closed(),
+        };
+      },
+    };
+  }
+
+  async removeEntry(name: string): Promise<void> {
+    if (!this.sizes.delete(name)) throw new DOMException('no such file', 'NotFoundError');
+  }
+}
+
+/** Files in memory that take several files as one change, as the browser's database does. */
+class BatchFiles extends MemoryFileStore {
+  writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+    return Promise.all(entries.map(([path, bytes]) => this.write(path, bytes))).then(() => {});
+  }
+}
+
+type Estimate = (() => Promise<{ usage?: number; quota?: number }>) | undefined;
+
+function browserStore(leaving = false, estimate: Estimate = async () => ({ usage: 0, quota: 1 << 30 })) {
+  const dir = new FakeDirectory();
+  const storage = { getDirectory: async () => dir, estimate } as unknown as StorageManager;
+  // The clock stands still: room found stays known for every write that follows.
+  const space = new BrowserStorageSpace(storage, () => 0);
+  const inner = new BatchFiles();
+  return { dir, space, inner, store: new SpaceCheckedFileStore(inner, space, () => leaving) };
+}
+
+const probes = (dir: FakeDirectory) => dir.opened.get('space-probe.bin') ?? 0;
+
+describe('room for a write asked ahead of it', () => {
+  it.each([
+    // the room told ahead (KiB), the write (KiB), the page being left; probes made before the write, and in all
+    { ahead: 'none', write: 90, leaving: false, before: 0, probes: 1 },
+    { ahead: 88, write: 90, leaving: false, before: 1, probes: 1 },
+    { ahead: 0, write: 90, leaving: false, before: 1, probes: 1 },
+    { ahead: 88, write: 2048, leaving: false, before: 1, probes: 2 },
+    { ahead: 88, write: 90, leaving: true, before: 0, probes: 0 },
+  ])('told ahead of $ahead KiB, a write of $write KiB (page left: $leaving): $before probes before it, $probes in all', async ({ ahead, write, leaving, before, probes: expected }) => {
+    const { dir, space, inner, store } = browserStore(leaving);
+    if (typeof ahead === 'number') store.expectWrite(ahead * 1024);
+    // Waits for the checks asked so far; room for nothing is already known once one has found any.
+    if (ahead !== 'none' && !leaving) await space.hasRoom(0);
+    expect(probes(dir)).toBe(before);
+    await store.writeAll!([['saves/slot0.k1.json.gz', kb(write)]]);
+    expect((await inner.read('saves/slot0.k1.json.gz'))?.length).toBe(write * 1024);
+    expect(probes(dir)).toBe(expected);
+    // The scratch file is gone and the reserve made once, as when nothing is told ahead.
+    expect(dir.sizes.has('space-probe.bin')).toBe(false);
+    expect(dir.opened.get('space-reserve.bin') ?? 0).toBe(leaving ? 0 : 1);
+  });
+
+  it('runs checks asked at once one after another: the scratch file is never written twice at a time', async () => {
+    const { dir, space } = browserStore();
+    const answers = await Promise.all([space.hasRoom(4 << 20), space.hasRoom(8 << 20), space.hasRoom(1024)]);
+    expect(answers).toEqual([true, true, true]);
+    // The second asks for more than the first found, the third for less than the second.
+    expect(probes(dir)).toBe(2);
+    expect(dir.mostOpenAtOnce).toBe(1);
+  });
+});
+
+describe("the browser's estimate of the room left", () => {
+  const mib = 1 << 20;
+  it.each([
+    // what the estimate says; whether there is room, and the probes made
+    { says: 'plenty', estimate: async () => ({ usage: 0, quota: 1 << 30 }), room: true, probes: 1 },
+    // The probe floor, the margin and the reserve come to over 5 MiB.
+    { says: 'only 5 MiB left', estimate: async () => ({ usage: 95 * mib, quota: 100 * mib }), room: false, probes: 0 },
+    { says: 'no figures', estimate: async () => ({}), room: true, probes: 1 },
+    { says: 'nothing (it fails)', estimate: () => Promise.reject(new Error('refused')), room: true, probes: 1 },
+    { says: 'nothing (there is none)', estimate: undefined, room: true, probes: 1 },
+  ])('says $says: room $room, $probes probes', async ({ estimate, room, probes: expected }) => {
+    const { dir, space } = browserStore(false, estimate as Estimate);
+    expect(await space.hasRoom(90 * 1024)).toBe(room);
+    expect(probes(dir)).toBe(expected);
+  });
+});
