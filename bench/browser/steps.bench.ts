@@ -354,19 +354,13 @@ async function phonePage(): Promise<Page> {
 /** The hub settled: no press running and its menu awake. */
 const hubSettled = `(doc) => doc.querySelector('[data-testid="hub-menu"][data-inert="false"]') !== null && doc.querySelector('[data-testid="hub-advance-bar"][data-busy="false"]') !== null`;
 
-/** The bar's press over (the bar was seen busy, or its label changed) and the bar free again, or gone for a match's card; a sheet the press brings may be up. */
-const barPressSettled = `(() => {
-  const bar = () => document.querySelector('[data-testid="hub-advance-bar"]');
-  const label = bar()?.textContent ?? '';
-  let sawBusy = false;
-  return () => {
-    const now = bar();
-    // On a match day of the coach's the match's card stands where the bar was.
-    if (now === null) return true;
-    if (now.getAttribute('data-busy') === 'true') sawBusy = true;
-    return (sawBusy || (now.textContent ?? '') !== label) && now.getAttribute('data-busy') === 'false';
-  };
-})()`;
+/** The flight over: a new day shown, and the bar free again or gone for the match card of the coach's day; a sheet the flight brings may be up. */
+const flownToNewDay = `(doc, before) => {
+  const today = doc.querySelector('${todaySelector}');
+  if (today === null || today.getAttribute('data-testid') === before) return false;
+  const bar = doc.querySelector('[data-testid="hub-advance-bar"]');
+  return bar === null ? doc.querySelector('[data-testid="match-card"]') !== null : bar.getAttribute('data-busy') === 'false';
+}`;
 
 /** NEW GAME to the board's brief of a new Mumbai career, then ACCEPT BRIEF to the hub's first sheet (the sponsor's) or its idle menu. */
 async function acceptBrief(clubFinance: boolean, cpuSlowdown: number): Promise<StepSample> {
@@ -441,7 +435,7 @@ async function simToChampionsLeague(prepared: PreparedSave, cpuSlowdown: number)
     await idle(page);
     log('the bar reads', (await bar.innerText()).replace(/\s+/g, ' '));
     await slowCpu(page, cpuSlowdown);
-    const sample = await timedTap(page, 'hub-advance-bar', barPressSettled, 'SIM TO CHAMPIONS LEAGUE');
+    const sample = await timedTap(page, 'hub-advance-bar', flownToNewDay, 'SIM TO CHAMPIONS LEAGUE');
     log('the hub then shows', (await page.getByTestId('hub-screen').innerText()).slice(0, 120).replace(/\s+/g, ' '));
     return sample;
   } finally {
