@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { careerToJson } from '../../../../src/season/career';
 import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
@@ -39,6 +41,11 @@ describe("the season's end on the hub", () => {
     state.addListener(() => {
       if (storageBehind()) shownBehind.push(`hub after ${step}`);
     });
+    // Each write of the slot: START SEASON's pick and the rollover after it are written once each.
+    const writes = vi.spyOn(SaveManager as unknown as { _writeOnce: () => Promise<boolean> }, '_writeOnce');
+    let writesAtStart = 0;
+    let writesToRollover = 0;
+    let shownAtRollover = '';
     const sheet = (name: string, answer: (s: ScriptedSurface<never>) => Promise<void>) => async (s: ScriptedSurface<never>) => {
       if (storageBehind()) shownBehind.push(name);
       await answer(s);
@@ -47,9 +54,14 @@ describe("the season's end on the hub", () => {
       [BoardReviewKeys.sheet]: sheet('BOARD REVIEW', (s) => s.tap(BoardReviewKeys.continue)),
       [NextSeasonKeys.sheet]: sheet('NEXT SEASON', async (s) => {
         await s.tap(NextSeasonKeys.tile('continueSquads'));
+        writesAtStart = writes.mock.calls.length;
         await s.tap(NextSeasonKeys.start);
       }),
-      [RolloverKeys.sheet]: sheet('the rollover', (s) => s.tap(RolloverKeys.continue)),
+      [RolloverKeys.sheet]: sheet('the rollover', async (s) => {
+        writesToRollover = writes.mock.calls.length - writesAtStart;
+        shownAtRollover = JSON.stringify(careerToJson(state));
+        await s.tap(RolloverKeys.continue);
+      }),
       [BoardBriefingKeys.seasonSheet]: sheet('the brief', (s) => s.tap(BoardBriefingKeys.accept)),
     });
     const seasonEnd = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
@@ -78,5 +90,10 @@ describe("the season's end on the hub", () => {
     expect(state.calendar.seasonYear).toBe(2027);
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
     expect(shownBehind).toEqual([]);
+    expect(writesToRollover).toBe(2);
+    // Pinned: how often the steps are written must leave the career as it was, at the rollover's report and at the end.
+    const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+    expect(digest(shownAtRollover)).toBe('44973e13e1d47ddeffa33941d6a55551e010bd680129d413478371479ce3e8a6');
+    expect(digest(JSON.stringify(careerToJson(state)))).toBe('063a26dfdbab8393e7c5d5c1a59a81164781ce73752546d6dc87f4873ca2eaf7');
   }, 180_000);
 });
