@@ -5,7 +5,10 @@
  * days from a new Mumbai career (club finance off with India's national job held, then club
  * finance on) every ADVANCE DAY and every simulated T20 is timed from the tap to the new day
  * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
- * from the tap on SIMULATE to the result. Each kind prints its median, its longest and the longest
+ * from the tap on SIMULATE to the result. Then the season's big steps, three runs each: ACCEPT BRIEF on a new
+ * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
+ * CONFIRM of a national job to its squad picker, and SIM TO CHAMPIONS LEAGUE to the bar free again
+ * (STEPS_BENCH_ONLY=season or =days runs one half; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
  * (the other sides' matches, the step's work, its save and the save's phases, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
@@ -37,7 +40,8 @@ const profiling = process.env.STEPS_BENCH_PROFILE === '1';
 const log = process.env.STEPS_BENCH_LOG === '1' ? (...a: unknown[]) => console.log(...a) : () => undefined;
 
 const outDir = mkdtempSync(join(tmpdir(), 'sf-bench-steps-'));
-await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+// A profile names the app's own functions: the build is left unminified for it.
+await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, ...(profiling ? { minify: false } : {}) } });
 const server = await preview({ configFile: false, base: './', logLevel: 'silent', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();
@@ -341,10 +345,145 @@ function report(name: string, samples: readonly StepSample[]): void {
   console.log(`    where (medians): ${[...parts, `render and the rest ${ms(rest)}`].join(' | ')}`);
 }
 
+/** A fresh phone page, its step clock installed at each load. */
+async function phonePage(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  context.setDefaultTimeout(120_000);
+  return context.newPage();
+}
+
+/** The hub settled: no press running and its menu awake. */
+const hubSettled = `(doc) => doc.querySelector('[data-testid="hub-menu"][data-inert="false"]') !== null && doc.querySelector('[data-testid="hub-advance-bar"][data-busy="false"]') !== null`;
+
+/** The flight over: a new day shown, and the bar free again or gone for the match card of the coach's day; a sheet the flight brings may be up. */
+const flownToNewDay = `(doc, before) => {
+  const today = doc.querySelector('${todaySelector}');
+  if (today === null || today.getAttribute('data-testid') === before) return false;
+  const bar = doc.querySelector('[data-testid="hub-advance-bar"]');
+  return bar === null ? doc.querySelector('[data-testid="match-card"]') !== null : bar.getAttribute('data-busy') === 'false';
+}`;
+
+/** NEW GAME to the board's brief of a new Mumbai career, then ACCEPT BRIEF to the hub's first sheet (the sponsor's) or its idle menu. */
+async function acceptBrief(clubFinance: boolean, cpuSlowdown: number): Promise<StepSample> {
+  const page = await phonePage();
+  try {
+    await page.goto(url);
+    await page.getByTestId('title-screen').waitFor();
+    await page.evaluate(installStepClock);
+    await dismissReleaseNotes(page);
+    await page.getByTestId('title-play').tap();
+    await page.getByTestId('play-mode-quick-start').tap();
+    await page.getByTestId('coach-identity-name').fill('Asha Rao');
+    if (clubFinance) {
+      await page.getByTestId('coach-identity-club-finance').tap();
+      await page.getByTestId('club-finance-explainer-on').tap();
+      await page.getByTestId('club-finance-explainer').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('coach-identity-disclaimer').tap();
+    await page.getByTestId('coach-identity-continue').tap();
+    await page.getByTestId('team-card-mum').tap();
+    await page.getByTestId('team-picker-confirm').tap();
+    await page.getByTestId('board-briefing-accept').waitFor();
+    await slowCpu(page, cpuSlowdown);
+    const firstSheet = `(doc) => doc.querySelector('[data-testid="sponsor-offer-sheet"]') !== null || (${hubSettled})(doc)`;
+    return await timedTap(page, 'board-briefing-accept', firstSheet, 'ACCEPT BRIEF');
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A nation whose board would take the coach at once; found in Node. */
+async function openNationFor(state: import('../../src/season/state/state').SeasonState): Promise<string> {
+  const { buildNextSeasonBoard } = await import('../../src/widgets/hub/season_national_hub_career');
+  const option = buildNextSeasonBoard(state)!.nationalOptions.find((o) => o.requirement === null && o.competitionInProgress === null && o.dutyStart !== null);
+  if (option === undefined) throw new Error('No nation would take the coach');
+  return option.code;
+}
+
+/** The board's review read, a nation's job taken on the next-season board, then its confirm to the national squad picker. */
+async function nationalJobToPicker(season: { prepared: PreparedSave; nation: string }, cpuSlowdown: number): Promise<StepSample> {
+  const page = await phonePage();
+  try {
+    await openCareer(page, season.prepared);
+    await page.getByTestId('hub-advance-bar').filter({ hasText: 'BOARD REVIEW' }).waitFor();
+    await page.locator('[data-testid="hub-advance-bar"][data-busy="false"]').waitFor();
+    await page.getByTestId('hub-advance-bar').tap();
+    await page.getByTestId('board-review-continue').tap();
+    await page.getByTestId(`job-board-nation-${season.nation}`).tap();
+    await page.getByTestId('national-offer-accept').tap();
+    await page.getByTestId('national-offer-accept').waitFor({ state: 'detached' });
+    await slowCpu(page, cpuSlowdown);
+    const picker = `(doc) => doc.querySelector('[data-testid="national-squad-screen"]') !== null`;
+    return await timedTap(page, 'next-season-board-confirm', picker, 'a national job to its picker');
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A Club Finances career: the board's review read before the club's champions league, then SIM TO CHAMPIONS LEAGUE to the settled hub. */
+async function simToChampionsLeague(prepared: PreparedSave, cpuSlowdown: number): Promise<StepSample> {
+  const page = await phonePage();
+  try {
+    await openCareer(page, prepared);
+    const bar = page.getByTestId('hub-advance-bar');
+    await bar.filter({ hasText: 'BOARD REVIEW' }).waitFor();
+    await page.locator('[data-testid="hub-advance-bar"][data-busy="false"]').waitFor();
+    await bar.tap();
+    // The domestic season's money first, provisional while the champions league is to come.
+    await page.getByTestId('season-money-continue').tap();
+    await page.getByTestId('board-review-continue').tap();
+    await bar.filter({ hasText: /CHAMPIONS LEAGUE/ }).waitFor();
+    await idle(page);
+    log('the bar reads', (await bar.innerText()).replace(/\s+/g, ' '));
+    await slowCpu(page, cpuSlowdown);
+    const sample = await timedTap(page, 'hub-advance-bar', flownToNewDay, 'SIM TO CHAMPIONS LEAGUE');
+    log('the hub then shows', (await page.getByTestId('hub-screen').innerText()).slice(0, 120).replace(/\s+/g, ' '));
+    return sample;
+  } finally {
+    await page.context().close();
+  }
+}
+
+// The month's careers are cut before the season's saves raise Mumbai's stock squad.
 const testSave = await newBallDueSave(0);
 const financeOffSave = await newCareerSave({ clubFinance: false, nationalJob: true });
 const financeOnSave = await newCareerSave({ clubFinance: true, nationalJob: false });
-for (const rate of CPU_SLOWDOWNS) {
+
+/** STEPS_BENCH_ONLY=season runs only the season's big steps; =days only the month of days and the Test. */
+const only = process.env.STEPS_BENCH_ONLY;
+const SEASON_RUNS = 3;
+/** STEPS_BENCH_STEP=words runs only the season's steps whose names hold them. */
+const stepWanted = (name: string) => process.env.STEPS_BENCH_STEP === undefined || name.includes(process.env.STEPS_BENCH_STEP);
+if (only !== 'days') {
+  const { seasonFinalSave } = await import('../../tests/browser/season_end/season_end_save');
+  let nation = '';
+  const reviewSave = await seasonFinalSave(0, {
+    strongSquad: true,
+    until: 'review',
+    beforeSave: async (state) => {
+      const { careerHistoryOf } = await import('../../src/season/records/career_records');
+      // Three league titles behind him: the top nations' boards would hire him.
+      careerHistoryOf(state).titles = 3;
+      nation = await openNationFor(state);
+    },
+  });
+  const championsLeagueSave = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true, until: 'review' });
+  for (const rate of CPU_SLOWDOWNS) {
+    const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
+    const timeRuns = async (name: string, step: () => Promise<StepSample>) => {
+      if (!stepWanted(name)) return;
+      const samples: StepSample[] = [];
+      for (let i = 0; i < SEASON_RUNS; i++) samples.push(await step());
+      report(`${name}${cpu}`, samples);
+    };
+    await timeRuns("ACCEPT BRIEF to the sponsor's sheet (finance on)", () => acceptBrief(true, rate));
+    await timeRuns('ACCEPT BRIEF to the idle hub (finance off)', () => acceptBrief(false, rate));
+    await timeRuns('a national job: CONFIRM to its squad picker', () => nationalJobToPicker({ prepared: reviewSave.prepared, nation }, rate));
+    await timeRuns('SIM TO CHAMPIONS LEAGUE to the settled hub', () => simToChampionsLeague(championsLeagueSave.prepared, rate));
+  }
+}
+
+for (const rate of only === 'season' ? [] : CPU_SLOWDOWNS) {
   const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
   const financeOff = await playMonth(financeOffSave, rate);
   report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);

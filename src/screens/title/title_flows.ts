@@ -519,9 +519,12 @@ export class TitleFlows extends ChangeNotifier {
   private async enterNewCareer(teamId: string, withAuction: boolean): Promise<void> {
     if (!this.mounted) return;
     void this.analytics.logNewCareer(teamId, withAuction);
-    const used = await this.career.occupiedSlotCount();
-    void this.analytics.setSaveSlotsUsed(used);
-    if (this.mounted) this.o.onEnterCareer();
+    // The count is for analytics only: the career opens without waiting for every slot to be read.
+    this.o.onEnterCareer();
+    void this.career
+      .occupiedSlotCount()
+      .then((used) => this.analytics.setSaveSlotsUsed(used))
+      .catch((error: unknown) => Diagnostics.recordError('Save slots not counted for analytics', {}, error));
   }
 
   /**

@@ -12,7 +12,7 @@ import type { SeasonState } from '../state/state';
 import { canAddSecondFranchise, _isEarnedDomesticOffer } from './job_offers';
 import { jobMarketHooks } from './job_market_hooks';
 import { guardedJobMove } from './job_move_guard';
-import { leaveClubAtSeasonEnd, queuePendingDomesticMove } from './pending_moves';
+import { leaveClubAtSeasonEnd, markBoardDecisionCommittedForTeam, queuePendingDomesticMove } from './pending_moves';
 import { _acceptSecondFranchiseJobSteps } from './second_franchise';
 import { _acceptDomesticJobSteps, _heldChairOrActive } from './take_domestic_job';
 
@@ -63,6 +63,21 @@ export function* _applyNextSeasonBoardChoiceSteps(state: SeasonState, out: _Step
   if (queued) state._notify();
 }
 
-export async function applyNextSeasonBoardChoicePaced(state: SeasonState, choice: NextSeasonChoice): Promise<boolean> {
-  return (await _runStepsPaced<boolean>(state, (out) => guardedJobMove(state, _applyNextSeasonBoardChoiceSteps(state, out, choice)))) ?? false;
+/**
+ * True when the choice took effect at once. With `commitForTeamId`, a choice that did not (it moved
+ * no club, or queued the move) marks that club's board decision committed in the same drain, so the
+ * choice and the decision reach storage in one write.
+ */
+export async function applyNextSeasonBoardChoicePaced(state: SeasonState, choice: NextSeasonChoice, o: { commitForTeamId?: string } = {}): Promise<boolean> {
+  return (
+    (await _runStepsPaced<boolean>(state, (out) =>
+      guardedJobMove(
+        state,
+        (function* (): StepGenerator {
+          yield* _applyNextSeasonBoardChoiceSteps(state, out, choice);
+          if (out.value !== true && o.commitForTeamId !== undefined) markBoardDecisionCommittedForTeam(state, o.commitForTeamId);
+        })(),
+      ),
+    )) ?? false
+  );
 }

@@ -44,10 +44,13 @@ export function careerRollbackSnapshot(career: Pick<HubCareer, 'snapshotJson'>):
  * The save is built after the platform's next turn, so the decision and the snapshot before it do not share
  * one long task with the save's own serialisation.
  */
-export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: CareerRollback): Promise<boolean> {
+export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: CareerRollback, o: { drained?: boolean } = {}): Promise<boolean> {
   if (!career.hasBoundSlot) return true;
+  // A decision whose last change ended a step drain: the drain's end asked for its write at once, and a
+  // write owed or running now holds the whole decision; asking again would write the same career twice.
+  const written = o.drained === true && career.saveUnderWay?.() === true;
   await yieldToPlatform();
-  career.requestSave();
+  if (!written) career.requestSave();
   const flushed = await career.flushSave();
   if (!flushed) {
     await snapshot.restoreInto(career);

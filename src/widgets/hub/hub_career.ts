@@ -300,6 +300,8 @@ export interface HubCareer {
   /** Replaces the whole career by a snapshot, in place, and notifies. */
   restoreFromJson(json: JsonMap): Promise<void>;
   requestSave(): void;
+  /** A write of the bound slot is owed or running. */
+  saveUnderWay?(): boolean;
   flushSave(): Promise<boolean>;
   /**
    * Runs `work` with the screen kept from hearing of its changes until the save

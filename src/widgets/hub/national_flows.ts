@@ -64,8 +64,8 @@ export class NationalFlows {
     return careerRollbackSnapshot(this.seasonEnd.career);
   }
 
-  private persist(snapshot: CareerRollback): Promise<boolean> {
-    return persistCareerCheckpoint(this.ui, this.seasonEnd.career, snapshot);
+  private persist(snapshot: CareerRollback, o: { drained?: boolean } = {}): Promise<boolean> {
+    return persistCareerCheckpoint(this.ui, this.seasonEnd.career, snapshot, o);
   }
 
   // ── Club or country ────────────────────────────────────────────────
@@ -169,7 +169,8 @@ export class NationalFlows {
     if (choice === undefined || !this.mounted) return null;
     if (!this.coach(teamId)) return null;
     const snapshot = this.snapshot();
-    const applied = await this.hooks.runWhileSimulating(() => c.applyNextSeasonBoardChoicePaced(choice), true);
+    // The board's decision is committed in the choice's own step: the two are written once, at its end.
+    const applied = await this.hooks.runWhileSimulating(() => c.applyNextSeasonBoardChoicePaced(choice, teamId), true);
     let queued: PendingMoveView | null = null;
     if (!applied && choice.teamId !== null) {
       queued = this.queuedMoveFor(choice, teamId);
@@ -184,7 +185,7 @@ export class NationalFlows {
       await snapshot.restoreInto(s);
       return null;
     }
-    if (!(await this.persist(snapshot)) || !this.mounted) return null;
+    if (!(await this.persist(snapshot, { drained: true })) || !this.mounted) return null;
     if (c.nationalJobCode !== null && c.nationalJobCode !== heldBefore) await this.pickAllSquadsForNewJob();
     if (queued !== null && this.mounted) await this.seasonEnd.jobs.confirmDeferredMove(queued);
     const pending = c.pendingNationalJobCode;

@@ -56,8 +56,11 @@ export interface NationalHubCareer {
   hasInternationalEngagements(): boolean;
   /** The next-season board's inputs; null: no board. */
   buildNextSeasonBoard(): NextSeasonBoardInputs | null;
-  /** True when applied at once; a club move that must wait is queued. */
-  applyNextSeasonBoardChoicePaced(choice: NextSeasonBoardChoice): Promise<boolean>;
+  /**
+   * True when applied at once; a club move that must wait is queued. With `commitForTeamId`, a choice
+   * not applied at once also commits that club's board decision, in the same step.
+   */
+  applyNextSeasonBoardChoicePaced(choice: NextSeasonBoardChoice, commitForTeamId?: string): Promise<boolean>;
 
   engagementForFixture(fixture: Fixture): SquadEngagementView | null;
   squadEngagementAhead(): SquadEngagementView | null;

@@ -412,13 +412,14 @@ export class SeasonEndFlows {
       return;
     }
     const snapshot = this.snapshot();
-    // The pick is on storage before the hub shows it queued.
-    const claimed = await c.savedBeforeShown(() => {
+    // The pick is on storage before the hub shows it queued: its checkpoint is the one write, made while the screen is held.
+    const outcome = await c.savedBeforeShown(async (): Promise<'refused' | 'saved' | 'failed'> => {
       c.queueManagedFranchiseSquadBuildsForNextSeason();
       if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
-      return c.claimFranchiseSquadBuildFlow();
+      if (!c.claimFranchiseSquadBuildFlow()) return 'refused';
+      return (await this.persist(snapshot)) ? 'saved' : 'failed';
     });
-    if (!claimed) {
+    if (outcome === 'refused') {
       // Claimed elsewhere: nothing stays queued by this press.
       await snapshot.restoreInto(c);
       c.releaseFranchiseSquadBuildFlow();
@@ -426,7 +427,7 @@ export class SeasonEndFlows {
     }
     let handedOn = false;
     try {
-      if ((await this.persist(snapshot)) && this.mounted) {
+      if (outcome === 'saved' && this.mounted) {
         handedOn = true;
         await this.runPendingFranchiseSquadBuilds(true);
       }

@@ -942,6 +942,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   requestSave(): void {
     SaveManager.save();
   }
+  saveUnderWay(): boolean {
+    const save = SaveManager.snapshot;
+    return save.writeOwed || save.writing;
+  }
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
   }

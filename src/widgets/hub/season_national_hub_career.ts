@@ -158,15 +158,16 @@ export class SeasonNationalHubCareer implements NationalHubCareer {
   buildNextSeasonBoard(): NextSeasonBoardInputs | null {
     return buildNextSeasonBoard(this.state);
   }
-  applyNextSeasonBoardChoicePaced(choice: NextSeasonBoardChoice): Promise<boolean> {
-    return applyNextSeasonBoardChoicePaced(this.state, {
+  applyNextSeasonBoardChoicePaced(choice: NextSeasonBoardChoice, commitForTeamId?: string): Promise<boolean> {
+    const nextSeason = {
       addAsSecond: choice.addsSecond,
       leaveTeamId: choice.leaveTeamId,
       leagueId: choice.leagueId,
       teamId: choice.teamId,
       chair: choice.replacesTeamId,
       nationCode: choice.nationCode,
-    });
+    };
+    return applyNextSeasonBoardChoicePaced(this.state, nextSeason, commitForTeamId === undefined ? {} : { commitForTeamId });
   }
   private find(id: string): IntlEngagement | null {
     return this.state.international.intlEngagements.find((e) => e.id === id) ?? null;

@@ -109,6 +109,20 @@ describe('a quick start', () => {
     expect(event).toMatchObject({ params: { with_auction: 'false', team_id: 'che' } });
   });
 
+  it('the new career opens before storage has counted its slots; the count reaches analytics once read', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    let count: (n: number) => void = () => undefined;
+    vi.spyOn(world.port, 'occupiedSlotCount').mockReturnValue(new Promise((resolve) => (count = resolve)));
+    const { flows, entered } = flowsWith(new ScriptedUiPort(quickStartScript()));
+    await flows.openPlay();
+    expect(entered).toHaveBeenCalledOnce();
+    // A count these slots cannot give, so an earlier test's count landing late is not taken for it.
+    const slotsUsed = () => AnalyticsService.log.entries.filter((e) => e.kind === 'user_property' && e.name === 'save_slots_used' && e.value === '9');
+    expect(slotsUsed()).toEqual([]);
+    count(9);
+    await vi.waitFor(() => expect(slotsUsed()).toHaveLength(1));
+  });
+
   it('a slot that cannot be read is never taken as empty: the career goes to the next empty slot', async () => {
     await saveCareerTo(world.port, 0, 'Ravi Shah');
     world.files.failingExists.add('saves/slot0.');

@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { careerToJson } from '../../../../src/season/career';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
+import { setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { Fixture } from '../../../../src/models/fixture';
 import { InternationalCup } from '../../../../src/season/international/international_cup';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -233,3 +237,47 @@ describe('the next-season board on the hub', () => {
   });
 });
 
+
+describe('a national job taken on the next-season board, on storage', () => {
+  afterEach(() => tearDownSaveWorld());
+
+  it('the choice and the board decision it commits are written once, whole, before the squad picker opens', async () => {
+    setUpSaveWorld();
+    const state = englandCoach();
+    state.international.nationalJobCode = null;
+    state.international.nationalBoard = null;
+    layOutSeries(state, { home: 'ENG', away: 'IND', format: 'odi', days: [day(9, 10)] });
+    setSaveRequestHandler(null);
+    const saveable = careerSaveSlots(() => state);
+    // What the last write took of the career.
+    let lastWritten = '';
+    const toJson = saveable.toJson.bind(saveable);
+    saveable.toJson = () => {
+      const json = toJson();
+      lastWritten = JSON.stringify(json);
+      return json;
+    };
+    SaveManager.attach(saveable);
+    state.enableAutosave();
+    SaveManager.bindActiveSlot(0);
+    SaveManager.save();
+    expect(await SaveManager.flush()).toBe(true);
+    const writes = vi.spyOn(SaveManager as unknown as { _writeOnce: () => Promise<boolean> }, '_writeOnce');
+    let writesToPicker = -1;
+    let behindAtPicker = true;
+    let writtenIsShown = false;
+    const { flows, career } = hubOf(state, {
+      'next-season-board': (s: ScriptedSurface<never>) =>
+        s.close({ leaveTeamId: null, leagueId: null, teamId: null, nationCode: 'ENG', addsSecond: false, replacesTeamId: null } satisfies NextSeasonBoardChoice as never),
+      'national-squad-screen': async (s: ScriptedSurface<never>) => {
+        writesToPicker = writes.mock.calls.length;
+        behindAtPicker = SaveManager.snapshot.writeOwed || SaveManager.snapshot.writing || SaveManager.lastWriteFailure !== null;
+        writtenIsShown = lastWritten === JSON.stringify(careerToJson(state));
+        await confirmSquad(s);
+      },
+    });
+    expect(await flows.maybeRunInternationalWindow('mum')).toBe(false);
+    expect([writesToPicker, behindAtPicker, writtenIsShown]).toEqual([1, false, true]);
+    expect([state.international.nationalJobCode, career.boardDecisionCommittedForTeam('mum')]).toEqual(['ENG', true]);
+  });
+});

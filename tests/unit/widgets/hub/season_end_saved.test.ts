@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { careerToJson } from '../../../../src/season/career';
 import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
@@ -26,7 +27,16 @@ describe("the season's end on the hub", () => {
     setUpSaveWorld();
     const state: SeasonState = await careerAtTheFinal();
     state.career.boardConfidence = boardConfidenceMax;
-    SaveManager.attach(careerSaveSlots(() => state));
+    const saveable = careerSaveSlots(() => state);
+    // What the last write took of the career.
+    let lastWritten = '';
+    const toJson = saveable.toJson.bind(saveable);
+    saveable.toJson = () => {
+      const json = toJson();
+      lastWritten = JSON.stringify(json);
+      return json;
+    };
+    SaveManager.attach(saveable);
     state.enableAutosave();
     SaveManager.bindActiveSlot(0);
     SaveManager.save();
@@ -39,6 +49,12 @@ describe("the season's end on the hub", () => {
     state.addListener(() => {
       if (storageBehind()) shownBehind.push(`hub after ${step}`);
     });
+    // Each write of the slot: START SEASON's pick and the rollover after it are written once each.
+    const writes = vi.spyOn(SaveManager as unknown as { _writeOnce: () => Promise<boolean> }, '_writeOnce');
+    let writesAtStart = 0;
+    let writesToRollover = 0;
+    let shownAtRollover = '';
+    let writtenAtRollover = '';
     const sheet = (name: string, answer: (s: ScriptedSurface<never>) => Promise<void>) => async (s: ScriptedSurface<never>) => {
       if (storageBehind()) shownBehind.push(name);
       await answer(s);
@@ -47,9 +63,15 @@ describe("the season's end on the hub", () => {
       [BoardReviewKeys.sheet]: sheet('BOARD REVIEW', (s) => s.tap(BoardReviewKeys.continue)),
       [NextSeasonKeys.sheet]: sheet('NEXT SEASON', async (s) => {
         await s.tap(NextSeasonKeys.tile('continueSquads'));
+        writesAtStart = writes.mock.calls.length;
         await s.tap(NextSeasonKeys.start);
       }),
-      [RolloverKeys.sheet]: sheet('the rollover', (s) => s.tap(RolloverKeys.continue)),
+      [RolloverKeys.sheet]: sheet('the rollover', async (s) => {
+        writesToRollover = writes.mock.calls.length - writesAtStart;
+        shownAtRollover = JSON.stringify(careerToJson(state));
+        writtenAtRollover = lastWritten;
+        await s.tap(RolloverKeys.continue);
+      }),
       [BoardBriefingKeys.seasonSheet]: sheet('the brief', (s) => s.tap(BoardBriefingKeys.accept)),
     });
     const seasonEnd = new SeasonEndFlows(career, ui, { refresh() {}, showToday() {}, runWhileSimulating: (work) => work() });
@@ -78,5 +100,8 @@ describe("the season's end on the hub", () => {
     expect(state.calendar.seasonYear).toBe(2027);
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
     expect(shownBehind).toEqual([]);
+    expect(writesToRollover).toBe(2);
+    // The rollover's report showed the new season as it stood on storage: the rollover's write came last before it.
+    expect(shownAtRollover).toBe(writtenAtRollover);
   }, 180_000);
 });
