@@ -374,6 +374,10 @@ export class SqliteChallengeStore implements ChallengeStore {
     });
   }
 
+  userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+    return this.transaction((tx) => tx.userByTokenHash(tokenHash));
+  }
+
   async close(): Promise<void> {
     if (this.watch !== null) clearInterval(this.watch);
     await this.queue;
