@@ -207,6 +207,8 @@ function _asUnwritable(error: unknown, label: string): unknown {
   return new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
 }
 
+/** Transactions one commit takes at most. */
+const _batchMost = 64;
 const _afterArrivals = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 interface QueuedWork<T> {
@@ -223,8 +225,9 @@ export class SqliteChallengeStore implements ChallengeStore {
   private readonly tx: SqliteTx;
   /** The end of the last batch of transactions queued; the next one starts after it. */
   private queue: Promise<unknown> = Promise.resolve();
-  /** Transactions asked for and not yet begun: the next batch. */
+  /** Transactions asked for and not yet begun: the next batches. */
   private readonly waiting: QueuedWork<unknown>[] = [];
+  private batchScheduled = false;
 
   private readonly file: string | null;
   /** The file's inode when opened: another inode at the path is another file. */
@@ -326,13 +329,22 @@ export class SqliteChallengeStore implements ChallengeStore {
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.waiting.push({ work, resolve, reject } as QueuedWork<unknown>);
-      // The batch begins after the calls already arrived have asked for theirs.
-      if (this.waiting.length === 1) this.queue = this.queue.then(_afterArrivals).then(() => this._runBatch());
+      this._scheduleBatch();
     });
   }
 
+  /** The next batch, after the one running: it begins once the calls already arrived have asked for theirs. */
+  private _scheduleBatch(): void {
+    if (this.batchScheduled) return;
+    this.batchScheduled = true;
+    this.queue = this.queue.then(_afterArrivals).then(() => this._runBatch());
+  }
+
   private async _runBatch(): Promise<void> {
-    const batch = this.waiting.splice(0);
+    this.batchScheduled = false;
+    // A bounded batch, so that the calls arriving meanwhile are read between batches.
+    const batch = this.waiting.splice(0, _batchMost);
+    if (this.waiting.length > 0) this._scheduleBatch();
     if (batch.length === 0) return;
     if (this._noteFault() !== null) {
       for (const w of batch) w.reject(new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.'));
