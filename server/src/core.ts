@@ -151,7 +151,7 @@ export class ChallengeCore {
   /** The user a bearer token stands for; "unauthenticated" without one or for an unknown one. */
   async authenticate(token: string | null): Promise<string> {
     const hash = token === null || token === '' ? null : tokenHash(token);
-    const user = hash === null ? null : await this.store.transaction((tx) => tx.userByTokenHash(hash));
+    const user = hash === null ? null : await this.store.userByTokenHash(hash);
     if (user === null) throw new CallableError('unauthenticated', 'Sign in first: the request carries no known token.');
     return user.uid;
   }

@@ -352,6 +352,19 @@ export class PgChallengeStore implements ChallengeStore {
     }
   }
 
+  /** One statement on its own needs no transaction around it: one round trip, not three. */
+  async userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+    let rows: { uid: string; token_hash: string }[];
+    try {
+      ({ rows } = await this.pool.query<{ uid: string; token_hash: string }>('SELECT uid, token_hash FROM users WHERE token_hash = $1', [tokenHash]));
+    } catch (error) {
+      if (isConnectionFault(error)) throw unavailable();
+      throw error;
+    }
+    const [row] = rows;
+    return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
+  }
+
   async close(): Promise<void> {
     await this.pool.end();
   }

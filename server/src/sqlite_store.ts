@@ -2,7 +2,7 @@
  * The challenge store on SQLite (better-sqlite3): WAL journal, numbered migrations, unique (user,
  * week) and (entry, index). Transactions take the write lock at their start (BEGIN IMMEDIATE) and
  * run one after another in this process, so the holds of `lockUser`, `lockEntry` and `lockWeek`
- * are already given by the transaction itself. The file is watched: while it is gone, replaced or
+ * are already given by the transaction itself; those asked for together share one commit. The file is watched: while it is gone, replaced or
  * read-only, every transaction is refused as "unavailable" and the change is logged when seen.
  */
 import { existsSync, mkdirSync, statSync } from 'node:fs';
@@ -57,7 +57,19 @@ const WITHOUT_STANDING = `SELECT DISTINCT m.entry_id FROM matches m JOIN entries
 const named = (...values: readonly unknown[]) => Object.fromEntries(values.map((v, i) => [`p${i + 1}`, v]));
 
 class SqliteTx implements StoreTx {
-  constructor(private readonly db: Database.Database) {}
+  /** Each statement prepared once: preparing is a good part of a short call's cost. */
+  private readonly statements = new Map<string, Database.Statement>();
+  private readonly db: { prepare(sql: string): Database.Statement };
+
+  constructor(db: Database.Database) {
+    this.db = {
+      prepare: (sql) => {
+        let statement = this.statements.get(sql);
+        if (statement === undefined) this.statements.set(sql, (statement = db.prepare(sql)));
+        return statement;
+      },
+    };
+  }
 
   async addUser(user: StoredUser): Promise<void> {
     this.db.prepare('INSERT INTO users (uid, token_hash) VALUES (?, ?)').run(user.uid, user.tokenHash);
@@ -195,14 +207,27 @@ function _asUnwritable(error: unknown, label: string): unknown {
   return new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
 }
 
+/** Transactions one commit takes at most. */
+const _batchMost = 64;
+const _afterArrivals = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+interface QueuedWork<T> {
+  readonly work: (tx: StoreTx) => Promise<T>;
+  readonly resolve: (value: T) => void;
+  readonly reject: (error: unknown) => void;
+}
+
 export class SqliteChallengeStore implements ChallengeStore {
   readonly label: string;
   /** One process holds the file, so the request limits count in its memory. */
   readonly rates: RateCounter = new MemoryRateCounter();
   private readonly db: Database.Database;
   private readonly tx: SqliteTx;
-  /** The end of the last transaction queued; the next one starts after it. */
+  /** The end of the last batch of transactions queued; the next one starts after it. */
   private queue: Promise<unknown> = Promise.resolve();
+  /** Transactions asked for and not yet begun: the next batches. */
+  private readonly waiting: QueuedWork<unknown>[] = [];
+  private batchScheduled = false;
 
   private readonly file: string | null;
   /** The file's inode when opened: another inode at the path is another file. */
@@ -296,26 +321,73 @@ export class SqliteChallengeStore implements ChallengeStore {
     return this._version();
   }
 
+  /**
+   * Transactions queued while one commits are run together as one: each in a savepoint of its
+   * own, so that one which fails takes back only its own writes, and all answered after the
+   * commit, whose sync to disk they share. An acknowledged write is on disk as before.
+   */
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
-    const run = async (): Promise<T> => {
-      if (this._noteFault() !== null) throw new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.');
-      try {
-        this.db.exec('BEGIN IMMEDIATE');
-      } catch (error) {
-        throw _asUnwritable(error, this.label);
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ work, resolve, reject } as QueuedWork<unknown>);
+      this._scheduleBatch();
+    });
+  }
+
+  /** The next batch, after the one running: it begins once the calls already arrived have asked for theirs. */
+  private _scheduleBatch(): void {
+    if (this.batchScheduled) return;
+    this.batchScheduled = true;
+    this.queue = this.queue.then(_afterArrivals).then(() => this._runBatch());
+  }
+
+  private async _runBatch(): Promise<void> {
+    this.batchScheduled = false;
+    // A bounded batch, so that the calls arriving meanwhile are read between batches.
+    const batch = this.waiting.splice(0, _batchMost);
+    if (this.waiting.length > 0) this._scheduleBatch();
+    if (batch.length === 0) return;
+    if (this._noteFault() !== null) {
+      for (const w of batch) w.reject(new CallableError('unavailable', 'The challenge database cannot be written just now; try again later.'));
+      return;
+    }
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+    } catch (error) {
+      for (const w of batch) w.reject(_asUnwritable(error, this.label));
+      return;
+    }
+    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    try {
+      for (const w of batch) {
+        this.db.exec('SAVEPOINT work');
+        try {
+          const value = await w.work(this.tx);
+          this.db.exec('RELEASE work');
+          outcomes.push({ ok: true, value });
+        } catch (error) {
+          if (this.db.inTransaction) {
+            this.db.exec('ROLLBACK TO work');
+            this.db.exec('RELEASE work');
+          }
+          outcomes.push({ ok: false, error: _asUnwritable(error, this.label) });
+        }
       }
-      try {
-        const result = await work(this.tx);
-        this.db.exec('COMMIT');
-        return result;
-      } catch (error) {
-        if (this.db.inTransaction) this.db.exec('ROLLBACK');
-        throw _asUnwritable(error, this.label);
-      }
-    };
-    const result = this.queue.then(run, run);
-    this.queue = result.catch(() => undefined);
-    return result;
+      this.db.exec('COMMIT');
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      const failed = _asUnwritable(error, this.label);
+      for (const w of batch) w.reject(failed);
+      return;
+    }
+    batch.forEach((w, i) => {
+      const o = outcomes[i]!;
+      if (o.ok) w.resolve(o.value);
+      else w.reject(o.error);
+    });
+  }
+
+  userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+    return this.transaction((tx) => tx.userByTokenHash(tokenHash));
   }
 
   async close(): Promise<void> {

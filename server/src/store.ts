@@ -125,6 +125,8 @@ export interface ChallengeStore {
   /** Where the request limits count their hits. */
   readonly rates: RateCounter;
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
+  /** The user of a token's hash, as `StoreTx.userByTokenHash` in a transaction of its own: every call asks it, so a store may ask it in one round trip. */
+  userByTokenHash(tokenHash: string): Promise<StoredUser | null>;
   /** How many numbered migrations the database has applied. */
   schemaVersion(): Promise<number>;
   close(): Promise<void>;

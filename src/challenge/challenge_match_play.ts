@@ -22,7 +22,8 @@ function _choice(json: Json): LiveChoice {
   const b = readInt(map, 'b', null);
   const k = readString(map, 'k', null);
   if (b === null || k === null) throw new JsonFormatError('A choice needs its delivery "b" and its key "k".');
-  const choice: LiveChoice = map.v === undefined ? { b, k } : { b, k, v: map.v };
+  const placed: LiveChoice = readBool(map, 'a', false) ? { b, a: true, k } : { b, k };
+  const choice: LiveChoice = map.v === undefined ? placed : { ...placed, v: map.v };
   return readBool(map, 'u', false) ? { ...choice, u: true } : choice;
 }
 

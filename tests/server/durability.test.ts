@@ -124,6 +124,26 @@ describe.each(storeCases)('on $kind', (on) => {
       expect([...state, await store.schemaVersion()]).toEqual([true, true, 1, 2]);
     }, 90_000);
 
+    it('transactions asked for together: each failing one takes back only its own writes, and every other is kept once answered', async () => {
+      const setting = await on.fresh();
+      const store = await openStore(setting);
+      const fails = (i: number) => i % 3 === 1;
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: 30 }, (_, i) =>
+          store.transaction(async (tx) => {
+            await tx.addUser({ uid: `together${i}`, tokenHash: `hash${i}` });
+            // A duplicate token in the same transaction fails it after its first write.
+            if (fails(i)) await tx.addUser({ uid: `twice${i}`, tokenHash: `hash${i}` });
+            return i;
+          }),
+        ),
+      );
+      expect(outcomes.map((o) => o.status)).toEqual(Array.from({ length: 30 }, (_, i) => (fails(i) ? 'rejected' : 'fulfilled')));
+      // Read through a store of its own, as another process would.
+      const kept = await peek(await openStore(setting), async (tx) => Promise.all(Array.from({ length: 30 }, async (_, i) => (await tx.userByTokenHash(`hash${i}`))?.uid ?? null)));
+      expect(kept).toEqual(Array.from({ length: 30 }, (_, i) => (fails(i) ? null : `together${i}`)));
+    });
+
     it('two server processes on one database finalise the week once', async () => {
       const setting = await on.fresh();
       const servers = await Promise.all([start(setting), start(setting)]);

@@ -20,9 +20,14 @@ import { battingTacticsSheetKey, bowlingTacticsSheetKey } from './tactics/tactic
 import type { TacticsAutoOpenChoice } from './tactics/tactics_state';
 import type { LiveSurfaceSpec, LiveUiPort } from './live_ports';
 
-/** One choice: the delivery it was made at, the surface's key (or one of the keys below) and the answer. */
+/**
+ * One choice: where the match was when it took effect (the deliveries rolled, `b`, and whether the
+ * last of them was still in the air, `a`), the surface's key (or one of the keys below) and the answer.
+ */
 export interface LiveChoice {
   readonly b: number;
+  /** The delivery `b` counts last was in the air: the choice took effect before it landed. */
+  readonly a?: true;
   readonly k: string;
   /** The answer; absent when the surface closed with none. */
   readonly v?: Json;
@@ -62,6 +67,16 @@ export function deliveryMark(m: LiveMatch): number {
   let rolled = m.s.pendingBall === null ? 0 : 1;
   for (const inn of _innings(m)) rolled += inn.ballLog.length;
   return rolled;
+}
+
+/** Where the match is for a choice taking effect now: the deliveries rolled and whether the last is in the air. */
+export interface ChoiceMark {
+  readonly b: number;
+  readonly a: boolean;
+}
+
+export function choiceMark(m: LiveMatch): ChoiceMark {
+  return { b: deliveryMark(m), a: m.s.pendingBall !== null };
 }
 
 /** An answer as JSON. Throws `ArgumentError` for a value of a kind no surface answers with. */
@@ -112,6 +127,7 @@ export function matchPlayerById(m: LiveMatch): (id: number) => Player | null {
 
 export function liveChoiceToJson(c: LiveChoice): JsonMap {
   const json: JsonMap = { b: c.b, k: c.k };
+  if (c.a === true) json.a = true;
   if (c.v !== undefined) json.v = c.v;
   if (c.u === true) json.u = true;
   return json;
@@ -149,7 +165,8 @@ export class LiveChoiceLog {
     return this.userOpening;
   }
 
-  note(b: number, k: string, answer: unknown, byUser = this.userOpening): void {
+  note(at: number | ChoiceMark, k: string, answer: unknown, byUser = this.userOpening): void {
+    const { b, a } = typeof at === 'number' ? { b: at, a: false } : at;
     let v: Json | undefined;
     try {
       v = encodeAnswer(answer);
@@ -161,7 +178,8 @@ export class LiveChoiceLog {
       }
       return;
     }
-    const choice: LiveChoice = v === undefined ? { b, k } : { b, k, v };
+    const placed: LiveChoice = a ? { b, a: true, k } : { b, k };
+    const choice: LiveChoice = v === undefined ? placed : { ...placed, v };
     this.kept.push(byUser ? { ...choice, u: true } : choice);
     this.onChange(this);
   }
@@ -191,7 +209,7 @@ export class LiveChoiceLog {
   }
 
   noteRetire(m: LiveMatch, batter: BatterState): void {
-    this.byUser(() => this.note(deliveryMark(m), retireChoiceKey, batter.player.id));
+    this.byUser(() => this.note(choiceMark(m), retireChoiceKey, batter.player.id));
   }
 
   /** The tactics sheet's opening setting as the match reads it, noted when it changes. */
@@ -208,14 +226,27 @@ export class LiveChoiceLog {
   }
 }
 
-/** The match's port to its surfaces with each answer noted in `log`, at the delivery its surface opened at. */
+/**
+ * The match is stored as it stands when it asks the user something, so that an app killed while
+ * the question is up comes back to the match as it was asked, as though the user had left it there.
+ */
+function _keepAsked(m: LiveMatch): void {
+  const s = m.s;
+  if (s.pendingBall === null && !s.leaving && !s.matchOver) m.hooks.saveSnapshot(m, false);
+}
+
+/**
+ * The match's port to its surfaces with each answer noted in `log` where the match is when the
+ * answer comes back, which is where the match applies it.
+ */
 export function recordingLiveUi(inner: LiveUiPort, log: LiveChoiceLog, match: () => LiveMatch | null): LiveUiPort {
   const noted = async <T>(open: (spec: LiveSurfaceSpec) => Promise<T | undefined>, spec: LiveSurfaceSpec): Promise<T | undefined> => {
-    const m = match();
-    const b = m === null ? 0 : deliveryMark(m);
     const byUser = log.userOpened;
+    const asked = match();
+    if (asked !== null && !byUser) _keepAsked(asked);
     const answer = await open(spec);
-    log.note(b, spec.key, answer, byUser);
+    const m = match();
+    log.note(m === null ? 0 : choiceMark(m), spec.key, answer, byUser);
     return answer;
   };
   return {

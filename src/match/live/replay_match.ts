@@ -3,9 +3,11 @@
  * as the choice log kept them: the match asks its questions and each is answered with the choice
  * made at that delivery; the choices the user made of his own accord (a tactics sheet, a
  * simulated stretch, a retirement) are made again at their delivery, at the first pause in play
- * that allows them, as the user's tap came during one. Leaving the match and coming back is
- * played again from the match as it was saved, and "simulate the rest" as the app does it: the
- * saved match played out to its end by the captain.
+ * that allows them on the same side of that delivery's landing (the pause after a ball stands
+ * where the app plays its scene), as the user's tap came during one. Leaving the match and
+ * coming back is played again from the match as it was saved, whether left at a pause or at a
+ * question (the app stores the match as it asks one, so a kill there leaves it as asked), and
+ * "simulate the rest" as the app does it: the saved match played out to its end by the captain.
  *
  * Nothing here waits on a clock: every wait of the match resolves on the next turn of the event
  * loop, so a T20 plays in milliseconds; a replay past its time budget is stopped.
@@ -103,6 +105,11 @@ class _Replay {
     if (m === null || this.fault !== null || this.left !== null) return undefined;
     this.settle();
     const b = deliveryMark(m);
+    // The app was left, or killed, while this question was up: the match is picked up from here.
+    if (this.leftHere(b)) {
+      this.leave();
+      return undefined;
+    }
     // A choice the user made of his own accord at this delivery may not have found its pause yet: it waits its turn.
     let i = this.nextIndex();
     const waiting = (c: LiveChoice | undefined) => c !== undefined && c.u === true && c.k !== spec.key && c.b === b;
@@ -121,9 +128,13 @@ class _Replay {
       this.fail(`the answer to "${spec.key}" at delivery ${b} does not read: ${error.message}`);
       return undefined;
     }
-    const next = this.peek();
-    if (next !== undefined && next.b === b && (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey)) this.leave();
     return value;
+  }
+
+  /** The next choice leaves the match at this delivery. */
+  private leftHere(b: number): boolean {
+    const next = this.peek();
+    return next !== undefined && next.b === b && (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey);
   }
 
   /** The match is left at a leave choice (and a "simulate the rest" after it) or a "simulate the rest" alone. */
@@ -161,6 +172,8 @@ class _Replay {
       return;
     }
     if (next.u !== true || !userOpenedChoiceKeys.has(next.k) || s.promptOpen || s.simulating || s.matchOver || tacticsOf(m).tacticsOpen) return;
+    // Made while a delivery was in the air, or only once it had landed: the pause must be the same.
+    if ((s.pendingBall !== null) !== (next.a === true)) return;
     if (next.k === retireChoiceKey) {
       const batter = s.currentInnings.batters.find((x) => x.player.id === next.v && !x.isOut);
       if (batter === undefined) {
@@ -211,6 +224,9 @@ function _open(replay: _Replay, params: LiveMatchParams): LiveMatchController {
       tacticsPrompt: () => replay.pauseInPlay(),
       afterBall: async (m, injuredId) => {
         if (!m.s.simulating && !m.autoSimToEnd) replay.shownDeliveries += 1;
+        // Where the app plays the scene after a ball, the first pause once it has landed.
+        await replay.pauseInPlay();
+        if (!m.shown) return;
         await plain.afterBall(m, injuredId);
       },
     }),
