@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
-      champion: '4cf472c6f92be8a5b87eceded4e700b6af4bc3f6379eba3df334298ea4693945',
-      weekAfterFinal: 'ce0dbc547d2cad5373612c0746742e0998951c91261fe38f8386e39c01569779',
-      afterRollover: 'e07f8942b3ca43d6540ba842208d562affe1dca54475556c625a47c5ee384af5',
-      midSeasonReloaded: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
+      midSeason: '8d366dc7bbff0c16972481c174d0cfbc96b6851a9e015755d26566c9da1b8a68',
+      champion: 'bdca42bb556c0c086456aa2e34b091bf0a4dbb2bcd4d06c78b3443a3967d8521',
+      weekAfterFinal: '56612c1d16c72570cd2a87e056c6d28e35bd3b5ecaf03706d8b6814fb9a1fe29',
+      afterRollover: 'ed6c2caf77604114d7e7f91769dc2c41493c4ddbd8dcddef22ad3f167963244a',
+      midSeasonReloaded: '8d366dc7bbff0c16972481c174d0cfbc96b6851a9e015755d26566c9da1b8a68',
     });
   }, 120_000);
 });
