@@ -29,7 +29,7 @@ import type { Player } from '../../../models/player';
 import { idiv } from '../../../platform/int_math';
 import type { LiveMatch } from '../live_match';
 import { currentBallLimit, deliveryRules, engineFormat, inSuperOver, phaseAt } from '../phases';
-import { activeXi } from './rotation';
+import { activeXi } from './active_xi';
 
 /** How long the milestone banner stays up. */
 export const milestoneBannerMs = 2200;
