@@ -1,5 +1,7 @@
-import { type Json, type JsonMap, asJsonMap, jsonItem, readInt, readList, readMap, readString } from './json';
-import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore, readOrderedLines, writeOrderedLines } from './scorecard';
+import { type Json, type JsonMap, JsonFormatError, asJsonMap, jsonItem, readInt, readList, readMap, readString } from './json';
+import { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, InningsScore } from './scorecard';
+
+const _playerIdKey = /^-?\d+$/;
 
 export interface FixtureSummaryOptions {
   battingLines?: Map<number, BattingLine>;
@@ -49,10 +51,10 @@ export class FixtureSummary {
   }
 
   toJson(): JsonMap {
-    // The lines keep their order (batters as they came in, bowlers as they came on) through a save.
-    const json: JsonMap = {};
-    writeOrderedLines(json, 'bat', 'bato', this.battingLines);
-    writeOrderedLines(json, 'bowl', 'bowlo', this.bowlingLines);
+    const json: JsonMap = {
+      bat: _linesToJson(this.battingLines),
+      bowl: _linesToJson(this.bowlingLines),
+    };
     const xi: JsonMap = {};
     for (const [teamId, ids] of this.playingXIs) xi[teamId] = [...ids];
     json.xi = xi;
@@ -81,8 +83,8 @@ export class FixtureSummary {
     const impJson = readMap(json, 'imp');
     if (impJson !== null) for (const [teamId, sub] of Object.entries(impJson)) imp.set(teamId, ImpactSub.fromJson(sub));
     return new FixtureSummary({
-      battingLines: readOrderedLines(json, 'bat', 'bato', BattingLine.fromJson),
-      bowlingLines: readOrderedLines(json, 'bowl', 'bowlo', BowlingLine.fromJson),
+      battingLines: _linesFromJson(json, 'bat', BattingLine.fromJson),
+      bowlingLines: _linesFromJson(json, 'bowl', BowlingLine.fromJson),
       playingXIs: xi,
       impactPlayers: imp,
       motm: readInt(json, 'motm', null),
@@ -94,4 +96,21 @@ export class FixtureSummary {
       inningsScores: readList(json, 'sc', (v) => InningsScore.fromJson(v)),
     });
   }
+}
+
+function _linesToJson(lines: ReadonlyMap<number, { toJson(): JsonMap }>): JsonMap {
+  const json: JsonMap = {};
+  for (const [id, line] of lines) json[String(id)] = line.toJson();
+  return json;
+}
+
+function _linesFromJson<T>(json: JsonMap, key: string, read: (value: Json) => T): Map<number, T> {
+  const lines = new Map<number, T>();
+  const map = readMap(json, key);
+  if (map === null) return lines;
+  for (const [idText, line] of Object.entries(map)) {
+    if (!_playerIdKey.test(idText)) throw new JsonFormatError(`"${key}" has a key that is not a player id: "${idText}"`);
+    lines.set(Number.parseInt(idText, 10), read(line));
+  }
+  return lines;
 }

@@ -415,11 +415,11 @@ const _decimalKey = /^-?\d+$/;
  * as an object alone would come back sorted by player id. When the map's order is not that
  * ascending order, the writer adds the ids in their order under `orderKey`.
  */
-export function writeOrderedLines<T extends { toJson(): JsonMap }>(
+function _writeLines<T extends { toJson(): JsonMap }>(
   json: JsonMap,
   key: string,
   orderKey: string,
-  lines: ReadonlyMap<number, T>,
+  lines: Map<number, T>,
 ): void {
   const map: JsonMap = {};
   let ascending = true;
@@ -433,7 +433,7 @@ export function writeOrderedLines<T extends { toJson(): JsonMap }>(
   if (!ascending) json[orderKey] = [...lines.keys()];
 }
 
-export function readOrderedLines<T>(json: JsonMap, key: string, orderKey: string, read: (value: Json) => T): Map<number, T> {
+function _readLines<T>(json: JsonMap, key: string, orderKey: string, read: (value: Json) => T): Map<number, T> {
   const byId = new Map<number, T>();
   const map = readMap(json, key);
   if (map !== null) {
@@ -490,8 +490,8 @@ export class InningsCard {
   toJson(): JsonMap {
     const json: JsonMap = { t: this.teamId, r: this.runs, w: this.wickets, b: this.balls };
     if (this.declared) json.dec = true;
-    writeOrderedLines(json, 'bat', 'bato', this.batting);
-    writeOrderedLines(json, 'bowl', 'bowlo', this.bowling);
+    _writeLines(json, 'bat', 'bato', this.batting);
+    _writeLines(json, 'bowl', 'bowlo', this.bowling);
     return json;
   }
 
@@ -503,8 +503,8 @@ export class InningsCard {
       wickets: readInt(json, 'w', 0),
       balls: readInt(json, 'b', 0),
       declared: readBool(json, 'dec', false),
-      batting: readOrderedLines(json, 'bat', 'bato', BattingLine.fromJson),
-      bowling: readOrderedLines(json, 'bowl', 'bowlo', BowlingLine.fromJson),
+      batting: _readLines(json, 'bat', 'bato', BattingLine.fromJson),
+      bowling: _readLines(json, 'bowl', 'bowlo', BowlingLine.fromJson),
     });
   }
 }

@@ -167,14 +167,15 @@ function _delivered(line: BowlingLine): boolean {
   return line.balls >= 1 || line.runs >= 1;
 }
 
-/**
- * The bowlers who delivered a ball, in the order they came on (the order their lines were
- * opened, at each one's first delivery): the eleven's, and any other passing `extra`.
- */
+/** The eleven's bowlers who delivered a ball, then any other bowler passing `extra`. */
 function _bowlers(eleven: readonly number[], lines: ReadonlyMap<number, BowlingLine>, extra: (id: number) => boolean): [number, BowlingLine][] {
   const list: [number, BowlingLine][] = [];
   const inEleven = new Set(eleven);
-  for (const [id, line] of lines) if (_delivered(line) && (inEleven.has(id) || extra(id))) list.push([id, line]);
+  for (const id of eleven) {
+    const line = lines.get(id);
+    if (line !== undefined && _delivered(line)) list.push([id, line]);
+  }
+  for (const [id, line] of lines) if (!inEleven.has(id) && _delivered(line) && extra(id)) list.push([id, line]);
   return list;
 }
 
@@ -266,7 +267,6 @@ interface _TestInnings {
 function _testBlock(t: _TestInnings, bat: _Side, field: _Side, nameOf: (id: number | null) => string): InningsBlock {
   const { card, inningsNumber, fowRecord, score } = t;
   const batted = _battingOrder(score, bat.eleven, card.batting, () => true);
-  const didNotBat = bat.eleven.filter((id) => !batted.includes(id));
   const bowlers = _bowlers(field.eleven, card.bowling, () => true);
   const total = { runs: card.runs, wickets: card.wickets, balls: card.balls, declared: card.declared };
   return {
@@ -274,7 +274,7 @@ function _testBlock(t: _TestInnings, bat: _Side, field: _Side, nameOf: (id: numb
     heading: `${bat.team.shortName} · ${inningsNumber === 1 ? '1st Innings' : '2nd Innings'} · ${testInningsScore(card)}`,
     batting: batted.map((id) => _battingRow(id, card.batting.get(id)!, 0, nameOf)),
     foot: _foot(score, total, _runsOf(batted, card.batting), false),
-    didNotBat: didNotBat.map((id) => ({ name: nameOf(id), impactRole: 0 })),
+    didNotBat: [],
     fow: fowRecord === null ? null : fowSectionModel(fowRecord, nameOf, false),
     fowBallCounted: false,
     bowlingColumns: overBowlingColumns,

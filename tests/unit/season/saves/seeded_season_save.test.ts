@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '8d366dc7bbff0c16972481c174d0cfbc96b6851a9e015755d26566c9da1b8a68',
-      champion: 'bdca42bb556c0c086456aa2e34b091bf0a4dbb2bcd4d06c78b3443a3967d8521',
-      weekAfterFinal: '56612c1d16c72570cd2a87e056c6d28e35bd3b5ecaf03706d8b6814fb9a1fe29',
+      midSeason: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
+      champion: '07cb4467c8141207328db50d3df7df85f33ce59a6aaec2334d492376234d01bf',
+      weekAfterFinal: '36170907da22454da0a79cda4752fc162464b2f68896d76f799f80f8ea069430',
       afterRollover: 'ed6c2caf77604114d7e7f91769dc2c41493c4ddbd8dcddef22ad3f167963244a',
-      midSeasonReloaded: '8d366dc7bbff0c16972481c174d0cfbc96b6851a9e015755d26566c9da1b8a68',
+      midSeasonReloaded: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
     });
   }, 120_000);
 });

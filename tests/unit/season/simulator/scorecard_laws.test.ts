@@ -1,9 +1,7 @@
 /**
  * Over a few hundred seeded matches of every rule set, each innings of the stored card adds up
  * by the Laws: the batters' runs and the extras make the total, the bowlers' runs and the byes
- * and leg byes make it too, every batter who came in has a row, in the order he came in, the
- * rest of the eleven did not bat, and a white-ball card lists the bowlers in the order they came
- * on (as heard ball by ball).
+ * and leg byes make it too, and every batter who came in has a row, in the order he came in.
  */
 import { describe, it } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
@@ -12,7 +10,6 @@ import type { MatchFormat } from '../../../../src/models/match_format';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
-import type { SimDelivery } from '../../../../src/season/simulator/white_ball_innings';
 import { checkPlayedCard } from '../../support/scorecard_laws';
 
 const clubs = HomeLeagueSides.allTeams;
@@ -26,14 +23,8 @@ function checkSeeded(rules: MatchRules, format: MatchFormat, count: number): voi
     if (home === away) continue;
     // Every other match at the home ground, some shortened by rain.
     const fixture = i % 2 === 1 ? { city: home.name, date: LocalDateTime.day(2026, 4 + (i % 4), 1 + (i % 28)) } : {};
-    const cameOn = new Map<string, string[]>();
-    const onDelivery = (d: SimDelivery): void => {
-      let names = cameOn.get(d.bowlingTeamId);
-      if (names === undefined) cameOn.set(d.bowlingTeamId, (names = []));
-      if (!names.includes(d.bowler.player.shortName)) names.push(d.bowler.player.shortName);
-    };
-    const result = simulateMatch(away, home, 7000 + i * 13, { ...fixture, format, matchRules: rules, onDelivery });
-    checkPlayedCard(`${format} match ${i}`, result, home, away, rules, format === 'test' ? undefined : cameOn);
+    const result = simulateMatch(away, home, 7000 + i * 13, { ...fixture, format, matchRules: rules });
+    checkPlayedCard(`${format} match ${i}`, result, home, away, rules);
   }
 }
 
