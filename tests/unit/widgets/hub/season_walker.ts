@@ -156,9 +156,13 @@ export function keepMumbaiStrong(): void {
   }
 }
 
-/** A national side's eligible players made strong, so its board keeps the coach on whatever the seeds deal. */
+/**
+ * A national side's players made strong, every copy of each (a club's copy taken on in the season
+ * can stand first in the side's pool), so its board keeps the coach on whatever the seeds deal.
+ */
 export function keepNationStrong(state: SeasonState, code: string): void {
-  for (const p of NationalTeams.eligible(code, state)) {
+  for (const p of NationalTeams.worldInPoolOrder(state)) {
+    if (p.nationality !== code) continue;
     p.batting = Math.max(p.batting, 95);
     p.bowling = Math.max(p.bowling, 95);
   }
