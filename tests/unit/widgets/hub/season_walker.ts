@@ -2,6 +2,7 @@
  * The walker of careers played season after season by nothing but the hub's buttons and dialogs,
  * with the presses that moved nothing, the skips that missed their day and the days gone back.
  */
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { expect } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
@@ -152,6 +153,18 @@ export function keepMumbaiStrong(): void {
   for (const p of HomeLeagueSides.teamById('mum').squad) {
     p.batting = Math.max(p.batting, 92);
     p.bowling = Math.max(p.bowling, 92);
+  }
+}
+
+/**
+ * A national side's players made strong, every copy of each (a club's copy taken on in the season
+ * can stand first in the side's pool), so its board keeps the coach on whatever the seeds deal.
+ */
+export function keepNationStrong(state: SeasonState, code: string): void {
+  for (const p of NationalTeams.worldInPoolOrder(state)) {
+    if (p.nationality !== code) continue;
+    p.batting = Math.max(p.batting, 95);
+    p.bowling = Math.max(p.bowling, 95);
   }
 }
 
