@@ -4,6 +4,7 @@
  *
  */
 import { platform } from '../platform/platform';
+import { setSpaceErrorReporter } from '../platform/storage_space';
 import { _drainSteps, _runStepsNow, setOffThreadCalendarBuilds } from '../season/calendar/step_drain';
 import { careerStartCallupsForTeam } from './career_start_callups';
 import { clubCallupLine } from '../season/squads/callup_notices';
@@ -115,6 +116,7 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     this.newCareerSalt = o.newCareerSalt ?? null;
     SaveManager.attach(careerSaveSlots(() => state));
     SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
+    setSpaceErrorReporter((error, reason) => void Diagnostics.recordError(reason, {}, error));
     bindCareerAchievements(state, Achievements.instance);
     state.addListener(() => this.notifyListeners());
   }

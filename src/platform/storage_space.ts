@@ -56,3 +56,17 @@ export function storageLastFoundFull(): boolean {
 export function noteStorageRoom(full: boolean): void {
   lastFoundFull = full;
 }
+
+/** Told of a space check's own failures: a scratch or reserve file that could not be made or removed. */
+export type SpaceErrorReporter = (error: unknown, reason: string) => void;
+
+let spaceErrorReporter: SpaceErrorReporter | null = null;
+
+/** Sets where a space check's own failures are told; bound where the app is composed. */
+export function setSpaceErrorReporter(reporter: SpaceErrorReporter | null): void {
+  spaceErrorReporter = reporter;
+}
+
+export function reportSpaceError(error: unknown, reason: string): void {
+  spaceErrorReporter?.(error, reason);
+}

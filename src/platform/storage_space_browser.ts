@@ -1,4 +1,4 @@
-import { type StorageSpace, roomNeeded } from './storage_space';
+import { type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 const probeName = 'space-probe.bin';
 const reserveName = 'space-reserve.bin';
@@ -18,7 +18,7 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
     for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
     await stream.close();
   } catch (e) {
-    await stream.abort().catch(() => {});
+    await stream.abort().catch((abortError: unknown) => reportSpaceError(abortError, 'space file abort failed'));
     throw e;
   }
 }
@@ -56,11 +56,16 @@ export class BrowserStorageSpace implements StorageSpace {
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     if ((await this.estimateAllows(probed)) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
-      if (root !== null && !held) await writeFile(root, reserveName, roomReserveBytes).catch(() => root.removeEntry(reserveName).catch(() => {}));
+      if (root !== null && !held) {
+        await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
+          reportSpaceError(e, 'space reserve not made');
+          await root.removeEntry(reserveName).catch((removeError: unknown) => reportSpaceError(removeError, 'space reserve removal failed'));
+        });
+      }
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
-    if (root !== null && held) await root.removeEntry(reserveName).catch(() => {});
+    if (root !== null && held) await root.removeEntry(reserveName).catch((e: unknown) => reportSpaceError(e, 'space reserve removal failed'));
     return false;
   }
 
@@ -101,7 +106,10 @@ export class BrowserStorageSpace implements StorageSpace {
       // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
       return false;
     } finally {
-      await root.removeEntry(probeName).catch(() => {});
+      // A probe refused before its file was made leaves nothing to remove.
+      await root.removeEntry(probeName).catch((e: unknown) => {
+        if (!(e instanceof DOMException && e.name === 'NotFoundError')) reportSpaceError(e, 'space probe removal failed');
+      });
     }
   }
 }

@@ -116,11 +116,12 @@ describe('the weekly challenge tells the truth against its own server', () => {
     });
     expect(answers.statuses.filter((s) => s === 200).length).toBeLessThanOrEqual(20);
     expect(answers.statuses.at(-1)).toBe(429);
-    // The minute began at the loop's first sign-in, which a busy machine can leave a second or more behind.
+    // The window slides: the minute before still weighs on the count, and sign-ins of earlier walks on
+    // this server count too, so the wait can run past a minute, never past two.
     const wait = Number(answers.retryAfter);
     expect(wait).toBeGreaterThan(0);
-    expect(wait).toBeLessThanOrEqual(60);
-    const inWords = wait === 60 ? '1 minute' : `${wait} seconds`;
+    expect(wait).toBeLessThanOrEqual(120);
+    const inWords = { 1: '1 second', 60: '1 minute', 61: '1 minute 1 second', 120: '2 minutes' }[wait] ?? (wait < 60 ? `${wait} seconds` : `1 minute ${wait - 60} seconds`);
     expect(answers).toMatchObject({ body: { error: { status: 'resource-exhausted', message: `Too many sign-ins from this device; try again in ${inWords}.` } } });
 
     const badPath = await page.evaluate(async () => {

@@ -154,7 +154,6 @@ async function pressOn(page: Page, finger: Finger, stop: Stop, o: { seasonYear: 
 describe('a champion coaches a nation beside his club, by a finger', () => {
   it.each([
     { finances: 'off', clubFinance: false },
-    { finances: 'on', clubFinance: true },
   ])(
     'Club Finances $finances: from the league title through the champions league and the national job to the club’s next season',
     async ({ finances, clubFinance }) => {

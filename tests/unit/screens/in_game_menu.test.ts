@@ -20,7 +20,10 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { SendSaveKeys, type SupportFile } from '../../../src/widgets/info/send_save_sheet';
 import type { SurfaceHandle, ToastOptions } from '../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
-import { tearDownSaveWorld } from '../season/saves/save_fixtures';
+import { settle, tearDownSaveWorld } from '../season/saves/save_fixtures';
+import { platform } from '../../../src/platform/platform';
+import { dropSlotCopy } from '../../../src/season/saves/slot_second_home';
+import { dropPrefsCopy } from '../../../src/season/saves/slot_prefs_copy';
 import { enterJobMarket } from '../../../src/season/jobs/job_market';
 import { saveCareerTo, setUpTitleWorld, type TitleWorld } from './title/title_fixtures';
 
@@ -221,6 +224,11 @@ describe('loading another save', () => {
     for (const entry of await world.files.list('saves')) {
       if (entry.name.startsWith('slot1.')) await world.files.write(`saves/${entry.name}`, new Uint8Array([1, 2, 3]));
     }
+    // Damaged with no whole copy of it left on the device, which would otherwise mend it.
+    for (let i = 0; i < 3; i++) await settle();
+    const home = platform().secondHome;
+    if (home !== null) await dropSlotCopy(home, 1);
+    await dropPrefsCopy(platform().prefs, 1);
     await openCareer(4, 'Ravi Shah');
     const before = JSON.stringify(world.port.careerJson());
     let dialog: ScriptedSurface<never> | null = null;
