@@ -6,6 +6,7 @@ import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { expect } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
+import { PlayerRatingFields } from '../../../../src/models/player';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { allFixtures, userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
@@ -157,14 +158,19 @@ export function keepMumbaiStrong(): void {
 }
 
 /**
+ * The ratings a strong side plays on: the headline ones the board weighs and the detail ones each
+ * ball is decided by. Aggression, style and pace say how a player plays, not how well, so they stay.
+ */
+const strongRatings = PlayerRatingFields.filter((f) => f !== 'aggression' && f !== 'style' && f !== 'pace');
+
+/**
  * A national side's players made strong, every copy of each (a club's copy taken on in the season
  * can stand first in the side's pool), so its board keeps the coach on whatever the seeds deal.
  */
 export function keepNationStrong(state: SeasonState, code: string): void {
   for (const p of NationalTeams.worldInPoolOrder(state)) {
     if (p.nationality !== code) continue;
-    p.batting = Math.max(p.batting, 95);
-    p.bowling = Math.max(p.bowling, 95);
+    for (const field of strongRatings) p[field] = Math.max(p[field], 95);
   }
 }
 
