@@ -121,7 +121,11 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _joinBuildOnly(state, job.leagueId, job.teamId);
   } else {
     if (!(job.applyingPendingDomesticMove ?? false) && _dutyHoldsJoinBack(state, job.leagueId, job.teamId)) {
+      const leftForCountry = state.career.keptCountryOverClub;
+      const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
       _queueInstead(state, job, chair);
+      // The club he gave up for his country is not his to coach while the move waits: its league is played out now.
+      if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
       return;
     }
     yield* _joinAnotherLeagueSteps(state, chair, job);
