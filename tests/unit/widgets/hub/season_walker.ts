@@ -149,19 +149,21 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
   };
 }
 
-/** Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season after season. */
-export function keepMumbaiStrong(): void {
-  for (const p of HomeLeagueSides.teamById('mum').squad) {
-    p.batting = Math.max(p.batting, 92);
-    p.bowling = Math.max(p.bowling, 92);
-  }
-}
-
 /**
  * The ratings a strong side plays on: the headline ones the board weighs and the detail ones each
  * ball is decided by. Aggression, style and pace say how a player plays, not how well, so they stay.
  */
 const strongRatings = PlayerRatingFields.filter((f) => f !== 'aggression' && f !== 'style' && f !== 'pace');
+
+/**
+ * Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season
+ * after season, however strong the nations kept strong make the players of its rivals.
+ */
+export function keepMumbaiStrong(): void {
+  for (const p of HomeLeagueSides.teamById('mum').squad) {
+    for (const field of strongRatings) p[field] = Math.max(p[field], 92);
+  }
+}
 
 /**
  * A national side's players made strong, every copy of each (a club's copy taken on in the season
