@@ -6,6 +6,20 @@
  * every line the same; run it before and after and compare.
  *
  *   npx tsx scripts/sim_fingerprint.ts [group prefix]
+ *
+ * The lines as they stand since a catch that names nobody goes to the whole fielding eleven in
+ * turn and the incoming batter is chosen for the over of the next ball:
+ *
+ *   t20                800 matches  582312833
+ *   t20-dated          300 matches  810050452
+ *   hundred            600 matches  368399132
+ *   surge              300 matches  377967842
+ *   plain              300 matches  1648755365
+ *   user-side          300 matches  964888508
+ *   odi                200 matches  368315108
+ *   test               60 matches  1082604251
+ *   t20-listened       120 matches  517813421
+ *   hundred-listened   120 matches  1552208362
  */
 
 import { HomeLeagueSides } from '../src/data/home_league_sides';

@@ -13,6 +13,7 @@ import type { Player } from '../../models/player';
 import { idiv, roundHalfAway } from '../../platform/int_math';
 import { isAblated } from '../engine/effect_switches';
 import { isPinchHitter } from '../delivery/matchups';
+import type { DisplayPhase } from '../delivery/engine_phase';
 
 /**
  * The index, in the remaining batting order, of the batter to send in: the next one, unless
@@ -33,6 +34,30 @@ export function aiNextBatterIndex(
     if (isPinchHitter(p) && p.preferredBattingPosition >= incomingPosition + 3) return i;
   }
   return 0;
+}
+
+/** The fall of a wicket as the choice of the incoming batter reads it. */
+export interface IncomingBatterSituation {
+  /** The batters still to come, in batting order. */
+  readonly remaining: readonly Player[];
+  readonly format: MatchFormat;
+  /** Legal balls bowled, the wicket ball counted. */
+  readonly legalBalls: number;
+  readonly ballsPerSet: number;
+  /** Wickets down, this one counted. */
+  readonly wickets: number;
+  /** The phase shown for an over (a power surge shows as the powerplay). */
+  readonly shownPhaseOf: (over: number) => DisplayPhase;
+}
+
+/**
+ * The index, in the remaining batting order, of the batter to send in at the fall of a wicket.
+ * He is sent in for the over of the next ball, so a wicket on the powerplay's last ball brings
+ * in a batter for the overs after it, not a pinch hitter for the overs already bowled.
+ */
+export function aiIncomingBatterIndex(s: IncomingBatterSituation): number {
+  const powerplay = s.shownPhaseOf(idiv(s.legalBalls, s.ballsPerSet)) === 'powerplay';
+  return aiNextBatterIndex(s.remaining, s.format, powerplay, s.wickets + 2);
 }
 
 /**

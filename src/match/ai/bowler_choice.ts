@@ -233,22 +233,32 @@ export interface WhiteBallBowlerPick {
 }
 
 /**
- * The live screen's entry: the same choice with its inputs taken from the live innings. All
- * bowlers are those who have bowled, then the given eleven (without the keeper), then the
- * candidates, each id once in the order first met (a later entry's player object replaces the
- * earlier one in place).
+ * The planner's bowlers, built one way for the live and the simulated innings: all bowlers are
+ * the fielding eleven as it stands, without its keeper, in the eleven's order (a player an
+ * impact substitute replaced takes no further part, whatever he bowled before), and the
+ * candidates are the eligible ones in that same order; an eligible player outside the eleven
+ * comes after it.
  */
+export function plannerBowlers(
+  xiWithoutKeeper: readonly Player[],
+  eligible: readonly Player[],
+): { all: Player[]; candidates: Player[] } {
+  const all: Player[] = [];
+  for (const p of xiWithoutKeeper) if (!all.some((q) => q.id === p.id)) all.push(p);
+  const eligibleIds = new Set(eligible.map((p) => p.id));
+  const candidates = all.filter((p) => eligibleIds.has(p.id));
+  for (const p of eligible) {
+    if (all.some((q) => q.id === p.id)) continue;
+    all.push(p);
+    candidates.push(p);
+  }
+  return { all, candidates };
+}
+
+/** The live screen's entry: the same choice with its inputs taken from the live innings (`plannerBowlers`). */
 export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
   const innings = o.innings;
-  const all: Player[] = [];
-  const add = (p: Player): void => {
-    const at = all.findIndex((q) => q.id === p.id);
-    if (at < 0) all.push(p);
-    else all[at] = p;
-  };
-  for (const s of innings.bowlers) add(s.player);
-  for (const p of o.xiWithoutKeeper) add(p);
-  for (const p of o.candidates) add(p);
+  const { all, candidates } = plannerBowlers(o.xiWithoutKeeper, o.candidates);
 
   const fresh = new Map<number, BowlerState>();
   const stateOf = (p: Player): BowlerState => {
@@ -265,7 +275,7 @@ export function aiPickWhiteBallBowler(o: WhiteBallBowlerPick): Player {
     ballLimit: innings.ballLimit,
     ballsPerOver: o.ballsPerOver,
     firstDeathOver: o.firstDeathOver,
-    candidates: o.candidates,
+    candidates,
     format: o.format,
     spinBias: o.spinBias,
     striker: o.facing ?? innings.batters[innings.strikerIndex]!.player,

@@ -23,13 +23,15 @@ export function dismissalKindOf(event: BallEvent): WicketKind {
 
 /**
  * The fielder credited with a catch or a run out whose ball names nobody in the field: the
- * fielders (the eleven less the bowler and the keeper, in the eleven's order) in turn by the
- * wickets down before it, a run out three places on; none when there are no fielders.
+ * fielding eleven in turn, in the eleven's order, by the wickets down before it, a run out three
+ * places on; none when there are no fielders. Once the ball is bowled every one of the eleven is
+ * a fielder, so the bowler (a catch of his own is caught and bowled) and the keeper take their
+ * turns with the rest.
  */
-export function fielderInTurn(fielders: readonly Player[], kind: 'caught' | 'runOut', wicketsBefore: number): Player | null {
-  if (fielders.length === 0) return null;
+export function fielderInTurn(fieldingXi: readonly Player[], kind: 'caught' | 'runOut', wicketsBefore: number): Player | null {
+  if (fieldingXi.length === 0) return null;
   const turn = kind === 'caught' ? wicketsBefore : wicketsBefore + 3;
-  return fielders[turn % fielders.length]!;
+  return fieldingXi[turn % fieldingXi.length]!;
 }
 
 /** Who a dismissal names besides the bowler. */

@@ -29,7 +29,7 @@ import { _clockStartFor, schedulingStartFor } from '../leagues/season_clock';
 import { careerHistoryOf } from '../records/career_records';
 import { _archiveCurrentSeason } from '../records/season_lines';
 import { _archiveTeamSeason } from '../records/team_season_records';
-import { _startNextSeasonCheckedSteps, _removeClubCalendar } from '../rollover/next_season';
+import { _playClubFixturesAlreadyPast, _startNextSeasonCheckedSteps, _removeClubCalendar } from '../rollover/next_season';
 import { _settleRetirementDecisionsAtClubsNotCoached } from '../rollover/retirement_decisions';
 import { rolloverHooks } from '../rollover/rollover_hooks';
 import { _aiDevelopmentCatchUpBps } from '../rollover/season_turn';
@@ -121,7 +121,11 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _joinBuildOnly(state, job.leagueId, job.teamId);
   } else {
     if (!(job.applyingPendingDomesticMove ?? false) && _dutyHoldsJoinBack(state, job.leagueId, job.teamId)) {
+      const leftForCountry = state.career.keptCountryOverClub;
+      const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
       _queueInstead(state, job, chair);
+      // The club he gave up for his country is not his to coach while the move waits: its league is played out now.
+      if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
       return;
     }
     yield* _joinAnotherLeagueSteps(state, chair, job);
@@ -234,6 +238,8 @@ function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, job: JobToT
   const joinDate = _joinDate(leagueId, joiningYear);
   const today = state.calendar.today.dateOnly;
   const opening = joinDate.isAfter(today) ? joinDate : today;
+  // Applied at the boundary after the league's own opening, the joined season opens under way, as a rollover's does.
+  const underWay = (job.applyingPendingDomesticMove ?? false) && !joinDate.isAfter(today);
 
   const aiDevelopmentBps = _aiDevelopmentCatchUpBps(state);
   const managedTeamIds = new Set(state.career.franchiseAppointments.map((a) => a.teamId));
@@ -281,13 +287,14 @@ function* _joinAnotherLeagueSteps(state: SeasonState, chair: string, job: JobToT
   yield;
   yield* _carrySquadsIntoNewLeagueSteps(state, year, joiningYear);
   _reseedLeagueSchedule(state);
-  _seed(state);
+  _seed(state, { underWay });
   nationalBoardPort(state).seedObjectives();
   rolloverHooks(state).openNationalSeason();
   _setBoardExpectation(state, previewBoardExpectation(state, teamId));
   state.squadBuilding.tradePurseAdj.clear();
   state.squadBuilding.tradeHistory = [];
   state.squadBuilding.tradeWindowFinalized = false;
+  if (underWay) yield* _playClubFixturesAlreadyPast(state);
 }
 
 function _clearLeagueSeasonState(state: SeasonState): void {

@@ -20,6 +20,8 @@ import {
   pendingDomesticMoves,
   queuePendingDomesticMove,
 } from '../jobs/pending_moves';
+import { allFixtures } from '../calendar/career_calendar';
+import { leagueIdForFixture } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { Json } from '../../models/json';
 import type { HeldPendingMove } from '../state/held_records';
@@ -84,6 +86,15 @@ function _clash(code: string, clubs: readonly _ClashingClub[], o: { keepsAClub: 
   return { code, teamIds: clubs.map((c) => c.teamId), message: clubs.map((c) => c.line).join(clashLineSeparator), ...o };
 }
 
+/** A held club the coach has agreed to leave whose league matches are all played: none of its campaign is his to coach. */
+function _handedOver(state: SeasonState, leagueId: string, teamId: string): boolean {
+  const move = state.career.pendingDomesticMoves.get(teamId);
+  if (move === undefined || (move.replacesTeamId !== teamId && !move.leaves)) return false;
+  return !allFixtures(state).some(
+    (f) => !f.played && !f.isInternational && leagueIdForFixture(f) === leagueId && (f.homeTeamId === teamId || f.awayTeamId === teamId),
+  );
+}
+
 /** The held clubs whose campaign still to finish this season the nation plays into; null without one. */
 export function clubCountryClashNow(state: SeasonState): ClubCountryClash | null {
   const code = _nation(state);
@@ -92,6 +103,7 @@ export function clubCountryClashNow(state: SeasonState): ClubCountryClash | null
   const held = state.career.franchiseAppointments;
   const clubs: _ClashingClub[] = [];
   for (const { leagueId, teamId } of held) {
+    if (_handedOver(state, leagueId, teamId)) continue;
     const end = _clubCampaignOverFor(state, leagueId);
     if (end === null || end.isBefore(today)) continue;
     const sched = LeagueRegistry.byId(leagueId).sched;

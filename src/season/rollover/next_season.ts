@@ -305,7 +305,7 @@ export function* _closeYearAndOpenNextSteps(state: SeasonState, close: YearClose
  * A season opened under way has club fixtures dated before today: they are simulated as the world's
  * (the coach's club's too, played while he was away), so no fixture is left behind the calendar.
  */
-function* _playClubFixturesAlreadyPast(state: SeasonState): StepGenerator {
+export function* _playClubFixturesAlreadyPast(state: SeasonState): StepGenerator {
   const today = state.calendar.today.dateOnly;
   yield* _autoSimulateDueAiFixtureSteps(state, { include: (f) => !f.isInternational && f.date.dateOnly.isBefore(today), includeCoach: true });
 }

@@ -220,8 +220,8 @@ export interface SimDismissal {
 /**
  * The dismissal text and fielder of a headless wicket. The fielder is the one the ball names:
  * the keeper for the keeper's index (a catch behind, a stumping). No field is placed off
- * screen, so a ball that names anyone else goes to one of the XI less the bowler and the
- * keeper in turn, by the wickets down before it; with nobody there a catch is the bowler's own.
+ * screen, so a ball that names anyone else goes to the fielding XI in turn (the bowler and the
+ * keeper among them), by the wickets down before it; with nobody there a catch is the bowler's own.
  */
 export function simDismissal(w: SimWicket): SimDismissal {
   const { kind, bowler } = w;
@@ -244,8 +244,7 @@ function _simFielder(q: SimWicket, keeper: Player | null): Player | null {
   if (kind === 'stumped') return keeper ?? bowler;
   if (kind !== 'caught' && kind !== 'runOut') return null;
   if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
-  const others = q.fieldingXi.filter((p) => p.id !== bowler.id && p.id !== keeper?.id);
-  return fielderInTurn(others, kind, q.wicketsBefore) ?? (kind === 'caught' ? bowler : null);
+  return fielderInTurn(q.fieldingXi, kind, q.wicketsBefore) ?? (kind === 'caught' ? bowler : null);
 }
 
 /** The batter a wicket ball put out, the one left at the other end, and how he was out. */

@@ -5,7 +5,7 @@
  * the others between sets, and makes the impact substitutions.
  */
 
-import { aiPlanWhiteBallBowler, WhiteBallRoster } from '../../match/ai/bowler_choice';
+import { aiPlanWhiteBallBowler, plannerBowlers, WhiteBallRoster } from '../../match/ai/bowler_choice';
 import { EnginePhaseX } from '../../match/delivery/engine_phase';
 import type { FormatProfile } from '../../match/delivery/format_profile';
 import {
@@ -160,10 +160,12 @@ export class BowlingAttack {
     const all = roster.players;
     const positions = this._bowlerPositions;
     const allStates = roster.states;
-    const candidates: Player[] = [];
+    const eligible: Player[] = [];
     for (let i = 0; i < all.length; i++) {
-      if (!this._barred(positions[i]!) && this._setFitsQuota(allStates[i]!)) candidates.push(all[i]!);
+      if (!this._barred(positions[i]!) && this._setFitsQuota(allStates[i]!)) eligible.push(all[i]!);
     }
+    // The planner's inputs as the live innings builds them: the eleven without its keeper, in order.
+    const { candidates } = plannerBowlers(all, eligible);
 
     if (candidates.length === 0) {
       this.currentFromFallback = true;

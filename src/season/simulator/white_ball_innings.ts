@@ -6,13 +6,13 @@
  * or interruptions; rain can only have shortened the innings beforehand.
  */
 
-import { aiNextBatterIndex } from '../../match/ai/batting_order';
+import { aiIncomingBatterIndex } from '../../match/ai/batting_order';
 import { chaseAwarePhase, surgeTactic, whiteBallRunningTactic } from '../../match/ai/white_ball_batting';
 import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
 import { BallEngine, deliveryDefaults, type DeliveryInputs } from '../../match/engine/ball_engine';
 import { computePressure } from '../../match/engine/batting_pressure';
-import { EnginePhaseX, type EnginePhase } from '../../match/delivery/engine_phase';
+import { EnginePhaseX, type DisplayPhase, type EnginePhase } from '../../match/delivery/engine_phase';
 import { FormatProfile } from '../../match/delivery/format_profile';
 import type { MatchConditions } from '../../match/conditions/match_conditions';
 import type { MatchRules } from '../../match/rules/match_rules';
@@ -513,7 +513,7 @@ class _Innings {
     const runsBefore = this.runs;
     const wicketsBefore = this.wickets;
     const legalBefore = this.legalBalls;
-    const dismissal = this._book(event, striker, nonStriker, bowler, phase, wicketsBefore);
+    const dismissal = this._book(event, striker, nonStriker, bowler, wicketsBefore);
 
     const fact = (this._fact ??= {
       strikerId: striker.player.id,
@@ -644,14 +644,13 @@ class _Innings {
     striker: BatterState,
     nonStriker: BatterState,
     bowler: BowlerState,
-    phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } | null {
     const batLine = this._lines.batting(striker);
     const bowlLine = this._lines.bowling(bowler);
     bookDelivery(event, striker, batLine, bowler, bowlLine, this._rules, this);
     if (event.type !== 'wicket') return null;
-    return this._wicket(event, striker, nonStriker, bowler, bowlLine, phase, wicketsBefore);
+    return this._wicket(event, striker, nonStriker, bowler, bowlLine, wicketsBefore);
   }
 
   private _wicket(
@@ -660,7 +659,6 @@ class _Innings {
     nonStriker: BatterState,
     bowler: BowlerState,
     bowlLine: BowlingLine,
-    phase: EnginePhase,
     wicketsBefore: number,
   ): { text: string; fielderName: string | null } {
     const fieldingXi = this.attack.xi;
@@ -688,9 +686,14 @@ class _Innings {
     const order = this.battingOrderLeft;
     const ballsAfter = this.legalBalls + (isLegalBall(event) ? 1 : 0);
     if (this.wickets < this.battingXi.length - 1 && ballsAfter < this.ballLimit && order.length > 0) {
-      const remaining = order.map((pos) => this.battingXi[pos]!);
-      const powerplay = EnginePhaseX.cosmetic(phase) === 'powerplay';
-      const at = aiNextBatterIndex(remaining, this._format, powerplay, wicketsBefore + 3);
+      const at = aiIncomingBatterIndex({
+        remaining: order.map((pos) => this.battingXi[pos]!),
+        format: this._format,
+        legalBalls: ballsAfter,
+        ballsPerSet: this._rules.ballsPerSet,
+        wickets: this.wickets,
+        shownPhaseOf: this._shownPhaseOf,
+      });
       const position = order.splice(at, 1)[0]!;
       const incoming = this.battingXi[position]!;
       this._crease.push(new BatterState(incoming));
@@ -703,6 +706,12 @@ class _Innings {
     const fielder = dismissal.fielderId === null ? undefined : fieldingXi.find((p) => p.id === dismissal.fielderId);
     return { text: dismissal.text, fielderName: fielder?.shortName ?? null };
   }
+
+  /** The phase shown for an over: a power surge in it shows as the powerplay. */
+  private readonly _shownPhaseOf = (over: number): DisplayPhase =>
+    this._rules.isPowerSurgeOver(this._surgeStart, over)
+      ? 'powerplay'
+      : EnginePhaseX.cosmetic(this._profile.phaseFor(over, this.oversPerSide, null, this._powerplayOvers));
 
   private _swapStrike(): void {
     const s = this._strikerSlot;

@@ -29,6 +29,7 @@ import type { Player } from '../../../models/player';
 import { idiv } from '../../../platform/int_math';
 import type { LiveMatch } from '../live_match';
 import { currentBallLimit, deliveryRules, engineFormat, inSuperOver, phaseAt } from '../phases';
+import { activeXi } from './active_xi';
 
 /** How long the milestone banner stays up. */
 export const milestoneBannerMs = 2200;
@@ -55,13 +56,13 @@ export function fielderNameFor(m: LiveMatch, index: number): string | null {
 
 /**
  * The catcher of a caught ball: the keeper or the fielder it names; a ball that names nobody in
- * the field goes to the fielders in turn, as off screen; with no fielders the bowler himself.
+ * the field goes to the fielding eleven in turn, as off screen; with nobody there the bowler himself.
  */
 function _catcherFor(m: LiveMatch, ball: BallEvent, bowler: Player): Player {
   const named = fielderAt(m, ball.fielderIndex);
   if (named !== null) return named;
-  const wicketsBefore = m.s.currentInnings.wickets;
-  return fielderInTurn(m.s.fielders, 'caught', wicketsBefore) ?? bowler;
+  const inn = m.s.currentInnings;
+  return fielderInTurn(activeXi(m, inn.bowlingTeam), 'caught', inn.wickets) ?? bowler;
 }
 
 export function catcherIdFor(m: LiveMatch, ball: BallEvent, bowler: Player): number | null {

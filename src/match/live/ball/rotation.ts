@@ -18,6 +18,9 @@ import { BowlerTypeX, type Player } from '../../../models/player';
 import type { Team } from '../../../models/team';
 import { idiv } from '../../../platform/int_math';
 import { swapStrike } from './apply_ball';
+import { activeXi } from './active_xi';
+
+export { activeXi, activeXiIds } from './active_xi';
 import type { LiveMatch } from '../live_match';
 import { ballsPerSet, currentBallLimit, deliveryRules, inSuperOver, phaseAt } from '../phases';
 
@@ -27,27 +30,6 @@ export const noBowlerQuota = 1048576;
 /** A spin type, or a pace type or none with the spin bowler's role. */
 export function isLiveSpinner(p: Player): boolean {
   return BowlerTypeX.isSpin(p.bowlerType) || p.role === 'spinBowler';
-}
-
-/** The side's eleven with its impact substitution applied. */
-export function activeXiIds(m: LiveMatch, teamId: string): number[] {
-  const ids = [...(m.s.xiIds.get(teamId) ?? [])];
-  const sub = m.s.impactSubs.get(teamId);
-  if (sub !== undefined) {
-    const at = ids.indexOf(sub.outId);
-    if (at >= 0) ids[at] = sub.inId;
-    else if (!ids.includes(sub.inId)) ids.push(sub.inId);
-  }
-  return ids;
-}
-
-export function activeXi(m: LiveMatch, team: Team): Player[] {
-  const out: Player[] = [];
-  for (const id of activeXiIds(m, team.id)) {
-    const p = team.squad.find((q) => q.id === id);
-    if (p !== undefined) out.push(p);
-  }
-  return out;
 }
 
 /** Who may bat: the eleven less those out in earlier super overs; the whole eleven when fewer than 3 remain. */

@@ -5,7 +5,7 @@
  * retiring of a batter, and the finishing steps every way a match ends shares.
  */
 
-import { aiNextBatterIndex } from '../../ai/batting_order';
+import { aiIncomingBatterIndex } from '../../ai/batting_order';
 import { impactSubsFor } from '../../rules/impact_player';
 import { MatchScene } from '../../scenes/match_scenes';
 import { DrsReviews } from '../../rules/umpiring';
@@ -15,7 +15,6 @@ import type { BatterTactic } from '../../../models/delivery';
 import { BatterState } from '../../../models/live_state';
 import type { Player } from '../../../models/player';
 import type { Team } from '../../../models/team';
-import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
 import { crossFieldForStriker, maybeAiSetField } from '../field/field_placement';
 import { persistFinishedMatch } from '../saving/snapshot_flow';
@@ -326,9 +325,16 @@ export async function promptNextBatsman(m: LiveMatch, request: NextBatterRequest
   let chosen: Player | undefined;
   if (!m.userBatting || s.simulating) {
     const candidates = s.availableBattersIdx.map((i) => team.squad[i]!);
-    const over = idiv(inn.legalBalls, ballsPerSet(m));
-    const powerplay = !m.isTest && !inSuperOver(m) && phaseAt(m, over) === 'powerplay';
-    chosen = candidates[aiNextBatterIndex(candidates, m.format, powerplay, inn.wickets + 2)];
+    // A Test and a super over have no powerplay to send a hitter in for.
+    const plain = m.isTest || inSuperOver(m);
+    chosen = candidates[aiIncomingBatterIndex({
+      remaining: candidates,
+      format: m.format,
+      legalBalls: inn.legalBalls,
+      ballsPerSet: ballsPerSet(m),
+      wickets: inn.wickets,
+      shownPhaseOf: (over) => (plain ? 'middle' : phaseAt(m, over)),
+    })];
     if (!s.simulating) {
       await m.scheduler.wait(350);
       if (!m.shown) return;

@@ -258,7 +258,7 @@ describe('the live entry', () => {
     expect(snapshot(inn)).toBe(before);
   });
 
-  it('counts a bowler of the innings who is no longer in the eleven when it checks the overs are covered', () => {
+  it('leaves out a bowler of the innings who is no longer in the eleven when it checks the overs are covered', () => {
     const gone = seamer(60);
     const a = seamer(68);
     const b = seamer(55);
@@ -266,7 +266,9 @@ describe('the live entry', () => {
       legalBalls: 102,
       bowlers: [bowled(gone, 6), bowled(a, 18), bowled(b, 12)],
     });
-    // With the departed bowler's three overs the rest is covered after a's over, so a bowls it.
+    // The departed bowler (replaced by an impact player) bowls no more. With three overs left, a
+    // with one and b with two: after a's over b could bowl only one of the last two, so b bowls
+    // now and a the over after. Counting the departed bowler's three overs, a would bowl it.
     expect(aiPickWhiteBallBowler({
       xiWithoutKeeper: [a, b],
       ballsPerOver: 6,
@@ -279,7 +281,7 @@ describe('the live entry', () => {
       inningsOvers: 20,
       phase: 'death',
       quotaBalls: 24,
-    })).toBe(a);
+    })).toBe(b);
   });
 });
 

@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 bc67659ba837b1196ed5d21391d27e19beabf7dc003ba631f1a06af2f8490020',
-        '2026-04-19 83cd7aca22613f43180bf58b8775babe791425b076a29bfeb737b45d3c438e77',
-        '2026-04-29 0ba32cd4027603334c433685ed6faa1a673e9a74f8f75ff004724502056880c1',
+        '2026-04-09 df3c0a2c97e9f5ff8ffcac987067172d033ded52a3c1496d18cb413e145fb422',
+        '2026-04-19 0c2dcdbd28d68350055060ef262a2da39431a9a208bb75f962518a993125aaeb',
+        '2026-04-29 b13d25392e6a9309d22cd72b4a21de6c220e9e5d248884098189df299f669499',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 dcb85f163b3d2b0ee25cb034592adfff326e4c789a86999199bd476c3364db32',
-        '2026-04-19 15f2dbc2d79fd1d3c3aaa7268360880f82ad91418f645708b412aa4dc741709f',
-        '2026-04-29 8457e8f2424f7572aebb9f70ffbf059f7094f3c41db063f1b6753da118f2e70e',
+        '2026-04-09 1854a4c3e8980769f5c2d35fe8aa538c0ae2868e8462d713a6a1aaa17f3b871b',
+        '2026-04-19 f02f3d58524bb7548798e40fcb74a92618e6f946ae214ed255a6b3c209e2fc51',
+        '2026-04-29 73f3943a9c23590d1d3ca5efb6f2efcdd636cfffe876bf162ef0f6523263d987',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

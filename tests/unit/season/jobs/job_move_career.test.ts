@@ -395,6 +395,28 @@ describe('the world flight over the days a move skips', () => {
   });
 });
 
+describe('a move to another league applied at the season boundary after that league has opened', () => {
+  it('opens that season under way: its own fixtures of the year, those already past played, none after', async () => {
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { queuePendingDomesticMove } = await import('../../../../src/season/jobs/pending_moves');
+    const { allFixtures } = await import('../../../../src/season/calendar/career_calendar');
+    const { activeLeague } = await import('../../../../src/season/leagues/league_lookups');
+    const { LocalDateTime } = await import('../../../../src/platform/local_date_time');
+    const state = await loadedSeason();
+    const year = state.calendar.seasonYear;
+    expect(queuePendingDomesticMove(state, 'psl', 'psl_khi', { replacesTeamId: 'mum' })).toBe(true);
+    // The boundary reached two weeks after the Pakistan league's opening of 1 April next year.
+    const today = LocalDateTime.day(year + 1, 4, 14);
+    state.calendar.today = today;
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(true);
+    const psl = allFixtures(state).filter((f) => f.leagueId === 'psl' && f.playoffStage === null);
+    const past = psl.filter((f) => f.date.dateOnly.isBefore(today));
+    expect([state.calendar.seasonYear, state.career.userTeamId, activeLeague(state).champion]).toEqual([year + 1, 'psl_khi', null]);
+    expect(psl.map((f) => f.date.year).sort()[0]).toBe(year + 1);
+    expect([past.length > 0, past.every((f) => f.played), psl.some((f) => !f.date.dateOnly.isBefore(today) && f.played)]).toEqual([true, true, false]);
+  });
+});
+
 describe('the world flight through the international year', () => {
   /** A recording international year: every call noted with the day it was made on. */
   async function recordingWorld(state: Awaited<ReturnType<typeof loadedSeason>>, coachFixtureOn: import('../../../../src/platform/local_date_time').LocalDateTime | null) {

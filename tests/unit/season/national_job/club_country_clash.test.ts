@@ -3,6 +3,8 @@ import type { JsonMap } from '../../../../src/models/json';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { allFixtures } from '../../../../src/season/calendar/career_calendar';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { domesticJobOffers } from '../../../../src/season/jobs/job_offers';
 import { PendingDomesticMove, pendingMoveStableId } from '../../../../src/season/jobs/pending_domestic_move';
 import { pendingDomesticMoves, queuePendingDomesticMove } from '../../../../src/season/jobs/pending_moves';
@@ -91,6 +93,25 @@ describe('the clash now', () => {
     expect(keepCountryOverClubNow(state)).toBe(true);
     const leagues = new Set(domesticJobOffers(state).map((o) => o.leagueId));
     expect([leagues.has('ipl'), leagues.size > 0]).toEqual([false, true]);
+  });
+});
+
+describe('a coach who kept his country and took a club whose join waits for the season boundary', () => {
+  it('coaches none of the club he gave up: its league is played out, and the question is not asked again', async () => {
+    const state = careerWithoutWorld(['ipl', 'mum']);
+    state.international.nationalJobCode = 'ENG';
+    layOutSeries(state, { home: 'ENG', away: 'NZ', format: 't20', days: [day(4, 10)] });
+    const hub = new SeasonHubCareer(state);
+    expect(hub.national.clubCountryClashNow()?.teamIds).toEqual(['mum']);
+    expect(hub.national.keepCountryOverClubNow()).toBe(true);
+    // The next Pakistan season opens after England's match: the move waits for the boundary.
+    expect(await hub.acceptDomesticJobPaced('psl', 'psl_khi', null)).toBe(false);
+    const move = hub.pendingDomesticMoveForSource('mum');
+    expect([move?.leagueId, move?.teamId]).toEqual(['psl', 'psl_khi']);
+    const mumbai = allFixtures(state).filter((f) => f.leagueId === 'ipl' && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum'));
+    expect(mumbai.length).toBeGreaterThan(0);
+    expect(mumbai.filter((f) => !f.played)).toEqual([]);
+    expect([hub.national.clubCountryClashNow(), state.career.unemployed]).toEqual([null, false]);
   });
 });
 

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
-      champion: '4cf472c6f92be8a5b87eceded4e700b6af4bc3f6379eba3df334298ea4693945',
-      weekAfterFinal: 'ce0dbc547d2cad5373612c0746742e0998951c91261fe38f8386e39c01569779',
-      afterRollover: 'e07f8942b3ca43d6540ba842208d562affe1dca54475556c625a47c5ee384af5',
-      midSeasonReloaded: 'f78e9fad4aa9e69cb8a6702c6817687cea02293b2aa952910731d09849f2766d',
+      midSeason: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
+      champion: '07cb4467c8141207328db50d3df7df85f33ce59a6aaec2334d492376234d01bf',
+      weekAfterFinal: '36170907da22454da0a79cda4752fc162464b2f68896d76f799f80f8ea069430',
+      afterRollover: 'ed6c2caf77604114d7e7f91769dc2c41493c4ddbd8dcddef22ad3f167963244a',
+      midSeasonReloaded: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
     });
   }, 120_000);
 });

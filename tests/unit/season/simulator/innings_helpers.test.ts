@@ -16,18 +16,21 @@ describe('dismissal texts', () => {
   const xi = eleven('D');
   const bowler = xi[7]!;
   const keeper = xi[5]!;
-  // A ball that names no one of the XI goes to the others in turn: neither the bowler nor the keeper.
-  const others = xi.filter((p) => p !== bowler && p !== keeper);
+  // A ball that names no one of the XI goes to the whole XI in turn, the bowler and the keeper included.
   const b = bowler.shortName;
 
   it.each([
     ['bowled', 0, -1, `b ${b}`, null],
     ['lbw', 0, -1, `lbw b ${b}`, null],
-    ['caught', 0, 3, `c ${others[0]!.shortName} b ${b}`, others[0]!.id],
-    ['caught', 12, -1, `c ${others[3]!.shortName} b ${b}`, others[3]!.id],
+    ['caught', 0, 3, `c ${xi[0]!.shortName} b ${b}`, xi[0]!.id],
+    ['caught', 12, -1, `c ${xi[1]!.shortName} b ${b}`, xi[1]!.id],
     ['caught', 4, 99, `c \u2020${keeper.shortName} b ${b}`, keeper.id],
-    ['runOut', 0, 2, `run out (${others[3]!.shortName})`, others[3]!.id],
-    ['runOut', 8, 5, `run out (${others[2]!.shortName})`, others[2]!.id],
+    // The keeper's and the bowler's own turns: a catch behind in turn, and caught and bowled.
+    ['caught', 5, -1, `c \u2020${keeper.shortName} b ${b}`, keeper.id],
+    ['caught', 7, 4, `c & b ${b}`, bowler.id],
+    ['runOut', 0, 2, `run out (${xi[3]!.shortName})`, xi[3]!.id],
+    ['runOut', 8, 5, `run out (${xi[0]!.shortName})`, xi[0]!.id],
+    ['runOut', 4, -1, `run out (${b})`, bowler.id],
     ['runOut', 1, 99, `run out (\u2020${keeper.shortName})`, keeper.id],
     ['stumped', 3, 99, `st \u2020${keeper.shortName} b ${b}`, keeper.id],
     ['retiredOut', 0, -1, 'retired out', null],
@@ -40,12 +43,12 @@ describe('dismissal texts', () => {
   });
 
   it('without fielders the bowler takes the catch and a run out names nobody', () => {
-    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 })).toEqual({
+    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 99 })).toEqual({
       text: `c & b ${b}`,
       fielderId: bowler.id,
     });
-    expect(simDismissal({ kind: 'runOut', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 1 })).toEqual({ text: 'run out', fielderId: null });
-    expect(simDismissal({ kind: 'stumped', bowler, fieldingXi: [bowler], wicketsBefore: 0, fielderIndex: 99 }).fielderId).toBe(bowler.id);
+    expect(simDismissal({ kind: 'runOut', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 1 })).toEqual({ text: 'run out', fielderId: null });
+    expect(simDismissal({ kind: 'stumped', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 99 }).fielderId).toBe(bowler.id);
   });
 
   it("a keeper who bowls and takes the catch behind has caught and bowled it", () => {

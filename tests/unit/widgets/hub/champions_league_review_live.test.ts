@@ -27,6 +27,7 @@ describe('a Club Finances champion plays the champions league and reaches season
     expect(h.seen.moneyTags).toEqual(['PROVISIONAL']);
     expect(h.seen.reviews[0]!.button.label).toBe('CONTINUE');
     expect(h.seen.reviews[0]!.notes.map((n) => n.text)).toEqual([
+      "The sponsor offer was still waiting, so it was taken as a quick campaign: +3.17 CF. It is in this season's money.",
       'The Champions League comes next. The board will add a note on the run afterwards; it will not change this verdict.',
     ]);
     expect(h.career.boardReviewAcknowledgedForLeague('ipl')).toBe(false);

@@ -6,14 +6,12 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
-import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
-import type { SeasonState } from '../../../../src/season/state/state';
 import type { NextSeasonBoardChoice, NextSeasonBoardInputs } from '../../../../src/widgets/season_end/next_season_board_model';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { type CoachAnswers, hubOf } from './app_hub';
 import { championsAtTheFinal } from './career_at_final';
-import { keepMumbaiStrong, type SeasonWalk, walkOneSeason, walkSeasons } from './season_walker';
+import { keepMumbaiStrong, keepNationStrong, type SeasonWalk, walkOneSeason, walkSeasons } from './season_walker';
 
 afterEach(() => setSaveRequestHandler(null));
 beforeEach(() => setSaveRequestHandler(() => undefined));
@@ -24,14 +22,6 @@ function boardTaking(pick: (open: readonly string[]) => string | null): CoachAns
     const open = b.nationalOptions.filter((o) => o.requirement === null).map((o) => o.code);
     return { leaveTeamId: null, leagueId: null, teamId: null, nationCode: b.heldNationCode ?? pick(open), addsSecond: false, replacesTeamId: null };
   };
-}
-
-/** The nation's players as strong as Mumbai's, so its board keeps the coach on while he keeps the country. */
-function keepNationStrong(state: SeasonState, code: string): void {
-  for (const p of NationalTeams.eligible(code, state)) {
-    p.batting = Math.max(p.batting, 95);
-    p.bowling = Math.max(p.bowling, 95);
-  }
 }
 
 const sackedLabel = 'CONTINUE CLUB CAREER';

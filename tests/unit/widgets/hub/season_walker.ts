@@ -2,9 +2,11 @@
  * The walker of careers played season after season by nothing but the hub's buttons and dialogs,
  * with the presses that moved nothing, the skips that missed their day and the days gone back.
  */
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { expect } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
+import { PlayerRatingFields } from '../../../../src/models/player';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { allFixtures, userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
@@ -147,11 +149,30 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
   };
 }
 
-/** Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season after season. */
+/**
+ * The ratings a strong side plays on: the headline ones the board weighs and the detail ones each
+ * ball is decided by. Aggression, style and pace say how a player plays, not how well, so they stay.
+ */
+const strongRatings = PlayerRatingFields.filter((f) => f !== 'aggression' && f !== 'style' && f !== 'pace');
+
+/**
+ * Mumbai's squad as strong as the champions' at the first final, so its board keeps the coach on season
+ * after season, however strong the nations kept strong make the players of its rivals.
+ */
 export function keepMumbaiStrong(): void {
   for (const p of HomeLeagueSides.teamById('mum').squad) {
-    p.batting = Math.max(p.batting, 92);
-    p.bowling = Math.max(p.bowling, 92);
+    for (const field of strongRatings) p[field] = Math.max(p[field], 92);
+  }
+}
+
+/**
+ * A national side's players made strong, every copy of each (a club's copy taken on in the season
+ * can stand first in the side's pool), so its board keeps the coach on whatever the seeds deal.
+ */
+export function keepNationStrong(state: SeasonState, code: string): void {
+  for (const p of NationalTeams.worldInPoolOrder(state)) {
+    if (p.nationality !== code) continue;
+    for (const field of strongRatings) p[field] = Math.max(p[field], 95);
   }
 }
 

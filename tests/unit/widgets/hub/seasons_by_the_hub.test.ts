@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { takeANation } from './app_hub';
 import { championsAtTheFinal } from './career_at_final';
-import { walkSeasons } from './season_walker';
+import { keepNationStrong, walkSeasons } from './season_walker';
 
 afterEach(() => setSaveRequestHandler(null));
 beforeEach(() => setSaveRequestHandler(() => undefined));
@@ -19,7 +19,8 @@ describe('five seasons by the hub’s own buttons', () => {
     'a club champion who takes a national job on the next-season board and keeps his club, Club Finances %s, plays every club season',
     async (_, clubFinanceEnabled) => {
       const state = await championsAtTheFinal({ clubFinanceEnabled });
-      const { h, walks } = await walkSeasons(state, takeANation, 5);
+      // The first open national side on the board, kept strong so that its board keeps him on.
+      const { h, walks } = await walkSeasons(state, takeANation, 5, { beforeSeason: () => keepNationStrong(state, 'NZ') });
 
       // The first season's board gave him a nation beside Mumbai, and he coached both through the next club season.
       expect(h.seen.boards[0]!.nationalOptions.some((o) => o.requirement === null)).toBe(true);

@@ -91,7 +91,7 @@ describe('applying a ball', () => {
     expect(inn.batters.find((b) => b.isOut)!.bowlerId).toBeNull();
     const striker = inn.batters[inn.strikerIndex]!;
     pend(m, ball('wicket', { wicketKind: 'caught', fielder: -1 }));
-    expect(striker.catcherId).toBe(m.s.fielders[1]!.id);
+    expect(striker.catcherId).toBe(activeXi(m, inn.bowlingTeam)[1]!.id);
   });
 
   it('a catch by a fielder and a stumping name them', () => {
