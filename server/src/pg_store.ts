@@ -317,19 +317,9 @@ export class PgChallengeStore implements ChallengeStore {
 
   async transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
-      let client: pg.PoolClient;
-      try {
-        client = await this.pool.connect();
-      } catch {
-        throw unavailable();
-      }
+      const client = await this._connect();
       let broken: Error | undefined;
-      // A checked-out client has no listener of the pool's: without this one, a connection the
-      // database drops mid-transaction (a restart, a killed backend) would end the process.
-      const onLost = (error: Error) => {
-        broken = error;
-        console.error(`challenge server: a connection to the ${this.label} was lost during a request: ${error.message}`);
-      };
+      const onLost = this._lossListener((error) => (broken = error));
       client.on('error', onLost);
       try {
         await client.query('BEGIN');
@@ -354,15 +344,44 @@ export class PgChallengeStore implements ChallengeStore {
 
   /** One statement on its own needs no transaction around it: one round trip, not three. */
   async userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
-    let rows: { uid: string; token_hash: string }[];
+    const client = await this._connect();
+    let broken: Error | undefined;
+    const onLost = this._lossListener((error) => (broken = error));
+    client.on('error', onLost);
     try {
-      ({ rows } = await this.pool.query<{ uid: string; token_hash: string }>('SELECT uid, token_hash FROM users WHERE token_hash = $1', [tokenHash]));
+      const { rows } = await client.query<{ uid: string; token_hash: string }>('SELECT uid, token_hash FROM users WHERE token_hash = $1', [tokenHash]);
+      const [row] = rows;
+      return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
     } catch (error) {
-      if (isConnectionFault(error)) throw unavailable();
+      if (isConnectionFault(error)) {
+        broken = error as Error;
+        throw unavailable();
+      }
       throw error;
+    } finally {
+      client.removeListener('error', onLost);
+      client.release(broken);
     }
-    const [row] = rows;
-    return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
+  }
+
+  /** A connection from the pool; none to be had is the database unavailable, whatever the driver calls the fault. */
+  private async _connect(): Promise<pg.PoolClient> {
+    try {
+      return await this.pool.connect();
+    } catch {
+      throw unavailable();
+    }
+  }
+
+  /**
+   * A checked-out client has no listener of the pool's: without one, a connection the database drops
+   * mid-request (a restart, a killed backend) would end the process. The loss is logged and handed on.
+   */
+  private _lossListener(lost: (error: Error) => void): (error: Error) => void {
+    return (error) => {
+      lost(error);
+      console.error(`challenge server: a connection to the ${this.label} was lost during a request: ${error.message}`);
+    };
   }
 
   async close(): Promise<void> {
