@@ -17,6 +17,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import type { Listenable } from '../platform/notifier';
 import type { Fixture } from '../models/fixture';
 import { useListenable } from '../platform/use_listenable';
+import { useHeldWhile } from '../platform/use_held_while';
 import { useQuietPlace } from '../platform/quiet_places';
 import { whenPageIdle } from '../platform/scheduler';
 import { careerState } from '../season/career';
@@ -346,11 +347,16 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
 
   const shown = flows.effectiveDate;
   const matchPage = userMatchPageOn(career, shown);
-  const button = advanceBarButton(career, {
-    viewingOtherDay: flows.selectedDate !== null,
-    onMatchPage: matchPage !== null && flows.dayPanelPage === matchPage,
-    canGoToMatch: matchPage !== null,
-  });
+  // A step on its way to storage is not drawn yet: a redraw meanwhile (the bar turning busy) keeps the bar and the day
+  // as drawn before it, so nothing on screen is newer than storage.
+  const held = career.stepOnItsWay;
+  const button = useHeldWhile(held, () =>
+    advanceBarButton(career, {
+      viewingOtherDay: flows.selectedDate !== null,
+      onMatchPage: matchPage !== null && flows.dayPanelPage === matchPage,
+      canGoToMatch: matchPage !== null,
+    }),
+  );
   const refresh = () => setTick((t) => t + 1);
   const homePitch = homePitchOf(career);
   const menuInert = menuButtonInert({ actionsRunning: busy ? 1 : 0, simulating: busy, drainDepth: career.drainDepth });
@@ -400,9 +406,8 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   };
   const inbox = career.inbox;
   const openInbox = inbox === undefined ? undefined : () => void base.push(inboxRoute(inbox, changes));
-  return (
-    <div className="hub" data-testid="hub-screen">
-      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : openClubHq} />
+  const dayViews = useHeldWhile(held, () => (
+    <>
       <DateStrip career={career} selected={shown} onPick={(d) => flows.pickDate(d)} />
       <DayPanel
         career={career}
@@ -427,6 +432,12 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onCancel={(move) => void (seasonEnd === null ? undefined : track(reported(seasonEnd.jobs.confirmCancelPendingMove(move), 'Cancelling a move failed').then(refresh)))}
         onHide={() => setHiddenMoves(strip?.movesKey ?? null)}
       />
+    </>
+  ));
+  return (
+    <div className="hub" data-testid="hub-screen">
+      <TopBar career={career} shownDate={shown} onMenu={openMenu} menuInert={menuInert} onInbox={openInbox} onSchedule={() => void base.push(seasonScheduleRoute(careerPort()))} onCash={career.money === undefined ? undefined : openClubHq} />
+      {dayViews}
       <AdvanceBar button={button} busy={flows.barBusy} onPress={(b) => void track(flows.pressBar(b, matchPage).then(refresh))} />
     </div>
   );

@@ -309,6 +309,8 @@ export interface HubCareer {
    * says): nothing shown is newer than storage.
    */
   savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T>;
+  /** True while a `savedBeforeShown` step runs: its changes are not on storage yet, so the hub draws what it drew before. */
+  readonly stepOnItsWay: boolean;
   /** What the last load of a save mended or kept aside, as sentences for the user; each handed out once. */
   takeLoadNotices(): readonly string[];
 }

@@ -240,6 +240,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
 
   /** The day the screen shows while a change of the day is on its way to storage; null when none is. */
   private shownToday: LocalDateTime | null = null;
+  /** The `savedBeforeShown` steps running, the outer one and any inside it. */
+  private stepsOnTheirWay = 0;
+
+  get stepOnItsWay(): boolean {
+    return this.stepsOnTheirWay > 0;
+  }
 
   get today(): LocalDateTime {
     return this.shownToday ?? this.state.calendar.today;
@@ -955,6 +961,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     // A redraw for another reason meanwhile (the busy overlay) still shows the day already saved.
     const outerShownToday = this.shownToday;
     this.shownToday = this.today;
+    this.stepsOnTheirWay += 1;
     try {
       const result = await timedSpan('step work', work);
       // Shown once the save has landed and read back; the sweep of older files goes on behind the redraw.
@@ -962,6 +969,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       return result;
     } finally {
       this.shownToday = outerShownToday;
+      this.stepsOnTheirWay -= 1;
       release();
     }
   }

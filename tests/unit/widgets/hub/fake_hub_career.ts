@@ -339,6 +339,7 @@ export class FakeHubCareer implements HubCareer {
     this.log.push('flush');
     return this.flushAnswer;
   }
+  stepOnItsWay = false;
   async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
     return work();
   }
