@@ -24,7 +24,7 @@ afterEach(() => tearDownSaveWorld());
 
 describe("the season's end on the hub", () => {
   it('each step is on storage before the hub or its sheet shows it: the celebration, the review day and verdict, the flight to the season end, the rollover', async () => {
-    setUpSaveWorld();
+    const { files } = setUpSaveWorld();
     const state: SeasonState = await careerAtTheFinal();
     state.career.boardConfidence = boardConfidenceMax;
     const saveable = careerSaveSlots(() => state);
@@ -55,6 +55,12 @@ describe("the season's end on the hub", () => {
     let writesToRollover = 0;
     let shownAtRollover = '';
     let writtenAtRollover = '';
+    // A redraw for another reason (the bar turning busy) while a step the bar shows is still on its way to storage must
+    // keep the hub as it was.
+    const barSteps = new Set(['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER', 'SIM TO SEASON END']);
+    files.afterWrite = () => {
+      if (storageBehind() && barSteps.has(step) && !career.stepOnItsWay) shownBehind.push(`a redraw during ${step}`);
+    };
     const sheet = (name: string, answer: (s: ScriptedSurface<never>) => Promise<void>) => async (s: ScriptedSurface<never>) => {
       if (storageBehind()) shownBehind.push(name);
       await answer(s);
