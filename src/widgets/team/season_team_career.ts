@@ -6,6 +6,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { StateError } from '../../platform/errors';
 import { Diagnostics } from '../../services/diagnostics';
+import { SaveManager } from '../../season/saves/save_manager';
 import { assistantVideoAnalysisOffer, claimAssistantVideoAnalysis } from '../../season/club_finance/assistant_video_analysis';
 import { clubDevelopmentFor, focusCapacityOf, playerAssessmentFor, setFocusedPlayerAssessments } from '../../season/club_finance/club_development';
 import { clubFinancesFor } from '../../season/club_finance/club_finance_upkeep';
@@ -78,10 +79,23 @@ function _focusChange(change: () => void): AssessmentFocusChange {
 
 export function seasonTeamCareer(state: SeasonState): TeamCareer {
   const squads = () => squadCareerOf(state);
-  /** A change the coach makes to a squad is written at once, not after the autosave's wait: he has seen it. */
-  const saved = <T>(result: T): T => {
-    state._autosave(true);
-    return result;
+  /**
+   * A change the coach makes to a squad is written at once, not after the autosave's wait, and the screens hear of
+   * it only once that write has landed: what he sees of it is on storage, as a day is.
+   */
+  const saved = <T>(change: () => T): T => {
+    const release = state.holdNotifications();
+    try {
+      const result = change();
+      state._autosave(true);
+      void SaveManager.flushLanded()
+        .catch((error: unknown) => Diagnostics.recordError('Squad change save failed', {}, error))
+        .finally(release);
+      return result;
+    } catch (error) {
+      release();
+      throw error;
+    }
   };
   return {
     coachSquadTeam: (teamId) => coachSquadTeam(squads(), teamId),
@@ -106,10 +120,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     activeSquadInjuryNotifications: () => activeSquadInjuryNotifications(state),
     bowlFirstSheetFor: (teamId) => bowlFirstSheetFor(squads(), teamId),
     teamRating: (team) => computeTeamRating(team),
-    switchPlayers: (teamId, outId, inId) => saved(switchPlayers(squads(), teamId, outId, inId)),
-    reorderSquad: (teamId, from, to) => saved(reorderSquad(squads(), teamId, from, to)),
+    switchPlayers: (teamId, outId, inId) => saved(() => switchPlayers(squads(), teamId, outId, inId)),
+    reorderSquad: (teamId, from, to) => saved(() => reorderSquad(squads(), teamId, from, to)),
     clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
-    setBowlFirstSheet: (teamId, ids) => saved(setBowlFirstSheet(squads(), teamId, ids)),
+    setBowlFirstSheet: (teamId, ids) => saved(() => setBowlFirstSheet(squads(), teamId, ids)),
 
     franchiseTeamOf: (player: Player): Team | null => {
       const holder = activeLeagueTeams(state).find((t) => t.squad.some((p) => p.id === player.id));
@@ -123,10 +137,10 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     isActionOnCooldown: (playerId, kind) => isActionOnCooldown(squads(), playerId, kind),
     praise: (playerId, kind) => praise(squads(), playerId, kind),
     criticise: (playerId, kind) => criticise(squads(), playerId, kind),
-    setCaptain: (teamId, playerId) => saved(setCaptain(squads(), teamId, playerId)),
-    setJerseyNumber: (teamId, playerId, number) => saved(setJerseyNumber(squads(), teamId, playerId, number)),
+    setCaptain: (teamId, playerId) => saved(() => setCaptain(squads(), teamId, playerId)),
+    setJerseyNumber: (teamId, playerId, number) => saved(() => setJerseyNumber(squads(), teamId, playerId, number)),
     jerseyTakenOnTeam: (teamId, number, playerId) => jerseyTakenOnTeam(squads(), teamId, number, playerId),
-    moveToXI: (teamId, playerId) => saved(moveToXI(squads(), teamId, playerId)),
+    moveToXI: (teamId, playerId) => saved(() => moveToXI(squads(), teamId, playerId)),
     swapBenchFor: (teamId, xiPlayerId) => swapBench(squads(), teamId, xiPlayerId),
     teamForManagedSquad: (teamId) => squads().teamForManagedSquad(teamId),
     nationalSquadIds: () => squads().national.editableSquadIds(),
