@@ -231,7 +231,10 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
       const call = swapForDrop(model.team.squad, from, to);
       if (call === null) return;
       const outcome = career.switchPlayers(model.team.id, call.outId, call.inId);
-      if (shown.current) setMessage({ text: outcome.message, refusal: !outcome.ok, at: Date.now() });
+      // Said with the new order, once the change is on storage.
+      void (career.squadChangeShown?.() ?? Promise.resolve()).then(() => {
+        if (shown.current) setMessage({ text: outcome.message, refusal: !outcome.ok, at: Date.now() });
+      });
     },
     onRefusedDrop: (from, to) => {
       if (shown.current) setMessage({ text: refusedDropText(from, to, filter), refusal: true, at: Date.now() });

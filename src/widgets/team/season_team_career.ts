@@ -83,12 +83,14 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
    * A change the coach makes to a squad is written at once, not after the autosave's wait, and the screens hear of
    * it only once that write has landed: what he sees of it is on storage, as a day is.
    */
+  let changeShown: Promise<void> = Promise.resolve();
   const saved = <T>(change: () => T): T => {
     const release = state.holdNotifications();
     try {
       const result = change();
       state._autosave(true);
-      void SaveManager.flushLanded()
+      changeShown = SaveManager.flushLanded()
+        .then(() => undefined)
         .catch((error: unknown) => Diagnostics.recordError('Squad change save failed', {}, error))
         .finally(release);
       return result;
@@ -121,6 +123,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     bowlFirstSheetFor: (teamId) => bowlFirstSheetFor(squads(), teamId),
     teamRating: (team) => computeTeamRating(team),
     switchPlayers: (teamId, outId, inId) => saved(() => switchPlayers(squads(), teamId, outId, inId)),
+    squadChangeShown: () => changeShown,
     reorderSquad: (teamId, from, to) => saved(() => reorderSquad(squads(), teamId, from, to)),
     clearSquadInjuryNotifications: () => clearSquadInjuryNotifications(state),
     setBowlFirstSheet: (teamId, ids) => saved(() => setBowlFirstSheet(squads(), teamId, ids)),

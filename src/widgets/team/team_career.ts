@@ -70,6 +70,8 @@ export interface TeamCareer {
   teamRating(team: Team): TeamRating;
 
   switchPlayers(teamId: string, outId: number, inId: number): RotationOutcome;
+  /** Resolves once the last squad change is on storage and the screens have heard of it; absent: at once. */
+  squadChangeShown?(): Promise<void>;
   reorderSquad(teamId: string, from: number, to: number): boolean;
   clearSquadInjuryNotifications(): void;
   setBowlFirstSheet(teamId: string, ids: readonly number[] | null): void;
