@@ -68,7 +68,8 @@ async function touchInput(page: Page): Promise<(target: Locator) => Promise<void
   };
 }
 
-export async function launchKillable(profile: string, url: string, o: { touch?: boolean } = {}): Promise<KillableBrowser> {
+/** `touch`: the page takes touch input; `blockServiceWorkers`: the page sees no service workers, as a phone page launched with them blocked. */
+export async function launchKillable(profile: string, url: string, o: { touch?: boolean; blockServiceWorkers?: boolean } = {}): Promise<KillableBrowser> {
   // A killed browser leaves its single-instance lock behind; the next start on the profile clears it.
   for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(join(profile, name), { force: true });
   const child = spawn(
@@ -105,6 +106,9 @@ export async function launchKillable(profile: string, url: string, o: { touch?: 
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize({ width: 390, height: 844 });
     const touch = o.touch === true ? await touchInput(page) : null;
+    if (o.blockServiceWorkers === true) {
+      await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined, configurable: true }));
+    }
     await page.goto(url);
     return {
       browser,
