@@ -185,7 +185,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
+  }  everySlotRead(): Promise<void> {
+    return saveSlotReads.everySlotRead();
   }
+
   slotSaveDecodes(slot: number): Promise<boolean> {
     return saveSlotReads.slotSaveDecodes(slot);
   }

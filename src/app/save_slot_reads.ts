@@ -31,6 +31,9 @@ export const saveSlotReads = {
   takeRestoredCareers(): RestoredCareer[] {
     return SaveManager.takeRestoredCareers();
   },
+  everySlotRead(): Promise<void> {
+    return SaveManager.everySlotRead();
+  },
   slotSaveDecodes(slot: number): Promise<boolean> {
     return SaveManager.slotSaveDecodes(slot);
   },

@@ -22,7 +22,10 @@ export class TitleCareerPort extends NoCareerPort {
   }
   override takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
+  }  override everySlotRead(): Promise<void> {
+    return saveSlotReads.everySlotRead();
   }
+
   override slotSaveDecodes(slot: number): Promise<boolean> {
     return saveSlotReads.slotSaveDecodes(slot);
   }

@@ -54,8 +54,9 @@ export class SpaceCheckedFileStore implements FileStore {
   }
 
   /**
-   * A write the browser itself refused for want of room (the disk filled after room was last found):
-   * the device is full from here on, as if the check had said so, and the next write checks again.
+   * A write the browser itself refused for want of room (the disk filled after room was last found) is
+   * told as a full device, and the next write checks again. What the check last found stands meanwhile:
+   * a write as the page is left still goes out, as room may have freed since, and is kept as well.
    * The browser's refusal rides along as the cause.
    */
   private async refusedAsFull(write: Promise<void>, bytes: number): Promise<void> {
@@ -63,8 +64,6 @@ export class SpaceCheckedFileStore implements FileStore {
       await write;
     } catch (e) {
       if (!isStorageFull(e) || isDeviceFull(e)) throw e;
-      this.lastFull = true;
-      noteStorageRoom(true);
       this.space.forgetRoom?.();
       throw new DeviceFullError(bytes, { cause: e });
     }

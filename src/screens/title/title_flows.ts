@@ -15,7 +15,7 @@ import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
-import { saveFailedMessage } from '../../season/saves/save_manager';
+import { type RestoredCareer, saveFailedMessage } from '../../season/saves/save_manager';
 import { type CareerPort, NoCareerPort } from '../../widgets/ui/career_port';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
@@ -105,6 +105,8 @@ export class TitleFlows extends ChangeNotifier {
   hasSave = false;
   /** What the title says of careers put back from their copies after storage lost them; null when none were. */
   restoredNotice: string | null = null;
+  /** The careers put back from their copies while the title showed, by slot. */
+  private readonly restoredCareers = new Map<number, RestoredCareer>();
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
@@ -165,12 +167,18 @@ export class TitleFlows extends ChangeNotifier {
   async probeSave(): Promise<void> {
     await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
     const hasSave = await withTimeout(this.career.hasAnySave(), saveProbeTimeoutMs, false);
-    if (this.mounted) this.set({ hasSave, checking: false, restoredNotice: this.restoredNoticeNow() });
+    if (!this.mounted) return;
+    this.set({ hasSave, checking: false, restoredNotice: this.restoredNoticeNow() });
+    // The slots after the first saved one are still being read: a career put back among them is named once they are.
+    await this.career.everySlotRead();
+    const notice = this.restoredNoticeNow();
+    if (this.mounted && notice !== this.restoredNotice) this.set({ restoredNotice: notice });
   }
 
-  /** The careers put back since the title last asked, named; the sentence already shown while none were. */
+  /** Every career put back from its copy while the title showed, named; null while none was. */
   private restoredNoticeNow(): string | null {
-    return restoredCareersMessage(this.career.takeRestoredCareers()) ?? this.restoredNotice;
+    for (const career of this.career.takeRestoredCareers()) this.restoredCareers.set(career.slot, career);
+    return restoredCareersMessage([...this.restoredCareers.values()].sort((a, b) => a.slot - b.slot));
   }
 
   async maybeShowReleaseNotes(): Promise<void> {

@@ -248,6 +248,8 @@ export class SaveManager {
   private static _restoredUntold: string | null = null;
   /** The slots put back since the title last asked, by slot: each is named once. */
   private static readonly _restoredCareersUntold = new Map<number, RestoredCareer>();
+  /** The read of every slot that `hasAnySave` last began. */
+  private static _everySlotRead: Promise<void> = Promise.resolve();
   /** The encoded save last kept in the preferences for each slot. */
   private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
   /** Slots read from their copies on a full device since the slot list last said so. */
@@ -1329,9 +1331,13 @@ export class SaveManager {
     });
   }
 
-  private static async _eachSlotStatus(): Promise<SlotStatus[]> {
+  private static async _eachSlotStatus(onEach?: (status: SlotStatus) => void): Promise<SlotStatus[]> {
     const out: SlotStatus[] = [];
-    for (const slot of saveSlots) out.push(await SaveManager.slotStatus(slot));
+    for (const slot of saveSlots) {
+      const status = await SaveManager.slotStatus(slot);
+      out.push(status);
+      onEach?.(status);
+    }
     return out;
   }
 
@@ -1340,9 +1346,27 @@ export class SaveManager {
     return (await SaveManager.slotStatus(slot)).state !== 'empty';
   }
 
-  /** Reads every slot, so that each slot the main store lost is put back from its copy while the title first shows. */
-  static async hasAnySave(): Promise<boolean> {
-    return (await SaveManager._eachSlotStatus()).some((s) => s.state !== 'empty');
+  /**
+   * True as soon as one slot holds a save or cannot be read. The read goes on through every slot, so
+   * that each slot the main store lost is put back from its copy while the title first shows;
+   * `everySlotRead` ends with it.
+   */
+  static hasAnySave(): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      const read = SaveManager._eachSlotStatus((s) => {
+        if (s.state !== 'empty') resolve(true);
+      });
+      SaveManager._everySlotRead = read.then(
+        () => undefined,
+        () => undefined,
+      );
+      read.then(() => resolve(false), reject);
+    });
+  }
+
+  /** Ends when the read of every slot the last `hasAnySave` began has ended, however it ended. */
+  static everySlotRead(): Promise<void> {
+    return SaveManager._everySlotRead;
   }
 
   /** The slots that hold a save or could not be checked. */

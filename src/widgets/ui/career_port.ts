@@ -69,6 +69,8 @@ export interface CareerPort extends Listenable {
   takeRestoredSlotsNotice(): string | null;
   /** The slots put back from their copies after storage lost them, since this was last asked (each given once). */
   takeRestoredCareers(): readonly RestoredCareer[];
+  /** Ends when the read of every slot that `hasAnySave` began has ended (it goes on after a save is found). */
+  everySlotRead(): Promise<void>;
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
   slotSaveDecodes(slot: number): Promise<boolean>;
   /** The first slot known to be empty; null when none is. */
@@ -257,6 +259,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   takeRestoredCareers(): readonly RestoredCareer[] {
     return [];
   }
+  async everySlotRead(): Promise<void> {}
   async slotSaveDecodes(_slot: number): Promise<boolean> {
     return true;
   }

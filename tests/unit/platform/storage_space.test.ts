@@ -99,7 +99,8 @@ class RefusingFiles extends BatchFiles {
 
 describe('a write the browser refuses after room was found', () => {
   it.each([
-    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), outcome: 'device full', full: true, forgotten: 1 },
+    // Told as a full device, with the room found forgotten; the leave's write is not held back by it.
+    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), outcome: 'device full', full: false, forgotten: 1 },
     { refusal: new DOMException('The transaction was aborted.', 'AbortError'), outcome: 'other: AbortError: The transaction was aborted.', full: false, forgotten: 0 },
   ])('$refusal.name: $outcome', async ({ refusal: refused, outcome, full, forgotten }) => {
     for (const leaving of [false, true]) {

@@ -57,7 +57,7 @@ describe('the start-up probe', () => {
     const said = 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Shah, Kolkata Tigers.';
     expect([flows.hasSave, flows.restoredNotice]).toEqual([true, said]);
     await flows.manageSaves();
-    expect(put).toHaveBeenCalledTimes(2);
+    expect(put).toHaveBeenCalledTimes(3);
     expect(flows.restoredNotice).toBe(said);
   });
 

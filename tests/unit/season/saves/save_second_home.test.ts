@@ -46,8 +46,11 @@ describe("a slot's second home", () => {
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropMainStore(world.files);
+    // The answer comes with the first saved slot; the read goes on through the rest.
     expect(await SaveManager.hasAnySave()).toBe(true);
-    expect(SaveManager.takeRestoredCareers().map((c) => c.slot)).toEqual([2, 7]);
+    expect(SaveManager.takeRestoredCareers().map((c) => c.slot)).toEqual([2]);
+    await SaveManager.everySlotRead();
+    expect(SaveManager.takeRestoredCareers().map((c) => c.slot)).toEqual([7]);
     expect(await savedValue(7)).toBe(9);
   });
 
