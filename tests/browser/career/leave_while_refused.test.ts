@@ -4,22 +4,14 @@ import { advanceDay, dismissReleaseNotes, hubDay, openSlotFromTitle } from '../s
 import { newCareerFromTitle } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { refuseSaveWritesWhileFull } from '../support/refused_saves';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 describe('a page left while storage refuses writes', () => {
   it('the write sent as it goes is refused too; the reload, once writes are allowed, reopens the last day shown', async () => {
     const { page } = phone;
-    // Every write of a save file refused while `storageFull` is set on the page; a new page starts with it unset.
-    await page.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.call(this, value, key);
-      };
-    });
+    await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);

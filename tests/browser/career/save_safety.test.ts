@@ -8,6 +8,7 @@ import { HarnessCareer } from '../platform/save_harness/harness_career';
 import { type PreparedSave, asOlderBuildSave, corruptSaveFile, prepareSaveInNode, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { newCareerOnFirstOpen } from '../support/new_career';
+import { refuseSaveWritesWhileFull } from '../support/refused_saves';
 
 const browser = useBrowser();
 const phone = usePhonePage(browser);
@@ -136,17 +137,7 @@ describe('saves a phone cannot lose', () => {
 
   it('storage full: the message shows at the first failed save; once storage frees up the retry lands unasked', async () => {
     const { page } = phone;
-    // A full disk as Chromium reports it: every write of a save file refused with a QuotaExceededError.
-    // (An origin's quota override alone does not refuse a write that reuses the database's free pages.)
-    await page.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.call(this, value, key);
-      };
-    });
+    await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
     await newCareerOnFirstOpen(page);
     const before = await storedDay(page);

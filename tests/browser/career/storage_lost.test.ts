@@ -12,6 +12,7 @@ import { appUrl } from '../support/served_app';
 import { newCareerFromTitle } from '../support/new_career';
 import { fingerOn } from '../support/finger';
 import { smallDisk } from '../support/small_disk';
+import { refuseSaveWritesWhileFull } from '../support/refused_saves';
 
 /** A new Chennai career in `slot`, made in Node with the app's own save code. */
 async function chennaiSave(slot: number): Promise<PreparedSave> {
@@ -258,16 +259,7 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 describe('refused writes', () => {
   it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
     const { page } = phone;
-    // Every write of a save file refused, as a full disk refuses it.
-    await page.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.call(this, value, key);
-      };
-    });
+    await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);

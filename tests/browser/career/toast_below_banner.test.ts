@@ -5,6 +5,7 @@ import { advanceDay } from '../support/hub_days';
 import { newCareerOnFirstOpen } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { refuseSaveWritesWhileFull } from '../support/refused_saves';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -30,16 +31,7 @@ async function dayWithNotice(page: Page, days: number): Promise<Locator> {
 describe('a notice while the save banner shows', () => {
   it('stands below the banner, so the banner\'s sentence stays readable', async () => {
     const { page } = phone;
-    // Every write of a save file refused while `storageFull` is set on the page.
-    await page.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-        if ((globalThis as { storageFull?: boolean }).storageFull === true && String(key).startsWith('saves/')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return put.call(this, value, key);
-      };
-    });
+    await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
     await newCareerOnFirstOpen(page);
     const banner = page.getByTestId('save-health-banner');
