@@ -38,15 +38,6 @@ export function isStorageFull(error: unknown): boolean {
   return isDeviceFull(error) || (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
 }
 
-/** Room given by a number of free bytes that a test sets (Infinity by default). */
-export class MemoryStorageSpace implements StorageSpace {
-  constructor(public freeBytes = Number.POSITIVE_INFINITY) {}
-
-  async hasRoom(bytes: number): Promise<boolean> {
-    return this.freeBytes >= roomNeeded(bytes);
-  }
-}
-
 let lastFoundFull = false;
 
 /** Whether the last check of a write found the device full (until a later one finds room). */

@@ -4,22 +4,17 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fingerOn } from '../support/finger';
-import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { openKillableCareer } from '../support/killable_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { teamTabSave } from './team_tab_save';
 
 /** The browser on `profile`, slot 0 opened from the title by finger, on the Team tab. */
 async function openTeamTab(profile: string): Promise<KillableBrowser> {
-  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: true });
+  const browser = await openKillableCareer(profile);
   const { page } = browser;
-  await page.getByTestId('title-screen').waitFor();
-  await dismissReleaseNotes(page);
   const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('title-continue'));
-  await finger.tap(page.getByTestId('slot-card-0'));
-  await page.getByTestId('hub-screen').waitFor();
   await finger.tap(page.getByTestId('nav-team'));
   await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
   const tip = page.getByTestId('coach-tip-squad.overview-got-it');

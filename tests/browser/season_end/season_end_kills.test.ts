@@ -4,26 +4,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { fingerOn } from '../support/finger';
-import { dismissReleaseNotes, hubDay } from '../support/hub_days';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { hubDay } from '../support/hub_days';
+import { launchKillable } from '../support/killable_browser';
+import { openKillableCareer } from '../support/killable_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
-
-/** The browser on `profile`, the title's CONTINUE and slot 0 tapped by finger, on the hub. */
-async function openCareer(profile: string): Promise<KillableBrowser> {
-  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: true });
-  const { page } = browser;
-  await page.getByTestId('title-screen').waitFor();
-  await dismissReleaseNotes(page);
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('title-continue'));
-  await finger.tap(page.getByTestId('slot-card-0'));
-  await page.getByTestId('hub-screen').waitFor();
-  return browser;
-}
 
 /** The bar's step once it is idle. */
 async function barStep(page: Page): Promise<string> {
@@ -41,7 +29,7 @@ describe("the browser killed by its process id as soon as a season's end step sh
       // Seeded, then the browser quit as a user quits it: the preferences are written out only then.
       await seedBrowserStorage(browser.page, prepared);
       await browser.close();
-      browser = await openCareer(profile);
+      browser = await openKillableCareer(profile);
       // Each press, and the step its bar offers once the press has shown what it opened.
       const steps = [
         ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER'],
@@ -53,14 +41,14 @@ describe("the browser killed by its process id as soon as a season's end step sh
         await (await fingerOn(browser.page)).tap(bar(browser.page));
         await expect.poll(() => bar(browser.page).innerText()).toContain(shown);
         await browser.kill();
-        browser = await openCareer(profile);
+        browser = await openKillableCareer(profile);
         expect(await barStep(browser.page), `killed once ${shown} showed`).toContain(shown);
       }
       await (await fingerOn(browser.page)).tap(bar(browser.page));
       await browser.page.getByTestId('board-review-continue').waitFor();
       const day = await hubDay(browser.page);
       await browser.kill();
-      browser = await openCareer(profile);
+      browser = await openKillableCareer(profile);
       expect(await hubDay(browser.page)).toBe(day);
     } finally {
       await browser.kill();

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
-import { MemoryStorageSpace, isDeviceFull, noteStorageRoom, storageLastFoundFull } from '../../../src/platform/storage_space';
+import { isDeviceFull, noteStorageRoom, storageLastFoundFull } from '../../../src/platform/storage_space';
+import { MemoryStorageSpace } from './memory_storage_space';
 import { NodeStorageSpace } from '../../../src/platform/storage_space_node';
 
 const kb = (n: number) => new Uint8Array(n * 1024).fill(7);

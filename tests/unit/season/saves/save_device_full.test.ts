@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
 import { MemoryPreferences } from '../../../../src/platform/preferences';
 import { installPlatform, platform } from '../../../../src/platform/platform';
-import { MemoryStorageSpace } from '../../../../src/platform/storage_space';
+import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
