@@ -54,7 +54,7 @@ const play = {
       items: {
         type: 'object',
         required: ['b', 'k'],
-        properties: { b: count(maxChoiceDelivery), a: { type: 'boolean' }, k: { type: 'string', maxLength: 32 }, u: { type: 'boolean' } },
+        properties: { b: count(maxChoiceDelivery), a: { type: 'boolean' }, o: { type: 'boolean' }, k: { type: 'string', maxLength: 32 }, u: { type: 'boolean' } },
       },
     },
   },

@@ -22,7 +22,7 @@ function _choice(json: Json): LiveChoice {
   const b = readInt(map, 'b', null);
   const k = readString(map, 'k', null);
   if (b === null || k === null) throw new JsonFormatError('A choice needs its delivery "b" and its key "k".');
-  const placed: LiveChoice = readBool(map, 'a', false) ? { b, a: true, k } : { b, k };
+  const placed: LiveChoice = { b, ...(readBool(map, 'a', false) ? { a: true } : {}), ...(readBool(map, 'o', false) ? { o: true } : {}), k };
   const choice: LiveChoice = map.v === undefined ? placed : { ...placed, v: map.v };
   return readBool(map, 'u', false) ? { ...choice, u: true } : choice;
 }

@@ -21,13 +21,16 @@ import type { TacticsAutoOpenChoice } from './tactics/tactics_state';
 import type { LiveSurfaceSpec, LiveUiPort } from './live_ports';
 
 /**
- * One choice: where the match was when it took effect (the deliveries rolled, `b`, and whether the
- * last of them was still in the air, `a`), the surface's key (or one of the keys below) and the answer.
+ * One choice: where the match was when it took effect (the deliveries rolled, `b`, whether the
+ * last of them was still in the air, `a`, and whether the over it ended was already closed, `o`),
+ * the surface's key (or one of the keys below) and the answer.
  */
 export interface LiveChoice {
   readonly b: number;
   /** The delivery `b` counts last was in the air: the choice took effect before it landed. */
   readonly a?: true;
+  /** The delivery `b` counts last ended an over, and the break between overs (the ends changed, the next bowler on) came before the choice. */
+  readonly o?: true;
   readonly k: string;
   /** The answer; absent when the surface closed with none. */
   readonly v?: Json;
@@ -69,14 +72,24 @@ export function deliveryMark(m: LiveMatch): number {
   return rolled;
 }
 
-/** Where the match is for a choice taking effect now: the deliveries rolled and whether the last is in the air. */
+/**
+ * Where the match is for a choice taking effect now: the deliveries rolled, whether the last is in
+ * the air, and whether the over the last one ended has been closed.
+ */
 export interface ChoiceMark {
   readonly b: number;
   readonly a: boolean;
+  readonly o?: boolean;
+}
+
+/** The last delivery landed and ended an over whose break has been taken: no ball of the new over is rolled yet. */
+export function overClosed(m: LiveMatch): boolean {
+  const s = m.s;
+  return s.pendingBall === null && s.thisOver.length === 0 && s.currentInnings.ballLog.length > 0;
 }
 
 export function choiceMark(m: LiveMatch): ChoiceMark {
-  return { b: deliveryMark(m), a: m.s.pendingBall !== null };
+  return { b: deliveryMark(m), a: m.s.pendingBall !== null, o: overClosed(m) };
 }
 
 /** An answer as JSON. Throws `ArgumentError` for a value of a kind no surface answers with. */
@@ -128,6 +141,7 @@ export function matchPlayerById(m: LiveMatch): (id: number) => Player | null {
 export function liveChoiceToJson(c: LiveChoice): JsonMap {
   const json: JsonMap = { b: c.b, k: c.k };
   if (c.a === true) json.a = true;
+  if (c.o === true) json.o = true;
   if (c.v !== undefined) json.v = c.v;
   if (c.u === true) json.u = true;
   return json;
@@ -166,7 +180,7 @@ export class LiveChoiceLog {
   }
 
   note(at: number | ChoiceMark, k: string, answer: unknown, byUser = this.userOpening): void {
-    const { b, a } = typeof at === 'number' ? { b: at, a: false } : at;
+    const { b, a, o = false } = typeof at === 'number' ? { b: at, a: false } : at;
     let v: Json | undefined;
     try {
       v = encodeAnswer(answer);
@@ -178,7 +192,7 @@ export class LiveChoiceLog {
       }
       return;
     }
-    const placed: LiveChoice = a ? { b, a: true, k } : { b, k };
+    const placed: LiveChoice = { b, ...(a ? { a: true } : {}), ...(o ? { o: true } : {}), k };
     const choice: LiveChoice = v === undefined ? placed : { ...placed, v };
     this.kept.push(byUser ? { ...choice, u: true } : choice);
     this.onChange(this);

@@ -19,7 +19,7 @@ import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import { ArgumentError } from '../../platform/errors';
 import type { SimResult } from '../sim_result';
 import { promptSim } from './ball/sim_flow';
-import { type LiveChoice, decodeAnswer, deliveryMark, leaveChoiceKey, matchPlayerById, retireChoiceKey, simulateRestChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
+import { type LiveChoice, decodeAnswer, deliveryMark, leaveChoiceKey, matchPlayerById, overClosed, retireChoiceKey, simulateRestChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
 import { buildLiveSimResult } from './innings/match_result';
 import { retireBatterOut } from './innings/innings_change';
 import type { LiveMatch, LiveMatchParams } from './live_match';
@@ -172,8 +172,8 @@ class _Replay {
       return;
     }
     if (next.u !== true || !userOpenedChoiceKeys.has(next.k) || s.promptOpen || s.simulating || s.matchOver || tacticsOf(m).tacticsOpen) return;
-    // Made while a delivery was in the air, or only once it had landed: the pause must be the same.
-    if ((s.pendingBall !== null) !== (next.a === true)) return;
+    // Made while a delivery was in the air, or only once it had landed, before the break between overs or after it: the pause must be the same.
+    if ((s.pendingBall !== null) !== (next.a === true) || overClosed(m) !== (next.o === true)) return;
     if (next.k === retireChoiceKey) {
       const batter = s.currentInnings.batters.find((x) => x.player.id === next.v && !x.isOut);
       if (batter === undefined) {

@@ -13,6 +13,24 @@ import { reportChallengeFault, saveChallenge, saveChallengeSoon } from './challe
 
 type LiveRecord = { i: number; snap: JsonMap };
 
+/**
+ * The number of the fixture's choices kept in the attempt as it stands: stored with each saved
+ * match, so that a match picked up again keeps the choices its saved state holds and none made
+ * after it was saved.
+ */
+export function keptChoiceCount(attempt: ChallengeAttempt, fixtureIndex: number): number {
+  const kept = attempt.liveChoices;
+  if (kept === null || kept.i !== fixtureIndex || !isJsonMap(kept.play)) return 0;
+  const calls = kept.play.calls;
+  return Array.isArray(calls) ? calls.length : 0;
+}
+
+/** The choices a stored live record's saved match holds, or null for a record that does not say. */
+export function savedChoiceCount(record: JsonMap | null): number | null {
+  const n = record?.n;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+}
+
 /** A stored live record of a decided match: its snapshot holds the result. */
 export function isFinishedLiveRecord(record: JsonMap | null): boolean {
   return record !== null && isJsonMap(record.snap) && isJsonMap(record.snap.fin);
@@ -40,7 +58,7 @@ export class ChallengeAttemptLiveView implements ChallengeMatchSaves {
   set liveRecord(record: LiveRecord | null) {
     if (!this.current) return;
     if (record === null && isFinishedLiveRecord(this.attempt.liveSnapshot)) return;
-    this.attempt.liveSnapshot = record === null ? null : { i: record.i, snap: record.snap };
+    this.attempt.liveSnapshot = record === null ? null : { i: record.i, snap: record.snap, n: keptChoiceCount(this.attempt, record.i) };
   }
 
   save(): void {

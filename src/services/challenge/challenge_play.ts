@@ -22,7 +22,7 @@ import { ArgumentError } from '../../platform/errors';
 import { Diagnostics } from '../diagnostics';
 import { challengePlayers } from './challenge_content';
 import type { ChallengeController } from './challenge_controller';
-import { ChallengeAttemptLiveView, isFinishedLiveRecord } from './challenge_live_view';
+import { ChallengeAttemptLiveView, isFinishedLiveRecord, savedChoiceCount } from './challenge_live_view';
 import { syncChallengeReports } from './challenge_reports';
 import { reportChallengeFault, saveCabinetInBackground, saveChallenge, saveChallengeSoon } from './challenge_saves';
 
@@ -104,8 +104,19 @@ function _playOf(attempt: ChallengeAttempt, lineup: readonly number[], choices: 
 }
 
 /**
- * The log the fixture's live match keeps the user's choices in: those already made in it (a
- * match picked up again) and each new one, stored with the attempt as it is made.
+ * The choices a match picked up again goes on from: those its saved state holds. A choice made
+ * after the last save was lost with the match state it changed (the app closed before the next
+ * save), so it is dropped too. A saved match that does not say how many it holds keeps them all.
+ */
+function _choicesOfSavedMatch(attempt: ChallengeAttempt, fixture: ChallengeFixture, kept: readonly LiveChoice[]): readonly LiveChoice[] {
+  const live = attempt.liveSnapshot;
+  const n = live === null || live.i !== fixture.index ? null : savedChoiceCount(live);
+  return n === null ? kept : kept.slice(0, n);
+}
+
+/**
+ * The log the fixture's live match keeps the user's choices in: those already made in it that its
+ * saved state holds (a match picked up again) and each new one, stored with the attempt as it is made.
  */
 export function challengeChoiceLogFor(c: ChallengeController, fixture: ChallengeFixture): LiveChoiceLog {
   const attempt = c.attempt;
@@ -115,9 +126,10 @@ export function challengeChoiceLogFor(c: ChallengeController, fixture: Challenge
   const keep = (choices: readonly LiveChoice[]) => {
     attempt.liveChoices = { i: fixture.index, play: _playOf(attempt, lineup, choices).toJson() };
   };
-  if (kept === null) keep([]);
+  const earlier = kept === null ? [] : _choicesOfSavedMatch(attempt, fixture, kept.choices);
+  if (kept === null || earlier.length !== kept.choices.length) keep(earlier);
   return new LiveChoiceLog(
-    kept?.choices ?? [],
+    earlier,
     (log) => {
       if (c.attempt !== attempt) return;
       keep(log.choices);

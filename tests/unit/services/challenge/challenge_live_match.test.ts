@@ -90,7 +90,8 @@ describe('a live challenge match', () => {
     vi.useRealTimers();
     writes.mockRestore();
     await settle();
-    expect((await ChallengeAttemptStore.read(week))?.live).toEqual({ i: 0, snap: { n: 2 } });
+    // Stored with the number of the match's choices kept when it was saved: none here.
+    expect((await ChallengeAttemptStore.read(week))?.live).toEqual({ i: 0, snap: { n: 2 }, n: 0 });
   });
 
   it('keeps its choices and its lineup with the attempt: picked up after a relaunch, carried by the record, then cleared', async () => {
