@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChallengeFixture } from '../../src/challenge/weekly_challenge';
 import { FieldPoint } from '../../src/match/field/field_positions';
-import { type LiveChoiceLog, recordingLiveUi } from '../../src/match/live/choice_log';
+import { type LiveChoiceLog, deliveryMark, leaveChoiceKey, recordingLiveUi } from '../../src/match/live/choice_log';
 import { buildLiveSimResult } from '../../src/match/live/innings/match_result';
 import { LiveMatchController } from '../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../src/match/live/live_ports';
@@ -70,7 +70,7 @@ interface SessionView {
 type Ending =
   | { readonly kind: 'played' }
   | { readonly kind: 'killed'; readonly prompt: string; readonly afterDeliveries: number }
-  | { readonly kind: 'cut'; readonly at: (v: SessionView) => boolean };
+  | { readonly kind: 'cut'; readonly at: (v: SessionView) => boolean; landed?: number };
 
 const legalInOver = (m: LiveMatch) => m.s.thisOver.filter(isLegalBall).length;
 const midOver = (m: LiveMatch) => legalInOver(m) >= 1 && legalInOver(m) <= 4;
@@ -150,6 +150,7 @@ async function session(c: ChallengeController, fixture: ChallengeFixture, ending
   }, 200_000_000, 50);
   if (held !== null || cut) {
     // The app is killed: nothing after this moment is stored, nothing of this screen runs again.
+    if (ending.kind === 'cut') ending.landed = deliveryMark(m) - (m.s.pendingBall === null ? 0 : 1);
     m.shown = false;
     vi.useRealTimers();
     return null;
@@ -218,12 +219,17 @@ describe.each(storeCases)('a live match killed in play and opened again from sto
     let c = launched.c;
     completeDraft(c);
     const fixture = c.content.fixtures[0]!;
+    const landed: number[] = [];
     for (const at of moments) {
-      expect(await session(c, fixture, { kind: 'cut', at })).toBeNull();
+      const ending: Ending = { kind: 'cut', at };
+      expect(await session(c, fixture, ending)).toBeNull();
+      landed.push(ending.landed!);
       c = await killAndRelaunch(c, launched.backend, launched.clock);
     }
     const result = await session(c, fixture, { kind: 'played' });
     const record = (await recordChallengeResult(c, fixture, result!))!;
+    // Each time the match was picked up at the last ball shown before the kill.
+    expect(record.play!.choices.filter((choice) => choice.k === leaveChoiceKey).map((choice) => choice.b)).toEqual(landed);
     const res = await api.call('reportMatch', { week: weekId, entryId, match: record.toJson() }, token);
     expect([res.statusCode, res.body]).toEqual([200, '{"result":null}']);
     const stored = await peek(store, (tx) => tx.matches(entryId));

@@ -19,6 +19,7 @@ import { applyFielding, freeHitReprieveReason, maybeBallInjury } from './fieldin
 import type { LiveMatch } from '../live_match';
 import type { LiveSpeed } from '../live_match_state';
 import { ballsPerSet, currentWicketsLimit, engineOverIdx, testLead } from '../phases';
+import { keepShownBall } from '../saving/lifecycle';
 import { checkNoConsecutiveOvers, promptBowlerChange } from './rotation';
 
 export interface SpeedTiming {
@@ -329,10 +330,10 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   } else _keepShownBall(m);
 }
 
-/** Saves the match with the ball just shown and journals it, ahead of the career's next save. */
+/** Saves the match with the ball just shown and writes it ahead of the host's next save. */
 function _keepShownBall(m: LiveMatch): void {
   m.hooks.saveSnapshot(m, false);
-  m.career?.journalMatch?.();
+  keepShownBall(m);
 }
 
 function _withReasoning(ball: BallEvent, reasoning: string): BallEvent {

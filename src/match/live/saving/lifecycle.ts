@@ -18,6 +18,28 @@ export function flushHost(m: LiveMatch): void {
   else m.career?.flushSave();
 }
 
+/** The innings and its deliveries a challenge match last wrote at once with a ball just shown. */
+const _shownWritten = new WeakMap<LiveMatch, { readonly innings: object; readonly deliveries: number }>();
+
+/**
+ * The match was just saved with a ball shown on screen: it is written now, ahead of the host's
+ * next save, so that a ball the user saw outlasts the app being killed. The career journals it;
+ * a challenge match writes its attempt at once, once a delivery.
+ */
+export function keepShownBall(m: LiveMatch): void {
+  const host = m.host;
+  if (!(host instanceof ChallengeMatchHost)) {
+    m.career?.journalMatch?.();
+    return;
+  }
+  const innings = m.s.currentInnings;
+  const deliveries = innings.ballLog.length;
+  const last = _shownWritten.get(m);
+  if (last !== undefined && last.innings === innings && last.deliveries === deliveries) return;
+  _shownWritten.set(m, { innings, deliveries });
+  host.controller.save();
+}
+
 /**
  * Keeps the resumable match where its host keeps it: in the career (telling its listeners when
  * asked), or as the challenge attempt's live record {"i": fixture index, "snap": snapshot JSON},

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPageLifecycle, clearSnapshotForHost, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
+import { bindPageLifecycle, clearSnapshotForHost, keepShownBall, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
@@ -106,6 +106,21 @@ describe('where the saved match lives', () => {
     const career = new FakeCareer();
     storeSnapshotForHost(makeMatch({ seed: null, career }).controller.match, savedMatch({ x: 2 }), true);
     expect(career.snapshots).toBe(1);
+  });
+
+  it('a challenge match with a ball just shown is written at once, once a delivery', () => {
+    const m = makeMatch().controller.match;
+    const controller = (m.host as ChallengeMatchHost).controller as MemoryChallengeController;
+    const written: number[] = [];
+    const shown = () => {
+      keepShownBall(m);
+      written.push(controller.saves);
+    };
+    shown();
+    shown();
+    m.s.currentInnings.ballLog.push(ball('single'));
+    shown();
+    expect(written).toEqual([1, 1, 2]);
   });
 });
 
