@@ -93,7 +93,7 @@ async function session(c: ChallengeController, fixture: ChallengeFixture, ending
   let held: ScriptedSurface<never> | null = null;
   const killPrompt = ending.kind === 'killed' ? ending.prompt : null;
   const holdOrPick = (key: string, pick: (s: ScriptedSurface<never>) => void) => (s: ScriptedSurface<never>) => {
-    if (key === killPrompt && screen !== null && screen.match.s.currentInnings.ballLog.length >= (ending as { afterDeliveries: number }).afterDeliveries) held = s;
+    if (key === killPrompt && !log.userOpened && screen !== null && screen.match.s.currentInnings.ballLog.length >= (ending as { afterDeliveries: number }).afterDeliveries) held = s;
     else pick(s);
   };
   const first = playThroughScript['batter-picker'] as (s: ScriptedSurface<never>) => void;
@@ -103,12 +103,13 @@ async function session(c: ChallengeController, fixture: ChallengeFixture, ending
   };
   const script: Script = {
     ...playThroughScript,
-    'tactics-batting': (s: ScriptedSurface<never>) => {
+    // The sheet the match opens by itself may be where the app is killed; the user's own taps are answered.
+    'tactics-batting': holdOrPick('tactics-batting', (s: ScriptedSurface<never>) => {
       const answer = batting(taps % 2 === 0 ? 'slog' : 'defend') as never;
       s.close(answer);
       answeredAt = screen === null ? -1 : delivered(screen.match);
       fieldChanged = false;
-    },
+    }),
     'tactics-bowling': (s: ScriptedSurface<never>) => {
       s.close(fieldChange(s.data as BowlingSheetInputs, taps) as never);
       answeredAt = screen === null ? -1 : delivered(screen.match);
@@ -167,6 +168,10 @@ describe.each(storeCases)('an honest live match with its interruptions on $kind'
     ['tactics tapped during scenes, played through', [] as Ending[]],
     ['the app killed while a bowler is being picked, then picked up again', [{ kind: 'killed', prompt: 'bowler-picker', afterDeliveries: 30 }] as Ending[]],
     ['the app killed while a batter is being picked, then picked up again', [{ kind: 'killed', prompt: 'batter-picker', afterDeliveries: 20 }] as Ending[]],
+    [
+      'the app killed while the tactics sheet it opened at an over\'s start is up, then picked up again',
+      [{ kind: 'killed', prompt: 'tactics-batting', afterDeliveries: 30 }] as Ending[],
+    ],
   ])('%s: the server plays it again to the same figures and ranks it', async (_label, kills) => {
     const { api, store } = await makeServer(on);
     const { token, entryId } = await draftedEntrant(api);
@@ -203,6 +208,7 @@ const afterSheet = (field: boolean, then: (v: SessionView) => boolean): Moment =
 describe.each(storeCases)('a live match killed in play and opened again from storage on $kind', (on) => {
   it.each([
     ['while a ball is in the air mid-over', [(v) => delivered(v.m) >= 30 && v.m.s.pendingBall !== null && midOver(v.m)]],
+    ['with the first ball of the second innings in the air', [(v) => v.m.s.secondInnings && delivered(v.m) === 0 && v.m.s.pendingBall !== null]],
     ['during the scene after a ball mid-over', [(v) => delivered(v.m) >= 20 && v.m.s.activeScene !== null && v.m.s.pendingBall === null && midOver(v.m)]],
     ['right after a tactics change mid-over', [afterSheet(false, (v) => delivered(v.m) === v.answeredAt)]],
     ['with the next ball in the air after a tactics change mid-over', [afterSheet(false, (v) => v.m.s.pendingBall !== null && delivered(v.m) === v.answeredAt)]],

@@ -9,7 +9,7 @@ import { ChallengeMatchPlay } from '../../challenge/challenge_match_play';
 import { ChallengeMatchRecord } from '../../challenge/challenge_records';
 import type { ChallengeFixture } from '../../challenge/weekly_challenge';
 import type { DraftState } from '../../draft/draft_engine';
-import { type LiveChoice, LiveChoiceLog } from '../../match/live/choice_log';
+import { type LiveChoice, LiveChoiceLog, leaveChoiceKey } from '../../match/live/choice_log';
 import { matchEngineVersion } from '../../match/engine_version';
 import { platformLiveScheduler } from '../../match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../match/live/match_host';
@@ -106,12 +106,14 @@ function _playOf(attempt: ChallengeAttempt, lineup: readonly number[], choices: 
 /**
  * The choices a match picked up again goes on from: those its saved state holds. A choice made
  * after the last save was lost with the match state it changed (the app closed before the next
- * save), so it is dropped too. A saved match that does not say how many it holds keeps them all.
+ * save), so it is dropped too; the user leaving, noted once the match was saved for it, stays.
+ * A saved match that does not say how many it holds keeps them all.
  */
 function _choicesOfSavedMatch(attempt: ChallengeAttempt, fixture: ChallengeFixture, kept: readonly LiveChoice[]): readonly LiveChoice[] {
   const live = attempt.liveSnapshot;
   const n = live === null || live.i !== fixture.index ? null : savedChoiceCount(live);
-  return n === null ? kept : kept.slice(0, n);
+  if (n === null) return kept;
+  return kept.slice(0, kept[n]?.k === leaveChoiceKey ? n + 1 : n);
 }
 
 /**

@@ -122,4 +122,29 @@ describe('a live challenge match', () => {
     const whole = (await recordChallengeResult(relaunched, next, simulated(relaunched, next), { simulated: true }))!;
     expect([whole.play?.lineup, whole.play?.choices, whole.play?.simulated]).toEqual([[...lineup].reverse(), [], true]);
   });
+
+  it('picked up after a relaunch, goes on from the choices its saved state holds', async () => {
+    const { c } = await loaded({ enter: true });
+    completeDraft(c);
+    await settle();
+    const fixture = c.content.fixtures[0]!;
+    const { away, home } = challengeTeamsFor(c, fixture);
+    const host = challengeHostFor(c, fixture, away, home);
+    const relaunchedLog = async () => {
+      await saveChallenge(c);
+      const { c: relaunched } = makeController();
+      await loadChallenge(relaunched);
+      return challengeChoiceLogFor(relaunched, fixture).choices.map((choice) => `${choice.k}@${choice.b}`);
+    };
+    const log = challengeChoiceLogFor(c, fixture);
+    log.note(0, 'toss-choice', true);
+    host.controller.liveRecord = { i: 0, snap: { n: 1 } };
+    log.note(3, 'tactics-batting', null, true);
+    // The change after the save was lost with the match state it made.
+    expect(await relaunchedLog()).toEqual(['toss-choice@0']);
+    host.controller.liveRecord = { i: 0, snap: { n: 2 } };
+    log.note(3, 'leave', undefined);
+    // The user left where the match was saved: the leave stays for a later "simulate the rest".
+    expect(await relaunchedLog()).toEqual(['toss-choice@0', 'tactics-batting@3', 'leave@3']);
+  });
 });
