@@ -128,7 +128,7 @@ async function session(c: ChallengeController, fixture: ChallengeFixture, ending
   const m = screen.match;
   configureTactics(m, { autoOpen: log.autoOpenReader(() => m, () => 'keyMoments') });
   // The screen notes a match picked up from its saved state as left there.
-  if (resumeFrom !== null) log.noteLeftAt(m);
+  if (resumeFrom !== null) log.notePickedUp(m);
   await screen.begin();
   void screen.play();
   let lastTapAt = -1;

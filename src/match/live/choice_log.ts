@@ -14,6 +14,7 @@ import { Player } from '../../models/player';
 import type { BatterState } from '../../models/live_state';
 import type { Innings } from '../../models/innings';
 import { ArgumentError } from '../../platform/errors';
+import { fnv1a32 } from '../../platform/hash';
 import { simChooserKey } from './ball/sim_flow';
 import type { LiveMatch } from './live_match';
 import { battingTacticsSheetKey, bowlingTacticsSheetKey } from './tactics/tactics_flow';
@@ -92,6 +93,15 @@ export function choiceMark(m: LiveMatch): ChoiceMark {
   return { b: deliveryMark(m), a: m.s.pendingBall !== null, o: overClosed(m) };
 }
 
+/**
+ * The mark of a saved match (its JSON, less the moment it was written): the same for the same
+ * state of the match on every device, so a replay can tell the point a match was picked up from.
+ */
+export function savedMatchMark(snap: JsonMap): string {
+  const { saved: _saved, ...state } = snap;
+  return fnv1a32(JSON.stringify(state)).toString(36);
+}
+
 /** An answer as JSON. Throws `ArgumentError` for a value of a kind no surface answers with. */
 export function encodeAnswer(value: unknown): Json | undefined {
   if (value === undefined) return undefined;
@@ -157,10 +167,12 @@ export class LiveChoiceLog {
   private userOpening = false;
   private autoOpenNoted: string | null = null;
 
+  /** `pickedUpFrom` is the mark (`savedMatchMark`) of the saved match this log's match goes on from, if it is one. */
   constructor(
     earlier: readonly LiveChoice[] = [],
     private readonly onChange: (log: LiveChoiceLog) => void = () => undefined,
     private readonly onBroken: (reason: string) => void = () => undefined,
+    private readonly pickedUpFrom: string | null = null,
   ) {
     this.kept = [...earlier];
   }
@@ -208,18 +220,40 @@ export class LiveChoiceLog {
     }
   }
 
-  /** The match is left unfinished (or found picked up from its saved state): noted once at its delivery. */
+  /** The match is left unfinished: noted once at its delivery. */
   noteLeftAt(m: LiveMatch): void {
     const last = this.kept[this.kept.length - 1];
     if (last?.k === leaveChoiceKey) return;
     this.note(deliveryMark(m), leaveChoiceKey, undefined, false);
   }
 
+  /**
+   * The match is picked up from its saved state: left there, noted once at its delivery with the
+   * saved match's mark, which tells a replay the point in that delivery it was saved at.
+   */
+  notePickedUp(m: LiveMatch): void {
+    if (this._markLeave()) return;
+    this.note(deliveryMark(m), leaveChoiceKey, this.pickedUpFrom ?? undefined, false);
+  }
+
   /** The captain plays out the rest of the match from where it was left. */
   noteSimulateRest(): void {
+    this._markLeave();
     const last = this.kept[this.kept.length - 1];
     if (last?.k === simulateRestChoiceKey) return;
     this.note(last?.b ?? 0, simulateRestChoiceKey, undefined, false);
+  }
+
+  /** The choices end with the match left, noted where it was saved for leaving: it gets the saved match's mark. True when they end so. */
+  private _markLeave(): boolean {
+    const i = this.kept.length - 1;
+    const last = this.kept[i];
+    if (last?.k !== leaveChoiceKey) return false;
+    if (this.pickedUpFrom !== null && last.v !== this.pickedUpFrom) {
+      this.kept[i] = { ...last, v: this.pickedUpFrom };
+      this.onChange(this);
+    }
+    return true;
   }
 
   noteRetire(m: LiveMatch, batter: BatterState): void {

@@ -6,20 +6,35 @@
  * that allows them on the same side of that delivery's landing (the pause after a ball stands
  * where the app plays its scene), as the user's tap came during one. Leaving the match and
  * coming back is played again from the match as it was saved, whether left at a pause or at a
- * question (the app stores the match as it asks one, so a kill there leaves it as asked), and
+ * question (the app stores the match as it asks one, so a kill there leaves it as asked); a leave
+ * that names the saved match it went on from (its mark) is left at the point of its delivery where
+ * the match stands as that one (a save of its own, a pause or a question), and
  * "simulate the rest" as the app does it: the saved match played out to its end by the captain.
  *
  * Nothing here waits on a clock: every wait of the match resolves on the next turn of the event
  * loop, so a T20 plays in milliseconds; a replay past its time budget is stopped.
  */
 
-import type { Json } from '../../models/json';
+import type { Json, JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
 import { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import { ArgumentError } from '../../platform/errors';
 import type { SimResult } from '../sim_result';
 import { promptSim } from './ball/sim_flow';
-import { type LiveChoice, decodeAnswer, deliveryMark, leaveChoiceKey, matchPlayerById, overClosed, retireChoiceKey, simulateRestChoiceKey, tacticsAutoOpenChoiceKey, userOpenedChoiceKeys } from './choice_log';
+import {
+  type LiveChoice,
+  decodeAnswer,
+  deliveryMark,
+  leaveChoiceKey,
+  matchPlayerById,
+  overClosed,
+  retireChoiceKey,
+  savedMatchMark,
+  simulateRestChoiceKey,
+  tacticsAutoOpenChoiceKey,
+  userOpenedChoiceKeys,
+} from './choice_log';
+import { buildMatchSnapshot } from './saving/snapshot_flow';
 import { buildLiveSimResult } from './innings/match_result';
 import { retireBatterOut } from './innings/innings_change';
 import type { LiveMatch, LiveMatchParams } from './live_match';
@@ -59,6 +74,11 @@ class _Replay {
   shownDeliveries = 0;
   /** When the tactics sheet opens by itself, as the user had it set. */
   autoOpen: TacticsAutoOpenChoice = 'never';
+  /**
+   * The match as it stood at the first point of a marked leave's delivery, left from should no
+   * point of it carry the mark: the match is then picked up as an unmarked leave would be.
+   */
+  private fallback: { readonly b: number; readonly snap: Json } | null = null;
 
   constructor(private readonly choices: readonly LiveChoice[]) {}
 
@@ -105,9 +125,16 @@ class _Replay {
     if (m === null || this.fault !== null || this.left !== null) return undefined;
     this.settle();
     const b = deliveryMark(m);
-    // The app was left, or killed, while this question was up: the match is picked up from here.
+    // The app was left, or killed, while this question was up (where the app saves the match): the match is picked up from here.
     if (this.leftHere(b)) {
-      this.leave();
+      const s = m.s;
+      const asked = s.pendingBall === null && !s.leaving && !s.matchOver && s.tossSettled;
+      if (this.leaveMark(b) === null || (asked && this.savedHere(m, buildMatchSnapshot(m).toJson()))) {
+        if (this.left === null) this.leave();
+        return undefined;
+      }
+      // The match was saved earlier in this delivery, at no point met with its mark: picked up from the first.
+      this.leaveFromFallback(b);
       return undefined;
     }
     // A choice the user made of his own accord at this delivery may not have found its pause yet: it waits its turn.
@@ -137,6 +164,51 @@ class _Replay {
     return next !== undefined && next.b === b && (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey);
   }
 
+  /** The mark of the saved match the next choice leaves the match for at this delivery, or null. */
+  private leaveMark(b: number): string | null {
+    const next = this.peek();
+    return next !== undefined && next.k === leaveChoiceKey && next.b === b && typeof next.v === 'string' ? next.v : null;
+  }
+
+  /**
+   * The match stands as saved in `snap` (a save of its own, or its state at a pause or a question):
+   * when the next choice leaves it for a saved match of this mark, it is left here and picked up
+   * from `snap`. True when it was.
+   */
+  savedHere(m: LiveMatch, snap: JsonMap): boolean {
+    if (this.fault !== null || this.left !== null) return false;
+    const b = deliveryMark(m);
+    const mark = this.leaveMark(b);
+    if (mark === null || m.s.pendingBall !== null) return false;
+    if (savedMatchMark(snap) === mark) {
+      this.leaveWith(JSON.parse(JSON.stringify(snap)) as Json);
+      return true;
+    }
+    if (this.fallback?.b !== b) this.fallback = { b, snap: JSON.parse(JSON.stringify(snap)) as Json };
+    return false;
+  }
+
+  /** A marked leave at delivery `b` found no point with its mark: the match is picked up from the first point of `b`. */
+  private leaveFromFallback(b: number): void {
+    const fallback = this.fallback;
+    if (fallback === null || fallback.b !== b) {
+      this.fail(`the match was never where it was picked up from at delivery ${b}`);
+      return;
+    }
+    this.leaveWith(fallback.snap);
+  }
+
+  /** Takes the leave (and a "simulate the rest" after it) and picks the match up from `snap`. */
+  private leaveWith(snap: Json): void {
+    const m = this.match!;
+    this.take();
+    const simulate = this.peek()?.k === simulateRestChoiceKey;
+    if (simulate) this.take();
+    this.left = { snap, simulate };
+    this.fallback = null;
+    m.shown = false;
+  }
+
   /** The match is left at a leave choice (and a "simulate the rest" after it) or a "simulate the rest" alone. */
   private leave(): void {
     const m = this.match!;
@@ -161,12 +233,19 @@ class _Replay {
     const next = this.peek();
     if (m === null || next === undefined || this.fault !== null || this.left !== null || !m.shown) return;
     const b = deliveryMark(m);
+    const marked = next.k === leaveChoiceKey && typeof next.v === 'string';
     if (next.b < b) {
-      this.fail(`the choice "${next.k}" at delivery ${next.b} was never asked for or made`);
+      if (marked) this.leaveFromFallback(next.b);
+      else this.fail(`the choice "${next.k}" at delivery ${next.b} was never asked for or made`);
       return;
     }
     if (next.b !== b) return;
     const s = m.s;
+    // Left for a saved match of a mark: here, if the match as it stands is that one (a ball in the air is saved once it lands).
+    if (marked) {
+      if (s.pendingBall === null && !s.matchOver) this.savedHere(m, buildMatchSnapshot(m).toJson());
+      return;
+    }
     if (next.k === leaveChoiceKey || next.k === simulateRestChoiceKey) {
       this.leave();
       return;
@@ -220,6 +299,14 @@ function _open(replay: _Replay, params: LiveMatchParams): LiveMatchController {
     ui: _ui(replay),
     scheduler: _scheduler(replay),
     hooks: withTacticsHooks({
+      // Each save of the match may be the one the app picked it up from.
+      saveSnapshot: (m, notify) => {
+        const host = m.host;
+        const before = host instanceof ChallengeMatchHost ? host.controller.liveRecord : null;
+        plain.saveSnapshot(m, notify);
+        const after = host instanceof ChallengeMatchHost ? host.controller.liveRecord : null;
+        if (after !== null && after !== before) replay.savedHere(m, after.snap);
+      },
       // Before each ball, where the app opens the tactics sheet by itself, a choice of the user's may be made too.
       tacticsPrompt: () => replay.pauseInPlay(),
       afterBall: async (m, injuredId) => {

@@ -410,7 +410,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   const autoOpen = () => TacticsAutoOpenPref.value;
   configureTactics(controller.match, { autoOpen: log === undefined ? autoOpen : log.autoOpenReader(() => controller.match, autoOpen) });
   // A match picked up from its saved state was left there, whether or not its leaving was seen.
-  if (log !== undefined && params.resumeFrom !== null && params.resumeFrom !== undefined) log.noteLeftAt(controller.match);
+  if (log !== undefined && params.resumeFrom !== null && params.resumeFrom !== undefined) log.notePickedUp(controller.match);
   const unbindLifecycle = typeof document === 'undefined' ? () => undefined : bindPageLifecycle(controller.match, document, window);
   let begun = false;
   const begin = () => {

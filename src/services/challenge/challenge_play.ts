@@ -9,7 +9,7 @@ import { ChallengeMatchPlay } from '../../challenge/challenge_match_play';
 import { ChallengeMatchRecord } from '../../challenge/challenge_records';
 import type { ChallengeFixture } from '../../challenge/weekly_challenge';
 import type { DraftState } from '../../draft/draft_engine';
-import { type LiveChoice, LiveChoiceLog, leaveChoiceKey } from '../../match/live/choice_log';
+import { type LiveChoice, LiveChoiceLog, leaveChoiceKey, savedMatchMark } from '../../match/live/choice_log';
 import { matchEngineVersion } from '../../match/engine_version';
 import { platformLiveScheduler } from '../../match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../match/live/match_host';
@@ -130,6 +130,8 @@ export function challengeChoiceLogFor(c: ChallengeController, fixture: Challenge
   };
   const earlier = kept === null ? [] : _choicesOfSavedMatch(attempt, fixture, kept.choices);
   if (kept === null || earlier.length !== kept.choices.length) keep(earlier);
+  const saved = attempt.liveSnapshot;
+  const pickedUpFrom = saved !== null && saved.i === fixture.index && isJsonMap(saved.snap) ? savedMatchMark(saved.snap) : null;
   return new LiveChoiceLog(
     earlier,
     (log) => {
@@ -138,6 +140,7 @@ export function challengeChoiceLogFor(c: ChallengeController, fixture: Challenge
       saveChallengeSoon(c);
     },
     (reason) => void Diagnostics.recordError('challenge match choice not kept', { fixture: fixture.index, reason }),
+    pickedUpFrom,
   );
 }
 
