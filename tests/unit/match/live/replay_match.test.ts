@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
-import { LiveChoiceLog, decodeAnswer, deliveryMark, encodeAnswer, leaveChoiceKey, recordingLiveUi, simulateRestChoiceKey } from '../../../../src/match/live/choice_log';
+import { LiveChoiceLog, decodeAnswer, deliveryMark, encodeAnswer, leaveChoiceKey, recordingLiveUi, savedMatchMark, simulateRestChoiceKey } from '../../../../src/match/live/choice_log';
 import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
 import type { LiveMatchParams } from '../../../../src/match/live/live_match';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
@@ -54,7 +54,10 @@ interface Step {
 }
 
 /** Plays the match on the fake clock with the user's steps; gives its result and the choices kept. */
-async function played(steps: readonly Step[], { leaveAt = null as number | null, simulateRest = false, autoOpen = 'keyMoments' as TacticsAutoOpenChoice } = {}) {
+async function played(
+  steps: readonly Step[],
+  { leaveAt = null as number | null, simulateRest = false, autoOpen = 'keyMoments' as TacticsAutoOpenChoice, markLeave = false } = {},
+) {
   vi.useFakeTimers();
   const log = new LiveChoiceLog();
   const open = (params: LiveMatchParams) => {
@@ -79,9 +82,10 @@ async function played(steps: readonly Step[], { leaveAt = null as number | null,
   if (leaveAt !== null) {
     await runUntil(() => deliveryMark(c.match) >= leaveAt, 50_000_000, 50);
     c.leave();
-    log.note(deliveryMark(c.match), leaveChoiceKey, undefined);
-    c.done();
     const saved = (params.host as ChallengeMatchHost).controller.liveRecord!.snap;
+    // Picked up again, the leave names the saved match it goes on from.
+    log.note(deliveryMark(c.match), leaveChoiceKey, markLeave ? savedMatchMark(saved) : undefined);
+    c.done();
     if (simulateRest) log.note(deliveryMark(c.match), simulateRestChoiceKey, undefined);
     c = open({ ...makeParams(), resumeFrom: MatchSnapshot.fromJson(saved), autoSimToEnd: simulateRest });
     c.setSpeed('turbo');
@@ -108,6 +112,8 @@ describe('a live match played again from its choices', () => {
     ['a tactics sheet opened mid-innings and five overs simulated in the chase', [tactics, simFive], {}, ['tactics-batting', 'sim-chooser']],
     ['left after 70 deliveries and picked up again', [tactics], { leaveAt: 70 }, ['tactics-batting']],
     ['left after 90 deliveries and the rest simulated', [tactics], { leaveAt: 90, simulateRest: true }, ['tactics-batting']],
+    ['left after 70 deliveries and picked up again, the leave naming the saved match', [tactics], { leaveAt: 70, markLeave: true }, ['tactics-batting']],
+    ['left after 90 deliveries, the leave naming the saved match, and the rest simulated', [tactics], { leaveAt: 90, simulateRest: true, markLeave: true }, ['tactics-batting']],
   ] as const)('%s gives the same result', async (_label, steps, o, byUser) => {
     const { result, choices } = await played(steps, o);
     expect(choices.filter((c) => c.u === true).map((c) => c.k)).toEqual(byUser);
