@@ -150,9 +150,14 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    // The first centring jumps; a new day slides the strip along.
-    el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
-    centredOnce.current = el.clientWidth > 0;
+    // Measured and scrolled as the next frame begins, before it is drawn: read here, the strip's size would lay
+    // the whole hub out at once, inside the redraw of the new day, and again once the rest of it has changed.
+    const frame = requestAnimationFrame(() => {
+      // The first centring jumps; a new day slides the strip along.
+      el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
+      centredOnce.current = el.clientWidth > 0;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [todayKey]);
   return (
     <div tabIndex={0} className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
