@@ -8,7 +8,7 @@
  * from the tap on SIMULATE to the result. Then the season's big steps, three runs each: ACCEPT BRIEF on a new
  * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
  * CONFIRM of a national job to its squad picker, and SIM TO CHAMPIONS LEAGUE to the bar free again
- * (STEPS_BENCH_ONLY=season or =days runs one half; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
+ * (STEPS_BENCH_ONLY=season or =days runs one half, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
  * (the other sides' matches, the step's work, its save and the save's phases, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
@@ -25,8 +25,8 @@ import { newBallDueSave } from '../../tests/browser/match/career_test_save';
 import type { BenchCase } from '../run';
 
 const MONTH_DAYS = 30;
-/** Each kind of step runs at these CPU speeds: full, and a mid-range phone's. */
-const CPU_SLOWDOWNS = [1, 4] as const;
+/** Each kind of step runs at these CPU speeds: full, and a mid-range phone's (STEPS_BENCH_CPU=4 runs one of them). */
+const CPU_SLOWDOWNS = [1, 4].filter((rate) => process.env.STEPS_BENCH_CPU === undefined || String(rate) === process.env.STEPS_BENCH_CPU);
 /**
  * A player reads the day before the next tap; the hub does what it can of the next day's work
  * meanwhile (today's other matches), so each timed tap comes after this long on the idle hub.

@@ -2,6 +2,7 @@
 import { type BackgroundJob, type BackgroundOutcome, runJobHereAwaited } from './background';
 import { deflatePoolSize, keptDeflatePool } from './deflate_pool';
 import { openSegmentedCheckedGzip } from './gzip_segmented';
+import { SegmentReuse } from './segment_reuse';
 import { JsonGzStreamHost, type JsonGzStreamMessage, isJsonGzStreamMessage } from './json_gz_stream';
 
 /** A request to the background worker: run the job of this name on the input. */
@@ -51,7 +52,9 @@ export function serveBackgroundJobs(
     }
   };
   const pool = keptDeflatePool(options.deflateWorker, options.deflateWorkers ?? deflatePoolSize(globalThis.navigator?.hardwareConcurrency));
-  const streams = new JsonGzStreamHost(answer, () => openSegmentedCheckedGzip(pool));
+  // A career saved again a day on mostly repeats its last save: what it repeats is not deflated again.
+  const reuse = new SegmentReuse();
+  const streams = new JsonGzStreamHost(answer, () => openSegmentedCheckedGzip(pool, reuse));
   scope.onmessage = async (event: MessageEvent<BackgroundRequest | JsonGzStreamMessage>) => {
     const request = event.data;
     if (isJsonGzStreamMessage(request)) {

@@ -2,7 +2,9 @@ import { DeflatePoolNotStartedError, type SegmentCompressor } from './deflate_po
 import { type CheckedGzip, PieceMatch, eachChunk, matchedOutput, openCheckedGzip } from './gzip_checked';
 import { utf8Encode } from './gzip';
 import { GzipMemberAssembly, gzipMemberHeader } from './gzip_member';
-import { segmentDictionaryBytes } from './deflate_segment';
+import { type DeflatedSegment, segmentDictionaryBytes } from './deflate_segment';
+import { SegmentCutter } from './segment_cuts';
+import { type KeptSegment, SegmentReuse } from './segment_reuse';
 
 const ignore = () => {};
 
@@ -16,22 +18,11 @@ function windowAfter(before: Uint8Array, bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** The most bytes one segment is deflated from. A piece is at least 32 K characters, most not much more. */
-const longestSegment = 48 * 1024;
-
 /**
- * A piece's bytes in parts of about equal length, none longer than `longestSegment`: a long piece (a whole
- * list is written as one) would otherwise hold the segments after it back while one worker deflates it.
- */
-function segmentParts(bytes: Uint8Array): Uint8Array[] {
-  const count = Math.max(1, Math.ceil(bytes.length / longestSegment));
-  const length = Math.ceil(bytes.length / count);
-  return Array.from({ length: count }, (_, i) => bytes.subarray(i * length, (i + 1) * length));
-}
-
-/**
- * Each piece deflated on its own by the compressor (several at once where it has several workers), the
- * segments joined in order into one gzip member. The member is inflated by the platform as its segments
+ * The text's bytes cut into segments where their content decides (see segment_cuts.ts), each deflated on its
+ * own by the compressor (several at once where it has several workers) against the bytes before it, the
+ * segments joined in order into one gzip member. A segment the last document had, after the same bytes, is
+ * taken from `reuse` instead of deflated again. The member is inflated by the platform as its segments
  * come in, and compared with the pieces as they were encoded, so `close` hands back checked bytes or throws.
  * A compressor that never started is replaced by `fallback`, which is handed the whole text again.
  */
@@ -46,10 +37,13 @@ export class SegmentedCheckedGzip implements CheckedGzip {
   private texts: string[] = [];
   /** The last bytes written so far (up to the deflate window): the next segment's dictionary. */
   private tail: Uint8Array = new Uint8Array(0);
+  private readonly cutter = new SegmentCutter();
+  private readonly segments: Promise<KeptSegment>[] = [];
 
   constructor(
     private readonly compressor: SegmentCompressor,
     private readonly fallback: () => CheckedGzip,
+    private readonly reuse: SegmentReuse = new SegmentReuse(),
   ) {
     const inflate = new DecompressionStream('gzip');
     this.inflateWriter = inflate.writable.getWriter();
@@ -67,16 +61,24 @@ export class SegmentedCheckedGzip implements CheckedGzip {
     this.texts.push(text);
     const bytes = utf8Encode(text);
     this.match.expect(bytes);
-    for (const part of segmentParts(bytes)) {
-      const segment = this.compressor.compress(part, this.tail);
-      this.tail = windowAfter(this.tail, part);
-      segment.catch(ignore); // taken up in order below
-      this.inOrder = this.inOrder.then(async () => this.append(this.assembly.add(await segment)));
-      this.inOrder.catch(ignore); // until the next piece or `close` takes it up
-    }
+    for (const part of this.cutter.push(bytes)) this.deflate(part);
+  }
+
+  private deflate(bytes: Uint8Array): void {
+    const dictionary = this.tail;
+    const found = this.reuse.find(bytes, dictionary);
+    const segment: Promise<DeflatedSegment> = found !== null ? Promise.resolve(found) : this.compressor.compress(bytes, dictionary);
+    this.tail = windowAfter(dictionary, bytes);
+    segment.catch(ignore); // taken up in order below
+    const kept = segment.then((deflated) => ({ bytes, dictionary, segment: deflated }));
+    kept.catch(ignore); // a failure is `inOrder`'s to report
+    this.segments.push(kept);
+    this.inOrder = this.inOrder.then(async () => this.append(this.assembly.add(await segment)));
+    this.inOrder.catch(ignore); // until the next piece or `close` takes it up
   }
 
   async close(): Promise<Uint8Array> {
+    for (const part of this.cutter.end()) this.deflate(part);
     try {
       await this.inOrder;
     } catch (e) {
@@ -87,7 +89,10 @@ export class SegmentedCheckedGzip implements CheckedGzip {
     this.texts = [];
     this.append(this.assembly.end());
     await this.inflateWriter.close().catch(ignore);
-    return matchedOutput(this.inflated, this.match, this.member);
+    const output = await matchedOutput(this.inflated, this.match, this.member);
+    // Only a document that checked out is kept for the next.
+    this.reuse.replace(await Promise.all(this.segments));
+    return output;
   }
 
   private again(): Promise<Uint8Array> {
@@ -105,9 +110,10 @@ export class SegmentedCheckedGzip implements CheckedGzip {
 
 /**
  * A checked gzip of text handed in pieces: through the segment compressor where there is one (and the
- * platform can inflate to check it), else `openCheckedGzip`'s.
+ * platform can inflate to check it), else `openCheckedGzip`'s; `reuse` holds the last document's segments
+ * from one document to the next.
  */
-export function openSegmentedCheckedGzip(compressor: () => SegmentCompressor | null): CheckedGzip {
+export function openSegmentedCheckedGzip(compressor: () => SegmentCompressor | null, reuse?: SegmentReuse): CheckedGzip {
   const segments = typeof DecompressionStream === 'function' ? compressor() : null;
-  return segments === null ? openCheckedGzip() : new SegmentedCheckedGzip(segments, openCheckedGzip);
+  return segments === null ? openCheckedGzip() : new SegmentedCheckedGzip(segments, openCheckedGzip, reuse);
 }

@@ -1,5 +1,5 @@
 /** The hub's top bar, date strip, day panel with its pages, and the advance bar. */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -110,7 +110,33 @@ const markIcons: Partial<Record<DayCellModel['mark'], string>> = {
   boardReview: 'menu_book',
 };
 
-function DayCell({ cell, teamColor, onTap }: { cell: DayCellModel; teamColor: number; onTap: () => void }): ReactNode {
+interface DayCellProps {
+  readonly cell: DayCellModel;
+  readonly teamColor: number;
+  /** Told the cell's date when it is tapped. */
+  readonly onTap: (date: LocalDateTime) => void;
+}
+
+/** Whether two cells draw the same: a new day redraws only the cells whose marks or places changed. */
+function sameDayCell(a: DayCellProps, b: DayCellProps): boolean {
+  const x = a.cell;
+  const y = b.cell;
+  return (
+    a.teamColor === b.teamColor &&
+    a.onTap === b.onTap &&
+    x.key === y.key &&
+    x.firstLine === y.firstLine &&
+    x.firstLineGold === y.firstLineGold &&
+    x.isToday === y.isToday &&
+    x.isSelected === y.isSelected &&
+    x.isPast === y.isPast &&
+    x.mark === y.mark &&
+    x.tone === y.tone &&
+    (x.fixture === null) === (y.fixture === null)
+  );
+}
+
+const DayCell = memo(function DayCell({ cell, teamColor, onTap }: DayCellProps): ReactNode {
   const toneColor =
     cell.tone === 'gold' ? KitColors.gold : cell.tone === 'blue' ? KitColors.blue : cell.tone === 'team' ? teamColor : KitColors.secondary;
   const markColor =
@@ -130,7 +156,7 @@ function DayCell({ cell, teamColor, onTap }: { cell: DayCellModel; teamColor: nu
       data-past={cell.isPast}
       data-mark={cell.mark}
       data-fixture={cell.fixture !== null}
-      onClick={onTap}
+      onClick={() => onTap(cell.date)}
     >
       <span className="hub-cell__first" style={{ color: cell.isToday ? '#000' : cssColor(cell.firstLineGold ? KitColors.gold : KitColors.secondary) }}>
         {cell.firstLine}
@@ -139,7 +165,7 @@ function DayCell({ cell, teamColor, onTap }: { cell: DayCellModel; teamColor: nu
       {mark}
     </button>
   );
-}
+}, sameDayCell);
 
 export function DateStrip({ career, selected, onPick }: { career: HubCareer; selected: LocalDateTime; onPick: (d: LocalDateTime) => void }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -147,17 +173,26 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
   const teamColor = career.activeUserTeam().primaryColor;
   const todayKey = career.today.toDateText();
   const centredOnce = useRef(false);
+  // The cells keep one handler for the strip's life, so that a redraw leaves the unchanged ones as they are.
+  const picked = useRef(onPick);
+  picked.current = onPick;
+  const [onTap] = useState(() => (date: LocalDateTime) => picked.current(date));
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    // The first centring jumps; a new day slides the strip along.
-    el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
-    centredOnce.current = el.clientWidth > 0;
+    // Measured and scrolled as the next frame begins, before it is drawn: read here, the strip's size would lay
+    // the whole hub out at once, inside the redraw of the new day, and again once the rest of it has changed.
+    const frame = requestAnimationFrame(() => {
+      // The first centring jumps; a new day slides the strip along.
+      el.scrollTo({ left: centredOffset(el.clientWidth, el.scrollWidth - el.clientWidth), behavior: centredOnce.current ? 'smooth' : 'instant' });
+      centredOnce.current = el.clientWidth > 0;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [todayKey]);
   return (
     <div tabIndex={0} className="hub-strip" ref={ref} data-testid="hub-date-strip" style={{ ['--cell' as string]: `${DAY_CELL_PX}px` }}>
       {cells.map((cell) => (
-        <DayCell key={cell.key} cell={cell} teamColor={teamColor} onTap={() => onPick(cell.date)} />
+        <DayCell key={cell.key} cell={cell} teamColor={teamColor} onTap={onTap} />
       ))}
     </div>
   );

@@ -22,6 +22,18 @@ async function todayOnStrip(): Promise<string> {
   return id!.replace('calendar-day-', '');
 }
 
+/** How far the middle of the strip's today cell is from the middle of the strip, in pixels. */
+function todayOffCentre(): Promise<number> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="hub-date-strip"]')!.getBoundingClientRect();
+    const today = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')!.getBoundingClientRect();
+    return Math.abs(today.left + today.width / 2 - (strip.left + strip.width / 2));
+  });
+}
+
+/** Half a cell of the strip: today's cell is centred when its middle is nearer the strip's than this. */
+const halfCell = 28;
+
 const dayAfter = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 
 /** Starts noting each value the menu's inert flag takes, from now on. */
@@ -35,9 +47,10 @@ function watchMenuInert(): Promise<void> {
 }
 
 describe('ADVANCE DAY on the hub', () => {
-  it('moves today on by one day each press, with a card for the new day, the menu inert while the day runs and open again after', async () => {
+  it('moves today on by one day each press, centred on the strip, with a card for the new day, the menu inert while the day runs and open again after', async () => {
     const finger = await Finger.on(page);
     const bar = page.getByTestId('hub-advance-bar');
+    await expect.poll(todayOffCentre).toBeLessThan(halfCell);
     for (let press = 0; press < 3; press++) {
       await expect.poll(() => bar.innerText()).toMatch(/ADVANCE DAY/);
       const before = await todayOnStrip();
@@ -45,6 +58,7 @@ describe('ADVANCE DAY on the hub', () => {
       await finger.tap(bar);
       await putOffActivationsUntilIdle(page);
       expect(await todayOnStrip()).toBe(dayAfter(before));
+      await expect.poll(todayOffCentre).toBeLessThan(halfCell);
       expect(await page.locator('[data-testid="hub-day-panel"] [data-testid$="-card"]').count()).toBeGreaterThan(0);
       const seen = await page.evaluate(() => (window as unknown as { inertSeen: string[] }).inertSeen);
       expect(seen[0]).toBe('true');
