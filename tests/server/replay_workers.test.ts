@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type MatchQuestion, replayReportedMatch } from '../../server/src/match_replay';
-import { workerMatchReplayer } from '../../server/src/match_replayer';
+import { draftFault } from '../../server/src/draft_checker';
+import { checkWorkersPerProcess, workerChecks } from '../../server/src/server_checks';
 import { WorkerTimeout, workerPool } from '../../server/src/worker_pool';
 import { club, honestWeek, simulatedRecord, weekId } from './support';
 
@@ -12,7 +13,7 @@ function question(index = 0): MatchQuestion {
 
 describe('replays off the request thread', () => {
   it('a worker plays a match again to the figures of the calling thread', async () => {
-    const pool = workerMatchReplayer(2);
+    const pool = workerChecks(2).replays;
     try {
       const answers = await Promise.all([0, 1, 2].map((i) => pool.ask(question(i))));
       expect(answers).toEqual(await Promise.all([0, 1, 2].map((i) => replayReportedMatch(question(i)))));
@@ -21,6 +22,36 @@ describe('replays off the request thread', () => {
       await pool.close();
     }
   }, 60_000);
+
+  it('drafts go to the same workers as replays and get the calling thread\'s verdicts', async () => {
+    const checks = workerChecks(2);
+    const { picks, squad } = honestWeek();
+    const swapped = [...picks];
+    [swapped[0], swapped[1]] = [swapped[1]!, swapped[0]!];
+    const drafts = [
+      { week: weekId, twist: 'classic', picks, squad },
+      { week: weekId, twist: 'classic', picks: swapped, squad },
+    ];
+    try {
+      const verdicts = await Promise.all([...drafts.map((d) => checks.drafts.check(d)), checks.replays.ask(question(3))]);
+      expect(verdicts.slice(0, 2)).toEqual(drafts.map(draftFault));
+      expect(verdicts[0]).toBeNull();
+      expect(verdicts[1]).toMatch(/^Pick 1 is made by/);
+      expect(verdicts[2]).toEqual(await replayReportedMatch(question(3)));
+    } finally {
+      await checks.close();
+    }
+  }, 60_000);
+
+  it.each([
+    [1, 15, 14],
+    [2, 15, 6],
+    [4, 15, 2],
+    [15, 15, 1],
+    [1, 1, 1],
+  ])('%i server processes on %i cores keep %i worker threads each', (processes, cores, threads) => {
+    expect(checkWorkersPerProcess(processes, cores)).toBe(threads);
+  });
 
   it('a job that never ends is stopped with WorkerTimeout, and the next goes to a new worker rather than waiting behind it', async () => {
     const pool = workerPool({
