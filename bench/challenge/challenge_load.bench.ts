@@ -2,12 +2,16 @@
  * The challenge server under a crowd: 1,000 players at once, each from an address of its own,
  * signing in, entering, drafting and reporting five matches over real HTTP to `npm run server`
  * running apart, on SQLite (one process) and on PostgreSQL (one, two and four processes on the one
- * database); printed as requests a second, p50 and p99 of a request and errors. Then one report's cost in a week that already
+ * database); printed as requests a second, p50 and p99 of a request and errors. Each crowd comes
+ * twice: paced, as players come, the server refusing a result sooner than the app can play it and
+ * each player reporting a match no sooner than that (the server's own least time, and a little
+ * more drawn at random); and unpaced, the server taking results however soon they come and every
+ * player sending each request as soon as the last is answered. Then one report's cost in a week that already
  * holds 1,000 and 100,000 entries of five matches each (SQLite).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
@@ -17,6 +21,7 @@ import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_sche
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { botWeek } from '../../server/src/bots';
+import { simulatedMatchMinMs } from '../../server/src/match_replay';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
 import { openChallengeStore } from '../../server/src/open_store';
@@ -26,6 +31,8 @@ import type { BenchCase } from '../run';
 
 const players = 1000;
 const requestTimeoutMs = 60_000;
+/** A paced player's wait past the server's least time for a match, drawn evenly up to this. */
+const pacedSpreadMs = 500;
 const dir = mkdtempSync(join(tmpdir(), 'challenge-load-'));
 const week = ChallengeWeek.tryParse('2026-W07')!;
 const club = new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b);
@@ -86,9 +93,17 @@ interface Served {
  * clients do not share its thread), believing each player's address from X-Forwarded-For as it
  * would from the proxy in front, with the limits and connection caps it runs with.
  */
-function serve(setting: string, processes: number): Promise<Served> {
+function serve(setting: string, processes: number, paced: boolean): Promise<Served> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', CHALLENGE_TRUSTED_PROXY: '127.0.0.1', CHALLENGE_PROCESSES: String(processes), CHALLENGE_PACE: 'off' },
+    env: {
+      ...process.env,
+      CHALLENGE_DB: setting,
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+      CHALLENGE_TRUSTED_PROXY: '127.0.0.1',
+      CHALLENGE_PROCESSES: String(processes),
+      CHALLENGE_PACE: paced ? 'on' : 'off',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -120,9 +135,11 @@ const honestFor = (twist: string) => {
   return week;
 };
 
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
 /** One crowd against `processes` server processes on the setting; pushes its line. */
-async function crowd(label: string, setting: string, processes: number): Promise<void> {
-  const server = await serve(setting, processes);
+async function crowd(label: string, setting: string, processes: number, paced: boolean): Promise<void> {
+  const server = await serve(setting, processes, paced);
   const times: number[] = [];
   let errors = 0;
   const statuses = new Map<string, number>();
@@ -161,10 +178,16 @@ async function crowd(label: string, setting: string, processes: number): Promise
     const data = { week: openWeek.id, contentVersion: 3, club: club.toJson(), twists: [...ChallengeTwists] };
     const entered = await post('fn/startAttempt', { data }, address, token);
     if (entered === null) return;
+    // The server times a match from the answer before it (entering, or the last match stored), which came before the player heard it.
+    let since = performance.now();
     const entryId = entered.result.entryId as string;
     const honest = honestFor(entered.result.twist as string);
     if ((await post('fn/reportDraft', { data: { week: openWeek.id, entryId, picks: honest.picks, squad: honest.squad } }, address, token)) === null) return;
-    for (const record of honest.records) if ((await post('fn/reportMatch', { data: { week: openWeek.id, entryId, match: record.toJson() } }, address, token)) === null) return;
+    for (const record of honest.records) {
+      if (paced) await sleep(since + simulatedMatchMinMs + Math.random() * pacedSpreadMs - performance.now());
+      if ((await post('fn/reportMatch', { data: { week: openWeek.id, entryId, match: record.toJson() } }, address, token)) === null) return;
+      since = performance.now();
+    }
   };
   const started = performance.now();
   await Promise.all(Array.from({ length: players }, player));
@@ -173,8 +196,9 @@ async function crowd(label: string, setting: string, processes: number): Promise
   const sorted = [...times].sort((a, b) => a - b);
   const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
   lines.push(
-    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ` +
-      `${Math.round(times.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}`,
+    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}, ${paced ? 'paced' : 'unpaced'}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ` +
+      `${Math.round(times.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}; ` +
+      `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
   );
 }
 
@@ -208,22 +232,33 @@ async function weekOf(size: number) {
   };
 }
 
+const pacingName = (paced: boolean) => (paced ? 'paced' : 'unpaced');
 const postgres = await postgresDatabases();
-/** Server processes on the one PostgreSQL database: the crowd is run with each count. */
-const pgProcessCounts = [1, 2, 4];
+/** Server processes on the one PostgreSQL database: the crowd is run with each count (CHALLENGE_LOAD_PROCESSES, such as "2,4", for some). */
+const pgProcessCounts = (process.env.CHALLENGE_LOAD_PROCESSES || '1,2,4').split(',').map(Number);
 const small = await weekOf(1_000);
 const large = await weekOf(100_000);
 
+/** Both crowds, or only the one CHALLENGE_LOAD_PACING names ("paced" or "unpaced"). */
+const pacings = [true, false].filter((paced) => [undefined, '', pacingName(paced)].includes(process.env.CHALLENGE_LOAD_PACING));
+
 export const benches: readonly BenchCase[] = [
-  { name: `challenge load on SQLite: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('SQLite', join(dir, 'crowd.sqlite'), 1) },
+  ...pacings.map((paced, i) => ({
+    name: `challenge load on SQLite, ${pacingName(paced)}: ${players} players at once`,
+    runs: 1,
+    warmups: 0,
+    fn: () => crowd('SQLite', join(dir, `crowd${i}.sqlite`), 1, paced),
+  })),
   ...(postgres === null
     ? []
-    : pgProcessCounts.map((n) => ({
-        name: `challenge load on PostgreSQL, ${n} process${n === 1 ? '' : 'es'}: ${players} players at once`,
-        runs: 1,
-        warmups: 0,
-        fn: async () => crowd('PostgreSQL', await postgres(), n),
-      }))),
+    : pgProcessCounts.flatMap((n) =>
+        pacings.map((paced) => ({
+          name: `challenge load on PostgreSQL, ${n} process${n === 1 ? '' : 'es'}, ${pacingName(paced)}: ${players} players at once`,
+          runs: 1,
+          warmups: 0,
+          fn: async () => crowd('PostgreSQL', await postgres(), n, paced),
+        })),
+      )),
   { name: 'challenge server on SQLite: one reportMatch among 1,000 entries', runs: 4, warmups: 1, fn: small },
   { name: 'challenge server on SQLite: one reportMatch among 100,000 entries', runs: 4, warmups: 1, fn: large },
 ];
