@@ -13,26 +13,23 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
-import { ChallengeTwists, challengeTwistByName } from '../../src/challenge/challenge_twist';
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { botWeek } from '../../server/src/bots';
-import { simulatedMatchMinMs } from '../../server/src/match_replay';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
 import { openChallengeStore } from '../../server/src/open_store';
 import type { ChallengeStore, StoreTx } from '../../server/src/store';
 import { type TestCluster, checkReachable, pgUrlVariable, startThrowawayCluster } from '../../tests/server/pg_cluster';
 import type { BenchCase } from '../run';
+import type { CrowdShare, CrowdShareResult } from './crowd_players';
 
 const players = 1000;
-const requestTimeoutMs = 60_000;
-/** A paced player's wait past the server's least time for a match, drawn evenly up to this. */
-const pacedSpreadMs = 500;
 const dir = mkdtempSync(join(tmpdir(), 'challenge-load-'));
 const week = ChallengeWeek.tryParse('2026-W07')!;
 const club = new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b);
@@ -128,77 +125,52 @@ function serve(setting: string, processes: number, paced: boolean): Promise<Serv
 
 /** The week open now on the system clock, which the spawned servers keep. */
 const openWeek = ChallengeWeek.containing(Date.now());
-const honestOf = new Map<string, ReturnType<typeof botWeek>>();
-const honestFor = (twist: string) => {
-  let week = honestOf.get(twist);
-  if (week === undefined) honestOf.set(twist, (week = botWeek(WeeklyChallenge.forWeek(openWeek, { twist: challengeTwistByName(twist)! }), club)));
-  return week;
-};
+/** The threads the crowd's players are shared among. */
+const clientThreads = 4;
 
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+/** A thread of crowd_players.ts with its share, once it is ready to start. */
+function shareThread(share: CrowdShare): Promise<{ go(): Promise<CrowdShareResult> }> {
+  const boot = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then(({ register }) => { register(); return import(${JSON.stringify(new URL('./crowd_players.ts', import.meta.url).href)}); })`;
+  const worker = new Worker(boot, { eval: true, workerData: { share } });
+  return new Promise((ready, failed) => {
+    worker.once('error', failed);
+    worker.once('message', () =>
+      ready({
+        go: () =>
+          new Promise<CrowdShareResult>((done, fail) => {
+            worker.once('message', (m: { result: CrowdShareResult } | { error: string }) => {
+              void worker.terminate();
+              if ('error' in m) fail(new Error(m.error));
+              else done(m.result);
+            });
+            worker.postMessage('go');
+          }),
+      }),
+    );
+  });
+}
 
 /** One crowd against `processes` server processes on the setting; pushes its line. */
 async function crowd(label: string, setting: string, processes: number, paced: boolean): Promise<void> {
   const server = await serve(setting, processes, paced);
-  const times: number[] = [];
-  let errors = 0;
-  const statuses = new Map<string, number>();
-  const post = async (path: string, body: unknown, address: string, token: string | null = null): Promise<any> => {
-    const started = performance.now();
-    try {
-      const res = await fetch(`${server.url}/challenge-api/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': address, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(requestTimeoutMs),
-      });
-      const json = (await res.json()) as any;
-      if (res.status !== 200) {
-        errors++;
-        statuses.set(String(res.status), (statuses.get(String(res.status)) ?? 0) + 1);
-        return null;
-      }
-      return json;
-    } catch (error) {
-      errors++;
-      const cause = (error as { cause?: { code?: string } }).cause?.code;
-      const name = cause === undefined ? (error as Error).name : `${(error as Error).name} ${cause}`;
-      statuses.set(name, (statuses.get(name) ?? 0) + 1);
-      return null;
-    } finally {
-      times.push(performance.now() - started);
-    }
-  };
-  // Each player from an address of its own (the documentation prefix), as players of one table are.
-  const player = async (_: unknown, n: number) => {
-    const address = `2001:db8::${n.toString(16)}`;
-    const signed = await post('auth/anonymous', {}, address);
-    if (signed === null) return;
-    const token = signed.token as string;
-    const data = { week: openWeek.id, contentVersion: 3, club: club.toJson(), twists: [...ChallengeTwists] };
-    const entered = await post('fn/startAttempt', { data }, address, token);
-    if (entered === null) return;
-    // The server times a match from the answer before it (entering, or the last match stored), which came before the player heard it.
-    let since = performance.now();
-    const entryId = entered.result.entryId as string;
-    const honest = honestFor(entered.result.twist as string);
-    if ((await post('fn/reportDraft', { data: { week: openWeek.id, entryId, picks: honest.picks, squad: honest.squad } }, address, token)) === null) return;
-    for (const record of honest.records) {
-      if (paced) await sleep(since + simulatedMatchMinMs + Math.random() * pacedSpreadMs - performance.now());
-      if ((await post('fn/reportMatch', { data: { week: openWeek.id, entryId, match: record.toJson() } }, address, token)) === null) return;
-      since = performance.now();
-    }
-  };
+  const each = Math.ceil(players / clientThreads);
+  const threads = await Promise.all(
+    Array.from({ length: clientThreads }, (_, i) => shareThread({ url: server.url, weekId: openWeek.id, first: i * each, count: Math.min(each, players - i * each), paced })),
+  );
   const started = performance.now();
-  await Promise.all(Array.from({ length: players }, player));
+  const results = await Promise.all(threads.map((t) => t.go()));
   const seconds = (performance.now() - started) / 1000;
   await server.stop();
-  const sorted = [...times].sort((a, b) => a - b);
+  const sorted = results.flatMap((r) => r.times).sort((a, b) => a - b);
+  const errors = results.reduce((sum, r) => sum + r.errors, 0);
+  const statuses = new Map<string, number>();
+  for (const [why, n] of results.flatMap((r) => r.statuses)) statuses.set(why, (statuses.get(why) ?? 0) + n);
   const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
+  const clientDelay = Math.max(...results.map((r) => r.clientDelayP99Ms));
   lines.push(
-    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}, ${paced ? 'paced' : 'unpaced'}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ` +
-      `${Math.round(times.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}; ` +
-      `load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
+    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}, ${paced ? 'paced' : 'unpaced'}: ${players} players, ${sorted.length} requests in ${seconds.toFixed(1)} s: ` +
+      `${Math.round(sorted.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}; ` +
+      `client threads' timers late by ${clientDelay.toFixed(0)} ms at p99; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
   );
 }
 
