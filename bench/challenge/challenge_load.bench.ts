@@ -166,11 +166,14 @@ async function crowd(label: string, setting: string, processes: number, paced: b
   const statuses = new Map<string, number>();
   for (const [why, n] of results.flatMap((r) => r.statuses)) statuses.set(why, (statuses.get(why) ?? 0) + n);
   const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
+  const byCall = new Map<string, number[]>();
+  for (const [call, times] of results.flatMap((r) => r.timesByCall)) byCall.set(call, [...(byCall.get(call) ?? []), ...times]);
+  const calls = [...byCall].map(([call, times]) => `${call} ${quantile(times.sort((a, b) => a - b), 0.99).toFixed(0)}`).join(', ');
   const clientDelay = Math.max(...results.map((r) => r.clientDelayP99Ms));
   lines.push(
     `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}, ${paced ? 'paced' : 'unpaced'}: ${players} players, ${sorted.length} requests in ${seconds.toFixed(1)} s: ` +
       `${Math.round(sorted.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}; ` +
-      `client threads' timers late by ${clientDelay.toFixed(0)} ms at p99; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
+      `p99 ms by call: ${calls}; client threads' timers late by ${clientDelay.toFixed(0)} ms at p99; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
   );
 }
 

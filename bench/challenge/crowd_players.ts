@@ -26,6 +26,8 @@ export interface CrowdShare {
 
 export interface CrowdShareResult {
   readonly times: number[];
+  /** The same times by the path's last word (anonymous, startAttempt, reportDraft, reportMatch). */
+  readonly timesByCall: [string, number[]][];
   readonly errors: number;
   readonly statuses: [string, number][];
   /** How late this thread's own timers ran at the 99th percentile, ms. */
@@ -49,6 +51,7 @@ export async function playShare(share: CrowdShare): Promise<CrowdShareResult> {
   // Every twist's honest week made before the crowd starts, so that none is made in the middle of it.
   for (const twist of ChallengeTwists) honestFor(twist);
   const times: number[] = [];
+  const byCall = new Map<string, number[]>();
   let errors = 0;
   const statuses = new Map<string, number>();
   const post = async (path: string, body: unknown, address: string, token: string | null = null): Promise<any> => {
@@ -75,7 +78,11 @@ export async function playShare(share: CrowdShare): Promise<CrowdShareResult> {
       statuses.set(name, (statuses.get(name) ?? 0) + 1);
       return null;
     } finally {
-      times.push(performance.now() - started);
+      const took = performance.now() - started;
+      times.push(took);
+      const call = path.slice(path.lastIndexOf('/') + 1);
+      if (!byCall.has(call)) byCall.set(call, []);
+      byCall.get(call)!.push(took);
     }
   };
   // Each player from an address of its own (the documentation prefix), as players of one table are.
@@ -102,7 +109,7 @@ export async function playShare(share: CrowdShare): Promise<CrowdShareResult> {
   delay.enable();
   await Promise.all(Array.from({ length: share.count }, (_, i) => player(share.first + i)));
   delay.disable();
-  return { times, errors, statuses: [...statuses], clientDelayP99Ms: delay.percentile(99) / 1e6 };
+  return { times, timesByCall: [...byCall], errors, statuses: [...statuses], clientDelayP99Ms: delay.percentile(99) / 1e6 };
 }
 
 if (parentPort !== null && workerData !== null && typeof workerData === 'object' && 'share' in workerData) {
