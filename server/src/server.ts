@@ -109,6 +109,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
     settling = settling.then(settle);
   }, o.finaliseEveryMs ?? 30_000);
   timer.unref();
+  // Listening only once the worker threads have loaded, so that the first calls never share the cores with their loading.
+  await checks.ready();
   try {
     // A crowd arriving at once queues for accept rather than being refused at the door.
     await http.listen({ host: '127.0.0.1', port: o.port ?? 0, backlog: 4096 });

@@ -15,10 +15,12 @@ type CheckAnswer = string | null | MatchAnswer;
 export interface ServerChecks {
   readonly drafts: DraftChecker;
   readonly replays: MatchReplayer;
+  /** Settles once the worker threads have loaded (or failed to, and their checks run on the calling thread). */
+  ready(): Promise<void>;
   close(): Promise<void>;
 }
 
-export const inThreadChecks: ServerChecks = { drafts: inThreadDraftChecker, replays: inThreadMatchReplayer, close: async () => undefined };
+export const inThreadChecks: ServerChecks = { drafts: inThreadDraftChecker, replays: inThreadMatchReplayer, ready: async () => undefined, close: async () => undefined };
 
 /**
  * The worker threads of each of `processes` server processes on a machine of `cores`: the cores
@@ -43,6 +45,7 @@ export function workerChecks(size = checkWorkersPerProcess(1)): ServerChecks {
   return {
     drafts: { check: async (draft) => (await pool.ask({ draft })) as string | null, close: () => pool.close() },
     replays: { ask: async (match) => (await pool.ask({ match })) as MatchAnswer, close: () => pool.close() },
+    ready: () => pool.ready(),
     close: () => pool.close(),
   };
 }

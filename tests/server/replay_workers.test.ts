@@ -53,6 +53,18 @@ describe('replays off the request thread', () => {
     expect(checkWorkersPerProcess(processes, cores)).toBe(threads);
   });
 
+  it('a pool is ready once its workers have loaded, or once they have failed to and it answers on the calling thread', async () => {
+    const options = { size: 2, inThread: async (n: number) => n + 1, timeLimitMs: 5_000, label: 'test' };
+    const loading = workerPool({ ...options, module: new URL('./hanging_worker.ts', import.meta.url) });
+    const broken = workerPool({ ...options, module: new URL('./no_such_worker.ts', import.meta.url) });
+    try {
+      await Promise.all([loading.ready(), broken.ready(), workerPool({ ...options, size: 0, module: new URL('./hanging_worker.ts', import.meta.url) }).ready()]);
+      expect(await broken.ask(1)).toBe(2);
+    } finally {
+      await Promise.all([loading.close(), broken.close()]);
+    }
+  }, 60_000);
+
   it('a job that never ends is stopped with WorkerTimeout, and the next goes to a new worker rather than waiting behind it', async () => {
     const pool = workerPool({
       module: new URL('./hanging_worker.ts', import.meta.url),
