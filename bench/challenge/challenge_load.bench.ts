@@ -2,17 +2,21 @@
  * The challenge server under a crowd: 1,000 players at once, each from an address of its own,
  * signing in, entering, drafting and reporting five matches over real HTTP to `npm run server`
  * running apart, on SQLite (one process) and on PostgreSQL (one, two and four processes on the one
- * database); printed as requests a second, p50 and p99 of a request and errors. Then one report's cost in a week that already
+ * database); printed as requests a second, p50 and p99 of a request and errors. Each crowd comes
+ * twice: paced, as players come, the server refusing a result sooner than the app can play it and
+ * each player reporting a match no sooner than that (the server's own least time, and a little
+ * more drawn at random); and unpaced, the server taking results however soon they come and every
+ * player sending each request as soon as the last is answered. Then one report's cost in a week that already
  * holds 1,000 and 100,000 entries of five matches each (SQLite).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
-import { ChallengeTwists, challengeTwistByName } from '../../src/challenge/challenge_twist';
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { ChallengeWeek } from '../../src/challenge/challenge_week';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
@@ -23,9 +27,9 @@ import { openChallengeStore } from '../../server/src/open_store';
 import type { ChallengeStore, StoreTx } from '../../server/src/store';
 import { type TestCluster, checkReachable, pgUrlVariable, startThrowawayCluster } from '../../tests/server/pg_cluster';
 import type { BenchCase } from '../run';
+import type { CrowdShare, CrowdShareResult } from './crowd_players';
 
 const players = 1000;
-const requestTimeoutMs = 60_000;
 const dir = mkdtempSync(join(tmpdir(), 'challenge-load-'));
 const week = ChallengeWeek.tryParse('2026-W07')!;
 const club = new ChallengeClubIdentity('Crimson', 'Strikers', 'bolt', 0xffc0392b);
@@ -86,9 +90,17 @@ interface Served {
  * clients do not share its thread), believing each player's address from X-Forwarded-For as it
  * would from the proxy in front, with the limits and connection caps it runs with.
  */
-function serve(setting: string, processes: number): Promise<Served> {
+function serve(setting: string, processes: number, paced: boolean): Promise<Served> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', CHALLENGE_TRUSTED_PROXY: '127.0.0.1', CHALLENGE_PROCESSES: String(processes), CHALLENGE_PACE: 'off' },
+    env: {
+      ...process.env,
+      CHALLENGE_DB: setting,
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+      CHALLENGE_TRUSTED_PROXY: '127.0.0.1',
+      CHALLENGE_PROCESSES: String(processes),
+      CHALLENGE_PACE: paced ? 'on' : 'off',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -113,68 +125,55 @@ function serve(setting: string, processes: number): Promise<Served> {
 
 /** The week open now on the system clock, which the spawned servers keep. */
 const openWeek = ChallengeWeek.containing(Date.now());
-const honestOf = new Map<string, ReturnType<typeof botWeek>>();
-const honestFor = (twist: string) => {
-  let week = honestOf.get(twist);
-  if (week === undefined) honestOf.set(twist, (week = botWeek(WeeklyChallenge.forWeek(openWeek, { twist: challengeTwistByName(twist)! }), club)));
-  return week;
-};
+/** The threads the crowd's players are shared among. */
+const clientThreads = 4;
+
+/** A thread of crowd_players.ts with its share, once it is ready to start. */
+function shareThread(share: CrowdShare): Promise<{ go(): Promise<CrowdShareResult> }> {
+  const boot = `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then(({ register }) => { register(); return import(${JSON.stringify(new URL('./crowd_players.ts', import.meta.url).href)}); })`;
+  const worker = new Worker(boot, { eval: true, workerData: { share } });
+  return new Promise((ready, failed) => {
+    worker.once('error', failed);
+    worker.once('message', () =>
+      ready({
+        go: () =>
+          new Promise<CrowdShareResult>((done, fail) => {
+            worker.once('message', (m: { result: CrowdShareResult } | { error: string }) => {
+              void worker.terminate();
+              if ('error' in m) fail(new Error(m.error));
+              else done(m.result);
+            });
+            worker.postMessage('go');
+          }),
+      }),
+    );
+  });
+}
 
 /** One crowd against `processes` server processes on the setting; pushes its line. */
-async function crowd(label: string, setting: string, processes: number): Promise<void> {
-  const server = await serve(setting, processes);
-  const times: number[] = [];
-  let errors = 0;
-  const statuses = new Map<string, number>();
-  const post = async (path: string, body: unknown, address: string, token: string | null = null): Promise<any> => {
-    const started = performance.now();
-    try {
-      const res = await fetch(`${server.url}/challenge-api/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': address, ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(requestTimeoutMs),
-      });
-      const json = (await res.json()) as any;
-      if (res.status !== 200) {
-        errors++;
-        statuses.set(String(res.status), (statuses.get(String(res.status)) ?? 0) + 1);
-        return null;
-      }
-      return json;
-    } catch (error) {
-      errors++;
-      const cause = (error as { cause?: { code?: string } }).cause?.code;
-      const name = cause === undefined ? (error as Error).name : `${(error as Error).name} ${cause}`;
-      statuses.set(name, (statuses.get(name) ?? 0) + 1);
-      return null;
-    } finally {
-      times.push(performance.now() - started);
-    }
-  };
-  // Each player from an address of its own (the documentation prefix), as players of one table are.
-  const player = async (_: unknown, n: number) => {
-    const address = `2001:db8::${n.toString(16)}`;
-    const signed = await post('auth/anonymous', {}, address);
-    if (signed === null) return;
-    const token = signed.token as string;
-    const data = { week: openWeek.id, contentVersion: 3, club: club.toJson(), twists: [...ChallengeTwists] };
-    const entered = await post('fn/startAttempt', { data }, address, token);
-    if (entered === null) return;
-    const entryId = entered.result.entryId as string;
-    const honest = honestFor(entered.result.twist as string);
-    if ((await post('fn/reportDraft', { data: { week: openWeek.id, entryId, picks: honest.picks, squad: honest.squad } }, address, token)) === null) return;
-    for (const record of honest.records) if ((await post('fn/reportMatch', { data: { week: openWeek.id, entryId, match: record.toJson() } }, address, token)) === null) return;
-  };
+async function crowd(label: string, setting: string, processes: number, paced: boolean): Promise<void> {
+  const server = await serve(setting, processes, paced);
+  const each = Math.ceil(players / clientThreads);
+  const threads = await Promise.all(
+    Array.from({ length: clientThreads }, (_, i) => shareThread({ url: server.url, weekId: openWeek.id, first: i * each, count: Math.min(each, players - i * each), paced })),
+  );
   const started = performance.now();
-  await Promise.all(Array.from({ length: players }, player));
+  const results = await Promise.all(threads.map((t) => t.go()));
   const seconds = (performance.now() - started) / 1000;
   await server.stop();
-  const sorted = [...times].sort((a, b) => a - b);
+  const sorted = results.flatMap((r) => r.times).sort((a, b) => a - b);
+  const errors = results.reduce((sum, r) => sum + r.errors, 0);
+  const statuses = new Map<string, number>();
+  for (const [why, n] of results.flatMap((r) => r.statuses)) statuses.set(why, (statuses.get(why) ?? 0) + n);
   const why = [...statuses].map(([k, n]) => `${n}× ${k}`).join(', ');
+  const byCall = new Map<string, number[]>();
+  for (const [call, times] of results.flatMap((r) => r.timesByCall)) byCall.set(call, [...(byCall.get(call) ?? []), ...times]);
+  const calls = [...byCall].map(([call, times]) => `${call} ${quantile(times.sort((a, b) => a - b), 0.99).toFixed(0)}`).join(', ');
+  const clientDelay = Math.max(...results.map((r) => r.clientDelayP99Ms));
   lines.push(
-    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}: ${players} players, ${times.length} requests in ${seconds.toFixed(1)} s: ` +
-      `${Math.round(times.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}`,
+    `challenge load on ${label}, ${processes} server process${processes === 1 ? '' : 'es'}, ${paced ? 'paced' : 'unpaced'}: ${players} players, ${sorted.length} requests in ${seconds.toFixed(1)} s: ` +
+      `${Math.round(sorted.length / seconds)} requests/s, p50 ${quantile(sorted, 0.5).toFixed(0)} ms, p99 ${quantile(sorted, 0.99).toFixed(0)} ms, ${errors} errors${why === '' ? '' : ` (${why})`}; ` +
+      `p99 ms by call: ${calls}; client threads' timers late by ${clientDelay.toFixed(0)} ms at p99; load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`,
   );
 }
 
@@ -208,22 +207,33 @@ async function weekOf(size: number) {
   };
 }
 
+const pacingName = (paced: boolean) => (paced ? 'paced' : 'unpaced');
 const postgres = await postgresDatabases();
-/** Server processes on the one PostgreSQL database: the crowd is run with each count. */
-const pgProcessCounts = [1, 2, 4];
+/** Server processes on the one PostgreSQL database: the crowd is run with each count (CHALLENGE_LOAD_PROCESSES, such as "2,4", for some). */
+const pgProcessCounts = (process.env.CHALLENGE_LOAD_PROCESSES || '1,2,4').split(',').map(Number);
 const small = await weekOf(1_000);
 const large = await weekOf(100_000);
 
+/** Both crowds, or only the one CHALLENGE_LOAD_PACING names ("paced" or "unpaced"). */
+const pacings = [true, false].filter((paced) => [undefined, '', pacingName(paced)].includes(process.env.CHALLENGE_LOAD_PACING));
+
 export const benches: readonly BenchCase[] = [
-  { name: `challenge load on SQLite: ${players} players at once`, runs: 1, warmups: 0, fn: () => crowd('SQLite', join(dir, 'crowd.sqlite'), 1) },
+  ...pacings.map((paced, i) => ({
+    name: `challenge load on SQLite, ${pacingName(paced)}: ${players} players at once`,
+    runs: 1,
+    warmups: 0,
+    fn: () => crowd('SQLite', join(dir, `crowd${i}.sqlite`), 1, paced),
+  })),
   ...(postgres === null
     ? []
-    : pgProcessCounts.map((n) => ({
-        name: `challenge load on PostgreSQL, ${n} process${n === 1 ? '' : 'es'}: ${players} players at once`,
-        runs: 1,
-        warmups: 0,
-        fn: async () => crowd('PostgreSQL', await postgres(), n),
-      }))),
+    : pgProcessCounts.flatMap((n) =>
+        pacings.map((paced) => ({
+          name: `challenge load on PostgreSQL, ${n} process${n === 1 ? '' : 'es'}, ${pacingName(paced)}: ${players} players at once`,
+          runs: 1,
+          warmups: 0,
+          fn: async () => crowd('PostgreSQL', await postgres(), n, paced),
+        })),
+      )),
   { name: 'challenge server on SQLite: one reportMatch among 1,000 entries', runs: 4, warmups: 1, fn: small },
   { name: 'challenge server on SQLite: one reportMatch among 100,000 entries', runs: 4, warmups: 1, fn: large },
 ];

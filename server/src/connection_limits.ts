@@ -21,10 +21,17 @@ export interface ConnectionLimits {
   readonly connectionsPerAddress: number;
 }
 
+/**
+ * A kept-alive connection stays open longer than its clients keep one idle (Node's agent 5 s, fetch
+ * the server's hint less a second, proxies and balancers commonly 60 s), so that the client, not the
+ * server, is the one to close it: a server that closes first can close a connection the client has
+ * just sent a request on, and one whose thread is late runs its idle timers before it reads. The
+ * headers' time is longer still, so that it never runs out on a connection the idle time let stay.
+ */
 export const defaultConnectionLimits: ConnectionLimits = {
-  headersTimeoutMs: 10_000,
-  requestTimeoutMs: 20_000,
-  keepAliveTimeoutMs: 5_000,
+  headersTimeoutMs: 66_000,
+  requestTimeoutMs: 66_000,
+  keepAliveTimeoutMs: 65_000,
   connectionsPerAddress: 64,
 };
 

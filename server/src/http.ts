@@ -149,7 +149,8 @@ export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
     return _send(reply, failure);
   });
 
-  app.setNotFoundHandler((request, reply) => {
+  // A flood of unknown paths counts against the address's requests like any call.
+  app.setNotFoundHandler({ preHandler: limit.callByAddress }, (request, reply) => {
     const path = request.url.split('?')[0]!;
     const name = path.startsWith(`${apiPrefix}/fn/`) ? path.slice(`${apiPrefix}/fn/`.length) : null;
     if (name !== null && (callableNames as readonly string[]).includes(name)) {

@@ -11,10 +11,10 @@
  */
 import cluster from 'node:cluster';
 import { isIP } from 'node:net';
-import { availableParallelism } from 'node:os';
 import { isPostgresUrl } from './pg_store';
 import { StoreOpenError, newDatabaseVariable } from './open_store';
 import { startChallengeServer } from './server';
+import { checkWorkersPerProcess } from './server_checks';
 
 function fail(sentence: string): never {
   console.error(sentence);
@@ -41,8 +41,8 @@ async function serve(tell: (message: Said) => void): Promise<void> {
   const server = await startChallengeServer({
     port: Number(process.env.CHALLENGE_PORT ?? 8787),
     dev: process.env.CHALLENGE_DEV === '1',
-    // The machine's cores shared among the processes' draft threads.
-    draftWorkers: processes === 1 ? true : Math.max(1, Math.floor((availableParallelism() - 1) / processes)),
+    // The machine's cores shared among the processes' request and worker threads.
+    draftWorkers: checkWorkersPerProcess(processes),
     newDatabase: process.env[newDatabaseVariable] === '1',
     onStoreOpened: (said) => tell({ said }),
     trustedProxy,

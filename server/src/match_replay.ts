@@ -9,15 +9,13 @@ import { challengeLiveMatchParams, challengeSides } from '../../src/challenge/ch
 import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
 import { ChallengeMatchPlay } from '../../src/challenge/challenge_match_play';
 import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
-import { challengeTwistByName } from '../../src/challenge/challenge_twist';
-import { ChallengeWeek } from '../../src/challenge/challenge_week';
-import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { speedTimings } from '../../src/match/live/ball/ball_loop';
 import { replayLiveMatch } from '../../src/match/live/replay_match';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../src/match/live/match_host';
 import type { SimResult } from '../../src/match/sim_result';
 import type { Json, JsonMap } from '../../src/models/json';
 import type { ReportedPick } from './draft_check';
+import { weekContent } from './week_contents';
 
 /** Real time one replay may take on its thread; a T20 takes some milliseconds. */
 export const replayTimeLimitMs = 3_000;
@@ -46,11 +44,9 @@ const _fault = (fault: string): MatchAnswer => ({ fault });
 
 /** The replay's record of the match, or the fault. Throws for a week, twist or club this server cannot build. */
 export async function replayReportedMatch(q: MatchQuestion): Promise<MatchAnswer> {
-  const week = ChallengeWeek.tryParse(q.week);
-  const twist = challengeTwistByName(q.twist);
+  const content = weekContent(q.week, q.twist);
   const club = ChallengeClubIdentity.fromJson(q.club);
-  if (week === null || twist === null || club === null) throw new Error(`the entry of ${q.week} with the twist "${q.twist}" cannot be built here`);
-  const content = WeeklyChallenge.forWeek(week, { twist });
+  if (content === null || club === null) throw new Error(`the entry of ${q.week} with the twist "${q.twist}" cannot be built here`);
   const fixture = content.fixtures[q.fixtureIndex];
   if (fixture === undefined) return _fault(`The week has no match ${q.fixtureIndex + 1}.`);
   const play = ChallengeMatchPlay.fromJson(q.play);

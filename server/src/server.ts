@@ -6,8 +6,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
 import { ChallengeCore, type Clock, systemClock } from './core';
-import { inThreadDraftChecker, workerDraftChecker } from './draft_checker';
-import { inThreadMatchReplayer, workerMatchReplayer } from './match_replayer';
+import { inThreadChecks, workerChecks } from './server_checks';
 import { buildChallengeHttp } from './http';
 import { type ConnectionLimits, connectionLimitsFromEnv } from './connection_limits';
 import { openChallengeStore } from './open_store';
@@ -31,8 +30,8 @@ export interface ChallengeServerOptions {
   /** Sign-in and call limits; by default those of the environment (see request_limits.ts), null for none. */
   limits?: ChallengeRateLimits | null;
   /**
-   * Replay drafts and reported matches on worker threads (the process must load TypeScript, as `npm run server` does):
-   * true for the pool's own size, or how many threads; else on the main thread.
+   * Replay drafts and reported matches on one pool of worker threads (the process must load TypeScript, as `npm run server` does):
+   * true for the machine's cores less this thread, or how many threads; else on the main thread.
    */
   draftWorkers?: boolean | number;
   /** Make the SQLite file when it is not there; else a missing file stops the start with a sentence. */
@@ -77,8 +76,8 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   });
   const settable = new SettableClock(o.clock ?? systemClock);
   const remoteConfig = o.remoteConfigFile === undefined ? resolve(import.meta.dirname, '..', '..', 'public', 'remote_config.json') : o.remoteConfigFile;
-  const drafts = typeof o.draftWorkers === 'number' ? workerDraftChecker(o.draftWorkers) : o.draftWorkers ? workerDraftChecker() : inThreadDraftChecker;
-  const replays = typeof o.draftWorkers === 'number' ? workerMatchReplayer(o.draftWorkers) : o.draftWorkers ? workerMatchReplayer() : inThreadMatchReplayer;
+  const checks = typeof o.draftWorkers === 'number' ? workerChecks(o.draftWorkers) : o.draftWorkers ? workerChecks() : inThreadChecks;
+  const { drafts, replays } = checks;
   const pace = o.pace ?? process.env.CHALLENGE_PACE !== 'off';
   if (!pace) console.log('challenge server: results are taken however soon they arrive (CHALLENGE_PACE=off).');
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts, replays, pace });
@@ -110,13 +109,14 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
     settling = settling.then(settle);
   }, o.finaliseEveryMs ?? 30_000);
   timer.unref();
+  // Listening only once the worker threads have loaded, so that the first calls never share the cores with their loading.
+  await checks.ready();
   try {
     // A crowd arriving at once queues for accept rather than being refused at the door.
     await http.listen({ host: '127.0.0.1', port: o.port ?? 0, backlog: 4096 });
   } catch (error) {
     clearInterval(timer);
-    await drafts.close();
-    await replays.close();
+    await checks.close();
     await store.close();
     throw error;
   }
@@ -131,8 +131,7 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
       clearInterval(timer);
       await http.close();
       await settling;
-      await drafts.close();
-      await replays.close();
+      await checks.close();
       await store.close();
     },
   };

@@ -16,6 +16,11 @@ export interface WorkerPool<Q, A> {
   close(): Promise<void>;
 }
 
+export interface StartedWorkerPool<Q, A> extends WorkerPool<Q, A> {
+  /** Settles once every first worker has loaded or failed to (at once without workers). */
+  ready(): Promise<void>;
+}
+
 export interface WorkerPoolOptions<Q, A> {
   /** The worker module: it says {ready} once loaded, then answers each message with {answer} or {error}. */
   readonly module: URL;
@@ -38,13 +43,21 @@ interface Job<Q, A> {
 const _boot = (module: URL) =>
   `import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))}).then(({ register }) => { register(); return import(${JSON.stringify(module.href)}); })`;
 
-export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): WorkerPool<Q, A> {
+export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): StartedWorkerPool<Q, A> {
   const idle: Worker[] = [];
   const queue: Job<Q, A>[] = [];
   const busy = new Map<Worker, { job: Job<Q, A>; timer: NodeJS.Timeout }>();
   const workers = new Set<Worker>();
   let failed = o.size === 0;
   let closing = false;
+  // The first workers still loading, and who waits for them.
+  let loading = o.size;
+  let loaded: () => void = () => undefined;
+  const allLoaded = new Promise<void>((resolve) => (loaded = resolve));
+  const settleLoading = () => {
+    if (loading > 0 && --loading === 0) loaded();
+  };
+  if (loading === 0) loaded();
 
   const inThread = (job: Job<Q, A>) => void o.inThread(job.q).then(job.resolve, job.reject);
 
@@ -71,12 +84,18 @@ export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): WorkerPool<Q, A> {
     if (at >= 0) idle.splice(at, 1);
   };
 
-  const start = () => {
+  const start = (first = false) => {
     const worker = new Worker(_boot(o.module), { eval: true });
     worker.unref();
+    let settled = !first;
+    const settle = () => {
+      if (!settled) settleLoading();
+      settled = true;
+    };
     worker.on('message', (reply: { ready: true } | { answer: A } | { error: string }) => {
       // A worker takes jobs once loaded, so that its loading never counts against a job's time.
       if ('ready' in reply) {
+        settle();
         give(worker);
         return;
       }
@@ -89,7 +108,10 @@ export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): WorkerPool<Q, A> {
       }
       give(worker);
     });
+    // A worker that ends before it loads, with or without an error, is waited for no longer.
+    worker.once('exit', settle);
     worker.on('error', (error) => {
+      settle();
       const slot = busy.get(worker);
       busy.delete(worker);
       drop(worker);
@@ -106,7 +128,7 @@ export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): WorkerPool<Q, A> {
     workers.add(worker);
   };
 
-  for (let i = 0; i < o.size; i++) start();
+  for (let i = 0; i < o.size; i++) start(true);
 
   return {
     ask(q) {
@@ -121,8 +143,10 @@ export function workerPool<Q, A>(o: WorkerPoolOptions<Q, A>): WorkerPool<Q, A> {
         if (worker !== undefined) give(worker);
       });
     },
+    ready: () => allLoaded,
     async close() {
       closing = true;
+      loaded();
       for (const { timer } of busy.values()) clearTimeout(timer);
       await Promise.all([...workers].map((w) => w.terminate()));
     },

@@ -77,11 +77,14 @@ export function _nth(
   preferred: (p: Player) => boolean,
 ): number {
   if (list.length === 0) return 0;
-  const scored = list.map((player) => ({ player, preferred: preferred(player), value: value(player) }));
-  scored.sort(
-    (a, b) => Number(b.preferred) - Number(a.preferred) || b.value - a.value || a.player.id - b.player.id,
-  );
-  return scored[Math.max(Math.min(list.length, n), 1) - 1]!.value;
+  // Which player holds a place among equal values does not change the value there, so only each group's values are sorted.
+  const first: number[] = [];
+  const rest: number[] = [];
+  for (const player of list) (preferred(player) ? first : rest).push(value(player));
+  const at = Math.max(Math.min(list.length, n), 1) - 1;
+  const group = at < first.length ? first : rest;
+  const sorted = Float64Array.from(group).sort();
+  return sorted[sorted.length - 1 - (group === first ? at : at - first.length)]!;
 }
 
 /**
@@ -186,6 +189,34 @@ function _weightedWith(sorted: readonly number[], extra: number, weights: readon
   return sum;
 }
 
+/**
+ * `_weightedWith`, given the list's own weighted sum: that sum itself when the extra value would
+ * fall outside the weighted places, which is the same number worked out again.
+ */
+function _weightedOr(sorted: readonly number[], extra: number, weights: readonly number[], alone: number): number {
+  if (Number.isNaN(extra) || (sorted.length >= weights.length && extra <= sorted[weights.length - 1]!)) return alone;
+  return _weightedWith(sorted, extra, weights);
+}
+
+/** An XI's values so far and their own weighted sums, which every option's score at the step starts from. */
+interface _Step {
+  readonly bats: readonly number[];
+  readonly bowls: readonly number[];
+  readonly batsAlone: number;
+  readonly bowlsAlone: number;
+}
+
+const _stepOf = (bats: readonly number[], bowls: readonly number[]): _Step => ({
+  bats,
+  bowls,
+  batsAlone: _weightedWith(bats, NaN, _batWeights),
+  bowlsAlone: _weightedWith(bowls, NaN, _bowlWeights),
+});
+
+/** The XI's score with the candidate added, as `_weightedWith` of both lists gives it. */
+const _scoreAt = (step: _Step, c: _Cand): number =>
+  _weightedOr(step.bats, c.bat, _batWeights, step.batsAlone) + _weightedOr(step.bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights, step.bowlsAlone);
+
 function _insertDescending(sorted: number[], value: number): void {
   let at = sorted.length;
   sorted.push(value);
@@ -246,19 +277,18 @@ export function squadStrength(
   let size = 1;
   let overseas = keeper.overseas ? 1 : 0;
   let domestic = keeper.overseas ? 0 : 1;
-  const scoreWith = (c: _Cand) =>
-    _weightedWith(bats, c.bat, _batWeights) + _weightedWith(bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights);
   // Every squad candidate not yet chosen, then the replacement batter and bowler, who never run out.
   const options = [...candidates, replacementBat, replacementBowl];
   while (size < _xiSize) {
     const mustPickDomestic = rules.loc - domestic >= _xiSize - size;
+    const step = _stepOf(bats, bowls);
     let bestAt = -1;
     let bestScore = -Infinity;
     for (let i = 0; i < options.length; i++) {
       if (i < candidates.length && chosen[i] === 1) continue;
       const c = options[i]!;
       if (c.overseas && (overseas >= rules.xi || mustPickDomestic)) continue;
-      const score = scoreWith(c);
+      const score = _scoreAt(step, c);
       if (score > bestScore) {
         bestAt = i;
         bestScore = score;
@@ -358,26 +388,26 @@ export function squadStrengthsWith(
     domestic: keeper.overseas ? 0 : 1,
   };
   if (keeperAt >= 0) state.chosen[keeperAt] = 1;
-  const scoreWith = (s: _XiState, c: _Cand) =>
-    _weightedWith(s.bats, c.bat, _batWeights) + _weightedWith(s.bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights);
   const blocked = (s: _XiState, c: _Cand) => c.overseas && (s.overseas >= rules.xi || rules.loc - s.domestic >= _xiSize - s.size);
 
   // The squad's own steps: the state before each, the best score among its players, and the replacements' scores.
-  const steps: { state: _XiState; bestSquad: number; repBat: number; repBowl: number }[] = [];
+  const steps: { state: _XiState; step: _Step; bestSquad: number; repBat: number; repBowl: number }[] = [];
   while (state.size < _xiSize) {
+    const kept = _copyState(state, n + 1);
+    const step = _stepOf(kept.bats, kept.bowls);
     let bestAt = -1;
     let bestSquad = -Infinity;
     for (let i = 0; i < n; i++) {
       if (state.chosen[i] === 1 || blocked(state, candidates[i]!)) continue;
-      const score = scoreWith(state, candidates[i]!);
+      const score = _scoreAt(step, candidates[i]!);
       if (score > bestSquad) {
         bestAt = i;
         bestSquad = score;
       }
     }
-    const repBat = scoreWith(state, replacementBat);
-    const repBowl = scoreWith(state, replacementBowl);
-    steps.push({ state: _copyState(state, n + 1), bestSquad, repBat, repBowl });
+    const repBat = _scoreAt(step, replacementBat);
+    const repBowl = _scoreAt(step, replacementBowl);
+    steps.push({ state: kept, step, bestSquad, repBat, repBowl });
     let pick = bestAt >= 0 ? candidates[bestAt]! : null;
     let best = bestSquad;
     if (repBat > best) {
@@ -396,7 +426,7 @@ export function squadStrengthsWith(
     const all = [...candidates, e];
     const enters = steps.findIndex((step) => {
       if (blocked(step.state, e)) return false;
-      const score = scoreWith(step.state, e);
+      const score = _scoreAt(step.step, e);
       return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
     });
     if (enters < 0) return _scoreWithBench({ ...squadXi, chosen: _copyState(squadXi, n + 1).chosen }, all, levels, benchPlaces);
@@ -407,13 +437,14 @@ export function squadStrengthsWith(
     const options = [...all, replacementBat, replacementBowl];
     while (s.size < _xiSize) {
       const mustPickDomestic = rules.loc - s.domestic >= _xiSize - s.size;
+      const step = _stepOf(s.bats, s.bowls);
       let bestAt = -1;
       let bestScore = -Infinity;
       for (let i = 0; i < options.length; i++) {
         if (i < all.length && s.chosen[i] === 1) continue;
         const c = options[i]!;
         if (c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) continue;
-        const score = scoreWith(s, c);
+        const score = _scoreAt(step, c);
         if (score > bestScore) {
           bestAt = i;
           bestScore = score;

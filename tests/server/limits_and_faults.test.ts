@@ -104,6 +104,23 @@ describe.each(storeCases)('on $kind', (on) => {
       const honest = [(await read('board/top', '198.51.100.7')).statusCode, (await read(`entries/${entryId}`, '198.51.100.7')).statusCode];
       expect(honest).toEqual([200, 404]);
     });
+
+    it('counts unknown paths against the address\'s requests, refused in the API\'s shape, while other callers are still served', async () => {
+      const { http } = await makeServer(on, { limits });
+      const probe = (n: number, remoteAddress: string) => http.inject({ method: n % 2 === 0 ? 'GET' : 'POST', url: `/challenge-api/probe${n}`, remoteAddress });
+      const flood = [];
+      for (let i = 0; i < 8; i++) flood.push((await probe(i, '203.0.113.70')).statusCode);
+      expect(flood).toEqual([404, 404, 404, 404, 404, 404, 429, 429]);
+      const refused = await probe(9, '203.0.113.70');
+      expect([refused.statusCode, refused.headers.connection, refused.json()]).toEqual([
+        429,
+        'close',
+        { error: { status: 'resource-exhausted', message: 'Too many requests from this device; try again in 1 minute 10 seconds.' } },
+      ]);
+      expect((await http.inject({ method: 'POST', url: '/challenge-api/fn/getFinalResults', remoteAddress: '203.0.113.70', payload: { data: {} } })).statusCode).toBe(429);
+      const other = await probe(1, '198.51.100.8');
+      expect([other.statusCode, other.json()]).toEqual([404, { error: { status: 'not-found', message: 'Nothing is served at POST /challenge-api/probe1.' } }]);
+    });
   });
 
   describe('requests refused before any route', () => {
