@@ -46,10 +46,16 @@ function readyHome(): ReactNode {
   return (
     <AchievementToastHost>
       <Navigator rootRefusesBack={blocked}>
-        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+        {blocked ? <ForceUpdateHome /> : <AppGate />}
       </Navigator>
     </AchievementToastHost>
   );
+}
+
+/** The force-update screen, the first screen when it stands in for the title. */
+function ForceUpdateHome(): ReactNode {
+  useEffect(() => firstScreenShown(), []);
+  return <ForceUpdateScreen />;
 }
 
 /**
