@@ -13,6 +13,7 @@ import { TitleParts } from '../screens/title/title_parts';
 import { Navigator, useNavigatorStore } from '../widgets/ui/navigator';
 import { AppUpdate } from '../platform/app_update';
 import { useUpdateAtQuietPlaces } from './app_update_binding';
+import { firstScreenShown } from '../platform/after_first_screen';
 
 const APP_TITLE = 'Seamforge';
 
@@ -20,9 +21,10 @@ const APP_TITLE = 'Seamforge';
 export const loadCareerShell = () => import('./career_shell');
 const CareerShell = partView(loadCareerShell);
 
-/** The rest of the game, fetched once the title's buttons are up so that they wait for nothing. */
-function preloadTheRest(): void {
+/** The rest of the game, fetched once the title's buttons are up so that they wait for nothing, and the start-up's work left for then. */
+function titleButtonsShown(): void {
   preloadParts([loadCareerEngine, loadCareerShell, ...Object.values(TitleParts)]);
+  firstScreenShown();
 }
 
 /** Sets the application frame on the document: title, language and the theme's variables. */
@@ -44,10 +46,16 @@ function readyHome(): ReactNode {
   return (
     <AchievementToastHost>
       <Navigator rootRefusesBack={blocked}>
-        {blocked ? <ForceUpdateScreen /> : <AppGate />}
+        {blocked ? <ForceUpdateHome /> : <AppGate />}
       </Navigator>
     </AchievementToastHost>
   );
+}
+
+/** The force-update screen, the first screen when it stands in for the title. */
+function ForceUpdateHome(): ReactNode {
+  useEffect(() => firstScreenShown(), []);
+  return <ForceUpdateScreen />;
 }
 
 /**
@@ -110,5 +118,5 @@ function AppGate(): ReactNode {
     setResumeOnTitle(false);
     setInCareer(true);
   };
-  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={preloadTheRest} loadEngine={loadCareerEngine} />;
+  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={titleButtonsShown} loadEngine={loadCareerEngine} />;
 }

@@ -1,6 +1,6 @@
 /**
- * Binds the app's updates: the service worker is registered once the page has
- * loaded (production builds only), the career's owed save is written before the
+ * Binds the app's updates: the service worker is registered once the app's first
+ * screen can be used (production builds only), the career's owed save is written before the
  * page reloads into a newer build, and a waiting build takes over when the
  * player is at a quiet place (the title, or the hub between days) with nothing
  * open over it, and never while storage was last found full.
@@ -11,15 +11,18 @@ import { registerAppWorker } from '../platform/app_worker_browser';
 import { storageLastFoundFull } from '../platform/storage_space';
 import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
 import { careerPort } from '../widgets/ui/career_port';
+import { afterFirstScreen } from '../platform/after_first_screen';
+import { Diagnostics } from '../services/diagnostics';
 import type { NavigatorStore } from '../widgets/ui/navigator_store';
 
 export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, update: AppUpdateImpl = AppUpdate): void {
   update.bind({ flush: () => careerPort().flushSave(), reload: () => window.location.reload(), storageFull: storageLastFoundFull });
   if (!registerWorker) return;
-  // After the page's own load: the worker's precaching does not compete with the first start.
-  const register = () => void registerAppWorker(update);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the title (or the force-update screen) is up: the worker's precaching of every file does not compete with the start.
+  afterFirstScreen(
+    () => registerAppWorker(update),
+    (error) => void Diagnostics.recordError('app worker not registered', {}, error),
+  );
 }
 
 /** Nothing is open over the home page: no page, sheet, dialog or modal. */

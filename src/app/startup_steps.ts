@@ -19,6 +19,7 @@ import {
 } from '../services/match_control_prefs';
 import { UpdateService } from '../services/update_service';
 import { type CareerPort, careerPort } from '../widgets/ui/career_port';
+import { afterFirstScreen } from '../platform/after_first_screen';
 
 /** A failed start-up step goes to diagnostics (kept once diagnostics is connected). */
 export function reportStartupFailure(stepName: string, error: unknown): void {
@@ -34,7 +35,7 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
   const current = () => given ?? careerPort();
   return [
     async function sound() {
-      await initSound();
+      await initSound((error) => void Diagnostics.recordError('sound not started', {}, error));
     },
     async function analytics() {
       await AnalyticsService.init();
@@ -76,8 +77,14 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
       await MatchScenesPref.init();
     },
     async function saveSlotsUsed() {
-      const used = await current().occupiedSlotCount();
-      void AnalyticsService.setSaveSlotsUsed(used);
+      // Counted once the title is up and has read its slots, so the count holds nothing the title shows.
+      afterFirstScreen(
+        async () => {
+          await current().everySlotRead();
+          void AnalyticsService.setSaveSlotsUsed(await current().occupiedSlotCount());
+        },
+        (error) => void Diagnostics.recordError('save slots not counted', {}, error),
+      );
     },
   ];
 }

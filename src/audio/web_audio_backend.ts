@@ -1,7 +1,8 @@
 /**
- * Sound through Web Audio: one context for the app, started on the first touch or key
- * (browsers keep audio silent until the user has interacted), each asset fetched and
- * decoded once, and every voice a gain node into the speakers.
+ * Sound through Web Audio: one context for the app, made when it is first needed (`openContext`, a
+ * touch or key, a sound played) and started on the first touch or key (browsers keep audio silent
+ * until the user has interacted), each asset fetched and decoded once, and every voice a gain node
+ * into the speakers. Making a context takes a while on a slow phone, so preparing makes none.
  */
 
 import type { AudioBackend, AudioVoice } from './audio_backend';
@@ -10,22 +11,23 @@ type _ContextClass = new () => AudioContext;
 
 export class WebAudioBackend implements AudioBackend {
   private _context: AudioContext | null = null;
+  /** The browser refused to make a context: the app stays silent. */
+  private _refused = false;
   private readonly _buffers = new Map<string, Promise<AudioBuffer>>();
 
-  /** `baseUrl` is where the app's assets are served ("/" or the build's base). */
+  /** `baseUrl` is where the app's assets are served ("/" or the build's base); `onContextRefused` hears why a context could not be made. */
   constructor(
     private readonly _baseUrl: string,
     private readonly _win: Window = window,
+    private readonly _onContextRefused: (error: unknown) => void = () => {},
   ) {}
 
+  /** Listens for the first touch or key, which makes the context if none is made yet and starts it. */
   prepare(): void {
-    const win = this._win as unknown as { AudioContext?: _ContextClass; webkitAudioContext?: _ContextClass };
-    const Context = win.AudioContext ?? win.webkitAudioContext;
-    if (Context === undefined) return;
-    this._context = new Context();
+    if (this._contextClass() === undefined) return;
     const events = ['pointerdown', 'touchend', 'keydown'] as const;
     const resume = () => {
-      const context = this._context;
+      const context = this.openContext();
       if (context === null) return;
       void context.resume().then(
         () => {
@@ -37,19 +39,34 @@ export class WebAudioBackend implements AudioBackend {
     for (const e of events) this._win.addEventListener(e, resume, true);
   }
 
-  createVoice({ loop }: { loop: boolean }): AudioVoice {
-    return new _WebVoice(this, loop);
+  /** The app's context, made on the first call; null where the browser has no Web Audio or refused to make one. */
+  openContext(): AudioContext | null {
+    if (this._context !== null || this._refused) return this._context;
+    const Context = this._contextClass();
+    if (Context === undefined) return null;
+    try {
+      this._context = new Context();
+    } catch (error) {
+      this._refused = true;
+      this._onContextRefused(error);
+    }
+    return this._context;
   }
 
-  get context(): AudioContext | null {
-    return this._context;
+  private _contextClass(): _ContextClass | undefined {
+    const win = this._win as unknown as { AudioContext?: _ContextClass; webkitAudioContext?: _ContextClass };
+    return win.AudioContext ?? win.webkitAudioContext;
+  }
+
+  createVoice({ loop }: { loop: boolean }): AudioVoice {
+    return new _WebVoice(this, loop);
   }
 
   /** The decoded asset, fetched once; a failed fetch or decode is tried again next time. */
   buffer(asset: string): Promise<AudioBuffer> {
     let buffer = this._buffers.get(asset);
     if (buffer === undefined) {
-      const context = this._context;
+      const context = this.openContext();
       if (context === null) return Promise.reject(new Error('no audio context'));
       buffer = fetch(`${this._baseUrl}${asset}`)
         .then((response) => {
@@ -101,7 +118,7 @@ class _WebVoice implements AudioVoice {
   }
 
   async play(asset: string): Promise<void> {
-    const context = this._backend.context;
+    const context = this._backend.openContext();
     if (context === null) return;
     const generation = ++this._generation;
     const buffer = await this._backend.buffer(asset);

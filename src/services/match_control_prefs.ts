@@ -5,7 +5,7 @@
  */
 import { ValueNotifier } from '../platform/notifier';
 import { platform } from '../platform/platform';
-import { MatchScenesModes, type MatchScenesMode } from '../match/scenes/match_scenes';
+import { MatchScenesModes, type MatchScenesMode } from '../match/scenes/match_scenes_mode';
 
 /** How the live match presents its scenes (the modes belong to the scenes themselves). */
 export { MatchScenesModes, type MatchScenesMode };

@@ -9,6 +9,7 @@
 import type { BallEvent } from '../../models/ball_event';
 import { SeededRandom } from '../../platform/random';
 import { FieldPoint } from '../field/field_positions';
+import type { MatchScenesMode } from './match_scenes_mode';
 
 /** The kinds of scene, in their fixed order (the index seeds confetti and picks the choreography). */
 export const MatchSceneKinds = [
@@ -27,9 +28,7 @@ export const MatchSceneKinds = [
 ] as const;
 export type MatchSceneKind = (typeof MatchSceneKinds)[number];
 
-/** The user's scenes setting. */
-export const MatchScenesModes = ['full', 'quick', 'off'] as const;
-export type MatchScenesMode = (typeof MatchScenesModes)[number];
+export { MatchScenesModes, type MatchScenesMode } from './match_scenes_mode';
 
 const _baseMs: Readonly<Record<MatchSceneKind, number>> = {
   wicket: 1800,

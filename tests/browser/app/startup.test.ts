@@ -100,6 +100,31 @@ describe('opening the app on a phone', () => {
     await screenshot(page, 'title');
   });
 
+  it('shows the title\'s buttons before it makes the sound\'s audio context, which it makes without a touch', async () => {
+    const { page } = phone;
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { startOrder: string[] }).startOrder = seen;
+      const note = (what: string) => {
+        if (!seen.includes(what)) seen.push(what);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="title-play"]') !== null) note('buttons');
+      }).observe(document, { childList: true, subtree: true });
+      const Made = window.AudioContext;
+      window.AudioContext = class extends Made {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          note('audio context');
+        }
+      };
+    });
+    await page.goto(appUrl());
+    const order = () => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+    await expect.poll(order).toContain('audio context');
+    expect(await order()).toEqual(['buttons', 'audio context']);
+  });
+
   it('fetches the career and the title\'s other parts after the title is drawn, and each works', async () => {
     const { page } = phone;
     const parts: string[] = [];

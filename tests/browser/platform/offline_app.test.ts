@@ -206,6 +206,28 @@ async function openA(page: Page, server: ReleaseServer): Promise<void> {
 }
 
 describe('the app without a network', () => {
+  it('registers its worker once the title\'s buttons are up, so the precaching waits for them, and the worker then installs', async () => {
+    const { page } = phone;
+    const server = await serveA();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { startOrder: string[] }).startOrder = seen;
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="title-play"]') === null) return;
+        seen.push('buttons');
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (this: ServiceWorkerContainer, ...args: Parameters<typeof register>) {
+        seen.push('worker registered');
+        return register.apply(this, args);
+      };
+    });
+    await page.goto(server.url);
+    await workerReady(page);
+    expect(await page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder)).toEqual(['buttons', 'worker registered']);
+  });
+
   it('opened once, then offline: starts, plays a career day and a live match with its sounds, saves and continues', async () => {
     const { page, context } = phone;
     const server = await serveA();

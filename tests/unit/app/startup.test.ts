@@ -13,12 +13,14 @@ import { UpdateService } from '../../../src/services/update_service';
 import { NoCareerPort } from '../../../src/widgets/ui/career_port';
 import { AudioService } from '../../../src/audio/audio_service';
 import { Achievements } from '../../../src/services/achievements';
+import { firstScreenShown, resetFirstScreenForTests } from '../../../src/platform/after_first_screen';
 
 afterEach(() => {
   vi.restoreAllMocks();
   Diagnostics.resetForTests();
   AnalyticsService.resetForTests();
   UpdateService.resetForTests();
+  resetFirstScreenForTests();
 });
 
 /** A career whose calls are written to `calls`; the slot count answers when `releaseCount` runs. */
@@ -26,6 +28,7 @@ function fakeCareer(calls: string[]) {
   let releaseCount: (n: number) => void = () => {};
   const career = new NoCareerPort();
   vi.spyOn(career, 'setBackgroundCalendarBuilds').mockImplementation((on) => void calls.push(`backgroundCalendarBuilds:${on}`));
+  vi.spyOn(career, 'everySlotRead').mockImplementation(async () => void calls.push('everySlotRead'));
   vi.spyOn(career, 'occupiedSlotCount').mockImplementation(() => {
     calls.push('occupiedSlotCount');
     return new Promise<number>((resolve) => (releaseCount = resolve));
@@ -47,7 +50,7 @@ function spyInOrder(calls: string[]) {
 }
 
 describe('start-up sequence', () => {
-  it("runs the services in order, and records the used slots last without waiting for analytics", async () => {
+  it('runs the services in order, and records the used slots once the first screen is up and its slot read has ended, without waiting for analytics', async () => {
     const calls: string[] = [];
     spyInOrder(calls);
     const { career, release } = fakeCareer(calls);
@@ -57,11 +60,12 @@ describe('start-up sequence', () => {
       return new Promise<void>((resolve) => (slotsCall = resolve));
     });
 
-    const done = runStartupSequence(startupSteps(career));
+    await runStartupSequence(startupSteps(career));
+    expect(calls).not.toContain('everySlotRead');
+    firstScreenShown();
     await vi.waitFor(() => expect(calls).toContain('occupiedSlotCount'));
     release(3);
-    await done; // ends although setSaveSlotsUsed never settles
-    expect(slotsCall).not.toBeNull();
+    await vi.waitFor(() => expect(slotsCall).not.toBeNull()); // recorded although setSaveSlotsUsed never settles
     expect(calls).toEqual([
       'sound',
       'analytics',
@@ -73,6 +77,7 @@ describe('start-up sequence', () => {
       'battingControls',
       'tacticsAutoOpen',
       'matchScenes',
+      'everySlotRead',
       'occupiedSlotCount',
       'setSaveSlotsUsed:3',
     ]);
@@ -87,12 +92,9 @@ describe('start-up sequence', () => {
     vi.spyOn(BowlingControlsPref, 'init').mockImplementation(() => {
       throw new Error('prefs broke');
     });
-    const { career, release } = fakeCareer(calls);
+    const { career } = fakeCareer(calls);
     const failed: string[] = [];
-    const done = runStartupSequence(startupSteps(career), (name) => failed.push(name));
-    await vi.waitFor(() => expect(calls).toContain('occupiedSlotCount'));
-    release(0);
-    await done;
+    await runStartupSequence(startupSteps(career), (name) => failed.push(name));
     expect(failed).toEqual(['analytics', 'bowlingControls']);
     expect(calls).toContain('matchScenes');
   });
