@@ -108,8 +108,8 @@ export class SeasonEndFlows {
     return careerRollbackSnapshot(this.career);
   }
 
-  private persist(snapshot: CareerRollback): Promise<boolean> {
-    return persistCareerCheckpoint(this.ui, this.career, snapshot);
+  private persist(snapshot: CareerRollback, o: { landed?: boolean } = {}): Promise<boolean> {
+    return persistCareerCheckpoint(this.ui, this.career, snapshot, o);
   }
 
   // ── The board review ────────────────────────────────────────────────
@@ -445,7 +445,7 @@ export class SeasonEndFlows {
             }
             rolledOver = true;
           }
-          return (await this.persist(snapshot)) ? 'saved' : 'failed';
+          return (await this.persist(snapshot, { landed: true })) ? 'saved' : 'failed';
         }),
       true,
     ).catch((error: unknown) => {

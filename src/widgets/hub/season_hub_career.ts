@@ -955,6 +955,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
   }
+  flushSaveLanded(): Promise<boolean> {
+    return SaveManager.flushLanded();
+  }
   async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
     SaveManager.saveComing();
     const release = this.state.holdNotifications();
