@@ -437,10 +437,10 @@ export class SeasonEndFlows {
           const head = c.headSquadBuild();
           if (head !== null && !head.rolloverComplete && c.championsLeagueCycleComplete() && !this.briefings.seasonOpeningNeedsBriefing()) {
             try {
-              await c.startNextSeasonPaced();
+              await c.startNextSeasonPaced({ rollback: () => snapshot.json() });
             } catch (error) {
-              // The rollover put the career back to the queued pick: that much is kept, as a reload resumes it.
-              await this.persist(snapshot);
+              // Nothing of the press stays: storage still holds the career before the pick, and so does the screen.
+              await snapshot.restoreInto(c);
               throw error;
             }
             rolledOver = true;

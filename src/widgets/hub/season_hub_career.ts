@@ -888,8 +888,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     _consumeHeadFranchiseSquadBuild(this.state);
     this.state._notify();
   }
-  async startNextSeasonPaced(): Promise<void> {
-    await startNextSeasonPaced(this.state);
+  async startNextSeasonPaced(o: { rollback?: () => JsonMap } = {}): Promise<void> {
+    await startNextSeasonPaced(this.state, o);
   }
   get rolloverReport(): SeasonRolloverReport | null {
     return this.state.world.lastRolloverReport;

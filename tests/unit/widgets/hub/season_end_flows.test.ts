@@ -263,14 +263,14 @@ describe('NEXT SEASON', () => {
     expect(ui.opened).toEqual([NextSeasonKeys.sheet]);
   });
 
-  it('a rollover that throws leaves the queued pick written for a reload to resume, and releases the claim', async () => {
+  it('a rollover that throws puts the career back before the pick, writes nothing and releases the claim', async () => {
     const { flows, career } = setup({ [NextSeasonKeys.sheet]: pickContinue }, (c) => {
       afterReview(c);
       c.throwIn = 'startNextSeasonPaced';
     });
     await expect(flows.showNextSeasonChoice()).rejects.toThrow('startNextSeasonPaced failed');
-    expect(ops(career.log)).toEqual(['queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'flush', 'release']);
-    expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 1]);
+    expect(ops(career.log)).toEqual(['queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'restore', 'restore', 'release']);
+    expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 0]);
   });
 
   it('a second offer while the queue runs starts no second run', async () => {
