@@ -117,6 +117,11 @@ export interface SeasonEndCareer extends RolloverSheetCareer, JobMarketCareer {
   activatePendingFranchiseSquadBuild(): boolean;
   /** Removes the head build and notifies. */
   consumeHeadFranchiseSquadBuild(): void;
+  /**
+   * Runs `work` as one step of the career: what it changes is announced, and its save asked for, once at
+   * its end, and only when it answers true (nothing is asked on the way, nor after a throw).
+   */
+  asOneStep(work: () => Promise<boolean>): Promise<boolean>;
   /** The rollover; `rollback`, when given, is the career a failure puts back (read only then), else the career as it was found. */
   startNextSeasonPaced(o?: { rollback?: () => JsonMap }): Promise<void>;
   acknowledgeRolloverReport(): boolean;

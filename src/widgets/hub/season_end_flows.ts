@@ -108,7 +108,7 @@ export class SeasonEndFlows {
     return careerRollbackSnapshot(this.career);
   }
 
-  private persist(snapshot: CareerRollback, o: { landed?: boolean } = {}): Promise<boolean> {
+  private persist(snapshot: CareerRollback, o: { drained?: boolean; landed?: boolean } = {}): Promise<boolean> {
     return persistCareerCheckpoint(this.ui, this.career, snapshot, o);
   }
 
@@ -420,38 +420,46 @@ export class SeasonEndFlows {
    * The pick and the rollover it starts, on storage in one write before the hub shows either: a reload
    * meanwhile opens on the pick again, or on the new season once the write has landed. A pick whose
    * season must still open from the briefing is written alone and the briefing takes it on. A claim
-   * refused elsewhere, or a write that fails, puts the career back as it was before the pick.
+   * refused elsewhere, a rollover that fails or a write that fails puts the career back as it was before the pick.
    */
   private async openSeasonOnThePick(pick: NextSeasonPick | null): Promise<void> {
     const c = this.career;
     const snapshot = this.snapshot();
     let claimed = false;
     let rolledOver = false;
-    const outcome = await this.hooks.runWhileSimulating(
-      () =>
-        c.savedBeforeShown(async (): Promise<'refused' | 'saved' | 'failed'> => {
-          c.queueManagedFranchiseSquadBuildsForNextSeason();
-          if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
-          if (!c.claimFranchiseSquadBuildFlow()) return 'refused';
-          claimed = true;
-          const head = c.headSquadBuild();
-          if (head !== null && !head.rolloverComplete && c.championsLeagueCycleComplete() && !this.briefings.seasonOpeningNeedsBriefing()) {
+    // The pick's changes and the rollover are one step of the career: its save is asked for once, at its end.
+    const pickAndRollover = (): Promise<boolean> =>
+      c.asOneStep(async () => {
+        c.queueManagedFranchiseSquadBuildsForNextSeason();
+        if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
+        if (!c.claimFranchiseSquadBuildFlow()) return false;
+        claimed = true;
+        const head = c.headSquadBuild();
+        if (head !== null && !head.rolloverComplete && c.championsLeagueCycleComplete() && !this.briefings.seasonOpeningNeedsBriefing()) {
+          await c.startNextSeasonPaced({ rollback: () => snapshot.json() });
+          rolledOver = true;
+        }
+        return true;
+      });
+    const outcome = await this.hooks
+      .runWhileSimulating(
+        () =>
+          c.savedBeforeShown(async (): Promise<'refused' | 'saved' | 'failed'> => {
             try {
-              await c.startNextSeasonPaced({ rollback: () => snapshot.json() });
+              if (!(await pickAndRollover())) return 'refused';
             } catch (error) {
               // Nothing of the press stays: storage still holds the career before the pick, and so does the screen.
               await snapshot.restoreInto(c);
               throw error;
             }
-            rolledOver = true;
-          }
-          return (await this.persist(snapshot, { landed: true })) ? 'saved' : 'failed';
-        }),
-      true,
-    ).catch((error: unknown) => {
-      if (claimed) c.releaseFranchiseSquadBuildFlow();
-      throw error;
-    });
+            return (await this.persist(snapshot, { drained: true, landed: true })) ? 'saved' : 'failed';
+          }),
+        true,
+      )
+      .catch((error: unknown) => {
+        if (claimed) c.releaseFranchiseSquadBuildFlow();
+        throw error;
+      });
     if (outcome === 'refused') {
       // Claimed elsewhere: nothing stays queued by this press.
       await snapshot.restoreInto(c);

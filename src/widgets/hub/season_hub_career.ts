@@ -888,6 +888,16 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     _consumeHeadFranchiseSquadBuild(this.state);
     this.state._notify();
   }
+  async asOneStep(work: () => Promise<boolean>): Promise<boolean> {
+    const bracket = this.state.enterDrain(true);
+    let kept = false;
+    try {
+      kept = await work();
+      return kept;
+    } finally {
+      this.state.leaveDrain(bracket, !kept);
+    }
+  }
   async startNextSeasonPaced(o: { rollback?: () => JsonMap } = {}): Promise<void> {
     await startNextSeasonPaced(this.state, o);
   }

@@ -411,6 +411,12 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     this.op('consume');
     this.s.queue = this.s.queue.slice(1);
   }
+  async asOneStep(work: () => Promise<boolean>): Promise<boolean> {
+    this.op('step begins');
+    const kept = await work();
+    this.op(kept ? 'step ends' : 'step ends unsaved');
+    return kept;
+  }
   async startNextSeasonPaced(o: { rollback?: () => JsonMap } = {}): Promise<void> {
     try {
       this.op('startNextSeasonPaced');

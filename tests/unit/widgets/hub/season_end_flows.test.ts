@@ -160,14 +160,16 @@ describe('NEXT SEASON', () => {
       primaryDescription: 'Reach the playoffs. Finish in the top four.',
       secondaryDescriptions: ['Win at least four home fixtures.', 'Win at least 8 league matches.'],
     });
-    expect(logAtRollover.slice(-2)).toEqual(['startNextSeasonPaced', 'flush']);
+    expect(logAtRollover.slice(-3)).toEqual(['startNextSeasonPaced', 'step ends', 'flush']);
     expect(logAtBrief.at(-1)).toBe('flush');
     expect(hooks.slowRuns).toEqual([true]);
     expect(ops(career.log)).toEqual([
+      'step begins',
       'queue',
       'choose continueSquads',
       'claim',
       'startNextSeasonPaced',
+      'step ends',
       'flush',
       'acknowledgeRolloverReport',
       'flush',
@@ -240,7 +242,7 @@ describe('NEXT SEASON', () => {
     });
     await flows.showNextSeasonChoice();
     expect([career.s.queue.length, career.claimed, career.s.year]).toEqual([0, false, 2026]);
-    expect(ops(career.log)).toContain('restore');
+    expect(ops(career.log)).toEqual(['step begins', 'queue', 'choose continueSquads', 'claim', 'step ends unsaved', 'restore', 'release']);
   });
 
   it.each(['startNextSeasonPaced', 'acknowledgeRolloverReport', 'consume'])('a throw in %s releases the claim and is passed on', async (where) => {
@@ -269,7 +271,8 @@ describe('NEXT SEASON', () => {
       c.throwIn = 'startNextSeasonPaced';
     });
     await expect(flows.showNextSeasonChoice()).rejects.toThrow('startNextSeasonPaced failed');
-    expect(ops(career.log)).toEqual(['queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'restore', 'restore', 'release']);
+    // The step is left by the throw: no save is asked for.
+    expect(ops(career.log)).toEqual(['step begins', 'queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'restore', 'restore', 'release']);
     expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 0]);
   });
 
