@@ -7,7 +7,8 @@
  * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
  * from the tap on SIMULATE to the result. Then the season's big steps, three runs each: ACCEPT BRIEF on a new
  * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
- * CONFIRM of a national job to its squad picker, and SIM TO CHAMPIONS LEAGUE to the bar free again
+ * CONFIRM of a national job to its squad picker, SIM TO CHAMPIONS LEAGUE to the bar free again, and START SEASON on the
+ * new season's pick to the rollover's summary
  * (STEPS_BENCH_ONLY=season or =days runs one half, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
  * (the other sides' matches, the step's work, its save and the save's phases, the commit's wait for room) and what is left of
@@ -100,6 +101,12 @@ async function slowCpu(page: Page, rate: number): Promise<void> {
 }
 
 async function openCareer(page: Page, prepared: PreparedSave): Promise<void> {
+  await openSlot(page, prepared);
+  await idle(page);
+}
+
+/** The seeded career's slot opened to the hub, which may put a sheet up at once. */
+async function openSlot(page: Page, prepared: PreparedSave): Promise<void> {
   await page.goto(url);
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, prepared);
@@ -109,7 +116,6 @@ async function openCareer(page: Page, prepared: PreparedSave): Promise<void> {
   await page.getByTestId('title-continue').tap();
   await page.getByTestId('slot-card-0').tap();
   await page.getByTestId('hub-screen').waitFor();
-  await idle(page);
 }
 
 /** A new browser profile has not seen this version's notes: the title puts them up once its checks are done, over CONTINUE. */
@@ -420,6 +426,21 @@ async function nationalJobToPicker(season: { prepared: PreparedSave; nation: str
   }
 }
 
+/** A Club Finances career at its season's end, the off-season done: the new season's pick, then START SEASON to the rollover's summary. */
+async function startSeasonOnThePick(prepared: PreparedSave, cpuSlowdown: number): Promise<StepSample> {
+  const page = await phonePage();
+  try {
+    await openSlot(page, prepared);
+    // The hub takes the waiting new season up by itself with the pick.
+    await page.getByTestId('next-season-tile-continueSquads').tap();
+    await slowCpu(page, cpuSlowdown);
+    const summary = `(doc) => doc.querySelector('[data-testid="rollover-continue-button"]') !== null`;
+    return await timedTap(page, 'next-season-start', summary, 'START SEASON');
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** A Club Finances career: the board's review read before the club's champions league, then SIM TO CHAMPIONS LEAGUE to the settled hub. */
 async function simToChampionsLeague(prepared: PreparedSave, cpuSlowdown: number): Promise<StepSample> {
   const page = await phonePage();
@@ -468,6 +489,7 @@ if (only !== 'days') {
     },
   });
   const championsLeagueSave = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true, until: 'review' });
+  const seasonEndSave = await seasonFinalSave(0, { strongSquad: true, clubFinance: true, until: 'reviewed' });
   for (const rate of CPU_SLOWDOWNS) {
     const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
     const timeRuns = async (name: string, step: () => Promise<StepSample>) => {
@@ -480,6 +502,7 @@ if (only !== 'days') {
     await timeRuns('ACCEPT BRIEF to the idle hub (finance off)', () => acceptBrief(false, rate));
     await timeRuns('a national job: CONFIRM to its squad picker', () => nationalJobToPicker({ prepared: reviewSave.prepared, nation }, rate));
     await timeRuns('SIM TO CHAMPIONS LEAGUE to the settled hub', () => simToChampionsLeague(championsLeagueSave.prepared, rate));
+    await timeRuns("START SEASON on the pick to the rollover's summary", () => startSeasonOnThePick(seasonEndSave.prepared, rate));
   }
 }
 

@@ -159,8 +159,8 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     setOffThreadCalendarBuilds(on);
   }
 
-  flushSave(): Promise<boolean> {
-    return SaveManager.flush();
+  flushSave(o: { landed?: boolean } = {}): Promise<boolean> {
+    return o.landed === true ? SaveManager.flushLanded() : SaveManager.flush();
   }
   flushSaveOnExit(): void {
     SaveManager.flushOnExit();

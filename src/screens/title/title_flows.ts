@@ -347,7 +347,8 @@ export class TitleFlows extends ChangeNotifier {
       await this.enterNewCareer(teamId, withAuction);
       return;
     }
-    const saved = await career.flushSave().catch(() => false);
+    // The career is entered once its first save has landed; the tidying behind the write goes on meanwhile.
+    const saved = await career.flushSave({ landed: true }).catch(() => false);
     if (!saved) {
       const why = this.startSaveFailedMessage();
       await this.abortFailedCareerStart();

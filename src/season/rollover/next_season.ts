@@ -103,12 +103,17 @@ export { type RolloverErrorReporter, setRolloverErrorReporter } from './rollover
 export interface RolloverOptions {
   /** Replaces the next season's clock start (a job move). */
   readonly incomingSeasonDateOverride?: LocalDateTime | null;
+  /**
+   * The career a failure puts back, kept by the caller before its own changes and read only then; without
+   * it the rollover keeps the career as it finds it once its checks have passed.
+   */
+  readonly rollback?: () => JsonMap;
 }
 
 /** The hub's next-season action: the checked rollover drained quietly; its report. */
-export async function startNextSeasonPaced(state: SeasonState): Promise<SeasonRolloverReport> {
+export async function startNextSeasonPaced(state: SeasonState, options: Pick<RolloverOptions, 'rollback'> = {}): Promise<SeasonRolloverReport> {
   const out = new _StepOut<SeasonRolloverReport>();
-  await _drainSteps(state, _startNextSeasonCheckedSteps(state, out));
+  await _drainSteps(state, _startNextSeasonCheckedSteps(state, out, options));
   return out.value!;
 }
 
@@ -142,22 +147,22 @@ export function* _startNextSeasonSteps(
     if (blocked !== null) throw new StateError(blocked);
   }
   const fromYear = state.calendar.seasonYear;
-  const snapshot = toJson(state);
+  const kept = options.rollback === undefined ? toJson(state) : null;
   try {
     yield* _rolloverAfterChecks(state, out, reportTeamIds, options);
   } catch (error) {
-    _restoreBeforeRollover(state, snapshot);
+    _restoreBeforeRollover(state, () => kept ?? options.rollback!());
     reportRolloverError(error, { rollover_from_year: fromYear });
     throw error;
   }
 }
 
 /** Puts back the career as it stood before the rollover changed anything; no save is requested meanwhile. */
-function _restoreBeforeRollover(state: SeasonState, snapshot: JsonMap): void {
+function _restoreBeforeRollover(state: SeasonState, snapshot: () => JsonMap): void {
   const autosave = state.autosaveEnabled;
   state.disableAutosave();
   try {
-    loadFromJson(state, snapshot);
+    loadFromJson(state, snapshot());
   } catch (restoreError) {
     reportRolloverError(restoreError, { rollover_restore_failed: true });
   } finally {

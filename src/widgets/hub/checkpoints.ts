@@ -42,16 +42,17 @@ export function careerRollbackSnapshot(career: Pick<HubCareer, 'snapshotJson'>):
 /**
  * True when the career is safely on storage, or no slot is bound to it; a failed write restores the snapshot.
  * The save is built after the platform's next turn, so the decision and the snapshot before it do not share
- * one long task with the save's own serialisation.
+ * one long task with the save's own serialisation. `landed`: done once the write has landed and read back,
+ * for a decision whose result is shown next, without waiting for the older files to be tidied.
  */
-export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: CareerRollback, o: { drained?: boolean } = {}): Promise<boolean> {
+export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, snapshot: CareerRollback, o: { drained?: boolean; landed?: boolean } = {}): Promise<boolean> {
   if (!career.hasBoundSlot) return true;
   // A decision whose last change ended a step drain: the drain's end asked for its write at once, and a
   // write owed or running now holds the whole decision; asking again would write the same career twice.
   const written = o.drained === true && career.saveUnderWay?.() === true;
   await yieldToPlatform();
   if (!written) career.requestSave();
-  const flushed = await career.flushSave();
+  const flushed = o.landed === true && career.flushSaveLanded !== undefined ? await career.flushSaveLanded() : await career.flushSave();
   if (!flushed) {
     await snapshot.restoreInto(career);
     career.requestSave();

@@ -303,6 +303,8 @@ export interface HubCareer {
   /** A write of the bound slot is owed or running. */
   saveUnderWay?(): boolean;
   flushSave(): Promise<boolean>;
+  /** `flushSave`, done once each write has landed and read back: the tidying of older files behind it is not waited for. */
+  flushSaveLanded?(): Promise<boolean>;
   /**
    * Runs `work` with the screen kept from hearing of its changes until the save
    * they asked for has been written (or has failed, which the save banner then

@@ -5,6 +5,7 @@
  * in fakes. Families not in the game yet (the champions league, national
  * jobs, club finance's briefing) answer neutrally there.
  */
+import type { JsonMap } from '../../models/json';
 import type { BoardExpectation, BoardVerdict } from '../../models/board_expectation_types';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
@@ -116,7 +117,13 @@ export interface SeasonEndCareer extends RolloverSheetCareer, JobMarketCareer {
   activatePendingFranchiseSquadBuild(): boolean;
   /** Removes the head build and notifies. */
   consumeHeadFranchiseSquadBuild(): void;
-  startNextSeasonPaced(): Promise<void>;
+  /**
+   * Runs `work` as one step of the career: what it changes is announced, and its save asked for, once at
+   * its end, and only when it answers true (nothing is asked on the way, nor after a throw).
+   */
+  asOneStep(work: () => Promise<boolean>): Promise<boolean>;
+  /** The rollover; `rollback`, when given, is the career a failure puts back (read only then), else the career as it was found. */
+  startNextSeasonPaced(o?: { rollback?: () => JsonMap }): Promise<void>;
   acknowledgeRolloverReport(): boolean;
 }
 

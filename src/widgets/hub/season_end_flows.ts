@@ -108,8 +108,8 @@ export class SeasonEndFlows {
     return careerRollbackSnapshot(this.career);
   }
 
-  private persist(snapshot: CareerRollback): Promise<boolean> {
-    return persistCareerCheckpoint(this.ui, this.career, snapshot);
+  private persist(snapshot: CareerRollback, o: { drained?: boolean; landed?: boolean } = {}): Promise<boolean> {
+    return persistCareerCheckpoint(this.ui, this.career, snapshot, o);
   }
 
   // ── The board review ────────────────────────────────────────────────
@@ -411,28 +411,76 @@ export class SeasonEndFlows {
       await this.openBlockedSeasonThroughBriefing(pick);
       return;
     }
+    // Without club finance the gates the rollover asks are asked now, so that nothing stands between the pick and the rollover.
+    if (!c.clubFinanceEnabled && (!(await showNationalStaffRenewalDecisionGate(this.ui, this.hooks.nationalGate)) || !(await this.academyGatePasses()) || !this.mounted)) return;
+    await this.openSeasonOnThePick(pick);
+  }
+
+  /**
+   * The pick and the rollover it starts, on storage in one write before the hub shows either: a reload
+   * meanwhile opens on the pick again, or on the new season once the write has landed. A pick whose
+   * season must still open from the briefing is written alone and the briefing takes it on. A claim
+   * refused elsewhere, a rollover that fails or a write that fails puts the career back as it was before the pick.
+   */
+  private async openSeasonOnThePick(pick: NextSeasonPick | null): Promise<void> {
+    const c = this.career;
     const snapshot = this.snapshot();
-    // The pick is on storage before the hub shows it queued: its checkpoint is the one write, made while the screen is held.
-    const outcome = await c.savedBeforeShown(async (): Promise<'refused' | 'saved' | 'failed'> => {
-      c.queueManagedFranchiseSquadBuildsForNextSeason();
-      if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
-      if (!c.claimFranchiseSquadBuildFlow()) return 'refused';
-      return (await this.persist(snapshot)) ? 'saved' : 'failed';
-    });
+    let claimed = false;
+    let rolledOver = false;
+    // The pick's changes and the rollover are one step of the career: its save is asked for once, at its end.
+    const pickAndRollover = (): Promise<boolean> =>
+      c.asOneStep(async () => {
+        c.queueManagedFranchiseSquadBuildsForNextSeason();
+        if (pick !== null) c.choosePendingFranchiseSquadBuild(pick);
+        if (!c.claimFranchiseSquadBuildFlow()) return false;
+        claimed = true;
+        const head = c.headSquadBuild();
+        if (head !== null && !head.rolloverComplete && c.championsLeagueCycleComplete() && !this.briefings.seasonOpeningNeedsBriefing()) {
+          await c.startNextSeasonPaced({ rollback: () => snapshot.json() });
+          rolledOver = true;
+        }
+        return true;
+      });
+    const outcome = await this.hooks
+      .runWhileSimulating(
+        () =>
+          c.savedBeforeShown(async (): Promise<'refused' | 'saved' | 'failed'> => {
+            try {
+              if (!(await pickAndRollover())) return 'refused';
+            } catch (error) {
+              // Nothing of the press stays: storage still holds the career before the pick, and so does the screen.
+              await snapshot.restoreInto(c);
+              throw error;
+            }
+            return (await this.persist(snapshot, { drained: true, landed: true })) ? 'saved' : 'failed';
+          }),
+        true,
+      )
+      .catch((error: unknown) => {
+        if (claimed) c.releaseFranchiseSquadBuildFlow();
+        throw error;
+      });
     if (outcome === 'refused') {
       // Claimed elsewhere: nothing stays queued by this press.
       await snapshot.restoreInto(c);
       c.releaseFranchiseSquadBuildFlow();
       return;
     }
-    let handedOn = false;
+    if (outcome === 'failed' || !this.mounted) {
+      c.releaseFranchiseSquadBuildFlow();
+      return;
+    }
+    if (rolledOver) await this.afterRolloverUnderClaim();
+    else await this.runPendingFranchiseSquadBuilds(true);
+  }
+
+  /** The rollover's report and the builds queued behind it, under the claim already held; every way out releases it. */
+  private async afterRolloverUnderClaim(): Promise<void> {
     try {
-      if (outcome === 'saved' && this.mounted) {
-        handedOn = true;
-        await this.runPendingFranchiseSquadBuilds(true);
-      }
+      if (!(await this.showRolloverReport())) return;
+      await this.buildLoop();
     } finally {
-      if (!handedOn) c.releaseFranchiseSquadBuildFlow();
+      this.career.releaseFranchiseSquadBuildFlow();
     }
   }
 

@@ -888,8 +888,18 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     _consumeHeadFranchiseSquadBuild(this.state);
     this.state._notify();
   }
-  async startNextSeasonPaced(): Promise<void> {
-    await startNextSeasonPaced(this.state);
+  async asOneStep(work: () => Promise<boolean>): Promise<boolean> {
+    const bracket = this.state.enterDrain(true);
+    let kept = false;
+    try {
+      kept = await work();
+      return kept;
+    } finally {
+      this.state.leaveDrain(bracket, !kept);
+    }
+  }
+  async startNextSeasonPaced(o: { rollback?: () => JsonMap } = {}): Promise<void> {
+    await startNextSeasonPaced(this.state, o);
   }
   get rolloverReport(): SeasonRolloverReport | null {
     return this.state.world.lastRolloverReport;
@@ -954,6 +964,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   flushSave(): Promise<boolean> {
     return SaveManager.flush();
+  }
+  flushSaveLanded(): Promise<boolean> {
+    return SaveManager.flushLanded();
   }
   async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
     SaveManager.saveComing();

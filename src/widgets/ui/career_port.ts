@@ -49,8 +49,11 @@ export interface CareerPort extends Listenable {
   diagnosticsFacts(): Record<string, CareerFactValue>;
   /** Lets the career's stepped operations hand calendar builds to a background worker. */
   setBackgroundCalendarBuilds(on: boolean): void;
-  /** Writes every owed save; false when a write failed. */
-  flushSave(): Promise<boolean>;
+  /**
+   * Writes every owed save; false when a write failed. `landed`: done once each write has landed and read
+   * back, without waiting for the older files to be tidied behind it.
+   */
+  flushSave(o?: { landed?: boolean }): Promise<boolean>;
   /** For a page being left: sends what is owed to storage before returning. */
   flushSaveOnExit(): void;
   /** Whether the career is saved, failing to save, or given up to another tab. */

@@ -250,6 +250,24 @@ describe('a failed rollover', () => {
     const aged = HomeLeagueSides.teamById(leagueById(state, 'bbl')!.config.teams[0]!).squad.find((p) => p.id === bblId)!;
     expect(aged.age).toBe(bblAge + 1);
   }, 60_000);
+
+  it("puts back the career its caller kept from before the caller's own change, when one is given", async () => {
+    const state = career();
+    const kept = json(state);
+    // The caller's own change before the rollover: the coach's home pitch.
+    state.career.homePitchPrep = state.career.homePitchPrep === 'flatDeck' ? 'greenTop' : 'flatDeck';
+    const changed = json(state);
+    expect(changed).not.toBe(kept);
+    const failure = new Error('squad queue broke');
+    installRolloverHooks(state, {
+      carryPendingSquadBuildsIntoNewSeason: () => {
+        throw failure;
+      },
+    });
+    let reads = 0;
+    await expect(startNextSeasonPaced(state, { rollback: () => (reads++, JSON.parse(kept)) })).rejects.toBe(failure);
+    expect([json(state), reads]).toEqual([kept, 1]);
+  }, 60_000);
 });
 
 describe('the kept report', () => {

@@ -411,8 +411,19 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     this.op('consume');
     this.s.queue = this.s.queue.slice(1);
   }
-  async startNextSeasonPaced(): Promise<void> {
-    this.op('startNextSeasonPaced');
+  async asOneStep(work: () => Promise<boolean>): Promise<boolean> {
+    this.op('step begins');
+    const kept = await work();
+    this.op(kept ? 'step ends' : 'step ends unsaved');
+    return kept;
+  }
+  async startNextSeasonPaced(o: { rollback?: () => JsonMap } = {}): Promise<void> {
+    try {
+      this.op('startNextSeasonPaced');
+    } catch (error) {
+      if (o.rollback !== undefined) await this.restoreFromJson(o.rollback());
+      throw error;
+    }
     await Promise.resolve();
     this.s.year += 1;
     this.s.stage = 0;

@@ -348,6 +348,21 @@ describe('checkpoints', () => {
     expect(ui.toasts).toEqual([checkpointFailedMessage]);
   });
 
+  it.each([
+    ['waits for the whole flush', {}, ['save', 'flush']],
+    ['landed, waits only for the write to land', { landed: true }, ['save', 'landed']],
+  ])('%s', async (_name, o, log) => {
+    const c = new (class extends FakeHubCareer {
+      async flushSaveLanded(): Promise<boolean> {
+        this.log.push('landed');
+        return true;
+      }
+    })();
+    c.hasBoundSlot = true;
+    expect(await persistCareerCheckpoint(new ScriptedUiPort(), c, careerRollbackSnapshot(c), o)).toBe(true);
+    expect(c.log).toEqual(log);
+  });
+
   it('a throwing operation restores the career, reports a non-fatal and answers false', async () => {
     const c = new FakeHubCareer();
     const snapshot = careerRollbackSnapshot(c);

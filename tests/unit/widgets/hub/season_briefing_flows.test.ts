@@ -58,7 +58,7 @@ function setup(script: Record<string, ScriptAnswer>, over: (c: FakeSeasonEndCare
   return { career, briefing, ui, hooks, flows: new SeasonEndFlows(career, ui, hooks) };
 }
 
-const usualRun = ['queue', 'choose continueSquads', 'claim', 'flush', 'startNextSeasonPaced', 'acknowledgeRolloverReport', 'flush', 'activate', 'consume', 'flush', 'release'];
+const usualRun = ['step begins', 'queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'step ends', 'flush', 'acknowledgeRolloverReport', 'flush', 'activate', 'consume', 'flush', 'release'];
 
 describe('NEXT SEASON with the briefing', () => {
   it('with club finance off runs as before, whatever waits to be decided', async () => {
@@ -271,7 +271,7 @@ describe('the squad builds with the briefing', () => {
     });
     await flows.showNextSeasonChoice();
     expect(ui.opened).toEqual([RolloverKeys.sheet, BoardBriefingKeys.seasonSheet, sheet]);
-    expect(ops(career.log)).toEqual(['queue', 'claim', 'flush', 'startNextSeasonPaced', 'acknowledgeRolloverReport', 'flush', 'activate', 'release']);
+    expect(ops(career.log)).toEqual(['step begins', 'queue', 'claim', 'startNextSeasonPaced', 'step ends', 'flush', 'acknowledgeRolloverReport', 'flush', 'activate', 'release']);
     expect(career.s.queue).toHaveLength(2);
   });
 });

@@ -132,13 +132,17 @@ describe('NEXT SEASON', () => {
     c.hasBoundSlot = true;
   };
 
-  it('picks, queues, claims, saves, rolls over behind the only-if-slow panel, shows the rollover and the new brief, acknowledges and consumes the build', async () => {
+  it('picks, queues, claims and rolls over behind the only-if-slow panel, saves the pick and the rollover in one write before the rollover shows, shows the new brief, acknowledges and consumes the build', async () => {
     let brief: BoardBrief | undefined;
     let logAtBrief: string[] = [];
+    let logAtRollover: string[] = [];
     const { flows, career, ui, hooks } = setup(
       {
         [NextSeasonKeys.sheet]: pickContinue,
-        [RolloverKeys.sheet]: tap(RolloverKeys.continue),
+        [RolloverKeys.sheet]: async (s: ScriptedSurface<never>) => {
+          logAtRollover = ops(career.log);
+          await s.tap(RolloverKeys.continue);
+        },
         [BoardBriefingKeys.seasonSheet]: async (s: ScriptedSurface<never>) => {
           brief = s.data as BoardBrief;
           logAtBrief = ops(career.log);
@@ -156,14 +160,17 @@ describe('NEXT SEASON', () => {
       primaryDescription: 'Reach the playoffs. Finish in the top four.',
       secondaryDescriptions: ['Win at least four home fixtures.', 'Win at least 8 league matches.'],
     });
-    expect(logAtBrief.at(-1)).toBe('startNextSeasonPaced');
+    expect(logAtRollover.slice(-3)).toEqual(['startNextSeasonPaced', 'step ends', 'flush']);
+    expect(logAtBrief.at(-1)).toBe('flush');
     expect(hooks.slowRuns).toEqual([true]);
     expect(ops(career.log)).toEqual([
+      'step begins',
       'queue',
       'choose continueSquads',
       'claim',
-      'flush',
       'startNextSeasonPaced',
+      'step ends',
+      'flush',
       'acknowledgeRolloverReport',
       'flush',
       'activate',
@@ -235,7 +242,7 @@ describe('NEXT SEASON', () => {
     });
     await flows.showNextSeasonChoice();
     expect([career.s.queue.length, career.claimed, career.s.year]).toEqual([0, false, 2026]);
-    expect(ops(career.log)).toContain('restore');
+    expect(ops(career.log)).toEqual(['step begins', 'queue', 'choose continueSquads', 'claim', 'step ends unsaved', 'restore', 'release']);
   });
 
   it.each(['startNextSeasonPaced', 'acknowledgeRolloverReport', 'consume'])('a throw in %s releases the claim and is passed on', async (where) => {
@@ -247,14 +254,26 @@ describe('NEXT SEASON', () => {
     expect(career.claimed).toBe(false);
   });
 
-  it('a failed write after the pick releases the claim and runs nothing', async () => {
+  it('a failed write of the pick and its rollover puts the career back before the pick, releases the claim and shows nothing of the new season', async () => {
     const { flows, career, ui } = setup({ [NextSeasonKeys.sheet]: pickContinue }, (c) => {
       afterReview(c);
       c.flushAnswer = false;
     });
     await flows.showNextSeasonChoice();
-    expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 0]);
+    expect([career.claimed, career.s.year, career.s.queue.length, career.s.report]).toEqual([false, 2026, 0, false]);
     expect(ui.toasts).toEqual([checkpointFailedMessage]);
+    expect(ui.opened).toEqual([NextSeasonKeys.sheet]);
+  });
+
+  it('a rollover that throws puts the career back before the pick, writes nothing and releases the claim', async () => {
+    const { flows, career } = setup({ [NextSeasonKeys.sheet]: pickContinue }, (c) => {
+      afterReview(c);
+      c.throwIn = 'startNextSeasonPaced';
+    });
+    await expect(flows.showNextSeasonChoice()).rejects.toThrow('startNextSeasonPaced failed');
+    // The step is left by the throw: no save is asked for.
+    expect(ops(career.log)).toEqual(['step begins', 'queue', 'choose continueSquads', 'claim', 'startNextSeasonPaced', 'restore', 'restore', 'release']);
+    expect([career.claimed, career.s.year, career.s.queue.length]).toEqual([false, 2026, 0]);
   });
 
   it('a second offer while the queue runs starts no second run', async () => {

@@ -119,6 +119,9 @@ class RefusedSaveCareer extends SeasonHubCareer {
   override flushSave(): Promise<boolean> {
     return Promise.resolve(!this.refused);
   }
+  override flushSaveLanded(): Promise<boolean> {
+    return this.flushSave();
+  }
 }
 
 describe('a refused save at the new season over the real career', () => {

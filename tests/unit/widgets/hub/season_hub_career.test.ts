@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 // The real simulator, watched so a test can read what the hub passes it.
 vi.mock('../../../../src/season/simulator/simulate_match', async (importOriginal) => {
@@ -11,6 +11,7 @@ import { nextUserFixture } from '../../../../src/season/calendar/career_calendar
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { diffParamsFor } from '../../../../src/match/rules/match_difficulty';
 import { newCareerState } from '../../../../src/season/career';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import { simulateMatchSteps } from '../../../../src/season/simulator/simulate_match';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { careerRollbackSnapshot } from '../../../../src/widgets/hub/checkpoints';
@@ -81,5 +82,44 @@ describe('the hub over the career state', () => {
     career.simulateAndRecordFixture(nextUserFixture(career.state)!);
     expect(simulate).toHaveBeenCalledTimes(1);
     expect(simulate.mock.calls[0]![3]!.userDifficulty).toEqual(diffParamsFor('hard'));
+  });
+});
+
+describe('one step of the career', () => {
+  afterEach(() => setSaveRequestHandler(null));
+
+  it.each([
+    ['kept: heard of and saved once, at its end, at once', true, { during: [], after: ['urgent'], heard: 1 }],
+    ['not kept: no save asked for', false, { during: [], after: [], heard: 1 }],
+  ])('%s', async (_name, keep, expected) => {
+    const career = newCareer();
+    career.state.enableAutosave();
+    const requests: string[] = [];
+    setSaveRequestHandler((r) => requests.push(r.urgent === true ? 'urgent' : 'debounced'));
+    let heard = 0;
+    career.state.addListener(() => (heard += 1));
+    let during: string[] = [];
+    await career.asOneStep(async () => {
+      career.setHomePitchPrep('greenTop');
+      await Promise.resolve();
+      career.setHomePitchPrep('dustBowl');
+      during = [...requests];
+      return keep;
+    });
+    expect({ during, after: requests, heard }).toEqual(expected);
+  });
+
+  it('a throw inside asks for no save and leaves the career idle', async () => {
+    const career = newCareer();
+    career.state.enableAutosave();
+    const requests: unknown[] = [];
+    setSaveRequestHandler((r) => requests.push(r));
+    await expect(
+      career.asOneStep(async () => {
+        career.setHomePitchPrep('greenTop');
+        throw new Error('broke');
+      }),
+    ).rejects.toThrow('broke');
+    expect([requests, career.state.isStepping]).toEqual([[], false]);
   });
 });
