@@ -916,8 +916,10 @@ export class SaveManager {
       },
       'save copy failed',
       { copy_slot: slot },
-      // Reported by the second home's queue; the copy is only a spare.
-    ).catch(() => {});
+    ).catch(() => {
+      // Reported by the second home's queue; a retry of the same save tries the copy again.
+      if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
+    });
   }
 
   /**

@@ -141,7 +141,7 @@ describe('a full device', () => {
     expect(await saveNow(world, 1, 5)).toBe(true);
     await copiesDone();
     space.freeBytes = 0;
-    expect(await saveNow(world, 1, 6)).toBe(false); // only the preferences take day 6
+    expect(await saveNow(world, 1, 6)).toBe(false); // the store refuses day 6; its copies take it
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropStores();
