@@ -31,12 +31,10 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
  * is removed at once. A browser with neither tells nothing, and the write goes ahead; one whose
  * file system cannot be reached at all (refused to this page) lets the write go ahead too.
  *
- * While the device has room the app also holds `roomReserveBytes` in a file of its own. Each check
- * gives it back before probing and makes it again only when the probe found room for it too, so a
- * check that finds the device full leaves that room free: it is for the copies of the career refused
- * meanwhile (in the preferences and in the second home) to reach the disk and for the browser's own
- * files, so the databases are not written into it. Writes go ahead again once there is room for
- * them and a new reserve.
+ * While the device has room the app also holds `roomReserveBytes` in a file of its own. The first
+ * check that finds the device full gives it back: that room is for the preferences (which hold the
+ * career refused meanwhile) to reach the disk and for the browser's own files, so the databases
+ * are not written into it. Writes go ahead again once there is room for them and a new reserve.
  */
 export class BrowserStorageSpace implements StorageSpace {
   /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
@@ -63,16 +61,13 @@ export class BrowserStorageSpace implements StorageSpace {
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
     const root = await this.root();
-    // The reserve is given back before the probe: a probe that takes the disk's last bytes leaves the
-    // browser none for its own records of the files, and on a disk full to the last byte that ends the
-    // browser. The probe then asks for the write, the margin and a new reserve.
-    if (root !== null && (await this.reserveHeld(root))) await root.removeEntry(reserveName).catch((e: unknown) => reportSpaceError(e, 'space reserve removal failed'));
+    const held = root !== null && (await this.reserveHeld(root));
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
-    const probed = probedFor + roomReserveBytes;
+    const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
     if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
-      if (root !== null) {
+      if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
           reportSpaceError(e, 'space reserve not made');
           await root.removeEntry(reserveName).catch((removeError: unknown) => reportSpaceError(removeError, 'space reserve removal failed'));
@@ -81,6 +76,7 @@ export class BrowserStorageSpace implements StorageSpace {
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
+    if (root !== null && held) await root.removeEntry(reserveName).catch((e: unknown) => reportSpaceError(e, 'space reserve removal failed'));
     return false;
   }
 

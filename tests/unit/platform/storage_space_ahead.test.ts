@@ -15,10 +15,6 @@ class FakeDirectory {
   readonly opened = new Map<string, number>();
   /** The most writables of one file open at once. */
   mostOpenAtOnce = 0;
-  /** Each writable opened and each file removed, in order. */
-  readonly steps: string[] = [];
-  /** The bytes the files may hold together; a write past it is refused as a full disk refuses it. */
-  capacity = Infinity;
   private open = new Map<string, number>();
 
   async getFileHandle(name: string, options?: { create?: boolean }) {
@@ -29,7 +25,6 @@ class FakeDirectory {
     return {
       getFile: async () => ({ size: this.sizes.get(name) ?? 0 }),
       createWritable: async () => {
-        this.steps.push(`write ${name}`);
         this.opened.set(name, (this.opened.get(name) ?? 0) + 1);
         const nowOpen = (this.open.get(name) ?? 0) + 1;
         this.open.set(name, nowOpen);
@@ -39,8 +34,6 @@ class FakeDirectory {
         return {
           write: async (piece: Uint8Array) => {
             await new Promise((resolve) => setTimeout(resolve, 0));
-            const others = [...this.sizes].reduce((sum, [other, size]) => sum + (other === name ? 0 : size), 0);
-            if (others + written + piece.length > this.capacity) throw new DOMException('no room', 'QuotaExceededError');
             written += piece.length;
           },
           close: async () => {
@@ -54,7 +47,6 @@ class FakeDirectory {
   }
 
   async removeEntry(name: string): Promise<void> {
-    this.steps.push(`remove ${name}`);
     if (!this.sizes.delete(name)) throw new DOMException('no such file', 'NotFoundError');
   }
 }
@@ -96,10 +88,9 @@ describe('room for a write asked ahead of it', () => {
     await store.writeAll!([['saves/slot0.k1.json.gz', kb(write)]]);
     expect((await inner.read('saves/slot0.k1.json.gz'))?.length).toBe(write * 1024);
     expect(probes(dir)).toBe(expected);
-    // The scratch file is gone, and the reserve, given back before each probe, made again after each.
+    // The scratch file is gone and the reserve made once, as when nothing is told ahead.
     expect(dir.sizes.has('space-probe.bin')).toBe(false);
-    expect(dir.opened.get('space-reserve.bin') ?? 0).toBe(expected);
-    expect(dir.sizes.get('space-reserve.bin')).toBe(leaving ? undefined : 4 << 20);
+    expect(dir.opened.get('space-reserve.bin') ?? 0).toBe(leaving ? 0 : 1);
   });
 
   it('runs checks asked at once one after another: the scratch file is never written twice at a time', async () => {
@@ -126,28 +117,5 @@ describe("the browser's estimate of the room left", () => {
     const { dir, space } = browserStore(false, estimate as Estimate);
     expect(await space.hasRoom(90 * 1024)).toBe(room);
     expect(probes(dir)).toBe(expected);
-  });
-});
-
-describe('the room held in reserve', () => {
-  const mib = 1 << 20;
-  it.each([
-    // the room the files may hold (MiB) once the reserve is made; whether a second check finds room, and the reserve after it
-    { capacity: 64, room: true, reserve: 4 * mib },
-    { capacity: 5, room: false, reserve: undefined },
-  ])('on a disk of $capacity MiB: given back before the next probe (room: $room), made again only with room for it', async ({ capacity, room, reserve }) => {
-    const dir = new FakeDirectory();
-    let now = 0;
-    const space = new BrowserStorageSpace({ getDirectory: async () => dir } as unknown as StorageManager, () => now);
-    expect(await space.hasRoom(90 * 1024)).toBe(true);
-    expect(dir.sizes.get('space-reserve.bin')).toBe(4 * mib);
-    dir.capacity = capacity * mib;
-    dir.steps.length = 0;
-    now += 1000;
-    expect(await space.hasRoom(90 * 1024)).toBe(room);
-    // A probe never meets a disk that the reserve still fills.
-    expect(dir.steps.slice(0, 2)).toEqual(['remove space-reserve.bin', 'write space-probe.bin']);
-    expect(dir.sizes.get('space-reserve.bin')).toBe(reserve);
-    expect(dir.sizes.has('space-probe.bin')).toBe(false);
   });
 });
