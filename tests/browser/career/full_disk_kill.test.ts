@@ -1,8 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { advanceDay, hubDay } from '../support/hub_days';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { openKillableCareer } from '../support/killable_career';
+import { newCareerFromTitle } from '../support/new_career';
+import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
@@ -17,10 +20,14 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
-      // Seeded, then the browser quit as a user quits it: the preferences are written out only then.
-      await seedBrowserStorage(browser.page, await chennaiSave(0));
+      // A second career and a custom roster seeded, then the browser quit as a user quits it: the
+      // preferences are written out only then. The career killed is one started in the app.
+      await seedBrowserStorage(browser.page, await chennaiSave(1));
+      await seedBrowserStorage(browser.page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
       await browser.close();
-      browser = await openKillableCareer(disk.profile);
+      browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
+      await dismissReleaseNotes(browser.page);
+      await newCareerFromTitle(browser.page);
       await advanceDay(browser.page);
       await banner(browser.page).waitFor({ state: 'detached' });
 
