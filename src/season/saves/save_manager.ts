@@ -244,6 +244,8 @@ export class SaveManager {
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
+  /** The encoded save last queued as each slot's copy: a retry of a refused write, sending it again, is copied once. */
+  private static readonly _copyQueuedBytes = new Map<number, Uint8Array>();
   /** What the slot list has still to say about slots put back from the second home (missing, or damaged and mended). */
   private static _restoredUntold: string | null = null;
   /** The slots put back since the title last asked, by slot: each is named once. */
@@ -331,6 +333,7 @@ export class SaveManager {
     SaveManager._lastEncodedBytes = 0;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
+    SaveManager._copyQueuedBytes.clear();
     SaveManager._prefsCopyBytes.clear();
     SaveManager._restoredUntold = null;
     SaveManager._restoredCareersUntold.clear();
@@ -752,10 +755,15 @@ export class SaveManager {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
       if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
       // Refused for want of room, nothing was written: the career as it is now waits in the preferences,
-      // which a browser that gives up the databases of a full disk keeps. A career whose first save is
-      // refused was never saved (its start is given up), so it leaves nothing there.
+      // which a browser that gives up the databases of a full disk keeps, and in the second home, whose
+      // write is on disk once it ends (the preferences reach it seconds later, lost to a kill meanwhile);
+      // the room the space check gave back takes both. A career whose first save is refused was never
+      // saved (its start is given up), so it leaves nothing there.
       if (isDeviceFull(e) && (previous !== null || prefsCopyRecordText(platform().prefs, c.slot) !== null)) {
-        SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
+        const refused = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
+        SaveManager._keepInPrefs(c.slot, refused, true);
+        // The refusal is told (and the day shown) once the copy is on disk.
+        if (SaveManager._copyQueuedBytes.get(c.slot) !== refused.bytes) await SaveManager._queueCopy(c.slot, refused);
       }
       if (isDeviceFull(e)) throw e;
       const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
@@ -775,7 +783,7 @@ export class SaveManager {
     }
     c.onLanded();
     await SaveManager._sweepOlder(c.slot, issued.path);
-    SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
+    void SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
     SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
@@ -893,19 +901,25 @@ export class SaveManager {
     return run;
   }
 
-  /** Keeps a committed save as the slot's copy in the second home, unless a newer copy of the slot is queued behind it. */
-  private static _queueCopy(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): void {
+  /**
+   * Keeps a committed save as the slot's copy in the second home, unless a newer copy of the slot is queued
+   * behind it. Settles once the copy is kept, skipped or failed (reported); never rejects.
+   */
+  private static _queueCopy(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
+    SaveManager._copyQueuedBytes.set(slot, copy.bytes);
     const ticket = ++SaveManager._copyTicketCounter;
     SaveManager._copyTickets.set(slot, ticket);
-    void SaveManager._inSecondHome(
+    return SaveManager._inSecondHome(
       async (home) => {
         if (SaveManager._copyTickets.get(slot) !== ticket) return;
         await keepSlotCopy(home, slot, copy);
       },
       'save copy failed',
       { copy_slot: slot },
-      // Reported by the second home's queue; the copy is only a spare.
-    ).catch(() => {});
+    ).catch(() => {
+      // Reported by the second home's queue; a retry of the same save tries the copy again.
+      if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
+    });
   }
 
   /**
@@ -926,7 +940,7 @@ export class SaveManager {
         const bytes = await files.readBytes(path);
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
         if (!(await SaveManager._opens(bytes))) return;
-        SaveManager._queueCopy(slot, { path, bytes, recordText });
+        void SaveManager._queueCopy(slot, { path, bytes, recordText });
         if (!inPrefs) SaveManager._keepInPrefs(slot, { path, bytes, recordText }, SaveManager._activeSlot === slot);
       },
       'save copy failed',
@@ -978,16 +992,19 @@ export class SaveManager {
   }
 
   /**
-   * The slot's copy when it was saved after the main store's save (a save the main store refused for
-   * want of room waits in the preferences); null when the main store's is as new, or the copy's
-   * record cannot tell.
+   * The newest of the slot's copies saved after the main store's save that opens (a save the main store
+   * refused for want of room waits in the preferences and the second home); null when the main store's
+   * is as new, or the copy's record cannot tell.
    */
   private static async _copyNewerThan(slot: number, stored: SaveMetadata | null): Promise<(SlotCopy & { readonly metadata: SaveMetadata }) | null> {
-    const copy = await SaveManager._newestCopy(slot);
-    if (copy === null) return null;
-    const { metadata } = copy;
-    if (metadata === null || (stored !== null && metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
-    return { ...copy, metadata };
+    for (const copy of await SaveManager._copiesNewestFirst(slot)) {
+      const { metadata } = copy;
+      if (metadata === null || (stored !== null && metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
+      // A newer copy that does not open gives way to the next: each is checked before it is put back.
+      if (await SaveManager._opens(copy.bytes)) return { ...copy, metadata };
+      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+    }
+    return null;
   }
 
   /** The newer of the slot's copies in the second home and in the preferences; null without either. */
@@ -1170,11 +1187,14 @@ export class SaveManager {
    * `flush`, except that each write counts as done once its file and record have landed and read back as
    * written: the sweep of the slot's older files and the second copy that follow are not waited for. What
    * a screen waits for before it shows the career that was saved. True when each landed (or nothing is
-   * bound); false at the first failure, which stays owed.
+   * bound); false at the first failure, which stays owed. A failed write of a save older than the career
+   * (a retry running while the career changed) is followed by one of the career as it is now, so that
+   * its refusal too has kept its copies before the screen shows it.
    */
   static async flushLanded(): Promise<boolean> {
     if (SaveManager._activeSlot === null) return true;
     SaveManager._cancelTimers();
+    let triedAsItIsNow = false;
     while (SaveManager._activeSlot !== null) {
       const running = SaveManager._inFlight;
       const landed = SaveManager._inFlightLanded;
@@ -1188,7 +1208,10 @@ export class SaveManager {
         void SaveManager._writeOnce();
         continue;
       } else break;
-      if (!ok) return false;
+      if (!ok) {
+        if (triedAsItIsNow || !SaveManager._changedSinceBuilt) return false;
+        triedAsItIsNow = true;
+      }
     }
     return true;
   }

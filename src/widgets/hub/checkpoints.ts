@@ -61,6 +61,17 @@ export async function persistCareerCheckpoint(ui: UiPort, career: HubCareer, sna
   return flushed;
 }
 
+/**
+ * Takes `decide` and makes it durable as `persistCareerCheckpoint` does, the screen kept from hearing of the
+ * decision until its write has landed (or failed and been rolled back): a decision shown is one on storage.
+ */
+export function decideAndPersist(ui: UiPort, career: HubCareer, snapshot: CareerRollback, decide: () => void): Promise<boolean> {
+  return career.savedBeforeShown(() => {
+    decide();
+    return persistCareerCheckpoint(ui, career, snapshot);
+  });
+}
+
 /** Runs a career operation; when it fails the career is restored, the failure reported as non-fatal, and the answer is false. */
 export async function applyOrRollBackCareerAsync(career: HubCareer, snapshot: CareerRollback, operation: () => Promise<boolean>): Promise<boolean> {
   try {

@@ -14,7 +14,7 @@ import type { NextSeasonChoiceInputs, NextSeasonPick } from '../season_end/next_
 import { showSeasonRolloverSheet } from '../season_end/season_rollover_sheet';
 import { boardBriefOf, showSeasonBriefSheet } from '../title/board_briefing_sheet';
 import type { UiPort } from '../ui/ui_port';
-import { applyOrRollBackCareerAsync, type CareerRollback, careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { applyOrRollBackCareerAsync, type CareerRollback, careerRollbackSnapshot, decideAndPersist, persistCareerCheckpoint } from './checkpoints';
 import { moveStoppedMessage } from './club_move_texts';
 import { showAcademyRolloverDecisionGate } from './academy_rollover_gate';
 import { showNationalStaffRenewalDecisionGate } from './national_renewal_gate';
@@ -205,9 +205,7 @@ export class SeasonEndFlows {
     const notes = runNote === null ? first.notes : [...first.notes, { title: 'CHAMPIONS LEAGUE', icon: 'emoji_events', text: runNote }];
     if (!(await this.showReview(e, this.sackedContinueLabel(e), notes)) || !this.mounted) return;
     money?.clearBoundaryBrandActivationNotes();
-    const snapshot = this.snapshot();
-    c.acknowledgeBoardReview();
-    if (!(await this.persist(snapshot)) || !this.mounted) return;
+    if (!(await decideAndPersist(this.ui, c, this.snapshot(), () => c.acknowledgeBoardReview())) || !this.mounted) return;
     await this.continueAfterAcknowledgedBoardReview();
   }
 
@@ -670,9 +668,7 @@ export class SeasonEndFlows {
     if (!this.mounted) return false;
     await this.showNewSeasonBrief();
     if (!this.mounted) return false;
-    const snapshot = this.snapshot();
-    c.acknowledgeRolloverReport();
-    return this.persist(snapshot);
+    return decideAndPersist(this.ui, c, this.snapshot(), () => c.acknowledgeRolloverReport());
   }
 
   /** The brief the board set for the coach's club at the rollover; nothing when none is stored for this season. */

@@ -5,22 +5,10 @@ import { launchPersistentPhone, screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { newCareerFromTitle } from '../support/new_career';
 import { prepareRostersInNode } from '../support/seed_roster';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
-
-/** A new Chennai career in `slot`, made in Node with the app's own save code. */
-async function chennaiSave(slot: number): Promise<PreparedSave> {
-  const { newCareerState } = await import('../../../src/season/career');
-  const { LiveCareerPort } = await import('../../../src/app/live_career_port');
-  const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
-  const { prepareSaveInNode } = await import('../support/seed_save');
-  const state = newCareerState();
-  const port = new LiveCareerPort(state);
-  port.resetToNewCareer({ leagueId: 'ipl', teamId: 'che', clubFinanceEnabled: false });
-  port.setCoachIdentity(44, 'Meera Iyer');
-  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
-}
+import { chennaiSave } from './chennai_save';
 
 const banner = (page: Page) => page.getByTestId('save-health-banner');
 

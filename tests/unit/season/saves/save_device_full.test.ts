@@ -9,8 +9,9 @@ import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { decodePrefsCopy, encodePrefsCopy, keepPrefsCopy, prefsCopyKey, readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { slotPath } from '../../../../src/season/saves/save_slot_files';
+import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+import { type SaveWorld, gate, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
 let space: MemoryStorageSpace;
@@ -35,6 +36,12 @@ async function dropStores(): Promise<void> {
 async function savedValue(slot: number): Promise<unknown> {
   const record = JSON.parse((await world.files.record(slot))!) as { blob: string };
   return JSON.parse(await world.files.text(`saves/slot${slot}.${record.blob}.json.gz`)).season.value;
+}
+
+/** The career's value in the slot's copy in the second home, or null without one. */
+async function secondHomeValue(slot: number): Promise<unknown> {
+  const copy = await readSlotCopy(platform().secondHome!, slot);
+  return copy === null ? null : JSON.parse(utf8DecodeStrict(gunzip(copy.bytes))).season.value;
 }
 
 async function copiesDone(): Promise<void> {
@@ -103,11 +110,38 @@ describe('a full device', () => {
     expect(await savedValue(2)).toBe(2);
   });
 
+  it('has the refused save in the second home, whose write reaches the disk at once, by the time the refusal is told', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(await secondHomeValue(0)).toBe(2);
+  });
+
+  it('follows a refused save built before the career changed with one of the career as it is now before telling of the refusal', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    space.freeBytes = 0;
+    const held = gate();
+    world.runner.encodeGate = held.wait;
+    world.career.data = { ...world.career.data, value: 2 };
+    SaveManager.save();
+    const running = SaveManager.flush();
+    await settle();
+    // The day ends while that save is on its way; the screen waits for what it shows to be kept.
+    world.runner.encodeGate = null;
+    world.career.data = { ...world.career.data, value: 3 };
+    SaveManager.save();
+    const shown = SaveManager.flushLanded();
+    held.open();
+    expect(await running).toBe(false);
+    expect(await shown).toBe(false);
+    expect(await secondHomeValue(0)).toBe(3);
+  });
+
   it('puts back the newer of the two copies', async () => {
     expect(await saveNow(world, 1, 5)).toBe(true);
     await copiesDone();
     space.freeBytes = 0;
-    expect(await saveNow(world, 1, 6)).toBe(false); // only the preferences take day 6
+    expect(await saveNow(world, 1, 6)).toBe(false); // the store refuses day 6; its copies take it
     await copiesDone();
     SaveManager.bindActiveSlot(null);
     await dropStores();
