@@ -99,6 +99,17 @@ export function nationalTeamFromPool(state: SeasonState, eligible: ReadonlyMap<n
   return NationalTeams.teamWithSquad(code, side);
 }
 
+/**
+ * The player of that id in the side `nationalTeamFromPool` builds over `eligible`, when the
+ * picked squad names him: every eligible picked player is in that side, so it need not be built
+ * to find him. Undefined when only the whole side can tell (or there is no national job).
+ */
+export function pickedNationalPlayer(state: SeasonState, eligible: ReadonlyMap<number, Player>, id: number): Player | undefined {
+  if (state.international.nationalJobCode === null) return undefined;
+  const picked = state.international.nationalSquadByFormat.get(activeSquadFormat(state)) ?? [];
+  return picked.includes(id) ? eligible.get(id) : undefined;
+}
+
 /** Every player of the world by id in pool order, first copy kept, retired players left out. */
 export function nationalPoolIndex(state: SeasonState): Map<number, Player> {
   const retired = state.world.retiredPlayerIds;
