@@ -5,6 +5,7 @@
  * squad, a call-up or the pool is announced, and moves `changeSerial`) or a reset or a load
  * replaces the world; the picked squad, the format and the players' fitness are read afresh.
  */
+import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { SeasonState } from '../state/state';
@@ -24,9 +25,9 @@ export function keptNationalSide(state: SeasonState): NationalSideReader {
       const code = state.international.nationalJobCode;
       return code === null ? null : nationalTeamFromPool(state, eligible(code));
     },
-    pickedPlayer: (id: number): Player | undefined => {
+    pickedPlayer: (id: number, format: MatchFormat): Player | undefined => {
       const code = state.international.nationalJobCode;
-      return code === null ? undefined : pickedNationalPlayer(state, eligible(code), id);
+      return code === null ? undefined : pickedNationalPlayer(state, eligible(code), { id, format });
     },
   };
 }

@@ -151,8 +151,8 @@ export function setCaptain(state: SquadSheetState, squadId: string, playerId: nu
 export interface NationalSideReader {
   /** The side, or null without a national job. */
   side(): Team | null;
-  /** The side's player of that id when he is found without building the side, else undefined. */
-  pickedPlayer?(id: number): Player | undefined;
+  /** The side's player of that id, the squad of `format` (the one in use) read, when he is found without building the side; else undefined. */
+  pickedPlayer?(id: number, format: MatchFormat): Player | undefined;
 }
 
 /** The squad's captain; `nationalSide` gives the coach's national side (a reader that keeps it may stand in). */
@@ -163,9 +163,10 @@ export function captainOf(
 ): Player | null {
   switch (_kindOf(state, squadId)) {
     case 'national': {
-      const id = state.captains.nationalByFormat.get(state.national.activeFormat()) ?? null;
+      const format = state.national.activeFormat();
+      const id = state.captains.nationalByFormat.get(format) ?? null;
       // A named captain of the picked squad is in the side without building it.
-      const picked = id === null ? undefined : nationalSide.pickedPlayer?.(id);
+      const picked = id === null ? undefined : nationalSide.pickedPlayer?.(id, format);
       if (picked !== undefined) return picked;
       // Without a named captain in the side, the one who leads its eleven out: the match's own choice.
       const team = nationalSide.side();
