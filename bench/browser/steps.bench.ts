@@ -9,7 +9,7 @@
  * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
  * CONFIRM of a national job to its squad picker, SIM TO CHAMPIONS LEAGUE to the bar free again, and START SEASON on the
  * new season's pick to the rollover's summary
- * (STEPS_BENCH_ONLY=season or =days runs one half, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
+ * (STEPS_BENCH_ONLY=season or =days runs one half, =test only the rest of a Test, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
  * (the other sides' matches, the step's work, its save and the save's phases, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
@@ -470,12 +470,12 @@ const testSave = await newBallDueSave(0);
 const financeOffSave = await newCareerSave({ clubFinance: false, nationalJob: true });
 const financeOnSave = await newCareerSave({ clubFinance: true, nationalJob: false });
 
-/** STEPS_BENCH_ONLY=season runs only the season's big steps; =days only the month of days and the Test. */
+/** STEPS_BENCH_ONLY=season runs only the season's big steps; =days only the month of days and the Test; =test only the Test. */
 const only = process.env.STEPS_BENCH_ONLY;
 const SEASON_RUNS = 3;
 /** STEPS_BENCH_STEP=words runs only the season's steps whose names hold them. */
 const stepWanted = (name: string) => process.env.STEPS_BENCH_STEP === undefined || name.includes(process.env.STEPS_BENCH_STEP);
-if (only !== 'days') {
+if (only !== 'days' && only !== 'test') {
   const { seasonFinalSave } = await import('../../tests/browser/season_end/season_end_save');
   let nation = '';
   const reviewSave = await seasonFinalSave(0, {
@@ -508,11 +508,13 @@ if (only !== 'days') {
 
 for (const rate of only === 'season' ? [] : CPU_SLOWDOWNS) {
   const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
-  const financeOff = await playMonth(financeOffSave, rate);
-  report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);
-  const financeOn = await playMonth(financeOnSave, rate);
-  report(`hub: ADVANCE DAY (finance on)${cpu}`, financeOn.days);
-  report(`hub: SIMULATE a T20 to its result${cpu}`, [...financeOff.t20s, ...financeOn.t20s]);
+  if (only !== 'test') {
+    const financeOff = await playMonth(financeOffSave, rate);
+    report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);
+    const financeOn = await playMonth(financeOnSave, rate);
+    report(`hub: ADVANCE DAY (finance on)${cpu}`, financeOn.days);
+    report(`hub: SIMULATE a T20 to its result${cpu}`, [...financeOff.t20s, ...financeOn.t20s]);
+  }
   const tests: StepSample[] = [];
   for (let i = 0; i < 2; i++) tests.push(await restOfTest(testSave, rate));
   report(`hub: SIMULATE the rest of a Test to its result${cpu}`, tests);

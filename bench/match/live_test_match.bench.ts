@@ -1,7 +1,9 @@
 /**
  * A live Test played "To the end" through the ball loop (the match saved after every ball, as
  * on screen), in ms per ball on day 1 and on day 3: the two must stay level as the match, its
- * ball logs and its snapshot grow. Also the snapshot's build late in a Test, in µs.
+ * ball logs and its snapshot grow. Also the snapshot's build late in a Test, in µs, and the rest
+ * of the Test from the start of day 3 played out unseen to its result, as the hub's SIMULATE
+ * plays a Test in progress.
  */
 import { LiveMatchController } from '../../src/match/live/live_match_controller';
 import type { LiveMatchParams, LivePorts } from '../../src/match/live/live_match';
@@ -31,7 +33,7 @@ const scheduler: LiveScheduler = {
   animate: () => Promise.resolve(),
 };
 
-function testMatch(resumeFrom: MatchSnapshot | null): LiveMatchController {
+function testMatch(resumeFrom: MatchSnapshot | null, autoSimToEnd = false): LiveMatchController {
   const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed, conditions: MatchConditions.neutral('test') }, home, away);
   const params: LiveMatchParams = {
     home,
@@ -44,6 +46,7 @@ function testMatch(resumeFrom: MatchSnapshot | null): LiveMatchController {
     seed,
     host,
     resumeFrom,
+    autoSimToEnd,
   };
   const ports: LivePorts = { ui, scheduler };
   return new LiveMatchController(params, ports);
@@ -102,6 +105,14 @@ const playRuns = 5;
 const playWarmups = 1;
 const dayOneMatches = Array.from({ length: playRuns + playWarmups }, () => testMatch(null));
 const dayThreeMatches = Array.from({ length: playRuns + playWarmups }, () => testMatch(dayThree));
+const playedOutRuns = 9;
+const playedOut = Array.from({ length: playedOutRuns + playWarmups }, () => testMatch(dayThree, true));
+
+/** The resumed Test played out unseen to its result. */
+async function playOut(c: LiveMatchController): Promise<void> {
+  await c.begin();
+  if ((await c.closed) === null) throw new Error('The Test played out gave no result');
+}
 
 export const benches: BenchCase[] = [
   {
@@ -119,6 +130,13 @@ export const benches: BenchCase[] = [
     opsPerRun: dayThreeBalls,
     opName: 'ball',
     fn: () => playUntilDay(dayThreeMatches.pop()!, 4),
+  },
+  {
+    name: 'live Test: the rest from day 3 played out unseen to its result',
+    runs: playedOutRuns,
+    warmups: playWarmups,
+    opName: 'Test',
+    fn: () => playOut(playedOut.pop()!),
   },
   {
     name: 'live Test: the snapshot build at the start of day 3',

@@ -1,18 +1,35 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { Listenable } from './notifier';
 
 /**
- * Re-renders the calling component whenever `source` notifies. Returns a
- * counter that changes on every notification, for use as a memo key.
+ * True for the screens under a page that covers them whole (the live match): nothing of them
+ * can be seen, so they are not redrawn as their sources notify; once uncovered they are drawn
+ * again as things then stand.
+ */
+export const UpdatesHeld = createContext(false);
+
+/** Whether the calling component sits under a covering page; read in callbacks, so always current. */
+export function useUpdatesHeld(): { readonly current: boolean } {
+  const held = useContext(UpdatesHeld);
+  const ref = useRef(held);
+  ref.current = held;
+  return ref;
+}
+
+/**
+ * Re-renders the calling component whenever `source` notifies, unless it is held under a
+ * covering page (it is drawn afresh when uncovered). Returns a counter that changes on every
+ * notification, for use as a memo key.
  */
 export function useListenable(source: Listenable | null | undefined): number {
   const version = useRef(0);
+  const held = useUpdatesHeld();
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!source) return () => {};
       const listener = () => {
         version.current++;
-        onChange();
+        if (!held.current) onChange();
       };
       source.addListener(listener);
       return () => source.removeListener(listener);

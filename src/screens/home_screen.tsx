@@ -16,7 +16,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Listenable } from '../platform/notifier';
 import type { Fixture } from '../models/fixture';
-import { useListenable } from '../platform/use_listenable';
+import { useListenable, useUpdatesHeld } from '../platform/use_listenable';
 import { useHeldWhile } from '../platform/use_held_while';
 import { useQuietPlace } from '../platform/quiet_places';
 import { whenPageIdle } from '../platform/scheduler';
@@ -151,6 +151,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   squadRef.current = goToSquad;
   const mounted = useRef(true);
   const [tick, setTick] = useState(0);
+  const coveredRef = useUpdatesHeld();
   // The set of queued moves the user hid; a changed set shows again.
   const [hiddenMoves, setHiddenMoves] = useState<string | null>(null);
   // The menu stays inert while a bar or match action, or work behind the overlay, runs: a load or quit must not
@@ -293,7 +294,8 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     const onChange = () => {
       checkNational();
       flows.selectedDate = null;
-      setTick((t) => t + 1);
+      // Under the match screen the hub is drawn again only once uncovered.
+      if (!coveredRef.current) setTick((t) => t + 1);
       // After the frame: a board step-in the change brought is shown.
       if (money !== null && stepIns === null) {
         stepIns = setTimeout(() => {

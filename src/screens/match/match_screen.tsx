@@ -428,6 +428,7 @@ export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options
   void controller.closed.then(() => closeRoute?.());
   await ui.push<'closed'>({
     key: MatchScreenKeys.route,
+    holdsWhatIsUnder: true,
     render: (h) => {
       closeRoute = () => h.close('closed');
       return <Mounted onMount={begin} controller={controller} changes={changes} ui={ui} options={options} clock={clock} motion={motion} onLeave={done} />;

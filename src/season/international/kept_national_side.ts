@@ -5,19 +5,29 @@
  * squad, a call-up or the pool is announced, and moves `changeSerial`) or a reset or a load
  * replaces the world; the picked squad, the format and the players' fitness are read afresh.
  */
+import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { SeasonState } from '../state/state';
-import { nationalEligibleIndex, nationalTeamFromPool } from './national_squads';
+import { nationalEligibleIndex, nationalTeamFromPool, pickedNationalPlayer } from './national_squads';
+import type { NationalSideReader } from '../squads/squad_sheet';
 
-export function keptNationalSide(state: SeasonState): () => Team | null {
+export function keptNationalSide(state: SeasonState): NationalSideReader {
   let kept: { code: string; serial: number; world: object; eligible: ReadonlyMap<number, Player> } | null = null;
-  return () => {
-    const code = state.international.nationalJobCode;
-    if (code === null) return null;
+  const eligible = (code: string): ReadonlyMap<number, Player> => {
     if (kept === null || kept.code !== code || kept.serial !== state.changeSerial || kept.world !== state.world) {
       kept = { code, serial: state.changeSerial, world: state.world, eligible: nationalEligibleIndex(state, code) };
     }
-    return nationalTeamFromPool(state, kept.eligible);
+    return kept.eligible;
+  };
+  return {
+    side: (): Team | null => {
+      const code = state.international.nationalJobCode;
+      return code === null ? null : nationalTeamFromPool(state, eligible(code));
+    },
+    pickedPlayer: (id: number, format: MatchFormat): Player | undefined => {
+      const code = state.international.nationalJobCode;
+      return code === null ? undefined : pickedNationalPlayer(state, eligible(code), { id, format });
+    },
   };
 }

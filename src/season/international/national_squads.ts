@@ -6,6 +6,7 @@
 
 import { tryCanonicalNationalCode } from '../../finance/national_finance_core';
 import { nationalTeamIdPrefix } from '../../models/fixture';
+import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { NationalTeams } from '../state/national_teams';
@@ -97,6 +98,19 @@ export function nationalTeamFromPool(state: SeasonState, eligible: ReadonlyMap<n
     return NationalTeams.teamWithSquad(code, [...eleven, ...side.filter((p) => !inEleven.has(p))]);
   }
   return NationalTeams.teamWithSquad(code, side);
+}
+
+/**
+ * The player of that id in the side `nationalTeamFromPool` builds over `eligible`, when the
+ * picked squad names him: every eligible picked player is in that side, so it need not be built
+ * to find him. `format` is the format in use (`activeSquadFormat`). Undefined when only the
+ * whole side can tell (or there is no national job).
+ */
+export function pickedNationalPlayer(state: SeasonState, eligible: ReadonlyMap<number, Player>, o: { id: number; format: MatchFormat }): Player | undefined {
+  if (state.international.nationalJobCode === null) return undefined;
+  const picked = state.international.nationalSquadByFormat.get(o.format) ?? [];
+  const id = o.id;
+  return picked.includes(id) ? eligible.get(id) : undefined;
 }
 
 /** Every player of the world by id in pool order, first copy kept, retired players left out. */

@@ -147,18 +147,30 @@ export function setCaptain(state: SquadSheetState, squadId: string, playerId: nu
   return true;
 }
 
+/** The coach's national side as the captain's lookup reads it. */
+export interface NationalSideReader {
+  /** The side, or null without a national job. */
+  side(): Team | null;
+  /** The side's player of that id, the squad of `format` (the one in use) read, when he is found without building the side; else undefined. */
+  pickedPlayer?(id: number, format: MatchFormat): Player | undefined;
+}
+
 /** The squad's captain; `nationalSide` gives the coach's national side (a reader that keeps it may stand in). */
 export function captainOf(
   state: SquadSheetState,
   squadId: string,
-  nationalSide: () => Team | null = () => state.national.nationalTeamOrNull(),
+  nationalSide: NationalSideReader = { side: () => state.national.nationalTeamOrNull() },
 ): Player | null {
   switch (_kindOf(state, squadId)) {
     case 'national': {
+      const format = state.national.activeFormat();
+      const id = state.captains.nationalByFormat.get(format) ?? null;
+      // A named captain of the picked squad is in the side without building it.
+      const picked = id === null ? undefined : nationalSide.pickedPlayer?.(id, format);
+      if (picked !== undefined) return picked;
       // Without a named captain in the side, the one who leads its eleven out: the match's own choice.
-      const team = nationalSide();
+      const team = nationalSide.side();
       if (team === null) return null;
-      const id = state.captains.nationalByFormat.get(state.national.activeFormat()) ?? null;
       return (id === null ? null : _findIn(team.squad, id)) ?? matchCaptainOf(team.squad.slice(0, xiSize));
     }
     case 'championsLeague': {

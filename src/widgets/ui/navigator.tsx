@@ -9,11 +9,12 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { useListenable } from '../../platform/use_listenable';
+import { UpdatesHeld, useListenable } from '../../platform/use_listenable';
 import { NavigatorStore, type NavEntry } from './navigator_store';
 import {
   closesOnDrag,
   DEFAULT_SHEET_HEIGHT_FRACTION,
+  type RouteSpec,
   type SheetSpec,
   type SurfaceHandle,
   type UiPort,
@@ -153,11 +154,16 @@ export function Navigator({ children, rootRefusesBack = false }: { children: Rea
   useHistoryBack(store, rootRefusesBack);
   const ui = useMemo(() => portFor(store, () => true), [store]);
   const toast = store.currentToast;
+  const covering = coveringRouteIndex(store.entries);
   return (
     <NavigatorContext.Provider value={store}>
-      <div className="nav-home">{children}</div>
-      {store.entries.map((entry) => (
-        <Surface key={entry.id} entry={entry} store={store} ui={ui} />
+      <UpdatesHeld.Provider value={covering >= 0}>
+        <div className="nav-home">{children}</div>
+      </UpdatesHeld.Provider>
+      {store.entries.map((entry, i) => (
+        <UpdatesHeld.Provider key={entry.id} value={i < covering}>
+          <Surface entry={entry} store={store} ui={ui} />
+        </UpdatesHeld.Provider>
       ))}
       {toast && (
         <div className="toast" role="status" data-testid="toast" data-key={toast.key} key={toast.id}>
@@ -167,6 +173,15 @@ export function Navigator({ children, rootRefusesBack = false }: { children: Rea
       {store.modal !== null && <div className="nav-modal">{store.modal}</div>}
     </NavigatorContext.Provider>
   );
+}
+
+/** The topmost open page that holds the updates of everything under it, or -1. */
+function coveringRouteIndex(entries: readonly NavEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i]!;
+    if (entry.kind === 'route' && (entry.spec as RouteSpec<unknown>).holdsWhatIsUnder === true) return i;
+  }
+  return -1;
 }
 
 function Surface({ entry, store, ui }: { entry: NavEntry; store: NavigatorStore; ui: UiPort }): ReactNode {

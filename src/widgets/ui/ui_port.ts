@@ -42,6 +42,11 @@ export interface RouteSpec<T> extends SurfaceSpec<T> {
   readonly refuseBack?: boolean;
   /** Runs when back is refused on this page (a page that asks before it is left). */
   readonly onRefusedBack?: () => void;
+  /**
+   * The page covers everything under it whole for as long as it is open: the screens under it
+   * are not redrawn as the career changes, only once it closes.
+   */
+  readonly holdsWhatIsUnder?: boolean;
 }
 
 export interface SheetSpec<T> extends SurfaceSpec<T> {

@@ -323,11 +323,9 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     await hooks.nextBatter(m, { nonStrikerOut: ball.nonStrikerOut, wicketKind: ball.wicketKind, reasoning: ball.reasoning });
     if (!m.shown) return;
   }
-  if (s.simulating) {
-    // Played out to its end unseen, the match is kept at each over's end (and at its wickets,
-    // breaks and end above and in their flows); a page lost meanwhile resumes from there.
-    if (!m.autoSimToEnd || s.thisOver.filter(isLegalBall).length >= ballsPerSet(m)) hooks.saveSnapshot(m, false);
-  } else _keepShownBall(m);
+  // A match played out unseen keeps only its nights and its end (the snapshot flow's rule).
+  if (s.simulating) hooks.saveSnapshot(m, false);
+  else _keepShownBall(m);
 }
 
 /** Saves the match with the ball just shown and writes it ahead of the host's next save. */

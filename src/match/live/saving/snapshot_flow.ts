@@ -146,10 +146,21 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
   });
 }
 
+/**
+ * A match played out unseen to its end shows none of its balls: it is kept only where a career
+ * Test's day begins, as the career's day moves on with it at stumps. Lost on the way, it resumes
+ * from the match as it was left (or that night), and a seeded match plays out to the same result.
+ */
+function _keptWhilePlayedOut(m: LiveMatch): boolean {
+  const clock = m.s.testClock;
+  return m.isCareer && clock !== null && clock.ballsToday === 0;
+}
+
 /** Writes the snapshot now, where the host keeps it; nothing once the match is over. */
 export function persistMatchSnapshot(m: LiveMatch, notify = true): void {
   // Before the toss there is nothing to resume: a match left then starts afresh.
   if (m.s.matchOver || !m.s.tossSettled) return;
+  if (m.autoSimToEnd && !_keptWhilePlayedOut(m)) return;
   storeSnapshotForHost(m, buildMatchSnapshot(m), notify);
 }
 

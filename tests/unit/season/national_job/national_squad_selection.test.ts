@@ -4,7 +4,8 @@ import type { Player } from '../../../../src/models/player';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { TestPedigree } from '../../../../src/match/test/test_pedigree';
 import { activeSquadFormat } from '../../../../src/season/international/coach_engagements';
-import { provisionalNationalSquadIds } from '../../../../src/season/international/national_squads';
+import { keptNationalSide } from '../../../../src/season/international/kept_national_side';
+import { nationalTeamOrNull, provisionalNationalSquadIds } from '../../../../src/season/international/national_squads';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { isNationalSquadPicked, setNationalSquad } from '../../../../src/season/national_job/national_squad_selection';
@@ -140,5 +141,32 @@ describe("the national side's home pitch", () => {
       new Fixture({ date: cupDay, homeTeamId: 'NAT_IND', awayTeamId: 'NAT_SL', venue: 'Ground', city: 'City', cupStage: 'group', engagementId: 'elsewhere' }),
     );
     expect(homePitchPrepFor(squads(), 'City', cupDay)).toBe('natural');
+  });
+});
+
+describe("the live match's kept national side", () => {
+  const kept = () => keptNationalSide(state);
+
+  it.each([
+    ['a named captain of a full picked squad', () => outfield().slice(0, 14), (ids: number[]) => ids[4]!],
+    ['a named captain of a short picked squad', () => outfield().slice(0, 8), (ids: number[]) => ids[2]!],
+    ['a named captain outside the picked squad', () => outfield().slice(0, 14), () => outfield()[20]!],
+    ['no named captain', () => outfield().slice(0, 14), () => null],
+    ['no picked squad', () => [], () => outfield()[0]!],
+  ])('finds the captain the side itself names: %s', (_case, pick, captain) => {
+    const ids = pick();
+    if (ids.length > 0) setNationalSquad(state, ids, { engagementId: null, format: 't20' });
+    state.international.nationalCaptainByFormat.set('t20', captain(ids));
+    const side = kept().side();
+    expect(side?.squad.map((p) => p.id)).toEqual(nationalTeamOrNull(state)?.squad.map((p) => p.id));
+    const found = captainOf(squads(), 'NAT_IND', kept());
+    expect(found).not.toBeNull();
+    expect(found).toBe(captainOf(squads(), 'NAT_IND', { side: () => side }));
+  });
+
+  it('names nobody without a national job', () => {
+    setNationalSquad(state, outfield().slice(0, 14), { engagementId: null, format: 't20' });
+    state.international.nationalJobCode = null;
+    expect(captainOf(squads(), 'NAT_IND', kept())).toBeNull();
   });
 });

@@ -14,7 +14,9 @@ import { BatterState, BowlerState } from '../../../../../src/models/live_state';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import { Player } from '../../../../../src/models/player';
 import type { Team } from '../../../../../src/models/team';
-import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
+import { ChallengeMatchHost, MemoryChallengeController } from '../../../../../src/match/live/match_host';
+import type { SimResult } from '../../../../../src/match/sim_result';
+import { conditionsWith, FakeCareer, makeMatch, runUntil, side, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -303,5 +305,77 @@ describe('a decided match', () => {
     ((json.cur as JsonMap).bats as JsonMap[])[0]!.p = 987654;
     const check = checkSavedMatch({ ...m, resumeFrom: MatchSnapshot.fromJson(json), host: m.host, seed: 7 } as never, { scheduler: platformLiveScheduler() });
     expect(check).toEqual({ kind: 'broken', reason: 'snapshot player 987654 not found for team hom' });
+  });
+});
+
+describe('a match played out unseen to its end', () => {
+  const home = side('hom', 'HOM', 0);
+  const away = side('awy', 'AWY', 100);
+
+  /** The seeded T20 resumed from the challenge's store and played out; `lostAfter` ends the page once the chase has that many balls. */
+  async function playedOut(store: MemoryChallengeController, lostAfter: number | null): Promise<SimResult | null> {
+    const host = new ChallengeMatchHost(store, { index: 0, seed: 31, conditions: null }, home, away);
+    const resumeFrom = MatchSnapshot.fromJson(store.liveRecord!.snap);
+    const { controller } = makeMatch({ seed: 31, params: { home, away, host, resumeFrom, autoSimToEnd: true } });
+    const m = controller.match;
+    let record: SimResult | null | undefined;
+    void controller.closed.then((r) => (record = r));
+    const afterBall = m.hooks.afterBall;
+    m.hooks.afterBall = async (x, injuredId) => {
+      await afterBall(x, injuredId);
+      // The page is gone: nothing in memory survives, nothing more is played.
+      if (lostAfter !== null && x.s.secondInnings && x.s.currentInnings.legalBalls >= lostAfter) x.shown = false;
+    };
+    void controller.begin();
+    await runUntil(() => record !== undefined || !m.shown, 50_000_000, 500);
+    return record ?? null;
+  }
+
+  it('lost midway, resumes from the match as it was left and plays out to the same result', async () => {
+    const left = await playedUntil((x) => !x.s.secondInnings && x.s.currentInnings.legalBalls >= 30);
+    const stored = (left.host as ChallengeMatchHost).controller as MemoryChallengeController;
+    const leftAt = structuredClone(stored.liveRecord!);
+    const fresh = (): MemoryChallengeController => Object.assign(new MemoryChallengeController(), { liveRecord: structuredClone(leftAt) });
+
+    const whole = await playedOut(fresh(), null);
+    const store = fresh();
+    expect(await playedOut(store, 40)).toBeNull();
+    expect(store.liveRecord).toEqual(leftAt);
+    const again = await playedOut(store, null);
+
+    const card = (r: SimResult | null) => [r?.winnerId, r?.firstRuns, r?.firstWickets, r?.secondRuns, r?.secondWickets, r?.secondBalls];
+    expect(whole).not.toBeNull();
+    expect(card(again)).toEqual(card(whole));
+  });
+
+  it("in a career Test, is kept at each night's stumps and at its end, never between", async () => {
+    const { controller } = makeMatch(testOptions);
+    await controller.begin();
+    controller.setSpeed('turbo');
+    const m = controller.match;
+    void controller.play();
+    await runUntil(() => (m.s.testClock?.day ?? 0) >= 3 && (m.s.testClock?.ballsToday ?? 0) >= 40, 500_000_000, 500);
+    controller.pause();
+    await runUntil(() => !m.s.loopRunning, 50_000_000, 500);
+    expect(m.s.matchOver).toBe(false);
+
+    const kept: MatchSnapshot[] = [];
+    const career = new (class extends FakeCareer {
+      override saveMatchSnapshot(snapshot?: MatchSnapshot): void {
+        super.saveMatchSnapshot();
+        if (snapshot !== undefined) kept.push(snapshot);
+      }
+    })();
+    const out = makeMatch({ seed: null, career, params: { format: 'test', resumeFrom: MatchSnapshot.fromJson(encode(m)), autoSimToEnd: true } });
+    let record: SimResult | null | undefined;
+    void out.controller.closed.then((r) => (record = r));
+    void out.controller.begin();
+    await runUntil(() => record !== undefined, 500_000_000, 500);
+
+    expect(record).not.toBeNull();
+    const lastDay = out.controller.match.s.testClock!.day;
+    const nights = kept.filter((s) => s.finished === null);
+    expect(nights.map((s) => [s.test?.day, s.test?.balls])).toEqual(Array.from({ length: lastDay - 3 }, (_, i) => [4 + i, 0]));
+    expect(kept.at(-1)?.finished).not.toBeNull();
   });
 });
