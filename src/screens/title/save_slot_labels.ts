@@ -50,15 +50,30 @@ export function slotTeamName(metadata: Pick<SaveMetadata, 'teamBranding' | 'team
   return stock === null ? '—' : teamFullName(stock.name, stock.nickname);
 }
 
+/** A career as the title names it: its slot, coach and team as its card shows them. */
+function restoredCareerName({ slot, metadata }: RestoredCareer): string {
+  return metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`;
+}
+
+function lostCareersSentence(careers: readonly RestoredCareer[]): string {
+  const one = careers.length === 1;
+  return `Storage on this device had lost ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'it was' : 'they were'} put back from ${one ? 'its copy' : 'their copies'}: ${careers.map(restoredCareerName).join('; ')}.`;
+}
+
+function refusedCareersSentence(careers: readonly RestoredCareer[]): string {
+  const one = careers.length === 1;
+  return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(restoredCareerName).join('; ')}.`;
+}
+
 /**
- * What the title says once careers the device's storage had lost were put back from their copies:
- * each by its slot, coach and team as its card shows them. Null when none were.
+ * What the title says once careers were put back from their copies: those the device's storage had lost,
+ * then those whose last save it had refused for want of room. Null when none were.
  */
 export function restoredCareersMessage(careers: readonly RestoredCareer[]): string | null {
-  if (careers.length === 0) return null;
-  const named = careers.map(({ slot, metadata }) => (metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`));
-  const one = careers.length === 1;
-  return `Storage on this device had lost ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'it was' : 'they were'} put back from ${one ? 'its copy' : 'their copies'}: ${named.join('; ')}.`;
+  const lost = careers.filter((c) => c.refused !== true);
+  const refused = careers.filter((c) => c.refused === true);
+  const sentences = [lost.length > 0 ? lostCareersSentence(lost) : null, refused.length > 0 ? refusedCareersSentence(refused) : null];
+  return sentences.filter((s) => s !== null).join(' ') || null;
 }
 
 export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'teamBranding' | 'teamId'>): string {

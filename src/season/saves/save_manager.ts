@@ -65,6 +65,8 @@ export const slotUnreadableMessage = "This slot's save could not be read from st
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
+/** Said once on the slot list after saves refused for want of room were written from their copies once there was room. */
+export const slotsMadeFromCopiesMessage = 'Saves this device had no room for were made from their copies now that there is room.';
 /** Said once after a save that would not open was replaced by its second copy. */
 export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
 /** A slot lost from storage whose second copy will not open either: nothing is put back. */
@@ -76,10 +78,14 @@ export const slotFileMissingMessage = "This slot's save is missing from storage,
 /** A slot whose files are all there but none of them decodes. */
 export const slotDamagedMessage = "This save is damaged and can't be opened.";
 
-/** A slot the main store had lost, put back from its copy; its metadata null when the copy's record could not be read. */
+/**
+ * A slot put back into the main store from its copy: one the store had lost, or (`refused`) one whose last
+ * save the store had refused for want of room. Its metadata null when the copy's record could not be read.
+ */
 export interface RestoredCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  readonly refused?: boolean;
 }
 
 /** Why a load left the slot's career out: what the title screen says about it. */
@@ -969,8 +975,12 @@ export class SaveManager {
     return copies.length === 0 ? null : 'damaged';
   }
 
-  /** Writes a copy into the main store as the slot's save; its failure is reported and thrown. */
-  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: 'missing' | 'damaged' = 'missing'): Promise<void> {
+  /**
+   * Writes a copy into the main store as the slot's save; its failure is reported and thrown. `why` is
+   * what is said of it: the store had lost the slot, held only damaged files, or (`refused`) holds an
+   * older save because it refused the copy's for want of room.
+   */
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: 'missing' | 'damaged' | 'refused'): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
     if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
@@ -987,8 +997,10 @@ export class SaveManager {
         .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
       return;
     }
-    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? slotsRestoredMessage);
-    if (why === 'missing') SaveManager._restoredCareersUntold.set(slot, { slot, metadata: copy.recordText === null ? null : decodeSaveMetadata(copy.recordText) });
+    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? (why === 'refused' ? slotsMadeFromCopiesMessage : slotsRestoredMessage));
+    if (why === 'damaged') return;
+    const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
+    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : { slot, metadata });
   }
 
   /**
@@ -1237,7 +1249,7 @@ export class SaveManager {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
-        await SaveManager._putBack(slot, newer).catch((e: unknown) => {
+        await SaveManager._putBack(slot, newer, 'refused').catch((e: unknown) => {
           if (isStorageFull(e)) SaveManager._readFromCopiesUntold = true;
         });
         return { slot, state: 'saved', metadata: newer.metadata };
@@ -1523,7 +1535,7 @@ export class SaveManager {
       const decoded = await SaveManager._decodeSave(newer.bytes);
       if (decoded.ok) {
         // Loaded from the copy either way; a store that will not take it back yet is reported, and the next save tries again.
-        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer)).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
+        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer, 'refused')).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
         return { decoded };
       }
     }

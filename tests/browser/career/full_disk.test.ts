@@ -8,11 +8,16 @@ import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers, slotListNotice, titleNotice } from '../support/slot_list';
 import { chennaiSave } from './chennai_save';
 
 const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+/** The seeded second career as its card shows it: it is never opened, so its day never moves. */
+const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
+const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
 
 async function tap(page: Page, testId: string): Promise<void> {
   await (await fingerOn(page)).tap(page.getByTestId(testId));
@@ -131,9 +136,8 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await page.getByTestId('title-continue').waitFor();
       log(`the title offered CONTINUE ${Date.now() - reloaded} ms after a reload while full`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
-      expect(await page.getByTestId('save-slots-restored-notice').innerText()).toBe(
-        'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
-      );
+      expect(await slotListNotice(page)).toBe(readFromCopies);
+      expect(await listedCareers(page)).toEqual({ 0: mumbai(day), 1: chennai });
       await screenshot(page, 'full-disk-slots-after-reload');
       await openSlot(page, 0);
       expect(await hubDay(page)).toBe(day);
@@ -147,6 +151,8 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       context = await launchPersistentPhone(disk.profile);
       ({ page, errors } = await openApp(context));
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(await slotListNotice(page), 'the slot list after a relaunch while full').toBe(readFromCopies);
+      expect(await listedCareers(page)).toEqual({ 0: mumbai(day), 1: chennai });
       await openSlot(page, 0);
       expect(await hubDay(page)).toBe(day);
       const firstCareerDay = day;
@@ -159,21 +165,36 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await screenshot(page, 'full-disk-new-career-refused');
       await page.getByTestId('title-screen').waitFor();
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(await slotListNotice(page), 'the slot list after a new career refused while full').toBe(readFromCopies);
+      expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
       expect(errors).toEqual([]);
 
-      // Space frees: the open career lands by itself and the banner goes; a new career starts as ever.
+      // Space frees: the career opened from the list it said would save again lands as it opens, and the
+      // banner stays away; the next opening finds every career in storage and has nothing to put back.
       disk.free();
       await openSlot(page, 0);
+      expect(await hubDay(page), 'opened as space freed').toBe(firstCareerDay);
       await banner(page).waitFor({ state: 'detached' });
       await page.reload();
       await title(page);
+      expect(await titleNotice(page), 'the title once space freed').toBeNull();
+      expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
+      expect(await slotListNotice(page), 'the slot list once space freed').toBeNull();
+      expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
+      await tap(page, 'save-slots-back');
+      // A new career starts as ever.
+      await title(page);
       await newCareerFromTitle(page, { coach: 'Ravi Menon', team: 'kol' });
-      await advanceDay(page);
+      const newCareerDay = await advanceDay(page);
       await page.reload();
       await title(page);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'saved', 'empty']);
-      expect(await page.getByTestId('slot-card-1').innerText()).toContain('Meera Iyer');
-      expect(await page.getByTestId('slot-card-2').innerText()).toContain('Ravi Menon');
+      expect(await slotListNotice(page)).toBeNull();
+      expect(await listedCareers(page)).toEqual({
+        0: mumbai(firstCareerDay),
+        1: chennai,
+        2: { coach: 'Ravi Menon', team: 'Kolkata Tigers', date: cardDate(newCareerDay) },
+      });
       await screenshot(page, 'full-disk-freed-slots');
       await openSlot(page, 0);
       expect(await hubDay(page)).toBe(firstCareerDay);

@@ -3,15 +3,27 @@ import { dismissReleaseNotes } from './hub_days';
 import { type KillableBrowser, launchKillable } from './killable_browser';
 import { appUrl } from './served_app';
 
-/** A browser on `profile` the walk can kill, the title's CONTINUE and slot 0 tapped by finger, on the hub. */
-export async function openKillableCareer(profile: string): Promise<KillableBrowser> {
+/** A browser on `profile` the walk can kill, the title's CONTINUE tapped by finger, on the slot list once it has read the slots. */
+export async function openKillableSlots(profile: string): Promise<KillableBrowser> {
   const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: true });
   const { page } = browser;
   await page.getByTestId('title-screen').waitFor();
   await dismissReleaseNotes(page);
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('title-continue'));
-  await finger.tap(page.getByTestId('slot-card-0'));
+  await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
+  await page.getByTestId('slot-card-0').waitFor();
+  return browser;
+}
+
+/** Slot `slot`'s card on the slot list tapped by finger, then the hub. */
+export async function openListedSlot(browser: KillableBrowser, slot = 0): Promise<void> {
+  const { page } = browser;
+  await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
   await page.getByTestId('hub-screen').waitFor();
+}
+
+/** A browser on `profile` the walk can kill, the title's CONTINUE and slot 0 tapped by finger, on the hub. */
+export async function openKillableCareer(profile: string): Promise<KillableBrowser> {
+  const browser = await openKillableSlots(profile);
+  await openListedSlot(browser, 0);
   return browser;
 }

@@ -52,7 +52,25 @@ describe('slot card labels', () => {
       ],
       'Storage on this device had lost 3 careers, so they were put back from their copies: Slot 2, Meera Iyer, Chennai Cyclones; Slot 5, Tom Hale, Harbour XI; Slot 7.',
     ],
-  ])('careers put back after storage lost them: %j reads %s', (careers, text) => {
+    [
+      [{ slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true }],
+      'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 3, Asha Rao, Mumbai Waves.',
+    ],
+    [
+      [
+        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true },
+        { slot: 3, metadata: null, refused: true },
+      ],
+      'This device had no room to save 2 careers, so their last saves were made from their copies now that there is room: Slot 1, Asha Rao, Mumbai Waves; Slot 4.',
+    ],
+    [
+      [
+        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true },
+        { slot: 1, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che' }) },
+      ],
+      'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.',
+    ],
+  ])('careers put back from their copies, after storage lost them or refused their last save: %j reads %s', (careers, text) => {
     expect(restoredCareersMessage(careers)).toBe(text);
   });
 

@@ -110,6 +110,23 @@ describe('a full device', () => {
     expect(await savedValue(2)).toBe(2);
   });
 
+  it('once room frees, writes the refused save from its copy as the slots are read, says so once, and names the career as refused, not lost', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 2, 2)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect((await SaveManager.listSlots())[2].state).toBe('saved');
+    expect(await savedValue(2)).toBe(2);
+    expect(SaveManager.takeRestoredNotice()).toBe('Saves this device had no room for were made from their copies now that there is room.');
+    expect(SaveManager.takeRestoredCareers().map(({ slot, metadata, refused }) => [slot, metadata?.coachName, refused])).toEqual([[2, 'Asha Rao', true]]);
+    // Stored now: the next reading has nothing to put back and nothing to say.
+    expect((await SaveManager.listSlots())[2].state).toBe('saved');
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(SaveManager.takeRestoredCareers()).toEqual([]);
+  });
+
   it('has the refused save in the second home, whose write reaches the disk at once, by the time the refusal is told', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
     space.freeBytes = 0;
