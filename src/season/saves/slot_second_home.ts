@@ -18,8 +18,6 @@ export interface SlotCopy {
   readonly metadata: SaveMetadata | null;
 }
 
-export { copyNotReadBackMessage };
-
 async function slotFiles(home: FileStore, slot: number): Promise<string[]> {
   const prefix = slotPrefix(slot);
   return (await home.list('saves')).filter((e) => e.isFile && `saves/${e.name}`.startsWith(prefix)).map((e) => `saves/${e.name}`);
