@@ -9,6 +9,10 @@ const probeFloorBytes = 256 << 10;
 /** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
 const recheckAfterMs = 250;
 
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
 /** Bytes written in pieces, so that a large file never needs one buffer of its size. */
 async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
   const handle = await root.getFileHandle(name, { create: true });
@@ -70,7 +74,10 @@ export class BrowserStorageSpace implements StorageSpace {
       if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
           reportSpaceError(e, 'space reserve not made');
-          await root.removeEntry(reserveName).catch((removeError: unknown) => reportSpaceError(removeError, 'space reserve removal failed'));
+          // A reserve refused before its file was made leaves nothing to remove.
+          await root.removeEntry(reserveName).catch((removeError: unknown) => {
+            if (!isNotFound(removeError)) reportSpaceError(removeError, 'space reserve removal failed');
+          });
         });
       }
       this.lastRoom = { bytes: probedFor, at: this.now() };
@@ -88,7 +95,8 @@ export class BrowserStorageSpace implements StorageSpace {
     if (typeof this.storage?.getDirectory !== 'function') return null;
     try {
       return await this.storage.getDirectory();
-    } catch {
+    } catch (e) {
+      reportSpaceError(e, 'space file system unavailable');
       return null;
     }
   }
@@ -96,7 +104,9 @@ export class BrowserStorageSpace implements StorageSpace {
   private async reserveHeld(root: FileSystemDirectoryHandle): Promise<boolean> {
     try {
       return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
-    } catch {
+    } catch (e) {
+      // No reserve file is the plain answer "none held" (before the first and after a full disk), not a failure.
+      if (!isNotFound(e)) reportSpaceError(e, 'space reserve unreadable');
       return false;
     }
   }
@@ -108,7 +118,8 @@ export class BrowserStorageSpace implements StorageSpace {
       const { usage, quota } = await this.storage.estimate();
       if (typeof usage !== 'number' || typeof quota !== 'number') return null;
       return quota - usage;
-    } catch {
+    } catch (e) {
+      reportSpaceError(e, 'space estimate failed');
       return null;
     }
   }
@@ -117,14 +128,15 @@ export class BrowserStorageSpace implements StorageSpace {
     try {
       await writeFile(root, probeName, needed);
       return true;
-    } catch {
+    } catch (e) {
       // The file system was there and would not take the bytes: on a full disk the browser names
       // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      reportSpaceError(e, 'space probe refused');
       return false;
     } finally {
       // A probe refused before its file was made leaves nothing to remove.
       await root.removeEntry(probeName).catch((e: unknown) => {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) reportSpaceError(e, 'space probe removal failed');
+        if (!isNotFound(e)) reportSpaceError(e, 'space probe removal failed');
       });
     }
   }
