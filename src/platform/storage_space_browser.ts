@@ -45,6 +45,8 @@ export class BrowserStorageSpace implements StorageSpace {
   private lastRoom: { bytes: number; at: number } | null = null;
   /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
   private checking: Promise<boolean> = Promise.resolve(true);
+  /** A refused probe is told once per run of refusals: a full device refuses every check until space frees. */
+  private refusalTold = false;
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
@@ -127,11 +129,13 @@ export class BrowserStorageSpace implements StorageSpace {
   private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
     try {
       await writeFile(root, probeName, needed);
+      this.refusalTold = false;
       return true;
     } catch (e) {
       // The file system was there and would not take the bytes: on a full disk the browser names
       // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
-      reportSpaceError(e, 'space probe refused');
+      if (!this.refusalTold) reportSpaceError(e, 'space probe refused');
+      this.refusalTold = true;
       return false;
     } finally {
       // A probe refused before its file was made leaves nothing to remove.

@@ -156,6 +156,29 @@ describe("a check's own failures are told", () => {
     expect(heard).toEqual(told);
   });
 
+  it('a full device refusing check after check is told once, and again once a refusal follows room found', async () => {
+    let clock = 0;
+    const dir = new FakeDirectory();
+    const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) };
+    const space = new BrowserStorageSpace(storage as unknown as StorageManager, () => clock);
+    let full = true;
+    const open = dir.getFileHandle.bind(dir);
+    dir.getFileHandle = async (name, options) => {
+      if (full && name === 'space-probe.bin' && options?.create === true) throw new DOMException('probe refused', 'QuotaExceededError');
+      return open(name, options);
+    };
+    const heard = hear();
+    const answers: boolean[] = [];
+    for (const fullNow of [true, true, true, false, true]) {
+      full = fullNow;
+      // Each check well after the last, so none reuses the room found before.
+      clock += 10_000;
+      answers.push(await space.hasRoom(90 * 1024));
+    }
+    expect(answers).toEqual([false, false, false, true, false]);
+    expect(heard).toEqual(['space probe refused: probe refused', 'space probe refused: probe refused']);
+  });
+
   function spoiledStore() {
     const dir = new FakeDirectory();
     const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) };
