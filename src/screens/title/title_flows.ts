@@ -168,8 +168,15 @@ export class TitleFlows extends ChangeNotifier {
     await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
     const hasSave = await withTimeout(this.career.hasAnySave(), saveProbeTimeoutMs, false);
     if (!this.mounted) return;
-    this.set({ hasSave, checking: false, restoredNotice: this.restoredNoticeNow() });
-    // The slots after the first saved one are still being read: a career put back among them is named once they are.
+    this.set({ hasSave, checking: false });
+    await this.nameRestoredOnceRead();
+  }
+
+  /**
+   * Names the careers put back once the read of every slot has ended: the slots after the first saved
+   * one are still being read when a save is found, and a sentence given then would miss those among them.
+   */
+  private async nameRestoredOnceRead(): Promise<void> {
     await this.career.everySlotRead();
     const notice = this.restoredNoticeNow();
     if (this.mounted && notice !== this.restoredNotice) this.set({ restoredNotice: notice });
@@ -207,7 +214,9 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted) return;
     if (slot === undefined) {
       const hasSave = await this.career.hasAnySave();
-      if (this.mounted) this.set({ hasSave, restoredNotice: this.restoredNoticeNow() });
+      if (!this.mounted) return;
+      this.set({ hasSave });
+      await this.nameRestoredOnceRead();
     } else {
       await this.proceedAfterLoad();
     }

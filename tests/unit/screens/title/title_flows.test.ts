@@ -57,8 +57,33 @@ describe('the start-up probe', () => {
     const said = 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Shah, Kolkata Tigers.';
     expect([flows.hasSave, flows.restoredNotice]).toEqual([true, said]);
     await flows.manageSaves();
-    expect(put).toHaveBeenCalledTimes(3);
+    expect(put).toHaveBeenCalledTimes(2);
     expect(flows.restoredNotice).toBe(said);
+  });
+
+  it('says nothing of careers put back while later slots are still read, then names them all at once', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    // The careers put back and not yet told: the first saved slot's at once, a later slot's as the read of every slot ends.
+    const untold = [{ slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Shah', teamId: 'kol' }) }];
+    vi.spyOn(world.port, 'takeRestoredCareers').mockImplementation(() => untold.splice(0));
+    let endRead = () => {};
+    vi.spyOn(world.port, 'everySlotRead').mockReturnValue(
+      new Promise<void>((resolve) => {
+        endRead = () => {
+          untold.push({ slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'che' }) });
+          resolve();
+        };
+      }),
+    );
+    const { flows } = flowsWith(new ScriptedUiPort());
+    const probe = flows.probeSave();
+    await vi.waitFor(() => expect(flows.hasSave).toBe(true));
+    expect(flows.restoredNotice).toBeNull();
+    endRead();
+    await probe;
+    expect(flows.restoredNotice).toBe(
+      'Storage on this device had lost 2 careers, so they were put back from their copies: Slot 1, Ravi Shah, Kolkata Tigers; Slot 3, Asha Rao, Chennai Cyclones.',
+    );
   });
 
   it('a save check over 2 s shows no "CONTINUE CAREER"; roster seeding gets 5 s at most', async () => {
