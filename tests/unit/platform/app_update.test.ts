@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindAppUpdate } from '../../../src/app/app_update_binding';
 import { AppUpdateImpl, type AppWorkerChannel } from '../../../src/platform/app_update';
+import { installPlatform, memoryPlatform, type Platform } from '../../../src/platform/platform';
 import { QuietPlacesImpl } from '../../../src/platform/quiet_places';
 
 type RoomAnswer = 'room' | 'none' | 'fails';
@@ -145,6 +147,31 @@ describe('a newer build taking over', () => {
     update.buildWaiting();
     update.buildWaiting();
     expect([heard, update.ready]).toEqual([1, true]);
+  });
+});
+
+describe('bound in the app', () => {
+  let previous: Platform | null = null;
+  afterEach(() => {
+    if (previous !== null) installPlatform(previous);
+    previous = null;
+    vi.unstubAllGlobals();
+  });
+
+  it("a fresh page's quiet reload asks the platform's space check, and waits while the device has no room", async () => {
+    const space = { room: false, asked: 0 };
+    previous = installPlatform({ ...memoryPlatform(), space: { hasRoom: async () => (space.asked++, space.room) } });
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    const update = new AppUpdateImpl();
+    bindAppUpdate({ registerWorker: false }, update);
+    update.setQuietCheck(() => true);
+    update.buildTookOver();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([space.asked, reload.mock.calls.length]).toEqual([1, 0]);
+    space.room = true;
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledOnce();
   });
 });
 
