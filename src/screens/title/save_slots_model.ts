@@ -3,6 +3,7 @@
  * does in each mode, deleting, and loading in place with its delayed progress.
  */
 import { ChangeNotifier } from '../../platform/notifier';
+import { Diagnostics } from '../../services/diagnostics';
 import type { SlotStatus } from '../../season/saves/save_manager';
 import type { CareerPort } from '../../widgets/ui/career_port';
 import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
@@ -95,7 +96,8 @@ export class SaveSlotsModel extends ChangeNotifier {
     let slots: SlotStatus[];
     try {
       slots = await this.career.listSlots();
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('save slots not listed', {}, error);
       slots = Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'unreadable' as const, message: 'This slot could not be read.' }));
     }
     const restored = this.career.takeRestoredSlotsNotice();
@@ -114,7 +116,10 @@ export class SaveSlotsModel extends ChangeNotifier {
     this.filesChecked = (async () => {
       for (const slot of saved) {
         if (!this.open || this.slots !== slots) return;
-        const opens = await this.career.slotSaveDecodes(slot).catch(() => true);
+        const opens = await this.career.slotSaveDecodes(slot).catch((error: unknown) => {
+          void Diagnostics.recordError('save file not checked', { save_slot: slot }, error);
+          return true;
+        });
         if (!this.open || this.slots !== slots) return;
         // A check may have put a damaged save's second copy in its place: that is said as a slot put back is.
         const mended = this.career.takeRestoredSlotsNotice();
