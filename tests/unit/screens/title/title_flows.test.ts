@@ -5,7 +5,10 @@ import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { MemoryStorageSpace } from '../../platform/memory_storage_space';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import {
   asha,
   coachesBySlot,
@@ -355,5 +358,25 @@ describe('the coach tips default', () => {
     await flowsWith(ui).flows.openPlay();
     expect(world.state.career.assistanceEnabled).toBe(true);
     expect(asha.name).toBe('Asha Rao');
+  });
+});
+
+describe('the slot list in a second tab on a full device', () => {
+  it('lists a copied career as saved and every other slot as empty, none unreadable, when the store fails without naming the full disk', async () => {
+    await saveCareerTo(world.port, 3, 'Ravi Shah');
+    for (let i = 0; i < 3; i++) await settle();
+    const refused = () => Object.assign(new Error('Internal error opening backing store for indexedDB.open.'), { name: 'UnknownError' });
+    world.files.beforeRead = () => {
+      throw refused();
+    };
+    world.files.list = async () => {
+      throw refused();
+    };
+    installPlatform({ ...platform(), space: new MemoryStorageSpace(0) });
+    const model = new SaveSlotsModel({ mode: 'load', career: world.port, nextFrame: () => Promise.resolve() });
+    await model.start();
+    expect(model.slots.map((s) => s.state)).toEqual(['empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(model.restoredNotice).toBe('This device is full, so these careers were read from their copies on this device. They save again once there is room.');
+    model.dispose();
   });
 });
