@@ -26,10 +26,8 @@ export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, u
   });
   if (!registerWorker) return;
   // Once the title (or the force-update screen) is up: the worker's precaching of every file does not compete with the start.
-  afterFirstScreen(
-    () => registerAppWorker(update),
-    (error) => void Diagnostics.recordError('app worker not registered', {}, error),
-  );
+  const notRegistered = (error: unknown) => void Diagnostics.recordError('app worker not registered', {}, error);
+  afterFirstScreen(() => registerAppWorker(update, notRegistered), notRegistered);
 }
 
 /** Nothing is open over the home page: no page, sheet, dialog or modal. */

@@ -73,10 +73,11 @@ class BrowserAppWorker implements AppWorkerChannel {
 /**
  * Registers the app's worker and looks for a newer build at once; `update`
  * hears of what is found. Without service workers, or when registration is
- * refused, the app runs as a plain page.
+ * refused, the app runs as a plain page; the refusal goes to `onError`.
  */
 export async function registerAppWorker(
   update: AppUpdateImpl,
+  onError: (error: unknown) => void,
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
 ): Promise<void> {
   if (container === undefined) return;
@@ -88,7 +89,8 @@ export async function registerAppWorker(
     worker.watch(update);
     update.attachWorker(worker);
     await update.check();
-  } catch {
+  } catch (error) {
     // No worker: the app still runs, only not offline.
+    onError(error);
   }
 }

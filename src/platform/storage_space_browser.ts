@@ -9,6 +9,10 @@ const probeFloorBytes = 256 << 10;
 /** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
 const recheckAfterMs = 250;
 
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
 /** Bytes written in pieces, so that a large file never needs one buffer of its size. */
 async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
   const handle = await root.getFileHandle(name, { create: true });
@@ -41,6 +45,8 @@ export class BrowserStorageSpace implements StorageSpace {
   private lastRoom: { bytes: number; at: number } | null = null;
   /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
   private checking: Promise<boolean> = Promise.resolve(true);
+  /** A refused probe is told once per run of refusals: a full device refuses every check until space frees. */
+  private refusalTold = false;
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
@@ -70,7 +76,10 @@ export class BrowserStorageSpace implements StorageSpace {
       if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
           reportSpaceError(e, 'space reserve not made');
-          await root.removeEntry(reserveName).catch((removeError: unknown) => reportSpaceError(removeError, 'space reserve removal failed'));
+          // A reserve refused before its file was made leaves nothing to remove.
+          await root.removeEntry(reserveName).catch((removeError: unknown) => {
+            if (!isNotFound(removeError)) reportSpaceError(removeError, 'space reserve removal failed');
+          });
         });
       }
       this.lastRoom = { bytes: probedFor, at: this.now() };
@@ -88,7 +97,8 @@ export class BrowserStorageSpace implements StorageSpace {
     if (typeof this.storage?.getDirectory !== 'function') return null;
     try {
       return await this.storage.getDirectory();
-    } catch {
+    } catch (e) {
+      reportSpaceError(e, 'space file system unavailable');
       return null;
     }
   }
@@ -96,7 +106,9 @@ export class BrowserStorageSpace implements StorageSpace {
   private async reserveHeld(root: FileSystemDirectoryHandle): Promise<boolean> {
     try {
       return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
-    } catch {
+    } catch (e) {
+      // No reserve file is the plain answer "none held" (before the first and after a full disk), not a failure.
+      if (!isNotFound(e)) reportSpaceError(e, 'space reserve unreadable');
       return false;
     }
   }
@@ -108,7 +120,8 @@ export class BrowserStorageSpace implements StorageSpace {
       const { usage, quota } = await this.storage.estimate();
       if (typeof usage !== 'number' || typeof quota !== 'number') return null;
       return quota - usage;
-    } catch {
+    } catch (e) {
+      reportSpaceError(e, 'space estimate failed');
       return null;
     }
   }
@@ -116,15 +129,18 @@ export class BrowserStorageSpace implements StorageSpace {
   private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
     try {
       await writeFile(root, probeName, needed);
+      this.refusalTold = false;
       return true;
-    } catch {
+    } catch (e) {
       // The file system was there and would not take the bytes: on a full disk the browser names
       // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      if (!this.refusalTold) reportSpaceError(e, 'space probe refused');
+      this.refusalTold = true;
       return false;
     } finally {
       // A probe refused before its file was made leaves nothing to remove.
       await root.removeEntry(probeName).catch((e: unknown) => {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) reportSpaceError(e, 'space probe removal failed');
+        if (!isNotFound(e)) reportSpaceError(e, 'space probe removal failed');
       });
     }
   }

@@ -97,7 +97,7 @@ export class SaveSlotsModel extends ChangeNotifier {
     try {
       slots = await this.career.listSlots();
     } catch (error) {
-      void Diagnostics.recordError('save slots not listed', {}, error);
+      void Diagnostics.recordError('save slots list failed', {}, error);
       slots = Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'unreadable' as const, message: 'This slot could not be read.' }));
     }
     const restored = this.career.takeRestoredSlotsNotice();
@@ -116,8 +116,9 @@ export class SaveSlotsModel extends ChangeNotifier {
     this.filesChecked = (async () => {
       for (const slot of saved) {
         if (!this.open || this.slots !== slots) return;
+        // A check that fails leaves the card as listed: the load itself says what is wrong.
         const opens = await this.career.slotSaveDecodes(slot).catch((error: unknown) => {
-          void Diagnostics.recordError('save file not checked', { save_slot: slot }, error);
+          void Diagnostics.recordError('save check failed', { load_slot: slot }, error);
           return true;
         });
         if (!this.open || this.slots !== slots) return;

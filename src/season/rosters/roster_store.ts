@@ -17,7 +17,7 @@ import { platform } from '../../platform/platform';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
 import { gunzip, isGzip, utf8DecodeStrict } from '../../platform/gzip';
-import { copyRosterIfMissing, dropRosterCopy, hasRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
+import { copyRosterIfMissing, dropRosterCopy, hasWholeRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
 import { rosterPlayerCount } from './stock_rosters';
 
 export const rosterIndexPrefKey = 'pitchlore.rosters.v1';
@@ -231,12 +231,13 @@ export class RosterStore {
   }
 
   /**
-   * Whether a listed preset's file is gone: not in the main store and in none of its copies (a
-   * browser that gave up its storage keeps the list but not the files). False when storage cannot tell.
+   * Whether a listed preset's file is gone: not in the main store, and none of its copies decodes (a
+   * browser that gave up its storage keeps the list but not the files; a damaged copy is no file to
+   * open). False when storage cannot tell.
    */
   static async fileGone(id: string): Promise<boolean> {
     try {
-      return !(await BlobStore.exists(_presetPath(id))) && !(await hasRosterCopy(_presetPath(id)));
+      return !(await BlobStore.exists(_presetPath(id))) && !(await hasWholeRosterCopy(_presetPath(id)));
     } catch (error) {
       void Diagnostics.recordError('roster read failed', { roster_id: id }, error);
       return false;

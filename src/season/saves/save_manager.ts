@@ -10,12 +10,13 @@
  * slot_second_home.ts each slot's copy in the second home, slot_prefs_copy.ts the copy in the preferences.
  */
 import { type Json, type JsonMap, isJsonMap } from '../../models/json';
-import { checkJsonGzJob, decodeJsonGzJob } from '../../platform/background_jobs_platform';
+import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { platform, storageHasRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
+import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
 import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab_claims';
 import { FifoLock } from './fifo_lock';
@@ -153,12 +154,6 @@ interface PreparedWrite {
 
 function loadFailure(problem: SlotLoadProblem, message = slotLoadMessages[problem]): SlotLoadOutcome {
   return { loaded: false, problem, message };
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 function claimName(slot: number): string {
@@ -813,7 +808,7 @@ export class SaveManager {
    */
   private static async _verifyFile(path: string, bytes: Uint8Array): Promise<void> {
     const back = await SaveManager._files().readBytes(path);
-    if (back === null || !sameBytes(back, bytes)) throw new SaveWriteError(writeNotReadBackMessage);
+    if (!sameBytes(back, bytes)) throw new SaveWriteError(writeNotReadBackMessage);
   }
 
   /**
@@ -950,23 +945,17 @@ export class SaveManager {
   }
 
   /**
-   * Puts the slot back into the main store from its newest copy, when the main store has lost it
-   * ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata null
-   * when the copy's record could not be read: its file alone goes back, and the slot loads its
-   * newest file), 'damaged' when the copy does not open either (nothing is put back), null without
-   * a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty;
+   * Puts the slot back into the main store from its newest copy that opens, when the main store has
+   * lost it ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata
+   * null when the copy's record could not be read: its file alone goes back, and the slot loads its
+   * newest file), 'damaged' when no copy opens either (nothing is put back), null without a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty;
    * on a full device, as its copy says).
    */
   private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
-    const copies = await SaveManager._copiesNewestFirst(slot);
-    for (const copy of copies) {
-      if (await SaveManager._opens(copy.bytes)) {
-        await SaveManager._putBack(slot, copy, why);
-        return copy;
-      }
-      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
-    }
-    return copies.length === 0 ? null : 'damaged';
+    const { copy, kept } = await SaveManager._newestWholeCopy(slot);
+    if (copy === null) return kept === 0 ? null : 'damaged';
+    await SaveManager._putBack(slot, copy, why);
+    return copy;
   }
 
   /** Writes a copy into the main store as the slot's save; its failure is reported and thrown. */
@@ -1007,9 +996,17 @@ export class SaveManager {
     return null;
   }
 
-  /** The newer of the slot's copies in the second home and in the preferences; null without either. */
-  private static async _newestCopy(slot: number): Promise<SlotCopy | null> {
-    return (await SaveManager._copiesNewestFirst(slot))[0] ?? null;
+  /**
+   * The newest of the slot's copies that opens (a damaged one is reported and gives way to the
+   * next), with the number of copies kept; null among them all damaged or without any.
+   */
+  private static async _newestWholeCopy(slot: number): Promise<{ copy: SlotCopy | null; kept: number }> {
+    const copies = await SaveManager._copiesNewestFirst(slot);
+    for (const copy of copies) {
+      if (await SaveManager._opens(copy.bytes)) return { copy, kept: copies.length };
+      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+    }
+    return { copy: null, kept: copies.length };
   }
 
   /** The slot's copies in the second home and in the preferences, the newest first. */
@@ -1269,14 +1266,16 @@ export class SaveManager {
     let candidates: string[];
     try {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
-    } catch {
+    } catch (e) {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
       return true;
     }
     for (const path of candidates) {
       let bytes: Uint8Array | null;
       try {
         bytes = await SaveManager._readFile(path);
-      } catch {
+      } catch (e) {
+        SaveManager._report(e, 'save read failed', { load_slot: slot });
         return true;
       }
       if (bytes === null) continue;
@@ -1317,23 +1316,24 @@ export class SaveManager {
 
   /** Whether stored bytes decode to JSON, checked in the background worker (on the main thread when it gave nothing). */
   private static async _opens(bytes: Uint8Array): Promise<boolean> {
-    return (await platform().background.run(checkJsonGzJob, bytes)) ?? checkJsonGzJob.run(bytes);
+    return storedJsonOpens(bytes);
   }
 
   /**
    * The slot's status, unreadable when storage fails. On a full device (a main store the browser
-   * cannot open, or one that cannot take a copy back) a slot with a copy is saved as its copy says
-   * and a slot without one is empty: the copies hold every saved slot, and the store tells nothing more.
-   * A browser does not always name a full disk in its refusal (a second tab's read may fail otherwise):
-   * the device is then asked for room itself.
+   * cannot open, or one that cannot take a copy back) a slot with a copy that opens is saved as its
+   * copy says and a slot without one is empty: the copies hold every saved slot, and the store tells
+   * nothing more. A browser does not always name a full disk in its refusal (a second tab's read may
+   * fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
       if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
-        const copy = await SaveManager._newestCopy(slot);
-        if (copy === null) return { slot, state: 'empty' };
+        const { copy, kept } = await SaveManager._newestWholeCopy(slot);
+        // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
+        if (copy === null) return kept === 0 ? { slot, state: 'empty' } : { slot, state: 'unreadable', message: slotUnreadableMessage };
         SaveManager._readFromCopiesUntold = true;
         return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
       }
@@ -1508,7 +1508,8 @@ export class SaveManager {
         const [first] = await SaveManager._loadCandidates(slot);
         return first === undefined ? null : SaveManager._files().readString(first);
       });
-    } catch {
+    } catch (e) {
+      SaveManager._report(e, 'save read failed', { load_slot: slot });
       return null;
     }
   }
@@ -1574,12 +1575,14 @@ export class SaveManager {
     return { decoded: mended === null ? first : await SaveManager._decodeSave(mended.bytes) };
   }
 
-  /** The slot's newest copy decoded, for a main store the browser cannot read on a full disk; 'readFailed' without a copy that decodes. */
+  /** The slot's newest copy that decodes, for a main store the browser cannot read on a full disk; 'readFailed' without a copy that decodes. */
   private static async _decodeCopy(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
-    const copy = await SaveManager._newestCopy(slot);
-    if (copy === null) return { problem: 'readFailed' };
-    const decoded = await SaveManager._decodeSave(copy.bytes);
-    return decoded.ok ? { decoded } : { problem: 'readFailed' };
+    for (const copy of await SaveManager._copiesNewestFirst(slot)) {
+      const decoded = await SaveManager._decodeSave(copy.bytes);
+      if (decoded.ok) return { decoded };
+      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+    }
+    return { problem: 'readFailed' };
   }
 
   // --- loading --------------------------------------------------------------

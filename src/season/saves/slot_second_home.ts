@@ -1,5 +1,6 @@
 import type { FileStore } from '../../platform/files';
 import { utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
+import { copyNotReadBackMessage, writeReadsBack } from '../../platform/stored_copies';
 import { type SaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { pathForMetadata, recordPath, saveFilesNewestFirst, slotPrefix } from './save_slot_files';
 
@@ -17,18 +18,9 @@ export interface SlotCopy {
   readonly metadata: SaveMetadata | null;
 }
 
-/** A copy's file did not read back as the bytes written: the second home holds something else. */
-export const copyNotReadBackMessage = 'The second copy did not read back as written.';
-
 async function slotFiles(home: FileStore, slot: number): Promise<string[]> {
   const prefix = slotPrefix(slot);
   return (await home.list('saves')).filter((e) => e.isFile && `saves/${e.name}`.startsWith(prefix)).map((e) => `saves/${e.name}`);
-}
-
-function sameBytes(a: Uint8Array | null, b: Uint8Array): boolean {
-  if (a === null || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /** The record text of the slot's copy, or null without one. */
@@ -49,14 +41,12 @@ export async function slotCopyRecordText(home: FileStore, slot: number): Promise
 export async function keepSlotCopy(home: FileStore, slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
   const previous = decodeSaveMetadata(await slotCopyRecordText(home, slot));
   const previousPath = previous === null ? null : pathForMetadata(slot, previous);
-  await home.write(copy.path, copy.bytes);
-  if (!sameBytes(await home.read(copy.path), copy.bytes)) {
+  if (!(await writeReadsBack(home, copy.path, copy.bytes))) {
     if (copy.path !== previousPath) await home.delete(copy.path);
     throw new Error(copyNotReadBackMessage);
   }
   const record = utf8Encode(copy.recordText);
-  await home.write(recordPath(slot), record);
-  if (!sameBytes(await home.read(recordPath(slot)), record)) throw new Error(copyNotReadBackMessage);
+  if (!(await writeReadsBack(home, recordPath(slot), record))) throw new Error(copyNotReadBackMessage);
   for (const path of await slotFiles(home, slot)) if (path !== copy.path) await home.delete(path);
 }
 

@@ -22,8 +22,24 @@ describe('a page running under the app worker', () => {
   ])('$what', async ({ controller, pending }) => {
     const update = new AppUpdateImpl();
     const workers = new Workers();
-    await registerAppWorker(update, workers as unknown as ServiceWorkerContainer);
+    const told: unknown[] = [];
+    await registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer);
     workers.changeController(controller);
-    expect(update.pending).toBe(pending);
+    expect([update.pending, told]).toEqual([pending, []]);
+  });
+});
+
+describe('a browser that refuses the app worker', () => {
+  it.each([
+    ['refuses the registration', (w: Workers) => (w.register = () => Promise.reject(new DOMException('Workers are off.', 'SecurityError'))), 'Workers are off.'],
+    ['answers the registration with nothing', (w: Workers) => (w.register = async () => undefined), null],
+  ] as const)('%s: the page runs on without it, and a refusal is told', async (_name, refuse, toldMessage) => {
+    const update = new AppUpdateImpl();
+    const workers = new Workers();
+    refuse(workers);
+    const told: unknown[] = [];
+    await expect(registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer)).resolves.toBeUndefined();
+    expect(told.map((e) => (e as Error).message)).toEqual(toldMessage === null ? [] : [toldMessage]);
+    expect(update.pending).toBe('none');
   });
 });

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
+import { setSpaceErrorReporter } from '../../../src/platform/storage_space';
 import { BrowserStorageSpace } from '../../../src/platform/storage_space_browser';
 
 const kb = (n: number) => new Uint8Array(n * 1024).fill(3);
@@ -118,4 +119,75 @@ describe("the browser's estimate of the room left", () => {
     expect(await space.hasRoom(90 * 1024)).toBe(room);
     expect(probes(dir)).toBe(expected);
   });
+});
+
+describe("a check's own failures are told", () => {
+  afterEach(() => setSpaceErrorReporter(null));
+  const refused = (name: string) => () => Promise.reject(new DOMException(`${name} refused`, 'UnknownError'));
+  it.each([
+    // what fails; whether there is room all the same, and what is told
+    { fails: 'nothing (no reserve held yet is no failure either)', spoil: () => {}, room: true, told: [] },
+    { fails: 'the file system, refused to this page', spoil: (s: { getDirectory: unknown }) => (s.getDirectory = refused('directory')), room: true, told: ['space file system unavailable: directory refused'] },
+    { fails: 'the estimate', spoil: (s: { estimate: unknown }) => (s.estimate = refused('estimate')), room: true, told: ['space estimate failed: estimate refused'] },
+  ])('when $fails fails the write goes ahead, and only a failure is told', async ({ spoil, room, told }) => {
+    const { storage, space } = spoiledStore();
+    spoil(storage as never);
+    const heard = hear();
+    expect(await space.hasRoom(90 * 1024)).toBe(room);
+    expect(heard).toEqual(told);
+  });
+
+  it.each([
+    // the file and the step that fail; whether there is room, and what is told
+    { file: 'space-reserve.bin', step: 'reading', room: true, told: ['space reserve unreadable: reserve refused'] },
+    // The reserve refused before its file was made: nothing is left to remove, and no removal is told.
+    { file: 'space-reserve.bin', step: 'writing', room: true, told: ['space reserve not made: reserve refused'] },
+    { file: 'space-probe.bin', step: 'writing', room: false, told: ['space probe refused: probe refused'] },
+  ])('$step $file fails: told once, and the room is as the check found it', async ({ file, step, room, told }) => {
+    const { dir, space } = spoiledStore();
+    const open = dir.getFileHandle.bind(dir);
+    dir.getFileHandle = async (name, options) => {
+      const writing = options?.create === true;
+      if (name === file && writing === (step === 'writing')) throw new DOMException(`${file === 'space-probe.bin' ? 'probe' : 'reserve'} refused`, 'QuotaExceededError');
+      return open(name, options);
+    };
+    const heard = hear();
+    expect(await space.hasRoom(90 * 1024)).toBe(room);
+    expect(heard).toEqual(told);
+  });
+
+  it('a full device refusing check after check is told once, and again once a refusal follows room found', async () => {
+    let clock = 0;
+    const dir = new FakeDirectory();
+    const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) };
+    const space = new BrowserStorageSpace(storage as unknown as StorageManager, () => clock);
+    let full = true;
+    const open = dir.getFileHandle.bind(dir);
+    dir.getFileHandle = async (name, options) => {
+      if (full && name === 'space-probe.bin' && options?.create === true) throw new DOMException('probe refused', 'QuotaExceededError');
+      return open(name, options);
+    };
+    const heard = hear();
+    const answers: boolean[] = [];
+    for (const fullNow of [true, true, true, false, true]) {
+      full = fullNow;
+      // Each check well after the last, so none reuses the room found before.
+      clock += 10_000;
+      answers.push(await space.hasRoom(90 * 1024));
+    }
+    expect(answers).toEqual([false, false, false, true, false]);
+    expect(heard).toEqual(['space probe refused: probe refused', 'space probe refused: probe refused']);
+  });
+
+  function spoiledStore() {
+    const dir = new FakeDirectory();
+    const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) };
+    return { dir, storage, space: new BrowserStorageSpace(storage as unknown as StorageManager, () => 0) };
+  }
+
+  function hear(): string[] {
+    const heard: string[] = [];
+    setSpaceErrorReporter((error, reason) => heard.push(`${reason}: ${(error as Error).message}`));
+    return heard;
+  }
 });

@@ -144,9 +144,18 @@ interface Kept {
   readonly innings: number;
   readonly legalBalls: number;
   readonly decided: boolean;
+  /** The day the match was kept on, and the balls bowled that day. */
+  readonly day: number;
+  readonly ballsToday: number;
 }
 
-const keptOf = (snap: MatchSnapshot): Kept => ({ innings: snap.test?.innings ?? 0, legalBalls: snap.current.legalBalls, decided: snap.finished !== null });
+const keptOf = (snap: MatchSnapshot): Kept => ({
+  innings: snap.test?.innings ?? 0,
+  legalBalls: snap.current.legalBalls,
+  decided: snap.finished !== null,
+  day: snap.test?.day ?? 0,
+  ballsToday: snap.test?.balls ?? 0,
+});
 
 /** The Test played live to the end of England's 30th over, left there (saved in the career) as BACK does. */
 async function leaveAfterThirtyOvers(state: SeasonState): Promise<Kept> {
@@ -172,10 +181,10 @@ async function leaveAfterThirtyOvers(state: SeasonState): Promise<Kept> {
 }
 
 describe("the hub's SIMULATE of a Test part-way", () => {
-  it('plays the rest out with the saved match never more than an over behind, and ends saved as decided', async () => {
+  it('plays the rest out unseen kept at each new day and at its end, and ends saved as decided', async () => {
     const { state } = nationalCoachWithTestToday();
     const left = await leaveAfterThirtyOvers(state);
-    expect(left).toEqual({ innings: 1, legalBalls: 180, decided: false });
+    expect(left).toMatchObject({ innings: 1, legalBalls: 180, decided: false });
 
     const fixture = nextUserFixture(state)!;
     const port = careerMatchPort(state, fixture);
@@ -204,15 +213,14 @@ describe("the hub's SIMULATE of a Test part-way", () => {
     await runUntil(() => record !== undefined, 50_000_000, 1000);
 
     expect(record?.resultText).toMatch(/won|drawn|tied/i);
-    // A page lost at any ball resumes at most an over back: no six legal balls pass unkept.
-    let last = left;
-    for (const k of kept) {
-      if (k.innings === last.innings) expect(k.legalBalls - last.legalBalls).toBeLessThanOrEqual(6);
-      last = k;
-    }
+    // None of its balls is shown: it is kept as each day begins, once a day, and at its end.
+    const beforeEnd = kept.slice(0, -1);
+    expect(beforeEnd.length).toBeGreaterThan(0);
+    for (const k of beforeEnd) expect(k).toMatchObject({ ballsToday: 0, decided: false });
+    expect(new Set(beforeEnd.map((k) => k.day)).size).toBe(beforeEnd.length);
+    expect(beforeEnd.every((k, i) => k.day > (i === 0 ? left.day : beforeEnd[i - 1]!.day))).toBe(true);
     expect(kept.at(-1)).toMatchObject({ decided: true });
     expect(record!.resultText).toContain(state.liveMatch.matchSnapshot!.finished!.resultText);
-    // Not after every ball: the shown match's rule.
-    expect(kept.length).toBeLessThan(balls / 3);
+    expect(kept.length).toBeLessThan(balls / 50);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import type { SlotStatus } from '../../../../src/season/saves/save_manager';
 import { formatRelative, inGameDateLabel, loadProgressLabel, restoredCareersMessage, slotBadge } from '../../../../src/screens/title/save_slot_labels';
 import { SaveTeamBrandingSnapshot } from '../../../../src/season/saves/save_metadata';
@@ -98,7 +99,10 @@ async function openPage(mode: SaveSlotsMode, port: SlotsPort, script: (s: Script
 }
 
 describe('the save slots page', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('lists ten slots; in load mode empty ones cannot be tapped, in the overwrite mode they return at once', async () => {
     const port = new SlotsPort(tenSlots({ 1: 'saved' }));
@@ -127,6 +131,20 @@ describe('the save slots page', () => {
     expect([...model.damaged]).toEqual([1]);
   });
 
+  it('a slot whose check fails is left as listed and the failure goes to diagnostics; the other slots are still checked', async () => {
+    const port = new SlotsPort(tenSlots({ 0: 'saved', 1: 'saved', 2: 'saved' }));
+    port.slotSaveDecodes = async (slot: number) => {
+      if (slot === 1) throw new Error('Storage is unavailable');
+      return slot !== 2;
+    };
+    const noted = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue(undefined);
+    const model = new SaveSlotsModel({ mode: 'load', career: port, nextFrame: () => Promise.resolve() });
+    await model.start();
+    await model.filesChecked;
+    expect([...model.damaged]).toEqual([2]);
+    expect(noted.mock.calls.map(([reason, facts, error]) => [reason, facts, (error as Error).message])).toEqual([['save check failed', { load_slot: 1 }, 'Storage is unavailable']]);
+  });
+
   it('after a storage error an unread slot shows as unreadable, never empty, and overwriting it asks first', async () => {
     const port = new SlotsPort(tenSlots({ 0: 'saved', 1: 'unreadable', 2: 'saved', 3: 'saved', 4: 'saved', 5: 'saved', 6: 'saved', 7: 'saved', 8: 'saved', 9: 'saved' }));
     const refused = await openPage('pickToOverwriteForNewCareer', port, async (s, m) => {
@@ -141,14 +159,16 @@ describe('the save slots page', () => {
     expect(confirmed.result).toBe(1);
   });
 
-  it('while listing fails, every slot is unreadable', async () => {
+  it('while listing fails, every slot is unreadable, and the failure goes to diagnostics', async () => {
     const port = new SlotsPort([]);
     vi.spyOn(port, 'listSlots').mockRejectedValue(new Error('Storage is unavailable'));
+    const noted = vi.spyOn(Diagnostics, 'recordError').mockResolvedValue(undefined);
     const { model } = await openPage('load', port, async (s, m) => {
       await m.start();
       s.back();
     });
     expect(model.slots.map((s) => s.state)).toEqual(Array(10).fill('unreadable'));
+    expect(new Set(noted.mock.calls.map(([reason, , error]) => `${reason}: ${(error as Error).message}`))).toEqual(new Set(['save slots list failed: Storage is unavailable']));
   });
 
   it('in-game: the current slot is ACTIVE, cannot be deleted and returns at once; another asks "Load this save?"', async () => {

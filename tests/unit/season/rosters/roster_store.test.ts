@@ -111,6 +111,71 @@ describe("the rosters' second home", () => {
   });
 });
 
+describe("damage in a roster's copies", () => {
+  const path = 'rosters/keep.json.gz';
+  const prefsKey = 'seamforge.roster-copy.rosters/keep.json.gz';
+  const home = () => platform().secondHome!;
+  const loseMainFile = () => platform().supportFiles.delete(path);
+  const reasons = (noted: { mock: { calls: unknown[][] } }) => noted.mock.calls.map((c) => c[0]);
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['cut in half', (b: Uint8Array) => b.slice(0, b.length >> 1)],
+    ['no bytes', () => new Uint8Array(0)],
+    ['not gzip', () => new TextEncoder().encode('{"id": "keep"')],
+  ])('a second home copy %s is not put back: the copy in the preferences is, and mends the second home', async (_name, damage) => {
+    await RosterStore.save(preset('keep', 'Kept'));
+    const whole = (await home().read(path))!;
+    await home().write(path, damage(whole));
+    await loseMainFile();
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    expect((await RosterStore.load('keep'))?.name).toBe('Kept');
+    expect([await platform().supportFiles.read(path), await home().read(path)]).toEqual([whole, whole]);
+    expect(reasons(noted)).toEqual(['roster copy damaged']);
+  });
+
+  it.each([
+    ['the second home copy damaged, none in the preferences', async () => {
+      await home().write(path, new Uint8Array([0x1f, 0x8b, 8, 0]));
+      await platform().prefs.remove(prefsKey);
+    }],
+    ['the preferences copy damaged, none in the second home', async () => {
+      await home().delete(path);
+      await platform().prefs.setString(prefsKey, '\u0100 no bytes');
+    }],
+    ['both damaged', async () => {
+      await home().write(path, new Uint8Array([1, 2, 3]));
+      await platform().prefs.setString(prefsKey, 'half a roster');
+    }],
+  ])('with %s, nothing is put back and the roster reads as gone', async (_name, spoil) => {
+    await RosterStore.save(preset('keep', 'Kept'));
+    await spoil();
+    await loseMainFile();
+    expect(await RosterStore.load('keep')).toBeNull();
+    expect(await files()).toEqual([]);
+    expect(await RosterStore.fileGone('keep')).toBe(true);
+  });
+
+  it.each([
+    ['a save', () => RosterStore.save(preset('keep', 'Kept'))],
+    ['the copying of a roster saved before copies were kept', async () => {
+      await RosterStore.save(preset('keep', 'Kept'));
+      await home().delete(path);
+      await RosterStore.seedBuiltinPresets();
+    }],
+  ])('a second home copy made by %s that does not read back as written is removed at once', async (_name, make) => {
+    const write = home().write.bind(home());
+    vi.spyOn(home(), 'write').mockImplementation((p, bytes) => write(p, p === path ? bytes.slice(1) : bytes));
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    await make();
+    expect(await home().exists(path)).toBe(false);
+    expect(reasons(noted)).toContain('roster copy not read back');
+    vi.restoreAllMocks();
+    await loseMainFile();
+    expect((await RosterStore.load('keep'))?.name).toBe('Kept');
+  });
+});
+
 describe('deleting while the storage refuses a step', () => {
   const refuse = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
   const kept = async () => [await files(), await platform().secondHome!.list('rosters').then((l) => l.map((e) => e.name))];

@@ -210,6 +210,32 @@ describe('a main store the browser cannot open on a full disk', () => {
     expect(world.career.data.value).toBe(9);
   });
 
+  it.each([
+    // which copies are damaged, whether the preferences' copy is dropped, the slot's state, whether it loads
+    ['the second home copy damaged: the whole copy in the preferences is listed and loads', false, 'saved', true],
+    ['every copy damaged: the slot is unreadable, neither offered as empty nor listed from a copy that will not open', true, 'unreadable', false],
+  ] as const)('with %s', async (_name, dropPrefs, state, loads) => {
+    expect(await saveNow(world, 4, 9)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const home = platform().secondHome!;
+    const { path } = (await readSlotCopy(home, 4))!;
+    await home.write(path, (await home.read(path))!.slice(0, 40));
+    if (dropPrefs) await platform().prefs.remove(prefsCopyKey(4));
+    const quotaError = () => Object.assign(new Error('Encountered full disk while opening backing store for indexedDB.open.'), { name: 'QuotaExceededError' });
+    world.files.beforeRead = () => {
+      throw quotaError();
+    };
+    world.files.list = async () => {
+      throw quotaError();
+    };
+    space.freeBytes = 0;
+    expect((await SaveManager.slotStatus(4)).state).toBe(state);
+    expect(await SaveManager.loadSlot(4)).toBe(loads);
+    if (loads) expect(world.career.data.value).toBe(9);
+    expect(world.reports.map((r) => r.reason)).toContain('save copy damaged');
+  });
+
   it('still calls a slot unreadable when the store fails for another reason and no copy is kept, and diagnostics hears why', async () => {
     world.files.list = async () => {
       throw new Error('Storage is unavailable');

@@ -139,6 +139,16 @@ describe('listing and probing slots', () => {
     expect(await SaveManager.slotSaveDecodes(3)).toBe(opens);
   });
 
+  it.each([
+    ['its files cannot be listed', 'exists', 'saves/slot3.k1'],
+    ['its file cannot be read', 'reads', 'saves/slot3.'],
+  ] as const)('a slot whose check fails because %s reads as opening (the load says what is wrong), and the failure is told', async (_, what, path) => {
+    await storeSlot(3, { version: 3, savedAt: 'x', season: { value: 4 } });
+    (what === 'exists' ? world.files.failingExists : world.files.failingReads).add(path);
+    expect(await SaveManager.slotSaveDecodes(3)).toBe(true);
+    expect(world.reports).toEqual([{ reason: 'save read failed', facts: { load_slot: 3 }, message: 'Storage is unavailable' }]);
+  });
+
   it("bounds what a slot's record gives the list: a long coach name is cut, and a record too long to be one is not read", async () => {
     await storeSlot(2, { version: 3, savedAt: 'x', season: { value: 6 } }, 'k1');
     const record = (coachName: string) => JSON.stringify({ ...new SaveMetadata({ teamId: 'mum', blob: 'k1' }).toJson(), coachName });
@@ -190,13 +200,15 @@ describe('listing and probing slots', () => {
 });
 
 describe('reading a slot for support', () => {
-  it('gives the stored JSON text byte for byte, and null for an empty slot or a read error', async () => {
+  it('gives the stored JSON text byte for byte, and null for an empty slot or a read error (which alone is told)', async () => {
     const text = '{"version":3,"savedAt":"2027-01-02T03:04:05.006","season":{"b":1,"a":"\u00e9"}}';
     await storeSlot(6, gzip(utf8Encode(text)));
     expect(await SaveManager.rawSlotForSupport(6)).toBe(text);
     expect(await SaveManager.rawSlotForSupport(7)).toBeNull();
+    expect(world.reports).toEqual([]);
     await storeSlot(8, new Uint8Array([0x1f, 0x8b, 1, 2, 3]));
     expect(await SaveManager.rawSlotForSupport(8)).toBeNull();
+    expect(world.reports.map((r) => [r.reason, r.facts])).toEqual([['save read failed', { load_slot: 8 }]]);
   });
 });
 

@@ -106,7 +106,8 @@ describe("the season's end on the hub", () => {
     expect(state.calendar.seasonYear).toBe(2027);
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
     expect(shownBehind).toEqual([]);
-    expect(writesToRollover).toBe(2);
+    // The pick and its rollover are one step of the career, written once.
+    expect(writesToRollover).toBe(1);
     // The rollover's report showed the new season as it stood on storage: the rollover's write came last before it.
     expect(shownAtRollover).toBe(writtenAtRollover);
   }, 180_000);
