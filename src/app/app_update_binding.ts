@@ -3,12 +3,13 @@
  * screen can be used (production builds only), the career's owed save is written before the
  * page reloads into a newer build, and a waiting build takes over when the
  * player is at a quiet place (the title, or the hub between days) with nothing
- * open over it, and never while storage was last found full.
+ * open over it, and never while storage was last found full or has no room as it is asked just before.
  */
 import { useEffect } from 'react';
 import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
 import { registerAppWorker } from '../platform/app_worker_browser';
 import { storageLastFoundFull } from '../platform/storage_space';
+import { storageHasRoomNow } from '../platform/platform';
 import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
 import { careerPort } from '../widgets/ui/career_port';
 import { afterFirstScreen } from '../platform/after_first_screen';
@@ -16,7 +17,13 @@ import { Diagnostics } from '../services/diagnostics';
 import type { NavigatorStore } from '../widgets/ui/navigator_store';
 
 export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, update: AppUpdateImpl = AppUpdate): void {
-  update.bind({ flush: () => careerPort().flushSave(), reload: () => window.location.reload(), storageFull: storageLastFoundFull });
+  update.bind({
+    flush: () => careerPort().flushSave(),
+    reload: () => window.location.reload(),
+    storageFull: storageLastFoundFull,
+    roomNow: storageHasRoomNow,
+    report: (error, reason) => void Diagnostics.recordError(reason, {}, error),
+  });
   if (!registerWorker) return;
   // Once the title (or the force-update screen) is up: the worker's precaching of every file does not compete with the start.
   const notRegistered = (error: unknown) => void Diagnostics.recordError('app worker not registered', {}, error);

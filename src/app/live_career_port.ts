@@ -65,7 +65,7 @@ import { newsArticlesFor } from '../season/voices/news/news_service';
 import type { NewsArticle } from '../season/voices/news/news_article';
 import type { LeagueRead } from '../widgets/ui/league_read';
 import { careerHistoryOf } from '../season/records/career_records';
-import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts } from '../widgets/ui/career_port';
+import type { BoardBrief, CareerFactValue, CareerLeague, CareerPort, HelpLeagueFacts, SaveCheck } from '../widgets/ui/career_port';
 import { unreadablePage, type UnreadablePage } from '../widgets/ui/page_read';
 import { bindCareerAchievements } from './career_achievements';
 import type { ClubMoneyCareer } from '../widgets/finance/club_money_career';
@@ -176,6 +176,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   hasAnySave(): Promise<boolean> {
     return saveSlotReads.hasAnySave();
+  }
+  saveCheck(): Promise<SaveCheck> {
+    return saveSlotReads.saveCheck();
   }
   listSlots(): Promise<SlotStatus[]> {
     return saveSlotReads.listSlots();

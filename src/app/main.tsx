@@ -16,7 +16,7 @@ import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, storageHasRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
 import { browserClaims } from '../platform/tab_claims';
 import { SaveManager } from '../season/saves/save_manager';
@@ -29,6 +29,7 @@ import { CoachTipsDefault } from '../services/coach_tips_default';
 import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
 import { bindAppUpdate } from './app_update_binding';
+import { sayOnFirstFrame, sayWhileStartupWaits } from './startup_wait_notice';
 
 /** The first line of React's component stack: where a view error happened. */
 function whereInViews(componentStack: string | undefined): string {
@@ -55,6 +56,12 @@ function main(): void {
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);
   const initialization = initializeApp();
+  sayWhileStartupWaits({
+    started: initialization,
+    say: (text) => sayOnFirstFrame(document, text),
+    roomNow: storageHasRoomNow,
+    report: (error) => void Diagnostics.recordError('storage room not checked', { read: 'start-up' }, error),
+  });
   // The page's own first frame (the title's look) stays until the start-up has ended and the title takes its place.
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {

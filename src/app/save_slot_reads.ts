@@ -4,6 +4,7 @@
  */
 import { type RestoredCareer, SaveManager, type SlotStatus } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
+import type { SaveCheck } from '../widgets/ui/career_port';
 
 /** The store's answer, or `fallback` when it cannot be read: the title then shows no save, and diagnostics hears why. */
 async function orWhenUnreadable<T>(read: () => Promise<T>, fallback: T, what: string): Promise<T> {
@@ -21,6 +22,10 @@ export const saveSlotReads = {
   },
   hasAnySave(): Promise<boolean> {
     return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
+  },
+  /** As `hasAnySave`, with a store that cannot be read told apart from one without a save (diagnostics hears why). */
+  saveCheck(): Promise<SaveCheck> {
+    return orWhenUnreadable<SaveCheck>(async () => ((await SaveManager.hasAnySave()) ? 'saved' : 'none'), 'unreadable', 'any save');
   },
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();

@@ -3,7 +3,7 @@
  * save slots read from the save store's records. A load waits for the engine and goes on there.
  */
 import { type RestoredCareer, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
-import { NoCareerPort } from '../widgets/ui/career_port';
+import { NoCareerPort, type SaveCheck } from '../widgets/ui/career_port';
 import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { saveSlotReads } from './save_slot_reads';
 
@@ -13,6 +13,9 @@ export class TitleCareerPort extends NoCareerPort {
   }
   override hasAnySave(): Promise<boolean> {
     return saveSlotReads.hasAnySave();
+  }
+  override saveCheck(): Promise<SaveCheck> {
+    return saveSlotReads.saveCheck();
   }
   override listSlots(): Promise<SlotStatus[]> {
     return saveSlotReads.listSlots();

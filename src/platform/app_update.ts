@@ -23,6 +23,14 @@ export interface AppUpdateHooks {
    * build waits (or a worker the browser dropped and installed again, which looks like one taking over).
    */
   storageFull?(): boolean;
+  /**
+   * Asks storage itself, just before a reload at a quiet place, whether it has room: a fresh page has
+   * written nothing yet, so `storageFull` knows nothing of a device that filled before it opened. False:
+   * the build keeps waiting.
+   */
+  roomNow?(): Promise<boolean>;
+  /** Told why a build could not be applied (its activation or the checks before it failed). */
+  report?(error: unknown, reason: string): void;
 }
 
 /** What stands ready: nothing, a build waiting to take over, or one that already took over (from another tab). */
@@ -110,6 +118,7 @@ export class AppUpdateImpl extends ChangeNotifier {
     try {
       if (!(await hooks.flush())) return false;
       if (onlyWhenQuiet && hooks.storageFull?.() === true) return false;
+      if (onlyWhenQuiet && hooks.roomNow !== undefined && !(await hooks.roomNow())) return false;
       // The save took a moment: the player may have moved on meanwhile.
       if (onlyWhenQuiet && !this.quiet()) return false;
       if (this._pending === 'waiting') {
@@ -119,7 +128,8 @@ export class AppUpdateImpl extends ChangeNotifier {
       this.reloaded = true;
       hooks.reload();
       return true;
-    } catch {
+    } catch (error) {
+      hooks.report?.(error, 'newer build not applied');
       return false;
     } finally {
       this.applying = false;

@@ -13,6 +13,7 @@ import { InlineBackgroundRunner } from './background_inline';
 import type { FileStore } from './files';
 import { MemoryFileStore } from './files_memory';
 import type { Preferences } from './preferences';
+import type { StorageSpace } from './storage_space';
 import { MemoryPreferences } from './preferences';
 
 /**
@@ -33,6 +34,18 @@ export interface Platform {
   /** Scratch files that may be cleared at any time. */
   readonly tempFiles: FileStore;
   readonly background: BackgroundRunner;
+  /** How the support files' writes learn whether storage has room; none where nothing checks (always room). */
+  readonly space?: StorageSpace;
+}
+
+/**
+ * Whether storage has room now, asked of the installed space check with nothing to write: a page
+ * reloaded on a full device, or one reading its saves there, may find the browser's own files will
+ * not open. The answer is the caller's alone and is not noted as a write check's: no write was
+ * refused. True where the platform has no check.
+ */
+export function storageHasRoomNow(): Promise<boolean> {
+  return platform().space?.hasRoom(0) ?? Promise.resolve(true);
 }
 
 export function memoryPlatform(): Platform {

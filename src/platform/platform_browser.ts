@@ -39,5 +39,6 @@ export function browserPlatform(createWorker: () => Worker): Platform {
     secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
     tempFiles: database(tempFilesDbName),
     background: new WorkerBackgroundRunner(createWorker),
+    space,
   };
 }

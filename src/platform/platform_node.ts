@@ -9,11 +9,13 @@ import { NodeStorageSpace } from './storage_space_node';
 
 /** Real files under `root` (support/, second_home/ and tmp/), preferences in memory; the support files are written only when the disk has room. */
 export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge')): Platform {
+  const space = new NodeStorageSpace(root);
   return {
     prefs: new MemoryPreferences(),
-    supportFiles: new SpaceCheckedFileStore(new NodeFileStore(path.join(root, 'support')), new NodeStorageSpace(root)),
+    supportFiles: new SpaceCheckedFileStore(new NodeFileStore(path.join(root, 'support')), space),
     secondHome: new NodeFileStore(path.join(root, 'second_home')),
     tempFiles: new NodeFileStore(path.join(root, 'tmp')),
     background: new InlineBackgroundRunner(),
+    space,
   };
 }

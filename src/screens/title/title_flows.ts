@@ -16,7 +16,8 @@ import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
 import { type RestoredCareer, saveFailedMessage } from '../../season/saves/save_manager';
-import { type CareerPort, NoCareerPort } from '../../widgets/ui/career_port';
+import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
+import { storageHasRoomNow } from '../../platform/platform';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
 import { type PlayMode, playScreenRoute } from './play_screen';
@@ -38,6 +39,13 @@ export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
 export const rosterSeedTimeoutMs = 5000;
 export const saveProbeTimeoutMs = 2000;
+/** How long the title's spinner turns before it says why it is still waiting. */
+export const saveWaitNoticeMs = 3000;
+
+export const savesStillReadingMessage = 'Still reading your saved careers. They will show here once read.';
+export const savesSlowDeviceFullMessage = 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.';
+export const savesUnreadableMessage = 'Could not read your saved careers. Try again.';
+export const savesUnreadableDeviceFullMessage = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -73,6 +81,8 @@ export interface TitleFlowOptions {
    * answers the slot reads alone); none: `career` is the engine.
    */
   readonly loadEngine?: PartLoader<CareerPort>;
+  /** Whether storage has room now; the title says so when a full device is why its saves are slow. Default: the platform's space check. */
+  readonly roomNow?: () => Promise<boolean>;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -107,6 +117,14 @@ export class TitleFlows extends ChangeNotifier {
   restoredNotice: string | null = null;
   /** The careers put back from their copies while the title showed, by slot. */
   private readonly restoredCareers = new Map<number, RestoredCareer>();
+  /** What the title says while its saves are slow to read or could not be read; null once they are read. */
+  saveReadNotice: string | null = null;
+  /** The last read of the save slots failed: the title offers to read them again. */
+  saveReadFailed = false;
+  /** A read of the save slots (with the roster seeding before the first) is under way. */
+  private reading = false;
+  /** Counts the reads begun: a read's answer is taken only while it is the latest. */
+  private readRun = 0;
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
@@ -130,7 +148,7 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'saveReadNotice' | 'saveReadFailed'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -163,16 +181,97 @@ export class TitleFlows extends ChangeNotifier {
     return part !== null && this.mounted ? part : null;
   }
 
-  /** Seeds the roster presets (5 s at most), then asks for a save (2 s at most, then "no save"). */
+  /**
+   * Seeds the roster presets (5 s at most), then asks for a save. The spinner turns 2 s at most for
+   * that answer; past it the buttons show with a sentence that the saves are still being read, and
+   * "CONTINUE CAREER" once one is found. A spinner still turning after 3 s says so too, naming a full
+   * device when the space check finds one.
+   */
   async probeSave(): Promise<void> {
-    await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
-    const hasSave = await withTimeout(this.career.hasAnySave(), saveProbeTimeoutMs, false);
-    if (!this.mounted) return;
-    this.set({ hasSave, checking: false, restoredNotice: this.restoredNoticeNow() });
+    const run = this.beginRead();
+    const waitNotice = setTimeout(() => {
+      if (!this.mounted || !this.checking || run !== this.readRun) return;
+      this.set({ saveReadNotice: savesStillReadingMessage });
+      void this.sayWhetherFull(run);
+    }, saveWaitNoticeMs);
+    try {
+      await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
+      await this.readSaves(run);
+    } finally {
+      clearTimeout(waitNotice);
+    }
+  }
+
+  /** "TRY AGAIN" after the saves could not be read: they are read again. */
+  async readSavesAgain(): Promise<void> {
+    if (this.busy || this.reading) return;
+    const run = this.beginRead();
+    this.set({ saveReadFailed: false, saveReadNotice: savesStillReadingMessage });
+    await this.readSaves(run);
+  }
+
+  private beginRead(): number {
+    this.reading = true;
+    this.readRun += 1;
+    return this.readRun;
+  }
+
+  /**
+   * Reads the save slots for the title: a read slower than `saveProbeTimeoutMs` lets the buttons show
+   * meanwhile, with a sentence saying it goes on; its answer is shown whenever it comes.
+   */
+  private async readSaves(run: number): Promise<void> {
+    const check = this.checkSaves();
+    const quick = await withTimeout(check, saveProbeTimeoutMs, null);
+    if (!this.mounted || run !== this.readRun) return;
+    if (quick === null) {
+      this.set({ checking: false, saveReadFailed: false, saveReadNotice: this.saveReadNotice ?? savesStillReadingMessage });
+      void this.sayWhetherFull(run);
+    }
+    const found = quick ?? (await check);
+    if (!this.mounted || run !== this.readRun) return;
+    this.reading = false;
+    this.showSaveCheck(found, run);
     // The slots after the first saved one are still being read: a career put back among them is named once they are.
     await this.career.everySlotRead();
     const notice = this.restoredNoticeNow();
     if (this.mounted && notice !== this.restoredNotice) this.set({ restoredNotice: notice });
+  }
+
+  /** The port's save check; one that fails outright is told as an unreadable store. */
+  private async checkSaves(): Promise<SaveCheck> {
+    try {
+      return await this.career.saveCheck();
+    } catch (error) {
+      void Diagnostics.recordError('save slots unreadable', { read: 'title' }, error);
+      return 'unreadable';
+    }
+  }
+
+  /** What a save check found, on the title: "CONTINUE CAREER" for a save, a sentence and "TRY AGAIN" for a failed read. */
+  private showSaveCheck(found: SaveCheck, run: number): void {
+    const failed = found === 'unreadable';
+    this.set({
+      hasSave: found === 'saved',
+      checking: false,
+      saveReadFailed: failed,
+      saveReadNotice: failed ? savesUnreadableMessage : null,
+    });
+    if (failed) void this.sayWhetherFull(run);
+  }
+
+  /** Asks the space check; a full device is named in the sentence of the read it slows or failed. */
+  private async sayWhetherFull(run: number): Promise<void> {
+    let room: boolean;
+    try {
+      room = await (this.o.roomNow ?? storageHasRoomNow)();
+    } catch (error) {
+      void Diagnostics.recordError('storage room not checked', { read: 'title' }, error);
+      return;
+    }
+    if (room || !this.mounted || run !== this.readRun) return;
+    if (this.reading) this.set({ saveReadNotice: savesSlowDeviceFullMessage });
+    else if (this.saveReadFailed) this.set({ saveReadNotice: savesUnreadableDeviceFullMessage });
   }
 
   /** Every career put back from its copy while the title showed, named; null while none was. */
@@ -206,8 +305,8 @@ export class TitleFlows extends ChangeNotifier {
     const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
     if (!this.mounted) return;
     if (slot === undefined) {
-      const hasSave = await this.career.hasAnySave();
-      if (this.mounted) this.set({ hasSave, restoredNotice: this.restoredNoticeNow() });
+      // Read again even while a slow read goes on: that one began before the list changed, and gives way.
+      await this.readSaves(this.beginRead());
     } else {
       await this.proceedAfterLoad();
     }
@@ -623,7 +722,10 @@ export class TitleFlows extends ChangeNotifier {
   async abortFailedCareerStart(): Promise<void> {
     this.career.disableAutosave();
     this.career.bindActiveSlot(null);
-    const hasSave = await this.career.hasAnySave();
-    if (this.mounted) this.set({ hasSave });
+    const run = this.beginRead();
+    const found = await this.checkSaves();
+    if (!this.mounted || run !== this.readRun) return;
+    this.reading = false;
+    this.showSaveCheck(found, run);
   }
 }

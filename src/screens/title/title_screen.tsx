@@ -41,6 +41,8 @@ export const TitleKeys = {
   waiting: 'title-waiting',
   achievements: 'title-achievements',
   restoredNotice: 'title-restored-notice',
+  saveReadNotice: 'title-save-read-notice',
+  readSavesAgain: 'title-read-saves-again',
 } as const;
 
 export const SettingsKeys = {
@@ -102,6 +104,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
         {flows.checking ? (
           <div className="title-content__spinner">
             <div className="spinner spinner--small" role="progressbar" aria-label="Checking saves" data-testid={TitleKeys.spinner} />
+            {flows.saveReadNotice !== null && <SaveReadNotice flows={flows} />}
           </div>
         ) : flows.waitingForEngine ? (
           <div className="title-content__spinner">
@@ -109,6 +112,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
           </div>
         ) : (
           <div className="title-buttons">
+            {flows.saveReadNotice !== null && <SaveReadNotice flows={flows} onRetry={idle ? () => void flows.readSavesAgain() : null} />}
             {flows.restoredNotice !== null && (
               <p className="title-notice" role="status" data-testid={TitleKeys.restoredNotice}>
                 {flows.restoredNotice}
@@ -137,6 +141,20 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/** What the title says of saves slow to read or unreadable; a failed read offers "TRY AGAIN" where `onRetry` is given. */
+function SaveReadNotice({ flows, onRetry = null }: { flows: TitleFlows; onRetry?: (() => void) | null }): ReactNode {
+  return (
+    <div className="title-notice" role={flows.saveReadFailed ? 'alert' : 'status'} data-testid={TitleKeys.saveReadNotice}>
+      <p className="title-notice__text">{flows.saveReadNotice}</p>
+      {flows.saveReadFailed && (
+        <button type="button" className="small-text-button" data-testid={TitleKeys.readSavesAgain} disabled={onRetry === null} onClick={onRetry ?? undefined}>
+          <Icon name="refresh" size={16} /> TRY AGAIN
+        </button>
+      )}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { platform } from '../../platform/platform';
+import { platform, storageHasRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -1335,20 +1335,33 @@ export class SaveManager {
    * The slot's status, unreadable when storage fails. On a full device (a main store the browser
    * cannot open, or one that cannot take a copy back) a slot with a copy that opens is saved as its
    * copy says and a slot without one is empty: the copies hold every saved slot, and the store tells
-   * nothing more.
+   * nothing more. A browser does not always name a full disk in its refusal (a second tab's read may
+   * fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
-      if (isStorageFull(e)) {
+      if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
         const { copy, kept } = await SaveManager._newestWholeCopy(slot);
         // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
         if (copy === null) return kept === 0 ? { slot, state: 'empty' } : { slot, state: 'unreadable', message: slotUnreadableMessage };
         SaveManager._readFromCopiesUntold = true;
         return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
       }
+      SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
       return { slot, state: 'unreadable', message: slotUnreadableMessage };
+    }
+  }
+
+  /** Whether a write was last refused for room, or the device has none as it is asked now. */
+  private static async _deviceFullNow(): Promise<boolean> {
+    if (storageLastFoundFull()) return true;
+    try {
+      return !(await storageHasRoomNow());
+    } catch (e) {
+      SaveManager._report(e, 'storage room not checked', {});
+      return false;
     }
   }
 

@@ -28,6 +28,9 @@ import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/worl
 
 export type CareerFactValue = string | number | boolean;
 
+/** What a look through the save slots found: a save (or a slot that may hold one), none, or a store that would not be read. */
+export type SaveCheck = 'saved' | 'none' | 'unreadable';
+
 export interface CareerPort extends Listenable {
   /** Club finance is on in this career. */
   readonly clubFinanceEnabled: boolean;
@@ -66,6 +69,8 @@ export interface CareerPort extends Listenable {
   // --- save slots -----------------------------------------------------------
   /** True when any slot holds a save or cannot be read. */
   hasAnySave(): Promise<boolean>;
+  /** As `hasAnySave`, telling a store that could not be read at all (`unreadable`) from one with no save. */
+  saveCheck(): Promise<SaveCheck>;
   /** Every slot 0 to 9: saved, empty or unreadable. */
   listSlots(): Promise<SlotStatus[]>;
   /** The sentence the slot list shows once after saves lost from storage were put back from their second copy; null otherwise. */
@@ -252,6 +257,10 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   readonly activeSlot: number | null = null;
   async hasAnySave(): Promise<boolean> {
     return false;
+  }
+  /** From `hasAnySave`: a port that overrides only that answers here too (a failed read rejects). */
+  async saveCheck(): Promise<SaveCheck> {
+    return (await this.hasAnySave()) ? 'saved' : 'none';
   }
   async listSlots(): Promise<SlotStatus[]> {
     return Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'empty' as const }));

@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindAppUpdate } from '../../../src/app/app_update_binding';
 import { AppUpdateImpl, type AppWorkerChannel } from '../../../src/platform/app_update';
+import { installPlatform, memoryPlatform, type Platform } from '../../../src/platform/platform';
 import { QuietPlacesImpl } from '../../../src/platform/quiet_places';
 
-/** An update over a fake worker, recording what happened in order. */
-function setUp({ flushOk = true, quiet = true, full = false }: { flushOk?: boolean; quiet?: boolean; full?: boolean } = {}) {
+type RoomAnswer = 'room' | 'none' | 'fails';
+
+/** An update over a fake worker, recording what happened in order; `room`: storage is asked before a quiet reload. */
+function setUp({ flushOk = true, quiet = true, full = false, room }: { flushOk?: boolean; quiet?: boolean; full?: boolean; room?: RoomAnswer } = {}) {
   const events: string[] = [];
-  const state = { quiet, flushOk, full, onFlush: () => {} };
+  const reported: string[] = [];
+  const state = { quiet, flushOk, full, room, onFlush: () => {} };
   const channel: AppWorkerChannel = {
     checkForUpdate: async () => void events.push('check'),
     activateWaiting: async () => void events.push('activate'),
@@ -20,11 +25,21 @@ function setUp({ flushOk = true, quiet = true, full = false }: { flushOk?: boole
     },
     reload: () => void events.push('reload'),
     storageFull: () => state.full,
+    report: (error, reason) => void reported.push(`${reason}: ${(error as Error).message}`),
+    ...(room === undefined
+      ? {}
+      : {
+          roomNow: async () => {
+            events.push('room');
+            if (state.room === 'fails') throw new Error('estimate refused');
+            return state.room === 'room';
+          },
+        }),
   });
   update.setQuietCheck(() => state.quiet);
   /** Lets the update's awaited steps run. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { update, events, state, settle };
+  return { update, events, state, settle, reported };
 }
 
 describe('a newer build taking over', () => {
@@ -82,6 +97,32 @@ describe('a newer build taking over', () => {
     expect(events).toEqual(['flush', 'flush', 'reload']);
   });
 
+  it.each([
+    { case: 'room', room: 'room' as const, expected: ['flush', 'room', 'activate', 'reload'], reported: [] },
+    { case: 'no room', room: 'none' as const, expected: ['flush', 'room'], reported: [] },
+    { case: 'a check that fails', room: 'fails' as const, expected: ['flush', 'room'], reported: ['newer build not applied: estimate refused'] },
+  ])('asks storage itself just before a quiet reload, as a page that has written nothing knows nothing of a full device: $case', async ({ room, expected, reported }) => {
+    const setup = setUp({ room });
+    setup.update.buildWaiting();
+    await setup.settle();
+    expect(setup.events).toEqual(expected);
+    expect(setup.reported).toEqual(reported);
+  });
+
+  it('a worker taking over on a device found full just now reloads only once room is found; UPDATE NOW does not ask', async () => {
+    const { update, events, state, settle } = setUp({ room: 'none' });
+    update.buildTookOver();
+    await settle();
+    expect(events).toEqual(['flush', 'room']);
+    state.room = 'room';
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(events).toEqual(['flush', 'room', 'flush', 'room', 'reload']);
+    const now = setUp({ room: 'none', quiet: false });
+    now.update.buildWaiting();
+    await expect(now.update.applyNow()).resolves.toBe(true);
+    expect(now.events).toEqual(['flush', 'activate', 'reload']);
+  });
+
   it('a build another tab already let take over only reloads, at a quiet place', async () => {
     const { update, events, settle } = setUp();
     update.buildTookOver();
@@ -106,6 +147,31 @@ describe('a newer build taking over', () => {
     update.buildWaiting();
     update.buildWaiting();
     expect([heard, update.ready]).toEqual([1, true]);
+  });
+});
+
+describe('bound in the app', () => {
+  let previous: Platform | null = null;
+  afterEach(() => {
+    if (previous !== null) installPlatform(previous);
+    previous = null;
+    vi.unstubAllGlobals();
+  });
+
+  it("a fresh page's quiet reload asks the platform's space check, and waits while the device has no room", async () => {
+    const space = { room: false, asked: 0 };
+    previous = installPlatform({ ...memoryPlatform(), space: { hasRoom: async () => (space.asked++, space.room) } });
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    const update = new AppUpdateImpl();
+    bindAppUpdate({ registerWorker: false }, update);
+    update.setQuietCheck(() => true);
+    update.buildTookOver();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([space.asked, reload.mock.calls.length]).toEqual([1, 0]);
+    space.room = true;
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledOnce();
   });
 });
 

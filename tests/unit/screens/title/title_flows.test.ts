@@ -5,7 +5,10 @@ import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { MemoryStorageSpace } from '../../platform/memory_storage_space';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import {
   asha,
   coachesBySlot,
@@ -17,6 +20,7 @@ import {
   type TitleWorld,
 } from './title_fixtures';
 import { careerToJson } from '../../../../src/season/career';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 
 let world: TitleWorld;
 
@@ -28,13 +32,15 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  // The save store is shared by every test: a check one test slowed or failed must not answer in the next.
+  vi.restoreAllMocks();
   CoachTipsDefault.resetForTests();
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort) {
+function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean> } = {}) {
   const entered = vi.fn();
-  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve() });
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), ...o });
   return { flows, entered };
 }
 
@@ -57,27 +63,91 @@ describe('the start-up probe', () => {
     const said = 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Shah, Kolkata Tigers.';
     expect([flows.hasSave, flows.restoredNotice]).toEqual([true, said]);
     await flows.manageSaves();
-    expect(put).toHaveBeenCalledTimes(3);
+    expect(put).toHaveBeenCalledTimes(2);
     expect(flows.restoredNotice).toBe(said);
   });
 
-  it('a save check over 2 s shows no "CONTINUE CAREER"; roster seeding gets 5 s at most', async () => {
+  it('says nothing of careers put back while later slots are still read, then names them all at once', async () => {
     await saveCareerTo(world.port, 0, 'Ravi Shah');
-    vi.useFakeTimers();
-    const never = new Promise<never>(() => {});
-    vi.spyOn(world.port, 'seedBuiltinRosters').mockReturnValue(never);
-    const slowCheck = vi.spyOn(world.port, 'hasAnySave').mockReturnValue(never);
+    // The careers put back and not yet told: the first saved slot's at once, a later slot's as the read of every slot ends.
+    const untold = [{ slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Shah', teamId: 'kol' }) }];
+    vi.spyOn(world.port, 'takeRestoredCareers').mockImplementation(() => untold.splice(0));
+    let endRead = () => {};
+    vi.spyOn(world.port, 'everySlotRead').mockReturnValue(
+      new Promise<void>((resolve) => {
+        endRead = () => {
+          untold.push({ slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'che' }) });
+          resolve();
+        };
+      }),
+    );
     const { flows } = flowsWith(new ScriptedUiPort());
     const probe = flows.probeSave();
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.waitFor(() => expect(flows.hasSave).toBe(true));
+    expect(flows.restoredNotice).toBeNull();
+    endRead();
+    await probe;
+    expect(flows.restoredNotice).toBe(
+      'Storage on this device had lost 2 careers, so they were put back from their copies: Slot 1, Ravi Shah, Kolkata Tigers; Slot 3, Asha Rao, Chennai Cyclones.',
+    );
+  });
+
+  it('a save check over 2 s lets the buttons show with a sentence, and once it ends "CONTINUE CAREER" and the career put back; roster seeding gets 5 s at most', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    vi.useFakeTimers();
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockReturnValue(new Promise<never>(() => {}));
+    let endRead: (found: boolean) => void = () => {};
+    const slowCheck = vi.spyOn(SaveManager, 'hasAnySave').mockReturnValue(new Promise<boolean>((resolve) => (endRead = resolve)));
+    const { flows } = flowsWith(new ScriptedUiPort());
+    const shown = () => [flows.checking, flows.hasSave, flows.saveReadNotice, flows.restoredNotice];
+    const stillReading = 'Still reading your saved careers. They will show here once read.';
+    const probe = flows.probeSave();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(shown()).toEqual([true, false, null, null]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toEqual([true, false, stillReading, null]);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(slowCheck).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(slowCheck).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1999);
     expect(flows.checking).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toEqual([false, false, stillReading, null]);
+    vi.spyOn(world.port, 'takeRestoredCareers').mockReturnValueOnce([{ slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Shah', teamId: 'kol' }) }]);
+    endRead(true);
     await probe;
-    expect([flows.checking, flows.hasSave]).toEqual([false, false]);
+    const said = 'Storage on this device had lost a career, so it was put back from its copy: Slot 1, Ravi Shah, Kolkata Tigers.';
+    expect(shown()).toEqual([false, true, null, said]);
+  });
+
+  it('a spinner still turning after 3 s on a full device says the device is full; with room it says the saves are still being read', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockReturnValue(new Promise<never>(() => {}));
+    const full = flowsWith(new ScriptedUiPort(), { roomNow: async () => false }).flows;
+    const roomy = flowsWith(new ScriptedUiPort(), { roomNow: async () => true }).flows;
+    void full.probeSave();
+    void roomy.probeSave();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([full.checking, full.saveReadNotice]).toEqual([true, 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.']);
+    expect([roomy.checking, roomy.saveReadNotice]).toEqual([true, 'Still reading your saved careers. They will show here once read.']);
+  });
+
+  it.each([
+    { case: 'with room', room: true, said: 'Could not read your saved careers. Try again.' },
+    { case: 'on a full device', room: false, said: 'Could not read your saved careers: this device is full. Free some space on it, then try again.' },
+  ])('a save check that fails says so $case, reaches diagnostics, and TRY AGAIN reads the slots again', async ({ room, said }) => {
+    await saveCareerTo(world.port, 2, 'Ravi Shah');
+    const refused = new Error('database would not open');
+    vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValueOnce(refused);
+    const recorded = vi.spyOn(Diagnostics, 'recordError');
+    const { flows } = flowsWith(new ScriptedUiPort(), { roomNow: async () => room });
+    await flows.probeSave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([false, false, true, said]);
+    expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save' }, refused);
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
   });
 });
 
@@ -313,5 +383,25 @@ describe('the coach tips default', () => {
     await flowsWith(ui).flows.openPlay();
     expect(world.state.career.assistanceEnabled).toBe(true);
     expect(asha.name).toBe('Asha Rao');
+  });
+});
+
+describe('the slot list in a second tab on a full device', () => {
+  it('lists a copied career as saved and every other slot as empty, none unreadable, when the store fails without naming the full disk', async () => {
+    await saveCareerTo(world.port, 3, 'Ravi Shah');
+    for (let i = 0; i < 3; i++) await settle();
+    const refused = () => Object.assign(new Error('Internal error opening backing store for indexedDB.open.'), { name: 'UnknownError' });
+    world.files.beforeRead = () => {
+      throw refused();
+    };
+    world.files.list = async () => {
+      throw refused();
+    };
+    installPlatform({ ...platform(), space: new MemoryStorageSpace(0) });
+    const model = new SaveSlotsModel({ mode: 'load', career: world.port, nextFrame: () => Promise.resolve() });
+    await model.start();
+    expect(model.slots.map((s) => s.state)).toEqual(['empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(model.restoredNotice).toBe('This device is full, so these careers were read from their copies on this device. They save again once there is room.');
+    model.dispose();
   });
 });

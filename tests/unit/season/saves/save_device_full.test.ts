@@ -19,7 +19,7 @@ let space: MemoryStorageSpace;
 beforeEach(() => {
   world = setUpSaveWorld();
   space = new MemoryStorageSpace();
-  installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space) });
+  installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space), space });
   BlobStore.resetForTests();
 });
 
@@ -253,10 +253,33 @@ describe('a main store the browser cannot open on a full disk', () => {
     expect(world.reports.map((r) => r.reason)).toContain('save copy damaged');
   });
 
-  it('still calls a slot unreadable when the store fails for another reason and no copy is kept', async () => {
+  it('still calls a slot unreadable when the store fails for another reason and no copy is kept, and diagnostics hears why', async () => {
     world.files.list = async () => {
       throw new Error('Storage is unavailable');
     };
     expect((await SaveManager.slotStatus(2)).state).toBe('unreadable');
+    expect(world.reports).toContainEqual({ reason: 'save slot unreadable', facts: { save_slot: 2 }, message: 'Storage is unavailable' });
+  });
+
+  it('lists empty slots as empty when the refusal does not name a full disk but the device has no room (a second tab)', async () => {
+    expect(await saveNow(world, 1, 5)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const internal = () => Object.assign(new Error('Internal error opening backing store for indexedDB.open.'), { name: 'UnknownError' });
+    world.files.beforeRead = () => {
+      throw internal();
+    };
+    world.files.list = async () => {
+      throw internal();
+    };
+    space.freeBytes = 0;
+    const states = (await SaveManager.listSlots()).map((s) => s.state);
+    expect(states).toEqual(['empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(SaveManager.takeRestoredNotice()).toBe(
+      'This device is full, so these careers were read from their copies on this device. They save again once there is room.',
+    );
+    // With room again the same refusal is the store's own fault: no slot is taken as empty on its word.
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect((await SaveManager.slotStatus(3)).state).toBe('unreadable');
   });
 });
