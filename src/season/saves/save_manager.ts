@@ -255,6 +255,11 @@ export class SaveManager {
   private static _everySlotRead: Promise<void> = Promise.resolve();
   /** The encoded save last kept in the preferences for each slot. */
   private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
+  /**
+   * Each slot's newest copy read on this page that opened: a full disk can fail a read it served a
+   * moment before, and the career the slot list named from a copy is the one its load opens.
+   */
+  private static readonly _copiesRead = new Map<number, SlotCopy>();
   /** Slots read from their copies on a full device since the slot list last said so. */
   private static _readFromCopiesUntold = false;
   private static readonly _held = new Map<number, TabClaim>();
@@ -336,6 +341,7 @@ export class SaveManager {
     SaveManager._copyTickets.clear();
     SaveManager._copyQueuedBytes.clear();
     SaveManager._prefsCopyBytes.clear();
+    SaveManager._copiesRead.clear();
     SaveManager._restoredUntold = null;
     SaveManager._restoredCareersUntold.clear();
     SaveManager._readFromCopiesUntold = false;
@@ -783,6 +789,8 @@ export class SaveManager {
       }
     }
     c.onLanded();
+    // The store holds a newer save than any copy read before: a copy read is remembered only until then.
+    SaveManager._copiesRead.delete(c.slot);
     await SaveManager._sweepOlder(c.slot, issued.path);
     void SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
     SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
@@ -1002,7 +1010,7 @@ export class SaveManager {
       const { metadata } = copy;
       if (metadata === null || (stored !== null && metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
       // A newer copy that does not open gives way to the next: each is checked before it is put back.
-      if (await SaveManager._opens(copy.bytes)) return { ...copy, metadata };
+      if (await SaveManager._opens(copy.bytes)) return SaveManager._keptAsRead(slot, { ...copy, metadata });
       SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
     }
     return null;
@@ -1015,13 +1023,18 @@ export class SaveManager {
   private static async _newestWholeCopy(slot: number): Promise<{ copy: SlotCopy | null; kept: number }> {
     const copies = await SaveManager._copiesNewestFirst(slot);
     for (const copy of copies) {
-      if (await SaveManager._opens(copy.bytes)) return { copy, kept: copies.length };
+      if (await SaveManager._opens(copy.bytes)) return { copy: SaveManager._keptAsRead(slot, copy), kept: copies.length };
       SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
     }
     return { copy: null, kept: copies.length };
   }
 
-  /** The slot's copies in the second home and in the preferences, the newest first. */
+  private static _keptAsRead<C extends SlotCopy>(slot: number, copy: C): C {
+    SaveManager._copiesRead.set(slot, copy);
+    return copy;
+  }
+
+  /** The slot's copies in the second home, in the preferences and the one last read on this page, the newest first. */
   private static async _copiesNewestFirst(slot: number): Promise<SlotCopy[]> {
     const home = SaveManager._secondHome();
     let inHome: SlotCopy | null = null;
@@ -1032,7 +1045,8 @@ export class SaveManager {
         SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
       }
     }
-    const copies = [inHome, readPrefsCopy(platform().prefs, slot), SaveManager._heldCopy(slot)].filter((c): c is SlotCopy => c !== null);
+    const read = SaveManager._copiesRead.get(slot) ?? null;
+    const copies = [inHome, readPrefsCopy(platform().prefs, slot), SaveManager._heldCopy(slot), read].filter((c): c is SlotCopy => c !== null);
     // The newest first; a copy whose record could not be read gives way to those that can say when they were saved.
     const savedAt = (c: SlotCopy) => c.metadata?.savedAt.toIso() ?? '';
     return copies.sort((a, b) => (savedAt(a) < savedAt(b) ? 1 : savedAt(a) > savedAt(b) ? -1 : 0));
@@ -1246,8 +1260,8 @@ export class SaveManager {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
-        await SaveManager._putBack(slot, newer, 'refused').catch((e: unknown) => {
-          if (isStorageFull(e)) SaveManager._readFromCopiesUntold = true;
+        await SaveManager._putBack(slot, newer, 'refused').catch(async (e: unknown) => {
+          if (isStorageFull(e) || (await SaveManager._deviceFullNow())) SaveManager._readFromCopiesUntold = true;
         });
         return { slot, state: 'saved', metadata: newer.metadata };
       }
@@ -1469,6 +1483,7 @@ export class SaveManager {
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
           await dropPrefsCopy(prefs, slot);
+          SaveManager._copiesRead.delete(slot);
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));

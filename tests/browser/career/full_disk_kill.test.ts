@@ -3,18 +3,44 @@ import { describe, expect, it } from 'vitest';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
-import { openKillableCareer } from '../support/killable_career';
+import { openKillableSlots, openListedSlot } from '../support/killable_career';
 import { newCareerFromTitle } from '../support/new_career';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers, slotListNotice, titleNotice } from '../support/slot_list';
 import { chennaiSave } from './chennai_save';
 
 const banner = (page: Page) => page.getByTestId('save-health-banner');
 
+const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+const madeFromCopies = 'Saves this device had no room for were made from their copies now that there is room.';
+const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+/** The seeded second career as its card shows it: it is never opened, so its day never moves. */
+const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
+const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
+
+/**
+ * The slot list reopened after a kill while full, then the career opened from it. The days refused
+ * meanwhile were told as not saved; their copy in the preferences reaches the disk only seconds after
+ * it is made, so a kill at once may cut it short. Then the career is on its last saved day and nothing
+ * is said; where the copy reached the disk, it is on the last day shown and the list says it was read
+ * from the copies, or made from them where the relaunched browser had freed room of its own. Either
+ * way the list shows the day the career opens on. Gives that day.
+ */
+async function reopenedWhileFull(browser: KillableBrowser, days: { saved: string; shown: string }, label: string): Promise<string> {
+  const notice = await slotListNotice(browser.page);
+  const day = notice === null ? days.saved : days.shown;
+  expect([null, readFromCopies, madeFromCopies], label).toContain(notice);
+  expect(await listedCareers(browser.page), label).toEqual({ 0: mumbai(day), 1: chennai });
+  await openListedSlot(browser);
+  expect(await hubDay(browser.page), label).toBe(day);
+  return day;
+}
+
 describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id on a full disk (a small tmpfs of its own)', () => {
-  it('opens again while full on the last day shown, and still there once space frees', async () => {
+  it('opens again while full on a day the list names and says how it was read; every career there once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
@@ -28,29 +54,46 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
-      await advanceDay(browser.page);
+      const saved = await advanceDay(browser.page);
       await banner(browser.page).waitFor({ state: 'detached' });
 
       disk.fill();
       let day = '';
-      for (let i = 0; i < 3; i++) day = await advanceDay(browser.page);
+      // Two days while full: the day after either reopening is then a plain day, the match day after it.
+      for (let i = 0; i < 2; i++) day = await advanceDay(browser.page);
       await banner(browser.page).waitFor();
+      expect(await banner(browser.page).innerText()).toContain(deviceFull);
       // Killed as soon as the last day shows, long before the browser writes its preferences out.
       await browser.kill();
 
-      browser = await openKillableCareer(disk.profile);
-      expect(await hubDay(browser.page), 'reopened while full').toBe(day);
+      browser = await openKillableSlots(disk.profile);
+      day = await reopenedWhileFull(browser, { saved, shown: day }, 'reopened while full');
+      // A browser started again frees files of its own: the disk is filled again to the last byte.
+      disk.fill();
       day = await advanceDay(browser.page);
+      await banner(browser.page).waitFor();
+      expect(await banner(browser.page).innerText(), 'a day played after reopening while full').toContain(deviceFull);
       await browser.kill();
-      browser = await openKillableCareer(disk.profile);
-      expect(await hubDay(browser.page), 'reopened while full a second time').toBe(day);
+      browser = await openKillableSlots(disk.profile);
+      day = await reopenedWhileFull(browser, { saved, shown: day }, 'reopened while full a second time');
 
+      // Room again while the career is open: its owed save lands by itself, and the banner goes.
       disk.free();
       await banner(browser.page).waitFor({ state: 'detached' });
       await browser.kill();
-      browser = await openKillableCareer(disk.profile);
+      browser = await openKillableSlots(disk.profile);
+      // The owed save landed before the kill; the kill may still cut short what the store had to keep of
+      // it, and then the save is made from its copy, which the list says.
+      expect([null, madeFromCopies], 'the slot list reopened once space freed').toContain(await slotListNotice(browser.page));
+      expect(await listedCareers(browser.page)).toEqual({ 0: mumbai(day), 1: chennai });
+      await openListedSlot(browser);
       expect(await hubDay(browser.page), 'reopened once space freed').toBe(day);
       await expect.poll(() => banner(browser.page).count()).toBe(0);
+      await browser.kill();
+      browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
+      await browser.page.getByTestId('title-screen').waitFor();
+      await dismissReleaseNotes(browser.page);
+      expect(await titleNotice(browser.page)).toBeNull();
     } finally {
       await browser.kill();
       disk.release();

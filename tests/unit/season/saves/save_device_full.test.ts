@@ -110,6 +110,21 @@ describe('a full device', () => {
     expect(await savedValue(2)).toBe(2);
   });
 
+  it('loads the refused save the slot list named from its copy, though the copies give nothing back by the time it loads', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    space.freeBytes = 0;
+    expect(await saveNow(world, 2, 2)).toBe(false);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const listed = (await SaveManager.listSlots())[2];
+    // A full disk fails reads it served a moment before: the second home's copy and the preferences' are gone to this page.
+    const home = platform().secondHome!;
+    for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) await home.delete(`${folder}/${e.name}`);
+    await platform().prefs.remove(prefsCopyKey(2));
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect([listed.state, world.career.data.value]).toEqual(['saved', 2]);
+  });
+
   it('once room frees, writes the refused save from its copy as the slots are read, says so once, and names the career as refused, not lost', async () => {
     expect(await saveNow(world, 2, 1)).toBe(true);
     space.freeBytes = 0;
