@@ -49,6 +49,8 @@ export class SaveSlotsModel extends ChangeNotifier {
   /** Saved slots whose files were read after the list showed and none of which decodes. */
   readonly damaged = new Set<number>();
   loading = true;
+  /** The saved slots' files of the shown list are being checked: a card or the notice above them may still change. */
+  checkingFiles = false;
   loadingSlot: number | null = null;
   shownProgress: number | null = null;
   pendingProgress = 0.15;
@@ -113,26 +115,34 @@ export class SaveSlotsModel extends ChangeNotifier {
   /** Reads each saved slot's file behind the shown list, one at a time, and marks the cards of those that would not open. */
   private checkSavedFiles(slots: readonly SlotStatus[]): void {
     const saved = slots.filter((s) => s.state === 'saved').map((s) => s.slot);
+    this.checkingFiles = true;
     this.filesChecked = (async () => {
-      for (const slot of saved) {
-        if (!this.open || this.slots !== slots) return;
-        // A check that fails leaves the card as listed: the load itself says what is wrong.
-        const opens = await this.career.slotSaveDecodes(slot).catch((error: unknown) => {
-          void Diagnostics.recordError('save check failed', { load_slot: slot }, error);
-          return true;
-        });
-        if (!this.open || this.slots !== slots) return;
-        // A check may have put a damaged save's second copy in its place: that is said as a slot put back is.
-        const mended = this.career.takeRestoredSlotsNotice();
-        if (mended !== null && this.restoredNotice === null) {
-          this.restoredNotice = mended;
-          this.notifyListeners();
-        }
-        if (opens) continue;
-        this.damaged.add(slot);
+      await this.checkFiles(slots, saved);
+      if (this.slots !== slots) return;
+      this.checkingFiles = false;
+      if (this.open) this.notifyListeners();
+    })();
+  }
+
+  private async checkFiles(slots: readonly SlotStatus[], saved: readonly number[]): Promise<void> {
+    for (const slot of saved) {
+      if (!this.open || this.slots !== slots) return;
+      // A check that fails leaves the card as listed: the load itself says what is wrong.
+      const opens = await this.career.slotSaveDecodes(slot).catch((error: unknown) => {
+        void Diagnostics.recordError('save check failed', { load_slot: slot }, error);
+        return true;
+      });
+      if (!this.open || this.slots !== slots) return;
+      // A check may have put a damaged save's second copy in its place: that is said as a slot put back is.
+      const mended = this.career.takeRestoredSlotsNotice();
+      if (mended !== null && this.restoredNotice === null) {
+        this.restoredNotice = mended;
         this.notifyListeners();
       }
-    })();
+      if (opens) continue;
+      this.damaged.add(slot);
+      this.notifyListeners();
+    }
   }
 
   /** Resolves once the files of the last listing have been checked. */

@@ -89,7 +89,7 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
           <div className="spinner" role="progressbar" aria-label="Loading" />
         </div>
       ) : (
-        <div tabIndex={0} className="slots-list">
+        <div tabIndex={0} className="slots-list" data-checking-files={String(model.checkingFiles)}>
           <p className="slots-hint">{saveSlotsHints[model.mode]}</p>
           {model.restoredNotice !== null && (
             <p className="slots-notice" role="status" data-testid={SaveSlotsKeys.restoredNotice}>

@@ -117,6 +117,8 @@ export class TitleFlows extends ChangeNotifier {
   restoredNotice: string | null = null;
   /** The careers put back from their copies while the title showed, by slot. */
   private readonly restoredCareers = new Map<number, RestoredCareer>();
+  /** Every save slot has been read, so the careers put back among them are named (or none were). */
+  slotsRead = false;
   /** What the title says while its saves are slow to read or could not be read; null once they are read. */
   saveReadNotice: string | null = null;
   /** The last read of the save slots failed: the title offers to read them again. */
@@ -148,7 +150,7 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'saveReadNotice' | 'saveReadFailed'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -235,7 +237,7 @@ export class TitleFlows extends ChangeNotifier {
     // The slots after the first saved one are still being read: a career put back among them is named once they are.
     await this.career.everySlotRead();
     const notice = this.restoredNoticeNow();
-    if (this.mounted && notice !== this.restoredNotice) this.set({ restoredNotice: notice });
+    if (this.mounted) this.set({ restoredNotice: notice, slotsRead: true });
   }
 
   /** The port's save check; one that fails outright is told as an unreadable store. */

@@ -93,7 +93,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
   }, [flows.checking]);
   const openSettings = () => void ui.sheet(settingsSheetSpec(flows));
   return (
-    <div className="page title-screen" data-testid={TitleKeys.screen}>
+    <div className="page title-screen" data-testid={TitleKeys.screen} data-slots-read={String(flows.slotsRead)}>
       <div className="title-backdrop" aria-hidden="true" />
       <AchievementsButton enabled={idle} onTap={() => void openAchievements(ui)} />
       <div className="title-content">

@@ -23,24 +23,25 @@ const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date
 
 /**
  * The slot list reopened after a kill while full, then the career opened from it. The days refused
- * meanwhile were told as not saved; their copy in the preferences reaches the disk only seconds after
- * it is made, so a kill at once may cut it short. Then the career is on its last saved day and nothing
- * is said; where the copy reached the disk, it is on the last day shown and the list says it was read
- * from the copies, or made from them where the relaunched browser had freed room of its own. Either
- * way the list shows the day the career opens on. Gives that day.
+ * meanwhile were told as not saved: their copy in the preferences reaches the disk only seconds after
+ * it is made, a kill at once may cut it short, and a browser on a full disk may give up the
+ * preferences' own latest writes. So the career may open on any day it was shown on since its last
+ * save landed, the last saved day among them; the list says when it was read from the copies, or
+ * made from them where the relaunched browser had freed room of its own. Whichever day it is, the
+ * list names the day the career opens on, and the other career is as it was. Gives that day.
  */
-async function reopenedWhileFull(browser: KillableBrowser, days: { saved: string; shown: string }, label: string): Promise<string> {
-  const notice = await slotListNotice(browser.page);
-  const day = notice === null ? days.saved : days.shown;
-  expect([null, readFromCopies, madeFromCopies], label).toContain(notice);
-  expect(await listedCareers(browser.page), label).toEqual({ 0: mumbai(day), 1: chennai });
+async function reopenedWhileFull(browser: KillableBrowser, shown: Set<string>, label: string): Promise<string> {
+  expect([null, readFromCopies, madeFromCopies], label).toContain(await slotListNotice(browser.page));
+  const listed = await listedCareers(browser.page);
+  const day = [...shown].find((d) => cardDate(d) === listed[0]?.date);
+  expect(listed, label).toEqual({ 0: mumbai(day ?? `one of ${[...shown].join(', ')}`), 1: chennai });
   await openListedSlot(browser);
   expect(await hubDay(browser.page), label).toBe(day);
-  return day;
+  return day!;
 }
 
 describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id on a full disk (a small tmpfs of its own)', () => {
-  it('opens again while full on a day the list names and says how it was read; every career there once space frees', async () => {
+  it('opens again while full on a day it was shown on, the one the list names, saying how it was read; every career there once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
@@ -54,28 +55,28 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
-      const saved = await advanceDay(browser.page);
+      const shown = new Set([await advanceDay(browser.page)]);
       await banner(browser.page).waitFor({ state: 'detached' });
 
       disk.fill();
       let day = '';
       // Two days while full: the day after either reopening is then a plain day, the match day after it.
-      for (let i = 0; i < 2; i++) day = await advanceDay(browser.page);
+      for (let i = 0; i < 2; i++) shown.add((day = await advanceDay(browser.page)));
       await banner(browser.page).waitFor();
       expect(await banner(browser.page).innerText()).toContain(deviceFull);
       // Killed as soon as the last day shows, long before the browser writes its preferences out.
       await browser.kill();
 
       browser = await openKillableSlots(disk.profile);
-      day = await reopenedWhileFull(browser, { saved, shown: day }, 'reopened while full');
+      day = await reopenedWhileFull(browser, shown, 'reopened while full');
       // A browser started again frees files of its own: the disk is filled again to the last byte.
       disk.fill();
-      day = await advanceDay(browser.page);
+      shown.add((day = await advanceDay(browser.page)));
       await banner(browser.page).waitFor();
       expect(await banner(browser.page).innerText(), 'a day played after reopening while full').toContain(deviceFull);
       await browser.kill();
       browser = await openKillableSlots(disk.profile);
-      day = await reopenedWhileFull(browser, { saved, shown: day }, 'reopened while full a second time');
+      day = await reopenedWhileFull(browser, shown, 'reopened while full a second time');
 
       // Room again while the career is open: its owed save lands by itself, and the banner goes.
       disk.free();

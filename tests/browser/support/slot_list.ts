@@ -34,16 +34,23 @@ export async function listedCareers(page: Page): Promise<Record<number, ListedCa
   return out;
 }
 
-/** The sentence the slot list shows above its cards once it has read its slots, or null when it shows none. */
+/**
+ * The sentence the slot list shows above its cards once it has read its slots and checked their
+ * files (a check that mends a slot says so), or null when it shows none.
+ */
 export async function slotListNotice(page: Page): Promise<string | null> {
-  await page.getByTestId('slot-card-0').waitFor();
+  await page.locator('.slots-list[data-checking-files="false"]').waitFor();
   const notice = page.getByTestId('save-slots-restored-notice');
   return (await notice.count()) === 0 ? null : notice.innerText();
 }
 
-/** The sentence the title shows of careers it put back, or null when it shows none (read once the title has checked its saves). */
+/**
+ * The sentence the title shows of careers it put back, or null when it shows none: read once the
+ * title has read every slot, which may be after its buttons show.
+ */
 export async function titleNotice(page: Page): Promise<string | null> {
   await page.getByTestId('title-continue').waitFor();
+  await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
   const notice = page.getByTestId('title-restored-notice');
   return (await notice.count()) === 0 ? null : notice.innerText();
 }
