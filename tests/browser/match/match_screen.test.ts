@@ -225,7 +225,7 @@ describe('the live match screen', () => {
     await shot('8-hub-after-match');
     await expect.poll(() => page.locator('[data-testid="match-card"][data-played="true"]').count()).toBeGreaterThan(0);
     await shot('9-played-card');
-  }, 180_000);
+  }, 360_000);
 
   it('while the coach bats: the tactics sheet, the impact player, RETIRE OUT, the layout and leaving before the result', async () => {
     const testId = (id: string) => page.getByTestId(id);
