@@ -57,6 +57,11 @@ export function rosterExportedMessage(outcome: 'shared' | 'downloaded', fileName
   return outcome === 'downloaded' ? `Saved ${fileName} to your downloads.` : `Shared ${fileName}.`;
 }
 
+/** Said once on the roster page after the list was lost from storage and made again from the rosters' files. */
+export function rostersRelistedMessage(names: readonly string[]): string {
+  return `The list of your rosters was lost from this device's storage, so it was made again from their files: ${names.map((n) => `"${n}"`).join(', ')}.`;
+}
+
 export function rosterLimitMessage(limit: number = RosterStore.maxPresets): string {
   return `Roster limit reached (${limit}). Delete one to make room.`;
 }
@@ -116,6 +121,8 @@ export class RosterPresetsModel extends ChangeNotifier {
     this.activeId = activeId;
     this.loading = false;
     this.notifyListeners();
+    const relisted = RosterStore.takeRelistedNames();
+    if (relisted.length > 0) this.ui.toast(rostersRelistedMessage(relisted), { durationMs: 6000 });
     const counts = new Map<string, number>();
     const recounted: RosterPresetMeta[] = [];
     for (const meta of presets) {

@@ -29,6 +29,11 @@ export async function keepRosterPrefsCopy(prefs: Preferences, path: string, byte
   return true;
 }
 
+/** The paths of the files whose copies the preferences keep. */
+export function rosterPrefsCopyPaths(prefs: Preferences): string[] {
+  return prefs.keys().filter((key) => key.startsWith(keyPrefix)).map((key) => key.slice(keyPrefix.length));
+}
+
 export function readRosterPrefsCopy(prefs: Preferences, path: string): Uint8Array | null {
   const text = prefs.getString(rosterPrefsCopyKey(path));
   return text === null ? null : textToBytes(text);

@@ -15,7 +15,7 @@ import { platform } from '../../platform/platform';
 import { copyNotReadBackMessage, storedJsonOpens, writeReadsBack } from '../../platform/stored_copies';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
-import { dropRosterPrefsCopy, hasRosterPrefsCopy, keepRosterPrefsCopy, readRosterPrefsCopy } from './roster_prefs_copy';
+import { dropRosterPrefsCopy, hasRosterPrefsCopy, keepRosterPrefsCopy, readRosterPrefsCopy, rosterPrefsCopyPaths } from './roster_prefs_copy';
 
 async function keepInPrefs(path: string, bytes: Uint8Array): Promise<void> {
   try {
@@ -137,4 +137,25 @@ export async function hasWholeRosterCopy(path: string): Promise<boolean> {
   if (inPrefs !== null && (await storedJsonOpens(inPrefs))) return true;
   const inHome = (await platform().secondHome?.read(path)) ?? null;
   return inHome !== null && (await storedJsonOpens(inHome));
+}
+
+/**
+ * The paths of every roster file kept anywhere: in the main store, in the second home and among the
+ * preferences' copies, sorted. A store that cannot be listed is told to diagnostics and the others
+ * still count.
+ */
+export async function keptRosterPaths(folder: string): Promise<string[]> {
+  const paths = new Set<string>(rosterPrefsCopyPaths(platform().prefs).filter((p) => p.startsWith(`${folder}/`)));
+  const listings: [string, () => Promise<string[]>][] = [
+    ['main store', () => BlobStore.listWithPrefix(`${folder}/`)],
+    ['second home', async () => (await platform().secondHome?.list(folder) ?? []).filter((e) => e.isFile).map((e) => `${folder}/${e.name}`)],
+  ];
+  for (const [place, listing] of listings) {
+    try {
+      for (const path of await listing()) paths.add(path);
+    } catch (error) {
+      void Diagnostics.recordError('roster files not listed', { copy_place: place }, error);
+    }
+  }
+  return [...paths].sort();
 }

@@ -17,7 +17,7 @@ import { platform } from '../../platform/platform';
 import { BlobStore } from '../../services/blob_store';
 import { Diagnostics } from '../../services/diagnostics';
 import { gunzip, isGzip, utf8DecodeStrict } from '../../platform/gzip';
-import { copyRosterIfMissing, dropRosterCopy, hasWholeRosterCopy, keepRosterCopy, restoreRosterCopy } from './roster_second_home';
+import { copyRosterIfMissing, dropRosterCopy, hasWholeRosterCopy, keepRosterCopy, keptRosterPaths, restoreRosterCopy } from './roster_second_home';
 import { rosterPlayerCount } from './stock_rosters';
 
 export const rosterIndexPrefKey = 'pitchlore.rosters.v1';
@@ -101,11 +101,21 @@ export class RosterStore {
   private constructor() {}
 
   private static _tail: Promise<unknown> = Promise.resolve();
+  /** The custom presets listed again from their files since the roster page last asked. */
+  private static _relistedNames: string[] = [];
 
   static readonly maxPresets = maxRosterPresets;
 
   static resetForTests(): void {
     RosterStore._tail = Promise.resolve();
+    RosterStore._relistedNames = [];
+  }
+
+  /** The names of the custom presets listed again from their files since this was last asked; each is given once. */
+  static takeRelistedNames(): string[] {
+    const names = RosterStore._relistedNames;
+    RosterStore._relistedNames = [];
+    return names;
   }
 
   /** Every stored preset's entry, in index order. */
@@ -197,10 +207,14 @@ export class RosterStore {
     return id;
   }
 
-  /** Removes retired built-ins, then adds the community preset when the index lacks it; never fails. */
+  /**
+   * Lists again the presets whose files are kept when the index itself is gone, removes retired
+   * built-ins, then adds the community preset when the index lacks it; never fails.
+   */
   static seedBuiltinPresets(): Promise<void> {
     return RosterStore._queued(async () => {
       try {
+        await RosterStore._relistKeptPresets();
         await RosterStore._pruneRetiredBuiltins();
         for (const entry of RosterStore._readIndex().entries) await copyRosterIfMissing(_presetPath(entry.id));
         if (RosterStore._readIndex().entries.some((e) => e.id === communityRosterId)) return;
@@ -209,6 +223,29 @@ export class RosterStore {
         void Diagnostics.recordError('roster seeding failed', {}, error);
       }
     });
+  }
+
+  /**
+   * A browser that gave up its preferences on a full device can keep the files it had: with no index
+   * stored, every preset whose file (or a copy of it) opens is listed again, the built-ins first and
+   * then the newest custom ones in the order they were saved, and none is made active. Does nothing
+   * while an index is stored, so a deleted preset whose file could not be removed stays unlisted.
+   */
+  private static async _relistKeptPresets(): Promise<void> {
+    if (platform().prefs.getString(rosterIndexPrefKey) !== null) return;
+    const kept: RosterPresetMeta[] = [];
+    for (const path of await keptRosterPaths(_rosterFolder)) {
+      const id = _presetIdOf(path);
+      const preset = id === null ? null : await RosterStore._load(id);
+      if (preset !== null && preset.id === id) kept.push(RosterPresetMeta.of(preset));
+    }
+    if (kept.length === 0) return;
+    const bySaving = kept.sort((a, b) => a.updatedAt.epochMs - b.updatedAt.epochMs);
+    const custom = bySaving.filter((e) => !isBuiltinRosterId(e.id)).slice(-maxRosterPresets);
+    const entries = [...bySaving.filter((e) => isBuiltinRosterId(e.id)), ...custom];
+    await RosterStore._writeIndex({ rest: {}, active: null, entries, damagedText: null });
+    RosterStore._relistedNames.push(...custom.map((e) => e.name));
+    void Diagnostics.recordError('roster list put back', { roster_count: entries.length });
   }
 
   private static async _pruneRetiredBuiltins(): Promise<void> {
@@ -331,6 +368,17 @@ async function _removePresetFiles(id: string): Promise<void> {
   }
 }
 
+const _rosterFolder = 'rosters';
+const _presetFileSuffix = '.json.gz';
+
 function _presetPath(id: string): string {
-  return `rosters/${id}.json.gz`;
+  return `${_rosterFolder}/${id}${_presetFileSuffix}`;
+}
+
+/** The id of the preset a path in the rosters' folder holds; null for any other file. */
+function _presetIdOf(path: string): string | null {
+  const prefix = `${_rosterFolder}/`;
+  if (!path.startsWith(prefix) || !path.endsWith(_presetFileSuffix)) return null;
+  const id = path.slice(prefix.length, -_presetFileSuffix.length);
+  return id === '' || id.includes('/') ? null : id;
 }

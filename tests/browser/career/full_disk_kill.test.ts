@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { openKillableSlots, openListedSlot } from '../support/killable_career';
@@ -16,6 +17,7 @@ const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 const madeFromCopies = 'Saves this device had no room for were made from their copies now that there is room.';
+const relisted = 'The list of your rosters was lost from this device\'s storage, so it was made again from their files: "Harbour XI".';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
@@ -95,6 +97,17 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
       expect(await titleNotice(browser.page)).toBeNull();
+
+      // The custom roster is there too. A browser on a full disk may drop its preferences, the
+      // roster list among them; the list is then made again from the roster's file, and the page says so.
+      await (await fingerOn(browser.page)).tap(browser.page.getByTestId('title-settings'));
+      await (await fingerOn(browser.page)).tapInSheet(browser.page.getByTestId('settings-roster-editor'));
+      await browser.page.getByTestId('roster-presets-screen').waitFor();
+      await browser.page.getByTestId('roster-preset-harbour1').waitFor();
+      const toasts = await browser.page.getByTestId('toast').allInnerTexts();
+      expect([[], [relisted]]).toContainEqual(toasts);
+      await (await fingerOn(browser.page)).tapWithin(browser.page.getByTestId('roster-presets-screen'), browser.page.getByTestId('roster-preset-harbour1'));
+      await browser.page.getByTestId('roster-teams-screen').waitFor();
     } finally {
       await browser.kill();
       disk.release();

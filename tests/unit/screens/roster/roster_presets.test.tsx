@@ -475,3 +475,18 @@ describe('a listed preset whose file is gone with every copy', () => {
     expect((await names()).filter((n) => n !== 'Community Roster')).toEqual(left);
   });
 });
+
+describe('a list lost from storage', () => {
+  it('made again from the kept files: the page lists them and says so once', async () => {
+    await RosterStore.save(stock.copy({ id: 'kept', name: 'Kept Side' }));
+    for (const key of platform().prefs.keys()) await platform().prefs.remove(key);
+    await RosterStore.seedBuiltinPresets();
+    const { ui, model } = page();
+    await model.refresh();
+    expect(await names()).toEqual(['Community Roster', 'Kept Side']);
+    await model.refresh();
+    expect(ui.toasts).toEqual([
+      'The list of your rosters was lost from this device\'s storage, so it was made again from their files: "Kept Side".',
+    ]);
+  });
+});

@@ -102,6 +102,57 @@ describe("the rosters' second home", () => {
     expect(platform().prefs.keys().filter((k) => k.startsWith('seamforge.roster-copy.'))).toEqual(['seamforge.roster-copy.rosters/both.json.gz']);
   });
 
+  const dropPrefs = async () => {
+    for (const key of platform().prefs.keys()) await platform().prefs.remove(key);
+  };
+
+  it.each([
+    ['the main store', async () => {}],
+    ['the second home', dropMainFiles],
+    ['the preferences', async () => {
+      await dropMainFiles();
+      for (const e of await platform().secondHome!.list('rosters')) await platform().secondHome!.delete(`rosters/${e.name}`);
+    }],
+  ])('with the list lost and the files kept in %s, seeding lists them again in the order saved, the community roster first, and names them once', async (_place, loseOtherStores) => {
+    const saved = [preset('late', 'Later one'), preset('early', 'Earlier one')];
+    const copies: [string, string][] = [];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    for (const [i, p] of saved.entries()) {
+      vi.setSystemTime(Date.UTC(2026, 4, 1 + i));
+      await RosterStore.save(p);
+      copies.push(...platform().prefs.keys().filter((k) => k.startsWith('seamforge.roster-copy.')).map((k) => [k, platform().prefs.getString(k)!] as [string, string]));
+    }
+    vi.useRealTimers();
+    await RosterStore.setActive('late');
+    await loseOtherStores();
+    // The browser dropped its preferences: the list, the active id and, unless only they are left, the copies there.
+    await dropPrefs();
+    if (_place === 'the preferences') for (const [k, v] of copies) await platform().prefs.setString(k, v);
+
+    await RosterStore.seedBuiltinPresets();
+    expect(await ids()).toEqual(['builtin_community_v2', 'late', 'early']);
+    expect(await RosterStore.activeId()).toBeNull();
+    expect((await RosterStore.load('early'))?.name).toBe('Earlier one');
+    expect(RosterStore.takeRelistedNames()).toEqual(['Later one', 'Earlier one']);
+    expect(RosterStore.takeRelistedNames()).toEqual([]);
+  });
+
+  it('a kept file that does not open is not listed again; with a list stored, a file it does not list stays unlisted', async () => {
+    await RosterStore.save(preset('whole', 'Whole'));
+    await platform().supportFiles.write('rosters/broken.json.gz', new TextEncoder().encode('{"id": "broken"'));
+    await platform().supportFiles.write('rosters/notes.txt', new TextEncoder().encode('x'));
+    await dropPrefs();
+    await RosterStore.seedBuiltinPresets();
+    expect(await ids()).toEqual(['builtin_community_v2', 'whole']);
+
+    // A deleted preset whose file could not be removed does not come back at the next start.
+    await RosterStore.save(preset('stray', 'Stray'));
+    await setIndex({ ...storedIndex(), presets: storedIndex().presets.filter((e: { id: string }) => e.id !== 'stray') });
+    RosterStore.takeRelistedNames();
+    await RosterStore.seedBuiltinPresets();
+    expect([await ids(), RosterStore.takeRelistedNames()]).toEqual([['builtin_community_v2', 'whole'], []]);
+  });
+
   it('a preset saved before copies were kept is copied when the presets are seeded', async () => {
     await RosterStore.save(preset('old', 'Older'));
     await platform().secondHome!.delete('rosters/old.json.gz');
