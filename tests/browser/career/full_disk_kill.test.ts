@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
@@ -106,6 +107,7 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await browser.page.getByTestId('roster-preset-harbour1').waitFor();
       const toasts = await browser.page.getByTestId('toast').allInnerTexts();
       expect([[], [relisted]]).toContainEqual(toasts);
+      await screenshot(browser.page, 'full-disk-kill-rosters');
       await (await fingerOn(browser.page)).tapWithin(browser.page.getByTestId('roster-presets-screen'), browser.page.getByTestId('roster-preset-harbour1'));
       await browser.page.getByTestId('roster-teams-screen').waitFor();
     } finally {
