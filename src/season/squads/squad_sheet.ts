@@ -163,6 +163,8 @@ export function captainOf(
 ): Player | null {
   switch (_kindOf(state, squadId)) {
     case 'national': {
+      // Another nation's side names no captain of the career's: its match chooses its own.
+      if (!_isCoachNationalSide(state, squadId)) return null;
       const format = state.national.activeFormat();
       const id = state.captains.nationalByFormat.get(format) ?? null;
       // A named captain of the picked squad is in the side without building it.
@@ -417,12 +419,14 @@ export function enforceOverseasCapForFixture(state: SquadSheetState, fixture: Fi
   return !fixture.isInternational && !state.isChampionsLeagueFixture(fixture);
 }
 
+function _isCoachNationalSide(state: SquadSheetState, squadId: string): boolean {
+  const code = state.national.nationalJobCode();
+  return code !== null && squadId === nationalTeamIdPrefix + code;
+}
+
 /** The team the squad screen shows for a squad id the coach runs, or null. */
 export function coachSquadTeam(state: SquadSheetState, squadId: string): Team | null {
-  if (squadId.startsWith(nationalTeamIdPrefix)) {
-    const code = state.national.nationalJobCode();
-    return code !== null && squadId === nationalTeamIdPrefix + code ? state.national.nationalTeamOrNull() : null;
-  }
+  if (squadId.startsWith(nationalTeamIdPrefix)) return _isCoachNationalSide(state, squadId) ? state.national.nationalTeamOrNull() : null;
   return state.heldAppointments().some((a) => a.teamId === squadId) ? state.teamForManagedSquad(squadId) : null;
 }
 

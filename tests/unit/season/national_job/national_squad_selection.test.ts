@@ -164,6 +164,14 @@ describe("the live match's kept national side", () => {
     expect(found).toBe(captainOf(squads(), 'NAT_IND', { side: () => side }));
   });
 
+  it("names nobody for another nation's side, which its match leads with a captain of its own", () => {
+    const ids = outfield().slice(0, 14);
+    setNationalSquad(state, ids, { engagementId: null, format: 't20' });
+    state.international.nationalCaptainByFormat.set('t20', ids[4]!);
+    expect(captainOf(squads(), 'NAT_IND', kept())?.id).toBe(ids[4]);
+    expect([captainOf(squads(), 'NAT_SL', kept()), captainOf(squads(), 'NAT_SL')]).toEqual([null, null]);
+  });
+
   it('names nobody without a national job', () => {
     setNationalSquad(state, outfield().slice(0, 14), { engagementId: null, format: 't20' });
     state.international.nationalJobCode = null;
