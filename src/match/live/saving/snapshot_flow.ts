@@ -146,21 +146,27 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
   });
 }
 
+/** The Test day each match played out unseen was last kept at. */
+const _dayKeptWhilePlayedOut = new WeakMap<LiveMatch, number>();
+
 /**
  * A match played out unseen to its end shows none of its balls: it is kept only where a career
- * Test's day begins, as the career's day moves on with it at stumps. Lost on the way, it resumes
+ * Test's day begins, as the career's day moves on with it at stumps, and once that night (an
+ * innings that ends with the day asks again before the next ball). Lost on the way, it resumes
  * from the match as it was left (or that night), and a seeded match plays out to the same result.
  */
-function _keptWhilePlayedOut(m: LiveMatch): boolean {
+function _keepsNightWhilePlayedOut(m: LiveMatch): boolean {
   const clock = m.s.testClock;
-  return m.isCareer && clock !== null && clock.ballsToday === 0;
+  if (!m.isCareer || clock === null || clock.ballsToday !== 0 || _dayKeptWhilePlayedOut.get(m) === clock.day) return false;
+  _dayKeptWhilePlayedOut.set(m, clock.day);
+  return true;
 }
 
 /** Writes the snapshot now, where the host keeps it; nothing once the match is over. */
 export function persistMatchSnapshot(m: LiveMatch, notify = true): void {
   // Before the toss there is nothing to resume: a match left then starts afresh.
   if (m.s.matchOver || !m.s.tossSettled) return;
-  if (m.autoSimToEnd && !_keptWhilePlayedOut(m)) return;
+  if (m.autoSimToEnd && !_keepsNightWhilePlayedOut(m)) return;
   storeSnapshotForHost(m, buildMatchSnapshot(m), notify);
 }
 
