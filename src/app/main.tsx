@@ -18,6 +18,7 @@ import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
 import { installPlatform, storageHasRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
+import { isKeptPreference } from './kept_preference_keys';
 import { browserClaims } from '../platform/tab_claims';
 import { SaveManager } from '../season/saves/save_manager';
 import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
@@ -41,7 +42,7 @@ function whereInViews(componentStack: string | undefined): string {
  * (production builds), portrait lock, error hooks, then the root view over a running initialisation.
  */
 function main(): void {
-  installPlatform(browserPlatform(createBackgroundWorker));
+  installPlatform(browserPlatform(createBackgroundWorker, isKeptPreference));
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
   requestPersistentStorageAfterFirstSave();

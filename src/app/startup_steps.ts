@@ -20,6 +20,11 @@ import {
 import { UpdateService } from '../services/update_service';
 import { type CareerPort, careerPort } from '../widgets/ui/career_port';
 import { afterFirstScreen } from '../platform/after_first_screen';
+import { platform } from '../platform/platform';
+import { KeptPreferences } from '../platform/preferences_kept';
+
+/** How long start-up waits for preferences lost from the browser to be put back from their file. */
+const keptPreferencesWaitMs = 1500;
 
 /** A failed start-up step goes to diagnostics (kept once diagnostics is connected). */
 export function reportStartupFailure(stepName: string, error: unknown): void {
@@ -34,6 +39,17 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
   // The app's port, read at each use: the career engine replaces the title's once it arrives.
   const current = () => given ?? careerPort();
   return [
+    // First: every later step reads preferences the browser may have lost on a full disk.
+    async function keptPreferences() {
+      const prefs = platform().prefs;
+      if (!(prefs instanceof KeptPreferences)) return;
+      prefs.setErrorReporter((error, reason) => void Diagnostics.recordError(reason, {}, error));
+      const putBack = prefs.putBackLost().then((keys) => {
+        if (keys.length > 0) void Diagnostics.recordError('preferences put back', { preference_count: keys.length });
+      });
+      // A slow support database must not hold the title: the put-back then ends on its own.
+      await Promise.race([putBack, new Promise<void>((resolve) => setTimeout(resolve, keptPreferencesWaitMs))]);
+    },
     async function sound() {
       await initSound((error) => void Diagnostics.recordError('sound not started', {}, error));
     },

@@ -3,6 +3,7 @@ import { IndexedDbFileStore } from './files_browser';
 import { OriginPrivateFileStore } from './files_opfs';
 import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
+import { KeptPreferences } from './preferences_kept';
 import { SpaceCheckedFileStore } from './files_space_checked';
 import { BrowserStorageSpace } from './storage_space_browser';
 
@@ -27,15 +28,17 @@ function pageBeingLeft(): () => boolean {
  * The browser's services; `createWorker` starts the background worker with the app's job list.
  * The second home is the origin private file system, which outlives a dropped IndexedDB database.
  * The databases are written only when storage has room for the write: a database write that meets
- * a full disk can cost the origin all its storage.
+ * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
+ * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
  */
-export function browserPlatform(createWorker: () => Worker): Platform {
+export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const space = new BrowserStorageSpace();
   const leaving = pageBeingLeft();
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
+  const supportFiles = database(supportFilesDbName);
   return {
-    prefs: new LocalStoragePreferences(),
-    supportFiles: database(supportFilesDbName),
+    prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
+    supportFiles,
     secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
     tempFiles: database(tempFilesDbName),
     background: new WorkerBackgroundRunner(createWorker),

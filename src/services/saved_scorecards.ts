@@ -16,8 +16,9 @@ import { platform } from '../platform/platform';
 import { BlobStore } from './blob_store';
 import { readFixtureScorecardSummary } from './fixture_scorecard_summary';
 import type { ScorecardSummary, ScorecardSummaryReader } from './scorecard_summary';
+import { savedScorecardsPrefKey } from './saved_scorecards_key';
 
-export const savedScorecardsPrefKey = 'pitchlore.saved_scorecards.v1';
+export { savedScorecardsPrefKey };
 /** How many cards are kept; a sixth save drops the oldest. */
 export const maxSavedScorecards = 5;
 /** What an index entry without a readable date lists as. */

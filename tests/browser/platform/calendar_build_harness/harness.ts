@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-installPlatform(browserPlatform(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' })));
+installPlatform(browserPlatform(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }), () => false));
 const state = newCareerState();
 const request: ToyRequest = { year: 2026, teams: ['mum', 'che', 'blr', 'kol', 'del'] };
 

@@ -41,7 +41,7 @@ declare global {
   }
 }
 
-installPlatform(browserPlatform(createBackgroundWorker));
+installPlatform(browserPlatform(createBackgroundWorker, () => false));
 const career = new HarnessCareer();
 SaveManager.attach(career);
 /** The blob store, telling the test each step of a commit as it completes. */

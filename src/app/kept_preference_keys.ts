@@ -1,0 +1,11 @@
+import { audioPrefKey } from '../audio/audio_settings';
+import { achievementsPrefKey } from '../services/achievements';
+import { MatchControlPrefKeys } from '../services/match_control_prefs';
+import { savedScorecardsPrefKey } from '../services/saved_scorecards_key';
+
+/** The player's own preferences that are kept in a file as well: the achievements, the saved scorecards and the settings read at start. */
+const keptKeys: ReadonlySet<string> = new Set([achievementsPrefKey, savedScorecardsPrefKey, audioPrefKey, ...Object.values(MatchControlPrefKeys)]);
+
+export function isKeptPreference(key: string): boolean {
+  return keptKeys.has(key);
+}

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isKeptPreference } from '../../../src/app/kept_preference_keys';
+import { startupSteps } from '../../../src/app/startup_steps';
+import { MemoryFileStore } from '../../../src/platform/files_memory';
+import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
+import { MemoryPreferences } from '../../../src/platform/preferences';
+import { KeptPreferences } from '../../../src/platform/preferences_kept';
+import { Achievements } from '../../../src/services/achievements';
+import { Diagnostics } from '../../../src/services/diagnostics';
+import { MatchScenesPref } from '../../../src/services/match_control_prefs';
+import { NoCareerPort } from '../../../src/widgets/ui/career_port';
+
+afterEach(() => {
+  Achievements.resetForTests();
+  MatchScenesPref.resetForTests();
+  Diagnostics.resetForTests();
+  installPlatform(memoryPlatform());
+});
+
+/** Starts the app's platform over these preferences and files, as far as its kept preferences go. */
+async function start(inner: MemoryPreferences, files: MemoryFileStore): Promise<KeptPreferences> {
+  const prefs = new KeptPreferences(inner, { keeps: isKeptPreference, files: () => files });
+  installPlatform({ ...memoryPlatform(), prefs, supportFiles: files });
+  const step = startupSteps(new NoCareerPort()).find((s) => s.name === 'keptPreferences');
+  await step!();
+  Achievements.resetForTests(new Achievements());
+  await Achievements.instance.init();
+  await MatchScenesPref.init();
+  return prefs;
+}
+
+describe('the preferences a full disk can cost the browser', () => {
+  it('come back at the next start: the achievements and the settings, not the challenge sign-in', async () => {
+    const files = new MemoryFileStore();
+    const first = new MemoryPreferences();
+    const prefs = await start(first, files);
+    Achievements.instance.onFinalReached();
+    await MatchScenesPref.set('off');
+    await prefs.setString('pitchlore.challenge.auth.v1', '{"token":"secret"}');
+    await prefs.settled();
+
+    // The browser dropped its preferences; the support files stayed.
+    const dropped = new MemoryPreferences();
+    await start(dropped, files);
+    expect(Achievements.instance.isUnlocked('finalist')).toBe(true);
+    expect(MatchScenesPref.value).toBe('off');
+    expect(dropped.getString('pitchlore.challenge.auth.v1')).toBeNull();
+  });
+});
