@@ -2,9 +2,18 @@ import { audioPrefKey } from '../audio/audio_settings';
 import { achievementsPrefKey } from '../services/achievements';
 import { MatchControlPrefKeys } from '../services/match_control_prefs';
 import { savedScorecardsPrefKey } from '../services/saved_scorecards_key';
+import { coachTipsDefaultKey } from '../services/coach_tips_default';
+import { coachTipsResetKey } from '../services/coach_tips_reset';
 
-/** The player's own preferences that are kept in a file as well: the achievements, the saved scorecards and the settings read at start. */
-const keptKeys: ReadonlySet<string> = new Set([achievementsPrefKey, savedScorecardsPrefKey, audioPrefKey, ...Object.values(MatchControlPrefKeys)]);
+/** The player's own preferences that are kept in a file as well: the achievements, the saved scorecards and the settings. */
+const keptKeys: ReadonlySet<string> = new Set([
+  achievementsPrefKey,
+  savedScorecardsPrefKey,
+  audioPrefKey,
+  ...Object.values(MatchControlPrefKeys),
+  coachTipsDefaultKey,
+  coachTipsResetKey,
+]);
 
 export function isKeptPreference(key: string): boolean {
   return keptKeys.has(key);

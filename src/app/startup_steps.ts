@@ -22,6 +22,8 @@ import { type CareerPort, careerPort } from '../widgets/ui/career_port';
 import { afterFirstScreen } from '../platform/after_first_screen';
 import { platform } from '../platform/platform';
 import { KeptPreferences } from '../platform/preferences_kept';
+import { CoachTipsDefault } from '../services/coach_tips_default';
+import { CoachTipsReset } from '../services/coach_tips_reset';
 
 /** How long start-up waits for preferences lost from the browser to be put back from their file. */
 const keptPreferencesWaitMs = 1500;
@@ -45,7 +47,11 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
       if (!(prefs instanceof KeptPreferences)) return;
       prefs.setErrorReporter((error, reason) => void Diagnostics.recordError(reason, {}, error));
       const putBack = prefs.putBackLost().then((keys) => {
-        if (keys.length > 0) void Diagnostics.recordError('preferences put back', { preference_count: keys.length });
+        if (keys.length === 0) return;
+        void Diagnostics.recordError('preferences put back', { preference_count: keys.length });
+        // The coach tips settings were read before start-up began.
+        CoachTipsDefault.init();
+        CoachTipsReset.init();
       });
       // A slow support database must not hold the title: the put-back then ends on its own.
       await Promise.race([putBack, new Promise<void>((resolve) => setTimeout(resolve, keptPreferencesWaitMs))]);

@@ -8,11 +8,13 @@ import { KeptPreferences } from '../../../src/platform/preferences_kept';
 import { Achievements } from '../../../src/services/achievements';
 import { Diagnostics } from '../../../src/services/diagnostics';
 import { MatchScenesPref } from '../../../src/services/match_control_prefs';
+import { CoachTipsDefault } from '../../../src/services/coach_tips_default';
 import { NoCareerPort } from '../../../src/widgets/ui/career_port';
 
 afterEach(() => {
   Achievements.resetForTests();
   MatchScenesPref.resetForTests();
+  CoachTipsDefault.resetForTests();
   Diagnostics.resetForTests();
   installPlatform(memoryPlatform());
 });
@@ -30,20 +32,25 @@ async function start(inner: MemoryPreferences, files: MemoryFileStore): Promise<
 }
 
 describe('the preferences a full disk can cost the browser', () => {
-  it('come back at the next start: the achievements and the settings, not the challenge sign-in', async () => {
+  it('come back at the next start: the achievements and the settings, coach tips too, not the challenge sign-in', async () => {
     const files = new MemoryFileStore();
     const first = new MemoryPreferences();
     const prefs = await start(first, files);
     Achievements.instance.onFinalReached();
     await MatchScenesPref.set('off');
+    await CoachTipsDefault.set(false);
     await prefs.setString('pitchlore.challenge.auth.v1', '{"token":"secret"}');
     await prefs.settled();
 
     // The browser dropped its preferences; the support files stayed.
     const dropped = new MemoryPreferences();
+    // As read at start from the dropped preferences.
+    CoachTipsDefault.resetForTests();
     await start(dropped, files);
     expect(Achievements.instance.isUnlocked('finalist')).toBe(true);
     expect(MatchScenesPref.value).toBe('off');
+    // Read before start-up began, read again once put back.
+    expect(CoachTipsDefault.value).toBe(false);
     expect(dropped.getString('pitchlore.challenge.auth.v1')).toBeNull();
   });
 });
