@@ -7,12 +7,7 @@ import { Icon } from '../ui/icon';
 import { useElementWidth } from '../ui/use_width';
 import type { HubMoneyCareer } from './hub_money_career';
 import { cashChipModel, fitSubtitle, HubMoneyKeys, moneyLineModel, reportForLine, type TextMeasurer } from './hub_money_views_model';
-
-/** The device's text scale: the root font size against the 16-pixel default (1 where none is reported). */
-function textScale(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
+import { textScale } from '../ui/text_scale';
 
 /** Measures on a canvas in the chip's and the subtitle's styles; 0 where no canvas can be had. */
 function canvasMeasurer(): TextMeasurer {

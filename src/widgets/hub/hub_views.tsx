@@ -25,6 +25,7 @@ import { inboxBadge } from '../inbox/inbox_model';
 import { CelebrationBody } from '../celebrations/champion_celebration';
 import { NationalBoardReviewBody } from '../national/national_board_sheets';
 import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
+import { textScale } from '../ui/text_scale';
 
 /** The mail icon of the top bar, with a red badge of the unread messages. */
 function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
@@ -196,12 +197,6 @@ export function DateStrip({ career, selected, onPick }: { career: HubCareer; sel
       ))}
     </div>
   );
-}
-
-/** The device's text scale: the root font size against the 16-pixel default. */
-function textScale(): number {
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
 function GenericCard({ tag, title, body, icon, color, testId }: { tag: string; title: string; body: string; icon: string; color: number; testId?: string }): ReactNode {
