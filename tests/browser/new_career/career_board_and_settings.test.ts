@@ -9,6 +9,7 @@ import { appUrl } from '../support/served_app';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
+import { storedSupportFile } from '../support/stored_save';
 import { dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -187,7 +188,7 @@ describe('inside a career, by touch', () => {
     expect(await testId('match-scenes-description').innerText()).toBe('The classic pitch, as before.');
 
     // A browser that drops the origin's preferences, as Chromium can on a full disk, costs neither choice.
-    await expect.poll(() => keptPreferencesFile(page)).toContain('"pitchlore.match_scenes.v1":"off"');
+    await expect.poll(async () => (await storedSupportFile(page, 'kept-preferences.json'))?.toString('utf8') ?? '').toContain('"pitchlore.match_scenes.v1":"off"');
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await dismissReleaseNotes(page);
@@ -199,24 +200,3 @@ describe('inside a career, by touch', () => {
     expect(await testId('match-scenes-description').innerText()).toBe('The classic pitch, as before.');
   }, 240_000);
 });
-
-/** The text of the file the app keeps its chosen preferences in, in the support files' database; '' when there is none. */
-function keptPreferencesFile(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('seamforge.support');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    try {
-      const bytes = await new Promise<unknown>((resolve, reject) => {
-        const get = db.transaction('files').objectStore('files').get('kept-preferences.json');
-        get.onsuccess = () => resolve(get.result);
-        get.onerror = () => reject(get.error);
-      });
-      return bytes instanceof Uint8Array ? new TextDecoder().decode(bytes) : '';
-    } finally {
-      db.close();
-    }
-  });
-}

@@ -1,28 +1,36 @@
 import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
-/** The career JSON of a slot's current save file, as the app stored it in the page's IndexedDB. */
-export async function storedCareer(page: Page, slot: number): Promise<Record<string, unknown>> {
-  const base64 = await page.evaluate(async (n) => {
+/** The bytes of a file the app keeps in the page's support files' database, or null when there is none. */
+export async function storedSupportFile(page: Page, path: string): Promise<Buffer | null> {
+  const base64 = await page.evaluate(async (key) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('seamforge.support', 1);
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const read = (key: string) =>
-      new Promise<unknown>((resolve, reject) => {
+    try {
+      const bytes = await new Promise<unknown>((resolve, reject) => {
         const get = db.transaction('files').objectStore('files').get(key);
         get.onsuccess = () => resolve(get.result);
         get.onerror = () => reject(get.error);
       });
-    const record = JSON.parse(new TextDecoder().decode((await read(`save_records/slot${n}.json`)) as Uint8Array)) as { blob: string };
-    const bytes = (await read(`saves/slot${n}.${record.blob}.json.gz`)) as Uint8Array;
-    db.close();
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  }, slot);
-  return (JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> }).season;
+      if (!(bytes instanceof Uint8Array)) return null;
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    } finally {
+      db.close();
+    }
+  }, path);
+  return base64 === null ? null : Buffer.from(base64, 'base64');
+}
+
+/** The career JSON of a slot's current save file, as the app stored it in the page's IndexedDB. */
+export async function storedCareer(page: Page, slot: number): Promise<Record<string, unknown>> {
+  const record = JSON.parse((await storedSupportFile(page, `save_records/slot${slot}.json`))!.toString('utf8')) as { blob: string };
+  const bytes = (await storedSupportFile(page, `saves/slot${slot}.${record.blob}.json.gz`))!;
+  return (JSON.parse(gunzipSync(bytes).toString('utf8')) as { season: Record<string, unknown> }).season;
 }
 
 /** Whether a slot's stored save has left squad building: no auction or draft is under way in it. */
