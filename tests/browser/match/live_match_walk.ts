@@ -125,6 +125,10 @@ const promptKeys = [
   'tactics-bowling',
 ];
 
+function promptOpen(page: Page): Promise<boolean> {
+  return page.evaluate((keys) => keys.some((k) => document.querySelector(`[data-testid="${k}"]`) !== null), promptKeys);
+}
+
 /**
  * Answers prompts until none is left once the page has settled: a sheet that opens by itself
  * can still be rising when one round of answers looks, and would then cover the next tap.
@@ -132,9 +136,26 @@ const promptKeys = [
 export async function answerPromptsUntilClear(page: Page): Promise<void> {
   for (let round = 0; round < 6; round++) {
     await settled(page);
-    const open = await page.evaluate((keys) => keys.some((k) => document.querySelector(`[data-testid="${k}"]`) !== null), promptKeys);
+    const open = await promptOpen(page);
     if (!open) return;
     await answerPrompts(page);
   }
   throw new Error('a match prompt is still open after six rounds of answers');
+}
+
+/**
+ * Taps `control` once no prompt covers it: a sheet that opens by itself with a ball (a key moment's
+ * tactics) can rise between the look for prompts and the tap, and is then answered before the tap again.
+ */
+export async function tapOncePromptsAnswered(page: Page, control: Locator): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    await answerPromptsUntilClear(page);
+    try {
+      await (await fingerOn(page)).tap(control);
+      return;
+    } catch (error) {
+      const covered = await promptOpen(page);
+      if (!covered || tries === 3) throw error;
+    }
+  }
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
-import { answerPrompts as answerPromptsOn, answerPromptsUntilClear, fingerOn, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts as answerPromptsOn, fingerOn, tapOncePromptsAnswered, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -42,8 +42,7 @@ describe('leaving and resuming a live match', () => {
       await answerPrompts();
     }
     // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
-    await answerPromptsUntilClear(page);
-    await finger.tap(testId('match-play'));
+    await tapOncePromptsAnswered(page, testId('match-play'));
     await page.clock.runFor(3000);
     const chips = await bowled();
     expect(chips).toBeGreaterThanOrEqual(2);
