@@ -103,6 +103,8 @@ export class LiveMatchState {
   commentaryLog: string[] = [];
   readonly changedOutcomes = new WeakSet<BallEvent>();
   umpiringNote: string | null = null;
+  /** The fielding lapse of the ball in flight, told once the ball has landed rather than before it is drawn. */
+  fieldingLapseLine: string | null = null;
   pendingMilestone: PendingMilestone | null = null;
   pendingFiveFor = false;
   pendingBanner: string | null = null;

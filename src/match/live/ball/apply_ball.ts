@@ -122,6 +122,9 @@ export function applyPendingBall(m: LiveMatch): void {
   const ball = m.s.pendingBall;
   if (ball === null) return;
   m.s.pendingBall = null;
+  const lapse = m.s.fieldingLapseLine;
+  m.s.fieldingLapseLine = null;
+  if (lapse !== null) m.comment(lapse);
   applyEvent(m, ball);
   m.s.animating = false;
   m.s.freeHitNext = freeHitAfter(m.s.freeHitNext, ball, { isTest: m.isTest });

@@ -31,7 +31,7 @@ export function fieldPlacements(m: LiveMatch): FieldPlacements {
   return out;
 }
 
-/** The ball after live fielding; the lapse is noted and told. */
+/** The ball after live fielding; the lapse is noted, and its line kept for when the ball lands. */
 export function applyFielding(m: LiveMatch, ball: BallEvent): BallEvent {
   const s = m.s;
   const inn = s.currentInnings;
@@ -53,16 +53,17 @@ export function applyFielding(m: LiveMatch, ball: BallEvent): BallEvent {
   });
   const [after, incident] = applyLiveFielding(ball, ctx);
   s.fieldingMoment = 'none';
+  s.fieldingLapseLine = null;
   if (incident instanceof DroppedCatch) {
     s.fieldingMoment = 'droppedCatch';
     const id = incident.fielder.id;
     s.dropsByFielder.set(id, (s.dropsByFielder.get(id) ?? 0) + 1);
-    m.comment(s.commentary.droppedCatch(incident.fielder.catching, incident.fielder.shortName, incident.outcome));
+    s.fieldingLapseLine = s.commentary.droppedCatch(incident.fielder.catching, incident.fielder.shortName, incident.outcome);
   } else if (incident instanceof Misfield) {
-    m.comment(s.commentary.misfield(incident.fielder.shortName, incident.fielder.fielding, incident.before, incident.after));
+    s.fieldingLapseLine = s.commentary.misfield(incident.fielder.shortName, incident.fielder.fielding, incident.before, incident.after);
   } else if (incident instanceof MissedStumping) {
     s.fieldingMoment = 'missedStumping';
-    m.comment(s.commentary.missedStumping(incident.keeper.catching, incident.keeper.shortName));
+    s.fieldingLapseLine = s.commentary.missedStumping(incident.keeper.catching, incident.keeper.shortName);
   }
   return after;
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyFielding, freeHitReprieveReason, injuryMessageMs, maybeBallInjury } from '../../../../../src/match/live/ball/fielding_step';
 import * as liveFielding from '../../../../../src/match/fielding/live_fielding';
 import { maybeInjure } from '../../../../../src/season/players/injuries';
+import { applyPendingBall } from '../../../../../src/match/live/ball/apply_ball';
 import { ball, FakeCareer, makeMatch } from '../live_fixtures';
 
 vi.mock('../../../../../src/match/fielding/live_fielding', async (original) => {
@@ -16,14 +17,20 @@ afterEach(() => {
 });
 
 describe('live fielding', () => {
-  it('a misfield turns a single into two, is told, and is no fielding moment', () => {
+  it('a misfield turns a single into two, is no fielding moment, and is told once the ball lands, before its own line', () => {
     const m = makeMatch().controller.match;
     const fielder = m.s.fielders[3]!;
     const two = ball('two', { fielder: 3 });
     vi.mocked(liveFielding.applyLiveFielding).mockReturnValue([two, new liveFielding.Misfield(fielder, 'single', 'two')]);
     expect(applyFielding(m, ball('single', { fielder: 3 }))).toBe(two);
     expect(m.s.fieldingMoment).toBe('none');
-    expect(m.s.commentaryLog).toHaveLength(1);
+    // While the ball is in flight the strip still reads what it read before the ball.
+    expect(m.s.commentaryLog).toEqual([]);
+    m.s.pendingBall = two;
+    applyPendingBall(m);
+    expect(m.s.commentaryLog).toHaveLength(2);
+    expect(m.s.commentaryLog[1]).toContain(`${fielder.shortName} (FLD ${fielder.fielding})`);
+    expect(m.s.commentaryLog[0]).not.toContain('FLD');
   });
 
   it('a dropped catch counts against the fielder and is a fielding moment', () => {
