@@ -5,6 +5,7 @@
 import { APP_VERSION } from '../../platform/app_version';
 import { platform } from '../../platform/platform';
 import { BuildSettings } from '../../services/build_settings';
+import { Diagnostics } from '../../services/diagnostics';
 
 export const releaseNotesSeenKey = 'release_notes_seen_version';
 
@@ -92,15 +93,17 @@ export const ReleaseNotes = {
   async shouldShow(): Promise<boolean> {
     try {
       return platform().prefs.getString(releaseNotesSeenKey) !== APP_VERSION;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('release notes mark unreadable', {}, error);
       return false;
     }
   },
   async markSeen(): Promise<void> {
     try {
       await platform().prefs.setString(releaseNotesSeenKey, APP_VERSION);
-    } catch {
-      // shown again at the next start
+    } catch (error) {
+      // Shown again at the next start.
+      void Diagnostics.recordError('release notes mark not stored', {}, error);
     }
   },
 };

@@ -10,6 +10,7 @@ import { Diagnostics } from '../../../src/services/diagnostics';
 import { MatchScenesPref } from '../../../src/services/match_control_prefs';
 import { CoachTipsDefault } from '../../../src/services/coach_tips_default';
 import { NoCareerPort } from '../../../src/widgets/ui/career_port';
+import { ReleaseNotes } from '../../../src/widgets/info/release_notes';
 
 afterEach(() => {
   Achievements.resetForTests();
@@ -32,13 +33,14 @@ async function start(inner: MemoryPreferences, files: MemoryFileStore): Promise<
 }
 
 describe('the preferences a full disk can cost the browser', () => {
-  it('come back at the next start: the achievements and the settings, coach tips too, not the challenge sign-in', async () => {
+  it('come back at the next start: the achievements, the settings, coach tips and the notes read, not the challenge sign-in', async () => {
     const files = new MemoryFileStore();
     const first = new MemoryPreferences();
     const prefs = await start(first, files);
     Achievements.instance.onFinalReached();
     await MatchScenesPref.set('off');
     await CoachTipsDefault.set(false);
+    await ReleaseNotes.markSeen();
     await prefs.setString('pitchlore.challenge.auth.v1', '{"token":"secret"}');
     await prefs.settled();
 
@@ -51,6 +53,8 @@ describe('the preferences a full disk can cost the browser', () => {
     expect(MatchScenesPref.value).toBe('off');
     // Read before start-up began, read again once put back.
     expect(CoachTipsDefault.value).toBe(false);
+    // This build's notes are not shown again.
+    expect(await ReleaseNotes.shouldShow()).toBe(false);
     expect(dropped.getString('pitchlore.challenge.auth.v1')).toBeNull();
   });
 });

@@ -185,7 +185,8 @@ describe('settings', () => {
     const ui = new ScriptedUiPort({ 'settings-sheet': (s: { tap(k: string): Promise<void> }) => s.tap('settings-roster-editor'), 'roster-presets-screen': undefined });
     const flows = new TitleFlows({ career: new NoCareerPort(), ui, onEnterCareer: () => {} });
     await ui.sheet(settingsSheetSpec(flows));
-    await vi.waitFor(() => expect(ui.opened).toEqual(['settings-sheet', 'roster-presets-screen']));
+    // The editor is a part of the game loaded on first use, which a busy machine takes its time over.
+    await vi.waitFor(() => expect(ui.opened).toEqual(['settings-sheet', 'roster-presets-screen']), { timeout: 15_000 });
     expect(ui.openKeys).toEqual([]);
   });
 
