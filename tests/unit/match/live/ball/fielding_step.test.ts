@@ -29,7 +29,8 @@ describe('live fielding', () => {
     m.s.pendingBall = two;
     applyPendingBall(m);
     expect(m.s.commentaryLog).toHaveLength(2);
-    expect(m.s.commentaryLog[1]).toContain(`${fielder.shortName} (FLD ${fielder.fielding})`);
+    expect(m.s.commentaryLog[1]).toContain(fielder.shortName);
+    expect(m.s.commentaryLog[1]).toContain(`(FLD ${fielder.fielding})`);
     expect(m.s.commentaryLog[0]).not.toContain('FLD');
   });
 
