@@ -140,7 +140,12 @@ describe.each(storeCases)('on $kind', (on) => {
       );
       expect(outcomes.map((o) => o.status)).toEqual(Array.from({ length: 30 }, (_, i) => (fails(i) ? 'rejected' : 'fulfilled')));
       // Read through a store of its own, as another process would.
-      const kept = await peek(await openStore(setting), async (tx) => Promise.all(Array.from({ length: 30 }, async (_, i) => (await tx.userByTokenHash(`hash${i}`))?.uid ?? null)));
+      // One query at a time: a transaction holds one connection, which answers its queries in turn.
+      const kept = await peek(await openStore(setting), async (tx) => {
+        const uids: (string | null)[] = [];
+        for (let i = 0; i < 30; i++) uids.push((await tx.userByTokenHash(`hash${i}`))?.uid ?? null);
+        return uids;
+      });
       expect(kept).toEqual(Array.from({ length: 30 }, (_, i) => (fails(i) ? null : `together${i}`)));
     });
 
@@ -162,7 +167,11 @@ describe.each(storeCases)('on $kind', (on) => {
 
       const store = await openStore(setting);
       const uids = await peek(store, async (tx) => (await tx.weekEntries(weekId)).map((e) => e.uid));
-      const results = await peek(store, async (tx) => (await Promise.all(uids.map((uid) => tx.resultsOf(uid)))).flat());
+      const results = await peek(store, async (tx) => {
+        const all = [];
+        for (const uid of uids) all.push(...(await tx.resultsOf(uid)));
+        return all;
+      });
       expect(results.map((r) => r.rank).sort()).toEqual([1, 2]);
     }, 90_000);
   });
