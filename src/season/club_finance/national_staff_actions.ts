@@ -19,6 +19,7 @@ import type { NationalStaffRenewalPlan } from '../../finance/national_season_ope
 import { applyBasisPoints } from '../../finance/club_finance_core';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { Diagnostics } from '../../services/diagnostics';
 import { allFixtures } from '../calendar/career_calendar';
 import type { SeasonState } from '../state/state';
 import { availableLegendCoachProfiles } from './legend_coach_pool';
@@ -141,7 +142,8 @@ function _staffTransactionId(state: SeasonState, o: { code: string; role: Nation
 function _tryStep(step: () => NationalResources): NationalResources | null {
   try {
     return step();
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('national staff change failed', {}, error);
     return null;
   }
 }

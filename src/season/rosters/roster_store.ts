@@ -322,7 +322,8 @@ export class RosterStore {
     let json: unknown;
     try {
       json = JSON.parse(text);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('roster index unreadable', {}, error);
       json = null;
     }
     if (!isJsonMap(json)) return { rest: {}, active: null, entries: [], damagedText: text };

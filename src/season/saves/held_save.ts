@@ -22,13 +22,17 @@ export function encodeHeldSave(held: HeldSave): string {
   return JSON.stringify({ path: held.path, record: held.recordText, bytes: bytesToBase64(held.bytes) });
 }
 
-/** The held save of the slot in `text`, or null when it is none (absent, not ours, or not whole). */
-export function decodeHeldSave(slot: number, text: string | null): HeldSave | null {
+/**
+ * The held save of the slot in `text`, or null when it is none (absent, not ours, or not whole).
+ * Text that is not JSON goes to `unreadable`, so the caller that lets the held save go can report it.
+ */
+export function decodeHeldSave(slot: number, text: string | null, unreadable?: (error: unknown) => void): HeldSave | null {
   if (text === null) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    unreadable?.(error);
     return null;
   }
   if (!isJsonMap(value) || typeof value.path !== 'string' || typeof value.record !== 'string' || typeof value.bytes !== 'string') return null;

@@ -377,8 +377,9 @@ export class SaveManager {
     for (const listener of [...SaveManager.healthListeners]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // a listener's failure is not the save's
+        SaveManager._report(error, 'save health listener failed', {});
       }
     }
   }
@@ -436,8 +437,9 @@ export class SaveManager {
   private static async _waitIdle(career: SaveableCareer): Promise<void> {
     try {
       await career.whenIdle?.();
-    } catch {
+    } catch (error) {
       // a failing idle hook must not stop autosave
+      SaveManager._report(error, 'save idle wait failed', {});
     }
   }
 
@@ -559,7 +561,7 @@ export class SaveManager {
     const prefs = platform().prefs;
     const text = prefs.getString(heldSaveKey(slot));
     if (text === null) return;
-    const held = decodeHeldSave(slot, text);
+    const held = decodeHeldSave(slot, text, (e) => SaveManager._report(e, 'held save unreadable', { save_slot: slot }));
     try {
       if (held !== null && heldSaveIsNewest(slot, held, await SaveManager._storedFiles(slot)) && (await SaveManager._opens(held.bytes))) {
         await SaveManager._files().writeAll([
@@ -665,7 +667,7 @@ export class SaveManager {
   }
 
   private static _readJournal(slot: number, prefs: Preferences): { seq: number; sections: JsonMap } | null {
-    return SaveManager._parseJournal(prefs.getString(journalKey(slot)));
+    return SaveManager._parseJournal(prefs.getString(journalKey(slot)), slot);
   }
 
   /** The newer of the slot's two journal copies (preferences and file store); null when neither reads. */
@@ -674,7 +676,7 @@ export class SaveManager {
     let inFiles: { seq: number; sections: JsonMap } | null = null;
     try {
       const bytes = await SaveManager._withStorageLock(() => SaveManager._files().readBytes(journalPath(slot)));
-      inFiles = bytes === null ? null : SaveManager._parseJournal(utf8DecodeStrict(bytes));
+      inFiles = bytes === null ? null : SaveManager._parseJournal(utf8DecodeStrict(bytes), slot);
     } catch (e) {
       SaveManager._report(e, 'save journal read failed', { journal_slot: slot });
     }
@@ -682,13 +684,14 @@ export class SaveManager {
     return inPrefs;
   }
 
-  private static _parseJournal(text: string | null): { seq: number; sections: JsonMap } | null {
+  private static _parseJournal(text: string | null, slot: number): { seq: number; sections: JsonMap } | null {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
       if (!isJsonMap(value) || typeof value.seq !== 'number' || !isJsonMap(value.sections)) return null;
       return { seq: value.seq, sections: value.sections };
-    } catch {
+    } catch (error) {
+      SaveManager._report(error, 'save journal unreadable', { journal_slot: slot });
       return null;
     }
   }
@@ -773,7 +776,10 @@ export class SaveManager {
         if (SaveManager._copyQueuedBytes.get(c.slot) !== refused.bytes) await SaveManager._queueCopy(c.slot, refused);
       }
       if (isDeviceFull(e)) throw e;
-      const stored = await readStoredRecordText(files, c.slot).catch(() => undefined);
+      const stored = await readStoredRecordText(files, c.slot).catch((r: unknown) => {
+        SaveManager._report(r, 'save record read failed', { save_slot: c.slot });
+        return undefined;
+      });
       const restored = stored === previous || (await writeRecordConfirmed(files, c.slot, previous));
       // Unconfirmed, the stored record may name the new file: it stays until a later commit sweeps it.
       if (restored) await files.delete(issued.path).catch((d: unknown) => SaveManager._report(d, 'save file cleanup failed', { save_slot: c.slot }));
@@ -850,7 +856,8 @@ export class SaveManager {
     try {
       const built = SaveManager._prepare(career);
       prepared = { seq: built.seq, bytes: encodeJsonGzSync(built.envelope), metadata: built.metadata, journalSeq: built.journalSeq };
-    } catch {
+    } catch (error) {
+      SaveManager._report(error, 'save on exit failed', { save_slot: slot });
       return; // leaving the page: nothing more can be done
     }
     SaveManager._ready = { slot, generation, prepared };
@@ -875,7 +882,8 @@ export class SaveManager {
       written = issued.written;
       // A write issued as the page goes may never complete; the preferences' copy is there at once.
       SaveManager._holdSave(slot, prepared, issued);
-    } catch {
+    } catch (error) {
+      SaveManager._report(error, 'save on exit failed', { save_slot: slot });
       return; // leaving the page: nothing more can be done
     }
     // The career as it is now is on its way; should the page stay, a failure is owed and retried as any other.
@@ -1124,7 +1132,8 @@ export class SaveManager {
     let claim: TabClaim | null;
     try {
       claim = await SaveManager.claims.claim(claimName(slot), { takeOver, onLost: () => SaveManager._lostSlot(slot) });
-    } catch {
+    } catch (error) {
+      SaveManager._report(error, 'save slot claim failed', { save_slot: slot });
       return true; // without a working claim mechanism every tab goes on alone
     }
     if (claim === null) return false;
@@ -1723,8 +1732,9 @@ export class SaveManager {
     career.enableAutosave();
     try {
       await onStage?.(0.85);
-    } catch {
+    } catch (error) {
       // the career is loaded; a progress display that fails changes nothing
+      SaveManager._report(error, 'load progress display failed', facts);
     }
     return { loaded: true };
   }

@@ -4,6 +4,7 @@ import type { Team } from '../../models/team';
 import { defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../../models/team';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { MatchDifficulties, type MatchDifficulty } from '../../match/rules/match_difficulty';
+import { Diagnostics } from '../../services/diagnostics';
 
 /**
  * The summary of a saved slot kept in the preferences beside the save file: what
@@ -97,7 +98,8 @@ export class SaveTeamBrandingSnapshot {
         primary: readColor(value.primary, defaultBrandingPrimaryColor),
         secondary: readColor(value.secondary, defaultBrandingSecondaryColor),
       });
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('save record branding unreadable', {}, error);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { JsonMap } from '../../models/json';
 import type { Team } from '../../models/team';
 import { isJsonMap } from '../../models/json';
+import { Diagnostics } from '../../services/diagnostics';
 import { _seed } from '../calendar/calendar_seed';
 import { CareerHistory } from '../records/career_history';
 import { toJson } from './career_json';
@@ -27,7 +28,8 @@ export function lookUpTeam(teamId: string): Team | null {
   try {
     const team = HomeLeagueSides.teamById(teamId);
     return team.id === teamId ? team : null;
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('save team look-up failed', {}, error);
     return null;
   }
 }

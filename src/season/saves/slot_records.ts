@@ -1,5 +1,6 @@
 import { utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import type { Preferences } from '../../platform/preferences';
+import { Diagnostics } from '../../services/diagnostics';
 import type { SaveFiles } from './save_files';
 import { type SaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { metaKey, recordPath } from './save_slot_files';
@@ -45,7 +46,8 @@ export async function writeRecordConfirmed(files: SaveFiles, slot: number, text:
     if (text === null) await files.delete(recordPath(slot));
     else await files.writeBytes(recordPath(slot), utf8Encode(text));
     return (await readStoredRecordText(files, slot)) === text;
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('save record write failed', { save_slot: slot }, error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 import type { FileStore } from '../../platform/files';
 import { utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { copyNotReadBackMessage, writeReadsBack } from '../../platform/stored_copies';
+import { Diagnostics } from '../../services/diagnostics';
 import { type SaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { pathForMetadata, recordPath, saveFilesNewestFirst, slotPrefix } from './save_slot_files';
 
@@ -29,7 +30,8 @@ export async function slotCopyRecordText(home: FileStore, slot: number): Promise
   if (bytes === null) return null;
   try {
     return utf8DecodeStrict(bytes);
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('save copy record unreadable', { copy_slot: slot }, error);
     return null;
   }
 }

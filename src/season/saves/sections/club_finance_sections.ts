@@ -24,6 +24,7 @@ import { domesticNationOfLeague, ensureManagedClubFinances, isCreatedClubSlot } 
 import { LeagueRegistry } from '../../leagues/league_registry';
 import type { SeasonState } from '../../state/state';
 import { LoadRow } from '../career_load_run';
+import { reportLoadProblem } from '../load_problems';
 import { registerCareerSection } from '../career_sections';
 import { bindLoadRepair } from '../repairs';
 
@@ -88,21 +89,24 @@ function _readProcessed(state: SeasonState, value: Json | undefined): void {
   }
 }
 
-/** International moments with a fixture id, at most 512; one the reader refuses is skipped. */
+/** International moments with a fixture id, at most 512; one the reader refuses is skipped (the first refusal is reported). */
 function _readMoments(state: SeasonState, value: Json | undefined): void {
   if (!Array.isArray(value)) return;
   const moments = state.money.internationalCommercialMoments;
+  let refused: { readonly error: unknown } | null = null;
   for (const item of value) {
     if (moments.length >= maxInternationalMoments) break;
     if (!isJsonMap(item)) continue;
     let moment: CommercialMoment;
     try {
       moment = CommercialMoment.fromJson(item);
-    } catch {
+    } catch (error) {
+      refused ??= { error };
       continue;
     }
     if (typeof moment.fixtureId === 'string' && moment.fixtureId.trim() !== '' && moment.international) moments.push(moment);
   }
+  if (refused !== null) reportLoadProblem('saved commercial moment unreadable', refused.error);
 }
 
 /** Without club finance the keys stay as the save holds them. */

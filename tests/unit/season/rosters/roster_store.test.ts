@@ -274,6 +274,14 @@ describe('an index or a file that cannot be read', () => {
     expect(platform().prefs.getString('pitchlore.rosters.v1.corrupt')).toBe(text);
   });
 
+  it('an index that is not JSON is noted in diagnostics each time it is read', async () => {
+    await setIndex('{"presets": [');
+    const noted = vi.spyOn(Diagnostics, 'recordError');
+    expect(await ids()).toEqual([]);
+    expect(noted.mock.calls.map((c) => c[0])).toEqual(['roster index unreadable']);
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['a file that holds no object', '[1, 2]'],
     ['a field of the wrong type', JSON.stringify({ ...preset('w').toJson(), leagueId: 5 })],

@@ -299,6 +299,18 @@ describe('the journal', () => {
     expect(await world.files.exists('save_records/slot2.journal.json')).toBe(false);
   });
 
+  it('an entry in the preferences that is not JSON is left out of the load and reported for its slot', async () => {
+    expect(await saveNow(world, 2, 1)).toBe(true);
+    await world.prefs.setString(journalKey(2), '{"seq": 9, "sections": {"value": 7');
+    SaveManager.bindActiveSlot(null);
+    world.career.data = {};
+    expect(await SaveManager.loadSlot(2)).toBe(true);
+    expect(world.career.data).toEqual({ value: 1, name: 'first' });
+    const unreadable = world.reports.filter((r) => r.reason === 'save journal unreadable');
+    expect(unreadable.length).toBeGreaterThan(0);
+    expect(unreadable.every((r) => r.facts.journal_slot === 2)).toBe(true);
+  });
+
   it('goes with its slot when the slot is cleared, and nothing is journaled while no slot is bound', async () => {
     expect(await saveNow(world, 4, 1)).toBe(true);
     SaveManager.journal('live', 'x');
@@ -535,5 +547,18 @@ describe('a save sent while the page is left', () => {
     expect(await SaveManager.loadSlot(0)).toBe(true);
     expect(world.career.data.value).toBe(4);
     expect(world.prefs.getString(heldSaveKey(0))).toBeNull();
+  });
+});
+
+describe('a held save that is not whole', () => {
+  it('is let go, the saved career loads, and the damage is reported once for its slot', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    await world.prefs.setString(heldSaveKey(0), '{"path": "saves/slot0_');
+    SaveManager.bindActiveSlot(null);
+    world.career.data = {};
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data).toEqual({ value: 1, name: 'first' });
+    expect(world.prefs.getString(heldSaveKey(0))).toBeNull();
+    expect(world.reports.filter((r) => r.reason === 'held save unreadable').map((r) => r.facts)).toEqual([{ save_slot: 0 }]);
   });
 });
