@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppRoot } from '../screens/app_navigation';
 import { TitleScreen } from '../screens/title/title_screen';
 import { AnalyticsService } from '../services/analytics';
+import { Diagnostics } from '../services/diagnostics';
 import { UpdateService } from '../services/update_service';
 import { buildAppTheme, themeCssVariables } from '../theme';
 import { AchievementToastHost } from '../widgets/ui/achievement_toast';
@@ -95,7 +96,9 @@ function AppGate(): ReactNode {
     // returns (the last whole state, when a day is half-way), then the whole day once it ends.
     const flush = () => {
       careerPort().flushSaveOnExit();
-      void careerPort().flushSave().catch(() => false);
+      void careerPort()
+        .flushSave()
+        .catch((error: unknown) => Diagnostics.recordError('save on leaving the page failed', {}, error));
     };
     const onVisibility = () => {
       if (document.visibilityState === 'visible') {

@@ -11,6 +11,7 @@ import { type BackgroundRunner, defineBackgroundJob } from '../platform/backgrou
 import { newCareerState } from '../season/career';
 import { clubCallupLine } from '../season/squads/callup_notices';
 import { resetToNewCareer } from '../season/state/career_reset';
+import { Diagnostics } from '../services/diagnostics';
 
 /** Whether this code runs inside a Web Worker. */
 export function onWorkerThread(): boolean {
@@ -53,7 +54,8 @@ export async function careerStartCallupsForTeam(
     const input = { leagueId: o.leagueId, roster: o.roster === null ? null : o.roster.toJson(), teamId: o.teamId };
     const lines = await runner.run(careerStartCallupsJob, input);
     return new Map(lines ?? []);
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('career start call-ups not worked out', { team_id: o.teamId }, error);
     return new Map();
   }
 }

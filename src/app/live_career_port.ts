@@ -205,7 +205,10 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return saveSlotReads.clearSlot(slot);
   }
   async loadSlot(slot: number, onStage: (progress: number) => unknown, options: { takeOver?: boolean } = {}): Promise<SlotLoadOutcome> {
-    const before = await SaveManager.slotStatus(slot).catch(() => null);
+    const before = await SaveManager.slotStatus(slot).catch((error: unknown) => {
+      void Diagnostics.recordError('save slot status unreadable before load', { load_slot: slot }, error);
+      return null;
+    });
     const outcome = await SaveManager.loadSlotOutcome(slot, { onStage, takeOver: options.takeOver });
     // A reset of the coach tips on the title reaches the career saved before it.
     if (outcome.loaded && before?.state === 'saved' && CoachTipsReset.appliesToSaveOf(before.metadata.savedAt)) {

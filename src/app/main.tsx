@@ -86,7 +86,8 @@ function afterATurn<T>(work: () => Promise<T>): Promise<T> {
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   // Browsers allow the lock only for installed or full-screen apps; the manifest asks for portrait too.
-  orientation.lock?.('portrait-primary').catch(() => {});
+  // Asked once per start, so a refusal is reported once.
+  orientation.lock?.('portrait-primary').catch((error: unknown) => Diagnostics.recordError('portrait lock refused', {}, error));
 }
 
 main();

@@ -1,4 +1,5 @@
 import { SaveManager } from '../season/saves/save_manager';
+import { Diagnostics } from '../services/diagnostics';
 
 /**
  * After the first committed save, asks the browser once to keep the site's
@@ -19,7 +20,8 @@ async function requestPersistentStorage(navigator: Navigator): Promise<void> {
   try {
     if (await navigator.storage?.persisted?.()) return;
     await navigator.storage?.persist?.();
-  } catch {
+  } catch (error) {
     // best effort
+    void Diagnostics.recordError('persistent storage request failed', {}, error);
   }
 }

@@ -1,12 +1,14 @@
 /**
  * The match sounds: short effects on a pool of six voices used in turn, and one looping
  * crowd ambience whose level the match screen fades up and down. Levels follow the user's
- * settings; every platform failure is swallowed, so sound can never break a match.
+ * settings; every platform failure is kept from the caller (and reported once), so sound can
+ * never break a match.
  */
 
 import type { SfxId } from '../match/sound/sfx_id';
 import { clamp, roundHalfAway } from '../platform/int_math';
 import { ChangeNotifier } from '../platform/notifier';
+import { Diagnostics } from '../services/diagnostics';
 import { silentAudioBackend, type AudioBackend, type AudioVoice } from './audio_backend';
 import { AudioPrefs, AudioSettings } from './audio_settings';
 
@@ -40,12 +42,22 @@ export const effectVoiceCount = 6;
 export const ambientShare = 0.6;
 export const fadeTickMs = 25;
 
+/** Reasons already reported: a sound failure tends to repeat on every effect and fade tick, so each is reported once. */
+const _reportedSoundFailures = new Set<string>();
+
+function _reportSoundFailure(reason: string, error: unknown): void {
+  if (_reportedSoundFailures.has(reason)) return;
+  _reportedSoundFailures.add(reason);
+  void Diagnostics.recordError(reason, {}, error);
+}
+
 /** Runs a platform call without letting its failure (thrown or rejected) escape. */
 async function _quietly(call: () => void | Promise<void>): Promise<void> {
   try {
     await call();
-  } catch {
+  } catch (error) {
     // sound is best effort
+    _reportSoundFailure('sound call failed', error);
   }
 }
 
@@ -61,6 +73,7 @@ export class AudioService extends ChangeNotifier {
   static resetForTests(): void {
     AudioService._instance?.stopMatchAmbient();
     AudioService._instance = null;
+    _reportedSoundFailures.clear();
   }
 
   private _ready = false;
@@ -120,8 +133,9 @@ export class AudioService extends ChangeNotifier {
         await voice.setVolume(level);
         await _quietly(() => voice.setRate(1.0));
         await voice.play(asset);
-      } catch {
+      } catch (error) {
         // this one effect stays silent
+        _reportSoundFailure('sound effect not played', error);
       }
     });
   }
@@ -135,8 +149,9 @@ export class AudioService extends ChangeNotifier {
       try {
         await voice.setVolume(volume);
         await voice.play(ambientAssetPath);
-      } catch {
+      } catch (error) {
         // no crowd this time
+        _reportSoundFailure('crowd ambience not played', error);
       }
     })();
   }

@@ -6,6 +6,7 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { clamp } from '../platform/int_math';
 import { platform } from '../platform/platform';
+import { Diagnostics } from '../services/diagnostics';
 
 export const audioPrefKey = 'pitchlore.audio.v1';
 export const defaultMasterLevel = 0.8;
@@ -57,7 +58,8 @@ export class AudioPrefs {
       if (text === null) return new AudioSettings();
       const json: unknown = JSON.parse(text);
       return isJsonMap(json) ? AudioSettings.fromJson(json) : new AudioSettings();
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('sound settings unreadable', {}, error);
       return new AudioSettings();
     }
   }
@@ -96,8 +98,9 @@ export class AudioPrefs {
     AudioPrefs._pending = null;
     try {
       await platform().prefs.setString(audioPrefKey, JSON.stringify(settings.toJson()));
-    } catch {
+    } catch (error) {
       // A lost write only costs the latest levels; the next change writes again.
+      void Diagnostics.recordError('sound settings not stored', {}, error);
     }
   }
 }

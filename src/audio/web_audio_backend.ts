@@ -5,9 +5,13 @@
  * into the speakers. Making a context takes a while on a slow phone, so preparing makes none.
  */
 
+import { Diagnostics } from '../services/diagnostics';
 import type { AudioBackend, AudioVoice } from './audio_backend';
 
 type _ContextClass = new () => AudioContext;
+
+/** Some browsers refuse to stop a source that has ended, on every stop: only the first refusal is reported. */
+let _stopRefusalReported = false;
 
 export class WebAudioBackend implements AudioBackend {
   private _context: AudioContext | null = null;
@@ -101,8 +105,12 @@ class _WebVoice implements AudioVoice {
     if (source === null) return;
     try {
       source.stop();
-    } catch {
+    } catch (error) {
       // already ended
+      if (!_stopRefusalReported) {
+        _stopRefusalReported = true;
+        void Diagnostics.recordError('sound source not stopped', {}, error);
+      }
     }
     source.disconnect();
   }

@@ -154,7 +154,8 @@ export class Achievements extends ChangeNotifier {
     let json: unknown;
     try {
       json = JSON.parse(text);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('achievements text unreadable', {}, error);
       json = undefined;
     }
     const damaged = !isJsonMap(json) || !this._load(json);

@@ -4,6 +4,7 @@
  * while analytics is unavailable it does nothing, and no failure of the client
  * reaches a caller. Callers fire the calls without waiting.
  */
+import { Diagnostics } from './diagnostics';
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
@@ -67,6 +68,8 @@ class AnalyticsServiceImpl {
   readonly log = new LocalAnalyticsLog();
   private client: AnalyticsClient | null = null;
   private available = false;
+  /** A failing client fails every call (screen views, each simulated match): only its first failure is reported. */
+  private callFailureReported = false;
 
   get isAvailable(): boolean {
     return this.available;
@@ -77,7 +80,8 @@ class AnalyticsServiceImpl {
     try {
       this.client = await connect();
       this.available = true;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('analytics not connected', {}, error);
       this.client = null;
       this.available = false;
     }
@@ -87,8 +91,12 @@ class AnalyticsServiceImpl {
     if (!this.available) return;
     try {
       await make(this.client!);
-    } catch {
+    } catch (error) {
       // Analytics never fails its callers.
+      if (!this.callFailureReported) {
+        this.callFailureReported = true;
+        void Diagnostics.recordError('analytics call failed', {}, error);
+      }
     }
   }
 
@@ -138,6 +146,7 @@ class AnalyticsServiceImpl {
   resetForTests(): void {
     this.client = null;
     this.available = false;
+    this.callFailureReported = false;
     this.log.clear();
   }
 }

@@ -1,5 +1,6 @@
 import { type JsonMap, isJsonMap } from '../models/json';
 import { BlobStore } from './blob_store';
+import { Diagnostics } from './diagnostics';
 
 /**
  * The weekly challenge's stored file at a relative path as a JSON object, or null when there is
@@ -11,7 +12,8 @@ export async function readChallengeBlob(path: string): Promise<JsonMap | null> {
     if (text === null) return null;
     const json: unknown = JSON.parse(text);
     return isJsonMap(json) ? json : null;
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('challenge file unreadable', { path }, error);
     return null;
   }
 }

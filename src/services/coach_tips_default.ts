@@ -5,6 +5,7 @@
  */
 import { ValueNotifier } from '../platform/notifier';
 import { platform } from '../platform/platform';
+import { Diagnostics } from './diagnostics';
 
 export const coachTipsDefaultKey = 'coach_tips_default.v1';
 
@@ -18,7 +19,8 @@ class CoachTipsDefaultPref {
   init(): void {
     try {
       this.notifier.value = platform().prefs.getString(coachTipsDefaultKey) !== 'false';
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('coach tips default unreadable', {}, error);
       this.notifier.value = true;
     }
   }
@@ -27,8 +29,9 @@ class CoachTipsDefaultPref {
     this.notifier.value = on;
     try {
       await platform().prefs.setString(coachTipsDefaultKey, on ? 'true' : 'false');
-    } catch {
+    } catch (error) {
       // the in-memory value stays
+      void Diagnostics.recordError('coach tips default not stored', {}, error);
     }
   }
 

@@ -26,7 +26,8 @@ class CoachTipsResetPref {
     try {
       const text = platform().prefs.getString(coachTipsResetKey);
       this._at = text === null ? null : LocalDateTime.tryParse(text);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('coach tips reset unreadable', {}, error);
       this._at = null;
     }
   }

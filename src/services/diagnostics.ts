@@ -255,7 +255,8 @@ export class DeadTapWatch {
     let signature: string;
     try {
       signature = `${t.label}|${t.fingerprint()}|${pushes}`;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('dead tap fingerprint unreadable', { button: t.label }, error);
       signature = `${t.label}|unreadable|${pushes}`;
     }
     this.repeats = signature === this.lastSignature ? this.repeats + 1 : 1;
@@ -272,7 +273,8 @@ export class DeadTapWatch {
       let facts: Record<string, unknown>;
       try {
         facts = { ...t.facts() };
-      } catch {
+      } catch (error) {
+        void Diagnostics.recordError('dead tap facts unreadable', { button: t.label }, error);
         facts = {};
       }
       facts.dead_taps = DeadTapWatch.threshold;

@@ -1,11 +1,12 @@
 /**
  * The four match-control preferences. Each keeps its value in memory, so the
  * live match reads it synchronously on every ball, and stores it in the
- * key-value preferences. Every storage failure is ignored.
+ * key-value preferences. A storage failure goes to diagnostics and changes nothing else.
  */
 import { ValueNotifier } from '../platform/notifier';
 import { platform } from '../platform/platform';
 import { MatchScenesModes, type MatchScenesMode } from '../match/scenes/match_scenes_mode';
+import { Diagnostics } from './diagnostics';
 
 /** How the live match presents its scenes (the modes belong to the scenes themselves). */
 export { MatchScenesModes, type MatchScenesMode };
@@ -45,7 +46,8 @@ class NamedChoicePref<T extends string> {
   async init(): Promise<void> {
     try {
       this.notifier.value = enumByName(this.values, platform().prefs.getString(this.key), this.fallback);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('match setting unreadable', { pref_key: this.key }, error);
       this.notifier.value = this.fallback;
     }
   }
@@ -55,8 +57,9 @@ class NamedChoicePref<T extends string> {
     this.notifier.value = value;
     try {
       await platform().prefs.setString(this.key, value);
-    } catch {
+    } catch (error) {
       // The in-memory value stays.
+      void Diagnostics.recordError('match setting not stored', { pref_key: this.key }, error);
     }
   }
 
@@ -80,7 +83,8 @@ class ControlsPref {
     try {
       const stored = platform().prefs.getString(this.key);
       this.value = stored === 'true' ? true : stored === 'false' ? false : null;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('tactics controls setting unreadable', { pref_key: this.key }, error);
       this.value = null;
     }
   }
@@ -89,8 +93,9 @@ class ControlsPref {
     this.value = simple;
     try {
       await platform().prefs.setString(this.key, simple ? 'true' : 'false');
-    } catch {
+    } catch (error) {
       // The in-memory value stays.
+      void Diagnostics.recordError('tactics controls setting not stored', { pref_key: this.key }, error);
     }
   }
 

@@ -10,6 +10,7 @@
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { BuildSettings } from './build_settings';
+import { Diagnostics } from './diagnostics';
 
 export const ReviewPrefKeys = {
   rated: 'review.rated',
@@ -104,7 +105,8 @@ export class ReviewService {
   private async openStoreListing(): Promise<void> {
     try {
       await this.client.openStoreListing();
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('store page not opened for rating', {}, error);
       await this.requestNativeReview();
     }
   }
@@ -112,15 +114,17 @@ export class ReviewService {
   private async requestNativeReview(): Promise<void> {
     try {
       if (await this.client.isAvailable()) await this.client.requestReview();
-    } catch {
+    } catch (error) {
       // The system prompt is a courtesy; its failure changes nothing.
+      void Diagnostics.recordError('system review prompt failed', {}, error);
     }
   }
 
   private read(key: string): string | null {
     try {
       return this.prefs().getString(key);
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('review prompt memory unreadable', { pref_key: key }, error);
       return null;
     }
   }
@@ -141,7 +145,8 @@ export class ReviewService {
     try {
       await this.prefs().setString(key, value);
       return true;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('review prompt memory not stored', { pref_key: key }, error);
       return false;
     }
   }

@@ -14,6 +14,7 @@ import type { Team } from '../models/team';
 import { LocalDateTime } from '../platform/local_date_time';
 import { platform } from '../platform/platform';
 import { BlobStore } from './blob_store';
+import { Diagnostics } from './diagnostics';
 import { readFixtureScorecardSummary } from './fixture_scorecard_summary';
 import type { ScorecardSummary, ScorecardSummaryReader } from './scorecard_summary';
 import { savedScorecardsPrefKey } from './saved_scorecards_key';
@@ -176,13 +177,15 @@ export class SavedScorecardStore {
       let text: string | null;
       try {
         text = await BlobStore.readString(SavedScorecardStore._path(id));
-      } catch {
+      } catch (error) {
+        void Diagnostics.recordError('saved scorecard file unreadable', {}, error);
         return null;
       }
       if (text === null) return null;
       try {
         return SavedScorecardStore._decode(text);
-      } catch {
+      } catch (error) {
+        void Diagnostics.recordError('saved scorecard undecodable', {}, error);
         return null;
       }
     });
@@ -245,7 +248,8 @@ export class SavedScorecardStore {
     if (text !== null) {
       try {
         json = JSON.parse(text);
-      } catch {
+      } catch (error) {
+        void Diagnostics.recordError('saved scorecards index unreadable', {}, error);
         json = null;
       }
     }

@@ -6,6 +6,7 @@
 import { ChallengeTwistSchedule } from '../challenge/challenge_twist_schedule';
 import { APP_VERSION } from '../platform/app_version';
 import { BuildSettings } from './build_settings';
+import { Diagnostics } from './diagnostics';
 import { type RemoteConfigClient, SameOriginRemoteConfig } from './remote_config';
 
 export const RemoteConfigKeys = {
@@ -81,7 +82,8 @@ export class UpdateServiceImpl {
       this.client = client;
       await this.fetchAndApply(client);
       this.ready = true;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('remote configuration not loaded', {}, error);
       this.ready = false;
     }
   }
@@ -91,8 +93,9 @@ export class UpdateServiceImpl {
     if (!this.ready || this.client === null) return;
     try {
       await this.fetchAndApply(this.client);
-    } catch {
+    } catch (error) {
       // A failed refresh keeps every value as it was.
+      void Diagnostics.recordError('remote configuration not refreshed', {}, error);
     }
   }
 

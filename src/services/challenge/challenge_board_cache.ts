@@ -7,6 +7,7 @@
 import { type JsonMap, isJsonMap } from '../../models/json';
 import { BlobStore } from '../blob_store';
 import { readChallengeBlob } from '../challenge_blob';
+import { Diagnostics } from '../diagnostics';
 import { wireInt } from './challenge_wire';
 
 export interface CachedBoard {
@@ -48,7 +49,9 @@ export class ChallengeBoardCache {
     const held = this.byWeek.get(weekId) ?? null;
     if (held !== null && !supersedes(fetched.doc, held.doc)) return held;
     this.byWeek.set(weekId, fetched);
-    void BlobStore.writeJson(challengeBoardPath(weekId), { at: fetched.atMs, doc: fetched.doc }).catch(() => {});
+    void BlobStore.writeJson(challengeBoardPath(weekId), { at: fetched.atMs, doc: fetched.doc }).catch((error: unknown) =>
+      Diagnostics.recordError('challenge board copy not stored', { week: weekId }, error),
+    );
     return fetched;
   }
 }

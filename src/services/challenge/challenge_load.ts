@@ -55,7 +55,10 @@ async function _load(c: ChallengeController): Promise<void> {
 /** A file of the week that is there but did not read is kept to be copied aside before an entry overwrites it. */
 async function _keepUnreadFile(c: ChallengeController): Promise<void> {
   const path = ChallengeAttemptStore.pathFor(c.week);
-  const bytes = await BlobStore.readBytes(path).catch(() => null);
+  const bytes = await BlobStore.readBytes(path).catch((error: unknown) => {
+    void Diagnostics.recordError('challenge attempt file not read to keep aside', { attempt_path: path }, error);
+    return null;
+  });
   if (bytes === null) return;
   c._unreadAttempt = { weekId: c.week.id, bytes };
   void Diagnostics.recordError('challenge attempt unreadable', { attempt_path: path, copied_aside_before_next_save: true });

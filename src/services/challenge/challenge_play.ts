@@ -151,13 +151,20 @@ export function nextChallengeFixture(c: ChallengeController): ChallengeFixture |
   return c.content.fixtures.find((f) => f.index === attempt.matches.length) ?? null;
 }
 
+/** Stored matches in progress already reported as unreadable: the hub asks for one on every paint. */
+const _unreadableSnapshots = new WeakSet<object>();
+
 /** The stored match in progress of the fixture, or null. */
 export function challengeSnapshotFor(c: ChallengeController, fixture: ChallengeFixture): MatchSnapshot | null {
   const live = c.attempt?.liveSnapshot ?? null;
   if (live === null || live.i !== fixture.index || !isJsonMap(live.snap)) return null;
   try {
     return MatchSnapshot.fromJson(live.snap);
-  } catch {
+  } catch (error) {
+    if (!_unreadableSnapshots.has(live.snap)) {
+      _unreadableSnapshots.add(live.snap);
+      void Diagnostics.recordError('challenge match in progress unreadable', { fixture: fixture.index }, error);
+    }
     return null;
   }
 }

@@ -13,7 +13,8 @@ export function readChallengeClub(): ChallengeClubIdentity | null {
   try {
     const text = platform().prefs.getString(challengeClubKey);
     return text === null ? null : ChallengeClubIdentity.fromJson(JSON.parse(text));
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('challenge club unreadable', {}, error);
     return null;
   }
 }
@@ -21,8 +22,9 @@ export function readChallengeClub(): ChallengeClubIdentity | null {
 export async function writeChallengeClub(club: ChallengeClubIdentity): Promise<void> {
   try {
     await platform().prefs.setString(challengeClubKey, JSON.stringify(club.toJson()));
-  } catch {
+  } catch (error) {
     // A club not kept is asked for again next launch.
+    void Diagnostics.recordError('challenge club not stored', {}, error);
   }
 }
 
@@ -50,7 +52,8 @@ export function readDeviceCountry(locales = deviceLocaleCountries): string | nul
   try {
     const device = locales();
     return challengeDeviceCountry(device.preferred, device.current);
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('device country unreadable', {}, error);
     return null;
   }
 }
@@ -59,7 +62,8 @@ export function readDeviceCountry(locales = deviceLocaleCountries): string | nul
 export function resultsRestored(): boolean | null {
   try {
     return platform().prefs.getString(challengeRestoredKey) === 'true';
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('challenge results restored mark unreadable', {}, error);
     return null;
   }
 }
@@ -67,7 +71,8 @@ export function resultsRestored(): boolean | null {
 export async function markResultsRestored(): Promise<void> {
   try {
     await platform().prefs.setString(challengeRestoredKey, 'true');
-  } catch {
+  } catch (error) {
     // Asked once more next launch.
+    void Diagnostics.recordError('challenge results restored mark not stored', {}, error);
   }
 }

@@ -12,6 +12,7 @@ import { CHALLENGE_CONTENT_VERSION, type ChallengeWeek } from '../../challenge/c
 import type { Json, JsonMap } from '../../models/json';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
+import { Diagnostics } from '../diagnostics';
 import {
   type ChallengeBackend,
   ChallengeBackendException,
@@ -138,8 +139,9 @@ export class HttpChallengeBackend implements ChallengeBackend {
     const signedIn = { uid: auth.uid, token: auth.token };
     try {
       await this.prefs().setString(challengeAuthKey, JSON.stringify(signedIn));
-    } catch {
+    } catch (error) {
       // Not kept: the next launch signs in again.
+      void Diagnostics.recordError('challenge sign-in not stored', {}, error);
     }
     return signedIn;
   }
@@ -149,7 +151,8 @@ export class HttpChallengeBackend implements ChallengeBackend {
       const text = this.prefs().getString(challengeAuthKey);
       const kept = text === null ? null : wireMap(JSON.parse(text));
       return kept !== null && typeof kept.uid === 'string' && typeof kept.token === 'string' && kept.token !== '' ? { uid: kept.uid, token: kept.token } : null;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('challenge sign-in unreadable', {}, error);
       return null;
     }
   }

@@ -11,6 +11,7 @@ import type { ClubSponsorPlan } from '../../finance/club_sponsor_program';
 import { formatSignedCF } from '../../finance/finance_format';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import type { Fixture } from '../../models/fixture';
+import { Diagnostics } from '../../services/diagnostics';
 import { showBoardStepInDialog } from '../finance/board_step_in_dialog';
 import { showBrandActivationDecisionSheet } from '../finance/brand_activation_sheet';
 import { activationGoneMessage } from '../finance/hq/finances_tab_model';
@@ -54,7 +55,8 @@ export function brandActivationExpiryDate(gameDay: number): string {
     const year = d.getUTCFullYear();
     if (!Number.isFinite(d.getTime()) || year < 1 || year > 9999) return `game day ${gameDay}`;
     return `${d.getUTCDate()} ${_months[d.getUTCMonth()]} ${year}`;
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('brand activation expiry date not written', { game_day: gameDay }, error);
     return `game day ${gameDay}`;
   }
 }

@@ -4,21 +4,28 @@
  * legacy screen) can close it before it shows its own messages.
  */
 import { matchMoneyBacklogLine } from '../../finance/match_money_cadence';
+import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../ui/ui_port';
 
 export const matchMoneyBacklogKey = 'match-money-backlog';
 
 let _shownOn: UiPort | null = null;
+/** A screen gone with its line refuses every close: only the first refusal is reported. */
+let _dismissFailureReported = false;
 
-/** Closes the backlog line when one is showing; any failure to close it is ignored. */
+/** Closes the backlog line when one is showing; a failure to close it changes nothing. */
 export function dismissMatchMoneyBacklogLine(): void {
   const ui = _shownOn;
   _shownOn = null;
   if (ui === null) return;
   try {
     ui.dismissToast?.(matchMoneyBacklogKey);
-  } catch {
+  } catch (error) {
     // The line is gone with its screen.
+    if (!_dismissFailureReported) {
+      _dismissFailureReported = true;
+      void Diagnostics.recordError('match money line not closed', {}, error);
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { AppUpdate, type AppUpdateImpl } from '../../platform/app_update';
+import { Diagnostics } from '../../services/diagnostics';
 import { UpdateService } from '../../services/update_service';
 import { Icon } from '../ui/icon';
 import type { UiPort } from '../ui/ui_port';
@@ -30,8 +31,9 @@ export class StoreOpener {
     try {
       if (this.update.ready && (await this.update.applyNow())) return;
       await this.ui.openUrl(this.storeUrl());
-    } catch {
+    } catch (error) {
       // Whether the platform managed to open it is not looked at.
+      void Diagnostics.recordError('forced update not started', {}, error);
     }
     if (!this.ui.mounted()) return;
     this.opening = false;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BuildSettings } from '../../services/build_settings';
+import { Diagnostics } from '../../services/diagnostics';
 import { InfoSheetFrame } from './sheet_frame';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
@@ -61,8 +62,9 @@ export function privacyPolicySheetSpec(links: PrivacyLinks = BuildSettings): She
       [PrivacyKeys.onlinePolicy]: async (h) => {
         try {
           await h.ui.openUrl(new URL(links.privacyPolicyUrl).href);
-        } catch {
+        } catch (error) {
           // The online policy fails silently.
+          void Diagnostics.recordError('online privacy policy not opened', {}, error);
         }
       },
     },

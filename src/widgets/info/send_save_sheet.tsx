@@ -91,7 +91,10 @@ export async function showDownloadedSave(ui: UiPort, o: { slot: number; live: bo
 
 /** The save's text to send, or null when there is nothing. */
 async function payloadFor(career: SupportSaveSource, slot: number): Promise<string | null> {
-  const stored = await career.rawSlotForSupport(slot).catch(() => null);
+  const stored = await career.rawSlotForSupport(slot).catch((error: unknown) => {
+    void Diagnostics.recordError('support save unreadable', { load_slot: slot }, error);
+    return null;
+  });
   if (stored !== null) return stored;
   if (career.activeSlot !== slot) return null;
   return livePayload(career);
@@ -115,7 +118,8 @@ export async function shareSaveWithSupportOutcome(
 function livePayload(career: SupportSaveSource): string | null {
   try {
     return JSON.stringify({ liveCareer: true, season: career.careerJson() });
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('live career not written for support', {}, error);
     return null;
   }
 }

@@ -4,6 +4,7 @@
  * thread. Used only where `Worker` and `OffscreenCanvas` exist.
  */
 
+import { Diagnostics } from '../../services/diagnostics';
 import type { BackgroundWire } from './background_wire';
 
 export class BackgroundRaster {
@@ -39,7 +40,8 @@ export class BackgroundRaster {
       };
       this._worker = worker;
       return worker;
-    } catch {
+    } catch (error) {
+      void Diagnostics.recordError('background painter not started', {}, error);
       this._fail();
       return null;
     }

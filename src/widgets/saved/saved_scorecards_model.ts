@@ -8,17 +8,25 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import { Player } from '../../models/player';
 import { Team } from '../../models/team';
 import { NationalTeams } from '../../season/state/national_teams';
+import { Diagnostics } from '../../services/diagnostics';
 import { maxSavedScorecards, type SavedScorecard } from '../../services/saved_scorecards';
 
 export const noSavedScorecardsText = 'No saved scorecards yet.';
 export const savedScorecardsHint = `Tap the bookmark on any scorecard to keep it here. The last ${maxSavedScorecards} are kept.`;
+
+/** Asked for both sides of every card shown: only the first failure is reported. */
+let _sideLookupFailureReported = false;
 
 function baseTeam(teamId: string): Team | null {
   if (teamId.startsWith(nationalTeamIdPrefix)) return NationalTeams.teamFor(teamId.slice(nationalTeamIdPrefix.length));
   try {
     const team = HomeLeagueSides.teamById(teamId);
     return team.id === teamId ? team : null;
-  } catch {
+  } catch (error) {
+    if (!_sideLookupFailureReported) {
+      _sideLookupFailureReported = true;
+      void Diagnostics.recordError('saved scorecard side not found', { team_id: teamId }, error);
+    }
     return null;
   }
 }

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { HomeLeagueSides } from '../../data/home_league_sides';
 import type { AttributeChange } from '../../season/players/progression/attribute_change';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
+import { Diagnostics } from '../../services/diagnostics';
 import { cssColor, withOpacity } from '../../theme';
 import { Icon } from '../ui/icon';
 import { KitColors, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
@@ -84,11 +85,18 @@ function useFlags(flags: RolloverCardFlags): void {
   }, [flags]);
 }
 
+/** Asked for every row on every paint: only the first failure is reported. */
+let _teamLookupFailureReported = false;
+
 function teamShort(teamId: string): { name: string; color: number } {
   try {
     const t = HomeLeagueSides.teamById(teamId);
     return { name: t.shortName, color: t.primaryColor };
-  } catch {
+  } catch (error) {
+    if (!_teamLookupFailureReported) {
+      _teamLookupFailureReported = true;
+      void Diagnostics.recordError('rollover side not found', { team_id: teamId }, error);
+    }
     return { name: teamId.toUpperCase(), color: KitColors.hairline };
   }
 }

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { UpdatesHeld, useListenable } from '../../platform/use_listenable';
+import { Diagnostics } from '../../services/diagnostics';
 import { NavigatorStore, type NavEntry } from './navigator_store';
 import {
   closesOnDrag,
@@ -48,7 +49,8 @@ export async function openUrlInBrowser(url: string): Promise<boolean> {
       if (tab) tab.opener = null;
       opened = tab !== null;
     }
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('link not opened', {}, error);
     return false;
   }
   await settle();

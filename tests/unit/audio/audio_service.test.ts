@@ -3,6 +3,7 @@ import type { AudioBackend, AudioVoice } from '../../../src/audio/audio_backend'
 import { ambientAssetPath, AudioService, sfxAssetPaths } from '../../../src/audio/audio_service';
 import { AudioPrefs, AudioSettings, audioPrefKey, flushAudioSettingsOnPageHide } from '../../../src/audio/audio_settings';
 import { SfxIds } from '../../../src/match/sound/sfx_id';
+import { Diagnostics } from '../../../src/services/diagnostics';
 import { installPlatform, memoryPlatform, platform } from '../../../src/platform/platform';
 
 type Call = [voice: number, op: string, arg?: number | string];
@@ -129,6 +130,21 @@ describe('effects', () => {
     audio.playSfx('matchTwo');
     await flush();
     expect(backend.plays()).toEqual([[0, 'play', 'audio/sfx/match/two.wav']]);
+  });
+
+  it('report a failing platform call once, however many effects meet it', async () => {
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    try {
+      await ready();
+      backend.failRate = true;
+      for (let i = 0; i < 8; i++) audio.playSfx('matchSingle');
+      await flush();
+      expect(backend.plays()).toHaveLength(8);
+      expect(Diagnostics.log.reports.map((r) => [r.reason, r.error])).toEqual([['sound call failed', 'Error: rate not supported']]);
+    } finally {
+      Diagnostics.resetForTests();
+    }
   });
 });
 

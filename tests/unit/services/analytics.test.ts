@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService, type AnalyticsClient } from '../../../src/services/analytics';
+import { Diagnostics } from '../../../src/services/diagnostics';
 
 beforeEach(() => AnalyticsService.resetForTests());
 
@@ -43,5 +44,39 @@ describe('analytics', () => {
     }));
     await expect(AnalyticsService.logInjury('freak')).resolves.toBeUndefined();
     await expect(AnalyticsService.setSaveSlotsUsed(1)).resolves.toBeUndefined();
+  });
+
+  it('reports a client that cannot connect, and only the first failing call of a broken client', async () => {
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    try {
+      await AnalyticsService.init(() => {
+        throw new Error('no connection');
+      });
+      await AnalyticsService.init(() => ({
+        logEvent: () => Promise.reject(new Error('first')),
+        logScreenView: () => Promise.reject(new Error('second')),
+        setUserProperty: () => Promise.reject(new Error('third')),
+      }));
+      await AnalyticsService.logMatchSimulated();
+      await AnalyticsService.logScreenView('Hub');
+      await AnalyticsService.setSaveSlotsUsed(2);
+      await vi.waitFor(() => expect(Diagnostics.log.reports).toHaveLength(2));
+      expect(Diagnostics.log.reports.map((r) => [r.reason, r.error])).toEqual([
+        ['analytics not connected', 'Error: no connection'],
+        ['analytics call failed', 'Error: first'],
+      ]);
+      // A new process reports again.
+      AnalyticsService.resetForTests();
+      await AnalyticsService.init(() => ({
+        logEvent: () => Promise.reject(new Error('again')),
+        logScreenView: () => Promise.resolve(),
+        setUserProperty: () => Promise.resolve(),
+      }));
+      await AnalyticsService.logMatchPlayed();
+      await vi.waitFor(() => expect(Diagnostics.log.reports.map((r) => r.error)).toContain('Error: again'));
+    } finally {
+      Diagnostics.resetForTests();
+    }
   });
 });

@@ -161,6 +161,33 @@ describe('dead tap watch', () => {
     expect((watch as unknown as { lastSignature: string }).lastSignature).toBe(`SIM|unreadable|${DiagnosticsNavigatorObserver.pushCount}`);
   });
 
+  it('reports a failing fingerprint and failing softlock facts, and still reports the softlock', async () => {
+    const watch = new DeadTapWatch();
+    const tap = () =>
+      watch.tap({
+        label: 'SIM',
+        facts: () => {
+          throw new Error('facts gone');
+        },
+        fingerprint: () => {
+          throw new Error('career gone');
+        },
+        onStuck: () => {},
+        action: () => {},
+      });
+    tap();
+    tap();
+    tap();
+    await flush();
+    const reports = Diagnostics.log.reports.map((r) => [r.reason, r.error]);
+    expect(reports.filter(([reason]) => reason === 'dead tap fingerprint unreadable')).toEqual(
+      Array.from({ length: 3 }, () => ['dead tap fingerprint unreadable', 'Error: career gone']),
+    );
+    expect(reports).toContainEqual(['dead tap facts unreadable', 'Error: facts gone']);
+    expect(softlocks()).toHaveLength(1);
+    expect(softlocks()[0]!.keys).toEqual([['dead_taps', 3]]);
+  });
+
   it('runs actions unwatched while the watch is off', () => {
     Diagnostics.tapWatchEnabled = false;
     const { action, onStuck, tap } = watched(new DeadTapWatch());

@@ -9,6 +9,7 @@ import { loadChallenge } from '../../../../src/services/challenge/challenge_load
 import {
   challengeChoiceLogFor,
   challengeHostFor,
+  challengeSnapshotFor,
   challengeLineupFor,
   challengeLiveMatchParams,
   challengeTeamsFor,
@@ -16,6 +17,7 @@ import {
   setChallengeLineup,
 } from '../../../../src/services/challenge/challenge_play';
 import { saveChallenge } from '../../../../src/services/challenge/challenge_saves';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { playThroughScript, runUntil } from '../../match/live/live_fixtures';
 import { completeDraft, freshDevice, loaded, makeController, settle, simulated, week } from './controller_support';
@@ -24,6 +26,28 @@ beforeEach(freshDevice);
 afterEach(() => vi.useRealTimers());
 
 describe('a live challenge match', () => {
+  it('stored unreadable, resumes from nothing and is reported once however often it is asked for', async () => {
+    const { c } = await loaded({ enter: true });
+    completeDraft(c);
+    await settle();
+    const fixture = c.content.fixtures[0]!;
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    try {
+      c.attempt!.liveSnapshot = { i: fixture.index, snap: { over: 'not a match' } };
+      for (let i = 0; i < 3; i++) expect(challengeSnapshotFor(c, fixture)).toBeNull();
+      c.attempt!.liveSnapshot = { i: fixture.index, snap: { over: 'another' } };
+      expect(challengeSnapshotFor(c, fixture)).toBeNull();
+      await settle();
+      expect(Diagnostics.log.reports.map((r) => [r.reason, r.information])).toEqual([
+        ['challenge match in progress unreadable', [`fixture=${fixture.index}`]],
+        ['challenge match in progress unreadable', [`fixture=${fixture.index}`]],
+      ]);
+    } finally {
+      Diagnostics.resetForTests();
+    }
+  });
+
   it('decided on screen and closed before its result is filed, is filed from its stored record at the next launch without replaying', async () => {
     const { c } = await loaded({ enter: true });
     completeDraft(c);
