@@ -152,7 +152,8 @@ export class HttpChallengeBackend implements ChallengeBackend {
       const kept = text === null ? null : wireMap(JSON.parse(text));
       return kept !== null && typeof kept.uid === 'string' && typeof kept.token === 'string' && kept.token !== '' ? { uid: kept.uid, token: kept.token } : null;
     } catch (error) {
-      void Diagnostics.recordError('challenge sign-in unreadable', {}, error);
+      // A parse error quotes the text it read, which holds the token: only the error's kind is reported.
+      void Diagnostics.recordError('challenge sign-in unreadable', { error_kind: error instanceof Error ? error.name : typeof error });
       return null;
     }
   }

@@ -6,6 +6,7 @@ import { platform } from '../../../../src/platform/platform';
 import { ChallengeBackendException } from '../../../../src/services/challenge/challenge_backend';
 import { ChallengeBoardCache } from '../../../../src/services/challenge/challenge_board_cache';
 import { HttpChallengeBackend } from '../../../../src/services/challenge/http_challenge_backend';
+import { Diagnostics } from '../../../../src/services/diagnostics';
 import { typedFields } from '../../../../server/src/typed_values';
 import { Clock, freshDevice, settle } from './controller_support';
 
@@ -212,6 +213,22 @@ describe('signing in and the callables', () => {
     const sent = server.requests.filter((r) => r.url.includes('/fn/')).map((r) => (r.init.headers as Record<string, string>).authorization);
     expect(sent).toEqual(['Bearer forgotten', 'Bearer forgotten', 'Bearer fresh', 'Bearer fresh']);
     expect(JSON.parse(platform().prefs.getString('pitchlore.challenge.auth.v1')!)).toEqual({ uid: 'u2', token: 'fresh' });
+  });
+
+  it('a kept sign-in that does not read signs in again and is reported without the token it held', async () => {
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    await platform().prefs.setString('pitchlore.challenge.auth.v1', '{"uid":"old","token":"kept-secret-7"');
+    const server = new FakeServer();
+    server.on('challenge-api/auth/anonymous', { status: 200, body: '{"uid":"u3","token":"t3"}' });
+    server.on('challenge-api/fn/getFinalResults', { status: 200, body: '{"result":{"results":[]}}' });
+    const { api } = backend(server);
+    expect(await api.finalResults()).toEqual([]);
+    expect(server.paths().filter((p) => p.endsWith('auth/anonymous'))).toHaveLength(1);
+    const reports = Diagnostics.log.reports.filter((r) => r.reason === 'challenge sign-in unreadable');
+    expect(reports).toHaveLength(1);
+    expect(JSON.stringify(reports)).not.toContain('kept-secret-7');
+    expect(reports[0]!.information).toContain('error_kind=SyntaxError');
   });
 
   it('a failed sign-in is tried again by the next call', async () => {
