@@ -33,6 +33,7 @@ import './sections/load_sections';
 import './sections/squad_building_sections';
 import type { SeasonState } from '../state/state';
 import { checkSavedSectionsPresent, checkUserClubKnown } from './whole_career_checks';
+import { reportLoadProblem } from './load_problems';
 
 export * from './career_load_run';
 export * from './repairs';
@@ -50,8 +51,9 @@ function _clubFinanceGate(state: SeasonState, run: LoadRun): void {
     state.money.clubFinanceEnabled = true;
     try {
       run.save = policy.migrate(run.raw);
-    } catch {
+    } catch (error) {
       _pauseClubFinance(state.money, run.raw, clubFinanceUnreadableMessage);
+      reportLoadProblem('saved club finance paused as unreadable', error);
     }
     return;
   }

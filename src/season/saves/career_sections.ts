@@ -50,6 +50,7 @@ import { deepCopyJson, jsonObject } from '../../finance/club_finance_save_policy
 import type { Json, JsonMap } from '../../models/json';
 import { isJsonMap } from '../../models/json';
 import type { SeasonState } from '../state/state';
+import { reportLoadProblem } from './load_problems';
 
 export type KeyPresence = 'always' | 'when';
 
@@ -282,28 +283,34 @@ export function careerReadContext(state: SeasonState): CareerReadContext {
     readEntries(key, value, read) {
       if (value === undefined || value === null) return;
       if (!isJsonMap(value)) throw new Error(`"${key}" must be an object`);
+      let refused: { readonly error: unknown } | null = null;
       for (const entryKey of Object.keys(value)) {
         try {
           read(entryKey, value[entryKey]!);
-        } catch {
+        } catch (error) {
+          refused ??= { error };
           keepRawEntry(state, key, entryKey, value[entryKey]!);
         }
       }
+      // Once per section, with the first refusal: a save written by a broken build may refuse every entry.
+      if (refused !== null) reportLoadProblem(`saved entries of "${key}" kept unread`, refused.error);
     },
     readListEntries(key, value, read, options = {}) {
       if (value === undefined || value === null) return;
       if (!Array.isArray(value)) throw new Error(`"${key}" must be a list`);
-      let skipped = false;
-      value.forEach((entry, index) => {
+      let refused: { readonly error: unknown } | null = null;
+      for (const [index, entry] of value.entries()) {
         try {
           read(entry, index);
-        } catch {
-          skipped = true;
+        } catch (error) {
+          refused ??= { error };
           if (options.keep !== undefined) options.keep(deepCopyJson(entry));
           else keepRawEntry(state, key, listEntryKey(index), entry);
         }
-      });
-      if (skipped && options.notice !== undefined) state.saveFormat.loadNotices.push(options.notice);
+      }
+      if (refused === null) return;
+      if (options.notice !== undefined) state.saveFormat.loadNotices.push(options.notice);
+      reportLoadProblem(`saved entries of "${key}" kept unread`, refused.error);
     },
   };
 }

@@ -17,6 +17,7 @@ import { registerCareerSection } from '../career_sections';
 import { bindLoadRepair } from '../repairs';
 import { repairClubDevelopmentPlayerReferences } from '../../club_finance/academy_repairs';
 import { reconcileManagedPlayerAssessments } from '../../club_finance/club_development';
+import { reportLoadProblem } from '../load_problems';
 
 const _keys = ['academyPlayers', 'playerDevelopmentTiming'] as const;
 export const academyPlayersNotice = "Some academy players could not be read; the rest are kept.";
@@ -62,6 +63,7 @@ registerCareerSection({
     if (isJsonMap(players)) {
       // An academy player belongs to no squad or pool: an id the league's squads or the free agents already hold is not his.
       const known = _livePlayerIds(state);
+      let refused: { readonly error: unknown } | null = null;
       for (const [key, value] of Object.entries(players as JsonMap)) {
         if (money.academyPlayers.size >= 1024) break;
         try {
@@ -71,10 +73,12 @@ registerCareerSection({
           if (player.age < 16 || player.age > 22 || known.has(player.id)) continue;
           known.add(player.id);
           money.academyPlayers.set(player.id, player);
-        } catch {
+        } catch (error) {
+          refused ??= { error };
           _tell(state, academyPlayersNotice);
         }
       }
+      if (refused !== null) reportLoadProblem('saved academy players left out', refused.error);
     } else if (players !== undefined && players !== null) {
       _tell(state, academyPlayersNotice);
     }

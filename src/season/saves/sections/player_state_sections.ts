@@ -21,6 +21,7 @@ import { _findPlayer } from '../../state/world';
 import './core_sections';
 import './records_sections';
 import './squad_family_sections';
+import { reportLoadProblem } from '../load_problems';
 
 /** The row of the load order for sections of their own: rest and availability, after the world population. */
 const _loadRow = LoadRow.availability;
@@ -37,9 +38,10 @@ function _tell(state: SeasonState, notice: string): void {
 function _readKey(state: SeasonState, save: JsonMap, key: string, notice: string, read: (value: Json | undefined) => void): void {
   try {
     read(save[key]);
-  } catch {
+  } catch (error) {
     if (Object.prototype.hasOwnProperty.call(save, key)) state.saveFormat.rawSections.set(key, deepCopyJson(save[key]!));
     _tell(state, notice);
+    reportLoadProblem(`saved "${key}" kept unread`, error);
   }
 }
 

@@ -15,6 +15,7 @@ import { activeFranchiseAppointment } from '../../state/franchise_appointments';
 import { FranchiseSquadBuild } from '../../squad_building/franchise_squad_build';
 import { _squadBuildFor } from '../../squad_building/squad_build_queue';
 import type { SeasonState } from '../../state/state';
+import { reportLoadProblem } from '../load_problems';
 
 export const squadBuildsNotice =
   "A club's squad rebuild could not be read; it is kept in the save unchanged and that club is not offered a rebuild.";
@@ -30,18 +31,21 @@ function _readBuilds(state: SeasonState, save: JsonMap): void {
   const saved = save.franchiseSquadBuilds;
   const entries: readonly Json[] = Array.isArray(saved) ? saved : saved === undefined || saved === null ? [] : [saved];
   const held = state.career.franchiseAppointments;
+  let refused: { readonly error: unknown } | null = null;
   for (const entry of entries) {
     let build: FranchiseSquadBuild;
     try {
       if (!Array.isArray(saved)) throw new Error('not a list');
       build = FranchiseSquadBuild.fromJson(entry);
-    } catch {
+    } catch (error) {
+      refused ??= { error };
       building.unreadSquadBuilds.push(deepCopyJson(entry));
       continue;
     }
     if (held.some((a) => a.leagueId === build.leagueId && a.teamId === build.teamId)) building.franchiseSquadBuilds.push(build);
   }
   if (building.unreadSquadBuilds.length > 0) _tell(state);
+  if (refused !== null) reportLoadProblem('saved squad builds kept unread', refused.error);
   const active = activeFranchiseAppointment(state);
   if (entries.length === 0 && save.joinBuild === true && active !== null) {
     building.franchiseSquadBuilds.push(_squadBuildFor(state, active, { joinMode: true }));

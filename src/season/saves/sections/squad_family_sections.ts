@@ -37,6 +37,7 @@ import {
 } from '../../squads/team_sheets';
 import './core_sections';
 import './records_sections';
+import { reportLoadProblem } from '../load_problems';
 
 /** The squad families' readers run with the coach's settings, after the world and the leagues are read. */
 const _loadRow = LoadRow.coachSettings;
@@ -61,9 +62,10 @@ function _readKeys(
   for (const [key, notice, read] of readers) {
     try {
       read(save[key]);
-    } catch {
+    } catch (error) {
       if (Object.prototype.hasOwnProperty.call(save, key)) state.saveFormat.rawSections.set(key, deepCopyJson(save[key]!));
       if (!state.saveFormat.loadNotices.includes(notice)) state.saveFormat.loadNotices.push(notice);
+      reportLoadProblem(`saved "${key}" kept unread`, error);
     }
   }
 }

@@ -12,6 +12,7 @@ import {
   type CareerSection,
 } from '../../../../src/season/saves/career_sections';
 import { newCareerState } from '../../../../src/season/career';
+import { setLoadProblemReporter } from '../../../../src/season/saves/load_problems';
 
 const state = newCareerState();
 
@@ -137,9 +138,17 @@ describe('reading a section with its recovery', () => {
     };
     registerCareerSection(section);
     state.career.lastSeasonFinish.clear(); // the new career's seeded places
-    readCareerSection(section, state, { nationalAcademies: { mum: 5, che: 'bad' } } as unknown as JsonMap);
+    const reports: [string, string][] = [];
+    setLoadProblemReporter((reason, error) => reports.push([reason, (error as Error).message]));
+    try {
+      readCareerSection(section, state, { nationalAcademies: { mum: 5, che: 'bad', del: 'bad too' } } as unknown as JsonMap);
+    } finally {
+      setLoadProblemReporter(null);
+    }
+    // Once for the section, with the first refusal.
+    expect(reports).toEqual([['saved entries of "nationalAcademies" kept unread', 'not a number']]);
     expect([...state.career.lastSeasonFinish]).toEqual([['mum', 5]]);
-    expect(toJson(state).nationalAcademies).toEqual({ mum: 5, che: 'bad' });
+    expect(toJson(state).nationalAcademies).toEqual({ mum: 5, che: 'bad', del: 'bad too' });
     state.career.lastSeasonFinish.clear();
   });
 });
@@ -167,7 +176,11 @@ describe('a list read entry by entry', () => {
     registerCareerSection(section);
     try {
       state.saveFormat.loadNotices = [];
+      const reports: string[] = [];
+      setLoadProblemReporter((reason) => reports.push(reason));
       readCareerSection(section, state, { clRoundDates: [1, 'bad', 2, { also: 'bad' }] } as unknown as JsonMap);
+      setLoadProblemReporter(null);
+      expect(reports).toEqual(['saved entries of "clRoundDates" kept unread']);
       expect(live).toEqual([1, 2]);
       expect(state.saveFormat.loadNotices).toEqual(['A record was left out.']);
       expect(toJson(state).clRoundDates).toEqual([1, 2, 'bad', { also: 'bad' }]);

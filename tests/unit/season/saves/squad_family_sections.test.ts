@@ -10,6 +10,7 @@ import { toJson } from '../../../../src/season/saves/career_json';
 import { CareerHistory } from '../../../../src/season/records/career_history';
 import { careerSectionOf, readCareerSection } from '../../../../src/season/saves/career_sections';
 import { fixtureSummariesNotice } from '../../../../src/season/saves/sections/squad_family_sections';
+import { setLoadProblemReporter } from '../../../../src/season/saves/load_problems';
 import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { setCaptain } from '../../../../src/season/squads/squad_sheet';
 import { newCareerState } from '../../../../src/season/career';
@@ -98,8 +99,16 @@ describe('the squad families\' keys round-trip through the career JSON', () => {
 
   it('keeps an unreadable key raw with a notice and writes it back, reading its neighbours', () => {
     const save = { careerHistory: { w: 'many' } } as unknown as JsonMap;
-    read('careerHistory', save);
+    const reports: string[] = [];
+    setLoadProblemReporter((reason) => reports.push(reason));
+    try {
+      read('careerHistory', save);
+    } finally {
+      setLoadProblemReporter(null);
+    }
     expect(state.saveFormat.loadNotices).toEqual(['Your coaching record could not be read; it is kept in the save unchanged.']);
+    // The player is told, and so are diagnostics.
+    expect(reports).toEqual(['saved "careerHistory" kept unread']);
     expect(toJson(state).careerHistory).toEqual({ w: 'many' });
 
     read('bowlFirstSheets', { bowlFirstSheets: { mum: ['x'] }, consecutiveSameXI: 4 } as unknown as JsonMap);
