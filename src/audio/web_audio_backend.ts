@@ -12,6 +12,8 @@ type _ContextClass = new () => AudioContext;
 
 /** Some browsers refuse to stop a source that has ended, on every stop: only the first refusal is reported. */
 let _stopRefusalReported = false;
+/** A context that will not start on a touch is reported once: every later touch tries again. */
+let _resumeRefusalReported = false;
 
 export class WebAudioBackend implements AudioBackend {
   private _context: AudioContext | null = null;
@@ -37,7 +39,12 @@ export class WebAudioBackend implements AudioBackend {
         () => {
           if (context.state === 'running') for (const e of events) this._win.removeEventListener(e, resume, true);
         },
-        () => {},
+        // The next touch tries again; one report is enough for a browser that refuses every time.
+        (error: unknown) => {
+          if (_resumeRefusalReported) return;
+          _resumeRefusalReported = true;
+          void Diagnostics.recordError('sound not started on a touch', {}, error);
+        },
       );
     };
     for (const e of events) this._win.addEventListener(e, resume, true);

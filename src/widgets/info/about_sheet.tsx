@@ -5,6 +5,7 @@ import { showPrivacyPolicySheet } from './privacy_policy_sheet';
 import { InfoSheetFrame } from './sheet_frame';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
+import { Diagnostics } from '../../services/diagnostics';
 
 export const AboutKeys = {
   sheet: 'about-sheet',
@@ -31,7 +32,8 @@ export async function launchLink(ui: UiPort, url: string): Promise<void> {
   let opened = false;
   try {
     opened = await ui.openUrl(url);
-  } catch {
+  } catch (error) {
+    void Diagnostics.recordError('link not opened', {}, error);
     opened = false;
   }
   if (!opened && ui.mounted()) ui.toast(COULD_NOT_OPEN_LINK);

@@ -5,12 +5,14 @@ import { UpdateService } from '../../services/update_service';
 import { Icon } from '../ui/icon';
 import type { UiPort } from '../ui/ui_port';
 import { useUiPort } from '../ui/navigator';
+import { launchLink } from './about_sheet';
 
 export const ForceUpdateKeys = { screen: 'force-update-screen', updateNow: 'force-update-now' } as const;
 
 /**
  * The store button's behaviour: a newer build already waiting takes over at
- * once (the page reloads into it); otherwise the store page opens. One press
+ * once (the page reloads into it); otherwise the store page opens, or the
+ * player is told it could not be opened. One press
  * at a time; the button is enabled again once the platform has answered,
  * while the screen is still shown.
  */
@@ -30,11 +32,11 @@ export class StoreOpener {
     this.onChange();
     try {
       if (this.update.ready && (await this.update.applyNow())) return;
-      await this.ui.openUrl(this.storeUrl());
     } catch (error) {
-      // Whether the platform managed to open it is not looked at.
+      // The waiting build could not take over: the store page is the way left.
       void Diagnostics.recordError('forced update not started', {}, error);
     }
+    await launchLink(this.ui, this.storeUrl());
     if (!this.ui.mounted()) return;
     this.opening = false;
     this.onChange();

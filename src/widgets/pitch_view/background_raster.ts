@@ -36,6 +36,7 @@ export class BackgroundRaster {
       };
       worker.onerror = (e) => {
         e.preventDefault();
+        void Diagnostics.recordError('background painter failed', { message: e.message ?? '' }, e.error ?? e.message);
         this._fail();
       };
       this._worker = worker;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { WebAudioBackend } from '../../../src/audio/web_audio_backend';
+import { Diagnostics } from '../../../src/services/diagnostics';
 
 /** A window whose Web Audio contexts are counted, and whose touch listeners can be set off. */
-function fakeWindow({ refuse = false } = {}) {
+function fakeWindow({ refuse = false, refuseStart = false } = {}) {
   const listeners = new Map<string, (() => void)[]>();
   const contexts: { resumed: number; state: string }[] = [];
   class FakeContext {
@@ -14,6 +15,7 @@ function fakeWindow({ refuse = false } = {}) {
     }
     resume(): Promise<void> {
       this.resumed++;
+      if (refuseStart) return Promise.reject(new Error('not allowed to start'));
       this.state = 'running';
       return Promise.resolve();
     }
@@ -65,5 +67,19 @@ describe('the Web Audio backend', () => {
     await expect(backend.buffer('audio/sfx/match/dot.wav')).rejects.toThrow('no audio context');
     await backend.createVoice({ loop: false }).play('audio/sfx/match/dot.wav');
     expect(told).toEqual(['audio device busy']);
+  });
+
+  it('a context that will not start keeps trying on each touch and is reported once', async () => {
+    Diagnostics.resetForTests();
+    await Diagnostics.init();
+    const { win, contexts, fire } = fakeWindow({ refuseStart: true });
+    const backend = new WebAudioBackend('./', win);
+    backend.prepare();
+    for (const touch of ['pointerdown', 'touchend', 'pointerdown']) {
+      fire(touch);
+      await new Promise((settled) => setTimeout(settled, 0));
+    }
+    expect(contexts[0]!.resumed).toBe(3);
+    expect(Diagnostics.log.reports.filter((r) => r.reason === 'sound not started on a touch')).toHaveLength(1);
   });
 });

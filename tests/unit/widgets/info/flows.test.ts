@@ -148,10 +148,12 @@ describe('force update', () => {
     answer(true);
     await first;
     expect(opener.opening).toBe(false);
+    expect(ui.toasts).toEqual([]);
     const third = opener.press();
     answer(false);
     await third;
     expect(ui.openedUrls).toHaveLength(2);
+    expect(ui.toasts).toEqual(['Could not open link']);
     expect(ForceUpdateKeys.updateNow).toBe('force-update-now');
   });
 
@@ -176,10 +178,11 @@ describe('force update', () => {
     expect(ui.openedUrls).toEqual(opened);
   });
 
-  it('a failing open is swallowed and the button comes back', async () => {
+  it('a failing open says so and the button comes back', async () => {
     const ui = new ScriptedUiPort({}, () => Promise.reject(new Error('no store')));
     const opener = new StoreOpener(ui, () => 'not a url');
     await expect(opener.press()).resolves.toBeUndefined();
     expect(opener.opening).toBe(false);
+    expect(ui.toasts).toEqual(['Could not open link']);
   });
 });
