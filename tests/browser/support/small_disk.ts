@@ -1,12 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, ftruncateSync, fstatSync, mkdirSync, mkdtempSync, openSync, rmSync, statfsSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** A disk of its own for the browser profile, which the test can fill up and free again. */
 export interface SmallDisk {
   readonly profile: string;
-  fill(): void;
+  /** Fills the disk to its last byte, or to `leaveBytes` short of it. Filling a full disk again takes what has freed since. */
+  fill(leaveBytes?: number): void;
+  /** The bytes the disk has free now. */
+  freeBytes(): number;
   free(): void;
   release(): void;
 }
@@ -26,7 +29,7 @@ export function smallDisk(): SmallDisk | null {
   mkdirSync(profile);
   return {
     profile,
-    fill() {
+    fill(leaveBytes = 0) {
       const fd = openSync(filler, 'a');
       try {
         for (const size of [1 << 20, 4096, 1]) {
@@ -37,9 +40,14 @@ export function smallDisk(): SmallDisk | null {
             if ((e as { code?: string }).code !== 'ENOSPC') throw e;
           }
         }
+        if (leaveBytes > 0) ftruncateSync(fd, Math.max(0, fstatSync(fd).size - leaveBytes));
       } finally {
         closeSync(fd);
       }
+    },
+    freeBytes() {
+      const { bavail, bsize } = statfsSync(dir);
+      return bavail * bsize;
     },
     free() {
       rmSync(filler, { force: true });
