@@ -8,6 +8,7 @@ import { setRolloverErrorReporter } from '../season/rollover/rollover_errors';
 import { setListenerErrorReporter } from '../season/state/listener_errors';
 import { setClubFinanceErrorReporter } from '../season/club_finance/club_finance_errors';
 import { setLoadProblemReporter } from '../season/saves/load_problems';
+import { setRefusedRecordReporter } from '../platform/refused_records';
 import { setChampionsLeagueErrorReporter } from '../season/champions_league_career/champions_league_errors';
 import { SaveManager } from '../season/saves/save_manager';
 import { BlobStore } from '../services/blob_store';
@@ -71,6 +72,7 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
       setListenerErrorReporter((error) => void Diagnostics.recordError('career listener failed', {}, error));
       setClubFinanceErrorReporter((error, facts) => void Diagnostics.recordError('club finance step skipped', facts, error));
       setLoadProblemReporter((reason, error) => void Diagnostics.recordError(reason, {}, error));
+      setRefusedRecordReporter((error, record) => void Diagnostics.recordError('stored record refused', { record }, error));
       setChampionsLeagueErrorReporter((error, facts) => void Diagnostics.recordError('champions league step skipped', facts, error));
     },
     async function diagnosticsCareerFacts() {

@@ -7,6 +7,7 @@
  * offer. Also the board's finance band, read from the club's finance health.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, StateError } from '../platform/errors';
 import { fnv1a32 } from '../platform/hash';
@@ -17,7 +18,7 @@ import { ClubFacilities, type ClubFacility, clubFacilityDisplayName } from './cl
 import { boundedFinanceId, fullBps, jsonWholeInt, maxMoneyHundredthsCF, maxSeasonYear } from './club_finance_core';
 import type { ClubFinanceHealth } from './club_finance_health';
 import { enumByName } from './legend_coach_profile';
-import { nullOnError } from './finance_record_reads';
+
 
 const _idMessage = 'Must be a non-empty bounded ID';
 const _yearMessage = 'Unsupported season year';
@@ -240,7 +241,8 @@ export class BoardCoInvestmentOffer {
         usedDiscountHundredthsCF: discount,
       };
     }
-    return nullOnError(
+    return nullWhenRefused(
+      'BoardCoInvestmentOffer',
       () =>
         new BoardCoInvestmentOffer({
           id: value.id as string,

@@ -3,6 +3,7 @@
  * assessments: one player's participation counts and one academy match.
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { ArgumentError } from '../platform/errors';
 
 const _maxCount = 1_000_000_000;
@@ -87,7 +88,8 @@ export class ClubPlayerParticipation {
     for (const k of _counters) o[k] = Number.isInteger(value[k]) ? (value[k] as number) : 0;
     try {
       return new ClubPlayerParticipation(o);
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'ClubPlayerParticipation');
       return null;
     }
   }
@@ -163,7 +165,8 @@ export class AcademyMatchRecord {
         runsFor: value.for as number,
         runsAgainst: value.against as number,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'AcademyMatchRecord');
       return null;
     }
   }

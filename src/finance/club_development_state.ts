@@ -7,6 +7,7 @@
  * canonical form and refuses an inconsistent one.
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, StateError } from '../platform/errors';
 import { PlayerPotentialAssessment } from './player_assessments';
@@ -347,7 +348,8 @@ export function readClubDevelopmentState(value: unknown, clubId: string, nation:
       unreadAcademyJson: fellBack ? value.academy : undefined,
     });
     return { state, academyFellBack: fellBack };
-  } catch {
+  } catch (error) {
+    tellRefused(error, 'ClubDevelopmentState');
     return empty();
   }
 }

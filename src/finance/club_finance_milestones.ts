@@ -7,6 +7,7 @@
  * game date, written "YYYY-MM-DD".
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, ValueRangeError } from '../platform/errors';
 import { LocalDateTime } from '../platform/local_date_time';
@@ -171,7 +172,8 @@ export class ClubFinanceMilestoneRecord {
         sourceIds,
         metricValue: metric,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'ClubFinanceMilestoneRecord');
       return null;
     }
   }

@@ -10,6 +10,7 @@
  * returns the very same summary, so a caller can tell "nothing moved" by identity.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError } from '../platform/errors';
 import { clamp } from '../platform/int_math';
@@ -23,7 +24,7 @@ import {
 } from './club_finance_core';
 import { jsonObject } from './club_finance_save_policy';
 import { enumByName } from './legend_coach_profile';
-import { nullOnError, requiredRecordText } from './finance_record_reads';
+import { requiredRecordText } from './finance_record_reads';
 
 export const ClubFinanceLedgerCategories = [
   'matchdayTickets',
@@ -164,7 +165,8 @@ export class ClubFinanceLedgerEntry {
     const year = jsonTruncatedInt(value.year);
     const amount = jsonTruncatedInt(value.amount);
     if (year === null || amount === null) return null;
-    return nullOnError(
+    return nullWhenRefused(
+      'ClubFinanceLedgerEntry',
       () =>
         new ClubFinanceLedgerEntry({
           id: value.id as string,
@@ -251,7 +253,8 @@ export class ClubPopularityAwardReceipt {
     const applied = jsonTruncatedInt(value.appliedGain);
     if (year === null || requested === null || applied === null) return null;
     if (!((value.year as number) > 0) || !((value.requestedGain as number) > 0)) return null;
-    return nullOnError(
+    return nullWhenRefused(
+      'ClubPopularityAwardReceipt',
       () =>
         new ClubPopularityAwardReceipt({
           id: value.id as string,

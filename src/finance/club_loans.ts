@@ -4,6 +4,7 @@
  * each regular league match. Money is hundredths of CF, rates basis points.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import { type JsonMap, isJsonMap } from '../models/json';
 import { ArgumentError, StateError, ValueRangeError } from '../platform/errors';
 import { fnv1a32 } from '../platform/hash';
@@ -21,7 +22,7 @@ import {
 import { formatPreciseCF } from './finance_format';
 import { negotiatedClubLoanInterestBps } from './finance_rewards';
 import { enumByName } from './legend_coach_profile';
-import { nullOnError, requiredRecordText } from './finance_record_reads';
+import { requiredRecordText } from './finance_record_reads';
 import { financeTuning } from './finance_tuning';
 
 export const ClubLoanProducts = ['club'] as const;
@@ -125,7 +126,8 @@ export class ClubLoanContract {
     if (product === null || acceptedYear === null) return null;
     if (originalPrincipal === null || originalPrincipal <= 0) return null;
     if (originalSettlements === null || originalSettlements <= 0) return null;
-    return nullOnError(
+    return nullWhenRefused(
+      'ClubLoanContract',
       () =>
         new ClubLoanContract({
           id: value.id as string,
@@ -217,7 +219,8 @@ export class ClubLoanSettlementPlan {
     const numbers = keys.map((key) => jsonTruncatedInt(value[key]));
     if (product === null || numbers.some((n) => n === null)) return null;
     const [openingOutstanding, principalDue, interestDue, closingOutstanding, remainingAfter] = numbers as number[];
-    return nullOnError(
+    return nullWhenRefused(
+      'ClubLoanSettlementPlan',
       () =>
         new ClubLoanSettlementPlan({
           loanId: value.loanId as string,

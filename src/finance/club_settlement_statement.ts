@@ -6,6 +6,7 @@
  * debt.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import { type JsonMap, isJsonMap } from '../models/json';
 import { StateError } from '../platform/errors';
 import { clampMoney, clampSeasonYear, jsonTruncatedInt, saturatingMoneySum } from './club_finance_core';
@@ -14,7 +15,7 @@ import { ClubEmergencySettlementPlan } from './club_emergency_settlement_plan';
 import { ClubLoanSettlementPlan } from './club_loans';
 import { ClubFinancePaymentStatuses, type ClubFinancePaymentStatus } from './club_payment_status';
 import { enumByName } from './legend_coach_profile';
-import { nullOnError, requiredRecordText } from './finance_record_reads';
+import { requiredRecordText } from './finance_record_reads';
 import { financeTuning } from './finance_tuning';
 
 export const ClubFinanceSettlementStatuses = ['pending', 'committed'] as const;
@@ -206,7 +207,8 @@ export class ClubFinanceSettlementStatement {
       emergencyPayment = ClubEmergencySettlementPlan.fromJsonOrNull(value.emergencyPayment);
       if (emergencyPayment === null) return null;
     }
-    return nullOnError(
+    return nullWhenRefused(
+      'ClubFinanceSettlementStatement',
       () =>
         new ClubFinanceSettlementStatement({
           ...(money as Record<_MoneyKey, number>),

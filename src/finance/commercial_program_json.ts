@@ -5,7 +5,7 @@
  * what does not read.
  */
 
-import { nullOnError } from './finance_record_reads';
+import { nullWhenRefused } from '../platform/refused_records';
 import type { Json, JsonMap } from '../models/json';
 import { isJsonMap } from '../models/json';
 import { clamp } from '../platform/int_math';
@@ -119,7 +119,8 @@ export function mainSponsorOfferFromJsonOrNull(value: unknown): MainSponsorOffer
   );
   if (id === null || clubId === null || seasonYear === null || plan === null || money.some((m) => m === null)) return null;
   const [guarantee, winBonus, winBonusCap, playoffBonus, titleBonus, expectedValue] = money as number[];
-  return nullOnError(
+  return nullWhenRefused(
+    'MainSponsorOffer',
     () =>
       new MainSponsorOffer({
         id,
@@ -153,7 +154,7 @@ export function mainSponsorOfferSetFromJsonOrNull(value: unknown): MainSponsorOf
   const forecast = sponsorForecastFromJsonOrNull(value.forecast);
   if (clubId === null || seasonYear === null || forecast === null) return null;
   const offers = _readList(value.offers, 3, mainSponsorOfferFromJsonOrNull);
-  return nullOnError(() => new MainSponsorOfferSet({ clubId, seasonYear: _savedYear(seasonYear), forecast, offers }));
+  return nullWhenRefused('MainSponsorOfferSet', () => new MainSponsorOfferSet({ clubId, seasonYear: _savedYear(seasonYear), forecast, offers }));
 }
 
 export function signedSponsorContractToJson(c: SignedMainSponsorContract): JsonMap {
@@ -265,7 +266,8 @@ export function activationTriggerFromJsonOrNull(value: unknown): BrandActivation
     const category = enumByName(CommercialMomentCategories, name);
     if (category !== null && !categories.includes(category)) categories.push(category);
   }
-  return nullOnError(
+  return nullWhenRefused(
+    'BrandActivationTrigger',
     () =>
       new BrandActivationTrigger({
         id,
@@ -319,7 +321,8 @@ export function activationOfferFromJsonOrNull(value: unknown): BrandActivationOf
   ) {
     return null;
   }
-  return nullOnError(
+  return nullWhenRefused(
+    'BrandActivationOffer',
     () =>
       new BrandActivationOffer({
         id,
@@ -354,7 +357,7 @@ export function activeActivationFromJsonOrNull(value: unknown): ActiveBrandActiv
   const matchesRemaining = _int(value.matchesRemaining);
   if (offer === null || term === null || selectedGameDay === null || matchesRemaining === null) return null;
   const processedFixtureIds = _texts(value.processedFixtureIds);
-  return nullOnError(() => new ActiveBrandActivation({ offer, term, selectedGameDay, matchesRemaining, processedFixtureIds }));
+  return nullWhenRefused('ActiveBrandActivation', () => new ActiveBrandActivation({ offer, term, selectedGameDay, matchesRemaining, processedFixtureIds }));
 }
 
 export function activationReceiptToJson(r: BrandActivationReceipt): JsonMap {
@@ -372,7 +375,7 @@ export function activationReceiptFromJsonOrNull(value: unknown): BrandActivation
   const amount = _int(value.amount);
   const term = enumByName(BrandActivationTerms, value.term);
   if (id === null || offerId === null || amount === null || term === null) return null;
-  return nullOnError(() => new BrandActivationReceipt({ id, offerId, fixtureId: _text(value.fixtureId), amount, term }));
+  return nullWhenRefused('BrandActivationReceipt', () => new BrandActivationReceipt({ id, offerId, fixtureId: _text(value.fixtureId), amount, term }));
 }
 
 export function activationResolutionToJson(r: ResolvedBrandActivation): JsonMap {
@@ -385,7 +388,7 @@ export function activationResolutionFromJsonOrNull(value: unknown): ResolvedBran
   const resolution = enumByName(BrandActivationResolutions, value.resolution);
   const gameDay = _int(value.gameDay);
   if (offerId === null || resolution === null || gameDay === null) return null;
-  return nullOnError(() => new ResolvedBrandActivation({ offerId, resolution, gameDay }));
+  return nullWhenRefused('ResolvedBrandActivation', () => new ResolvedBrandActivation({ offerId, resolution, gameDay }));
 }
 
 export function brandActivationProgramToJson(p: BrandActivationProgram): JsonMap {
@@ -406,7 +409,8 @@ export function brandActivationProgramFromJsonOrNull(value: unknown): BrandActiv
   const clubId = _text(value.clubId);
   const seasonYear = _int(value.seasonYear);
   if (clubId === null || seasonYear === null) return null;
-  return nullOnError(
+  return nullWhenRefused(
+    'BrandActivationProgram',
     () =>
       new BrandActivationProgram({
         clubId,

@@ -1,7 +1,6 @@
 /**
  * Small reading rules that the settlement, loan, emergency and board records
- * share: a required record text, a name of an enumeration, and turning a
- * constructor's refusal into none while reading a save.
+ * share: a required record text and a name of an enumeration.
  */
 
 import { ArgumentError } from '../platform/errors';
@@ -14,12 +13,3 @@ export function requiredRecordText(value: unknown, name: string, message = 'must
   return text;
 }
 
-
-/** What the builder returns, or null when it throws (a reader's way of refusing a broken record). */
-export function nullOnError<T>(build: () => T): T | null {
-  try {
-    return build();
-  } catch {
-    return null;
-  }
-}

@@ -4,6 +4,7 @@
  * stored form is read leniently (`fromJsonOrNull` never throws).
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
 import { type PlayerRole, PlayerRoles } from '../models/player';
 import { ArgumentError } from '../platform/errors';
@@ -223,7 +224,8 @@ export class LegendCoachProfile {
         availableFromYear,
         greatness,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'LegendCoachProfile');
       return null;
     }
   }

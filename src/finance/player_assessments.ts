@@ -9,6 +9,7 @@
  * changes. It knows only the numbers and flags it is given.
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { ArgumentError, StateError } from '../platform/errors';
 import { fnv1a32 } from '../platform/hash';
 import { clamp, roundHalfAway } from '../platform/int_math';
@@ -135,7 +136,8 @@ export class PlayerAssessmentEvidence {
         bonusEvidence: value.bonus as number,
         academyMatches: value.academyMatches as number,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'PlayerAssessmentEvidence');
       return null;
     }
   }
@@ -217,7 +219,8 @@ export class PotentialAssessmentBand {
     if (!isMap(value) || !Number.isInteger(value.minimum) || !Number.isInteger(value.maximum)) return null;
     try {
       return new PotentialAssessmentBand(value.minimum as number, value.maximum as number);
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'PotentialAssessmentBand');
       return null;
     }
   }
@@ -657,7 +660,8 @@ export class PlayerPotentialAssessment {
         departedGameDay: (value.departedDay as number | undefined) ?? null,
         reacclimationClubDaysRemaining: (value.reacclimationDays as number | undefined) ?? 0,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'PlayerPotentialAssessment');
       return null;
     }
   }

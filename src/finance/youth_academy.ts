@@ -10,6 +10,7 @@
  * that receipt.
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { ArgumentError, StateError } from '../platform/errors';
 import { type AcademyDevelopmentFocus, AcademyDevelopmentSchedule } from './academy_development';
 import { canonicalAssignmentHistory, canonicalYouthAcademyReceipts } from './youth_academy_pruning';
@@ -566,7 +567,8 @@ export class YouthAcademyState {
         receipts: readReceipts,
         revision,
       });
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'YouthAcademyState');
       return null;
     }
   }

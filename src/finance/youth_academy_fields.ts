@@ -88,15 +88,6 @@ export function enumListOrNull<T extends string>(members: readonly T[], value: u
   return out;
 }
 
-/** A record read from its stored form, or null when the constructor refuses it. */
-export function constructedOrNull<T>(build: () => T): T | null {
-  try {
-    return build();
-  } catch {
-    return null;
-  }
-}
-
 /** A plain JSON object (not a list, not null). */
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

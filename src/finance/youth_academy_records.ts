@@ -4,10 +4,10 @@
  * registration in the roster, and the roster capacity of each academy level.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import { ArgumentError } from '../platform/errors';
 import { ScoutedProspectReport } from './youth_academy_scouting';
 import {
-  constructedOrNull,
   enumByName,
   identityOrNull,
   integerInOrNull,
@@ -107,7 +107,8 @@ export class YouthAcademyReceipt {
     ) {
       return null;
     }
-    return constructedOrNull(
+    return nullWhenRefused(
+      'YouthAcademyReceipt',
       () =>
         new YouthAcademyReceipt({
           id, transactionId, kind, subjectId, year, revisionAfter, playerId: rawPlayerId, moneyHundredthsCF: money,
@@ -193,7 +194,8 @@ export class AcademyProspectRegistration {
     ) {
       return null;
     }
-    return constructedOrNull(
+    return nullWhenRefused(
+      'AcademyProspectRegistration',
       () => new AcademyProspectRegistration({ prospectId, playerId, assignmentId, acceptedYear, acceptedDay, report }),
     );
   }

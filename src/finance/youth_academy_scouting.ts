@@ -8,6 +8,7 @@
  * checks itself when built; the stored forms are read leniently.
  */
 
+import { nullWhenRefused } from '../platform/refused_records';
 import {
   type BatterStrength,
   BatterStrengths,
@@ -23,7 +24,6 @@ import { ArgumentError, StateError } from '../platform/errors';
 import { fnv1a32 } from '../platform/hash';
 import { clamp } from '../platform/int_math';
 import {
-  constructedOrNull,
   enumByName,
   enumListOrNull,
   identityOrNull,
@@ -290,7 +290,8 @@ export class ScoutedProspectReport {
     ) {
       return null;
     }
-    return constructedOrNull(
+    return nullWhenRefused(
+      'ScoutedProspectReport',
       () =>
         new ScoutedProspectReport({
           prospectId, playerId, displayName, age, role, nationality, hand, strengths, weaknesses,
@@ -642,7 +643,8 @@ export class ScoutAssignment {
       if (read === null) return null;
       decisions.set(prospectId, read);
     }
-    return constructedOrNull(
+    return nullWhenRefused(
+      'ScoutAssignment',
       () =>
         new ScoutAssignment({
           id, clubId, year, kind, domesticNation, destination, cost, duration, commissionedDay, lastDay,

@@ -4,6 +4,7 @@
  * registration can name nobody, and a stored player can belong to no academy.
  */
 
+import { tellRefused } from '../../platform/refused_records';
 import { ClubDevelopmentState } from '../../finance/club_development_state';
 import { YouthAcademyState } from '../../finance/youth_academy';
 import type { SeasonState } from '../state/state';
@@ -36,7 +37,8 @@ function _withoutMissing(academy: YouthAcademyState, present: (id: number) => bo
       receipts: academy.receipts,
       revision: academy.revision,
     });
-  } catch {
+  } catch (error) {
+    tellRefused(error, 'YouthAcademyState without missing players');
     return YouthAcademyState.empty(academy.clubId, academy.domesticNation);
   }
 }

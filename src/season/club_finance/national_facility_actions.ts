@@ -5,6 +5,7 @@
  * youth pathway bonuses each nation's HQ gives its generated youngsters.
  */
 
+import { reportClubFinanceError } from './club_finance_errors';
 import { maxFacilityLevel } from '../../finance/club_economy';
 import { NbAmount, formatNB, quoteNationalFacilityUpgrade } from '../../finance/national_economy';
 import type { NationalGameplayEffects } from '../../finance/national_effects';
@@ -67,7 +68,9 @@ function _apply(state: SeasonState, resources: NationalResources, step: (r: Nati
   let next: NationalResources;
   try {
     next = step(resources);
-  } catch {
+  } catch (error) {
+    // The sheet says the step was refused; what refused it goes to diagnostics.
+    reportClubFinanceError(error, { step: 'national economy step', nation: resources.nationCode });
     return false;
   }
   if (next === resources) return false;

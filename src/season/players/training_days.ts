@@ -5,6 +5,7 @@
  * arithmetic is the training engine's.
  */
 
+import { tellRefused } from '../../platform/refused_records';
 import { type Json, asJsonMap } from '../../models/json';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
@@ -302,11 +303,13 @@ export function readTrainingDays(state: SeasonState, value: Json | undefined, ha
       if (entry.result !== undefined && entry.result !== null) {
         try {
           result = TrainingSessionResult.fromJson(entry.result);
-        } catch {
+        } catch (error) {
+          tellRefused(error, 'TrainingSessionResult');
           unreadable = true;
         }
       }
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'TrainingDayEvent');
       unreadable = true;
       continue;
     }

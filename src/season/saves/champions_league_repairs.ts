@@ -164,8 +164,8 @@ export function validateChampionsLeagueRegistrationPlayers(state: SeasonState): 
       const squad = teamForFixture(state, qualifier.teamId).squad;
       registration.resolveRoster((id) => squad.find((p) => p.id === id) ?? _findPlayer(state, id), qualifier.teamId);
     }
-  } catch {
-    throw new JsonFormatError('Champions League registration references an unknown player');
+  } catch (error) {
+    throw new JsonFormatError('Champions League registration references an unknown player', { cause: error });
   }
 }
 

@@ -5,6 +5,7 @@
  * decision makes a changed copy.
  */
 
+import { tellRefused } from '../../../platform/refused_records';
 import { isJsonMap, type Json, type JsonMap } from '../../../models/json';
 import { Player, PlayerRoles, type PlayerRole } from '../../../models/player';
 import { ArgumentError } from '../../../platform/errors';
@@ -43,7 +44,8 @@ export function _retiredPlayerSnapshotFromJson(raw: Json | undefined, retiredId:
   try {
     const player = Player.fromFullJson(raw);
     return player.id === retiredId ? player : null;
-  } catch {
+  } catch (error) {
+    tellRefused(error, 'retired player');
     return null;
   }
 }
@@ -287,7 +289,8 @@ export class SeasonRolloverReport {
       for (const item of raw) {
         try {
           out.push(read(item));
-        } catch {
+        } catch (error) {
+          tellRefused(error, `season report ${key}`);
           dropped++;
         }
       }

@@ -6,6 +6,7 @@
  * map at all is dropped the same way, every managed club seeded afresh.
  */
 
+import { reportLoadProblem } from '../load_problems';
 import type { Json, JsonMap } from '../../../models/json';
 import { isJsonMap } from '../../../models/json';
 import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../../board/board_career';
@@ -97,7 +98,8 @@ registerCareerSection({
     if (single !== undefined && single !== null && teamId !== null && !career.boardExpectations.has(teamId)) {
       try {
         career.boardExpectations.set(teamId, BoardExpectation.fromJson(single));
-      } catch {
+      } catch (error) {
+        reportLoadProblem('saved board brief unreadable', error);
         briefUnread = true;
       }
     }

@@ -159,8 +159,8 @@ function _readSchedule(edition: ChampionsLeague, save: JsonMap): ChampionsLeague
     const saved = ChampionsLeagueSchedule.fromSavedRoundDates(edition.qualification.latestCompletionDate, rounds);
     if (!saved.blockStart.isSameDay(rebuilt.blockStart)) throw new JsonFormatError('round dates disagree with the start');
     return edition.fixtures.some((f) => f.played) ? saved : rebuilt;
-  } catch {
-    return _fail('Champions League calendar anchor is invalid');
+  } catch (error) {
+    throw new JsonFormatError('Champions League calendar anchor is invalid', { cause: error });
   }
 }
 

@@ -6,6 +6,7 @@
  * that slot; the user is told why.
  */
 
+import { reportLoadProblem } from '../load_problems';
 import { _pauseClubFinance } from '../../../finance/club_finance_pause';
 import { preservedClubFinancePayload } from '../../../finance/club_finance_save_policy';
 import { CreatedClubIdentity } from '../../../models/created_club_identity';
@@ -54,6 +55,7 @@ registerCareerSection({
       identity = _readIdentity(save.createdClub);
     } catch (error) {
       if (!(error instanceof JsonFormatError)) throw error;
+      reportLoadProblem('saved created club unreadable', error);
       _pauseClubFinance(state.money, raw, unrestorableCreatedClubMessage, _keys);
       return;
     }

@@ -5,6 +5,7 @@
  * at their row. They are strict: a value of the wrong shape fails the load.
  */
 
+import { reportLoadProblem } from '../load_problems';
 import { HomeLeagueSides } from '../../../data/home_league_sides';
 import { PlayerPool } from '../../../data/player_pool';
 import { JsonFormatError, type Json, type JsonMap, asJsonMap, isJsonMap } from '../../../models/json';
@@ -110,6 +111,7 @@ function _readCustomRoster(state: SeasonState, save: JsonMap): RosterPreset | nu
     return RosterPreset.fromJson(json);
   } catch (error) {
     if (!_isFormatError(error)) throw error;
+    reportLoadProblem('saved custom roster unreadable', error);
     // Kept as it was read, so a later save still holds it.
     state.saveFormat.rawSections.set('customRoster', heldJson(json).toJson());
     state.saveFormat.loadNotices.push(unreadableCustomRosterNotice);

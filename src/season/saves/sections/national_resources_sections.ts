@@ -9,6 +9,7 @@
  * the nation's reset notice waits for the HQ screen.
  */
 
+import { reportLoadProblem } from '../load_problems';
 import { deepCopyJson } from '../../../finance/club_finance_save_policy';
 import { hasDuplicateAutomaticRenewalRows, isLoadedNationalResourceStateSafe } from '../../../finance/national_resource_check';
 import { nationalFinanceNationCodes, startingNationalResourcesFor } from '../../../finance/national_finance_setup';
@@ -44,7 +45,8 @@ function _acceptedRecord(state: SeasonState, raw: Json, starting: NationalResour
     const loaded = NationalResources.fromJson(raw, starting).reconcileConstruction(today);
     const safe = isLoadedNationalResourceStateSafe({ loaded, starting, today, seasonYear: state.calendar.seasonYear });
     return safe ? loaded : null;
-  } catch {
+  } catch (error) {
+    reportLoadProblem('saved national resources refused', error);
     return null;
   }
 }
@@ -58,7 +60,8 @@ function _readNation(state: SeasonState, code: string, raw: Json): void {
   if (accepted !== null) {
     try {
       chosen = settledNationalResources(accepted, today);
-    } catch {
+    } catch (error) {
+      reportLoadProblem('saved national resources unsettled', error);
       chosen = null;
     }
   }

@@ -24,6 +24,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion, resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { bindCareerReset } from '../../../../src/season/state/career_reset_port';
 import { loadFromJson } from '../../../../src/season/saves/career_load';
+import { setLoadProblemReporter } from '../../../../src/season/saves/load_problems';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { _plusDays } from '../../../../src/season/leagues/season_clock';
 
@@ -61,13 +62,17 @@ describe('the board’s saved keys', () => {
     expect(state.saveFormat.loadNotices).toEqual([]);
   });
 
-  it('skips an unreadable entry, keeps its raw JSON, says so once, and gives the club seeded records or a new brief', () => {
+  it('skips an unreadable entry, keeps its raw JSON, says so once, reports it, and gives the club seeded records or a new brief', () => {
     const state = newCareer({ appointments: [{ leagueId: 'ipl', teamId: 'mum' }] });
+    const reports: string[] = [];
+    setLoadProblemReporter((reason) => reports.push(reason));
     read(state, {
       franchiseRecords: { mum: { hi: 'x' }, che: { lo: 1 }, kol: { hi: 190, lo: 120 } },
       boardExpectations: { mum: { year: 2026 }, kol: brief('kol').toJson() },
       boardExpectation: { team: 'mum' },
     });
+    setLoadProblemReporter(null);
+    expect(reports).toEqual(['saved entries of "franchiseRecords" kept unread', 'saved entries of "boardExpectations" kept unread', 'saved board brief unreadable']);
     expect(state.saveFormat.loadNotices).toEqual([franchiseRecordsNotice, boardExpectationNotice]);
     expect(state.saveFormat.rawEntries.get('franchiseRecords')?.get('mum')).toEqual({ hi: 'x' });
     expect(franchiseRecordsFor(state, 'mum')).toEqual(seedRecordsFor(HomeLeagueSides.teamById('mum')));
