@@ -78,6 +78,23 @@ async function pickOpeners(): Promise<void> {
   await finger.tap(testId('picker-confirm'));
 }
 
+/**
+ * PAUSE tapped while the match plays on: a prompt or a tactics sheet that comes up before the finger
+ * lands (a key moment opens the sheet by itself) is answered first, and the tap made again.
+ */
+async function pauseMatch(): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    await answerPrompts();
+    if (!(await testId('match-play').innerText()).includes('PAUSE')) return;
+    try {
+      await finger.tap(testId('match-play'));
+      return;
+    } catch (e) {
+      if (tries === 4 || !String(e).includes('A finger cannot reach')) throw e;
+    }
+  }
+}
+
 async function runUntil(done: () => Promise<boolean>, steps: number, stepMs: number): Promise<void> {
   for (let i = 0; i < steps && !(await done()); i++) {
     await page.clock.runFor(stepMs);
@@ -137,8 +154,7 @@ describe('a live match, as a new player walks it', () => {
     expect(await clippedTexts(page, '[data-testid="score-panel"]')).toEqual([]);
 
     // Paused mid-match, the page reloaded, and the match resumed from the hub where it was.
-    await answerPrompts();
-    if ((await testId('match-play').innerText()).includes('PAUSE')) await finger.tap(testId('match-play'));
+    await pauseMatch();
     await page.clock.runFor(1000);
     const score = await scoreLine();
     const bowler = await bowlerCard();
