@@ -1,5 +1,6 @@
 import type { BackgroundJob } from '../platform/background';
 import { checkJsonGzJob, decodeJsonGzJob, deflatePoolTraceJob, encodeJsonGzJob, gzipJsonTextJob } from '../platform/background_jobs_platform';
+import { storageRoomJob } from '../platform/storage_space_worker';
 import { careerStartCallupsJob } from './career_start_callups';
 import { internationalSeasonBuildJob } from '../season/intl_scheduler/season_build';
 
@@ -15,4 +16,5 @@ export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [
   deflatePoolTraceJob,
   careerStartCallupsJob,
   internationalSeasonBuildJob,
+  storageRoomJob,
 ];

@@ -6,6 +6,7 @@ import { LocalStoragePreferences } from './preferences_browser';
 import { KeptPreferences } from './preferences_kept';
 import { SpaceCheckedFileStore } from './files_space_checked';
 import { BrowserStorageSpace } from './storage_space_browser';
+import { WorkerStorageSpace } from './storage_space_worker';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -32,7 +33,8 @@ function pageBeingLeft(): () => boolean {
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
-  const space = new BrowserStorageSpace();
+  const background = new WorkerBackgroundRunner(createWorker);
+  const space = new WorkerStorageSpace(background, new BrowserStorageSpace());
   const leaving = pageBeingLeft();
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
   const supportFiles = database(supportFilesDbName);
@@ -41,7 +43,7 @@ export function browserPlatform(createWorker: () => Worker, keepsPreference: (ke
     supportFiles,
     secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
     tempFiles: database(tempFilesDbName),
-    background: new WorkerBackgroundRunner(createWorker),
+    background,
     space,
   };
 }

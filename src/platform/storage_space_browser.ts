@@ -1,4 +1,5 @@
-import { type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
+import { timedSpan } from './step_timing';
+import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 const probeName = 'space-probe.bin';
 const reserveName = 'space-reserve.bin';
@@ -14,7 +15,7 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** Bytes written in pieces, so that a large file never needs one buffer of its size. */
-async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number): Promise<void> {
+async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number, report: SpaceErrorReporter): Promise<void> {
   const handle = await root.getFileHandle(name, { create: true });
   const stream = await handle.createWritable();
   try {
@@ -22,7 +23,7 @@ async function writeFile(root: FileSystemDirectoryHandle, name: string, size: nu
     for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
     await stream.close();
   } catch (e) {
-    await stream.abort().catch((abortError: unknown) => reportSpaceError(abortError, 'space file abort failed'));
+    await stream.abort().catch((abortError: unknown) => report(abortError, 'space file abort failed'));
     throw e;
   }
 }
@@ -51,10 +52,12 @@ export class BrowserStorageSpace implements StorageSpace {
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
     private readonly now: () => number = () => performance.now(),
+    /** Where the check's own failures go: the app's reporter on the page; a worker sends them back with its answer. */
+    private readonly report: SpaceErrorReporter = reportSpaceError,
   ) {}
 
   hasRoom(bytes: number): Promise<boolean> {
-    const check = this.checking.then(() => this.check(bytes));
+    const check = this.checking.then(() => timedSpan('room check', () => this.check(bytes)));
     this.checking = check.catch(() => false);
     return check;
   }
@@ -71,21 +74,21 @@ export class BrowserStorageSpace implements StorageSpace {
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
-    if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
+    if ((free === null || free >= probed) && (root === null || (await timedSpan('room probe', () => this.probeAllows(root, probed))))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) {
-        await writeFile(root, reserveName, roomReserveBytes).catch(async (e: unknown) => {
-          reportSpaceError(e, 'space reserve not made');
+        await writeFile(root, reserveName, roomReserveBytes, this.report).catch(async (e: unknown) => {
+          this.report(e, 'space reserve not made');
           // A reserve refused before its file was made leaves nothing to remove.
           await root.removeEntry(reserveName).catch((removeError: unknown) => {
-            if (!isNotFound(removeError)) reportSpaceError(removeError, 'space reserve removal failed');
+            if (!isNotFound(removeError)) this.report(removeError, 'space reserve removal failed');
           });
         });
       }
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
-    if (root !== null && held) await root.removeEntry(reserveName).catch((e: unknown) => reportSpaceError(e, 'space reserve removal failed'));
+    if (root !== null && held) await root.removeEntry(reserveName).catch((e: unknown) => this.report(e, 'space reserve removal failed'));
     return false;
   }
 
@@ -98,7 +101,7 @@ export class BrowserStorageSpace implements StorageSpace {
     try {
       return await this.storage.getDirectory();
     } catch (e) {
-      reportSpaceError(e, 'space file system unavailable');
+      this.report(e, 'space file system unavailable');
       return null;
     }
   }
@@ -108,7 +111,7 @@ export class BrowserStorageSpace implements StorageSpace {
       return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
     } catch (e) {
       // No reserve file is the plain answer "none held" (before the first and after a full disk), not a failure.
-      if (!isNotFound(e)) reportSpaceError(e, 'space reserve unreadable');
+      if (!isNotFound(e)) this.report(e, 'space reserve unreadable');
       return false;
     }
   }
@@ -121,26 +124,26 @@ export class BrowserStorageSpace implements StorageSpace {
       if (typeof usage !== 'number' || typeof quota !== 'number') return null;
       return quota - usage;
     } catch (e) {
-      reportSpaceError(e, 'space estimate failed');
+      this.report(e, 'space estimate failed');
       return null;
     }
   }
 
   private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
     try {
-      await writeFile(root, probeName, needed);
+      await writeFile(root, probeName, needed, this.report);
       this.refusalTold = false;
       return true;
     } catch (e) {
       // The file system was there and would not take the bytes: on a full disk the browser names
       // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
-      if (!this.refusalTold) reportSpaceError(e, 'space probe refused');
+      if (!this.refusalTold) this.report(e, 'space probe refused');
       this.refusalTold = true;
       return false;
     } finally {
       // A probe refused before its file was made leaves nothing to remove.
       await root.removeEntry(probeName).catch((e: unknown) => {
-        if (!isNotFound(e)) reportSpaceError(e, 'space probe removal failed');
+        if (!isNotFound(e)) this.report(e, 'space probe removal failed');
       });
     }
   }
