@@ -4,6 +4,7 @@
  * changed in place; its stored form lets an auction interrupted at any lot resume where it stopped.
  */
 
+import { tellRefused } from '../platform/refused_records';
 import { HomeLeagueSides } from '../data/home_league_sides';
 import { DomesticRules } from '../models/domestic_rules';
 import { type Json, type JsonMap, isJsonMap } from '../models/json';
@@ -496,7 +497,8 @@ export function storedDomesticRules(value: unknown): DomesticRules | null {
   if (!isJsonMap(value) || !['dom', 'sq', 'xi', 'loc'].every((key) => key in value && value[key] !== null)) return null;
   try {
     return DomesticRules.fromJson(value);
-  } catch {
+  } catch (error) {
+    tellRefused(error, 'stored DomesticRules');
     return null;
   }
 }

@@ -3,6 +3,7 @@
  * lineup, a record per finished match, the match in progress and what has been reported. The
  * controller changes it in place; the attempt store keeps it as one file per week.
  */
+import { tellRefused } from '../platform/refused_records';
 import type { MatchConditions } from '../match/conditions/match_conditions';
 import { type Json, type JsonMap, JsonFormatError, isJsonMap, readBool, readInt } from '../models/json';
 import type { Player } from '../models/player';
@@ -159,8 +160,9 @@ export class ChallengeAttempt {
         matchesReported: Math.min(records.length, Math.max(0, readInt(json, 'matchesSent', 0))),
       });
     } catch (error) {
-      if (error instanceof JsonFormatError) return null;
-      throw error;
+      if (!(error instanceof JsonFormatError)) throw error;
+      tellRefused(error, 'ChallengeAttempt');
+      return null;
     }
   }
 }

@@ -3,6 +3,7 @@
  * week's record, results, stars and awards, and once the backend's final results are in, the rank
  * and trophies. Pure values and their JSON; the cabinet store reads and writes the file.
  */
+import { tellRefused } from '../platform/refused_records';
 import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readString } from '../models/json';
 import { type ChallengeAwardKind, ChallengeAwardKindX } from './challenge_award_kind';
 import { type ChallengeAttempt, challengeMatchesPerWeek } from './challenge_attempt';
@@ -235,8 +236,9 @@ export class ChallengeShelf {
         revealed: json.seen === true,
       });
     } catch (error) {
-      if (error instanceof JsonFormatError) return null;
-      throw error;
+      if (!(error instanceof JsonFormatError)) throw error;
+      tellRefused(error, 'ChallengeShelf');
+      return null;
     }
   }
 }

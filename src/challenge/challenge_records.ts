@@ -6,6 +6,7 @@
  * order; the innings therefore keep their maps in id order from the start, so that a record
  * scores the same before and after it has been stored.
  */
+import { tellRefused } from '../platform/refused_records';
 import type { SimResult } from '../match/sim_result';
 import { type Json, type JsonMap, JsonFormatError, asJsonMap, isJsonMap, readBool, readInt, readString } from '../models/json';
 import { challengeUserTeamId } from './challenge_club';
@@ -285,8 +286,9 @@ export class ChallengeTicket {
     try {
       return new ChallengeTicket(json.entry, readInt(json, 'at', 0), readString(json, 'tw', null));
     } catch (error) {
-      if (error instanceof JsonFormatError) return null;
-      throw error;
+      if (!(error instanceof JsonFormatError)) throw error;
+      tellRefused(error, 'ChallengeTicket');
+      return null;
     }
   }
 }

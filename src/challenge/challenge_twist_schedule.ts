@@ -2,6 +2,7 @@
  * The weekly challenge's twist overrides: which pitch twist a week plays
  * under, published through the remote configuration.
  */
+import { tellRefused } from '../platform/refused_records';
 import { ChangeNotifier } from '../platform/notifier';
 import { challengeTwistByName, twistForWeek, type ChallengeTwist } from './challenge_twist';
 import type { ChallengeWeek } from './challenge_week';
@@ -41,7 +42,8 @@ export class ChallengeTwistSchedule {
         if (isCanonicalWeekId(key) && typeof value === 'string') byWeek.set(key, value);
       }
       return byWeek.size === 0 ? ChallengeTwistSchedule.empty : new ChallengeTwistSchedule(byWeek);
-    } catch {
+    } catch (error) {
+      tellRefused(error, 'ChallengeTwistSchedule');
       return ChallengeTwistSchedule.empty;
     }
   }

@@ -9,6 +9,7 @@ import type { Player } from '../../../src/models/player';
 import { BattingLine, BowlingLine } from '../../../src/models/scorecard';
 import { SimResult } from '../../../src/match/sim_result';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
+import { setRefusedRecordReporter } from '../../../src/platform/refused_records';
 import { simulateMatch } from '../../../src/season/simulator/simulate_match';
 import { BlobStore } from '../../../src/services/blob_store';
 import { ChallengeAttemptStore } from '../../../src/services/challenge_attempt_store';
@@ -92,6 +93,19 @@ describe('an attempt on disk', () => {
     const players = content.freshPlayers();
     const { json } = await storedAndRead(newAttempt(players), players);
     expect(ChallengeAttempt.fromJson(change(json), content, players)).toBeNull();
+  });
+
+  it('tells diagnostics why a stored attempt was refused', async () => {
+    const players = content.freshPlayers();
+    const { json } = await storedAndRead(newAttempt(players), players);
+    const told: [string, string][] = [];
+    setRefusedRecordReporter((error, kind) => told.push([kind, (error as Error).message]));
+    try {
+      expect(ChallengeAttempt.fromJson({ ...json, created: 'today' }, content, players)).toBeNull();
+    } finally {
+      setRefusedRecordReporter(null);
+    }
+    expect(told).toEqual([['ChallengeAttempt', expect.stringContaining('"created"')]]);
   });
 });
 
