@@ -4,11 +4,13 @@ import { MatchControlPrefKeys } from '../services/match_control_prefs';
 import { savedScorecardsPrefKey } from '../services/saved_scorecards_key';
 import { coachTipsDefaultKey } from '../services/coach_tips_default';
 import { coachTipsResetKey } from '../services/coach_tips_reset';
+import { challengeClubKey, challengeCountryKey } from '../services/challenge/challenge_prefs';
 import { releaseNotesSeenKey } from '../widgets/info/release_notes';
 
 /**
  * The player's own preferences that are kept in a file as well: the achievements, the saved scorecards,
- * the settings and the build whose notes were read.
+ * the settings, the build whose notes were read, and the weekly challenge's club and country. The
+ * challenge's sign-in is a secret and stays only in the preferences: once they are lost, the player signs in again.
  */
 const keptKeys: ReadonlySet<string> = new Set([
   achievementsPrefKey,
@@ -18,6 +20,8 @@ const keptKeys: ReadonlySet<string> = new Set([
   coachTipsDefaultKey,
   coachTipsResetKey,
   releaseNotesSeenKey,
+  challengeClubKey,
+  challengeCountryKey,
 ]);
 
 export function isKeptPreference(key: string): boolean {

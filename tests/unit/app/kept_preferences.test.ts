@@ -11,6 +11,10 @@ import { MatchScenesPref } from '../../../src/services/match_control_prefs';
 import { CoachTipsDefault } from '../../../src/services/coach_tips_default';
 import { NoCareerPort } from '../../../src/widgets/ui/career_port';
 import { ReleaseNotes } from '../../../src/widgets/info/release_notes';
+import { ChallengeClubIdentity } from '../../../src/challenge/challenge_club';
+import { readChallengeClub, readEntryCountry, writeAskedCountry, writeChallengeClub } from '../../../src/services/challenge/challenge_prefs';
+
+const club = new ChallengeClubIdentity('Iron', 'Wolves', 'castle', 0xff2c5aa0, 'NZ');
 
 afterEach(() => {
   Achievements.resetForTests();
@@ -33,7 +37,7 @@ async function start(inner: MemoryPreferences, files: MemoryFileStore): Promise<
 }
 
 describe('the preferences a full disk can cost the browser', () => {
-  it('come back at the next start: the achievements, the settings, coach tips and the notes read, not the challenge sign-in', async () => {
+  it('come back at the next start: the achievements, the settings, coach tips, the notes read and the challenge club and country, not the challenge sign-in', async () => {
     const files = new MemoryFileStore();
     const first = new MemoryPreferences();
     const prefs = await start(first, files);
@@ -42,6 +46,8 @@ describe('the preferences a full disk can cost the browser', () => {
     await CoachTipsDefault.set(false);
     await ReleaseNotes.markSeen();
     await prefs.setString('pitchlore.challenge.auth.v1', '{"token":"secret"}');
+    await writeChallengeClub(club);
+    await writeAskedCountry('NZ');
     await prefs.settled();
 
     // The browser dropped its preferences; the support files stayed.
@@ -55,6 +61,8 @@ describe('the preferences a full disk can cost the browser', () => {
     expect(CoachTipsDefault.value).toBe(false);
     // This build's notes are not shown again.
     expect(await ReleaseNotes.shouldShow()).toBe(false);
+    expect(readChallengeClub()?.toJson()).toEqual(club.toJson());
+    expect(readEntryCountry()).toBe('NZ');
     expect(dropped.getString('pitchlore.challenge.auth.v1')).toBeNull();
   });
 });
