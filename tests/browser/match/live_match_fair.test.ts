@@ -6,7 +6,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 import { appUrl } from '../support/served_app';
-import { fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -136,7 +136,8 @@ describe('a live match from a saved match day, tried as a new player would', () 
       const n = await ballsThisOver();
       return n >= 2 && n < 6;
     }, 200, 300);
-    await finger.tap(testId('match-play'));
+    // The match plays on meanwhile: a tactics sheet a key moment opens can rise before the finger lands.
+    await tapOncePromptsAnswered(page, testId('match-play'));
     await page.clock.runFor(2000);
     const balls = await ballsThisOver();
     expect(balls).toBeGreaterThanOrEqual(1);

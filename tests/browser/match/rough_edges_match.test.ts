@@ -11,7 +11,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
-import { fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 
@@ -78,23 +78,6 @@ async function pickOpeners(): Promise<void> {
   await finger.tap(testId('picker-confirm'));
 }
 
-/**
- * PAUSE tapped while the match plays on: a prompt or a tactics sheet that comes up before the finger
- * lands (a key moment opens the sheet by itself) is answered first, and the tap made again.
- */
-async function pauseMatch(): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    await answerPrompts();
-    if (!(await testId('match-play').innerText()).includes('PAUSE')) return;
-    try {
-      await finger.tap(testId('match-play'));
-      return;
-    } catch (e) {
-      if (tries === 4 || !String(e).includes('A finger cannot reach')) throw e;
-    }
-  }
-}
-
 async function runUntil(done: () => Promise<boolean>, steps: number, stepMs: number): Promise<void> {
   for (let i = 0; i < steps && !(await done()); i++) {
     await page.clock.runFor(stepMs);
@@ -154,7 +137,9 @@ describe('a live match, as a new player walks it', () => {
     expect(await clippedTexts(page, '[data-testid="score-panel"]')).toEqual([]);
 
     // Paused mid-match, the page reloaded, and the match resumed from the hub where it was.
-    await pauseMatch();
+    // The match plays on meanwhile: a tactics sheet a key moment opens can rise before the finger lands.
+    await answerPrompts();
+    if ((await testId('match-play').innerText()).includes('PAUSE')) await tapOncePromptsAnswered(page, testId('match-play'));
     await page.clock.runFor(1000);
     const score = await scoreLine();
     const bowler = await bowlerCard();
