@@ -337,9 +337,6 @@ const SPANS: readonly { name: string; depth: number }[] = [
   { name: 'save text and gzip', depth: 1 },
   { name: 'save commit', depth: 1 },
   { name: 'room wait', depth: 2 },
-  // Begun with the step (the save is expected), so they overlap the spans above.
-  { name: 'room check', depth: 3 },
-  { name: 'room probe', depth: 4 },
 ];
 
 function report(name: string, samples: readonly StepSample[]): void {

@@ -1,4 +1,3 @@
-import { timedSpan } from './step_timing';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 const probeName = 'space-probe.bin';
@@ -57,7 +56,7 @@ export class BrowserStorageSpace implements StorageSpace {
   ) {}
 
   hasRoom(bytes: number): Promise<boolean> {
-    const check = this.checking.then(() => timedSpan('room check', () => this.check(bytes)));
+    const check = this.checking.then(() => this.check(bytes));
     this.checking = check.catch(() => false);
     return check;
   }
@@ -74,7 +73,7 @@ export class BrowserStorageSpace implements StorageSpace {
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
-    if ((free === null || free >= probed) && (root === null || (await timedSpan('room probe', () => this.probeAllows(root, probed))))) {
+    if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) {
         await writeFile(root, reserveName, roomReserveBytes, this.report).catch(async (e: unknown) => {
