@@ -1,6 +1,7 @@
 import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner } from './background';
 import type { BackgroundReply, BackgroundRequest } from './background_worker_host';
 import { postJsonGzStream } from './json_gz_stream';
+import { timedSpan } from './step_timing';
 
 /**
  * One Web Worker for background jobs, started on the first job; replies are
@@ -74,7 +75,9 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
    * piece at a time: the worker encodes and gzips each piece while the next is written, and checks the result.
    */
   async encodeJsonGz(value: unknown): Promise<Uint8Array> {
-    const outcome = await this.request<Uint8Array>((worker, id) => postJsonGzStream((message) => worker.postMessage(message), id, value));
+    const outcome = await this.request<Uint8Array>((worker, id) =>
+      timedSpan('save text written', () => postJsonGzStream((message) => worker.postMessage(message), id, value)),
+    );
     if (!outcome.ok) throw new Error(outcome.error);
     return outcome.result;
   }
