@@ -1,44 +1,31 @@
+import { CacheRoomPlace, FileRoomPlace, type RoomPlace, filePlaceNames, isNotFound, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
-const probeName = 'space-probe.bin';
-const reserveName = 'space-reserve.bin';
-/** Room the app holds back in a file of its own while the device has room, and gives back once it is full. */
+/** Room the app holds back while the device has room, and gives back once it is full. */
 export const roomReserveBytes = 4 << 20;
 /** The smallest write a probe stands for: the margin covers a burst of small files as well as one. */
 const probeFloorBytes = 256 << 10;
 /** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
 const recheckAfterMs = 250;
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotFoundError';
-}
-
-/** Bytes written in pieces, so that a large file never needs one buffer of its size. */
-async function writeFile(root: FileSystemDirectoryHandle, name: string, size: number, report: SpaceErrorReporter): Promise<void> {
-  const handle = await root.getFileHandle(name, { create: true });
-  const stream = await handle.createWritable();
-  try {
-    const piece = new Uint8Array(Math.min(size, 1 << 20));
-    for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
-    await stream.close();
-  } catch (e) {
-    await stream.abort().catch((abortError: unknown) => report(abortError, 'space file abort failed'));
-    throw e;
-  }
-}
+/** The reserve given back is looked for this often, this long apart, in scratch writes of this size. */
+const freedRoomAttempts = 10;
+const freedRoomWaitMs = 100;
+const freedRoomProbeBytes = 1 << 20;
 
 /**
  * Room as the browser tells it. Its estimate of the origin's quota is checked first, but a browser
  * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes
- * it is tried first as a scratch file of the same size and the margin in the origin private file
- * system, whose refusal on a full disk leaves everything else stored as it was; the scratch file
- * is removed at once. A browser with neither tells nothing, and the write goes ahead; one whose
- * file system cannot be reached at all (refused to this page) lets the write go ahead too.
+ * it is tried first as scratch bytes of the same size and the margin, whose refusal on a full disk
+ * leaves everything else stored as it was; they are removed at once. They go to the cache storage
+ * where the browser has one (see `CacheRoomPlace`), else to the origin private file system. A
+ * browser with neither tells nothing, and the write goes ahead; one whose store cannot be reached
+ * at all (refused to this page) lets the write go ahead too.
  *
- * While the device has room the app also holds `roomReserveBytes` in a file of its own. The first
- * check that finds the device full gives it back: that room is for the preferences (which hold the
- * career refused meanwhile) to reach the disk and for the browser's own files, so the databases
- * are not written into it. Writes go ahead again once there is room for them and a new reserve.
+ * While the device has room the app also holds `roomReserveBytes` there. The first check that
+ * finds the device full gives it back: that room is for the second home's copy and the preferences
+ * (which hold the career refused meanwhile) to reach the disk and for the browser's own files, so
+ * the databases are not written into it. Writes go ahead again once there is room for them and a
+ * new reserve.
  */
 export class BrowserStorageSpace implements StorageSpace {
   /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
@@ -53,7 +40,11 @@ export class BrowserStorageSpace implements StorageSpace {
     private readonly now: () => number = () => performance.now(),
     /** Where the check's own failures go: the app's reporter on the page; a worker sends them back with its answer. */
     private readonly report: SpaceErrorReporter = reportSpaceError,
+    private readonly caches: CacheStorage | undefined = globalThis.caches,
   ) {}
+
+  /** Whether a reserve an earlier build kept in the origin private file system is still to be given back. */
+  private fileReserveToClear = true;
 
   hasRoom(bytes: number): Promise<boolean> {
     const check = this.checking.then(() => this.check(bytes));
@@ -76,42 +67,72 @@ export class BrowserStorageSpace implements StorageSpace {
     if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (root !== null && !held) {
-        await writeFile(root, reserveName, roomReserveBytes, this.report).catch(async (e: unknown) => {
+        await root.write('reserve', roomReserveBytes).catch(async (e: unknown) => {
           this.report(e, 'space reserve not made');
-          // A reserve refused before its file was made leaves nothing to remove.
-          await root.removeEntry(reserveName).catch((removeError: unknown) => {
-            if (!isNotFound(removeError)) this.report(removeError, 'space reserve removal failed');
-          });
+          await root.remove('reserve').catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
         });
       }
+      if (root instanceof CacheRoomPlace) await this.clearFileReserve();
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
-    if (root !== null && held) await root.removeEntry(reserveName).catch((e: unknown) => this.report(e, 'space reserve removal failed'));
+    if (root !== null && held) {
+      await root.remove('reserve').catch((e: unknown) => this.report(e, 'space reserve removal failed'));
+      if (root instanceof CacheRoomPlace) await this.reserveRoomShown(root);
+    }
     return false;
+  }
+
+  /**
+   * Waits a moment for the room the reserve gave back to show: the cache frees its files behind the
+   * call, and the copies written next (the refused save's) need that room. A scratch write that the
+   * disk takes says it is there; each one refused leaves the stores as they were.
+   */
+  private async reserveRoomShown(root: CacheRoomPlace): Promise<void> {
+    for (let attempt = 0; attempt < freedRoomAttempts; attempt++) {
+      const shown = await root.write('probe', freedRoomProbeBytes).then(
+        () => true,
+        () => false,
+      );
+      await root.remove('probe').catch((e: unknown) => this.report(e, 'space probe removal failed'));
+      if (shown) return;
+      await new Promise((resolve) => setTimeout(resolve, freedRoomWaitMs));
+    }
   }
 
   forgetRoom(): void {
     this.lastRoom = null;
   }
 
-  private async root(): Promise<FileSystemDirectoryHandle | null> {
-    if (typeof this.storage?.getDirectory !== 'function') return null;
+  /** Where the scratch bytes and the reserve go: the cache storage where there is one, else the file system. */
+  private async root(): Promise<RoomPlace | null> {
     try {
-      return await this.storage.getDirectory();
+      if (typeof this.caches?.open === 'function') return new CacheRoomPlace(await this.caches.open(roomCacheName));
+      if (typeof this.storage?.getDirectory !== 'function') return null;
+      return new FileRoomPlace(await this.storage.getDirectory(), this.report);
     } catch (e) {
       this.report(e, 'space file system unavailable');
       return null;
     }
   }
 
-  private async reserveHeld(root: FileSystemDirectoryHandle): Promise<boolean> {
+  private async reserveHeld(root: RoomPlace): Promise<boolean> {
     try {
-      return (await (await root.getFileHandle(reserveName)).getFile()).size >= roomReserveBytes;
+      return (await root.held('reserve')) >= roomReserveBytes;
     } catch (e) {
-      // No reserve file is the plain answer "none held" (before the first and after a full disk), not a failure.
-      if (!isNotFound(e)) this.report(e, 'space reserve unreadable');
+      this.report(e, 'space reserve unreadable');
       return false;
+    }
+  }
+
+  /** The reserve an earlier build held as a file, given back once, while there is room to touch the file system. */
+  private async clearFileReserve(): Promise<void> {
+    if (!this.fileReserveToClear || typeof this.storage?.getDirectory !== 'function') return;
+    this.fileReserveToClear = false;
+    try {
+      await (await this.storage.getDirectory()).removeEntry(filePlaceNames.reserve);
+    } catch (e) {
+      if (!isNotFound(e)) this.report(e, 'space reserve removal failed');
     }
   }
 
@@ -128,22 +149,19 @@ export class BrowserStorageSpace implements StorageSpace {
     }
   }
 
-  private async probeAllows(root: FileSystemDirectoryHandle, needed: number): Promise<boolean> {
+  private async probeAllows(root: RoomPlace, needed: number): Promise<boolean> {
     try {
-      await writeFile(root, probeName, needed, this.report);
+      await root.write('probe', needed);
       this.refusalTold = false;
       return true;
     } catch (e) {
-      // The file system was there and would not take the bytes: on a full disk the browser names
-      // the refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      // The store was there and would not take the bytes: on a full disk the browser names the
+      // refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
       if (!this.refusalTold) this.report(e, 'space probe refused');
       this.refusalTold = true;
       return false;
     } finally {
-      // A probe refused before its file was made leaves nothing to remove.
-      await root.removeEntry(probeName).catch((e: unknown) => {
-        if (!isNotFound(e)) this.report(e, 'space probe removal failed');
-      });
+      await root.remove('probe').catch((e: unknown) => this.report(e, 'space probe removal failed'));
     }
   }
 }

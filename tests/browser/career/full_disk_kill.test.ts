@@ -25,13 +25,9 @@ const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2
 const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
 
 /**
- * The slot list reopened after a kill while full, then the career opened from it. The days refused
- * meanwhile were told as not saved: their copy in the preferences reaches the disk only seconds after
- * it is made, a kill at once may cut it short, and a browser on a full disk may give up the
- * preferences' own latest writes. So the career may open on any day it was shown on since its last
- * save landed, the last saved day among them; the list says when it was read from the copies, or
- * made from them where the relaunched browser had freed room of its own. Whichever day it is, the
- * list names the day the career opens on, and the other career is as it was. Gives that day.
+ * The slot list reopened after a kill while full, then the career opened from it on one of the days
+ * `shown`: the list names it, and says when it was read from the copies, or made from them where the
+ * relaunched browser had freed room of its own; the other career is as it was. Gives that day.
  */
 async function reopenedWhileFull(browser: KillableBrowser, shown: Set<string>, label: string): Promise<string> {
   expect([null, readFromCopies, madeFromCopies], label).toContain(await slotListNotice(browser.page));
@@ -41,6 +37,18 @@ async function reopenedWhileFull(browser: KillableBrowser, shown: Set<string>, l
   await openListedSlot(browser);
   expect(await hubDay(browser.page), label).toBe(day);
   return day!;
+}
+
+/** Waits until slot 0's copy in the second home (the origin private file system) is of `day`. */
+async function secondHomeHolds(page: Page, day: string): Promise<void> {
+  await page.waitForFunction(async (today) => {
+    try {
+      const records = await (await navigator.storage.getDirectory()).getDirectoryHandle('save_records');
+      return (await (await (await records.getFileHandle('slot0.json')).getFile()).text()).includes(`"today":"${today}`);
+    } catch {
+      return false;
+    }
+  }, day, { polling: 100 });
 }
 
 describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id on a full disk (a small tmpfs of its own)', () => {
@@ -60,6 +68,9 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await newCareerFromTitle(browser.page);
       const shown = new Set([await advanceDay(browser.page)]);
       await banner(browser.page).waitFor({ state: 'detached' });
+      // The disk fills once the day's copy in the second home has landed: a disk filled to the last byte
+      // in the middle of that write leaves the browser's file system unable to take anything until it restarts.
+      await secondHomeHolds(browser.page, [...shown][0]!);
 
       disk.fill();
       let day = '';
@@ -70,9 +81,14 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       // Killed as soon as the last day shows, long before the browser writes its preferences out.
       await browser.kill();
 
+      // The reserve the app gave back as the disk filled took the refused day's copy in the second home,
+      // on the disk before the day was shown: the career opens on the last day shown.
       browser = await openKillableSlots(disk.profile);
-      day = await reopenedWhileFull(browser, shown, 'reopened while full');
-      // A browser started again frees files of its own: the disk is filled again to the last byte.
+      day = await reopenedWhileFull(browser, new Set([day]), 'reopened while full');
+      // A browser started again frees files of its own: the disk is filled again to the last byte. With no
+      // reserve left to give back, a day refused then has only its copy in the preferences, which reach the
+      // disk seconds later, and a browser on a full disk may give up their latest writes: the career may
+      // open on any day shown since its last save landed (each told as not saved).
       disk.fill();
       shown.add((day = await advanceDay(browser.page)));
       await banner(browser.page).waitFor();

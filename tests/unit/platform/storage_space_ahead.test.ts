@@ -191,3 +191,48 @@ describe("a check's own failures are told", () => {
     return heard;
   }
 });
+
+/** A cache storage of sized entries, as far as the room checks use it; it refuses the next `refusals` writes. */
+class FakeCaches {
+  readonly sizes = new Map<string, number>();
+  refusals = 0;
+
+  async open() {
+    const sizes = this.sizes;
+    return {
+      match: async (key: string) => (sizes.has(key) ? new Response('', { headers: { 'x-room-bytes': String(sizes.get(key)) } }) : undefined),
+      put: async (key: string, response: Response) => {
+        await response.arrayBuffer();
+        if (this.refusals-- > 0) throw new DOMException('Unexpected internal error.', 'UnknownError');
+        sizes.set(key, Number(response.headers.get('x-room-bytes')));
+      },
+      delete: async (key: string) => sizes.delete(key),
+    };
+  }
+}
+
+describe('room held in the cache storage', () => {
+  afterEach(() => setSpaceErrorReporter(null));
+
+  it('probes and holds the reserve there, gives back a reserve an older build kept as a file, and waits for the room it frees', async () => {
+    const dir = new FakeDirectory();
+    dir.sizes.set('space-reserve.bin', 4 << 20);
+    const caches = new FakeCaches();
+    const storage = { getDirectory: async () => dir, estimate: async () => ({ usage: 0, quota: 1 << 30 }) } as unknown as StorageManager;
+    let clock = 0;
+    const space = new BrowserStorageSpace(storage, () => clock, undefined, caches as unknown as CacheStorage);
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    expect([...caches.sizes]).toEqual([['/room/reserve', 4 << 20]]);
+    // The file system is touched only to give back the old reserve, while there is room.
+    expect([...dir.sizes.keys()]).toEqual([]);
+    expect(dir.opened.size).toBe(0);
+
+    // Full: the probe is refused, and the room the reserve gives back shows only after two more refusals,
+    // the browser freeing the cache's files behind the call. The check answers once a scratch write is taken.
+    caches.refusals = 3;
+    clock += 10_000;
+    expect(await space.hasRoom(90 * 1024)).toBe(false);
+    expect(caches.refusals).toBe(-1);
+    expect([...caches.sizes]).toEqual([]);
+  });
+});
