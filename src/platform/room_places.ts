@@ -15,12 +15,12 @@ export interface RoomPlace {
 
 const pieceBytes = 1 << 20;
 
-export function isNotFound(error: unknown): boolean {
+function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
-/** The origin private file system's file names of an earlier build, which held its reserve there. */
-export const filePlaceNames: Readonly<Record<RoomFile, string>> = { probe: 'space-probe.bin', reserve: 'space-reserve.bin' };
+/** The file names in the origin private file system: where there is no cache storage, and where an earlier build held its reserve. */
+const filePlaceNames: Readonly<Record<RoomFile, string>> = { probe: 'space-probe.bin', reserve: 'space-reserve.bin' };
 
 /** Files in the origin private file system. */
 export class FileRoomPlace implements RoomPlace {

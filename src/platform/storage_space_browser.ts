@@ -1,4 +1,4 @@
-import { CacheRoomPlace, FileRoomPlace, type RoomPlace, filePlaceNames, isNotFound, roomCacheName } from './room_places';
+import { CacheRoomPlace, FileRoomPlace, type RoomPlace, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -130,9 +130,9 @@ export class BrowserStorageSpace implements StorageSpace {
     if (!this.fileReserveToClear || typeof this.storage?.getDirectory !== 'function') return;
     this.fileReserveToClear = false;
     try {
-      await (await this.storage.getDirectory()).removeEntry(filePlaceNames.reserve);
+      await new FileRoomPlace(await this.storage.getDirectory(), this.report).remove('reserve');
     } catch (e) {
-      if (!isNotFound(e)) this.report(e, 'space reserve removal failed');
+      this.report(e, 'space reserve removal failed');
     }
   }
 
