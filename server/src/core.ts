@@ -1,9 +1,10 @@
 /**
  * The weekly challenge's server rules over an injected clock and store: anonymous sign-in, the
  * five callables, the two documents, the week's table and its finalisation. No I/O of its own
- * beyond the store; every callable runs in one store transaction, holding the user, the entry or
+ * beyond the store; every callable writes in one store transaction, holding the user, the entry or
  * the week where two requests can meet, and touching nothing outside the store inside it (a store
- * may run a transaction again from the start).
+ * may run a transaction again from the start). What a report reads to check itself before that (the
+ * replay runs outside any transaction) is read again inside it.
  */
 import { ChallengeClubIdentity, challengeCountryCode } from '../../src/challenge/challenge_club';
 import { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
@@ -250,7 +251,7 @@ export class ChallengeCore {
     const squad = [...data.squad];
     const same = (entry: StoredEntry) => entry.picks !== null && _canon(entry.picks) === _canon(picks) && _canon(entry.squad) === _canon(squad);
     // The replay runs outside any transaction (and off this thread when the checker has workers).
-    const seen = await this.store.transaction((tx) => this._ownEntry(tx, uid, data));
+    const seen = await this.store.read((tx) => this._ownEntry(tx, uid, data));
     if (same(seen)) return;
     const fault = await this.drafts.check({ week: seen.week, twist: seen.twist, picks, squad });
     if (fault !== null) throw invalid(fault);
@@ -279,7 +280,7 @@ export class ChallengeCore {
     const play = _playOf(record);
     const recordJson = _canon(record.toJson());
     // What the record can be checked against alone, then the replay outside any transaction (and off this thread with workers).
-    const seen = await this.store.transaction(async (tx) => {
+    const seen = await this.store.read(async (tx) => {
       const entry = await this._ownEntry(tx, uid, data);
       return { entry, stored: await this._checkReport(tx, entry, record, recordJson) };
     });
@@ -371,7 +372,7 @@ export class ChallengeCore {
   async myStanding(uid: string, data: EntryRequest): Promise<JsonMap> {
     _week(data.week);
     await this._settleDue();
-    return this.store.transaction(async (tx) => {
+    return this.store.read(async (tx) => {
       const entry = await this._ownEntry(tx, uid, data);
       const entrants = await tx.rankedCount(entry.week);
       const mine = await tx.standing(entry.entryId);
@@ -382,7 +383,7 @@ export class ChallengeCore {
 
   async getFinalResults(uid: string): Promise<JsonMap> {
     await this._settleDue();
-    const results = (await this.store.transaction((tx) => tx.resultsOf(uid))).map((r) => ({
+    const results = (await this.store.read((tx) => tx.resultsOf(uid))).map((r) => ({
       week: r.week,
       rank: r.rank,
       entrants: r.entrants,
@@ -426,7 +427,7 @@ export class ChallengeCore {
     await this._settleDue();
     const cached = this.boards.get(week.id);
     if (cached !== undefined && performance.now() < cached.untilMs) return cached.doc;
-    const doc = await this.store.transaction(async (tx) => {
+    const doc = await this.store.read(async (tx) => {
       const board = await tx.board(week.id);
       if (board !== null && board.final) return board.doc;
       const entrants = await tx.rankedCount(week.id);

@@ -315,6 +315,10 @@ export class PgChallengeStore implements ChallengeStore {
     return rows[0]?.version ?? 0;
   }
 
+  userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+    return this.read((tx) => tx.userByTokenHash(tokenHash));
+  }
+
   async transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     for (let attempt = 1; ; attempt++) {
       const client = await this._connect();
@@ -342,16 +346,14 @@ export class PgChallengeStore implements ChallengeStore {
     }
   }
 
-  /** One statement on its own needs no transaction around it: one round trip, not three. */
-  async userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
+  /** Each statement on its own, committed as it runs: no round trips to open and close a transaction. */
+  async read<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
     const client = await this._connect();
     let broken: Error | undefined;
     const onLost = this._lossListener((error) => (broken = error));
     client.on('error', onLost);
     try {
-      const { rows } = await client.query<{ uid: string; token_hash: string }>('SELECT uid, token_hash FROM users WHERE token_hash = $1', [tokenHash]);
-      const [row] = rows;
-      return row === undefined ? null : { uid: row.uid, tokenHash: row.token_hash };
+      return await work(new PgTx(client));
     } catch (error) {
       if (isConnectionFault(error)) {
         broken = error as Error;

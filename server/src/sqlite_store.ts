@@ -386,8 +386,13 @@ export class SqliteChallengeStore implements ChallengeStore {
     });
   }
 
+  /** In the queue as a transaction: outside it, a read would see the writes of a batch not yet committed. */
+  read<T>(work: (tx: StoreTx) => Promise<T>): Promise<T> {
+    return this.transaction(work);
+  }
+
   userByTokenHash(tokenHash: string): Promise<StoredUser | null> {
-    return this.transaction((tx) => tx.userByTokenHash(tokenHash));
+    return this.read((tx) => tx.userByTokenHash(tokenHash));
   }
 
   async close(): Promise<void> {

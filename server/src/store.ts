@@ -1,9 +1,9 @@
 /**
  * What the challenge core keeps: users, entries with their drafts, match records, the weeks'
- * tables and final results. One implementation per database. Every read and write runs inside
+ * tables and final results. One implementation per database. Every write runs inside
  * `transaction`, which commits the whole callable at once or nothing of it; a store may run the
  * work again from the start when the database asks for a retry, so the work touches nothing but
- * the store it is given.
+ * the store it is given. Reads on their own may run in `read`.
  */
 import type { JsonMap } from '../../src/models/json';
 import type { RateCounter } from './rate_counter';
@@ -125,6 +125,12 @@ export interface ChallengeStore {
   /** Where the request limits count their hits. */
   readonly rates: RateCounter;
   transaction<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
+  /**
+   * Work that only reads, which sees only what is committed. A store may run it outside a transaction
+   * where that changes nothing of what it reads (each statement at read committed sees what was committed
+   * before it, in a transaction or not) and saves the round trips that open and close one.
+   */
+  read<T>(work: (tx: StoreTx) => Promise<T>): Promise<T>;
   /** The user of a token's hash, as `StoreTx.userByTokenHash` in a transaction of its own: every call asks it, so a store may ask it in one round trip. */
   userByTokenHash(tokenHash: string): Promise<StoredUser | null>;
   /** How many numbered migrations the database has applied. */

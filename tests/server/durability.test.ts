@@ -149,6 +149,28 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(kept).toEqual(Array.from({ length: 30 }, (_, i) => (fails(i) ? null : `together${i}`)));
     });
 
+    it('a read asked while a transaction has written sees only what it committed: a write taken back is never read', async () => {
+      const store = await openStore(await on.fresh());
+      let written!: () => void;
+      const wrote = new Promise<void>((resolve) => (written = resolve));
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const takenBack = store.transaction(async (tx) => {
+        await tx.addUser({ uid: 'first', tokenHash: 'first-hash' });
+        await tx.addUser({ uid: 'second', tokenHash: 'second-hash' });
+        written();
+        await held;
+        throw new Error('taken back');
+      });
+      await wrote;
+      const readMeanwhile = store.read(async (tx) => [await tx.userByTokenHash('first-hash'), await tx.userByTokenHash('second-hash')]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      release();
+      await expect(takenBack).rejects.toThrow('taken back');
+      expect(await readMeanwhile).toEqual([null, null]);
+      expect(await store.userByTokenHash('second-hash')).toBeNull();
+    });
+
     it('two server processes on one database finalise the week once', async () => {
       const setting = await on.fresh();
       const servers = await Promise.all([start(setting), start(setting)]);
