@@ -240,6 +240,8 @@ export class SaveManager {
   private static _changedSinceBuilt = false;
   /** The size of the last save encoded: about the size of the next, which the file store is told of ahead. */
   private static _lastEncodedBytes = 0;
+  /** When the newest save was built, as its record says. */
+  private static _lastSavedAt: LocalDateTime | null = null;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
   private static _secondHomeTail: Promise<void> = Promise.resolve();
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
@@ -337,6 +339,7 @@ export class SaveManager {
     SaveManager._ready = null;
     SaveManager._changedSinceBuilt = false;
     SaveManager._lastEncodedBytes = 0;
+    SaveManager._lastSavedAt = null;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
     SaveManager._copyQueuedBytes.clear();
@@ -590,9 +593,22 @@ export class SaveManager {
     }, delay);
   }
 
+  /**
+   * The time a save built now is stamped with: the clock's, or a millisecond past the last save's where
+   * the clock has not moved on since (two saves within a millisecond, or the device's clock set back). The
+   * copies of a refused save are put back only over an older stamp, so a later save must never read as older.
+   */
+  private static _nextSavedAt(): LocalDateTime {
+    const now = LocalDateTime.now();
+    const last = SaveManager._lastSavedAt;
+    const savedAt = last !== null && now.epochMs <= last.epochMs ? LocalDateTime.fromEpochMs(last.epochMs + 1) : now;
+    SaveManager._lastSavedAt = savedAt;
+    return savedAt;
+  }
+
   /** The career's save as it is now: envelope and record built at once (it must be idle), numbered. */
   private static _prepare(career: SaveableCareer): { seq: number; journalSeq: number; envelope: JsonMap; metadata: SaveMetadata } {
-    const savedAt = LocalDateTime.now();
+    const savedAt = SaveManager._nextSavedAt();
     const journalSeq = SaveManager._journalSeq;
     const envelope: JsonMap = { version: saveEnvelopeVersion, savedAt: savedAt.toIso(), journalSeq, season: career.toJson() };
     const metadata = buildSaveMetadata(career.saveMetadataSource(), { now: savedAt });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
 import { MemoryPreferences } from '../../../../src/platform/preferences';
 import { installPlatform, platform } from '../../../../src/platform/platform';
@@ -140,6 +140,27 @@ describe('a full device', () => {
     expect((await SaveManager.listSlots())[2].state).toBe('saved');
     expect(SaveManager.takeRestoredNotice()).toBeNull();
     expect(SaveManager.takeRestoredCareers()).toEqual([]);
+  });
+
+  it.each([
+    ['stood still', 0],
+    ['was set back a minute', -60_000],
+  ])('puts the refused save back over the older one when the clock %s between the two', async (_clock, stepMs) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.UTC(2027, 3, 2, 18, 30));
+      expect(await saveNow(world, 2, 1)).toBe(true);
+      vi.setSystemTime(Date.now() + stepMs);
+      space.freeBytes = 0;
+      expect(await saveNow(world, 2, 2)).toBe(false);
+      await copiesDone();
+      SaveManager.bindActiveSlot(null);
+      space.freeBytes = Number.POSITIVE_INFINITY;
+      expect((await SaveManager.listSlots())[2].state).toBe('saved');
+      expect(await savedValue(2)).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('has the refused save in the second home, whose write reaches the disk at once, by the time the refusal is told', async () => {
