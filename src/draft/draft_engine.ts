@@ -24,6 +24,7 @@ import { type Json, type JsonMap, JsonFormatError, isJsonMap } from '../models/j
 import type { Player } from '../models/player';
 import { clamp, idiv } from '../platform/int_math';
 import { draftAvailabilityHook } from './draft_availability_hook';
+import { RankedOrder } from './ranked_order';
 import { joinSquad } from '../models/shirt_numbers';
 
 /** One pick made: who picked, in which round, the pick's number in the draft and the player taken. */
@@ -74,6 +75,13 @@ export class DraftState {
   private readonly _squads: Map<string, Player[]>;
   private readonly _picks: DraftPick[] = [];
   private readonly _retainedIds: Map<string, number[]>;
+  /** The shortlist's orders, kept from one pick to the next (see `RankedOrder`). */
+  private readonly _ranked = {
+    batters: new RankedOrder(whiteBallBatting),
+    bowlers: new RankedOrder(whiteBallBowling),
+    keepers: new RankedOrder(whiteBallBatting),
+    locals: new RankedOrder((p: Player) => DraftState._utility(p)),
+  };
 
   constructor(
     teams: readonly string[],
@@ -260,19 +268,14 @@ export class DraftState {
   /** At most 60 players unchanged; more are cut to the best batters, bowlers, keepers and locals. */
   _shortlist(list: readonly Player[]): readonly Player[] {
     if (list.length <= _shortlistUnder) return list;
-    const bestBy = (from: readonly Player[], value: (p: Player) => number, count: number) =>
-      from
-        .map((player) => ({ player, value: value(player) }))
-        .sort((a, b) => b.value - a.value || a.player.id - b.player.id)
-        .slice(0, count)
-        .map((s) => s.player);
+    const ranked = this._ranked;
     const chosen = new Set<Player>([
-      ...bestBy(list, whiteBallBatting, 25),
-      ...bestBy(list, whiteBallBowling, 25),
-      ...bestBy(list.filter(isKeeper), whiteBallBatting, 6),
+      ...ranked.batters.best(list, 25),
+      ...ranked.bowlers.best(list, 25),
+      ...ranked.keepers.best(list.filter(isKeeper), 6),
     ]);
     if (this.domestic.loc > 0) {
-      for (const p of bestBy(list.filter((p) => !p.isOverseasIn(this.domestic)), DraftState._utility, 12)) chosen.add(p);
+      for (const p of ranked.locals.best(list.filter((p) => !p.isOverseasIn(this.domestic)), 12)) chosen.add(p);
     }
     return [...chosen];
   }
