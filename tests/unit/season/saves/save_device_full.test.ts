@@ -125,32 +125,18 @@ describe('a full device', () => {
     expect([listed.state, world.career.data.value]).toEqual(['saved', 2]);
   });
 
-  it('once room frees, writes the refused save from its copy as the slots are read, says so once, and names the career as refused, not lost', async () => {
-    expect(await saveNow(world, 2, 1)).toBe(true);
-    space.freeBytes = 0;
-    expect(await saveNow(world, 2, 2)).toBe(false);
-    await copiesDone();
-    SaveManager.bindActiveSlot(null);
-    space.freeBytes = Number.POSITIVE_INFINITY;
-    expect((await SaveManager.listSlots())[2].state).toBe('saved');
-    expect(await savedValue(2)).toBe(2);
-    expect(SaveManager.takeRestoredNotice()).toBe('Saves this device had no room for were made from their copies now that there is room.');
-    expect(SaveManager.takeRestoredCareers().map(({ slot, metadata, refused }) => [slot, metadata?.coachName, refused])).toEqual([[2, 'Asha Rao', true]]);
-    // Stored now: the next reading has nothing to put back and nothing to say.
-    expect((await SaveManager.listSlots())[2].state).toBe('saved');
-    expect(SaveManager.takeRestoredNotice()).toBeNull();
-    expect(SaveManager.takeRestoredCareers()).toEqual([]);
-  });
-
   it.each([
-    ['stood still', 0],
-    ['was set back a minute', -60_000],
-  ])('puts the refused save back over the older one when the clock %s between the two', async (_clock, stepMs) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
+    ['runs on', null],
+    ['stands still', 0],
+    ['is set back a minute', -60_000],
+  ])('once room frees, writes the refused save from its copy as the slots are read, says so once, and names the career as refused, not lost (the clock %s between the saves)', async (_clock, stepMs) => {
+    if (stepMs !== null) {
+      vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(Date.UTC(2027, 3, 2, 18, 30));
+    }
+    try {
       expect(await saveNow(world, 2, 1)).toBe(true);
-      vi.setSystemTime(Date.now() + stepMs);
+      if (stepMs !== null) vi.setSystemTime(Date.now() + stepMs);
       space.freeBytes = 0;
       expect(await saveNow(world, 2, 2)).toBe(false);
       await copiesDone();
@@ -158,6 +144,12 @@ describe('a full device', () => {
       space.freeBytes = Number.POSITIVE_INFINITY;
       expect((await SaveManager.listSlots())[2].state).toBe('saved');
       expect(await savedValue(2)).toBe(2);
+      expect(SaveManager.takeRestoredNotice()).toBe('Saves this device had no room for were made from their copies now that there is room.');
+      expect(SaveManager.takeRestoredCareers().map(({ slot, metadata, refused }) => [slot, metadata?.coachName, refused])).toEqual([[2, 'Asha Rao', true]]);
+      // Stored now: the next reading has nothing to put back and nothing to say.
+      expect((await SaveManager.listSlots())[2].state).toBe('saved');
+      expect(SaveManager.takeRestoredNotice()).toBeNull();
+      expect(SaveManager.takeRestoredCareers()).toEqual([]);
     } finally {
       vi.useRealTimers();
     }
