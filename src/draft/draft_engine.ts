@@ -80,7 +80,7 @@ export class DraftState {
     batters: new RankedOrder(whiteBallBatting),
     bowlers: new RankedOrder(whiteBallBowling),
     keepers: new RankedOrder(whiteBallBatting),
-    locals: new RankedOrder((p: Player) => DraftState._utility(p)),
+    locals: new RankedOrder(DraftState._utility),
   };
 
   constructor(

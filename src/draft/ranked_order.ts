@@ -6,23 +6,12 @@ function before(aValue: number, a: Player, bValue: number, b: Player): boolean {
 }
 
 /**
- * The first `count` players of `list` by `value`, higher first and equal values by the lower id,
- * as a sort of the whole list gives them.
- */
-function sortedBest(list: readonly Player[], value: (p: Player) => number, count: number): { best: Player[]; order: Player[] } {
-  const order = list
-    .map((player) => ({ player, value: value(player) }))
-    .sort((a, b) => b.value - a.value || a.player.id - b.player.id)
-    .map((s) => s.player);
-  return { best: order.slice(0, count), order };
-}
-
-/**
- * The best few of a list by one value, as `sortedBest` gives them, asked again and again of a list that
- * loses a player or two between asks (a draft's pool as it is picked). The order last sorted is kept and
- * only checked against the values as they are now: where it still holds for every player asked of, it is
- * their sorted order, and no sort is needed. Anything it cannot vouch for (a player it has not sorted, two
- * players it cannot order strictly, a value that is not a number) is sorted afresh.
+ * The best few of a list by one value, higher first and equal values by the lower id, as a sort of the
+ * whole list gives them, asked again and again of a list that loses a player or two between asks (a
+ * draft's pool as it is picked). The order last sorted is kept and only checked against the values as
+ * they are now: where it still holds for every player asked of, it is their sorted order, and no sort is
+ * needed. Anything it cannot vouch for (a player it has not sorted, two players it cannot order strictly,
+ * a value that is not a number) is sorted afresh.
  */
 export class RankedOrder {
   private order: readonly Player[] = [];
@@ -45,9 +34,13 @@ export class RankedOrder {
     return inOrder.slice(0, count);
   }
 
+  /** The whole list sorted, kept as the order to check next time; its first `count`. */
   private sorted(list: readonly Player[], count: number): Player[] {
-    const { best, order } = sortedBest(list, this.value, count);
+    const order = list
+      .map((player) => ({ player, value: this.value(player) }))
+      .sort((a, b) => b.value - a.value || a.player.id - b.player.id)
+      .map((s) => s.player);
     this.order = order;
-    return best;
+    return order.slice(0, count);
   }
 }
