@@ -255,7 +255,7 @@ export function squadStrength(
   benchPlaces: number,
 ): number {
   const candidates = players.map((p) => _candOf(p, rules));
-  const chosen = new Uint8Array(candidates.length);
+  const chosen = _noneChosen(candidates.length);
   const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
   const replacementBowl = new _Cand({
     bat: stretch(0.35 * levels.bat),
@@ -302,14 +302,48 @@ export function squadStrength(
     if (pick.overseas) overseas++;
     else domestic++;
   }
-  let score = _weightedWith(bats, NaN, _batWeights) + _weightedWith(bowls, NaN, _bowlWeights);
+  return _withBench(_weightedWith(bats, NaN, _batWeights) + _weightedWith(bowls, NaN, _bowlWeights), _benchGains(candidates, chosen, levels), null, benchPlaces);
+}
+
+/**
+ * Who of a squad is in the XI, 1 for each player in it. A plain list rather than a typed one: the draft
+ * AI makes thousands of these a draft, and a typed array's buffer costs far more to make than the list.
+ */
+type _Chosen = number[];
+
+function _noneChosen(length: number): _Chosen {
+  const chosen: _Chosen = [];
+  for (let i = 0; i < length; i++) chosen.push(0);
+  return chosen;
+}
+
+/** The gains over the replacement level of the players left out of the XI, highest first. */
+function _benchGains(candidates: readonly _Cand[], chosen: _Chosen, levels: ReplacementLevels): number[] {
   const gains: number[] = [];
   candidates.forEach((c, i) => {
     if (chosen[i] === 0) gains.push(Math.max(0, Math.max(c.bat, c.bowl) - levels.best));
   });
-  gains.sort((a, b) => b - a);
-  for (let j = 0; j < Math.min(benchPlaces, gains.length); j++) {
-    score += (j < _fullBenchPlaces ? _benchWeight : _deepBenchWeight) * gains[j]!;
+  return gains.sort((a, b) => b - a);
+}
+
+/**
+ * The XI's score plus its best `benchPlaces` gains, the first four weighted in full and the rest less,
+ * added highest first; `extraGain` is one more gain merged in at its place, so that a squad's own gains
+ * serve every player added to its bench.
+ */
+function _withBench(xiScore: number, sortedGains: readonly number[], extraGain: number | null, benchPlaces: number): number {
+  let score = xiScore;
+  let merged = extraGain === null;
+  const count = Math.min(benchPlaces, sortedGains.length + (merged ? 0 : 1));
+  for (let j = 0, i = 0; j < count; j++) {
+    let gain: number;
+    if (!merged && (i >= sortedGains.length || extraGain! > sortedGains[i]!)) {
+      gain = extraGain!;
+      merged = true;
+    } else {
+      gain = sortedGains[i++]!;
+    }
+    score += (j < _fullBenchPlaces ? _benchWeight : _deepBenchWeight) * gain;
   }
   return score;
 }
@@ -318,17 +352,20 @@ export function squadStrength(
 interface _XiState {
   bats: number[];
   bowls: number[];
-  chosen: Uint8Array;
+  chosen: _Chosen;
   size: number;
   overseas: number;
   domestic: number;
 }
 
-const _copyState = (s: _XiState, chosenLength: number): _XiState => {
-  const chosen = new Uint8Array(chosenLength);
-  chosen.set(s.chosen);
-  return { bats: [...s.bats], bowls: [...s.bowls], chosen, size: s.size, overseas: s.overseas, domestic: s.domestic };
-};
+const _copyState = (s: _XiState): _XiState => ({
+  bats: [...s.bats],
+  bowls: [...s.bowls],
+  chosen: s.chosen.slice(),
+  size: s.size,
+  overseas: s.overseas,
+  domestic: s.domestic,
+});
 
 function _take(state: _XiState, pick: _Cand): void {
   _insertDescending(state.bats, pick.bat);
@@ -338,18 +375,12 @@ function _take(state: _XiState, pick: _Cand): void {
   else state.domestic++;
 }
 
+/** The weighted sums of a filled XI's values. */
+const _filledXiScore = (state: _XiState): number => _weightedWith(state.bats, NaN, _batWeights) + _weightedWith(state.bowls, NaN, _bowlWeights);
+
 /** The XI score of a filled state plus the best `benchPlaces` gains of the players left out, as `squadStrength` adds them. */
 function _scoreWithBench(state: _XiState, candidates: readonly _Cand[], levels: ReplacementLevels, benchPlaces: number): number {
-  let score = _weightedWith(state.bats, NaN, _batWeights) + _weightedWith(state.bowls, NaN, _bowlWeights);
-  const gains: number[] = [];
-  candidates.forEach((c, i) => {
-    if (state.chosen[i] === 0) gains.push(Math.max(0, Math.max(c.bat, c.bowl) - levels.best));
-  });
-  gains.sort((a, b) => b - a);
-  for (let j = 0; j < Math.min(benchPlaces, gains.length); j++) {
-    score += (j < _fullBenchPlaces ? _benchWeight : _deepBenchWeight) * gains[j]!;
-  }
-  return score;
+  return _withBench(_filledXiScore(state), _benchGains(candidates, state.chosen, levels), null, benchPlaces);
 }
 
 /**
@@ -382,7 +413,7 @@ export function squadStrengthsWith(
   const state: _XiState = {
     bats: [keeper.bat],
     bowls: keeper.bowl > 0 ? [keeper.bowl] : [],
-    chosen: new Uint8Array(n),
+    chosen: _noneChosen(n),
     size: 1,
     overseas: keeper.overseas ? 1 : 0,
     domestic: keeper.overseas ? 0 : 1,
@@ -393,7 +424,7 @@ export function squadStrengthsWith(
   // The squad's own steps: the state before each, the best score among its players, and the replacements' scores.
   const steps: { state: _XiState; step: _Step; bestSquad: number; repBat: number; repBowl: number }[] = [];
   while (state.size < _xiSize) {
-    const kept = _copyState(state, n + 1);
+    const kept = _copyState(state);
     const step = _stepOf(kept.bats, kept.bowls);
     let bestAt = -1;
     let bestSquad = -Infinity;
@@ -418,30 +449,31 @@ export function squadStrengthsWith(
     if (pick === candidates[bestAt]) state.chosen[bestAt] = 1;
     _take(state, pick!);
   }
-  const squadXi = state;
+  // An extra who never enters leaves the squad's XI as it is and only joins its bench.
+  const squadXiScore = _filledXiScore(state);
+  const squadBench = _benchGains(candidates, state.chosen, levels);
+  // The options once an extra has entered: every other one, in the order `squadStrength` walks them.
+  const options = [...candidates, replacementBat, replacementBowl];
 
   return extras.map((extra) => {
     const e = _candOf(extra, rules);
     if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
-    const all = [...candidates, e];
     const enters = steps.findIndex((step) => {
       if (blocked(step.state, e)) return false;
       const score = _scoreAt(step.step, e);
       return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
     });
-    if (enters < 0) return _scoreWithBench({ ...squadXi, chosen: _copyState(squadXi, n + 1).chosen }, all, levels, benchPlaces);
+    if (enters < 0) return _withBench(squadXiScore, squadBench, Math.max(0, Math.max(e.bat, e.bowl) - levels.best), benchPlaces);
     // From the step the extra enters, the greedy XI goes on over every option, as `squadStrength` runs it.
-    const s = _copyState(steps[enters]!.state, n + 1);
-    s.chosen[n] = 1;
+    const s = _copyState(steps[enters]!.state);
     _take(s, e);
-    const options = [...all, replacementBat, replacementBowl];
     while (s.size < _xiSize) {
       const mustPickDomestic = rules.loc - s.domestic >= _xiSize - s.size;
       const step = _stepOf(s.bats, s.bowls);
       let bestAt = -1;
       let bestScore = -Infinity;
       for (let i = 0; i < options.length; i++) {
-        if (i < all.length && s.chosen[i] === 1) continue;
+        if (i < n && s.chosen[i] === 1) continue;
         const c = options[i]!;
         if (c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) continue;
         const score = _scoreAt(step, c);
@@ -450,9 +482,9 @@ export function squadStrengthsWith(
           bestScore = score;
         }
       }
-      if (bestAt < all.length) s.chosen[bestAt] = 1;
+      if (bestAt < n) s.chosen[bestAt] = 1;
       _take(s, options[bestAt]!);
     }
-    return _scoreWithBench(s, all, levels, benchPlaces);
+    return _scoreWithBench(s, candidates, levels, benchPlaces);
   });
 }
