@@ -77,15 +77,27 @@ export function _nth(
   preferred: (p: Player) => boolean,
 ): number {
   if (list.length === 0) return 0;
-  // Which player holds a place among equal values does not change the value there, so only each group's values are sorted.
-  const first: number[] = [];
-  const rest: number[] = [];
-  for (const player of list) (preferred(player) ? first : rest).push(value(player));
+  // Which player holds a place among equal values does not change the value there, so only each group's values are sorted:
+  // the preferred from the front of the scratch buffer, the rest from its back.
+  if (_nthScratch.length < list.length) _nthScratch = new Float64Array(2 * list.length);
+  const values = _nthScratch;
+  let firsts = 0;
+  let rests = 0;
+  for (const player of list) {
+    if (preferred(player)) values[firsts++] = value(player);
+    else values[list.length - 1 - rests++] = value(player);
+  }
   const at = Math.max(Math.min(list.length, n), 1) - 1;
-  const group = at < first.length ? first : rest;
-  const sorted = Float64Array.from(group).sort();
-  return sorted[sorted.length - 1 - (group === first ? at : at - first.length)]!;
+  if (at < firsts) {
+    const sorted = values.subarray(0, firsts).sort();
+    return sorted[firsts - 1 - at]!;
+  }
+  const sorted = values.subarray(firsts, list.length).sort();
+  return sorted[rests - 1 - (at - firsts)]!;
 }
+
+/** `_nth`'s values, kept from one call to the next: the draft AI asks it four times a pick. */
+let _nthScratch = new Float64Array(256);
 
 /**
  * The replacement levels of a draft pool: each level is the first player left once every squad

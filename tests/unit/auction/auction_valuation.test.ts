@@ -56,6 +56,21 @@ describe('_nth', () => {
     expect(_nth([a, b, c], whiteBallBatting, 9, batter)).toBeCloseTo(60);
     expect(_nth([], whiteBallBatting, 1, batter)).toBe(0);
   });
+
+  it('reads every place of a long list as sorting its groups does, a short list asked between long ones included', () => {
+    const batter = (p: Player) => p.role !== 'paceBowler';
+    // Values in a scrambled order with ties, and one group three times the other.
+    const list = (count: number) =>
+      Array.from({ length: count }, (_, i) => batterRated(40 + ((i * 37) % 50), { id: 1000 + i, role: i % 4 === 0 ? 'topOrderBat' : 'paceBowler' }));
+    const sortedPlace = (players: readonly Player[], n: number) => {
+      const byValue = (group: Player[]) => group.map(whiteBallBatting).sort((x, y) => y - x);
+      const ordered = [...byValue(players.filter(batter)), ...byValue(players.filter((p) => !batter(p)))];
+      return ordered[Math.max(Math.min(players.length, n), 1) - 1];
+    };
+    for (const players of [list(600), list(9), list(300)]) {
+      for (const n of [0, 1, 2, 75, 150, 151, 299, 300, 301, 600, 700]) expect(_nth(players, whiteBallBatting, n, batter)).toBe(sortedPlace(players, n));
+    }
+  });
 });
 
 describe('AuctionMarket.draftLevels', () => {
