@@ -401,7 +401,8 @@ function _scoreWithBench(state: _XiState, candidates: readonly _Cand[], levels: 
  * player is first the best option (the one earlier squad players do not beat, and the replacement
  * players after it do not beat either): every step before is the squad's own, so the squad's steps are
  * worked out once and each extra's are picked up from the step it enters. An extra who would be
- * the keeper changes every step and is worked out whole.
+ * the keeper changes every step and is worked out whole. `alone` is the squad's own `squadStrength`,
+ * which those steps give as well.
  */
 export function squadStrengthsWith(
   players: readonly Player[],
@@ -409,7 +410,7 @@ export function squadStrengthsWith(
   levels: ReplacementLevels,
   rules: DomesticRules,
   benchPlaces: number,
-): number[] {
+): { alone: number; withEach: number[] } {
   const candidates = players.map((p) => _candOf(p, rules));
   const n = candidates.length;
   const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
@@ -467,7 +468,7 @@ export function squadStrengthsWith(
   // The options once an extra has entered: every other one, in the order `squadStrength` walks them.
   const options = [...candidates, replacementBat, replacementBowl];
 
-  return extras.map((extra) => {
+  const withEach = extras.map((extra) => {
     const e = _candOf(extra, rules);
     if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
     const enters = steps.findIndex((step) => {
@@ -499,4 +500,5 @@ export function squadStrengthsWith(
     }
     return _scoreWithBench(s, candidates, levels, benchPlaces);
   });
+  return { alone: _withBench(squadXiScore, squadBench, null, benchPlaces), withEach };
 }

@@ -13,7 +13,6 @@
 
 import {
   AuctionMarket,
-  squadStrength,
   squadStrengthsWith,
   whiteBallBatting,
   whiteBallBowling,
@@ -225,9 +224,8 @@ export class DraftState {
       this.teams.map((t) => this.squads.get(t) ?? []),
     );
     const bench = Math.max(4, squad.length + left - 11);
-    const base = squadStrength(squad, levels, this.domestic, bench);
     const hook = this.weighAvailability ? draftAvailabilityHook() : null;
-    const strengths = squadStrengthsWith(squad, candidates, levels, this.domestic, bench);
+    const { alone: base, withEach: strengths } = squadStrengthsWith(squad, candidates, levels, this.domestic, bench);
     let best: Player | null = null;
     let bestScore = -Infinity;
     for (const [k, c] of candidates.entries()) {

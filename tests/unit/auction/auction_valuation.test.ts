@@ -151,7 +151,7 @@ describe('squadStrengthsWith', () => {
     ['the week’s own rules', null],
     ['three overseas, seven locals', new DomesticRules({ dom: 'AUS', sq: 6, xi: 3, loc: 7 })],
     ['no overseas in the XI', new DomesticRules({ dom: 'IND', sq: 4, xi: 0, loc: 0 })],
-  ])('is squadStrength of the squad with each extra added, to the last bit, through a whole draft (%s)', (_label, given) => {
+  ])('is squadStrength of the squad alone and with each extra added, to the last bit, through a whole draft (%s)', (_label, given) => {
     const content = WeeklyChallenge.forWeek(ChallengeWeek.tryParse('2026-W07')!);
     const draft = content.newDraft(content.freshPlayers());
     const rules = given ?? draft.domestic;
@@ -162,7 +162,10 @@ describe('squadStrengthsWith', () => {
         const squad = draft.squads.get(draft.currentTeamId)!;
         const levels = AuctionMarket.draftLevels(rules, draft.totalPicks - draft.picks.length, draft.pool, draft.teams.map((t) => draft.squads.get(t)!));
         for (const bench of [4, Math.max(4, squad.length - 6)]) {
-          expect(squadStrengthsWith(squad, pool, levels, rules, bench)).toEqual(pool.map((p) => squadStrength([...squad, p], levels, rules, bench)));
+          expect(squadStrengthsWith(squad, pool, levels, rules, bench)).toEqual({
+            alone: squadStrength(squad, levels, rules, bench),
+            withEach: pool.map((p) => squadStrength([...squad, p], levels, rules, bench)),
+          });
         }
         checked++;
       }
