@@ -225,7 +225,11 @@ const _stepOf = (bats: readonly number[], bowls: readonly number[]): _Step => ({
   bowlsAlone: _weightedWith(bowls, NaN, _bowlWeights),
 });
 
-/** The XI's score with the candidate added, as `_weightedWith` of both lists gives it. */
+/**
+ * The XI's score with the candidate added, as `_weightedWith` of both lists gives it. It never falls as
+ * either of the candidate's values rises: each weighted place then holds a value no lower, and rounding
+ * keeps that order through the products and the sums.
+ */
 const _scoreAt = (step: _Step, c: _Cand): number =>
   _weightedOr(step.bats, c.bat, _batWeights, step.batsAlone) + _weightedOr(step.bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights, step.bowlsAlone);
 
@@ -435,7 +439,7 @@ export function squadStrengthsWith(
   const blocked = (s: _XiState, c: _Cand) => c.overseas && (s.overseas >= rules.xi || rules.loc - s.domestic >= _xiSize - s.size);
 
   // The squad's own steps: the state before each, the best score among its players, and the replacements' scores.
-  const steps: { state: _XiState; step: _Step; bestSquad: number; repBat: number; repBowl: number }[] = [];
+  const steps: { state: _XiState; step: _Step; best: _Cand | null; bestSquad: number; repBat: number; repBowl: number }[] = [];
   while (state.size < _xiSize) {
     const kept = _copyState(state);
     const step = _stepOf(kept.bats, kept.bowls);
@@ -451,7 +455,7 @@ export function squadStrengthsWith(
     }
     const repBat = _scoreAt(step, replacementBat);
     const repBowl = _scoreAt(step, replacementBowl);
-    steps.push({ state: kept, step, bestSquad, repBat, repBowl });
+    steps.push({ state: kept, step, best: bestAt >= 0 ? candidates[bestAt]! : null, bestSquad, repBat, repBowl });
     let pick = bestAt >= 0 ? candidates[bestAt]! : null;
     let best = bestSquad;
     if (repBat > best) {
@@ -473,6 +477,8 @@ export function squadStrengthsWith(
     if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
     const enters = steps.findIndex((step) => {
       if (blocked(step.state, e)) return false;
+      // Batting and bowling no better than the step's best, the extra cannot score above it.
+      if (step.best !== null && e.bat <= step.best.bat && e.bowl <= step.best.bowl) return false;
       const score = _scoreAt(step.step, e);
       return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
     });
