@@ -233,6 +233,12 @@ const _stepOf = (bats: readonly number[], bowls: readonly number[]): _Step => ({
 const _scoreAt = (step: _Step, c: _Cand): number =>
   _weightedOr(step.bats, c.bat, _batWeights, step.batsAlone) + _weightedOr(step.bowls, c.bowl > 0 ? c.bowl : NaN, _bowlWeights, step.bowlsAlone);
 
+/**
+ * Whether `c` bats and bowls no better than `best`, and so cannot score above it at any step: a greedy
+ * step that keeps only a strictly higher score need not score him once `best` is the best so far.
+ */
+const _noBetter = (c: _Cand, best: _Cand | null): boolean => best !== null && c.bat <= best.bat && c.bowl <= best.bowl;
+
 function _insertDescending(sorted: number[], value: number): void {
   let at = sorted.length;
   sorted.push(value);
@@ -303,7 +309,7 @@ export function squadStrength(
     for (let i = 0; i < options.length; i++) {
       if (i < candidates.length && chosen[i] === 1) continue;
       const c = options[i]!;
-      if (c.overseas && (overseas >= rules.xi || mustPickDomestic)) continue;
+      if ((c.overseas && (overseas >= rules.xi || mustPickDomestic)) || _noBetter(c, bestAt >= 0 ? options[bestAt]! : null)) continue;
       const score = _scoreAt(step, c);
       if (score > bestScore) {
         bestAt = i;
@@ -446,7 +452,7 @@ export function squadStrengthsWith(
     let bestAt = -1;
     let bestSquad = -Infinity;
     for (let i = 0; i < n; i++) {
-      if (state.chosen[i] === 1 || blocked(state, candidates[i]!)) continue;
+      if (state.chosen[i] === 1 || blocked(state, candidates[i]!) || _noBetter(candidates[i]!, bestAt >= 0 ? candidates[bestAt]! : null)) continue;
       const score = _scoreAt(step, candidates[i]!);
       if (score > bestSquad) {
         bestAt = i;
@@ -477,8 +483,7 @@ export function squadStrengthsWith(
     if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
     const enters = steps.findIndex((step) => {
       if (blocked(step.state, e)) return false;
-      // Batting and bowling no better than the step's best, the extra cannot score above it.
-      if (step.best !== null && e.bat <= step.best.bat && e.bowl <= step.best.bowl) return false;
+      if (_noBetter(e, step.best)) return false;
       const score = _scoreAt(step.step, e);
       return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
     });
@@ -494,7 +499,7 @@ export function squadStrengthsWith(
       for (let i = 0; i < options.length; i++) {
         if (i < n && s.chosen[i] === 1) continue;
         const c = options[i]!;
-        if (c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) continue;
+        if ((c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) || _noBetter(c, bestAt >= 0 ? options[bestAt]! : null)) continue;
         const score = _scoreAt(step, c);
         if (score > bestScore) {
           bestAt = i;
