@@ -349,8 +349,8 @@ function _benchGains(candidates: readonly _Cand[], chosen: _Chosen, levels: Repl
 }
 
 /**
- * The XI's score plus its best `benchPlaces` gains, the first four weighted in full and the rest less,
- * added highest first; `extraGain` is one more gain merged in at its place, so that a squad's own gains
+ * The XI's score plus its best `benchPlaces` gains, the first four at the bench's weight and the rest at
+ * the deep bench's, added highest first; `extraGain` is one more gain merged in at its place, so that a squad's own gains
  * serve every player added to its bench.
  */
 function _withBench(xiScore: number, sortedGains: readonly number[], extraGain: number | null, benchPlaces: number): number {
@@ -406,13 +406,13 @@ function _scoreWithBench(state: _XiState, candidates: readonly _Cand[], levels: 
 }
 
 /**
- * `squadStrength` of the squad with each of `extras` added last, one at a time: the same numbers,
- * worked out together. Adding one player changes the greedy XI only from the step at which that
+ * `squadStrength` of the squad with each of `extras` added last, one at a time (`withEach`): the same
+ * numbers, worked out together. Adding one player changes the greedy XI only from the step at which that
  * player is first the best option (the one earlier squad players do not beat, and the replacement
  * players after it do not beat either): every step before is the squad's own, so the squad's steps are
  * worked out once and each extra's are picked up from the step it enters. An extra who would be
- * the keeper changes every step and is worked out whole. `alone` is the squad's own `squadStrength`,
- * which those steps give as well.
+ * the keeper changes every step and is worked out whole. The squad's steps also give its own
+ * `squadStrength` (`alone`).
  */
 export function squadStrengthsWith(
   players: readonly Player[],
