@@ -277,54 +277,10 @@ export function squadStrength(
   benchPlaces: number,
 ): number {
   const candidates = players.map((p) => _candOf(p, rules));
-  const chosen = _noneChosen(candidates.length);
-  const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
-  const replacementBowl = new _Cand({
-    bat: stretch(0.35 * levels.bat),
-    bowl: stretch(levels.bowl),
-    keeper: false,
-    overseas: false,
-  });
-  let keeper = new _Cand({ bat: stretch(levels.keeper), bowl: 0, keeper: true, overseas: false });
-  let keeperAt = -1;
-  candidates.forEach((c, i) => {
-    if (c.keeper && c.bat > keeper.bat && (!c.overseas || rules.xi > 0)) {
-      keeper = c;
-      keeperAt = i;
-    }
-  });
-  if (keeperAt >= 0) chosen[keeperAt] = 1;
-  const bats = [keeper.bat];
-  const bowls: number[] = keeper.bowl > 0 ? [keeper.bowl] : [];
-  let size = 1;
-  let overseas = keeper.overseas ? 1 : 0;
-  let domestic = keeper.overseas ? 0 : 1;
-  // Every squad candidate not yet chosen, then the replacement batter and bowler, who never run out.
-  const options = [...candidates, replacementBat, replacementBowl];
-  while (size < _xiSize) {
-    const mustPickDomestic = rules.loc - domestic >= _xiSize - size;
-    const step = _stepOf(bats, bowls);
-    let bestAt = -1;
-    let bestScore = -Infinity;
-    for (let i = 0; i < options.length; i++) {
-      if (i < candidates.length && chosen[i] === 1) continue;
-      const c = options[i]!;
-      if ((c.overseas && (overseas >= rules.xi || mustPickDomestic)) || _noBetter(c, bestAt >= 0 ? options[bestAt]! : null)) continue;
-      const score = _scoreAt(step, c);
-      if (score > bestScore) {
-        bestAt = i;
-        bestScore = score;
-      }
-    }
-    const pick = options[bestAt]!;
-    if (bestAt < candidates.length) chosen[bestAt] = 1;
-    _insertDescending(bats, pick.bat);
-    if (pick.bowl > 0) _insertDescending(bowls, pick.bowl);
-    size++;
-    if (pick.overseas) overseas++;
-    else domestic++;
-  }
-  return _withBench(_weightedWith(bats, NaN, _batWeights) + _weightedWith(bowls, NaN, _bowlWeights), _benchGains(candidates, chosen, levels), null, benchPlaces);
+  const replacement = _replacements(levels);
+  const { state } = _keeperStart(candidates, levels, rules);
+  _fillXi(state, [...candidates, replacement.bat, replacement.bowl], candidates.length, rules);
+  return _scoreWithBench(state, candidates, levels, benchPlaces);
 }
 
 /**
@@ -397,6 +353,67 @@ function _take(state: _XiState, pick: _Cand): void {
   else state.domestic++;
 }
 
+/** The replacement batter and bowler the levels give, who never run out. */
+function _replacements(levels: ReplacementLevels): { bat: _Cand; bowl: _Cand } {
+  return {
+    bat: new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false }),
+    bowl: new _Cand({ bat: stretch(0.35 * levels.bat), bowl: stretch(levels.bowl), keeper: false, overseas: false }),
+  };
+}
+
+/** Whether `c` takes the gloves from `keeper`: a keeper who bats better and may play. */
+const _keepsOver = (c: _Cand, keeper: _Cand, rules: DomesticRules): boolean => c.keeper && c.bat > keeper.bat && (!c.overseas || rules.xi > 0);
+
+/** The XI's keeper (the squad's best-batting keeper who may play, else the replacement keeper) and the XI holding him alone. */
+function _keeperStart(candidates: readonly _Cand[], levels: ReplacementLevels, rules: DomesticRules): { keeper: _Cand; state: _XiState } {
+  let keeper = new _Cand({ bat: stretch(levels.keeper), bowl: 0, keeper: true, overseas: false });
+  let keeperAt = -1;
+  candidates.forEach((c, i) => {
+    if (_keepsOver(c, keeper, rules)) {
+      keeper = c;
+      keeperAt = i;
+    }
+  });
+  const state: _XiState = {
+    bats: [keeper.bat],
+    bowls: keeper.bowl > 0 ? [keeper.bowl] : [],
+    chosen: _noneChosen(candidates.length),
+    size: 1,
+    overseas: keeper.overseas ? 1 : 0,
+    domestic: keeper.overseas ? 0 : 1,
+  };
+  if (keeperAt >= 0) state.chosen[keeperAt] = 1;
+  return { keeper, state };
+}
+
+/** Whether the XI has no room for `c` now: an overseas player over the cap, or where every place left must go to a local. */
+const _blocked = (s: _XiState, c: _Cand, rules: DomesticRules): boolean =>
+  c.overseas && (s.overseas >= rules.xi || rules.loc - s.domestic >= _xiSize - s.size);
+
+/**
+ * Fills the rest of the XI greedily: at each step the first option with the highest score. The first
+ * `squadSize` options are the squad's players, each taken once; the replacements after them never run out.
+ */
+function _fillXi(state: _XiState, options: readonly _Cand[], squadSize: number, rules: DomesticRules): void {
+  while (state.size < _xiSize) {
+    const step = _stepOf(state.bats, state.bowls);
+    let bestAt = -1;
+    let bestScore = -Infinity;
+    for (let i = 0; i < options.length; i++) {
+      if (i < squadSize && state.chosen[i] === 1) continue;
+      const c = options[i]!;
+      if (_blocked(state, c, rules) || _noBetter(c, bestAt >= 0 ? options[bestAt]! : null)) continue;
+      const score = _scoreAt(step, c);
+      if (score > bestScore) {
+        bestAt = i;
+        bestScore = score;
+      }
+    }
+    if (bestAt < squadSize) state.chosen[bestAt] = 1;
+    _take(state, options[bestAt]!);
+  }
+}
+
 /** The weighted sums of a filled XI's values. */
 const _filledXiScore = (state: _XiState): number => _weightedWith(state.bats, NaN, _batWeights) + _weightedWith(state.bowls, NaN, _bowlWeights);
 
@@ -423,26 +440,8 @@ export function squadStrengthsWith(
 ): { alone: number; withEach: number[] } {
   const candidates = players.map((p) => _candOf(p, rules));
   const n = candidates.length;
-  const replacementBat = new _Cand({ bat: stretch(levels.bat), bowl: 0, keeper: false, overseas: false });
-  const replacementBowl = new _Cand({ bat: stretch(0.35 * levels.bat), bowl: stretch(levels.bowl), keeper: false, overseas: false });
-  let keeper = new _Cand({ bat: stretch(levels.keeper), bowl: 0, keeper: true, overseas: false });
-  let keeperAt = -1;
-  candidates.forEach((c, i) => {
-    if (c.keeper && c.bat > keeper.bat && (!c.overseas || rules.xi > 0)) {
-      keeper = c;
-      keeperAt = i;
-    }
-  });
-  const state: _XiState = {
-    bats: [keeper.bat],
-    bowls: keeper.bowl > 0 ? [keeper.bowl] : [],
-    chosen: _noneChosen(n),
-    size: 1,
-    overseas: keeper.overseas ? 1 : 0,
-    domestic: keeper.overseas ? 0 : 1,
-  };
-  if (keeperAt >= 0) state.chosen[keeperAt] = 1;
-  const blocked = (s: _XiState, c: _Cand) => c.overseas && (s.overseas >= rules.xi || rules.loc - s.domestic >= _xiSize - s.size);
+  const { bat: replacementBat, bowl: replacementBowl } = _replacements(levels);
+  const { keeper, state } = _keeperStart(candidates, levels, rules);
 
   // The squad's own steps: the state before each, the best score among its players, and the replacements' scores.
   const steps: { state: _XiState; step: _Step; best: _Cand | null; bestSquad: number; repBat: number; repBowl: number }[] = [];
@@ -452,7 +451,7 @@ export function squadStrengthsWith(
     let bestAt = -1;
     let bestSquad = -Infinity;
     for (let i = 0; i < n; i++) {
-      if (state.chosen[i] === 1 || blocked(state, candidates[i]!) || _noBetter(candidates[i]!, bestAt >= 0 ? candidates[bestAt]! : null)) continue;
+      if (state.chosen[i] === 1 || _blocked(state, candidates[i]!, rules) || _noBetter(candidates[i]!, bestAt >= 0 ? candidates[bestAt]! : null)) continue;
       const score = _scoreAt(step, candidates[i]!);
       if (score > bestSquad) {
         bestAt = i;
@@ -480,9 +479,9 @@ export function squadStrengthsWith(
 
   const withEach = extras.map((extra) => {
     const e = _candOf(extra, rules);
-    if (e.keeper && e.bat > keeper.bat && (!e.overseas || rules.xi > 0)) return squadStrength([...players, extra], levels, rules, benchPlaces);
+    if (_keepsOver(e, keeper, rules)) return squadStrength([...players, extra], levels, rules, benchPlaces);
     const enters = steps.findIndex((step) => {
-      if (blocked(step.state, e)) return false;
+      if (_blocked(step.state, e, rules)) return false;
       if (_noBetter(e, step.best)) return false;
       const score = _scoreAt(step.step, e);
       return score > step.bestSquad && score >= step.repBat && score >= step.repBowl;
@@ -491,24 +490,7 @@ export function squadStrengthsWith(
     // From the step the extra enters, the greedy XI goes on over every option, as `squadStrength` runs it.
     const s = _copyState(steps[enters]!.state);
     _take(s, e);
-    while (s.size < _xiSize) {
-      const mustPickDomestic = rules.loc - s.domestic >= _xiSize - s.size;
-      const step = _stepOf(s.bats, s.bowls);
-      let bestAt = -1;
-      let bestScore = -Infinity;
-      for (let i = 0; i < options.length; i++) {
-        if (i < n && s.chosen[i] === 1) continue;
-        const c = options[i]!;
-        if ((c.overseas && (s.overseas >= rules.xi || mustPickDomestic)) || _noBetter(c, bestAt >= 0 ? options[bestAt]! : null)) continue;
-        const score = _scoreAt(step, c);
-        if (score > bestScore) {
-          bestAt = i;
-          bestScore = score;
-        }
-      }
-      if (bestAt < n) s.chosen[bestAt] = 1;
-      _take(s, options[bestAt]!);
-    }
+    _fillXi(s, options, n, rules);
     return _scoreWithBench(s, candidates, levels, benchPlaces);
   });
   return { alone: _withBench(squadXiScore, squadBench, null, benchPlaces), withEach };
