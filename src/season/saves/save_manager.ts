@@ -158,6 +158,19 @@ interface PreparedWrite {
   readonly journalSeq: number;
 }
 
+/** The promise's outcome, which never rejects: a read made ahead is taken up, or reported, later. */
+function settledOf<T>(promise: Promise<T>): Promise<PromiseSettledResult<T>> {
+  return promise.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
+}
+
+function valueOf<T>(outcome: PromiseSettledResult<T>): T {
+  if (outcome.status === 'rejected') throw outcome.reason;
+  return outcome.value;
+}
+
 function loadFailure(problem: SlotLoadProblem, message = slotLoadMessages[problem]): SlotLoadOutcome {
   return { loaded: false, problem, message };
 }
@@ -636,25 +649,44 @@ export class SaveManager {
     SaveManager.saveComing();
     await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
-    let prepared = SaveManager._readyUnchanged(slot, generation);
-    if (prepared === null) {
-      const built = timedSpan('save career json', () => SaveManager._prepare(career));
-      const bytes = await timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope));
-      SaveManager._lastEncodedBytes = bytes.length;
-      prepared = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
-      SaveManager._ready = { slot, generation, prepared };
-    }
-    const committing = prepared;
-    SaveManager._unissued = { slot, generation, prepared };
-    // The commit's span ends once the save has landed: the sweep of older files behind it is not the player's wait.
-    const committed = startSpan('save commit');
-    const landedAndTimed = () => {
-      committed();
-      onLanded();
-    };
-    await SaveManager._withStorageLock(() => SaveManager._commit({ slot, generation, prepared: committing, onLanded: landedAndTimed }));
+    const kept = SaveManager._readyUnchanged(slot, generation);
+    // Taken up under the storage lock, which may come after the encoding has failed.
+    const encoding = kept === null ? settledOf(SaveManager._encode(career, slot, generation)) : null;
+    if (kept !== null) SaveManager._unissued = { slot, generation, prepared: kept };
+    const prepared = await SaveManager._withStorageLock(async () => {
+      // The slot's record is read while the worker encodes, so the commit's first read adds no wait of its own.
+      const previous = encoding === null ? null : settledOf(readStoredRecordText(SaveManager._files(), slot));
+      const encoded = encoding === null ? null : await encoding;
+      if (encoded?.status === 'rejected') SaveManager._reportUnread(await previous, slot);
+      const committing = kept ?? valueOf(encoded!);
+      // The commit's span ends once the save has landed: the sweep of older files behind it is not the player's wait.
+      const committed = startSpan('save commit');
+      const landedAndTimed = () => {
+        committed();
+        onLanded();
+      };
+      await SaveManager._commit({ slot, generation, prepared: committing, onLanded: landedAndTimed, previous });
+      return committing;
+    });
     SaveManager._dropJournalCoveredBy(slot, prepared.journalSeq, platform().prefs);
     return prepared.seq;
+  }
+
+  /** Builds the envelope and record now, and encodes them off the main thread; the encoding is kept once made. */
+  private static _encode(career: SaveableCareer, slot: number, generation: number): Promise<PreparedWrite> {
+    const built = timedSpan('save career json', () => SaveManager._prepare(career));
+    return timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope)).then((bytes) => {
+      SaveManager._lastEncodedBytes = bytes.length;
+      const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
+      SaveManager._ready = { slot, generation, prepared };
+      SaveManager._unissued = { slot, generation, prepared };
+      return prepared;
+    });
+  }
+
+  /** A record read ahead for a commit that did not come: its failure still reaches diagnostics. */
+  private static _reportUnread(read: PromiseSettledResult<string | null> | null, slot: number): void {
+    if (read?.status === 'rejected') SaveManager._report(read.reason, 'save record read failed', { save_slot: slot });
   }
 
   // --- the journal ----------------------------------------------------------
@@ -754,13 +786,22 @@ export class SaveManager {
    * slot's older files. On any failure the previous record is put back and
    * confirmed before the new file is deleted.
    */
-  private static async _commit(c: { slot: number; generation: number; prepared: PreparedWrite; onLanded: () => void }): Promise<void> {
+  private static async _commit(c: {
+    slot: number;
+    generation: number;
+    prepared: PreparedWrite;
+    onLanded: () => void;
+    /** The slot's record, read under the same storage lock while the save was encoded; null to read it here. */
+    previous: Promise<PromiseSettledResult<string | null>> | null;
+  }): Promise<void> {
     const current = () => SaveManager._bindingIsCurrent(c.slot, c.generation);
-    if (!current()) return;
     // A newer save of this career has been sent already (by leaving the page): this older one must not follow it.
-    if (c.prepared.seq < SaveManager._issuedSeq) return;
+    if (!current() || c.prepared.seq < SaveManager._issuedSeq) {
+      if (c.previous !== null) SaveManager._reportUnread(await c.previous, c.slot);
+      return;
+    }
     const files = SaveManager._files();
-    const previous = await readStoredRecordText(files, c.slot);
+    const previous = c.previous === null ? await readStoredRecordText(files, c.slot) : valueOf(await c.previous);
     // The page may have been left meanwhile, and a newer save sent: this one must not land after it.
     if (!current() || c.prepared.seq < SaveManager._issuedSeq) return;
     const issued = SaveManager._issue(c.slot, c.prepared);

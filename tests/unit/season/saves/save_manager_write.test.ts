@@ -206,6 +206,45 @@ describe('a failed commit', () => {
     expect(loaded.every((v) => v === 1 || v === 2)).toBe(true);
   });
 
+  it("reads the slot's record while the save is still being encoded, and puts that record back when the new file fails", async () => {
+    const before = await committedSlot0();
+    const encoding = gate();
+    world.runner.encodeGate = encoding.wait;
+    const readsWhileEncoding: string[] = [];
+    world.files.beforeRead = (path) => void readsWhileEncoding.push(path);
+    world.files.failingWrites.add('saves/slot0.');
+    world.career.data = { ...world.career.data, value: 2 };
+    SaveManager.save();
+    const flushed = SaveManager.flush();
+    await settle();
+    expect(readsWhileEncoding).toEqual(['save_records/slot0.json']);
+    world.files.beforeRead = null;
+    encoding.open();
+    expect(await flushed).toBe(false);
+    world.files.failingWrites.clear();
+    expect(await world.files.record(0)).toBe(before.record);
+    expect(await world.files.paths()).toEqual(before.paths);
+  });
+
+  it('when the encoding fails, tells of it and of a failed read of the record made meanwhile, and changes nothing stored', async () => {
+    const before = await committedSlot0();
+    world.runner.beforeEncode = () => {
+      throw new Error('Out of memory');
+    };
+    world.files.failingReads.add('save_records/slot0');
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    world.files.failingReads.clear();
+    expect(world.reports.map((r) => [r.reason, r.message])).toEqual(
+      expect.arrayContaining([
+        ['save record read failed', 'Storage is unavailable'],
+        [expect.any(String), 'Out of memory'],
+      ]),
+    );
+    expect(await world.files.record(0)).toBe(before.record);
+    expect(await world.files.paths()).toEqual(before.paths);
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+  });
+
   it('with no previous record, leaves no record and no file', async () => {
     world.files.failingWrites.add('save_records/slot0');
     expect(await saveNow(world, 0, 2)).toBe(false);
