@@ -11,7 +11,7 @@
  * new season's pick to the rollover's summary
  * (STEPS_BENCH_ONLY=season or =days runs one half, =test only the rest of a Test, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
- * (the other sides' matches, the step's work, its save and the save's phases, the page's share of the text and gzip, the commit's wait for room) and what is left of
+ * (the other sides' matches, the step's work, its save and the save's phases, the page's share of the text and gzip, the worker's reply waiting on the page, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
  * is asserted.
  */
@@ -336,6 +336,7 @@ const SPANS: readonly { name: string; depth: number }[] = [
   { name: 'save career json', depth: 1 },
   { name: 'save text and gzip', depth: 1 },
   { name: 'save text written', depth: 2 },
+  { name: 'save reply waited', depth: 2 },
   { name: 'save commit', depth: 1 },
   { name: 'room wait', depth: 2 },
 ];

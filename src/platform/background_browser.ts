@@ -1,7 +1,7 @@
 import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner } from './background';
 import type { BackgroundReply, BackgroundRequest } from './background_worker_host';
 import { postJsonGzStream } from './json_gz_stream';
-import { timedSpan } from './step_timing';
+import { spanSinceShared, timedSpan } from './step_timing';
 
 /**
  * One Web Worker for background jobs, started on the first job; replies are
@@ -11,7 +11,7 @@ import { timedSpan } from './step_timing';
 export class WorkerBackgroundRunner implements BackgroundRunner {
   private worker: Worker | null = null;
   private nextId = 1;
-  private readonly pending = new Map<number, (outcome: BackgroundOutcome<unknown>) => void>();
+  private readonly pending = new Map<number, (outcome: BackgroundOutcome<unknown>, sentAt?: number) => void>();
 
   constructor(private readonly createWorker: () => Worker) {}
 
@@ -23,7 +23,7 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
       const settle = this.pending.get(reply.id);
       if (!settle) return;
       this.pending.delete(reply.id);
-      settle(reply.ok ? { ok: true, result: reply.result } : { ok: false, error: reply.error });
+      settle(reply.ok ? { ok: true, result: reply.result } : { ok: false, error: reply.error }, reply.sentAt);
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -42,11 +42,17 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
     for (const settle of waiting) settle({ ok: false, error });
   }
 
-  /** Registers a reply for a fresh id, then sends to the worker; a send that throws forgets it and rethrows. */
-  private request<R>(send: (worker: Worker, id: number) => void): Promise<BackgroundOutcome<R>> {
+  /**
+   * Registers a reply for a fresh id, then sends to the worker; a send that throws forgets it and rethrows.
+   * With `waitSpan`, the time the reply waited here after the worker posted it is noted under that name.
+   */
+  private request<R>(send: (worker: Worker, id: number) => void, waitSpan?: string): Promise<BackgroundOutcome<R>> {
     const id = this.nextId++;
     const outcome = new Promise<BackgroundOutcome<R>>((resolve) => {
-      this.pending.set(id, resolve as (outcome: BackgroundOutcome<unknown>) => void);
+      this.pending.set(id, (reply, sentAt) => {
+        resolve(reply as BackgroundOutcome<R>);
+        if (waitSpan !== undefined) spanSinceShared(waitSpan, sentAt);
+      });
     });
     try {
       send(this.ensureWorker(), id);
@@ -75,8 +81,9 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
    * piece at a time: the worker encodes and gzips each piece while the next is written, and checks the result.
    */
   async encodeJsonGz(value: unknown): Promise<Uint8Array> {
-    const outcome = await this.request<Uint8Array>((worker, id) =>
-      timedSpan('save text written', () => postJsonGzStream((message) => worker.postMessage(message), id, value)),
+    const outcome = await this.request<Uint8Array>(
+      (worker, id) => timedSpan('save text written', () => postJsonGzStream((message) => worker.postMessage(message), id, value)),
+      'save reply waited',
     );
     if (!outcome.ok) throw new Error(outcome.error);
     return outcome.result;

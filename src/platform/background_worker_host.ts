@@ -12,7 +12,14 @@ export interface BackgroundRequest {
   input: unknown;
 }
 
-export type BackgroundReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string };
+/**
+ * A job's outcome under its request's id. `sentAt` is when the worker posted it, on the clock every thread
+ * shares (its time origin plus its now), so that the page can tell how long the reply waited to be taken.
+ */
+export type BackgroundReply = ({ id: number; ok: true; result: unknown } | { id: number; ok: false; error: string }) & { sentAt?: number };
+
+/** Now on the clock every thread shares. */
+const sharedNow = (): number => performance.timeOrigin + performance.now();
 
 /** The side of a dedicated worker's scope the host uses (the worker's `self`). */
 export type BackgroundWorkerScope = Pick<DedicatedWorkerGlobalScope, 'postMessage' | 'onmessage'>;
@@ -42,9 +49,9 @@ export function serveBackgroundJobs(
     try {
       if (outcome.ok) {
         const transfer = outcome.result instanceof Uint8Array ? [outcome.result.buffer as ArrayBuffer] : [];
-        scope.postMessage({ id, ok: true, result: outcome.result } satisfies BackgroundReply, transfer);
+        scope.postMessage({ id, ok: true, result: outcome.result, sentAt: sharedNow() } satisfies BackgroundReply, transfer);
       } else {
-        scope.postMessage({ id, ok: false, error: outcome.error } satisfies BackgroundReply);
+        scope.postMessage({ id, ok: false, error: outcome.error, sentAt: sharedNow() } satisfies BackgroundReply);
       }
     } catch (e) {
       // A result that cannot be cloned is a failed job, not a silent worker.

@@ -4,7 +4,7 @@
  * clock read at each end; where the platform has no User Timing it only runs the work.
  */
 
-const timeline: Partial<Pick<Performance, 'measure'>> & Pick<Performance, 'now'> | undefined = globalThis.performance;
+const timeline: (Partial<Pick<Performance, 'measure' | 'timeOrigin'>> & Pick<Performance, 'now'>) | undefined = globalThis.performance;
 
 /** Prefix of every span this module writes; a reader picks them out by it. */
 export const stepSpanPrefix = 'seamforge:';
@@ -37,4 +37,14 @@ export function startSpan(name: string): () => void {
     ended = true;
     note(name, start);
   };
+}
+
+/**
+ * Notes a span under `name` from a moment another thread stamped on the clock every thread shares (its time
+ * origin plus its now) to now: how long something it sent waited here. Nothing without a stamp.
+ */
+export function spanSinceShared(name: string, sharedStart: number | undefined): void {
+  if (timeline?.timeOrigin === undefined || sharedStart === undefined) return;
+  // Kept within the page's own timeline, which a span may not leave.
+  note(name, Math.max(0, Math.min(sharedStart - timeline.timeOrigin, timeline.now())));
 }

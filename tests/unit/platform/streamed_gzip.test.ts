@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineBackgroundJob } from '../../../src/platform/background';
 import { WorkerBackgroundRunner } from '../../../src/platform/background_browser';
+import { type BackgroundWorkerScope, serveBackgroundJobs } from '../../../src/platform/background_worker_host';
 import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../src/platform/gzip';
 import { deflateSegment, type DeflatedSegment } from '../../../src/platform/deflate_segment';
 import { type ChannelDeflateWorkersOptions, channelDeflateWorkers } from './support/channel_deflate_worker';
@@ -226,5 +228,54 @@ describe("a document's pieces deflated side by side in the background worker's o
     const [bytesA, bytesB] = await Promise.all([runner.encodeJsonGz(a), runner.encodeJsonGz(b)]);
     expect([storedText(bytesA), storedText(bytesB)]).toEqual([JSON.stringify(a), JSON.stringify(b)]);
     expect(pieces.length).toBeGreaterThan(4);
+  });
+});
+
+describe("the wait of the worker's reply on the page", () => {
+  /** A worker that answers a closed stream with one byte, stamped as posted `waitedMs` ago. */
+  function workerAnsweringLate(waitedMs: number): Worker {
+    const worker = {
+      onmessage: null as ((event: MessageEvent) => unknown) | null,
+      postMessage(message: { id: number; stream?: string }) {
+        if (message.stream !== 'close') return;
+        const sentAt = performance.timeOrigin + performance.now() - waitedMs;
+        setTimeout(() => worker.onmessage?.({ data: { id: message.id, ok: true, result: new Uint8Array([1]), sentAt } } as MessageEvent));
+      },
+    };
+    return worker as unknown as Worker;
+  }
+
+  it("is noted from the moment the worker posted the save's bytes to the moment the page takes them", async () => {
+    performance.clearMeasures('seamforge:save reply waited');
+    await new WorkerBackgroundRunner(() => workerAnsweringLate(40)).encodeJsonGz({ season: {} });
+    const [waited] = performance.getEntriesByName('seamforge:save reply waited');
+    expect(waited!.duration).toBeGreaterThanOrEqual(40);
+    expect(waited!.duration).toBeLessThan(1_000);
+  });
+
+  it("is kept within the page's timeline when the stamp lies before it, and the save still goes on", async () => {
+    performance.clearMeasures('seamforge:save reply waited');
+    const bytes = await new WorkerBackgroundRunner(() => workerAnsweringLate(performance.now() + 60_000)).encodeJsonGz({ season: {} });
+    expect(bytes).toEqual(new Uint8Array([1]));
+    const [waited] = performance.getEntriesByName('seamforge:save reply waited');
+    expect(waited!.startTime).toBe(0);
+  });
+
+  it('is stamped by the worker host on each answer, on the clock every thread shares', async () => {
+    const replies: { sentAt?: number }[] = [];
+    const scope = { postMessage: (reply: { sentAt?: number }) => replies.push(reply), onmessage: null } as unknown as BackgroundWorkerScope;
+    const fails = defineBackgroundJob('fails', (): number => {
+      throw new Error('no');
+    });
+    serveBackgroundJobs([defineBackgroundJob('twice', (n: number) => n * 2), fails], scope);
+    const before = performance.timeOrigin + performance.now();
+    await (scope.onmessage as (event: MessageEvent) => Promise<void>)({ data: { id: 1, job: 'twice', input: 2 } } as MessageEvent);
+    await (scope.onmessage as (event: MessageEvent) => Promise<void>)({ data: { id: 2, job: 'fails', input: 0 } } as MessageEvent);
+    const after = performance.timeOrigin + performance.now();
+    expect(replies).toHaveLength(2);
+    for (const { sentAt } of replies) {
+      expect(sentAt).toBeGreaterThanOrEqual(before);
+      expect(sentAt).toBeLessThanOrEqual(after);
+    }
   });
 });
