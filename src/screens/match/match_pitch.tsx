@@ -128,6 +128,8 @@ export function MatchPitch(props: PitchInputSources): ReactNode {
   const [, setFrame] = useState(0);
   const { controller } = props;
   useEffect(() => {
+    // Played out unseen, nothing here is drawn: a frame asked for at every frame would only hold the page.
+    if (controller.match.autoSimToEnd) return undefined;
     let id = 0;
     const frame = (): void => {
       const s = controller.state;

@@ -158,21 +158,30 @@ describe('a live Test in the national coach\'s career', () => {
     await shot('14-england-bat');
   }, 240_000);
 
-  it('SIMULATE on the hub\'s card of the Test part-way plays the rest out with the score shown only at the end, then the result', async () => {
+  it('SIMULATE on the hub\'s card of the Test part-way plays the rest out with the score shown only at the end and no frame drawn meanwhile, then the result', async () => {
     await openCareer(saves.newBall!);
     await finger.tap(testId('match-card-simulate'));
     await testId('sim-to-end-simulate').waitFor();
     // Every score the match screen shows while the rest is played out.
     await page.evaluate(() => {
-      const w = window as unknown as { scoresShown: string[] };
+      const w = window as unknown as { scoresShown: string[]; framesAsked: number };
       w.scoresShown = [];
       new MutationObserver(() => {
         const text = document.querySelector('[data-testid="score-panel"]')?.textContent ?? null;
         if (text !== null && text !== w.scoresShown.at(-1)) w.scoresShown.push(text);
       }).observe(document, { childList: true, subtree: true, characterData: true });
+      // And every frame the page asks for.
+      w.framesAsked = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        w.framesAsked += 1;
+        return ask(callback);
+      };
     });
     await finger.tap(testId('sim-to-end-simulate'));
     await testId('sim-result-dialog').waitFor({ timeout: 120_000 });
+    // The match screen's first frame and the hub's: nothing asks for a frame at every frame while nothing is drawn.
+    expect(await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked)).toBeLessThan(5);
     expect(await testId('sim-result-dialog').innerText()).toMatch(/won|drawn|tied/i);
     await shot('15-test-simulated-result');
     const scores = await page.evaluate(() => (window as unknown as { scoresShown: string[] }).scoresShown);
