@@ -15,7 +15,7 @@ import { homeMonthsOf } from '../international/intl_programme';
 import { roundHalfAway } from '../international/rankings';
 import { _registryOrder, hostsFor } from './event_hosts';
 import type { PackingPassState } from './packing_state';
-import { type TestDemand, homeStretches, testShortfall } from './pair_measures';
+import { type TestDemand, TestOpenDays, homeStretches, testShortfall } from './pair_measures';
 import { type HostMonths, PlacementUnit, type SeasonPlacer } from './season_placer';
 
 /** Month sets in preference order; null is the open window (any month). */
@@ -126,10 +126,11 @@ export function anchorOptions(
   const demands = testDemands(state, participants);
   const recency = state.hostRecency.get(event) ?? new Map<string, number>();
   const strict = state.strictHostOrder;
-  const usable = (code: string, from: number, to: number) =>
-    homeStretches(state, code, from, to).filter((n) => n >= _usableStretch).reduce((sum, n) => sum + n, 0);
-  const usableBefore = new Map(participants.map((code) => [code, usable(code, -1, -1)]));
   const booked = new Map<string, Uint8Array>();
+  const openDays = new TestOpenDays(placer, booked);
+  const usable = (code: string, from: number, to: number) =>
+    homeStretches(state, code, from, to, openDays).filter((n) => n >= _usableStretch).reduce((sum, n) => sum + n, 0);
+  const usableBefore = new Map(participants.map((code) => [code, usable(code, -1, -1)]));
   const markBooked = (code: string) => {
     if (booked.has(code)) return;
     const days = new Uint8Array(Math.max(0, placer.limit));
@@ -141,7 +142,7 @@ export function anchorOptions(
     for (const demand of demands.get(code)!) markBooked(demand.other);
   }
   const homeOf = (code: string) => demands.get(code)!.filter((x) => x.other !== x.host);
-  const shortfall = (code: string, list: readonly TestDemand[], from: number, to: number) => testShortfall(state, { code, demands: list, booked, from, to });
+  const shortfall = (code: string, list: readonly TestDemand[], from: number, to: number) => testShortfall(state, { code, demands: list, booked, from, to, openDays });
   const homeShort = new Map(participants.map((code) => [code, shortfall(code, homeOf(code), -1, -1)]));
   const otherShort = new Map(participants.map((code) => [code, shortfall(code, demands.get(code)!, -1, -1) - homeShort.get(code)!]));
   const totals = new Map(participants.map((code) => [code, demands.get(code)!.reduce((sum, x) => sum + x.days, 0)]));

@@ -96,37 +96,91 @@ export interface TestDemand {
 type Flags = ArrayLike<boolean | number>;
 
 /**
- * The days of the demands that find no run of free days, served first come,
- * first served: each claims the first long enough run below the limit, in its
- * host's home months, outside from..to, clear of cup days and open and unbooked
- * for both nations.
+ * The days of a pass that no start of a unit opens or closes for Tests, by nation and by demand. Kept
+ * while the placer and the bookings stay as they are (one search of a unit's starts), where every
+ * start reads them again with its own days left out.
  */
-export function testShortfall(
-  state: Pick<PackingPassState, 'placer'>,
-  o: { code: string; demands: readonly TestDemand[]; booked: ReadonlyMap<string, Flags>; from: number; to: number },
-): number {
-  const placer = state.placer;
-  const limit = placer.limit;
-  const claimed = new Uint8Array(Math.max(0, limit));
-  const own = o.booked.get(o.code);
-  let total = 0;
-  for (const demand of o.demands) {
-    const format: MatchFormat = demand.other === demand.host ? 't20' : 'test';
-    const need = demand.days + (format === 'test' ? 6 : 4);
-    const months = homeMonthsOf(demand.host);
-    const theirs = o.booked.get(demand.other);
-    let run = 0;
-    let met = false;
-    for (let d = 0; d < limit; d++) {
+export class TestOpenDays {
+  private readonly _days = new Map<string, Uint8Array>();
+
+  constructor(
+    private readonly placer: PackingPassState['placer'],
+    private readonly booked: ReadonlyMap<string, Flags>,
+  ) {}
+
+  /** The days a Test of the demand could be played for the nation: in its host's home months, clear of cup days, open and unbooked for both nations. */
+  forDemand(code: string, demand: TestDemand): Uint8Array {
+    const key = `${code}|${demand.host}|${demand.other}`;
+    let days = this._days.get(key);
+    if (days === undefined) this._days.set(key, (days = this._open(code, demand)));
+    return days;
+  }
+
+  /** The days on which the nation could host a Test: open for Tests, clear of cup days, in its home months and outside its bookings. */
+  hostable(code: string): Uint8Array {
+    let days = this._days.get(code);
+    if (days === undefined) this._days.set(code, (days = this._hostable(code)));
+    return days;
+  }
+
+  private _hostable(code: string): Uint8Array {
+    const placer = this.placer;
+    const months = homeMonthsOf(code);
+    const bookings = placer.bookings.get(code) ?? [];
+    const open = new Uint8Array(Math.max(0, placer.limit));
+    for (let d = 0; d < open.length; d++) {
       const closed =
-        claimed[d] === 1 ||
-        (d >= o.from && d <= o.to) ||
+        !placer.allowedFor(code, d, 'test') ||
         placer.cupDay[d] === 1 ||
         (months !== null && !months.has(placer.monthOfDay[d]!)) ||
-        !placer.allowedFor(o.code, d, format) ||
+        bookings.some((b) => b.from <= d && d <= b.to);
+      open[d] = closed ? 0 : 1;
+    }
+    return open;
+  }
+
+  private _open(code: string, demand: TestDemand): Uint8Array {
+    const placer = this.placer;
+    const format: MatchFormat = demand.other === demand.host ? 't20' : 'test';
+    const months = homeMonthsOf(demand.host);
+    const own = this.booked.get(code);
+    const theirs = this.booked.get(demand.other);
+    const open = new Uint8Array(Math.max(0, placer.limit));
+    for (let d = 0; d < open.length; d++) {
+      const closed =
+        placer.cupDay[d] === 1 ||
+        (months !== null && !months.has(placer.monthOfDay[d]!)) ||
+        !placer.allowedFor(code, d, format) ||
         !placer.allowedFor(demand.other, d, format) ||
         (own !== undefined && own[d]) ||
         (theirs !== undefined && theirs[d]);
+      open[d] = closed ? 0 : 1;
+    }
+    return open;
+  }
+}
+
+/**
+ * The days of the demands that find no run of free days, served first come,
+ * first served: each claims the first long enough run below the limit, in its
+ * host's home months, outside from..to, clear of cup days and open and unbooked
+ * for both nations. `openDays` keeps the days that do not depend on from..to.
+ */
+export function testShortfall(
+  state: Pick<PackingPassState, 'placer'>,
+  o: { code: string; demands: readonly TestDemand[]; booked: ReadonlyMap<string, Flags>; from: number; to: number; openDays?: TestOpenDays },
+): number {
+  const limit = state.placer.limit;
+  const openDays = o.openDays ?? new TestOpenDays(state.placer, o.booked);
+  const claimed = new Uint8Array(Math.max(0, limit));
+  let total = 0;
+  for (const demand of o.demands) {
+    const need = demand.days + (demand.other === demand.host ? 4 : 6);
+    const open = openDays.forDemand(o.code, demand);
+    let run = 0;
+    let met = false;
+    for (let d = 0; d < limit; d++) {
+      const closed = claimed[d] === 1 || (d >= o.from && d <= o.to) || open[d] === 0;
       run = closed ? 0 : run + 1;
       if (run === need) {
         claimed.fill(1, d - need + 1, d + 1);
@@ -140,20 +194,13 @@ export function testShortfall(
 }
 
 /** The lengths, in day order, of the longest runs of days on which the nation could host a Test. */
-export function homeStretches(state: Pick<PackingPassState, 'placer'>, code: string, from: number, to: number): number[] {
-  const placer = state.placer;
-  const months = homeMonthsOf(code);
-  const bookings = placer.bookings.get(code) ?? [];
+export function homeStretches(state: Pick<PackingPassState, 'placer'>, code: string, from: number, to: number, openDays?: TestOpenDays): number[] {
+  const limit = state.placer.limit;
+  const open = (openDays ?? new TestOpenDays(state.placer, new Map())).hostable(code);
   const out: number[] = [];
   let run = 0;
-  for (let d = 0; d <= placer.limit; d++) {
-    const ends =
-      d === placer.limit ||
-      (d >= from && d <= to) ||
-      !placer.allowedFor(code, d, 'test') ||
-      placer.cupDay[d] === 1 ||
-      (months !== null && !months.has(placer.monthOfDay[d]!)) ||
-      bookings.some((b) => b.from <= d && d <= b.to);
+  for (let d = 0; d <= limit; d++) {
+    const ends = d === limit || (d >= from && d <= to) || open[d] === 0;
     if (!ends) {
       run += 1;
       continue;

@@ -10,6 +10,7 @@ import {
   pairReserve,
   pairTours,
   reach,
+  TestOpenDays,
   testShortfall,
   textHash,
 } from '../../../../src/season/intl_scheduler/pair_measures';
@@ -121,6 +122,22 @@ describe('room', () => {
     expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 10, host: 'XYZ', other: 'ABC' }], booked, from: 10, to: 14 })).toBe(10);
     expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 27, host: 'XYZ', other: 'XYZ' }], booked, from: -1, to: -1 })).toBe(27);
     expect(testShortfall(state, { code: 'XYZ', demands: [{ days: 26, host: 'XYZ', other: 'XYZ' }], booked, from: -1, to: -1 })).toBe(0);
+  });
+
+  it('kept open days answer every excluded range as each call alone does', () => {
+    const state = passState({ length: 120, blockedDays: (d) => d >= 50 && d < 54 });
+    state.placer.commit(shape(_bilateralLeg({ year: 2027, home: 'ENG', away: 'IND', format: 'test', matches: 1, leg: 1, start: template })), 70);
+    const booked = new Map([['ENG', Uint8Array.from({ length: 120 }, (_, d) => (d >= 70 && d < 76 ? 1 : 0))]]);
+    const demands = [
+      { days: 10, host: 'ENG', other: 'IND' },
+      { days: 5, host: 'IND', other: 'ENG' },
+      { days: 8, host: 'ENG', other: 'ENG' },
+    ];
+    const kept = new TestOpenDays(state.placer, booked);
+    for (const [from, to] of [[-1, -1], [0, 20], [30, 60], [55, 90], [100, 119]] as const) {
+      expect(testShortfall(state, { code: 'ENG', demands, booked, from, to, openDays: kept })).toBe(testShortfall(state, { code: 'ENG', demands, booked, from, to }));
+      expect(homeStretches(state, 'ENG', from, to, kept)).toEqual(homeStretches(state, 'ENG', from, to));
+    }
   });
 
   it('homeStretches lists the runs a nation could host a Test in, split by its bookings and the excluded range', () => {
