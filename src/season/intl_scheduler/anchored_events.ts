@@ -129,7 +129,7 @@ export function anchorOptions(
   const booked = new Map<string, Uint8Array>();
   const openDays = new TestOpenDays(placer, booked);
   const usable = (code: string, from: number, to: number) =>
-    homeStretches(state, code, from, to, openDays).filter((n) => n >= _usableStretch).reduce((sum, n) => sum + n, 0);
+    homeStretches(state, { code, from, to, openDays }).filter((n) => n >= _usableStretch).reduce((sum, n) => sum + n, 0);
   const usableBefore = new Map(participants.map((code) => [code, usable(code, -1, -1)]));
   const markBooked = (code: string) => {
     if (booked.has(code)) return;

@@ -112,18 +112,18 @@ export class TestOpenDays {
   forDemand(code: string, demand: TestDemand): Uint8Array {
     const key = `${code}|${demand.host}|${demand.other}`;
     let days = this._days.get(key);
-    if (days === undefined) this._days.set(key, (days = this._open(code, demand)));
+    if (days === undefined) this._days.set(key, (days = this._demandDays(code, demand)));
     return days;
   }
 
   /** The days on which the nation could host a Test: open for Tests, clear of cup days, in its home months and outside its bookings. */
   hostable(code: string): Uint8Array {
     let days = this._days.get(code);
-    if (days === undefined) this._days.set(code, (days = this._hostable(code)));
+    if (days === undefined) this._days.set(code, (days = this._hostableDays(code)));
     return days;
   }
 
-  private _hostable(code: string): Uint8Array {
+  private _hostableDays(code: string): Uint8Array {
     const placer = this.placer;
     const months = homeMonthsOf(code);
     const bookings = placer.bookings.get(code) ?? [];
@@ -139,7 +139,7 @@ export class TestOpenDays {
     return open;
   }
 
-  private _open(code: string, demand: TestDemand): Uint8Array {
+  private _demandDays(code: string, demand: TestDemand): Uint8Array {
     const placer = this.placer;
     const format: MatchFormat = demand.other === demand.host ? 't20' : 'test';
     const months = homeMonthsOf(demand.host);
@@ -194,13 +194,13 @@ export function testShortfall(
 }
 
 /** The lengths, in day order, of the longest runs of days on which the nation could host a Test. */
-export function homeStretches(state: Pick<PackingPassState, 'placer'>, code: string, from: number, to: number, openDays?: TestOpenDays): number[] {
+export function homeStretches(state: Pick<PackingPassState, 'placer'>, o: { code: string; from: number; to: number; openDays?: TestOpenDays }): number[] {
   const limit = state.placer.limit;
-  const open = (openDays ?? new TestOpenDays(state.placer, new Map())).hostable(code);
+  const open = (o.openDays ?? new TestOpenDays(state.placer, new Map())).hostable(o.code);
   const out: number[] = [];
   let run = 0;
   for (let d = 0; d <= limit; d++) {
-    const ends = d === limit || (d >= from && d <= to) || open[d] === 0;
+    const ends = d === limit || (d >= o.from && d <= o.to) || open[d] === 0;
     if (!ends) {
       run += 1;
       continue;

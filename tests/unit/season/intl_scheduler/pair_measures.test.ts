@@ -136,14 +136,14 @@ describe('room', () => {
     const kept = new TestOpenDays(state.placer, booked);
     for (const [from, to] of [[-1, -1], [0, 20], [30, 60], [55, 90], [100, 119]] as const) {
       expect(testShortfall(state, { code: 'ENG', demands, booked, from, to, openDays: kept })).toBe(testShortfall(state, { code: 'ENG', demands, booked, from, to }));
-      expect(homeStretches(state, 'ENG', from, to, kept)).toEqual(homeStretches(state, 'ENG', from, to));
+      expect(homeStretches(state, { code: 'ENG', from, to, openDays: kept })).toEqual(homeStretches(state, { code: 'ENG', from, to }));
     }
   });
 
   it('homeStretches lists the runs a nation could host a Test in, split by its bookings and the excluded range', () => {
     const state = passState({ length: 40 });
     state.placer.commit(shape(_bilateralLeg({ year: 2027, home: 'XYZ', away: 'ABC', format: 'test', matches: 1, leg: 1, start: template })), 10);
-    expect(homeStretches(state, 'XYZ', -1, -1)).toEqual([10, 25]);
-    expect(homeStretches(state, 'XYZ', 20, 24)).toEqual([10, 5, 15]);
+    expect(homeStretches(state, { code: 'XYZ', from: -1, to: -1 })).toEqual([10, 25]);
+    expect(homeStretches(state, { code: 'XYZ', from: 20, to: 24 })).toEqual([10, 5, 15]);
   });
 });
