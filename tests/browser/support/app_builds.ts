@@ -51,7 +51,11 @@ export async function serveReleases(): Promise<ReleaseServer> {
       if (remoteConfig) writeFileSync(join(served, 'remote_config.json'), JSON.stringify(remoteConfig));
     },
     close: async () => {
-      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      const http = server.httpServer;
+      const closed = new Promise<void>((resolve) => http.close(() => resolve()));
+      // The browser keeps its idle connections open for minutes, and a closing server waits for every one.
+      if ('closeAllConnections' in http) http.closeAllConnections();
+      await closed;
       rmSync(served, { recursive: true, force: true });
     },
   };
