@@ -142,7 +142,7 @@ export function anchorOptions(
     for (const demand of demands.get(code)!) markBooked(demand.other);
   }
   const homeOf = (code: string) => demands.get(code)!.filter((x) => x.other !== x.host);
-  const shortfall = (code: string, list: readonly TestDemand[], from: number, to: number) => testShortfall(state, { code, demands: list, booked, from, to, openDays });
+  const shortfall = (code: string, list: readonly TestDemand[], from: number, to: number) => testShortfall(state, { code, demands: list, from, to, openDays });
   const homeShort = new Map(participants.map((code) => [code, shortfall(code, homeOf(code), -1, -1)]));
   const otherShort = new Map(participants.map((code) => [code, shortfall(code, demands.get(code)!, -1, -1) - homeShort.get(code)!]));
   const totals = new Map(participants.map((code) => [code, demands.get(code)!.reduce((sum, x) => sum + x.days, 0)]));

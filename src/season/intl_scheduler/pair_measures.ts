@@ -164,14 +164,14 @@ export class TestOpenDays {
  * The days of the demands that find no run of free days, served first come,
  * first served: each claims the first long enough run below the limit, in its
  * host's home months, outside from..to, clear of cup days and open and unbooked
- * for both nations. `openDays` keeps the days that do not depend on from..to.
+ * for both nations, as the bookings give them or as `openDays` keeps them.
  */
 export function testShortfall(
   state: Pick<PackingPassState, 'placer'>,
-  o: { code: string; demands: readonly TestDemand[]; booked: ReadonlyMap<string, Flags>; from: number; to: number; openDays?: TestOpenDays },
+  o: { code: string; demands: readonly TestDemand[]; from: number; to: number } & ({ booked: ReadonlyMap<string, Flags> } | { openDays: TestOpenDays }),
 ): number {
   const limit = state.placer.limit;
-  const openDays = o.openDays ?? new TestOpenDays(state.placer, o.booked);
+  const openDays = 'openDays' in o ? o.openDays : new TestOpenDays(state.placer, o.booked);
   const claimed = new Uint8Array(Math.max(0, limit));
   let total = 0;
   for (const demand of o.demands) {

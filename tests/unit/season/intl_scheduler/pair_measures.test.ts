@@ -135,7 +135,7 @@ describe('room', () => {
     ];
     const kept = new TestOpenDays(state.placer, booked);
     for (const [from, to] of [[-1, -1], [0, 20], [30, 60], [55, 90], [100, 119]] as const) {
-      expect(testShortfall(state, { code: 'ENG', demands, booked, from, to, openDays: kept })).toBe(testShortfall(state, { code: 'ENG', demands, booked, from, to }));
+      expect(testShortfall(state, { code: 'ENG', demands, from, to, openDays: kept })).toBe(testShortfall(state, { code: 'ENG', demands, booked, from, to }));
       expect(homeStretches(state, { code: 'ENG', from, to, openDays: kept })).toEqual(homeStretches(state, { code: 'ENG', from, to }));
     }
   });
