@@ -78,7 +78,7 @@ describe('the job market on the hub', () => {
     expect(cardText).toContain(club);
   }, 240_000);
 
-  it('sacked at one of two clubs: carry on with the other, then NEXT SEASON', async () => {
+  it('sacked at one of two clubs: carry on with the other, and the hub goes on at it', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review', secondClub: ['bbl', 'bbl_ade'] });
     const { page, finger } = await openSeeded(prepared);
     await toTheMarket(page, finger, 'market-two');
@@ -88,16 +88,20 @@ describe('the job market on the hub', () => {
     await shot(page, 'market-two-04-carry-on');
     await finger.tap(page.getByTestId('carry-on-confirm-yes'));
     await expect.poll(() => page.getByTestId('job-market-content').count()).toBe(0);
-    await expect.poll(() => bar(page).innerText()).toContain('NEXT SEASON');
-    await page.getByTestId('pending-moves-strip').waitFor();
-    expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
+    // Mumbai's off-season is completed at once and the hub goes on at the kept club; the leave waits for the boundary.
+    // The bar is busy until then: a label read before (Mumbai's own NEXT SEASON) is not the one left to tap.
     await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
-    await shot(page, 'market-two-05-next-season');
-    await finger.tap(bar(page));
-    // The kept club's season is still to come: the hub goes on at it, the leave still queued for the boundary.
-    await expect.poll(() => page.getByTestId('hub-club').innerText()).toBe('Adelaide');
+    expect(await page.getByTestId('hub-club').innerText()).toBe('Adelaide');
+    expect(await bar(page).innerText()).toContain('ADVANCE DAY');
     expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
-    await shot(page, 'market-two-06-after-next-season');
+    await shot(page, 'market-two-05-kept-club');
+    const today = () => page.getByTestId('hub-date-strip').locator('[data-today="true"]').getAttribute('data-testid');
+    const before = await today();
+    await finger.tap(bar(page));
+    await expect.poll(today).not.toBe(before);
+    expect(await page.getByTestId('hub-club').innerText()).toBe('Adelaide');
+    expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Leaving Mumbai at the season boundary');
+    await shot(page, 'market-two-06-a-day-on');
   }, 240_000);
 
   it('a save of a coach between jobs opens the market when the hub opens', async () => {
