@@ -13,20 +13,20 @@ import type { HubCareer } from './hub_career';
 export const checkpointFailedMessage = 'Could not save that decision. Free some storage and try again.';
 
 /**
- * The career as it stood, kept as its JSON text: it shares nothing with the
- * live career, and the text is read back only when a rollback needs it, as
- * most decisions never roll back.
+ * The career as it stood, kept as the tree its JSON is made of. That tree is made afresh for every
+ * call and shares no object with the live career, so nothing done to the career afterwards reaches it;
+ * it is written out as text only when a rollback reads it back, as most decisions never roll back.
  */
 export class CareerRollback {
-  private constructor(private readonly text: string) {}
+  private constructor(private readonly kept: JsonMap) {}
 
   static of(career: Pick<HubCareer, 'snapshotJson'>): CareerRollback {
-    return new CareerRollback(JSON.stringify(career.snapshotJson()));
+    return new CareerRollback(career.snapshotJson());
   }
 
-  /** A fresh tree of the kept career at every call. */
+  /** A fresh tree of the kept career at every call, read back through its JSON text as a save's would be. */
   json(): JsonMap {
-    return JSON.parse(this.text) as JsonMap;
+    return JSON.parse(JSON.stringify(this.kept)) as JsonMap;
   }
 
   /** Puts the kept career back into `career`. */

@@ -295,7 +295,7 @@ export interface HubCareer {
   /** Records a match the live screen returned (not simulated). */
   recordLiveMatchResult(fixture: Fixture, result: SimResult): void;
   // ── Durability ───────────────────────────────────────────────────────
-  /** The whole career as JSON, a deep copy. */
+  /** The whole career as JSON, a deep copy: a tree made afresh at each call, sharing no object with the live career. */
   snapshotJson(): JsonMap;
   /** Replaces the whole career by a snapshot, in place, and notifies. */
   restoreFromJson(json: JsonMap): Promise<void>;

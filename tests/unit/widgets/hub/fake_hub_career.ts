@@ -324,7 +324,7 @@ export class FakeHubCareer implements HubCareer {
     this.record(f, result, false);
   }
   snapshotJson(): JsonMap {
-    return { ...this.state, today: this.today.toDateText() };
+    return JSON.parse(JSON.stringify({ ...this.state, today: this.today.toDateText() })) as JsonMap;
   }
   async restoreFromJson(json: JsonMap): Promise<void> {
     this.log.push('restore');
