@@ -95,6 +95,9 @@ export interface TestDemand {
 
 type Flags = ArrayLike<boolean | number>;
 
+/** A demand against the nation itself is a home white-ball stay; any other is a Test. */
+const _demandFormat = (demand: TestDemand): MatchFormat => (demand.other === demand.host ? 't20' : 'test');
+
 /**
  * The days of a pass that no start of a unit opens or closes for Tests, by nation and by demand. Kept
  * while the placer and the bookings stay as they are (one search of a unit's starts), where every
@@ -141,7 +144,7 @@ export class TestOpenDays {
 
   private _demandDays(code: string, demand: TestDemand): Uint8Array {
     const placer = this.placer;
-    const format: MatchFormat = demand.other === demand.host ? 't20' : 'test';
+    const format = _demandFormat(demand);
     const months = homeMonthsOf(demand.host);
     const own = this.booked.get(code);
     const theirs = this.booked.get(demand.other);
@@ -175,7 +178,7 @@ export function testShortfall(
   const claimed = new Uint8Array(Math.max(0, limit));
   let total = 0;
   for (const demand of o.demands) {
-    const need = demand.days + (demand.other === demand.host ? 4 : 6);
+    const need = demand.days + (_demandFormat(demand) === 'test' ? 6 : 4);
     const open = openDays.forDemand(o.code, demand);
     let run = 0;
     let met = false;
