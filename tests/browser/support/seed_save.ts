@@ -18,10 +18,12 @@
  * seeded one after the other.
  */
 import type { Page } from 'playwright-core';
+import { communityRosterId } from '../../../src/data/community_rosters';
 import { installPlatform, memoryPlatform } from '../../../src/platform/platform';
 import { filesStoreName, supportFilesDbName } from '../../../src/platform/platform_browser';
 import { BlobStore } from '../../../src/services/blob_store';
 import { SaveManager } from '../../../src/season/saves/save_manager';
+import { rosterIndexPrefKey } from '../../../src/season/rosters/roster_store';
 import type { SaveableCareer } from '../../../src/season/saves/saveable_career';
 
 export interface PreparedSave {
@@ -92,6 +94,7 @@ export function corruptSaveFile(prepared: PreparedSave, how: 'flip' | 'cut'): Pr
 
 /** Writes a prepared save into the storage of the page's origin (the page must be open on it). */
 export async function seedBrowserStorage(page: Page, prepared: PreparedSave): Promise<void> {
+  if (rosterIndexPrefKey in prepared.prefs) await rosterSeedingWritten(page);
   await page.evaluate(
     async ({ prefs, files, dbName, storeName }) => {
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(key, value);
@@ -117,5 +120,17 @@ export async function seedBrowserStorage(page: Page, prepared: PreparedSave): Pr
       db.close();
     },
     { ...prepared, dbName: supportFilesDbName, storeName: filesStoreName },
+  );
+}
+
+/**
+ * The title seeds the community roster and then writes the roster index it read before writing the
+ * roster's file: a roster index seeded meanwhile would be written over, so rosters are seeded once
+ * the index lists the community roster.
+ */
+async function rosterSeedingWritten(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([key, id]) => (localStorage.getItem(key) ?? '').includes(id),
+    [rosterIndexPrefKey, communityRosterId] as const,
   );
 }
