@@ -44,6 +44,14 @@ async function progress(): Promise<string> {
   return `${(await overs.count()) > 0 ? await overs.innerText() : ''} ${await testId('over-strip').innerText()}`;
 }
 
+/** The legal balls of the innings the score shows, read from its overs: "(1.2)" is eight. */
+async function legalBallsShown(): Promise<number> {
+  const overs = testId('overs');
+  if ((await overs.count()) === 0) return 0;
+  const read = /\((\d+)(?:\.(\d))?/.exec(await overs.innerText());
+  return read === null ? 0 : Number(read[1]) * 6 + Number(read[2] ?? 0);
+}
+
 /** What a sheet opened under a picker must show; given the sheet. */
 type SheetCheck = (sheet: Locator) => Promise<void>;
 
@@ -238,13 +246,13 @@ describe('the live screen under a batter or bowler prompt', () => {
     await finger.tap(testId('picker-confirm'));
     await testId('opener-picker-sheet').waitFor({ state: 'detached' });
 
-    // Two balls, then play held: the striker retired out brings the batter picker (unless a
-    // wicket brought it first, with play running).
+    // Two legal balls, then play held: the striker retired out brings the batter picker (unless a
+    // wicket brought it first, with play running). A batter may retire only once a legal ball is
+    // bowled, and a wide or a no-ball is none.
     await finger.tap(testId('speed-turbo'));
     await finger.tap(testId('match-play'));
-    const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
     const picker = async () => (await testId('batter-picker-sheet').count()) > 0;
-    await playUntil(async () => (await picker()) || (await bowled()) >= 2);
+    await playUntil(async () => (await picker()) || (await legalBallsShown()) >= 2);
     const held = !(await picker());
     if (held) {
       await finger.tap(testId('match-play'));
