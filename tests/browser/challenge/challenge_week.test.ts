@@ -84,12 +84,14 @@ describe('the weekly challenge on a phone against the challenge server', () => {
     const preview = page.getByTestId('challenge-club-preview');
     const nouns = await page.locator('[data-testid^="club-wheel-noun-"]').allInnerTexts();
     const adjective = (await preview.innerText()).split(' ')[0];
-    // A swipe up the noun wheel turns it on to a later word, and the name reads the word it rests on.
+    // A swipe turns the noun wheel to another word, and the name reads the word it rests on: up to a
+    // later word, or down to an earlier one when the club's noun is the wheel's last.
     const wheel = page.getByTestId('club-wheel-noun');
     const restsOn = () => wheel.evaluate((el) => Math.round(el.scrollTop / 36));
     const from = await restsOn();
-    await finger.swipe(wheel);
-    await expect.poll(restsOn).toBeGreaterThan(from);
+    const atLast = from === nouns.length - 1;
+    await finger.swipe(wheel, atLast ? 'down' : 'up');
+    await expect.poll(async () => (atLast ? from - (await restsOn()) : (await restsOn()) - from)).toBeGreaterThan(0);
     await expect.poll(async () => (await preview.innerText()) === `${adjective} ${nouns[await restsOn()]}`).toBe(true);
     await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
     await finger.tapInSheet(page.getByTestId('challenge-club-shuffle'));
