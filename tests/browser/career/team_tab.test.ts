@@ -70,15 +70,17 @@ describe('the Team tab from a saved first match day', () => {
     const screen = page.getByTestId('squad-screen');
     await screen.waitFor({ state: 'visible' });
     expect(await screen.getAttribute('data-team')).toBe('mum');
-    expect(await row(save.injured.id).getByTestId('row-detail').innerText()).toBe('Hamstring strain · out ~1 week');
+    expect(await row(save.injured.id).getByTestId('row-detail').innerText()).toBe('Shoulder soreness · out ~1 week');
     expect(await page.getByTestId('squad-captain-chip').innerText()).toMatch(/(CAPT · .+|NO CAPTAIN)$/);
     await settled();
     await screenshot(page, 'team-3-squad-tab');
+    // The injured starter's line is longer than the row has room for: it goes on under itself, whole.
+    expect(await clippedTexts(page, '[data-testid="squad-screen"]')).toEqual([]);
 
     await tapInSquad(row(save.injured.id).locator('[data-testid^="swap-drag-"]'));
     const card = page.getByTestId('player-card');
     await card.waitFor();
-    expect(await page.getByTestId('player-card-injury').innerText()).toContain('Hamstring strain · out ~1 week');
+    expect(await page.getByTestId('player-card-injury').innerText()).toContain('Shoulder soreness · out ~1 week');
     await page.getByTestId('player-card-heal').waitFor();
     await settled();
     await screenshot(page, 'team-4-player-card');
@@ -120,7 +122,7 @@ describe('the Team tab from a saved first match day', () => {
     await finger.tapWithin(testId('hub-screen'), testId('match-card-simulate'));
     const gate = page.getByTestId('xi-block-dialog').last();
     await gate.waitFor();
-    expect(await gate.innerText()).toContain(`${save.injured.shortName} · Hamstring strain · out ~1 week`);
+    expect(await gate.innerText()).toContain(`${save.injured.shortName} · Shoulder soreness · out ~1 week`);
     await settled();
     expect(await clippedTexts(page, '[data-testid="xi-block-dialog"]')).toEqual([]);
     await screenshot(page, 'team-2b-injured-in-xi-swap');

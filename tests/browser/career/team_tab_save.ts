@@ -69,7 +69,7 @@ export async function teamTabSave(slot: number): Promise<TeamTabSave> {
   const localStarter = squad.find((p, i) => i < 11 && batter(p) && !abroad(p) && p !== starter)!;
   for (const p of squad) if (p !== starter) p.injuredDays = 0;
   starter.injuredDays = 10;
-  starter.injuryDesc = 'Hamstring strain';
+  starter.injuryDesc = 'Shoulder soreness';
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   const named = (p: typeof starter) => ({ id: p.id, name: p.name, shortName: p.shortName });
   return { prepared, injured: named(starter), reserve: named(reserve), overseasReserve: named(extra), localStarter: named(localStarter) };
