@@ -178,11 +178,28 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
-/** The version the About sheet shows, read from the title screen (the release notes of a new version closed first). */
+/** True once the running build's release notes are marked seen: shown and closed, or seen before. */
+function runningNotesSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const seen = localStorage.getItem('release_notes_seen_version');
+    const running = document.querySelector<HTMLElement>('[data-testid="title-version"]')?.innerText ?? '';
+    return seen !== null && running.includes(`V${seen.split('+')[0]}`);
+  });
+}
+
+/**
+ * The version the About sheet shows, read from the title screen. A new version's notes rise a frame or
+ * more after the title, so the title is given until they are marked seen, closing them if they show.
+ */
 async function aboutVersion(page: Page): Promise<string> {
   await testId(page, 'title-screen').waitFor();
   const notes = testId(page, 'release-notes-done');
-  if (await notes.isVisible().catch(() => false)) await tap(page, notes, { inSheet: true });
+  await expect
+    .poll(async () => {
+      if (await notes.isVisible()) await tap(page, notes, { inSheet: true });
+      return runningNotesSeen(page);
+    })
+    .toBe(true);
   await tap(page, 'title-about');
   const version = await page.locator('[data-testid="about-sheet"] .about__version').innerText();
   await tap(page, 'about-close', { inSheet: true });
