@@ -1,5 +1,5 @@
 /** The day panel's match card: the sides, their records, the venue, conditions, then the result, live score or the way to play. */
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fullOversPerSide } from '../../match/conditions/match_conditions';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
@@ -12,6 +12,7 @@ import { SimulateButton } from '../match_day/sim_result_dialog';
 import { TeamCrest } from '../crest/team_crest';
 import { PlayersToWatchStrip } from '../match_day/players_to_watch_strip';
 import { ScoutingReportChip } from '../team/scouting_report_sheet';
+import { DotParts } from '../ui/dot_parts';
 import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
@@ -248,13 +249,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
             </span>
           )}
           <span className="hub-match__label" style={{ color: cssColor(labelColor) }}>
-            {/* A long heading wraps between its parts ("CHAMPIONS LEAGUE · / SEMI-FINAL 2"), not inside one. */}
-            {label.split(' · ').map((part, i) => (
-              <Fragment key={i}>
-                {i > 0 && ' · '}
-                <span className="hub-match__label-part">{part}</span>
-              </Fragment>
-            ))}
+            <DotParts text={label} />
           </span>
           {!played && <ConditionsChip career={career} fixture={fixture} />}
         </div>

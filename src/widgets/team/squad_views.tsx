@@ -1,8 +1,9 @@
 /** The squad screen's pieces that show one player or one list: rows, the red-ball pill, the handle, the glossary and the statistics tab. */
-import { Fragment, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { Team } from '../../models/team';
 import { cssColor } from '../../theme';
 import { FormRing } from './form_ring';
+import { DotParts } from '../ui/dot_parts';
 import { EmptyState } from '../ui/kit_labels';
 import { OverseasIcon } from './overseas_icon';
 import { Icon } from '../ui/icon';
@@ -35,20 +36,6 @@ export function DragHandleZone({ onPointerDown, testId }: { readonly onPointerDo
   );
 }
 
-/**
- * The detail line's parts ("Shoulder soreness", "out ~1 week"), each kept whole on a line where it
- * fits: a line too long for the row goes on under itself, breaking between its parts first.
- */
-function DetailPieces({ text }: { readonly text: string }): ReactNode {
-  const pieces = text.split(' · ');
-  return pieces.map((piece, i) => (
-    <Fragment key={i}>
-      {i > 0 && ' '}
-      <span className="p-row__piece">{i < pieces.length - 1 ? `${piece} ·` : piece}</span>
-    </Fragment>
-  ));
-}
-
 /** The row's card without the drag wiring: number, name and badges, the detail line, the gauges. */
 export function PlayerRowBody({ row }: { readonly row: SquadRowModel }): ReactNode {
   const b = row.badges;
@@ -65,7 +52,7 @@ export function PlayerRowBody({ row }: { readonly row: SquadRowModel }): ReactNo
           {b.impactSub && <span className="p-badge p-badge--imp">IMP</span>}
         </div>
         <div className="p-row__detail" data-testid="row-detail" style={{ color: row.detailTone === 'injury' ? _red : '#98a1b0' }}>
-          <DetailPieces text={row.detail} />
+          <DotParts text={row.detail} />
         </div>
       </div>
       <span className="p-row__gauges">

@@ -11,6 +11,7 @@ import { flagArtFor } from '../../../../src/widgets/ui/nation_flag';
 import { moreHintVisible } from '../../../../src/widgets/ui/scroll_more_hint';
 import { coachTipVisible } from '../../../../src/widgets/ui/tutorial_hint';
 import { ActionBar } from '../../../../src/widgets/ui/action_bar';
+import { DotParts } from '../../../../src/widgets/ui/dot_parts';
 import { nationalityColor, KitColors, tabsFillWidth } from '../../../../src/widgets/ui/match_sheet_chrome';
 import { ScreenHeader } from '../../../../src/widgets/ui/screen_header';
 import { pillTap } from '../../../../src/widgets/ui/segmented_pills';
@@ -58,6 +59,18 @@ describe('tabs and pills', () => {
     pillTap<string | null>(null, 'a', changed);
     pillTap<string | null>(null, 'b', changed);
     expect(changed.mock.calls).toEqual([['a'], ['b']]);
+  });
+});
+
+describe('a line of dotted parts', () => {
+  it.each([
+    ['Shoulder soreness · out ~1 week', ['Shoulder soreness ·', 'out ~1 week']],
+    ['CHAMPIONS LEAGUE · GROUP A · ROUND 2', ['CHAMPIONS LEAGUE ·', 'GROUP A ·', 'ROUND 2']],
+    ['Top-order', ['Top-order']],
+  ])('%s wraps only between its parts, each dot kept on the part before, and reads the same', (text, parts) => {
+    const html = renderToStaticMarkup(<p><DotParts text={text} /></p>);
+    expect([...html.matchAll(/<span class="dot-parts__part">([^<]*)<\/span>/g)].map((m) => m[1])).toEqual(parts);
+    expect(html.replace(/<[^>]+>/g, '')).toBe(text);
   });
 });
 
