@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import type { Locator, Page, Request, Route } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
+import { releaseNotesSeenKey } from '../../../src/widgets/info/release_notes';
 import { screenshot } from '../support/browser';
 import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -180,11 +181,11 @@ function countLoads(page: Page): () => number {
 
 /** True once the running build's release notes are marked seen: shown and closed, or seen before. */
 function runningNotesSeen(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const seen = localStorage.getItem('release_notes_seen_version');
+  return page.evaluate((key) => {
+    const seen = localStorage.getItem(key);
     const running = document.querySelector<HTMLElement>('[data-testid="title-version"]')?.innerText ?? '';
     return seen !== null && running.includes(`V${seen.split('+')[0]}`);
-  });
+  }, releaseNotesSeenKey);
 }
 
 /**
