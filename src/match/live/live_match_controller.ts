@@ -48,10 +48,17 @@ async function autoSimToEnd(m: LiveMatch): Promise<void> {
     if (!m.shown) return;
     s.paused = false;
   }
-  // A ball that fails pauses the loop; a few fresh starts get past it, no more.
-  for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
-    s.paused = false;
-    await startMatch(m);
+  // Its nights are kept in the career as they pass, but none is shown, so none is written on the
+  // way: the recorded result's save writes them.
+  const giveSavesBack = m.career?.holdSaves?.() ?? null;
+  try {
+    // A ball that fails pauses the loop; a few fresh starts get past it, no more.
+    for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
+      s.paused = false;
+      await startMatch(m);
+    }
+  } finally {
+    giveSavesBack?.();
   }
   if (m.shown) onMatchDone(m);
 }

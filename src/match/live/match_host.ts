@@ -63,6 +63,8 @@ export interface CareerMatchPort {
   flushSave(): void;
   /** Writes the match held now ahead of the career's next save, so a ball on screen outlasts the page being killed. */
   journalMatch?(): void;
+  /** Holds the career's autosaves until the returned call (their writes are owed to the save that follows). */
+  holdSaves?(): () => void;
   completeUserTestMatchDay(): void;
   /** The active league's label of a playoff stage. */
   playoffStageLabel(stage: PlayoffStage): string;

@@ -57,6 +57,7 @@ export function liveMatchCareerPort(state: SeasonState, fixture: Fixture, steps:
       void SaveManager.flush();
     },
     journalMatch: () => journalMatchSnapshot(state),
+    holdSaves: () => SaveManager.holdWrites(),
     completeUserTestMatchDay: () => steps.completeUserTestMatchDay?.(),
     playoffStageLabel: (stage) => dayLoopHooks(state).calendar.playoffStageLabel(stage),
     teamForFixture: (teamId) => teamForFixture(state, teamId),

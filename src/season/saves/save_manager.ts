@@ -226,6 +226,8 @@ export class SaveManager {
   private static _bindingGeneration = 0;
   private static _writeOwed = false;
   private static _urgentOwed = false;
+  /** Holds taken by `holdWrites` and not yet given back. */
+  private static readonly _writeHolds = new Set<object>();
   private static _debounceTimer: Timer | null = null;
   private static _maxWaitTimer: Timer | null = null;
   private static _retryTimer: Timer | null = null;
@@ -340,6 +342,7 @@ export class SaveManager {
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
     SaveManager._writeOwed = false;
     SaveManager._urgentOwed = false;
+    SaveManager._writeHolds.clear();
     SaveManager._failures = 0;
     SaveManager._inFlight = null;
     SaveManager._inFlightLanded = null;
@@ -405,12 +408,13 @@ export class SaveManager {
   /**
    * Requests an autosave of the bound slot; returns at once. An urgent request
    * (a day, a result or a rollover has ended) writes without the debounce.
-   * Nothing happens while no slot is bound.
+   * Nothing happens while no slot is bound; while writes are held it is only owed.
    */
   static save(request: SaveRequest = {}): void {
     if (SaveManager._activeSlot === null) return;
     SaveManager._writeOwed = true;
     SaveManager._changedSinceBuilt = true;
+    if (SaveManager._writeHolds.size > 0) return;
     if (request.urgent === true) {
       SaveManager._urgentOwed = true;
       SaveManager._cancelTimers();
@@ -418,6 +422,24 @@ export class SaveManager {
       return;
     }
     SaveManager._startTimers();
+  }
+
+  /**
+   * Holds autosave's writes until the returned call gives the hold back (once; a second call does
+   * nothing): requests meanwhile are owed, not written. For work that shows nothing on its way and
+   * whose end is saved by the step that follows it. The owed write then waits out the debounce, so
+   * that step's own save takes it. `flush` and `flushLanded` still write at once.
+   */
+  static holdWrites(): () => void {
+    const hold = {};
+    SaveManager._writeHolds.add(hold);
+    SaveManager._cancelTimers();
+    return () => {
+      if (!SaveManager._writeHolds.delete(hold)) return;
+      if (SaveManager._writeHolds.size > 0 || !SaveManager._writeOwed || SaveManager._activeSlot === null) return;
+      // A write running now starts the owed one when it ends.
+      if (SaveManager._inFlight === null) SaveManager._startTimers();
+    };
   }
 
   private static _startTimers(): void {
@@ -512,7 +534,7 @@ export class SaveManager {
       else SaveManager._noteFailure(slot, generation, failure);
       landed(ok);
       complete(ok);
-      if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null) {
+      if (ok && SaveManager._writeOwed && SaveManager._activeSlot !== null && SaveManager._writeHolds.size === 0) {
         if (SaveManager._urgentOwed) void SaveManager._flushBestEffort();
         else SaveManager._startTimers();
       }
@@ -675,6 +697,9 @@ export class SaveManager {
   /** Builds the envelope and record now, and encodes them off the main thread; the encoding is kept once made. */
   private static _encode(career: SaveableCareer, slot: number, generation: number): Promise<PreparedWrite> {
     const built = timedSpan('save career json', () => SaveManager._prepare(career));
+    // Every request made before this build is in it, so none is owed to a write after this one.
+    SaveManager._writeOwed = false;
+    SaveManager._urgentOwed = false;
     return timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope)).then((bytes) => {
       SaveManager._lastEncodedBytes = bytes.length;
       const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };

@@ -93,7 +93,10 @@ export function closeMatch(m: LiveMatch): void {
     applyPendingBall(m);
     m.hooks.saveSnapshot(m, false);
   }
-  flushHost(m);
+  // A career match played out unseen to its result is recorded next, and that save writes it;
+  // till then it is journaled, which outlasts the page.
+  if (m.s.matchOver && m.autoSimToEnd && !(m.host instanceof ChallengeMatchHost)) m.career?.journalMatch?.();
+  else flushHost(m);
   if (m.host instanceof ChallengeMatchHost) m.host.controller.matchClosed?.();
   m.shown = false;
   m.s.injuryTimer?.cancel();

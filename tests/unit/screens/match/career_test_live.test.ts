@@ -24,17 +24,23 @@ import { setNationalSquad } from '../../../../src/season/national_job/national_s
 import type { SeasonState } from '../../../../src/season/state/state';
 import { squadCareerOf } from '../../../../src/season/squads/squad_career';
 import { setCaptain } from '../../../../src/season/squads/squad_sheet';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { saveFilesNewestFirst } from '../../../../src/season/saves/save_slot_files';
+import { saveableSeasonState } from '../../../../src/season/saves/season_saveable';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { playThroughScript, runUntil } from '../../match/live/live_fixtures';
 import { emptyWorldYear } from '../../season/international/empty_world_year';
 import { layOutSeries } from '../../season/national_job/national_job_fixture';
 import { freshCareer } from '../../season/saves/career_load_fixtures';
-import { setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { type SaveWorld, setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+
+let world: SaveWorld;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setUpSaveWorld();
+  world = setUpSaveWorld();
 });
 
 afterEach(() => {
@@ -222,5 +228,83 @@ describe("the hub's SIMULATE of a Test part-way", () => {
     expect(kept.at(-1)).toMatchObject({ decided: true });
     expect(record!.resultText).toContain(state.liveMatch.matchSnapshot!.finished!.resultText);
     expect(kept.length).toBeLessThan(balls / 50);
+  });
+});
+
+/** The career ("season") of the newest save in slot 0. */
+async function storedSeason(): Promise<Record<string, unknown>> {
+  const newest = saveFilesNewestFirst(0, await world.files.paths())[0]!;
+  return (JSON.parse(await world.files.text(newest)) as { season: Record<string, unknown> }).season;
+}
+
+/** The career saved in slot 0 as the app binds it, autosave on; counts the writes that land. */
+function savedInSlot(state: SeasonState): { landed: () => number } {
+  SaveManager.attach(saveableSeasonState(() => state, { load: () => {} }));
+  SaveManager.bindActiveSlot(0);
+  state.enableAutosave();
+  let landed = 0;
+  SaveManager.onCommit(() => (landed += 1));
+  return { landed: () => landed };
+}
+
+describe("the career's saves through the hub's SIMULATE of a Test part-way", () => {
+  /**
+   * The rest played out unseen and recorded as the hub records it; `onTheWay` runs at each ball.
+   * Each yield to the page takes 40 ms, as on a slow phone, so the play-out lasts seconds.
+   */
+  async function simulateRest(state: SeasonState, onTheWay: (controller: LiveMatchController) => Promise<void> | void = () => {}) {
+    const fixture = nextUserFixture(state)!;
+    const hub = new SeasonHubCareer(state);
+    const saves = savedInSlot(state);
+    const base = platformLiveScheduler();
+    const controller: LiveMatchController = new LiveMatchController(liveMatchParamsFor(state, fixture, true), {
+      ui: new ScriptedUiPort({}),
+      scheduler: { ...base, wait: (ms) => base.wait(Math.max(ms, 40)) },
+      career: careerMatchPort(state, fixture),
+      hooks: {
+        afterBall: async (m, injuredId) => {
+          await boundLiveMatchHooks().afterBall(m, injuredId);
+          await onTheWay(controller);
+        },
+      },
+    });
+    let landedOnTheWay = -1;
+    let recorded = false;
+    void controller.closed.then(async (result) => {
+      landedOnTheWay = saves.landed();
+      await hub.savedBeforeShown(() => hub.recordLiveMatchResult(fixture, result!));
+      recorded = true;
+    });
+    void controller.begin();
+    await runUntil(() => recorded, 50_000_000, 1000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    return { landedOnTheWay, landed: saves.landed(), stored: await storedSeason() };
+  }
+
+  it('writes nothing on the way and once for the recorded result, whose save holds the career as it stands', async () => {
+    const { state } = nationalCoachWithTestToday();
+    await leaveAfterThirtyOvers(state);
+    const run = await simulateRest(state);
+    expect(state.liveMatch.matchSnapshot).toBeNull();
+    expect([run.landedOnTheWay, run.landed]).toEqual([0, 1]);
+    expect(run.stored).toEqual(saveableSeasonState(() => state, { load: () => {} }).toJson());
+  });
+
+  it('a page hidden on the way writes at once the night kept and the career on that day', async () => {
+    const { state } = nationalCoachWithTestToday();
+    const left = await leaveAfterThirtyOvers(state);
+    let hidden: { night: unknown; today: unknown; stored: unknown } | null = null;
+    const run = await simulateRest(state, async (controller) => {
+      if (hidden !== null || controller.state.testClock!.day <= left.day) return;
+      const asItStands = saveableSeasonState(() => state, { load: () => {} }).toJson();
+      controller.appLifecycle('hidden');
+      await SaveManager.flush();
+      hidden = { night: asItStands.matchSnapshot, today: asItStands.today, stored: await storedSeason() };
+    });
+    expect(hidden).not.toBeNull();
+    const { night, today, stored } = hidden!;
+    expect(night).toMatchObject({ tDay: left.day + 1, tBalls: 0 });
+    expect(stored).toMatchObject({ matchSnapshot: night, today });
+    expect([run.landedOnTheWay, run.landed]).toEqual([1, 2]);
   });
 });

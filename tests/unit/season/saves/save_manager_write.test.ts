@@ -89,6 +89,63 @@ describe('autosave timing', () => {
   });
 });
 
+describe('autosave held for work that shows nothing on its way', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    SaveManager.bindActiveSlot(0);
+  });
+
+  it('owes what is asked while held, urgent or not and a debounce already running, and writes it once, 0.3 s after the hold is given back', async () => {
+    SaveManager.save();
+    const giveBack = SaveManager.holdWrites();
+    SaveManager.save({ urgent: true });
+    world.career.change(4);
+    SaveManager.save();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(0);
+    expect(SaveManager.snapshot.writeOwed).toBe(true);
+    giveBack();
+    giveBack();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(world.career.toJsonCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.career.toJsonCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(1);
+    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(4);
+  });
+
+  it('writes at once on a flush while held, and waits for the last of two holds', async () => {
+    const first = SaveManager.holdWrites();
+    const second = SaveManager.holdWrites();
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(true);
+    expect(world.career.toJsonCalls).toBe(1);
+    world.career.change(9);
+    SaveManager.save({ urgent: true });
+    first();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(world.career.toJsonCalls).toBe(1);
+    second();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(world.career.toJsonCalls).toBe(2);
+  });
+});
+
+describe('a write covers what was asked before it built the career', () => {
+  it('an urgent request and a change asked straight after it are one write, of the career as changed', async () => {
+    SaveManager.bindActiveSlot(0);
+    SaveManager.save({ urgent: true });
+    world.career.change(5);
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flushLanded()).toBe(true);
+    await settle();
+    expect(world.career.toJsonCalls).toBe(1);
+    expect(SaveManager.snapshot.writeOwed).toBe(false);
+    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(5);
+  });
+});
+
 describe('with no slot bound', () => {
   it('ignores requests and flushes true without writing', async () => {
     SaveManager.save();
@@ -436,6 +493,9 @@ describe('binding and flushing', () => {
     world.career.data = { value: 1 };
     SaveManager.save();
     const running = SaveManager._writeOnce();
+    // The running write has built the career before it changes again.
+    await settle();
+    expect(world.career.toJsonCalls).toBe(1);
     world.career.data = { value: 2 };
     SaveManager.save();
     const flushed = SaveManager.flush();
