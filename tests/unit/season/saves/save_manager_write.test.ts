@@ -26,6 +26,11 @@ afterEach(() => {
 
 const KEY0 = metaKey(0);
 
+/** The career's value in the one save file stored. */
+async function storedValue(): Promise<unknown> {
+  return JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value;
+}
+
 describe('autosave timing', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -74,7 +79,7 @@ describe('autosave timing', () => {
     expect(world.career.toJsonCalls).toBe(2);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(world.career.toJsonCalls).toBe(2);
-    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(7);
+    expect(await storedValue()).toBe(7);
   });
 
   it('waits for the career to be idle before a timer-started write builds its JSON', async () => {
@@ -112,7 +117,7 @@ describe('autosave held for work that shows nothing on its way', () => {
     expect(world.career.toJsonCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(world.career.toJsonCalls).toBe(1);
-    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(4);
+    expect(await storedValue()).toBe(4);
   });
 
   it('writes at once on a flush while held, and waits for the last of two holds', async () => {
@@ -142,7 +147,7 @@ describe('a write covers what was asked before it built the career', () => {
     await settle();
     expect(world.career.toJsonCalls).toBe(1);
     expect(SaveManager.snapshot.writeOwed).toBe(false);
-    expect(JSON.parse(await world.files.text((await world.files.paths())[0]!)).season.value).toBe(5);
+    expect(await storedValue()).toBe(5);
   });
 });
 
