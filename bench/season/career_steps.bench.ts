@@ -52,6 +52,8 @@ function attachSaves(state: SeasonState): void {
   SaveManager.attach(saveableSeasonState(() => state, { load: () => {} }));
   SaveManager.useFiles(BlobStore);
   SaveManager.bindActiveSlot(0);
+  // As the app turns it on once a career is open: without it no step asks for its save.
+  state.enableAutosave();
 }
 
 interface MonthFigures {
