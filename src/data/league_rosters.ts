@@ -27,4 +27,9 @@ export class LeagueRosters {
     }
     return squad;
   }
+
+  /** A club's stock squad: its roster when it has one (the overseas sides), else the pool players who start there (the home sides). */
+  static stockSquadOf(teamId: string): Player[] {
+    return LeagueRosters.idsFor(teamId).length > 0 ? LeagueRosters.squadFor(teamId) : PlayerPool.forTeam(teamId);
+  }
 }

@@ -27,6 +27,7 @@ import { _archiveCurrentSeason } from '../records/season_lines';
 import { _archiveTeamSeason } from '../records/team_season_records';
 import type { SeasonState } from '../state/state';
 import { ensureNationalPoolsFieldable } from './franchise_callups';
+import { franchiseMonthsByNation, franchisePoolOf } from './franchise_months';
 import { _noteNationalRank, _pruneIntlRankingWindow } from './international_rankings';
 import { BilateralSeries, CupFixture, type IntlEngagement, WtcFinalEngagement, labelSeparator } from './intl_engagement';
 import { defaultTestStanding } from './intl_programme';
@@ -55,6 +56,7 @@ export function seasonRequestFor(state: SeasonState, lastTestPairs: readonly (re
     ...stockSeasonRequest(year),
     isWorldCupYear: isWorldCupYear(state),
     qualificationOrder: wcQualificationOrder(state),
+    protectedMonths: franchiseMonthsByNation(franchisePoolOf(state)),
     isWtcFinalYear: isWtcFinalYear(state),
     wtcCycleStartYear: wtcCycleStartYear(state),
     testStandings: tests.map((c) => [c, testStandingOf(state, c) ?? defaultTestStanding(c)] as const),

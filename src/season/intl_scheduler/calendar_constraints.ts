@@ -187,11 +187,7 @@ export function standDownFromCounts(o: {
 function _nationalityCounts(league: LeagueConfig): Map<string, number> {
   const counts = new Map<string, number>();
   for (const teamId of league.teams) {
-    const players =
-      LeagueRosters.idsFor(teamId).length > 0
-        ? LeagueRosters.squadFor(teamId)
-        : PlayerPool.all.filter((player) => player.startingTeamId === teamId);
-    for (const player of players) counts.set(player.nationality, (counts.get(player.nationality) ?? 0) + 1);
+    for (const player of LeagueRosters.stockSquadOf(teamId)) counts.set(player.nationality, (counts.get(player.nationality) ?? 0) + 1);
   }
   return counts;
 }

@@ -49,6 +49,12 @@ export interface InternationalSeasonRequest {
   readonly worldYearStart: string;
   /** Every national code, the World Cup field first. */
   readonly qualificationOrder: readonly string[];
+  /**
+   * Each nation's franchise months: the window months of every league that
+   * ties up its players. The passes keep nations out of league windows through
+   * `homeWindows`; these months are carried, not packed around.
+   */
+  readonly protectedMonths: readonly (readonly [string, readonly number[]])[];
   readonly isWtcFinalYear: boolean;
   readonly wtcCycleStartYear: number;
   /** The champions-league windows of the years before, of and after the year. */

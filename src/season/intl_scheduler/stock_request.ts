@@ -2,11 +2,14 @@
  * The request of a world year as a new career on the stock data would make
  * it: the stock nations with their default Test standings, the World Cup
  * field's leading order, the stock leagues' home and champions-league
- * windows, and nothing carried from a previous year unless given.
+ * windows and the months they tie up each nation's players, and nothing
+ * carried from a previous year unless given.
  */
 
 import { Nations, type TestStanding } from '../../data/nations';
+import { PlayerPool } from '../../data/player_pool';
 import { LocalDateTime } from '../../platform/local_date_time';
+import { franchiseMonthsByNation } from '../international/franchise_months';
 import { defaultTestStanding } from '../international/intl_programme';
 import { firstWtcCycleYear } from '../international/wtc';
 import { worldCupLeadingOrder } from '../international/world_cup_qualification';
@@ -31,6 +34,7 @@ export function stockSeasonRequest(
     isWorldCupYear: worldCupYear,
     worldYearStart: LocalDateTime.day(year, 3, 25).toIso(),
     qualificationOrder: order,
+    protectedMonths: franchiseMonthsByNation(PlayerPool.all),
     isWtcFinalYear: year === cycle + 1,
     wtcCycleStartYear: cycle,
     championsLeagueWindows: [year - 1, year, year + 1].map((y) => {

@@ -1,9 +1,11 @@
 /**
  * Whether a further club job fits beside the ones held: at most two, never
  * two in one league, never two leagues with the same season window. Also the
- * label and months of a league's window, for messages and the calendar.
+ * label and months of a league's window, for messages and the calendar, and
+ * the nations whose players a league ties up during it.
  */
 
+import type { Player } from '../../models/player';
 import type { LeagueConfig } from '../leagues/league_config';
 import { LeagueRegistry } from '../leagues/league_registry';
 
@@ -33,6 +35,29 @@ export function leagueWindowLabel(config: LeagueConfig): string {
 export function leagueWindowMonths(config: LeagueConfig): Set<number> {
   const m = config.sched.startMonth;
   return new Set([m, (m % 12) + 1]);
+}
+
+/**
+ * The nations a league ties up: its own nation first, then each nationality
+ * with a player listed for the league, in the order the nationalities are
+ * first met among the players. A player id counts once, as its first entry.
+ */
+export function substantiallyRepresentedNations(
+  players: Iterable<Pick<Player, 'id' | 'nationality'>>,
+  config: LeagueConfig,
+  playerIdsByLeague: ReadonlyMap<string, ReadonlySet<number>>,
+): Set<string> {
+  const listed = playerIdsByLeague.get(config.id) ?? new Set<number>();
+  const seen = new Set<number>();
+  const represented = new Map<string, boolean>();
+  for (const player of players) {
+    if (seen.has(player.id)) continue;
+    seen.add(player.id);
+    represented.set(player.nationality, (represented.get(player.nationality) ?? false) || listed.has(player.id));
+  }
+  const nations = new Set([config.domestic.dom]);
+  for (const [code, inLeague] of represented) if (inLeague) nations.add(code);
+  return nations;
 }
 
 export function franchiseJobCompatibility(config: LeagueConfig, held: readonly HeldJob[]): FranchiseJobCompatibility {
