@@ -65,17 +65,19 @@ function menuSheet(builtin: boolean): SheetSpec<PresetAction> {
     render: (h) => (
       <div className="roster-sheet">
         <SheetGrabber />
-        {items.map((i) => (
-          <button
-            key={i.action}
-            type="button"
-            className={`roster-tile${i.action === 'delete' ? ' roster-tile--danger' : ''}`}
-            data-testid={RosterPresetsKeys.menuItem(i.action)}
-            onClick={() => void h.tap(RosterPresetsKeys.menuItem(i.action))}
-          >
-            <span className="roster-tile__title">{i.label}</span>
-          </button>
-        ))}
+        <div tabIndex={0} className="roster-sheet__list">
+          {items.map((i) => (
+            <button
+              key={i.action}
+              type="button"
+              className={`roster-tile${i.action === 'delete' ? ' roster-tile--danger' : ''}`}
+              data-testid={RosterPresetsKeys.menuItem(i.action)}
+              onClick={() => void h.tap(RosterPresetsKeys.menuItem(i.action))}
+            >
+              <span className="roster-tile__title">{i.label}</span>
+            </button>
+          ))}
+        </div>
       </div>
     ),
   };

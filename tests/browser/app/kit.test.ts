@@ -96,6 +96,17 @@ describe('navigation layer', () => {
     await expect.poll(() => text('answer')).toBe('closed');
   });
 
+  it('a sheet whose content has no scroll box of its own scrolls whole: its last row is swiped to and answers', async () => {
+    await tapOnPage('open-plain-sheet');
+    const sheet = page.getByTestId('kit-plain-sheet');
+    await sheet.waitFor();
+    await finger.swipeTo(sheet, page.getByTestId('kit-plain-row-30'));
+    await settled();
+    await screenshot(page, 'kit-plain-sheet-last-row');
+    await finger.tap(page.getByTestId('kit-plain-row-30'));
+    await expect.poll(() => text('answer')).toBe('row 30');
+  });
+
   it('drags a sheet down to close it', async () => {
     await tapOnPage('open-tall-sheet');
     await page.getByTestId('kit-tall-sheet').waitFor();

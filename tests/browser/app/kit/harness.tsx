@@ -165,6 +165,24 @@ function NavigationButtons(): ReactNode {
     });
     setAnswer(String(result));
   };
+  // A sheet whose content takes its full height, with no scroll box of its own: the frame scrolls it.
+  const plainSheet = async () => {
+    const result = await ui.sheet<string>({
+      key: 'kit-plain-sheet',
+      render: (h) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px 16px' }}>
+          <SheetGrabber />
+          <SheetHeadline text="Pick a row" />
+          {Array.from({ length: 30 }, (_, i) => (
+            <button key={i} type="button" className="kit-button" data-testid={`kit-plain-row-${i + 1}`} onClick={() => h.close(`row ${i + 1}`)}>
+              Row {i + 1}
+            </button>
+          ))}
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
   const page = async () => {
     const result = await ui.push<string>({
       key: 'kit-page',
@@ -232,6 +250,7 @@ function NavigationButtons(): ReactNode {
         <button type="button" className="kit-button" data-testid="open-dialog" onClick={() => void ask()}>Dialog</button>
         <button type="button" className="kit-button" data-testid="open-locked-sheet" onClick={() => void lockedSheet()}>Locked sheet</button>
         <button type="button" className="kit-button" data-testid="open-tall-sheet" onClick={() => void tallSheet()}>Tall sheet</button>
+        <button type="button" className="kit-button" data-testid="open-plain-sheet" onClick={() => void plainSheet()}>Plain sheet</button>
         <button type="button" className="kit-button" data-testid="open-page" onClick={() => void page()}>Page</button>
         <button type="button" className="kit-button" data-testid="open-about" onClick={() => void about()}>About</button>
         <button type="button" className="kit-button" data-testid="open-toast-sheet" onClick={() => void toastOverSheet()}>Toast over a sheet</button>
