@@ -6,6 +6,7 @@ import { roundHalfAway } from '../../platform/int_math';
 import { useListenable } from '../../platform/use_listenable';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
+import { TrackSlider } from '../ui/track_slider';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
 import { MatchScenesSetting } from './match_scenes_setting';
 import { TacticsAutoOpenSetting } from './tactics_auto_open_setting';
@@ -21,7 +22,7 @@ export const AudioSheetKeys = {
 } as const;
 
 /** Sliders move in twentieths. */
-export const volumeStep = 0.05;
+const volumeSteps = 20;
 /** Rows are dimmed to this while muted; they stay usable. */
 export const mutedRowOpacity = 0.45;
 
@@ -33,16 +34,16 @@ function VolumeRow(p: { label: string; value: number; dimmed: boolean; testId: s
   return (
     <div className={`audio-row${p.dimmed ? ' audio-row--dimmed' : ''}`} data-testid={`${p.testId}-row`}>
       <span className="audio-row__label">{p.label}</span>
-      <input
-        type="range"
+      <TrackSlider
         min={0}
-        max={1}
-        step={volumeStep}
-        value={p.value}
-        aria-label={p.label}
-        data-testid={p.testId}
+        max={volumeSteps}
+        step={1}
+        value={roundHalfAway(p.value * volumeSteps)}
+        label={p.label}
+        valueText={`${volumePercent(p.value)} %`}
+        testId={p.testId}
         style={{ opacity: p.dimmed ? mutedRowOpacity : 1 }}
-        onChange={(e) => p.onChange(Number(e.currentTarget.value))}
+        onChange={(steps) => p.onChange(steps / volumeSteps)}
       />
       <span className="audio-row__value" data-testid={`${p.testId}-value`}>
         {volumePercent(p.value)}

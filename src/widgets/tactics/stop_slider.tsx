@@ -1,11 +1,12 @@
 /**
- * A slider over a few named stops. It keeps no value: a tap or a drag reports the stop under
- * the finger and the owner decides what it means. The drag captures the pointer and the slider
- * takes no touch panning, so a drag neither scrolls nor closes the sheet.
+ * A slider over a few named stops. It keeps no value: a tap or a drag along it reports the stop
+ * under the finger and the owner decides what it means. A stroke up or down over it scrolls the
+ * sheet and reports nothing; a drag along it holds the pointer, so it neither scrolls nor closes the sheet.
  */
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import { cssColor } from '../../theme';
 import { nearestStop, stopAreas, stopCentres, stopSliderModel, type StopSliderInputs } from './stop_slider_model';
+import { useSlideStroke } from '../ui/slide_stroke';
 import { useElementWidth } from '../ui/use_width';
 
 export interface StopSliderProps<T> extends StopSliderInputs<T> {
@@ -19,33 +20,10 @@ export function StopSlider<T>(p: StopSliderProps<T>): ReactNode {
   const n = p.values.length;
   const centres = stopCentres(width, n);
   const areas = stopAreas(width, n);
-  // The x where the finger went down, or `dragged` once it has moved: a tap reports on release.
-  const down = useRef<number | null>(null);
-  const dragged = -1e9;
-
-  const report = (e: PointerEvent<HTMLDivElement>): void => {
+  const stroke = useSlideStroke(true, (e: PointerEvent<HTMLElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
     p.onChange(p.values[nearestStop(box.width, n, e.clientX - box.left)]!);
-  };
-  const onDown = (e: PointerEvent<HTMLDivElement>): void => {
-    down.current = e.clientX;
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>): void => {
-    if (down.current === null) return;
-    if (down.current !== dragged && Math.abs(e.clientX - down.current) < 4) return;
-    down.current = dragged;
-    report(e);
-  };
-  const onUp = (e: PointerEvent<HTMLDivElement>): void => {
-    const tapped = down.current !== null && down.current !== dragged;
-    down.current = null;
-    if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
-    if (tapped) report(e);
-  };
-  const onCancel = (): void => {
-    down.current = null;
-  };
+  });
   const thumbColor = p.greyed ? 0xff98a1b0 : 0xffe5b549;
   return (
     <div
@@ -53,10 +31,7 @@ export function StopSlider<T>(p: StopSliderProps<T>): ReactNode {
       className="bw-slider"
       style={{ height: model.height }}
       data-testid={p.keyPrefix}
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onCancel}
+      {...stroke}
     >
       <div className="bw-slider__track" />
       {model.thumb !== null && width > 0 && (

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { cssColor } from '../../theme';
 import { Icon } from '../ui/icon';
+import { TrackSlider } from '../ui/track_slider';
 import { ratingBandColor } from './player_full_stats_model';
 import './stat_slider_row.css';
 
@@ -47,23 +48,26 @@ export function StatSliderRow({
 }): ReactNode {
   const minus = statStep(value, -1, enabled);
   const plus = statStep(value, 1, enabled);
-  const fill = `${Math.min(statMax, Math.max(statMin, value))}%`;
   return (
-    <div className={`stat-slider${enabled ? '' : ' stat-slider--off'}`} data-testid={StatSliderKeys.row(id)} data-enabled={enabled}>
+    <div
+      className={`stat-slider${enabled ? '' : ' stat-slider--off'}`}
+      role="group"
+      // A row out of use is drawn faded as a whole, which assistive technology is told.
+      aria-disabled={enabled ? undefined : true}
+      data-testid={StatSliderKeys.row(id)}
+      data-enabled={enabled}
+    >
       <span className="stat-slider__label">{label}</span>
-      <input
-        type="range"
-        className="stat-slider__track"
+      <TrackSlider
         min={statMin}
         max={statMax}
         step={1}
         value={value}
-        disabled={!enabled}
-        aria-label={label}
-        style={{ background: `linear-gradient(to right, #e5b549 ${fill}, #2e3849 ${fill})` }}
-        data-testid={StatSliderKeys.slider(id)}
-        onChange={(e) => {
-          const next = sliderValue(Number(e.target.value));
+        enabled={enabled}
+        label={label}
+        testId={StatSliderKeys.slider(id)}
+        onChange={(position) => {
+          const next = sliderValue(position);
           if (enabled && next !== value) onChanged(next);
         }}
       />

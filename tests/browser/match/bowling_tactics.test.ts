@@ -123,6 +123,17 @@ describe('the bowling tactics sheet on a live match', () => {
     await finger.tap(testId('bowling-mode-advanced'));
     const slider = testId('bowling-effort');
     await finger.swipeTo(sheetBody(), slider);
+    // A swipe up or down that starts on a stop other than the current one scrolls the sheet and leaves the effort.
+    const current = () => slider.locator('[data-current="yes"]').getAttribute('data-testid');
+    expect(await current()).toBe('bowling-effort-standard');
+    for (const [stop, dy] of [['bowling-effort-max', -160], ['bowling-effort-conserve', -160], ['bowling-effort-max', 160], ['bowling-effort-conserve', 160]] as const) {
+      await finger.swipeTo(sheetBody(), slider, dy < 0 ? 'up' : 'down');
+      const at = (await testId(stop).boundingBox())!;
+      const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+      await finger.slide(from, { x: from.x + 6, y: from.y + dy });
+      expect(await current(), `a swipe ${dy < 0 ? 'up' : 'down'} from ${stop}`).toBe('bowling-effort-standard');
+    }
+    await finger.swipeTo(sheetBody(), slider);
     const b = (await slider.boundingBox())!;
     await finger.slide({ x: b.x + 14, y: b.y + 12 }, { x: b.x + b.width - 6, y: b.y + 12 }, 8);
     expect(await testId('bowling-effort-max').getAttribute('data-current')).toBe('yes');

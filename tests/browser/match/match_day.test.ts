@@ -215,6 +215,35 @@ describe('sound settings', () => {
   });
 });
 
+describe('the volume sliders by finger', () => {
+  it('a vertical swipe that starts on a slider leaves its volume; a drag along it moves it, in steps of 5', async () => {
+    await page.evaluate(() => window.matchDay.audio());
+    const sheet = testId('audio-settings-sheet');
+    await sheet.waitFor();
+    await animationsSettled(page);
+    const volumes = () => Promise.all([testId('audio-master-value').innerText(), testId('audio-sfx-value').innerText()]);
+    const before = await volumes();
+    for (const id of ['audio-master', 'audio-sfx']) {
+      const box = (await testId(id).boundingBox())!;
+      const y = box.y + box.height / 2;
+      for (const [x, dy] of [[box.x + box.width - 3, -200], [box.x + 3, -200], [box.x + box.width - 3, 200], [box.x + 3, 200]] as const) {
+        await finger.slide({ x, y }, { x, y: y + dy });
+        expect(await volumes(), `${id}: a swipe ${dy < 0 ? 'up' : 'down'} from x ${Math.round(x)}`).toEqual(before);
+        expect(await sheet.count()).toBe(1);
+      }
+    }
+    const box = (await testId('audio-master').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await finger.slide({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    const dragged = Number(await testId('audio-master-value').innerText());
+    expect(dragged).toBeLessThan(40);
+    expect(dragged % 5).toBe(0);
+    await finger.slide({ x: box.x + box.width * 0.2, y }, { x: box.x + box.width + 20, y });
+    expect(await testId('audio-master-value').innerText()).toBe('100');
+    await shot('sound-settings-dragged');
+  });
+});
+
 describe('the sound assets', () => {
   it('all nineteen fetch and decode in the browser', async () => {
     const seconds = await page.evaluate(() => window.matchDay.decodeAll());

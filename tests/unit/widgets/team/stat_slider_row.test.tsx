@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { StatSliderRow } from '../../../../src/widgets/team/stat_slider_row';
 
-type Props = { 'data-testid'?: string; onClick?: () => void; onChange?: (e: { target: { value: string } }) => void; disabled?: boolean; children?: ReactNode };
+type Props = { 'data-testid'?: string; testId?: string; onClick?: () => void; onChange?: (position: number) => void; disabled?: boolean; children?: ReactNode };
 
 /** The row's element with this key, as React would hand it its events. */
 function control(tree: ReactNode, key: string): ReactElement<Props> {
@@ -11,7 +11,7 @@ function control(tree: ReactNode, key: string): ReactElement<Props> {
   const walk = (node: ReactNode): void => {
     if (Array.isArray(node)) node.forEach(walk);
     else if (isValidElement<Props>(node)) {
-      if (node.props['data-testid'] === key) found.push(node);
+      if ((node.props['data-testid'] ?? node.props.testId) === key) found.push(node);
       walk(node.props.children);
     }
   };
@@ -28,7 +28,7 @@ function row(value: number, enabled = true) {
     const button = control(tree, `stat-${key}-PAC`);
     if (!button.props.disabled) button.props.onClick?.();
   };
-  const drag = (position: string) => control(tree, 'stat-slider-PAC').props.onChange?.({ target: { value: position } });
+  const drag = (position: number) => control(tree, 'stat-slider-PAC').props.onChange?.(position);
   return { reported, press, drag, html: renderToStaticMarkup(<>{tree}</>) };
 }
 
@@ -48,9 +48,9 @@ describe('the rating slider row', () => {
 
   it('dragging to the ends reports 100 and 0, whole numbers only', () => {
     const r = row(40);
-    r.drag('100');
-    r.drag('0');
-    r.drag('62.6');
+    r.drag(100);
+    r.drag(0);
+    r.drag(62.6);
     expect(r.reported).toEqual([100, 0, 63]);
   });
 
@@ -59,7 +59,7 @@ describe('the rating slider row', () => {
       const r = row(value, false);
       r.press('minus');
       r.press('plus');
-      r.drag('80');
+      r.drag(80);
       expect(r.reported).toEqual([]);
       expect(r.html).toContain('stat-slider stat-slider--off');
     }

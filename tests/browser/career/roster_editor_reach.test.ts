@@ -121,3 +121,48 @@ describe('every roster sheet scrolls by finger to its last row', () => {
     expect(await testId('roster-player-title').innerText()).toBe('NEW PLAYER');
   });
 });
+
+describe('a scroll of the player editor never changes a rating', () => {
+  it('a vertical swipe that starts on a rating slider scrolls the page and leaves the rating; a drag along the slider sets it', async () => {
+    await openRosterEditor();
+    await finger.tapWithin(screen(), testId('roster-preset-wide'));
+    await testId('roster-teams-screen').waitFor();
+    await finger.tapWithin(screen(), testId('roster-team-mum'));
+    await testId('roster-squad-screen').waitFor();
+    await finger.tapWithin(screen(), screen().locator('button[data-testid^="roster-player-"]').first());
+    await testId('roster-player-screen').waitFor();
+
+    const ratings = ['BAT', 'TMP', 'CAT', 'FLD'] as const;
+    const valuesNow = () => Promise.all(ratings.map((r) => testId(`stat-value-${r}`).innerText()));
+    for (const rating of ratings) {
+      const slider = testId(`stat-slider-${rating}`);
+      await finger.swipeTo(screen(), slider);
+      const before = await valuesNow();
+      const box = (await slider.boundingBox())!;
+      // Each stroke lands where the slider would read a value far from the rating: its right end, then its left.
+      for (const x of [box.x + box.width - 4, box.x + 4]) {
+        const from = { x, y: box.y + box.height / 2 };
+        const top = (await slider.boundingBox())!.y;
+        await finger.slide(from, { x, y: Math.max(from.y - 220, 40) });
+        expect(await valuesNow(), `${rating}: a swipe up from x ${Math.round(x)}`).toEqual(before);
+        expect((await slider.boundingBox())!.y, `${rating}: the page scrolled`).toBeLessThan(top);
+        await finger.swipeTo(screen(), slider, 'down');
+        const back = (await slider.boundingBox())!;
+        await finger.slide({ x, y: back.y + back.height / 2 }, { x, y: Math.min(back.y + 220, 800) });
+        expect(await valuesNow(), `${rating}: a swipe down from x ${Math.round(x)}`).toEqual(before);
+        await finger.swipeTo(screen(), slider);
+      }
+    }
+
+    // A drag along the slider moves its rating: to the right end 100, back to the left end 0.
+    const slider = testId('stat-slider-TMP');
+    await finger.swipeTo(screen(), slider, 'down');
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await finger.slide({ x: box.x + box.width / 2, y }, { x: box.x + box.width + 20, y });
+    expect(await testId('stat-value-TMP').innerText()).toBe('100');
+    await finger.slide({ x: box.x + box.width - 4, y }, { x: box.x - 20, y });
+    expect(await testId('stat-value-TMP').innerText()).toBe('0');
+    await shot('04-rating-dragged');
+  });
+});
