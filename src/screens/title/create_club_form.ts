@@ -20,6 +20,14 @@ export function acceptIdentityEdit(field: IdentityField, next: string): string |
   return field === 'code' ? next.replace(/[^A-Za-z]/g, '').toUpperCase() : next;
 }
 
+/** A part of the page the club still needs: the club to replace, a field of its identity, or its colours. */
+export type CreateClubNeed = 'club' | IdentityField | 'colours';
+
+export interface CreateClubMissing {
+  readonly need: CreateClubNeed;
+  readonly text: string;
+}
+
 export interface CreateClubLeague {
   readonly id: string;
   readonly name: string;
@@ -102,16 +110,20 @@ export class CreateClubForm extends ChangeNotifier {
     return this.primary === this.secondary;
   }
 
-  get canContinue(): boolean {
+  /** What still keeps the club from review, the first on the page first, with the sentence that says so; null once nothing does. */
+  get missing(): CreateClubMissing | null {
     const within = (text: string, min: number, max: number) => text.trim().length >= min && text.trim().length <= max;
-    return (
-      this.replaceId !== null &&
-      within(this.city, 1, 30) &&
-      within(this.nickname, 1, 30) &&
-      within(this.code, 2, 4) &&
-      !this.shortCodeConflicts &&
-      !this.colorsClash
-    );
+    if (this.replaceId === null) return { need: 'club', text: 'Choose the club you will replace.' };
+    if (!within(this.city, 1, 30)) return { need: 'city', text: 'Enter a city or region for your club.' };
+    if (!within(this.nickname, 1, 30)) return { need: 'nickname', text: 'Enter a nickname for your club.' };
+    if (!within(this.code, 2, 4)) return { need: 'code', text: 'Enter a short code of 2 to 4 letters.' };
+    if (this.shortCodeConflicts) return { need: 'code', text: 'Choose a short code that no other club in this league uses.' };
+    if (this.colorsClash) return { need: 'colours', text: 'Choose two different colours.' };
+    return null;
+  }
+
+  get canContinue(): boolean {
+    return this.missing === null;
   }
 
   /** The identity of the new club, or null while it cannot continue. */

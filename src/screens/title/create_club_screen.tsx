@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from 'react';
 import type { CreatedClubIdentity } from '../../models/created_club_identity';
 import type { Team } from '../../models/team';
 import { useListenable } from '../../platform/use_listenable';
@@ -8,7 +8,7 @@ import { NewFeatureBadge } from '../../widgets/ui/new_feature_badge';
 import { TeamCrest } from '../../widgets/crest/team_crest';
 import { Icon } from '../../widgets/ui/icon';
 import type { DialogSpec, RouteSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
-import { CreateClubForm, type IdentityField } from './create_club_form';
+import { CreateClubForm, type CreateClubNeed, type IdentityField } from './create_club_form';
 
 export const CreateClubKeys = {
   screen: 'create-club-screen',
@@ -16,6 +16,7 @@ export const CreateClubKeys = {
   replace: (teamId: string) => `replace-club-${teamId}`,
   field: (f: IdentityField) => `create-club-${f}`,
   review: 'create-club-review',
+  missing: 'create-club-missing',
   dialog: 'replace-club-dialog',
   goBack: 'replace-club-go-back',
   confirm: 'replace-club-confirm',
@@ -62,11 +63,25 @@ export function createClubRoute(form: CreateClubForm): RouteSpec<CreatedClubIden
   return { key: CreateClubKeys.screen, actions, data: form, render: (h) => <CreateClubScreen handle={h} form={form} /> };
 }
 
+/** Brings what the club still needs to the middle of the page; a field of it takes the focus. */
+function reveal(body: HTMLElement | null, need: CreateClubNeed): void {
+  const target = body?.querySelector<HTMLElement>(`[data-need="${need}"]`);
+  if (body === null || target === null || target === undefined) return;
+  const top = target.offsetTop - body.offsetTop - body.clientHeight * 0.4 + target.offsetHeight / 2;
+  body.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+  if (target instanceof HTMLInputElement) target.focus({ preventScroll: true });
+}
+
 function CreateClubScreen({ handle, form }: { handle: SurfaceHandle<CreatedClubIdentity>; form: CreateClubForm }): ReactNode {
   useListenable(form);
+  const body = useRef<HTMLDivElement | null>(null);
+  const missing = form.missing;
+  // A tap on the dimmed button shows where the club is still short, as the line above it says.
+  const onReview = () => (missing === null ? void handle.tap(CreateClubKeys.review) : reveal(body.current, missing.need));
   const field = (f: IdentityField, hint: string, capitalize: 'words' | 'characters') => (
     <input
       className="text-field"
+      data-need={f}
       data-testid={CreateClubKeys.field(f)}
       placeholder={hint}
       autoCapitalize={capitalize}
@@ -84,14 +99,14 @@ function CreateClubScreen({ handle, form }: { handle: SurfaceHandle<CreatedClubI
         <span className="top-bar__title">Create a Club</span>
         <NewFeatureBadge />
       </div>
-      <div tabIndex={0} className="form-page__body">
+      <div tabIndex={0} ref={body} className="form-page__body">
         <span className="step-tag">STEP 2 OF 3</span>
         <h2 className="form-page__heading">Build your institution</h2>
         <p className="form-page__line">You start with basic staff and a 0.5-star HQ. The identity is yours; the reputation has to be earned.</p>
         <ReplacementPreview outgoing={form.outgoingTeam} incoming={form.previewTeam} compact={false} />
         <div className="form-label">CHOOSE THE CLUB YOU WILL REPLACE</div>
         <p className="form-page__line">You choose the league slot. Its old club disappears only from this career; the schedule shape stays intact.</p>
-        <div className="replace-grid">
+        <div className="replace-grid" data-need="club">
           {form.replacementTeams.map((team) => (
             <button
               key={team.id}
@@ -122,19 +137,27 @@ function CreateClubScreen({ handle, form }: { handle: SurfaceHandle<CreatedClubI
         </div>
         <div className="form-label">PRIMARY COLOUR</div>
         <ColorSwatchGrid selected={form.primary} onSelected={(c) => form.setColors({ primary: c })} />
-        <div className="form-label">SECONDARY COLOUR</div>
+        <div className="form-label" data-need="colours">
+          SECONDARY COLOUR
+        </div>
         <ColorSwatchGrid selected={form.secondary} onSelected={(c) => form.setColors({ secondary: c })} />
         {form.colorsClash && <p className="warning-line">Choose two different colours so your crest reads clearly.</p>}
         <div className="form-label">CREST</div>
         <CrestIconGrid selected={form.crestKey} onSelected={(k) => form.setCrest(k)} primary={form.primary} secondary={form.secondary} />
       </div>
       <div className="form-page__footer">
+        {missing !== null && (
+          <p className="form-page__missing">
+            <Icon name="info_outline" size={16} color="#98a1b0" />
+            <span data-testid={CreateClubKeys.missing}>{missing.text}</span>
+          </p>
+        )}
         <button
           type="button"
-          className={`gold-pill gold-pill--wide${form.canContinue ? '' : ' gold-pill--dim'}`}
+          className={`gold-pill gold-pill--wide${missing === null ? '' : ' gold-pill--dim'}`}
           data-testid={CreateClubKeys.review}
-          disabled={!form.canContinue}
-          onClick={() => void handle.tap(CreateClubKeys.review)}
+          aria-disabled={missing !== null}
+          onClick={onReview}
         >
           <Icon name="arrow_forward" size={20} /> REVIEW REPLACEMENT
         </button>

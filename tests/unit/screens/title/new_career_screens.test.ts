@@ -123,6 +123,27 @@ describe('the club creation screen', () => {
     expect(f.canContinue).toBe(can);
   });
 
+  it('says what still keeps it from review, the first on the page first, as each is filled in', () => {
+    const f = new CreateClubForm(ipl, teams);
+    const steps: [string, () => void, string | null][] = [
+      ['a fresh page', () => {}, 'club: Choose the club you will replace.'],
+      ['a club chosen', () => f.choose(teams[0]!.id), 'city: Enter a city or region for your club.'],
+      ['a city of spaces', () => f.edit('city', '  '), 'city: Enter a city or region for your club.'],
+      ['a city', () => f.edit('city', 'Riverport'), 'nickname: Enter a nickname for your club.'],
+      ['a nickname', () => f.edit('nickname', 'Falcons'), 'code: Enter a short code of 2 to 4 letters.'],
+      ['one letter of code', () => f.edit('code', 'R'), 'code: Enter a short code of 2 to 4 letters.'],
+      ['another club’s code', () => f.edit('code', teams[1]!.shortName), 'code: Choose a short code that no other club in this league uses.'],
+      ['a code of its own', () => f.edit('code', 'RF'), null],
+      ['the same colour twice', () => f.setColors({ secondary: f.primary }), 'colours: Choose two different colours.'],
+    ];
+    for (const [step, change, want] of steps) {
+      change();
+      const m = f.missing;
+      expect(m === null ? null : `${m.need}: ${m.text}`, step).toBe(want);
+      expect(f.canContinue, step).toBe(want === null);
+    }
+  });
+
   it('a 31st character is refused; pasting "A-BC" gives "ABC", "AB-CD" is refused whole', () => {
     const f = ready();
     f.edit('city', 'x'.repeat(30));
