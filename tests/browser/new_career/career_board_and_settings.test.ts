@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
@@ -22,12 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** A control the finger has to reach: scrolled into view first when it stands below the fold. */
-async function inView(control: Locator): Promise<Locator> {
-  await control.scrollIntoViewIfNeeded();
-  return control;
-}
-
 /** The first opening by touch, up to the team picker of a quick start, with Club Finances turned on or left off. */
 async function toTeamPicker(page: Page, finger: Finger, { clubFinance }: { clubFinance: boolean }): Promise<void> {
   await page.getByTestId('release-notes-sheet').waitFor();
@@ -42,12 +36,12 @@ async function quickStartToTeamPicker(page: Page, finger: Finger, { clubFinance 
   await finger.tap(testId('play-mode-quick-start'));
   await testId('coach-identity-name').fill('Asha Rao');
   if (clubFinance) {
-    await finger.tap(await inView(testId('coach-identity-club-finance')));
+    await finger.reachAndTap(testId('coach-identity-club-finance'));
     await finger.tap(testId('club-finance-explainer-on'));
     await expect.poll(() => testId('club-finance-explainer').count()).toBe(0);
   }
-  await finger.tap(await inView(testId('coach-identity-disclaimer')));
-  await finger.tap(await inView(testId('coach-identity-continue')));
+  await finger.reachAndTap(testId('coach-identity-disclaimer'));
+  await finger.reachAndTap(testId('coach-identity-continue'));
   await testId('team-picker-screen').waitFor();
 }
 
@@ -58,7 +52,7 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(appUrl());
     await toTeamPicker(page, finger, { clubFinance: true });
-    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.reachAndTap(testId('team-card-mum'));
     await finger.tap(testId('team-picker-confirm'));
 
     const sheet = testId('board-briefing-sheet');
@@ -75,11 +69,11 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
 
     // Every demand is in the card, the finance demands last; the rule below it reads the finance board's.
     const demands = sheet.getByTestId('club-board-demands');
-    await demands.getByText('Hand the board its share of any profit.').scrollIntoViewIfNeeded();
+    await finger.reach(demands.getByText('Hand the board its share of any profit.'));
     const demandText = await demands.innerText();
     for (const words of ['in both league games.', 'Pay every bill without Emergency Support.', 'Hand the board its share of any profit.']) expect(demandText).toContain(words);
     const rule = testId('board-briefing-job-security');
-    await rule.scrollIntoViewIfNeeded();
+    await finger.reach(rule);
     expect((await rule.innerText()).split('\n').at(-1)).toBe('Results decide your job. Finance can end it only after a warning season, and the fans never sack a coach.');
     await shot(page, 'board-briefing-2-demands-and-rule');
 
@@ -97,7 +91,7 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(appUrl());
     await toTeamPicker(page, finger, { clubFinance: false });
-    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.reachAndTap(testId('team-card-mum'));
     await finger.tap(testId('team-picker-confirm'));
     const sheet = testId('board-briefing-sheet');
     await sheet.waitFor();
@@ -130,7 +124,7 @@ describe('the team picker on a custom roster, by touch', () => {
     expect(await confirm.getAttribute('aria-disabled')).toBe('true');
     await shot(page, 'team-picker-1-custom-roster');
 
-    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.reachAndTap(testId('team-card-mum'));
     expect(await confirm.getAttribute('aria-disabled')).toBe('false');
     await finger.tap(confirm);
     const sheet = testId('board-briefing-sheet');
@@ -157,7 +151,7 @@ describe('inside a career, by touch', () => {
     const finger = await Finger.on(page);
     const testId = (id: string) => page.getByTestId(id);
     await page.goto(appUrl());
-    await newCareerOnFirstOpen(page, { press: async (b) => finger.tap(await inView(b)) });
+    await newCareerOnFirstOpen(page);
 
     await finger.tap(testId('nav-profile'));
     await testId('profile-screen').waitFor();
@@ -173,9 +167,9 @@ describe('inside a career, by touch', () => {
     expect(tacticsY).toBeLessThan(scenesY!);
     await shot(page, 'career-settings-1-sound-sheet');
 
-    await finger.tap(await inView(testId('tactics-auto-open-everyOver')));
+    await finger.reachAndTap(testId('tactics-auto-open-everyOver'));
     await expect.poll(() => testId('tactics-auto-open-description').innerText()).toBe('Before every over and after every wicket, plus the key moments.');
-    await finger.tap(await inView(testId('match-scenes-off')));
+    await finger.reachAndTap(testId('match-scenes-off'));
     await expect.poll(() => testId('match-scenes-description').innerText()).toBe('The classic pitch, as before.');
     await shot(page, 'career-settings-2-match-boxes-changed');
 

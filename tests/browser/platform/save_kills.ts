@@ -8,10 +8,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { fingerOn } from '../support/finger';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import type { PreparedSave } from '../support/seed_save';
 import { seedBrowserStorage } from '../support/seed_save';
-import { type NewCareerChoices, newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
+import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 
 export interface KillCounts {
   kills: number;
@@ -99,9 +100,22 @@ export async function harnessKills(o: { url: string; kills: number; counts: Kill
 
 // --- the app ---------------------------------------------------------------
 
+/** The app on the profile, its page taking touch input: every tap of these walks is a finger's. */
+export function launchApp(profile: string, url: string): Promise<KillableBrowser> {
+  return launchKillable(profile, url, { touch: true });
+}
+
+/**
+ * A finger's tap on the control, what holds it swiped first when it lies out of reach; `timeout`
+ * bounds the wait for it to show, for a loop that looks again when the page changed under it.
+ */
+export async function touch(control: Locator, timeout?: number): Promise<void> {
+  await (await fingerOn(control.page())).reachAndTap(control, { timeout });
+}
+
 export async function dismissReleaseNotes(page: Page): Promise<void> {
   const done = page.getByTestId('release-notes-done');
-  if (await done.isVisible().catch(() => false)) await done.click();
+  if (await done.isVisible().catch(() => false)) await touch(done);
 }
 
 /** The title's CONTINUE, then slot 0's card: its state, and once loaded the hub's day ("YYYY-MM-DD"); null when it would not load. */
@@ -115,12 +129,12 @@ export async function continueSlot0(page: Page): Promise<{ state: string | null;
   }
   await dismissReleaseNotes(page);
   if (!(await cont.isVisible().catch(() => false))) return { state: null, day: null };
-  await cont.click();
+  await touch(cont);
   const card = page.getByTestId('slot-card-0');
   await card.waitFor();
   const state = await card.getAttribute('data-state');
   if (state === 'empty') return { state, day: null };
-  await card.click();
+  await touch(card);
   const hub = page.getByTestId('hub-screen');
   const failed = page.getByTestId('send-save-dialog').or(page.getByTestId('failed-load-dialog'));
   await hub.or(failed).first().waitFor();
@@ -150,40 +164,37 @@ async function play(page: Page, until: number): Promise<void> {
   const dialog = page.locator('[role="dialog"]').last();
   while (Date.now() < until) {
     try {
-      if (await resultContinue.isVisible()) await resultContinue.click({ timeout: 500 });
+      if (await resultContinue.isVisible()) await touch(resultContinue, 500);
       // Any other notice (an injured player in the eleven, say): its last button goes on.
-      else if (await dialog.isVisible()) await dialog.locator('button').last().click({ timeout: 500 });
-      else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
-      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
+      else if (await dialog.isVisible()) await touch(dialog.locator('button').last(), 500);
+      else if (await simulate.isVisible()) await touch(simulate, 500);
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await touch(bar, 500);
       else await sleep(50);
     } catch {
-      // the page changed under the click: look again
+      // the page changed under the touch: look again
     }
     await sleep(20);
   }
 }
 
-/** The killable browser is not given touch input: its new careers are clicked through. */
-const byClicks: NewCareerChoices = { press: (button) => button.click() };
-
-/** A new career in slot 0 of `profile`, started through the title as a user does, then the browser closed. */
+/** A new career in slot 0 of `profile`, started through the title by finger as a user does, then the browser closed. */
 export async function startCareer(profile: string, url: string): Promise<void> {
-  const k = await launchKillable(profile, url);
-  await newCareerOnFirstOpen(k.page, byClicks);
+  const k = await launchApp(profile, url);
+  await newCareerOnFirstOpen(k.page);
   await k.close();
 }
 
 /** Slot 0 deleted through the slot list and a new career started in it, then the browser closed. */
 export async function restartCareer(profile: string, url: string): Promise<void> {
-  const k = await launchKillable(profile, url);
+  const k = await launchApp(profile, url);
   const { page } = k;
   await page.getByTestId('title-continue').waitFor();
   await dismissReleaseNotes(page);
-  await page.getByTestId('title-continue').click();
-  await page.getByTestId('slot-delete-0').click();
-  await page.getByTestId('confirm-dialog-ok').click();
-  await page.getByTestId('save-slots-back').click();
-  await newCareerFromTitle(page, byClicks);
+  await touch(page.getByTestId('title-continue'));
+  await touch(page.getByTestId('slot-delete-0'));
+  await touch(page.getByTestId('confirm-dialog-ok'));
+  await touch(page.getByTestId('save-slots-back'));
+  await newCareerFromTitle(page);
   await k.close();
 }
 
@@ -216,7 +227,7 @@ export async function playKills(o: { url: string; kills: number; counts: KillCou
         lastDay = null;
         sameDay = 0;
       }
-      const k: KillableBrowser = await launchKillable(profile, o.url);
+      const k: KillableBrowser = await launchApp(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
       sameDay = found.day !== null && found.day === lastDay ? sameDay + 1 : 0;
       lastDay = judge({ counts: o.counts, what: `play kill ${attempt}`, found, lastDay });
@@ -225,7 +236,7 @@ export async function playKills(o: { url: string; kills: number; counts: KillCou
       o.counts.kills++;
       o.log?.(`play kill ${attempt + 1}: reopened on ${found.day ?? 'nothing'}`);
     }
-    const k = await launchKillable(profile, o.url);
+    const k = await launchApp(profile, o.url);
     const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
     judge({ counts: o.counts, what: 'after the last play kill', found, lastDay });
     await k.kill();
@@ -243,12 +254,12 @@ export async function rolloverKills(o: { url: string; prepared: PreparedSave; ki
   for (let attempt = 0; attempt < o.kills; attempt++) {
     const profile = freshProfile();
     try {
-      const seeding = await launchKillable(profile, o.url);
+      const seeding = await launchApp(profile, o.url);
       await seeding.page.getByTestId('title-screen').waitFor();
       await seedBrowserStorage(seeding.page, o.prepared);
       await seeding.close();
 
-      const k = await launchKillable(profile, o.url);
+      const k = await launchApp(profile, o.url);
       const { page } = k;
       const start = await continueSlot0(page);
       if (start.day === null) throw new Error(`The seeded season end would not load: ${start.state}`);
@@ -257,16 +268,14 @@ export async function rolloverKills(o: { url: string; prepared: PreparedSave; ki
       for (let i = 0; i < 100 && !(await bar.innerText().catch(() => '')).includes('NEXT SEASON'); i++) await sleep(100);
       // The hub may offer the next season's choices by itself; else NEXT SEASON opens them.
       await sleep(500);
-      if (!(await tile.isVisible())) await bar.click();
-      await tile.waitFor();
-      // The choice sheet slides in; its buttons are pressed as soon as they are there.
-      await page.getByTestId('next-season-tile-continueSquads').evaluate((b: HTMLElement) => b.click());
-      await page.getByTestId('next-season-start').evaluate((b: HTMLElement) => b.click());
+      if (!(await tile.isVisible())) await touch(bar);
+      await touch(tile);
+      await touch(page.getByTestId('next-season-start'));
       await sleep(Math.random() * 2500);
       await k.kill();
       o.counts.kills++;
 
-      const again = await launchKillable(profile, o.url);
+      const again = await launchApp(profile, o.url);
       const found = await continueSlot0(again.page).catch(() => ({ state: null, day: null }));
       judge({ counts: o.counts, what: `rollover kill ${attempt}`, found, lastDay: start.day });
       o.log?.(`rollover kill ${attempt + 1}: reopened on ${found.day ?? 'nothing'}`);

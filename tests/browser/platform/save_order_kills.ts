@@ -9,9 +9,9 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import type { KillableBrowser } from '../support/killable_browser';
 import { storedCareer } from '../support/stored_save';
-import { continueSlot0, hubDay, restartCareer, startCareer, textNow } from './save_kills';
+import { continueSlot0, hubDay, launchApp, restartCareer, startCareer, textNow, touch } from './save_kills';
 
 export interface OrderCounts {
   kills: number;
@@ -59,14 +59,14 @@ async function pressOn(page: Page, done: () => Promise<boolean>, o: { playMatche
   while (Date.now() < until) {
     if (await done()) return true;
     try {
-      if (await resultContinue.isVisible()) await resultContinue.click({ timeout: 500 });
-      else if (playMatches && (await sheetSimulate.isVisible())) await sheetSimulate.click({ timeout: 500 });
-      else if (playMatches && (await simulate.isVisible())) await simulate.click({ timeout: 500 });
-      else if (await dialog.isVisible()) await dialog.locator('button').last().click({ timeout: 500 });
-      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
+      if (await resultContinue.isVisible()) await touch(resultContinue, 500);
+      else if (playMatches && (await sheetSimulate.isVisible())) await touch(sheetSimulate, 500);
+      else if (playMatches && (await simulate.isVisible())) await touch(simulate, 500);
+      else if (await dialog.isVisible()) await touch(dialog.locator('button').last(), 500);
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await touch(bar, 500);
       else await sleep(50);
     } catch {
-      // the page changed under the click: look again
+      // the page changed under the touch: look again
     }
     await sleep(20);
   }
@@ -90,10 +90,10 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
       return day === null || text === '' ? null : { day, text, scores };
     }
     try {
-      if (await sheetSimulate.isVisible()) await sheetSimulate.click({ timeout: 500 });
-      else if (await simulate.isVisible()) await simulate.click({ timeout: 500 });
-      else if (await dialogs.isVisible()) await dialogs.locator('button').last().click({ timeout: 500 });
-      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await bar.click({ timeout: 500 });
+      if (await sheetSimulate.isVisible()) await touch(sheetSimulate, 500);
+      else if (await simulate.isVisible()) await touch(simulate, 500);
+      else if (await dialogs.isVisible()) await touch(dialogs.locator('button').last(), 500);
+      else if (/ADVANCE DAY|GO TO YOUR MATCH/.test(await textNow(bar))) await touch(bar, 500);
       else await sleep(30);
     } catch {
       // look again
@@ -125,7 +125,7 @@ async function storedHolds(page: Page, shown: ShownResult): Promise<boolean> {
 
 /** A new browser on the profile at the title, for reading storage before anything is loaded. */
 async function atTitle(profile: string, url: string): Promise<KillableBrowser> {
-  const k = await launchKillable(profile, url);
+  const k = await launchApp(profile, url);
   await k.page.getByTestId('title-screen').waitFor();
   return k;
 }
@@ -147,7 +147,7 @@ export async function resultKills(o: { url: string; kills: number; counts: Order
         await restartCareer(profile, o.url);
         misses = 0;
       }
-      const k = await launchKillable(profile, o.url);
+      const k = await launchApp(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
       if (found.day === null) {
         o.counts.careersLost++;
@@ -197,7 +197,7 @@ export async function dayKills(o: { url: string; kills: number; counts: OrderCou
         shownDay = null;
         stuck = 0;
       }
-      const k = await launchKillable(profile, o.url);
+      const k = await launchApp(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
       if (found.day === null) {
         o.counts.careersLost++;
@@ -239,7 +239,7 @@ export async function dayKills(o: { url: string; kills: number; counts: OrderCou
       o.log?.(`day kill ${attempt + 1} at ${Math.round(wait)} ms: ${shownDay} shown`);
     }
     if (shownDay !== null) {
-      const k = await launchKillable(profile, o.url);
+      const k = await launchApp(profile, o.url);
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
       if (found.day === null) {
         o.counts.careersLost++;
@@ -267,7 +267,7 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
     try {
       await startCareer(profile, o.url);
       // Up to the user's match day: the bar offers the match, and the browser is closed with it saved.
-      const k = await launchKillable(profile, o.url);
+      const k = await launchApp(profile, o.url);
       await continueSlot0(k.page);
       const bar = k.page.getByTestId('hub-advance-bar');
       const simulate = k.page.getByTestId('match-card-simulate');
@@ -289,7 +289,7 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
       cpSync(profile, copy, { recursive: true });
       const results: ShownResult[] = [];
       for (const p of [profile, copy]) {
-        const b = await launchKillable(p, o.url);
+        const b = await launchApp(p, o.url);
         await continueSlot0(b.page);
         const shown = await simulateNextMatch(b.page);
         if (shown === null) throw new Error('The match would not simulate');

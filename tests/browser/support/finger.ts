@@ -32,9 +32,12 @@ async function blocker(control: Locator): Promise<string> {
     if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return `its middle (${Math.round(x)}, ${Math.round(y)}) is off screen`;
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return 'nothing is there';
-    const name = (e: Element) => `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[data-testid="${e.getAttribute('data-testid')}"]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`;
     const covering = hit.closest('[data-testid]');
-    return `it is covered by ${name(hit)}${covering !== null && covering !== hit ? ` inside ${name(covering)}` : ''}`;
+    // No function is named in here: a walk run through tsx (the soak script) would hand the page a name helper it lacks.
+    const [over, inside] = [hit, covering].map((e) =>
+      e === null ? '' : `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[data-testid="${e.getAttribute('data-testid')}"]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`,
+    );
+    return `it is covered by ${over}${covering !== null && covering !== hit ? ` inside ${inside}` : ''}`;
   });
 }
 
@@ -60,6 +63,21 @@ function scrolledBy(area: Locator): Promise<number> {
     for (let node: Element | null = el; node !== null; node = node.parentElement) sum += node.scrollTop + node.scrollLeft;
     for (const inner of el.querySelectorAll('*')) sum += inner.scrollTop + inner.scrollLeft;
     return sum + window.scrollY;
+  });
+}
+
+/** Marks what a finger swipes to bring the control into reach, its nearest box that scrolls up and down, and returns its selector; null when none holds it. */
+async function holderOf(control: Locator): Promise<string | null> {
+  return control.evaluate((el) => {
+    for (let node = el.parentElement; node !== null; node = node.parentElement) {
+      const overflow = getComputedStyle(node).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) {
+        const mark = node.getAttribute('data-finger-holder') ?? String(document.querySelectorAll('[data-finger-holder]').length + 1);
+        node.setAttribute('data-finger-holder', mark);
+        return `[data-finger-holder="${mark}"]`;
+      }
+    }
+    return null;
   });
 }
 
@@ -171,12 +189,17 @@ export class Finger {
     if (!(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} after ${MAX_SWIPES} swipes: ${await blocker(control)}`);
   }
 
-  /** Swipes `area` toward the control (down to one that lies above what shows of it, else up) until it is in reach, then taps it. */
-  async tapWithin(area: Locator, control: Locator): Promise<void> {
+  /** Swipes `area` toward the control (down to one that lies above what shows of it, else up) until it is in reach. */
+  private async swipeToward(area: Locator, control: Locator): Promise<void> {
     await control.waitFor({ state: 'attached' });
     const shownTop = Math.max((await area.boundingBox())?.y ?? 0, 0);
     const above = ((await control.boundingBox())?.y ?? shownTop) < shownTop;
     await this.swipeTo(area, control, above ? 'down' : 'up');
+  }
+
+  /** Swipes `area` toward the control until it is in reach, then taps it. */
+  async tapWithin(area: Locator, control: Locator): Promise<void> {
+    await this.swipeToward(area, control);
     await this.tap(control);
   }
 
@@ -186,6 +209,24 @@ export class Finger {
     const sheet = await control.evaluate((el) => el.closest('[role="dialog"]')?.getAttribute('data-testid') ?? null);
     if (sheet === null) throw new Error(`${control.toString()} lies in no sheet or dialog`);
     await this.tapWithin(this.page.locator(`[role="dialog"][data-testid="${sheet}"]`), control);
+  }
+
+  /**
+   * Brings a control into a finger's reach as a player would find it: when it is out of reach, the box
+   * that scrolls it (a page's body, a sheet's list) is swiped toward it. `timeout` bounds the wait for it
+   * to show, for a walk that looks again when the screen changed under it.
+   */
+  async reach(control: Locator, { timeout }: { timeout?: number } = {}): Promise<void> {
+    await control.waitFor({ state: 'visible', timeout });
+    if (await reachable(control)) return;
+    const holder = await holderOf(control);
+    if (holder !== null) await this.swipeToward(this.page.locator(holder), control);
+  }
+
+  /** Taps a control wherever it lies, swiping what scrolls it into reach first; a control no finger can reach is refused. */
+  async reachAndTap(control: Locator, { timeout }: { timeout?: number } = {}): Promise<void> {
+    await this.reach(control, { timeout });
+    await this.tap(control, { timeout });
   }
 
   /** Taps the backdrop beside the sheet, where the sheet does not reach; throws when the sheet leaves no room outside it. */

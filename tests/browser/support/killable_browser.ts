@@ -3,6 +3,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { chromiumPath, waitAsLongAsTheTest } from './browser';
+import { fingerOn } from './finger';
 
 /**
  * A Chromium started by hand on a persistent profile, so a test can kill its
@@ -14,10 +15,11 @@ export interface KillableBrowser {
   readonly page: Page;
   readonly pid: number;
   /**
-   * A touch tap at the middle of `target`, sent as the screen's touch events; the page is
-   * given touch input when the browser is launched with `touch`.
+   * A finger's tap on `target` (the page is given touch input when the browser is launched with
+   * `touch`): what holds it is swiped first when it lies out of reach, and a control no finger can
+   * reach is refused. `timeout` bounds the wait for it to show (5 s when not given).
    */
-  tap(target: Locator): Promise<void>;
+  tap(target: Locator, o?: { timeout?: number }): Promise<void>;
   /** SIGKILL to the browser process, then to what it left of its own process group. */
   kill(): Promise<void>;
   /** Closes the browser as a user quits it (storage written out), and waits for it to exit. */
@@ -51,21 +53,15 @@ function devToolsUrl(child: ChildProcess): Promise<string> {
 
 /**
  * Touch for a page of a browser Playwright did not launch (its context cannot be given
- * `hasTouch`): the page emulates a touch screen over the debugging protocol, and a tap is
- * a touch start and end at the middle of the element, as Playwright's own tap sends them.
+ * `hasTouch`): the page emulates a touch screen over the debugging protocol, and the walk's
+ * finger taps it.
  */
-async function touchInput(page: Page): Promise<(target: Locator) => Promise<void>> {
+async function touchInput(page: Page): Promise<(target: Locator, o?: { timeout?: number }) => Promise<void>> {
   const session: CDPSession = await page.context().newCDPSession(page);
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  return async (target) => {
-    // A short wait: a caller touching what it just saw should look again, not wait for it to come back.
-    await target.scrollIntoViewIfNeeded({ timeout: 5_000 });
-    const box = await target.boundingBox({ timeout: 5_000 });
-    if (box === null) throw new Error(`Nothing to tap: ${String(target)} has no box`);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
+  const finger = await fingerOn(page);
+  // A short wait: a caller touching what it just saw should look again, not wait for it to come back.
+  return (target, { timeout = 5_000 } = {}) => finger.reachAndTap(target, { timeout });
 }
 
 /** `touch`: the page takes touch input; `blockServiceWorkers`: the page sees no service workers, as a phone page launched with them blocked. */
@@ -105,6 +101,8 @@ export async function launchKillable(profile: string, url: string, o: { touch?: 
     const context = waitAsLongAsTheTest(browser.contexts()[0]!);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize({ width: 390, height: 844 });
+    // Run through tsx (the soak script), functions handed to the page carry a name helper the page lacks.
+    await page.addInitScript('globalThis.__name ??= (f) => f');
     const touch = o.touch === true ? await touchInput(page) : null;
     if (o.blockServiceWorkers === true) {
       await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined, configurable: true }));
@@ -114,9 +112,9 @@ export async function launchKillable(profile: string, url: string, o: { touch?: 
       browser,
       page,
       pid,
-      async tap(target) {
+      async tap(target, tapping) {
         if (touch === null) throw new Error('This browser was launched without touch input');
-        await touch(target);
+        await touch(target, tapping);
       },
       async kill() {
         try {
