@@ -46,7 +46,16 @@ async function openRosterEditor(): Promise<void> {
   await testId('roster-preset-wide').waitFor();
 }
 
-const shot = (name: string) => screenshot(page, `roster-sheets-${name}`);
+/** The every-league roster's Mumbai squad, by finger from the title. */
+async function openMumbaiSquad(): Promise<void> {
+  await openRosterEditor();
+  await finger.tapWithin(screen(), testId('roster-preset-wide'));
+  await testId('roster-teams-screen').waitFor();
+  await finger.tapWithin(screen(), testId('roster-team-mum'));
+  await testId('roster-squad-screen').waitFor();
+}
+
+const shot = (name: string) => screenshot(page, `roster-editor-reach-${name}`);
 
 describe('every roster sheet scrolls by finger to its last row', () => {
   it('START FROM, the preset menu and FIX BEFORE ACTIVATING: each last row reached by a swipe and tapped', async () => {
@@ -92,11 +101,7 @@ describe('every roster sheet scrolls by finger to its last row', () => {
   });
 
   it('MOVE sends a player to a team of the last league, and the new player role sheet reaches its last role', async () => {
-    await openRosterEditor();
-    await finger.tapWithin(screen(), testId('roster-preset-wide'));
-    await testId('roster-teams-screen').waitFor();
-    await finger.tapWithin(screen(), testId('roster-team-mum'));
-    await testId('roster-squad-screen').waitFor();
+    await openMumbaiSquad();
     const sizeOf = async () => Number((await testId('roster-squad-header').innerText()).split(' ')[0]);
     const before = await sizeOf();
 
@@ -124,11 +129,7 @@ describe('every roster sheet scrolls by finger to its last row', () => {
 
 describe('a scroll of the player editor never changes a rating', () => {
   it('a vertical swipe that starts on a rating slider scrolls the page and leaves the rating; a drag along the slider sets it', async () => {
-    await openRosterEditor();
-    await finger.tapWithin(screen(), testId('roster-preset-wide'));
-    await testId('roster-teams-screen').waitFor();
-    await finger.tapWithin(screen(), testId('roster-team-mum'));
-    await testId('roster-squad-screen').waitFor();
+    await openMumbaiSquad();
     await finger.tapWithin(screen(), screen().locator('button[data-testid^="roster-player-"]').first());
     await testId('roster-player-screen').waitFor();
 
