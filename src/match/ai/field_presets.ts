@@ -1,13 +1,15 @@
 /**
- * The computer captain's white-ball fields: a small library of nine-man presets written for a
- * right-handed striker, the measure of how well a field covers a batter's favourite shots,
- * the choice among presets, and the mirroring for a left-hander. The presets, and their
- * mirrored copies, are shared constants; a choice returns one of them as it stands.
+ * The computer captain's fields: a small library of nine-man presets written for a right-handed
+ * striker (the white-ball phases' and six fixed ones in a Test), the measure of how well a field
+ * covers a batter's favourite shots, the choice among presets, and the mirroring for a
+ * left-hander. The white-ball presets, and their mirrored copies, are shared constants; a
+ * white-ball choice returns one of them as it stands.
  */
 
 import type { BatterState } from '../../models/live_state';
 import type { BatterStrength, Handedness, Player } from '../../models/player';
 import { mod } from '../../platform/int_math';
+import { isAiSpinner } from './ai_roles';
 import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
 import { FieldPoint, fieldWithinOutsideLimit } from '../field/field_positions';
 
@@ -201,4 +203,43 @@ export function aiWhiteBallFieldPreset(o: WhiteBallFieldInputs): Field {
         : left ? _deathLeft : deathPresets;
   const start = mod(Math.floor(overIndex / 2) + (secondInnings ? 1 : 0), 4);
   return presets[bestCoveringPresetIndex(presets, striker, start)]!;
+}
+
+/** The Test presets for a right-handed striker, two a family. */
+export const testFieldPresets: Readonly<Record<'spin' | 'oldBall' | 'newBall', readonly Field[]>> = {
+  spin: [
+    _field([[0.15, 0.38], [-0.2, 0.12], [0.22, 0.06], [0.46, -0.14], [0.2, -0.46], [-0.2, -0.46], [-0.44, -0.1], [-0.78, -0.2], [0.5, 0.22]]),
+    _field([[0.15, 0.38], [-0.2, 0.12], [-0.12, 0.4], [0.46, 0.08], [0.4, -0.26], [0.2, -0.46], [-0.2, -0.46], [-0.44, -0.12], [0.26, -0.8]]),
+  ],
+  oldBall: [
+    _field([[0.15, 0.4], [0.28, 0.36], [0.5, 0.08], [0.4, -0.26], [0.18, -0.46], [-0.18, -0.46], [-0.42, -0.12], [-0.48, 0.18], [-0.6, 0.6]]),
+    _field([[0.16, 0.4], [0.36, 0.3], [0.8, 0.1], [0.4, -0.26], [0.2, -0.48], [-0.2, -0.48], [-0.4, -0.16], [-0.46, 0.16], [-0.6, 0.6]]),
+  ],
+  newBall: [
+    _field([[0.15, 0.4], [0.27, 0.37], [0.39, 0.32], [0.5, 0.14], [0.44, -0.2], [0.18, -0.46], [-0.18, -0.46], [-0.44, -0.1], [-0.58, 0.58]]),
+    _field([[0.15, 0.4], [0.27, 0.37], [0.4, 0.3], [0.52, 0.02], [0.4, -0.28], [0.18, -0.46], [-0.18, -0.46], [-0.2, 0.1], [-0.58, 0.58]]),
+  ],
+};
+
+/** The situation a Test field is set for. */
+export interface TestFieldInputs {
+  bowler: Player;
+  /** Overs bowled with this ball. */
+  ballAgeOvers: number;
+  inningsNo: number;
+  overIndex: number;
+  striker: Player;
+}
+
+/**
+ * The Test field for the next ball, turned for the striker's hand: the spin family for a
+ * spinner, else the old-ball family once the ball is more than 24 overs old, else the new-ball
+ * one; the starting preset of the two turns with the innings and every two overs, and gives way
+ * to the other when it covers the striker's strong shots clearly better.
+ */
+export function aiTestFieldPreset(o: TestFieldInputs): Field {
+  const family = isAiSpinner(o.bowler) ? 'spin' : o.ballAgeOvers > 24 ? 'oldBall' : 'newBall';
+  const presets = testFieldPresets[family].map((f) => fieldForHand(f, o.striker.handedness));
+  const start = (o.inningsNo + Math.floor(o.overIndex / 2)) % 2;
+  return presets[bestCoveringPresetIndex(presets, o.striker, start)]!;
 }

@@ -23,10 +23,12 @@ import { isCordonPosition } from '../field/catch_zones';
 import { isAblated } from '../engine/effect_switches';
 import { onTheRope } from '../engine/landing_spots';
 import { analyzeField, deepRadius, FieldPoint, FieldPositions, isCloseCatcher, zoneAt } from '../field/field_positions';
+import { comesBackToBowler, type BowlerAtTheBall } from './catcher';
 import {
   closeInCatch,
   fielderPoints,
   gatheredPastTheRing,
+  heldCatchReach,
   interceptingFielder,
   isDeepForReach,
   ropeRiderFor,
@@ -128,6 +130,8 @@ export interface FieldGeometryInputs {
   /** -1 when not chasing. */
   runsNeeded: number;
   strikerHand: Handedness;
+  /** The bowler as the ball left him: a catch that comes straight back at him is his. None leaves every catch to the field. */
+  bowler?: BowlerAtTheBall | null;
 }
 
 /** The engine's ball read against the real field. */
@@ -186,7 +190,10 @@ export function resolveFieldGeometry(o: FieldGeometryInputs): BallEvent {
 
   if (type === 'wicket') {
     if (event.wicketKind === 'runOut') return _withFielder(event, v);
-    if (w > 0.22 && isTest && landing.dy > 0.25) {
+    // The bowler stands on the field too: a ball that comes back at him is his, named for nobody
+    // of the field, even where none of them could have held it.
+    if (o.bowler != null && comesBackToBowler(landing, o.bowler)) return _withFielder(event, noFielder);
+    if (w > heldCatchReach && isTest && landing.dy > 0.25) {
       return _made(
         'four',
         onTheRope(zone),
@@ -196,7 +203,7 @@ export function resolveFieldGeometry(o: FieldGeometryInputs): BallEvent {
           : 'Edged, and nobody in the cordon: it runs away to third man for four.',
       );
     }
-    if (w > 0.22 || event.openCatch) {
+    if (w > heldCatchReach || event.openCatch) {
       let lands: BallEventType;
       if (r > 0.3 && w > 0.3) lands = random.nextDouble() < 0.5 ? 'four' : 'two';
       else lands = r > 0.22 ? 'two' : 'single';

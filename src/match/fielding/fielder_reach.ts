@@ -48,6 +48,14 @@ const _sy = strikerPoint.dy;
 const _sSq = _sx * _sx + _sy * _sy;
 const _radToDeg = 180 / Math.PI;
 
+/** A ball in the air that comes down farther than this from every fielder drops safe. */
+export const heldCatchReach = 0.22;
+
+/** How far from a ball's line a fielder of this fielding rating gets to it: 0.04, and up to 0.035 more. */
+export function lineReach(fielding: number): number {
+  return 0.04 + (0.035 * fielding) / 100;
+}
+
 /** Fielder `index`'s point: his placement, else the default table, else the centre. */
 export function fielderPoint(index: number, fielders: readonly Player[], positions: FieldPlacements): FieldPoint {
   const placed = positions.get(fielders[index]!.id);
@@ -120,7 +128,7 @@ export function interceptingFielder(
     const ex = rx - f * vx;
     const ey = ry - f * vy;
     const e = Math.sqrt(ex * ex + ey * ey);
-    const g = 0.04 + (0.035 * fielders[i]!.fielding) / 100;
+    const g = lineReach(fielders[i]!.fielding);
     if (e <= g && (best < 0 || e < bestE)) {
       best = i;
       bestE = e;

@@ -7,17 +7,20 @@
  */
 
 import { BallEvent, keeperFielder, type BallEventType } from '../../models/ball_event';
+import type { BowlerState } from '../../models/live_state';
 import type { Handedness, Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import { dropCatchProb, misfieldProb } from '../rules/match_difficulty';
 import { onTheRope } from '../engine/landing_spots';
+import { bowlerAtTheBall } from './catcher';
 import { resolveFieldGeometry } from './field_geometry';
 import type { FieldPlacements } from './fielder_reach';
 
 export interface LiveFieldingContextOptions {
   fielders: readonly Player[];
   keeper: Player;
+  bowler?: BowlerState | null;
   positions: FieldPlacements;
   strikerHand?: Handedness;
   powerplay?: boolean;
@@ -37,6 +40,8 @@ export class LiveFieldingContext {
   readonly fielders: readonly Player[];
   /** The wicketkeeper (fielder index 99). */
   readonly keeper: Player;
+  /** The bowler of the ball, whose own catch names nobody of the field; none leaves every catch to the field. */
+  readonly bowler: BowlerState | null;
   /** The current placements by player id. */
   readonly positions: FieldPlacements;
   readonly strikerHand: Handedness;
@@ -61,6 +66,7 @@ export class LiveFieldingContext {
   constructor(o: LiveFieldingContextOptions) {
     this.fielders = o.fielders;
     this.keeper = o.keeper;
+    this.bowler = o.bowler ?? null;
     this.positions = o.positions;
     this.strikerHand = o.strikerHand ?? 'right';
     this.powerplay = o.powerplay ?? false;
@@ -121,9 +127,9 @@ function _lapse(type: BallEventType, event: BallEvent, zoneOnRope: boolean, fiel
 }
 
 function _catch(event: BallEvent, ctx: LiveFieldingContext): LiveFieldingResult | null {
-  if (event.type !== 'wicket' || event.wicketKind !== 'caught' || event.fielderIndex < 0) return null;
+  if (event.type !== 'wicket' || event.wicketKind !== 'caught') return null;
   const byKeeper = event.fielderIndex === keeperFielder;
-  const catcher = byKeeper ? ctx.keeper : ctx.fielders[event.fielderIndex];
+  const catcher = byKeeper ? ctx.keeper : event.fielderIndex < 0 ? ctx.bowler?.player : ctx.fielders[event.fielderIndex];
   if (catcher === undefined) return null;
   const chance = clamp(dropCatchProb(catcher.catching, ctx.fieldErrorMult) * ctx.catchDropMult, 0, 0.6);
   const d = ctx.random.nextDouble();
@@ -201,6 +207,7 @@ export function applyLiveFielding(event: BallEvent, ctx: LiveFieldingContext): L
     random: ctx.random,
     runsNeeded: ctx.runsNeeded,
     strikerHand: ctx.strikerHand,
+    bowler: ctx.bowler === null ? null : bowlerAtTheBall(ctx.bowler),
   });
   return _catch(read, ctx) ?? _stumping(read, ctx) ?? _misfield(read, ctx) ?? [read, null];
 }

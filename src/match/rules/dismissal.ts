@@ -22,16 +22,14 @@ export function dismissalKindOf(event: BallEvent): WicketKind {
 }
 
 /**
- * The fielder credited with a catch or a run out whose ball names nobody in the field: the
- * fielding eleven in turn, in the eleven's order, by the wickets down before it, a run out three
- * places on; none when there are no fielders. Once the ball is bowled every one of the eleven is
- * a fielder, so the bowler (a catch of his own is caught and bowled) and the keeper take their
- * turns with the rest.
+ * The fielder credited with a run out whose ball names nobody of a field: the fielding eleven in
+ * turn, in the eleven's order, three places on from the wickets down before it; none when there
+ * are no fielders. Once the ball is bowled every one of the eleven is a fielder, the bowler and
+ * the keeper with the rest.
  */
-export function fielderInTurn(fieldingXi: readonly Player[], kind: 'caught' | 'runOut', wicketsBefore: number): Player | null {
+export function runOutFielderInTurn(fieldingXi: readonly Player[], wicketsBefore: number): Player | null {
   if (fieldingXi.length === 0) return null;
-  const turn = kind === 'caught' ? wicketsBefore : wicketsBefore + 3;
-  return fieldingXi[turn % fieldingXi.length]!;
+  return fieldingXi[(wicketsBefore + 3) % fieldingXi.length]!;
 }
 
 /** Who a dismissal names besides the bowler. */

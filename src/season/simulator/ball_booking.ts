@@ -15,7 +15,10 @@ import {
   type BallPricing,
   type WicketKind,
 } from '../../models/ball_event';
-import { dismissalKindOf, dismissalText, fielderInTurn } from '../../match/rules/dismissal';
+import { dismissalKindOf, dismissalText, runOutFielderInTurn } from '../../match/rules/dismissal';
+import { catcherOf, catchFieldFor, fieldersOf, type CatchField, type CaughtBall } from '../../match/fielding/catcher';
+import { defaultFielderPoints } from '../../match/fielding/fielder_reach';
+import type { FieldPoint } from '../../match/field/field_positions';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';
 import type { Player } from '../../models/player';
@@ -218,10 +221,10 @@ export interface SimDismissal {
 }
 
 /**
- * The dismissal text and fielder of a headless wicket. The fielder is the one the ball names:
- * the keeper for the keeper's index (a catch behind, a stumping). No field is placed off
- * screen, so a ball that names anyone else goes to the fielding XI in turn (the bowler and the
- * keeper among them), by the wickets down before it; with nobody there a catch is the bowler's own.
+ * The dismissal text and fielder of a headless wicket. A catch goes to whoever of the fielding
+ * side the rule of catches names from where the ball went and where the side stood (no field
+ * is placed off screen, so the ball names only a place); a stumping is the keeper's; a run out
+ * the ball gives the keeper is his, and any other goes to the fielding XI in turn.
  */
 export function simDismissal(w: SimWicket): SimDismissal {
   const { kind, bowler } = w;
@@ -230,21 +233,29 @@ export function simDismissal(w: SimWicket): SimDismissal {
   return { text: dismissalText(kind, { bowler, fielder, keeper }), fielderId: fielder?.id ?? null };
 }
 
-/** A headless wicket to write: its kind, the bowler, the fielding XI, the wickets down before it and the ball's fielder index. */
+/** A headless wicket to write: its kind, the bowler, the fielding XI, the wickets down before it and the ball. */
 export interface SimWicket {
   kind: WicketKind;
   bowler: Player;
   fieldingXi: readonly Player[];
   wicketsBefore: number;
-  fielderIndex: number;
+  ball: CaughtBall;
+  /** Where the fielding side stood for the ball, asked only for a catch. */
+  field: () => CatchField;
 }
 
 function _simFielder(q: SimWicket, keeper: Player | null): Player | null {
   const { kind, bowler } = q;
   if (kind === 'stumped') return keeper ?? bowler;
-  if (kind !== 'caught' && kind !== 'runOut') return null;
-  if (q.fielderIndex === keeperFielder && keeper !== null) return keeper;
-  return fielderInTurn(q.fieldingXi, kind, q.wicketsBefore) ?? (kind === 'caught' ? bowler : null);
+  if (kind === 'runOut') {
+    return q.ball.fielderIndex === keeperFielder && keeper !== null ? keeper : runOutFielderInTurn(q.fieldingXi, q.wicketsBefore);
+  }
+  if (kind !== 'caught') return null;
+  const fielders = fieldersOf(q.fieldingXi, bowler.id, keeper?.id ?? null);
+  const catcher = catcherOf(q.ball, q.field());
+  if (catcher === 'keeper') return keeper ?? bowler;
+  if (catcher === 'bowler') return bowler;
+  return fielders[catcher] ?? bowler;
 }
 
 /** The batter a wicket ball put out, the one left at the other end, and how he was out. */
@@ -254,7 +265,7 @@ export interface BookedDismissal {
   readonly dismissal: SimDismissal;
 }
 
-/** The wicket ball to book, with who was at the crease and who was fielding. */
+/** The wicket ball to book, with who was at the crease and who was fielding, and how. */
 export interface DismissalBooking {
   event: BallEvent;
   striker: BatterState;
@@ -264,6 +275,8 @@ export interface DismissalBooking {
   battingLines: Map<number, BattingLine>;
   fieldingXi: readonly Player[];
   wicketsBefore: number;
+  /** The nine fielders' spots for the ball, asked only for a catch: the captain's field; the default spots when not given. */
+  spots?: () => readonly FieldPoint[];
 }
 
 /**
@@ -277,7 +290,15 @@ export function bookDismissal(o: DismissalBooking): BookedDismissal {
   const out = nonStrikerOut ? nonStriker : striker;
   const partner = nonStrikerOut ? striker : nonStriker;
   const kind = dismissalKindOf(event);
-  const dismissal = simDismissal({ kind, bowler: bowler.player, fieldingXi, wicketsBefore, fielderIndex: event.fielderIndex });
+  const spots = o.spots ?? (() => defaultFielderPoints);
+  const dismissal = simDismissal({
+    kind,
+    bowler: bowler.player,
+    fieldingXi,
+    wicketsBefore,
+    ball: event,
+    field: () => catchFieldFor({ spots: spots(), bowler, striker: striker.player, keeper: simKeeperOf(fieldingXi) !== null }),
+  });
 
   const line = battingLineOf(battingLines, out.player.id);
   out.isOut = true;

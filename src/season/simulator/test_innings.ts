@@ -7,6 +7,7 @@
  */
 
 import { planAfterReads, TargetedPlanMemo } from '../../match/ai/delivery_plan_rules';
+import { aiTestFieldPreset, type Field } from '../../match/ai/field_presets';
 import { redBallVariationInto, VariationChoice, type RedBallVariationInputs } from '../../match/ai/delivery_variation';
 import {
   reusableDeliveryFact,
@@ -706,6 +707,7 @@ class _TestInnings {
       battingLines: this._batting,
       fieldingXi: this._bowlingXi,
       wicketsBefore,
+      spots: () => this._captainsField(bowler, striker),
     });
     this._wickets += 1;
     addFallOfWicket(this._fow, {
@@ -720,6 +722,18 @@ class _TestInnings {
     // the match may end the innings first.
     if (!this._isAllOut && this._order.length > 0) this._vacantEnd = event.nonStrikerOut ? 'nonStriker' : 'striker';
     this._ballsSinceWicket = 0;
+  }
+
+  /** The field the fielding side's captain sets for this ball. */
+  private _captainsField(bowler: BowlerState, striker: BatterState): Field {
+    const over = idiv(this._legal, 6);
+    return aiTestFieldPreset({
+      bowler: bowler.player,
+      ballAgeOvers: mod(over, _ballLifeOvers),
+      inningsNo: this._o.inningsNumber,
+      overIndex: over,
+      striker: striker.player,
+    });
   }
 
   /** The next batter in the order takes the end a wicket left vacant, with his batting line. */

@@ -7,6 +7,7 @@
  */
 
 import { aiIncomingBatterIndex } from '../../match/ai/batting_order';
+import { aiWhiteBallFieldPreset, type Field } from '../../match/ai/field_presets';
 import { chaseAwarePhase, surgeTactic, whiteBallRunningTactic } from '../../match/ai/white_ball_batting';
 import { aiBatterTacticFor, type BatterSituation } from '../../match/ai/batting_tactic';
 import { aiSetWhiteBallBowling, WhiteBallSettingMemo, type AiSetWhiteBallBowlingOptions } from '../../match/ai/delivery_plan';
@@ -672,6 +673,7 @@ class _Innings {
       battingLines,
       fieldingXi,
       wicketsBefore,
+      spots: () => this._captainsField(striker),
     });
     this.wickets += 1;
     addFallOfWicket(this._fow, {
@@ -705,6 +707,20 @@ class _Innings {
 
     const fielder = dismissal.fielderId === null ? undefined : fieldingXi.find((p) => p.id === dismissal.fielderId);
     return { text: dismissal.text, fielderName: fielder?.shortName ?? null };
+  }
+
+  /** The field the fielding side's captain sets for this ball. */
+  private _captainsField(striker: BatterState): Field {
+    return aiWhiteBallFieldPreset({
+      ballsLeft: this.ballLimit - this.legalBalls,
+      secondInnings: this.isSecondInnings,
+      overIndex: idiv(this.legalBalls, this._rules.ballsPerSet),
+      displayPhase: this._displayPhase,
+      runs: this.runs,
+      striker: striker.player,
+      strikerState: striker,
+      target: this.target,
+    });
   }
 
   /** The phase shown for an over: a power surge in it shows as the powerplay. */

@@ -5,7 +5,6 @@
  */
 
 import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
-import type { BowlerAngle } from '../../models/delivery';
 import { pt, type StagePoint } from '../../match/field/stage_point';
 
 export interface FieldFrame {
@@ -44,10 +43,7 @@ export function deliveryBySpinner(bowler: Pick<Player, 'bowlerType' | 'role'>): 
   return BowlerTypeX.isSpin(type);
 }
 
-/** +1 for right-arm over and left-arm round, −1 for right-arm round and left-arm over. */
-export function releaseSideFor(type: BowlerType, angle: BowlerAngle): 1 | -1 {
-  return BowlerTypeX.isLeftArm(type) === (angle === 'round') ? 1 : -1;
-}
+export { releaseSideFor } from '../../match/field/bowler_spot';
 
 export const BOWLERS_STUMPS = pt(0, -0.2);
 export const STRIKERS_STUMPS = pt(0, 0.2);

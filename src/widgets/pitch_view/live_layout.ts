@@ -14,6 +14,7 @@ import { backingUp, backingUpIndex, chatSpots, idleSway, keeperToStumps, MatchSc
 import { FigurePose, gateAngle, gateAt, scenePose, type SceneRole, type SceneStage } from '../../match/scenes/scene_choreography';
 import { umpireArms, umpireSignalFor, umpireSpots } from '../../match/scenes/scene_extras';
 import { add, distance, fromFieldPoint, length, mirrored, ORIGIN, pt, scale, sub, toFieldPoint, type StagePoint } from '../../match/field/stage_point';
+import { followThroughEnd } from '../../match/field/bowler_spot';
 import { clamp } from '../../platform/int_math';
 import {
   ballAfterShot,
@@ -91,7 +92,7 @@ export function runUpPos(bowler: Player, s: number, t: number): StagePoint {
 
 /** The end of the follow-through, at least 0.075 off the ball's path from `from` to `to`. */
 export function followThroughFor(s: number, from: StagePoint | null, to: StagePoint | null): StagePoint {
-  const f0 = pt(0.11 * s, -0.11);
+  const f0 = fromFieldPoint(followThroughEnd(s));
   if (from === null || to === null) return f0;
   const v = sub(to, from);
   const l = length(v);
@@ -286,7 +287,7 @@ export class LiveFrame {
     if (!A) return mark;
     if (t <= 0.18) return add(runUpPos(bowler, s, t), scale(this.sway(bowler.id, 1.4), 1 - easeInOut(t / 0.18)));
     const stride = deliveryStrideFor(s);
-    const ft = e !== null && isRanType(e) ? followThroughFor(s, this.arrival(e), this.drawnDest(e)) : pt(0.11 * s, -0.11);
+    const ft = e !== null && isRanType(e) ? followThroughFor(s, this.arrival(e), this.drawnDest(e)) : fromFieldPoint(followThroughEnd(s));
     if ((!L || t < 0.4) && t < 0.9) {
       const c = t < 0.4 ? (t - 0.18) / 0.22 : 1;
       return add(stride, scale(sub(ft, stride), easeOut(c)));

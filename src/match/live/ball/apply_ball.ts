@@ -13,7 +13,9 @@ import {
   reachedFiveWickets,
 } from '../../commentary/milestones';
 import { headlessCommercialDeliveryFact } from '../../rules/commercial_delivery_fact';
-import { dismissalKindOf, dismissalText, fielderInTurn } from '../../rules/dismissal';
+import { dismissalKindOf, dismissalText } from '../../rules/dismissal';
+import { catcherOf, catchFieldFor } from '../../fielding/catcher';
+import { fielderPoints } from '../../fielding/fielder_reach';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../rules/stamina_factors';
 import {
   BallCues,
@@ -29,7 +31,6 @@ import type { Player } from '../../../models/player';
 import { idiv } from '../../../platform/int_math';
 import type { LiveMatch } from '../live_match';
 import { currentBallLimit, deliveryRules, engineFormat, inSuperOver, phaseAt } from '../phases';
-import { activeXi } from './active_xi';
 
 /** How long the milestone banner stays up. */
 export const milestoneBannerMs = 2200;
@@ -55,19 +56,28 @@ export function fielderNameFor(m: LiveMatch, index: number): string | null {
 }
 
 /**
- * The catcher of a caught ball: the keeper or the fielder it names; a ball that names nobody in
- * the field goes to the fielding eleven in turn, as off screen; with nobody there the bowler himself.
+ * The catcher of a caught ball, by where it went and who stood there. A watched ball was played
+ * into the field on screen, whose geometry named its catcher: the keeper, a fielder, or nobody of
+ * the field for the bowler's own. A simulated ball was played with no field and names a place:
+ * the rule of catches finds who stood there. None for any other ball.
  */
-function _catcherFor(m: LiveMatch, ball: BallEvent, bowler: Player): Player {
-  const named = fielderAt(m, ball.fielderIndex);
-  if (named !== null) return named;
-  const inn = m.s.currentInnings;
-  return fielderInTurn(activeXi(m, inn.bowlingTeam), 'caught', inn.wickets) ?? bowler;
-}
-
-export function catcherIdFor(m: LiveMatch, ball: BallEvent, bowler: Player): number | null {
-  if (ball.wicketKind !== 'caught') return null;
-  return _catcherFor(m, ball, bowler).id;
+export function catcherFor(m: LiveMatch, ball: BallEvent, bowler: BowlerState): Player | null {
+  if (ball.type !== 'wicket' || ball.wicketKind !== 'caught') return null;
+  const s = m.s;
+  if (!s.simulating) return fielderAt(m, ball.fielderIndex) ?? bowler.player;
+  const inn = s.currentInnings;
+  const catcher = catcherOf(
+    ball,
+    catchFieldFor({
+      spots: fielderPoints(s.fielders, s.fieldPositions),
+      bowler,
+      striker: inn.batters[inn.strikerIndex]!.player,
+      keeper: true,
+    }),
+  );
+  if (catcher === 'keeper') return s.keeper;
+  if (catcher === 'bowler') return bowler.player;
+  return s.fielders[catcher] ?? bowler.player;
 }
 
 /** The run-out fielder or the stumper, when the ball's kind is the one asked. */
@@ -76,10 +86,10 @@ export function fieldingDismisserIdFor(m: LiveMatch, ball: BallEvent, kind: Wick
   return fielderAt(m, ball.fielderIndex)?.id ?? null;
 }
 
-/** The scorecard text of a wicket ball: the fielder it names (the keeper marked), or the keeper for a stumping. */
-export function buildDismissal(m: LiveMatch, ball: BallEvent, bowler: Player): string {
+/** The scorecard text of a wicket ball: its catcher or the fielder it names (the keeper marked), or the keeper for a stumping. */
+export function buildDismissal(m: LiveMatch, ball: BallEvent, bowler: Player, catcher: Player | null): string {
   const kind = dismissalKindOf(ball);
-  const fielder = kind === 'stumped' ? m.s.keeper : kind === 'caught' ? _catcherFor(m, ball, bowler) : fielderAt(m, ball.fielderIndex);
+  const fielder = kind === 'stumped' ? m.s.keeper : kind === 'caught' ? catcher : fielderAt(m, ball.fielderIndex);
   return dismissalText(kind, { bowler, fielder, keeper: m.s.keeper });
 }
 
@@ -167,7 +177,8 @@ export function applyEvent(m: LiveMatch, ball: BallEvent): void {
   bowler.staminaUsed = Math.min(100, bowler.staminaUsed + bowler.perBallStaminaCost() * drain * (m.isTest ? 0.65 : 1));
   if (legal) bowler.effortBalls += BowlerEffortX.staminaMult(bowler.effort);
 
-  const fielderName = fielderNameFor(m, ball.fielderIndex);
+  const catcher = catcherFor(m, ball, bowler);
+  const fielderName = catcher?.shortName ?? fielderNameFor(m, ball.fielderIndex);
   const total = ballRuns(ball, rules);
   let out: BatterState | null = null;
   switch (ball.type) {
@@ -220,8 +231,8 @@ export function applyEvent(m: LiveMatch, ball: BallEvent): void {
       const kind = dismissalKindOf(ball);
       out.isOut = true;
       out.wicketKind = kind;
-      out.dismissal = buildDismissal(m, ball, bowler.player);
-      out.catcherId = catcherIdFor(m, ball, bowler.player);
+      out.dismissal = buildDismissal(m, ball, bowler.player, catcher);
+      out.catcherId = catcher?.id ?? null;
       out.runOutById = fieldingDismisserIdFor(m, ball, 'runOut');
       out.stumpedById = fieldingDismisserIdFor(m, ball, 'stumped');
       if (kind !== 'runOut' && kind !== 'retiredOut') {

@@ -39,6 +39,7 @@ export function applyFielding(m: LiveMatch, ball: BallEvent): BallEvent {
   const ctx = new LiveFieldingContext({
     fielders: s.fielders,
     keeper: s.keeper,
+    bowler: inn.bowlers[inn.bowlerIndex]!,
     positions: fieldPlacements(m),
     strikerHand: inn.batters[inn.strikerIndex]!.player.handedness,
     powerplay: phase === 'powerplay',

@@ -11,6 +11,7 @@ import { FormatProfile } from '../../delivery/format_profile';
 import { pickTestBowler } from '../../test/test_bowler_choice';
 import { matchCaptainOf } from '../../rules/umpiring';
 import { setFitsBowlerQuota } from '../../rules/bowler_quota';
+import { fieldersOf } from '../../fielding/catcher';
 import { ballRuns } from '../../../models/ball_event';
 import { bowlerTypeShortLabel } from '../../../models/bowler_type_labels';
 import { BowlerState } from '../../../models/live_state';
@@ -92,7 +93,7 @@ export function eligibleBowlers(m: LiveMatch, leaveOut: number | null): Player[]
 export function fieldersFor(m: LiveMatch, team: Team, bowlerId: number, xi?: readonly Player[]): Player[] {
   const eleven = xi ?? activeXi(m, team);
   const keeperId = m.s.keeper?.id ?? null;
-  const out = eleven.filter((p) => p.id !== bowlerId && p.id !== keeperId).slice(0, 9);
+  const out = fieldersOf(eleven, bowlerId, keeperId);
   if (out.length < 9) {
     const xiIds = new Set(eleven.map((p) => p.id));
     const replaced = m.s.impactSubs.get(team.id)?.outId ?? null;

@@ -5,7 +5,7 @@
  * with the waits until every figure stands in its place.
  */
 
-import { bestCoveringPresetIndex, fieldForHand, aiWhiteBallFieldPreset, type Field } from '../../ai/field_presets';
+import { aiTestFieldPreset, aiWhiteBallFieldPreset, type Field } from '../../ai/field_presets';
 import { defaultFielderPoints } from '../../fielding/fielder_reach';
 import {
   countOutsideRing,
@@ -27,28 +27,10 @@ import {
   inSuperOver,
   phaseAt,
 } from '../phases';
-import { fieldersFor, isLiveSpinner } from '../ball/rotation';
+import { fieldersFor } from '../ball/rotation';
 import { matchScenesLive } from './scenes_live';
 
 const _centre = new FieldPoint(0, 0);
-
-const _p = (pairs: readonly (readonly [number, number])[]): Field => Object.freeze(pairs.map(([x, y]) => new FieldPoint(x, y)));
-
-/** The Test presets for a right-handed striker, two a family. */
-export const testFieldPresets: Readonly<Record<'spin' | 'oldBall' | 'newBall', readonly Field[]>> = {
-  spin: [
-    _p([[0.15, 0.38], [-0.2, 0.12], [0.22, 0.06], [0.46, -0.14], [0.2, -0.46], [-0.2, -0.46], [-0.44, -0.1], [-0.78, -0.2], [0.5, 0.22]]),
-    _p([[0.15, 0.38], [-0.2, 0.12], [-0.12, 0.4], [0.46, 0.08], [0.4, -0.26], [0.2, -0.46], [-0.2, -0.46], [-0.44, -0.12], [0.26, -0.8]]),
-  ],
-  oldBall: [
-    _p([[0.15, 0.4], [0.28, 0.36], [0.5, 0.08], [0.4, -0.26], [0.18, -0.46], [-0.18, -0.46], [-0.42, -0.12], [-0.48, 0.18], [-0.6, 0.6]]),
-    _p([[0.16, 0.4], [0.36, 0.3], [0.8, 0.1], [0.4, -0.26], [0.2, -0.48], [-0.2, -0.48], [-0.4, -0.16], [-0.46, 0.16], [-0.6, 0.6]]),
-  ],
-  newBall: [
-    _p([[0.15, 0.4], [0.27, 0.37], [0.39, 0.32], [0.5, 0.14], [0.44, -0.2], [0.18, -0.46], [-0.18, -0.46], [-0.44, -0.1], [-0.58, 0.58]]),
-    _p([[0.15, 0.4], [0.27, 0.37], [0.4, 0.3], [0.52, 0.02], [0.4, -0.28], [0.18, -0.46], [-0.18, -0.46], [-0.2, 0.1], [-0.58, 0.58]]),
-  ],
-};
 
 /** How long the field-restriction message stays up. */
 export const fieldRestrictionMessageMs = 2400;
@@ -142,11 +124,13 @@ export function maybeAiSetField(m: LiveMatch): void {
   const over = idiv(inn.legalBalls, ballsPerSet(m));
   let preset: Field;
   if (m.isTest) {
-    const bowler = inn.bowlers[inn.bowlerIndex]!.player;
-    const family = isLiveSpinner(bowler) ? 'spin' : over - s.newBallOver > 24 ? 'oldBall' : 'newBall';
-    const presets = testFieldPresets[family].map((f) => fieldForHand(f, striker.player.handedness));
-    const start = (s.testInningsNo + idiv(over, 2)) % 2;
-    preset = presets[bestCoveringPresetIndex(presets, striker.player, start)]!;
+    preset = aiTestFieldPreset({
+      bowler: inn.bowlers[inn.bowlerIndex]!.player,
+      ballAgeOvers: over - s.newBallOver,
+      inningsNo: s.testInningsNo,
+      overIndex: over,
+      striker: striker.player,
+    });
   } else {
     preset = aiWhiteBallFieldPreset({
       ballsLeft: currentBallLimit(m) - inn.legalBalls,

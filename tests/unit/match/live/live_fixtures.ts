@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import type { LiveMatchHooks, LiveMatchParams, LivePorts } from '../../../../src/match/live/live_match';
-import { platformLiveScheduler, type LiveSound } from '../../../../src/match/live/live_ports';
+import { platformLiveScheduler, type LiveScheduler, type LiveSound } from '../../../../src/match/live/live_ports';
 import {
   ChallengeMatchHost,
   MemoryChallengeController,
@@ -120,6 +120,22 @@ export class FakeCareer implements CareerMatchPort {
 }
 
 export const matchDate = LocalDateTime.day(2026, 4, 9);
+
+/**
+ * A clock that never waits: every timer, wait and animation ends on the next turn of the event
+ * loop, so a whole match plays ball by ball in real time without fake timers.
+ */
+export function instantLiveScheduler(): LiveScheduler {
+  const soon = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+  return {
+    after(_ms, callback) {
+      const id = setImmediate(callback);
+      return { cancel: () => clearImmediate(id) };
+    },
+    wait: soon,
+    animate: soon,
+  };
+}
 
 /** The first of the candidates a picker offers. */
 function _first(surface: ScriptedSurface<never>): void {

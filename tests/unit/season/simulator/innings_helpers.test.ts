@@ -1,6 +1,10 @@
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { describe, expect, it } from 'vitest';
-import { BatterState } from '../../../../src/models/live_state';
+import { catchFieldFor } from '../../../../src/match/fielding/catcher';
+import { defaultFielderPoints } from '../../../../src/match/fielding/fielder_reach';
+import { FieldZone, type WicketKind } from '../../../../src/models/ball_event';
+import { BatterState, BowlerState } from '../../../../src/models/live_state';
+import type { Player } from '../../../../src/models/player';
 import { BattingLine } from '../../../../src/models/scorecard';
 import { ArgumentError } from '../../../../src/platform/errors';
 import { applyHeadlessNoBallCredit, simDismissal } from '../../../../src/season/simulator/ball_booking';
@@ -14,45 +18,57 @@ import { eleven, ev, player, side } from './sim_fixtures';
 
 describe('dismissal texts', () => {
   const xi = eleven('D');
+  // A right-arm quick over the wicket: he finishes his follow-through on the off side of the pitch.
   const bowler = xi[7]!;
   const keeper = xi[5]!;
-  // A ball that names no one of the XI goes to the whole XI in turn, the bowler and the keeper included.
   const b = bowler.shortName;
+  // No field is placed off screen: the nine stand on their default spots, in the eleven's order
+  // without the bowler and the keeper (D Three is the third of them, at mid-off).
+  const nobodyPlaced = () =>
+    catchFieldFor({ spots: defaultFielderPoints, bowler: new BowlerState(bowler), striker: xi[0]!, keeper: true });
+  /** The zone of a ground point (a right-handed striker). */
+  const at = (dx: number, dy: number) => new FieldZone(0.5 + dx / 2, 0.5 - dy / 2);
+  const wicket = (kind: WicketKind, down: number, index: number, zone = FieldZone.frontOfBat, o: { fieldingXi?: Player[]; by?: Player } = {}) =>
+    simDismissal({
+      kind,
+      bowler: o.by ?? bowler,
+      fieldingXi: o.fieldingXi ?? xi,
+      wicketsBefore: down,
+      ball: { landingZone: zone, fielderIndex: index },
+      field: nobodyPlaced,
+    });
 
   it.each([
     ['bowled', 0, -1, `b ${b}`, null],
     ['lbw', 0, -1, `lbw b ${b}`, null],
-    ['caught', 0, 3, `c ${xi[0]!.shortName} b ${b}`, xi[0]!.id],
-    ['caught', 12, -1, `c ${xi[1]!.shortName} b ${b}`, xi[1]!.id],
-    ['caught', 4, 99, `c \u2020${keeper.shortName} b ${b}`, keeper.id],
-    // The keeper's and the bowler's own turns: a catch behind in turn, and caught and bowled.
-    ['caught', 5, -1, `c \u2020${keeper.shortName} b ${b}`, keeper.id],
-    ['caught', 7, 4, `c & b ${b}`, bowler.id],
+    // A catch goes by where the ball went, whatever place it names and however many are down.
+    ['caught', 4, 99, `c \u2020${keeper.shortName} b ${b}`, keeper.id, FieldZone.keeperCatch],
+    ['caught', 0, 3, `c ${xi[2]!.shortName} b ${b}`, xi[2]!.id, at(0.18, -0.45)],
+    ['caught', 12, -1, `c ${xi[2]!.shortName} b ${b}`, xi[2]!.id, at(0.2, -0.43)],
+    ['caught', 5, 6, `c \u2020${keeper.shortName} b ${b}`, keeper.id, at(-0.05, 0.45)],
+    ['caught', 7, 2, `c & b ${b}`, bowler.id, at(0.14, -0.22)],
     ['runOut', 0, 2, `run out (${xi[3]!.shortName})`, xi[3]!.id],
     ['runOut', 8, 5, `run out (${xi[0]!.shortName})`, xi[0]!.id],
     ['runOut', 4, -1, `run out (${b})`, bowler.id],
     ['runOut', 1, 99, `run out (\u2020${keeper.shortName})`, keeper.id],
     ['stumped', 3, 99, `st \u2020${keeper.shortName} b ${b}`, keeper.id],
     ['retiredOut', 0, -1, 'retired out', null],
-  ] as const)('%s with %i down, fielder index %i: %s', (kind, down, index, text, fielderId) => {
-    expect(simDismissal({ kind, bowler, fieldingXi: xi, wicketsBefore: down, fielderIndex: index })).toEqual({ text, fielderId });
+  ] as const)('%s with %i down, fielder index %i: %s', (kind, down, index, text, fielderId, zone?: FieldZone) => {
+    expect(wicket(kind, down, index, zone)).toEqual({ text, fielderId });
   });
 
   it('the keeper on the dagger reads as the scorers write it', () => {
-    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 }).text).toBe('c \u2020D. Keeper b D. One');
+    expect(wicket('caught', 0, 99, FieldZone.keeperCatch).text).toBe('c \u2020D. Keeper b D. One');
   });
 
   it('without fielders the bowler takes the catch and a run out names nobody', () => {
-    expect(simDismissal({ kind: 'caught', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 99 })).toEqual({
-      text: `c & b ${b}`,
-      fielderId: bowler.id,
-    });
-    expect(simDismissal({ kind: 'runOut', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 1 })).toEqual({ text: 'run out', fielderId: null });
-    expect(simDismissal({ kind: 'stumped', bowler, fieldingXi: [], wicketsBefore: 0, fielderIndex: 99 }).fielderId).toBe(bowler.id);
+    expect(wicket('caught', 0, 99, FieldZone.keeperCatch, { fieldingXi: [] })).toEqual({ text: `c & b ${b}`, fielderId: bowler.id });
+    expect(wicket('runOut', 0, 1, FieldZone.frontOfBat, { fieldingXi: [] })).toEqual({ text: 'run out', fielderId: null });
+    expect(wicket('stumped', 0, 99, FieldZone.frontOfBat, { fieldingXi: [] }).fielderId).toBe(bowler.id);
   });
 
   it("a keeper who bowls and takes the catch behind has caught and bowled it", () => {
-    expect(simDismissal({ kind: 'caught', bowler: keeper, fieldingXi: xi, wicketsBefore: 0, fielderIndex: 99 })).toEqual({ text: `c & b ${keeper.shortName}`, fielderId: keeper.id });
+    expect(wicket('caught', 0, 99, FieldZone.keeperCatch, { by: keeper })).toEqual({ text: `c & b ${keeper.shortName}`, fielderId: keeper.id });
   });
 });
 

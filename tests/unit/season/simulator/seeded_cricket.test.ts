@@ -63,15 +63,14 @@ describe('who takes the catches', () => {
   ] as const)('in %s matches the keeper and the bowler take their share (%i matches)', (format, count) => {
     const tally = catchesIn(seeded(count, format));
     expect(tally.caught).toBeGreaterThan(count * 5);
-    // A catch the ball names nobody for goes to the fielding eleven in turn, the keeper one of the
-    // eleven; the edges he takes come on top. So at least one catch in twenty is his (one in
-    // eleven of the catches in turn less the ones he never gets when his turn is late in the
-    // order). Before the keeper took his turn he held under one in thirty of white-ball catches.
+    // The keeper takes the edges the ball gives him, and every catch behind the bat where no
+    // slip stands in the captain's field: at least one catch in twenty is his. Before the keeper
+    // counted at all he held under one in thirty of white-ball catches.
     expect(tally.byKeeper * 20).toBeGreaterThanOrEqual(tally.caught);
-    // The bowler is one of the eleven once he has bowled: a catch in his turn is caught and
-    // bowled. His place comes round at least once in a few hundred catches; before, it never did.
+    // The bowler takes a ball that comes straight back at him: at least once in a few hundred
+    // catches; before, it never happened.
     expect(tally.caughtAndBowled).toBeGreaterThan(0);
-    // Nor does he take them all: his is one turn of eleven.
+    // Nor does he take them all: his is one narrow line down the pitch.
     expect(tally.caughtAndBowled * 5).toBeLessThan(tally.caught);
   });
 });

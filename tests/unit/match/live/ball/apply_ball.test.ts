@@ -4,6 +4,9 @@ import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { activeXi } from '../../../../../src/match/live/ball/rotation';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { simDismissal } from '../../../../../src/season/simulator/ball_booking';
+import { catchFieldFor } from '../../../../../src/match/fielding/catcher';
+import { defaultFielderPoints } from '../../../../../src/match/fielding/fielder_reach';
+import { BallEvent, FieldZone } from '../../../../../src/models/ball_event';
 import { scorecardSections, sectionFoot } from '../../../../../src/widgets/live/live_scorecard_model';
 import { ball, makeMatch } from '../live_fixtures';
 
@@ -65,33 +68,53 @@ describe('applying a ball', () => {
     expect(inn.fallOfWickets[0]!.batterId).toBe(nonStriker.player.id);
   });
 
-  it.each([
-    ['no fielder', -1],
-    ['a fielder index beyond the nine', 40],
-  ])('a catch with %s goes to the fielders in turn, as the simulator gives it, and the bowler is credited', (_, fielder) => {
-    const m = fresh();
-    const inn = m.s.currentInnings;
-    const striker = inn.batters[inn.strikerIndex]!;
-    const bowler = inn.bowlers[0]!.player;
-    const eleven = activeXi(m, inn.bowlingTeam);
-    pend(m, ball('wicket', { wicketKind: 'caught', fielder }));
-    const offScreen = simDismissal({ kind: 'caught', bowler, fieldingXi: eleven, wicketsBefore: 0, fielderIndex: fielder });
-    const first = m.s.fielders[0]!;
-    expect(striker.dismissal).toBe(`c ${first.shortName} b ${bowler.shortName}`);
-    expect(striker.dismissal).toBe(offScreen.text);
-    expect(striker.catcherId).toBe(first.id);
-    expect(striker.bowlerId).toBe(bowler.id);
-    expect(m.s.commentaryLog).toContain(`WICKET! ${striker.player.shortName} c ${first.shortName} b ${bowler.shortName}.`);
+  describe('a catch goes to whoever the ball reached', () => {
+    // The first bowler, J. AWY9, is a left-armer over the wicket: he finishes his follow-through
+    // on the leg side of the pitch. Nobody has set a field, so the nine stand on their default
+    // spots: C. AWY2 third of them at mid-off, H. AWY7 seventh at slip.
+    /** The zone of a ground point (a right-handed striker). */
+    const at = (dx: number, dy: number) => new FieldZone(0.5 + dx / 2, 0.5 - dy / 2);
+
+    it.each([
+      ['an edge the ball gives the keeper', false, FieldZone.keeperCatch, 99, 'c \u2020D. AWY3 b J. AWY9'],
+      ['a catch the field names nobody for: the bowler\'s own', false, FieldZone.frontOfBat, -1, 'c & b J. AWY9'],
+      ['a ball played to the fielder standing there', false, at(0.18, -0.45), 2, 'c C. AWY2 b J. AWY9'],
+      ['simulated, straight back down the pitch at the bowler', true, at(-0.14, -0.22), 3, 'c & b J. AWY9'],
+      ['simulated, behind square where no slip stands', true, at(-0.05, 0.45), 6, 'c \u2020D. AWY3 b J. AWY9'],
+      ['simulated, into the cordon where the slip stands', true, at(0.2, 0.4), 0, 'c H. AWY7 b J. AWY9'],
+      ['simulated, at mid-off, whatever place it names', true, at(0.18, -0.45), 7, 'c C. AWY2 b J. AWY9'],
+    ] as const)('%s', (_, simulated, zone, fielder, text) => {
+      const m = fresh();
+      m.s.simulating = simulated;
+      const inn = m.s.currentInnings;
+      const striker = inn.batters[inn.strikerIndex]!;
+      const bowler = inn.bowlers[0]!;
+      const event = new BallEvent('wicket', zone, fielder, { wicketKind: 'caught' });
+      pend(m, event);
+      expect(striker.dismissal).toBe(text);
+      expect(striker.bowlerId).toBe(bowler.player.id);
+      if (!simulated) {
+        expect(m.s.commentaryLog).toContain(`WICKET! ${striker.player.shortName} ${text}.`);
+        return;
+      }
+      // Simulated, the ball was played as off screen: the simulator names the same man.
+      const offScreen = simDismissal({
+        kind: 'caught',
+        bowler: bowler.player,
+        fieldingXi: activeXi(m, inn.bowlingTeam),
+        wicketsBefore: 0,
+        ball: event,
+        field: () => catchFieldFor({ spots: defaultFielderPoints, bowler, striker: striker.player, keeper: true }),
+      });
+      expect([offScreen.text, offScreen.fielderId]).toEqual([text, striker.catcherId]);
+    });
   });
 
-  it('the next catch that names nobody goes to the next fielder; a run out credits no bowler', () => {
+  it('a run out credits no bowler', () => {
     const m = fresh();
     const inn = m.s.currentInnings;
     pend(m, ball('wicket', { wicketKind: 'runOut', nonStrikerOut: true }));
     expect(inn.batters.find((b) => b.isOut)!.bowlerId).toBeNull();
-    const striker = inn.batters[inn.strikerIndex]!;
-    pend(m, ball('wicket', { wicketKind: 'caught', fielder: -1 }));
-    expect(striker.catcherId).toBe(activeXi(m, inn.bowlingTeam)[1]!.id);
   });
 
   it('a catch by a fielder and a stumping name them', () => {
