@@ -132,6 +132,16 @@ function _simChunkGoesOn(m: LiveMatch): boolean {
   return true;
 }
 
+/** The over in play has had all its legal balls. */
+function _overComplete(m: LiveMatch): boolean {
+  return m.s.thisOver.filter(isLegalBall).length >= ballsPerSet(m);
+}
+
+/** The AI declares at a completed over whose break has not begun: the innings is declared. */
+function _declaresAtOverEnd(m: LiveMatch): boolean {
+  return _overComplete(m) && !m.s.overBreakPending && _maybeDeclare(m);
+}
+
 /** The AI may declare a Test innings at a completed over, before its break. */
 function _maybeDeclare(m: LiveMatch): boolean {
   const s = m.s;
@@ -176,6 +186,9 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     if (!m.live) return;
   }
 
+  // A side that declares at the over's end does so before a batter walks out for a wicket on its last ball.
+  if (_declaresAtOverEnd(m)) return;
+
   let inn = s.currentInnings;
   const strikerOut = inn.batters[inn.strikerIndex]!.isOut;
   const nonStrikerOut = inn.batters[inn.nonStrikerIndex]!.isOut;
@@ -189,12 +202,8 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
     if (!_turnLive(m)) return;
   }
 
-  const perSet = ballsPerSet(m);
   const over = engineOverIdx(m);
-  const legalThisOver = s.thisOver.filter(isLegalBall).length;
-  const overComplete = legalThisOver >= perSet;
-
-  if (overComplete && !s.overBreakPending && _maybeDeclare(m)) return;
+  const overComplete = _overComplete(m);
 
   if (overComplete || s.overBreakPending) {
     if (!s.overBreakPending) {
@@ -318,7 +327,7 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   await hooks.afterBall(m, injuredId);
   if (!m.shown || s.leaving) return;
 
-  if (ball.type === 'wicket' && inn.wickets < currentWicketsLimit(m) && !hooks.inningsComplete(m)) {
+  if (ball.type === 'wicket' && inn.wickets < currentWicketsLimit(m) && !hooks.inningsComplete(m) && !_declaresAtOverEnd(m)) {
     hooks.saveSnapshot(m, false);
     await hooks.nextBatter(m, { nonStrikerOut: ball.nonStrikerOut, wicketKind: ball.wicketKind, reasoning: ball.reasoning });
     if (!m.shown) return;
