@@ -1,0 +1,94 @@
+/**
+ * Matches saved half played by the engine before this one (version 2, before the one rule of
+ * catches and the declaration before the next batter walks out) load and play out to a result:
+ * a T20 saved in its eleventh over and a career Test saved on its second day, each picked up
+ * ball by ball and played out unseen to its end. What was played before the save stands as saved.
+ */
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkSavedMatch } from '../../../../../src/match/live/saved_match';
+import { platformLiveScheduler } from '../../../../../src/match/live/live_ports';
+import type { LiveMatch } from '../../../../../src/match/live/live_match';
+import { MatchRules } from '../../../../../src/match/rules/match_rules';
+import type { SimResult } from '../../../../../src/match/sim_result';
+import type { JsonMap } from '../../../../../src/models/json';
+import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
+import { checkPlayedCard } from '../../../support/scorecard_laws';
+import { FakeCareer, makeMatch, runUntil, side, type MakeOptions } from '../live_fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const saved = (name: string): JsonMap =>
+  JSON.parse(readFileSync(new URL(`./saved_before_engine_3/${name}.json`, import.meta.url), 'utf8')) as JsonMap;
+
+const home = side('hom', 'HOM', 0);
+const away = side('awy', 'AWY', 100);
+
+/** Each save: how the match it belongs to is made (a seeded weekly-challenge T20, a career Test) and the catches written before it. */
+const saves: readonly [string, string, () => MakeOptions, readonly string[]][] = [
+  ['a T20 in its eleventh over', 't20_eleventh_over', () => ({ seed: 31 }), ['c E. AWY4 b J. AWY9']],
+  [
+    'a career Test on its second day',
+    'test_second_day',
+    () => ({ seed: null, career: new FakeCareer(), params: { format: 'test' } }),
+    ['c \u2020D. AWY3 b K. AWY10', 'c K. AWY10 b H. AWY7', 'c \u2020D. AWY3 b J. AWY9'],
+  ],
+];
+
+const isCatch = (dismissal: string): boolean => dismissal.startsWith('c ');
+
+/** The catches of the innings in play as they stand. */
+function catches(m: LiveMatch): string[] {
+  return m.s.currentInnings.batters.flatMap((b) => (b.dismissal !== null && isCatch(b.dismissal) ? [b.dismissal] : []));
+}
+
+async function playedOut(o: MakeOptions, json: JsonMap, how: 'ball by ball' | 'unseen to its end'): Promise<{ m: LiveMatch; record: SimResult | null }> {
+  const resumeFrom = MatchSnapshot.fromJson(json);
+  const { controller } = makeMatch({ ...o, params: { ...o.params, resumeFrom, autoSimToEnd: how === 'unseen to its end' } });
+  const m = controller.match;
+  expect(catches(m)).toEqual(catchesOf(json));
+  let record: SimResult | null | undefined;
+  void controller.closed.then((r) => (record = r));
+  if (how === 'ball by ball') {
+    await controller.begin();
+    controller.setSpeed('turbo');
+    void controller.play();
+  } else {
+    // Played out unseen from the start of its screen, as the hub does with a match it finishes.
+    void controller.begin();
+  }
+  await runUntil(() => record !== undefined, 500_000_000, 500);
+  return { m, record: record ?? null };
+}
+
+/** The catches the save holds for the innings in play. */
+function catchesOf(json: JsonMap): string[] {
+  const bats = (json.cur as JsonMap).bats as JsonMap[];
+  return bats.flatMap((b) => (typeof b.d === 'string' && isCatch(b.d) ? [b.d] : []));
+}
+
+describe('a match saved half played by the older engine', () => {
+  it.each(saves)('%s reads as saved and can be picked up', (_, name, options, before) => {
+    const json = saved(name);
+    expect(catchesOf(json)).toEqual(before);
+    const m = makeMatch(options()).controller.match;
+    const check = checkSavedMatch({ ...m, resumeFrom: MatchSnapshot.fromJson(json), host: m.host, seed: m.seed } as never, {
+      scheduler: platformLiveScheduler(),
+    });
+    expect(check).toEqual({ kind: 'resumable' });
+  });
+
+  it.each(saves.flatMap(([label, name, o, before]) => (['ball by ball', 'unseen to its end'] as const).map((how) => [label, how, name, o, before] as const)))(
+    '%s plays out %s to a result whose card keeps the laws, the balls before the save standing as saved',
+    async (label, how, name, options, before) => {
+      const { m, record } = await playedOut(options(), saved(name), how);
+      expect(m.s.matchOver).toBe(true);
+      expect(record).not.toBeNull();
+      const first = m.isTest ? m.s.testInnings[0]! : (m.s.firstInnings ?? m.s.currentInnings);
+      expect(first.batters.flatMap((b) => (b.dismissal !== null && isCatch(b.dismissal) ? [b.dismissal] : [])).slice(0, before.length)).toEqual(before);
+      checkPlayedCard(`${label}, ${how}`, record!, home, away, MatchRules.defaults);
+    },
+    120_000,
+  );
+});
