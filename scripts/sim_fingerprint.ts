@@ -7,19 +7,19 @@
  *
  *   npx tsx scripts/sim_fingerprint.ts [group prefix]
  *
- * The lines as they stand since a catch that names nobody goes to the whole fielding eleven in
- * turn and the incoming batter is chosen for the over of the next ball:
+ * The lines as they stand since a catch goes to whoever the ball reached, by where it went and
+ * where the fielding side stood:
  *
- *   t20                800 matches  582312833
- *   t20-dated          300 matches  810050452
- *   hundred            600 matches  368399132
- *   surge              300 matches  377967842
- *   plain              300 matches  1648755365
- *   user-side          300 matches  964888508
- *   odi                200 matches  368315108
- *   test               60 matches  1082604251
- *   t20-listened       120 matches  517813421
- *   hundred-listened   120 matches  1552208362
+ *   t20                800 matches  1934876748
+ *   t20-dated          300 matches  1642689445
+ *   hundred            600 matches  604876115
+ *   surge              300 matches  703265755
+ *   plain              300 matches  1854215144
+ *   user-side          300 matches  823970532
+ *   odi                200 matches  1039496590
+ *   test               60 matches  827174890
+ *   t20-listened       120 matches  353913110
+ *   hundred-listened   120 matches  29869931
  */
 
 import { HomeLeagueSides } from '../src/data/home_league_sides';

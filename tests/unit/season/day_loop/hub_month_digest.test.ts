@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 df3c0a2c97e9f5ff8ffcac987067172d033ded52a3c1496d18cb413e145fb422',
-        '2026-04-19 0c2dcdbd28d68350055060ef262a2da39431a9a208bb75f962518a993125aaeb',
-        '2026-04-29 b13d25392e6a9309d22cd72b4a21de6c220e9e5d248884098189df299f669499',
+        '2026-04-09 a67ec5541de007669816efd609114ca8e64272a07269d85779c63508068150fe',
+        '2026-04-19 4232cfe4305afc7c5d4bdea794f03621ca9f1d9097bca15b5734d68c08024a6c',
+        '2026-04-29 971b242b083ea6beb26164524b64d67f756137518f4be608624f7e2494eaca2d',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 1854a4c3e8980769f5c2d35fe8aa538c0ae2868e8462d713a6a1aaa17f3b871b',
-        '2026-04-19 f02f3d58524bb7548798e40fcb74a92618e6f946ae214ed255a6b3c209e2fc51',
-        '2026-04-29 73f3943a9c23590d1d3ca5efb6f2efcdd636cfffe876bf162ef0f6523263d987',
+        '2026-04-09 2cd793cb52835ece3f42287392f382375cb1b1ab192c6f601f5906a93e18834b',
+        '2026-04-19 a67e07c1b98253b21454f2b232d2257f5291f71fdc8b66c04c530d7788a83873',
+        '2026-04-29 f51992ef55133c50d606eb86ac2473ec203a6509674b0314726b23ade78316d9',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
-      champion: '07cb4467c8141207328db50d3df7df85f33ce59a6aaec2334d492376234d01bf',
-      weekAfterFinal: '36170907da22454da0a79cda4752fc162464b2f68896d76f799f80f8ea069430',
-      afterRollover: 'ed6c2caf77604114d7e7f91769dc2c41493c4ddbd8dcddef22ad3f167963244a',
-      midSeasonReloaded: '18381a91a582a2edca00d0e7c7f5dcfcfd43a599b06ee5b29b43779c43905d37',
+      midSeason: '2ff1691ca5c2f13bd870de4f5981f2143b478aad7722b6916fd01b1317fd7c88',
+      champion: 'a9cf2e81e3cefe400b31f85faf2861c360a23d12d608cca46ff64010552d639f',
+      weekAfterFinal: '8cd9b4a7287a709a29c22bc0fd0f43662ce104fe35d4a396f251962d2b9b6955',
+      afterRollover: 'bb424f465b8df5e1841c24b66b224f915267ceefc5035924b3bb21cd81b615cb',
+      midSeasonReloaded: '2ff1691ca5c2f13bd870de4f5981f2143b478aad7722b6916fd01b1317fd7c88',
     });
   }, 120_000);
 });
