@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
 import { challengeApiProxy, challengeFrontDoor } from './server/src/preview_front';
+import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -69,6 +70,8 @@ export default defineConfig(({ command }) => ({
         globIgnores: ['**/*.map', REMOTE_CONFIG_FILE],
         navigateFallback: 'index.html',
         dontCacheBustURLsMatching: HASHED_FILE,
+        // A part imported again under a new address, after its import was refused, is the same file.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${PART_RETRY_PARAM}$`)],
         cleanupOutdatedCaches: true,
         clientsClaim: false,
         skipWaiting: false,
@@ -90,8 +93,9 @@ export default defineConfig(({ command }) => ({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
-    // The part loader fetches each part's own script too, also for a part that imports nothing else.
-    modulePreload: { resolveDependencies: (file, deps) => (deps.includes(file) ? deps : [file, ...deps]) },
+    // The part loader fetches each part's own script too, also for a part that imports nothing else,
+    // and reads the part's own script first.
+    modulePreload: { resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)] },
   },
   worker: { format: 'es' },
   // `npm start` runs the challenge server beside the preview and names it here, with the address the proxy connects from.

@@ -3,6 +3,7 @@
  * built app, so the whole app loads its parts one way (see part_files.ts).
  */
 import { partFilesLoader } from './part_files';
+import type { ImportScopes } from './part_module_names';
 
 async function fetchPartFile(url: string): Promise<void> {
   const response = await fetch(url, { credentials: 'same-origin' });
@@ -28,4 +29,25 @@ function loadStylesheet(url: string): Promise<void> {
   });
 }
 
-export const loadPartFiles = partFilesLoader({ fetchFile: fetchPartFile, loadStylesheet });
+/** An import map of scopes added to the page: the browser merges it with those before it. */
+function scopeImports(scopes: ImportScopes): void {
+  const map = document.createElement('script');
+  map.type = 'importmap';
+  map.textContent = JSON.stringify({ scopes });
+  document.head.appendChild(map);
+}
+
+/** The page's own module scripts and what it preloads for them: in its modules before any part. */
+function scriptsInPage(): string[] {
+  const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')].map((script) => script.src);
+  const preloaded = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][href]')].map((link) => link.href);
+  return [...scripts, ...preloaded];
+}
+
+export const loadPartFiles = partFilesLoader({
+  fetchFile: fetchPartFile,
+  loadStylesheet,
+  importModule: (url) => import(/* @vite-ignore */ url),
+  scopeImports,
+  scriptsInPage,
+});

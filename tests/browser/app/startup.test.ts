@@ -9,14 +9,14 @@ import { Finger } from '../support/finger';
 const phone = usePhonePage(useBrowser(), {
   failOnErrors: true,
   // A part the network refuses is logged by the browser as a failed load, and by the view that waited for it.
-  expectedError: ({ text }) => text.startsWith('Failed to load resource') || text.includes('Part file not fetched'),
+  expectedError: ({ text }) => text.startsWith('Failed to load resource') || text.includes('Part file not fetched') || text.includes('Part not imported'),
 });
 
 /** The app's entry script: the one the page itself names. */
 const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
 
 /** The career engine's part: the career state, its rules and data. */
-const ENGINE_PART = /\/assets\/career_engine_part-[^/]*\.js$/;
+const ENGINE_PART = /\/assets\/career_engine_part-[^/]*\.js(\?.*)?$/;
 
 /** A new Mumbai career saved into slot 0 by the app's own code, with the release notes already seen. */
 async function mumbaiSave(): Promise<PreparedSave> {
@@ -210,24 +210,34 @@ const openLeagueTab: WalkToPart = async (page, finger) => {
   await finger.tap(page.getByTestId('nav-league'));
 };
 
-/** A part's own file, as the build names it. */
-const partFile = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+/** A part's own file, as the build names it, under any query the loader adds. */
+const partFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`);
+
+/** Where the network refuses a part: every request for it, or only the import that follows its fetch. */
+type Refusal = 'fetch' | 'import';
+
+/** Whether the network refuses this request for the part at `refusal`: the import is the page's own script request. */
+const refusedAt = (refusal: Refusal, route: Route) => refusal === 'fetch' || route.request().resourceType() === 'script';
 
 describe('a part the network refuses', () => {
   it.each([
-    { part: 'the roster editor', file: partFile('roster_presets_screen'), walk: openRosterEditor, told: 'part-not-loaded-dialog', loaded: 'roster-presets-screen' },
-    { part: 'the career engine', file: ENGINE_PART, walk: startQuickCareer, told: 'part-not-loaded-dialog', loaded: 'coach-identity-name' },
-    { part: 'a tab of the hub', file: partFile('league_screen'), walk: openLeagueTab, told: 'part-not-loaded', loaded: 'league-screen' },
+    { part: 'the roster editor', refusal: 'fetch', file: partFile('roster_presets_screen'), walk: openRosterEditor, told: 'part-not-loaded-dialog', loaded: 'roster-presets-screen' },
+    { part: 'the career engine', refusal: 'fetch', file: ENGINE_PART, walk: startQuickCareer, told: 'part-not-loaded-dialog', loaded: 'coach-identity-name' },
+    { part: 'a tab of the hub', refusal: 'fetch', file: partFile('league_screen'), walk: openLeagueTab, told: 'part-not-loaded', loaded: 'league-screen' },
     // The live match comes with the career's shell: a file the shell imports, refused, holds up the shell.
-    { part: 'the live match', file: partFile('match_screen'), walk: continueMumbai, told: 'part-not-loaded', loaded: 'hub-screen' },
-  ])('$part: says so with a retry, and the retry loads it once the network is back', async ({ part, file, walk, told, loaded }) => {
+    { part: 'the live match', refusal: 'fetch', file: partFile('match_screen'), walk: continueMumbai, told: 'part-not-loaded', loaded: 'hub-screen' },
+    // The fetch arrives and the import after it is refused: the browser may keep that import failed for the page.
+    { part: 'the roster editor', refusal: 'import', file: partFile('roster_presets_screen'), walk: openRosterEditor, told: 'part-not-loaded-dialog', loaded: 'roster-presets-screen' },
+    { part: 'a tab of the hub', refusal: 'import', file: partFile('league_screen'), walk: openLeagueTab, told: 'part-not-loaded', loaded: 'league-screen' },
+    { part: 'the live match', refusal: 'import', file: partFile('match_screen'), walk: continueMumbai, told: 'part-not-loaded', loaded: 'hub-screen' },
+  ] as const)('$part, refused at its $refusal: says so with a retry, and the retry loads it once the network is back', async ({ part, refusal, file, walk, told, loaded }) => {
     const { page } = phone;
     const finger = await Finger.on(page);
     let refuse = true;
     let asked = 0;
     await page.route(file, (route) => {
       asked += 1;
-      return refuse ? route.abort('internetdisconnected') : route.continue();
+      return refuse && refusedAt(refusal, route) ? route.abort('internetdisconnected') : route.continue();
     });
     await page.goto(appUrl());
     await walk(page, finger);
@@ -235,7 +245,7 @@ describe('a part the network refuses', () => {
     await notice.waitFor();
     expect(await notice.innerText()).toContain('This part of the game could not be loaded. Check your connection, then try again.');
     await animationsSettled(page);
-    await screenshot(page, `startup-refused-${part.replaceAll(' ', '-')}`);
+    await screenshot(page, `startup-refused-${part.replaceAll(' ', '-')}-at-${refusal}`);
 
     refuse = false;
     const askedBeforeRetry = asked;
@@ -245,11 +255,15 @@ describe('a part the network refuses', () => {
     expect(await page.getByTestId(told).count()).toBe(0);
   });
 
-  it('only while the title fetched it ahead: the tap that needs it fetches it again and opens it', async () => {
+  it.each(['fetch', 'import'] as const)('only while the title fetched it ahead, at its %s: the tap that needs it fetches it again and opens it', async (refusal) => {
     const { page } = phone;
     const finger = await Finger.on(page);
     let refused = 0;
-    await page.route(partFile('roster_presets_screen'), (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(partFile('roster_presets_screen'), (route) => {
+      if (refused > 0 || !refusedAt(refusal, route)) return route.continue();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await page.goto(appUrl());
     await expect.poll(() => refused).toBeGreaterThan(0);
     await openRosterEditor(page, finger);

@@ -328,6 +328,9 @@ describe('installing the app', () => {
     await tap(page, 'title-settings');
     await tap(page, 'settings-roster-editor', { inSheet: true });
     await testId(page, 'roster-presets-screen').waitFor();
+    // A part imported again after a refused import carries a retry query: the precache answers it as the file.
+    const [editorPath] = (await precachedPaths(page)).filter((path) => editorPart.test(path));
+    expect(await page.evaluate((path) => fetch(`${path}?part_retry=1`).then((answer) => answer.status, () => 0), editorPath!)).toBe(200);
   });
 
   it('has its manifest and icons offline: standalone, portrait, the theme colour', async () => {
