@@ -6,7 +6,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 import { appUrl } from '../support/served_app';
-import { fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
+import { fingerOn, firstPickerShown, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -131,18 +131,23 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await runUntil(async () => (await pickerUp()) || (await oversDone()) >= 3, 300);
     await shot('4-a-few-overs');
 
-    // Mid-over: a ball or two into an over, then the page is reloaded.
+    // Mid-over: a ball or two into an over, then the page is reloaded. The page's clock is held from
+    // here, so the match moves only as the walk runs it: the pause lands in the over the walk saw
+    // there, however long a busy machine takes over the tap.
+    await pauseClockSoon(page);
     await runUntil(async () => {
       const n = await ballsThisOver();
       return n >= 2 && n < 6;
     }, 200, 300);
-    // The match plays on meanwhile: a tactics sheet a key moment opens can rise before the finger lands.
+    // A tactics sheet a key moment opened can rise before the finger lands.
     await tapOncePromptsAnswered(page, testId('match-play'));
+    // The ball in hand is shown before the match stops.
     await page.clock.runFor(2000);
     const balls = await ballsThisOver();
     expect(balls).toBeGreaterThanOrEqual(1);
     const score = await scoreLine();
     await shot('5-mid-over');
+    await page.clock.resume();
     await page.reload();
     await continueCareer();
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');

@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { animationsSettled, framesDrawn } from './browser';
 
 type Point = { x: number; y: number };
@@ -7,8 +8,18 @@ type Point = { x: number; y: number };
 const SWIPE_SHARE = 0.5;
 /** Swipes a walk may take to bring a control into reach before it gives up. */
 const MAX_SWIPES = 20;
-/** How long a swipe waits for the page's next frames before it takes the page's clock to be held. */
+/** How long a swipe lets the browser draw, by the test's clock, on a page whose clock is held (its frame callbacks wait for the walk). */
 const HELD_FRAMES_WAIT_MS = 300;
+
+/**
+ * Whether the page's clock stands still: a walk holds it, and runs it on itself. The page's timers
+ * and frame callbacks then wait for the walk, so nothing that waits on them comes by itself.
+ */
+export async function clockHeld(page: Page): Promise<boolean> {
+  const before = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(20);
+  return (await page.evaluate(() => performance.now())) === before;
+}
 
 /** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
 export async function reachable(control: Locator): Promise<boolean> {
@@ -117,11 +128,14 @@ export class Finger {
   }
 
   /**
-   * A passing notice (a toast) over the control: a player waits for it to go. It goes on its own
-   * timer, so under a held page clock it stays, and the tap is refused as covered.
+   * A passing notice (a toast) over the control: a player waits for it to go, however slowly a busy
+   * machine runs its timer. Under a held page clock that timer never runs: the toast stays, and the
+   * tap is refused as covered.
    */
   private async waitOutNotice(control: Locator): Promise<void> {
-    for (let i = 0; i < 40 && (await blocker(control)).includes('data-testid="toast"'); i++) await this.page.waitForTimeout(250);
+    const toastOver = async () => (await blocker(control)).includes('data-testid="toast"');
+    if (!(await toastOver()) || (await clockHeld(this.page))) return;
+    await expect.poll(toastOver, { interval: 250 }).toBe(false);
   }
 
   /**
@@ -266,14 +280,16 @@ export class Finger {
     else await this.tapOutside(sheet);
   }
 
-  /** Waits until no animation runs and the page has drawn what the last input set off. */
+  /**
+   * Waits until no animation runs and the page has drawn what the last input set off: its next
+   * frames, however long a busy machine takes to draw them. A walk that holds the page's clock
+   * holds the page's frame callbacks too, though the browser still scrolls and draws: the finger
+   * then gives it a while by the test's clock.
+   */
   private async settle(): Promise<void> {
     await animationsSettled(this.page);
-    // A walk that holds the page's clock holds the page's frame callbacks too, though the browser
-    // still scrolls and draws: the wait for those frames then gives way after a while. The frames
-    // come once the clock runs on, to nothing waiting for them, so their wait may fail unheard.
-    const drawn = framesDrawn(this.page).catch(() => undefined);
-    await Promise.race([drawn, this.page.waitForTimeout(HELD_FRAMES_WAIT_MS)]);
+    if (await clockHeld(this.page)) await this.page.waitForTimeout(HELD_FRAMES_WAIT_MS);
+    else await framesDrawn(this.page);
   }
 
   private async touch(at: Point): Promise<void> {
