@@ -3,8 +3,9 @@
  * Chromium at 390×844, careers seeded from saves made in Node, each kind of step once at full speed and
  * once with the CPU slowed four times (Chromium's CPU throttling, set once the career is open). Over a month of
  * days from a new Mumbai career (club finance off with India's national job held, then club
- * finance on) every ADVANCE DAY and every simulated T20 is timed from the tap to the new day
- * shown (the result shown for a match); then the rest of a Test simulated from the hub's card,
+ * finance on), and over the first weeks of a career made in the page by NEW GAME, every ADVANCE DAY
+ * and every simulated T20 is timed from the tap to the first frame painted with the new day (the
+ * result for a match); then the rest of a Test simulated from the hub's card,
  * from the tap on SIMULATE to the result. Then the season's big steps, three runs each: ACCEPT BRIEF on a new
  * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
  * CONFIRM of a national job to its squad picker, SIM TO CHAMPIONS LEAGUE to the bar free again, and START SEASON on the
@@ -26,6 +27,8 @@ import { newBallDueSave } from '../../tests/browser/match/career_test_save';
 import type { BenchCase } from '../run';
 
 const MONTH_DAYS = 30;
+/** The days played of a career made by NEW GAME: its first weeks, from the day it starts. */
+const NEW_CAREER_DAYS = 21;
 /** Each kind of step runs at these CPU speeds: full, and a mid-range phone's (STEPS_BENCH_CPU=4 runs one of them). */
 const CPU_SLOWDOWNS = [1, 4].filter((rate) => process.env.STEPS_BENCH_CPU === undefined || String(rate) === process.env.STEPS_BENCH_CPU);
 /**
@@ -67,10 +70,14 @@ async function newCareerSave(o: { clubFinance: boolean; nationalJob: boolean }):
   return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
 }
 
-/** In the page: the longest task since the last reset, and the moment a watched condition first held. */
+/**
+ * In the page: the longest task since the last reset, the moment a watched condition first held
+ * (the page changed), and the first frame painted after it: the frame's callbacks run before its
+ * style, layout and paint, so a task they post runs once that frame is painted.
+ */
 function installStepClock(): void {
-  const w = window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
-  w.stepClock = { longest: 0, tapAt: 0, doneAt: 0, watch: null };
+  const w = window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number; paintedAt: number; watch: ((doc: Document) => boolean) | null } };
+  w.stepClock = { longest: 0, tapAt: 0, doneAt: 0, paintedAt: 0, watch: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.stepClock.longest = Math.max(w.stepClock.longest, entry.duration);
   }).observe({ type: 'longtask' });
@@ -80,12 +87,16 @@ function installStepClock(): void {
     if (c.watch !== null && c.watch(document)) {
       c.doneAt = performance.now();
       c.watch = null;
+      requestAnimationFrame(() => setTimeout(() => (c.paintedAt = performance.now())));
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 interface StepSample {
+  /** From the tap to the first frame painted with the step's result. */
   readonly ms: number;
+  /** From the tap to the page's change, before its style, layout and paint. */
+  readonly changeMs: number;
   readonly longestTaskMs: number;
   /** The app's spans that began after the tap, summed by name. */
   readonly spans: Readonly<Record<string, number>>;
@@ -178,27 +189,28 @@ function printProfiles(): void {
 async function timedTap(page: Page, target: string, doneWhen: string, kind: string): Promise<StepSample> {
   await page.waitForTimeout(THINK_MS);
   await page.evaluate((src) => {
-    const w = window as unknown as { stepClock: { longest: number; doneAt: number; watch: ((doc: Document) => boolean) | null } };
+    const w = window as unknown as { stepClock: { longest: number; doneAt: number; paintedAt: number; watch: ((doc: Document) => boolean) | null } };
     const before = document.querySelector('[data-testid^="calendar-day-"][data-today="true"]')?.getAttribute('data-testid') ?? null;
     const holds = (0, eval)(src) as (doc: Document, before: string | null) => boolean;
     w.stepClock.longest = 0;
     w.stepClock.doneAt = 0;
+    w.stepClock.paintedAt = 0;
     w.stepClock.watch = (doc) => holds(doc, before);
     performance.clearMeasures();
   }, doneWhen);
   await startProfile(page);
   await page.getByTestId(target).tap();
-  await page.waitForFunction(() => (window as unknown as { stepClock: { doneAt: number } }).stepClock.doneAt > 0, undefined, { polling: 50, timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { stepClock: { paintedAt: number } }).stepClock.paintedAt > 0, undefined, { polling: 50, timeout: 60_000 });
   await stopProfile(page, kind);
   return page.evaluate((prefix) => {
-    const c = (window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number } }).stepClock;
+    const c = (window as unknown as { stepClock: { longest: number; tapAt: number; doneAt: number; paintedAt: number } }).stepClock;
     const spans: Record<string, number> = {};
     for (const m of performance.getEntriesByType('measure')) {
       if (!m.name.startsWith(prefix) || m.startTime < c.tapAt || m.startTime > c.doneAt) continue;
       const name = m.name.slice(prefix.length);
       spans[name] = (spans[name] ?? 0) + m.duration;
     }
-    return { ms: c.doneAt - c.tapAt, longestTaskMs: c.longest, spans };
+    return { ms: c.paintedAt - c.tapAt, changeMs: c.doneAt - c.tapAt, longestTaskMs: c.longest, spans };
   }, SPAN_PREFIX);
 }
 
@@ -257,18 +269,18 @@ interface MonthSamples {
   readonly t20s: StepSample[];
 }
 
-/** Plays a month of days from the seeded career: ADVANCE DAY, or SIMULATE on a match day. */
-async function playMonth(prepared: PreparedSave, cpuSlowdown: number): Promise<MonthSamples> {
+/** Plays `days` days of the career `open` puts on the hub: ADVANCE DAY, or SIMULATE on a match day. */
+async function playDays(open: (page: Page) => Promise<void>, days: number, cpuSlowdown: number): Promise<MonthSamples> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const samples: MonthSamples = { days: [], t20s: [] };
   try {
-    await openCareer(page, prepared);
+    await open(page);
     await slowCpu(page, cpuSlowdown);
     const bar = page.getByTestId('hub-advance-bar');
     const simulate = page.getByTestId('match-card-simulate');
-    for (let guard = 0; samples.days.length < MONTH_DAYS && guard < MONTH_DAYS * 8; guard++) {
+    for (let guard = 0; samples.days.length < days && guard < days * 8; guard++) {
       if (await clearOneSheet(page)) {
         await page.waitForTimeout(50);
         continue;
@@ -345,10 +357,13 @@ function report(name: string, samples: readonly StepSample[]): void {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const times = samples.map((s) => s.ms);
   const longestTask = Math.max(0, ...samples.map((s) => s.longestTaskMs));
-  console.log(`${name.padEnd(60)} median ${ms(median(times)).padStart(8)}   longest ${ms(Math.max(0, ...times)).padStart(8)}   longest task ${ms(longestTask).padStart(7)}   ${samples.length} runs`);
+  const toChange = median(samples.map((s) => s.changeMs));
+  console.log(
+    `${name.padEnd(60)} median ${ms(median(times)).padStart(8)}   longest ${ms(Math.max(0, ...times)).padStart(8)}   (to the page's change: median ${ms(toChange)})   longest task ${ms(longestTask).padStart(7)}   ${samples.length} runs`,
+  );
   const spanMedian = (span: string) => median(samples.map((s) => s.spans[span] ?? 0));
   const parts = SPANS.filter((s) => samples.some((sample) => sample.spans[s.name] !== undefined)).map((s) => `${'  '.repeat(s.depth)}${s.name} ${ms(spanMedian(s.name))}`);
-  // What the app's own top-level spans do not cover: input, the render to the frame, the scheduling between.
+  // What the app's own top-level spans do not cover: input, the render to the painted frame, the scheduling between.
   const rest = median(samples.map((s) => s.ms - SPANS.filter((t) => t.depth === 0).reduce((sum, t) => sum + (s.spans[t.name] ?? 0), 0)));
   console.log(`    where (medians): ${[...parts, `render and the rest ${ms(rest)}`].join(' | ')}`);
 }
@@ -371,27 +386,39 @@ const flownToNewDay = `(doc, before) => {
   return bar === null ? doc.querySelector('[data-testid="match-card"]') !== null : bar.getAttribute('data-busy') === 'false';
 }`;
 
+/** From the title of a fresh page: NEW GAME, a quick start with Mumbai, to the board's brief. */
+async function newGameToBrief(page: Page, clubFinance: boolean): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('title-screen').waitFor();
+  await page.evaluate(installStepClock);
+  await dismissReleaseNotes(page);
+  await page.getByTestId('title-play').tap();
+  await page.getByTestId('play-mode-quick-start').tap();
+  await page.getByTestId('coach-identity-name').fill('Asha Rao');
+  if (clubFinance) {
+    await page.getByTestId('coach-identity-club-finance').tap();
+    await page.getByTestId('club-finance-explainer-on').tap();
+    await page.getByTestId('club-finance-explainer').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('coach-identity-disclaimer').tap();
+  await page.getByTestId('coach-identity-continue').tap();
+  await page.getByTestId('team-card-mum').tap();
+  await page.getByTestId('team-picker-confirm').tap();
+  await page.getByTestId('board-briefing-accept').waitFor();
+}
+
+/** A career made in the page as a new player makes one (NEW GAME, finance off), on its hub after ACCEPT BRIEF. */
+async function newCareerByNewGame(page: Page): Promise<void> {
+  await newGameToBrief(page, false);
+  await page.getByTestId('board-briefing-accept').tap();
+  await idle(page);
+}
+
 /** NEW GAME to the board's brief of a new Mumbai career, then ACCEPT BRIEF to the hub's first sheet (the sponsor's) or its idle menu. */
 async function acceptBrief(clubFinance: boolean, cpuSlowdown: number): Promise<StepSample> {
   const page = await phonePage();
   try {
-    await page.goto(url);
-    await page.getByTestId('title-screen').waitFor();
-    await page.evaluate(installStepClock);
-    await dismissReleaseNotes(page);
-    await page.getByTestId('title-play').tap();
-    await page.getByTestId('play-mode-quick-start').tap();
-    await page.getByTestId('coach-identity-name').fill('Asha Rao');
-    if (clubFinance) {
-      await page.getByTestId('coach-identity-club-finance').tap();
-      await page.getByTestId('club-finance-explainer-on').tap();
-      await page.getByTestId('club-finance-explainer').waitFor({ state: 'detached' });
-    }
-    await page.getByTestId('coach-identity-disclaimer').tap();
-    await page.getByTestId('coach-identity-continue').tap();
-    await page.getByTestId('team-card-mum').tap();
-    await page.getByTestId('team-picker-confirm').tap();
-    await page.getByTestId('board-briefing-accept').waitFor();
+    await newGameToBrief(page, clubFinance);
     await slowCpu(page, cpuSlowdown);
     const firstSheet = `(doc) => doc.querySelector('[data-testid="sponsor-offer-sheet"]') !== null || (${hubSettled})(doc)`;
     return await timedTap(page, 'board-briefing-accept', firstSheet, 'ACCEPT BRIEF');
@@ -511,9 +538,12 @@ if (only !== 'days' && only !== 'test') {
 for (const rate of only === 'season' ? [] : CPU_SLOWDOWNS) {
   const cpu = rate === 1 ? '' : ` (CPU ×${rate})`;
   if (only !== 'test') {
-    const financeOff = await playMonth(financeOffSave, rate);
+    const newCareer = await playDays(newCareerByNewGame, NEW_CAREER_DAYS, rate);
+    report(`hub: ADVANCE DAY, a new career's first weeks (NEW GAME)${cpu}`, newCareer.days);
+    report(`hub: SIMULATE a T20, a new career's first weeks${cpu}`, newCareer.t20s);
+    const financeOff = await playDays((page) => openCareer(page, financeOffSave), MONTH_DAYS, rate);
     report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);
-    const financeOn = await playMonth(financeOnSave, rate);
+    const financeOn = await playDays((page) => openCareer(page, financeOnSave), MONTH_DAYS, rate);
     report(`hub: ADVANCE DAY (finance on)${cpu}`, financeOn.days);
     report(`hub: SIMULATE a T20 to its result${cpu}`, [...financeOff.t20s, ...financeOn.t20s]);
   }
