@@ -10,7 +10,7 @@
  * career (finance on, to the sponsor's sheet; finance off, to the idle hub), the next-season board's
  * CONFIRM of a national job to its squad picker, SIM TO CHAMPIONS LEAGUE to the bar free again, and START SEASON on the
  * new season's pick to the rollover's summary
- * (STEPS_BENCH_ONLY=season or =days runs one half, =test only the rest of a Test, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
+ * (STEPS_BENCH_ONLY=season or =days runs one half, =test only the rest of a Test, =new only the new career's weeks, STEPS_BENCH_CPU=1 or =4 one speed; STEPS_BENCH_STEP=words only the big steps named so). Each kind prints its median, its longest and the longest
  * task on the page's thread while it ran, then where the time went: the app's own spans of the step
  * (the other sides' matches, the step's work, its save and the save's phases, the page's share of the text and gzip, the worker's reply waiting on the page, the commit's wait for room) and what is left of
  * the tap to the frame (the render, input and the app's own scheduling). Figures only: nothing here
@@ -300,6 +300,7 @@ async function playDays(open: (page: Page) => Promise<void>, days: number, cpuSl
       log('bar', barText.replace(/\s+/g, ' '));
       if (/ADVANCE DAY/.test(barText)) {
         samples.days.push(await timedTap(page, 'hub-advance-bar', newDayShown, 'ADVANCE DAY'));
+        log('day', JSON.stringify(samples.days.at(-1)));
         await idle(page).catch(() => undefined);
         continue;
       }
@@ -499,12 +500,12 @@ const testSave = await newBallDueSave(0);
 const financeOffSave = await newCareerSave({ clubFinance: false, nationalJob: true });
 const financeOnSave = await newCareerSave({ clubFinance: true, nationalJob: false });
 
-/** STEPS_BENCH_ONLY=season runs only the season's big steps; =days only the month of days and the Test; =test only the Test. */
+/** STEPS_BENCH_ONLY=season runs only the season's big steps; =days only the days and the Test; =test only the Test; =new only a new career's first weeks. */
 const only = process.env.STEPS_BENCH_ONLY;
 const SEASON_RUNS = 3;
 /** STEPS_BENCH_STEP=words runs only the season's steps whose names hold them. */
 const stepWanted = (name: string) => process.env.STEPS_BENCH_STEP === undefined || name.includes(process.env.STEPS_BENCH_STEP);
-if (only !== 'days' && only !== 'test') {
+if (only !== 'days' && only !== 'test' && only !== 'new') {
   const { seasonFinalSave } = await import('../../tests/browser/season_end/season_end_save');
   let nation = '';
   const reviewSave = await seasonFinalSave(0, {
@@ -541,6 +542,7 @@ for (const rate of only === 'season' ? [] : CPU_SLOWDOWNS) {
     const newCareer = await playDays(newCareerByNewGame, NEW_CAREER_DAYS, rate);
     report(`hub: ADVANCE DAY, a new career's first weeks (NEW GAME)${cpu}`, newCareer.days);
     report(`hub: SIMULATE a T20, a new career's first weeks${cpu}`, newCareer.t20s);
+    if (only === 'new') continue;
     const financeOff = await playDays((page) => openCareer(page, financeOffSave), MONTH_DAYS, rate);
     report(`hub: ADVANCE DAY (finance off, national job)${cpu}`, financeOff.days);
     const financeOn = await playDays((page) => openCareer(page, financeOnSave), MONTH_DAYS, rate);
