@@ -5,7 +5,7 @@
  * the reigning champions). Only the first two candidates of a day are kept.
  */
 
-import { type Fixture, nationalTeamIdPrefix, tbdTeamId } from '../../../models/fixture';
+import { type Fixture, nationalTeamIdPrefix } from '../../../models/fixture';
 import { MatchFormats } from '../../../models/match_format';
 import type { Team } from '../../../models/team';
 import { roundHalfAway } from '../../../platform/int_math';
@@ -26,6 +26,7 @@ import { daysBetween, newsDayNumber, yearBefore } from './news_day';
 import { newsWorldSourcesOf } from './news_sources';
 import { fill, formatWord, newsList } from './news_text';
 import { pulseTexts as texts } from './pulse_texts';
+import { sidesKnownOnDay } from './sides_known_on_day';
 
 const _countdownDays = [2, 3, 7, 14, 30];
 const _tournamentDays = [1, 7, 14, 30];
@@ -63,13 +64,14 @@ function _countdown(ctx: NewsContext): NewsArticle | null {
   let next: Fixture | null = null;
   let side: string | null = null;
   let domesticStarted = false;
-  // Read as the day saw it: a match after it was still to come, played since or not.
+  // Read as the day saw it: a match after it was still to come, played since or not, with
+  // the sides the day knew (a playoff's opponent only once the match deciding him was played).
   for (const f of ctx.allFixtures) {
     const controlled = userControlledTeamIdForFixture(ctx.state, f);
     if (controlled === null) continue;
     const day = newsDayNumber(f.date);
     if (!f.isInternational && (day === today || (f.played && day < today))) domesticStarted = true;
-    if (f.homeTeamId === tbdTeamId || f.awayTeamId === tbdTeamId || day <= today) continue;
+    if (day <= today || !sidesKnownOnDay(ctx, f)) continue;
     if (next === null || newsDayNumber(f.date) < newsDayNumber(next.date)) {
       next = f;
       side = controlled;

@@ -135,3 +135,67 @@ describe('the news tab read late in the league stage', () => {
     expect(new Set(races.map((r) => r.text)).size).toBe(races.length);
   }, 240_000);
 });
+
+/** One day of a club's playoffs: the coach's next match as the calendar stood that morning, and the countdown the news tab tells for it later. */
+interface PlayoffDay {
+  date: string;
+  next: { opponent: string; days: number } | null;
+  countdowns: string[];
+}
+
+/**
+ * A seeded "ipl" career of the club played to the league's champion, the
+ * calendar read each morning before the day's matches; then, after the final,
+ * the news of the league's last ten days read through the career port.
+ */
+async function playoffTab(seed: number, teamId: string): Promise<PlayoffDay[]> {
+  return inFreshSeededModules(seed, async () => {
+    const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../../../src/season/day_loop/auto_simulation');
+    const { allFixtures, userControlledTeamIdForFixture } = await import('../../../../../src/season/calendar/career_calendar');
+    const { advanceOneDayPaced } = await import('../../../../../src/season/day_loop/day_loop');
+    const { activeLeague } = await import('../../../../../src/season/leagues/league_lookups');
+    const { LiveCareerPort } = await import('../../../../../src/app/live_career_port');
+    const state = await seededIplCareer(seed, { teamId });
+    const port = new LiveCareerPort(state);
+    const dayOf = (d: { epochMs: number }) => Math.round(d.epochMs / 86_400_000);
+    const mornings = new Map<number, PlayoffDay['next']>();
+    for (let day = 0; day < 366 && activeLeague(state).champion === null; day++) {
+      const today = state.calendar.today.dateOnly;
+      const mine = allFixtures(state)
+        .filter((f) => !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null && dayOf(f.date.dateOnly) > dayOf(today))
+        .sort((a, b) => a.date.epochMs - b.date.epochMs)[0];
+      const opponent = mine === undefined ? null : mine.homeTeamId === teamId ? mine.awayTeamId : mine.homeTeamId;
+      mornings.set(dayOf(today), mine === undefined ? null : { opponent: opponent!.toUpperCase(), days: dayOf(mine.date.dateOnly) - dayOf(today) });
+      for (const fixture of state.calendar.fixturesByDate.get(today.epochMs) ?? []) {
+        if (!fixture.played && !fixture.hasTbdTeam && userControlledTeamIdForFixture(state, fixture) !== null) simulateAndRecordFixture(state, fixture, true);
+      }
+      _autoSimulateDueAiFixtures(state);
+      await advanceOneDayPaced(state);
+    }
+    const final = allFixtures(state).find((f) => f.leagueId === 'ipl' && f.playoffStage === 'finalMatch')!;
+    return Array.from({ length: 10 }, (_, back) => {
+      const date = final.date.dateOnly.addDays(-back);
+      const countdowns = port.newsFor(date).filter((a) => a.priority === 25).map((a) => a.text);
+      return { date: date.toDateText(), next: mornings.get(dayOf(date)) ?? null, countdowns };
+    });
+  });
+}
+
+describe('the news tab read after the playoffs', () => {
+  it.each([
+    ['a club through the first qualifier to the final', 'che'],
+    ['a club through the eliminator and the second qualifier', 'blr'],
+  ])("counts down only to a match whose opponent the day knew: %s", async (_, teamId) => {
+    const days = await playoffTab(20260330, teamId);
+    const counted = new Set([2, 3, 7, 14, 30]);
+    for (const day of days) {
+      const expected = day.next !== null && counted.has(day.next.days) ? day.next : null;
+      expect(day.countdowns.length, `${day.date}: ${day.countdowns.join(' ')}`).toBe(expected === null ? 0 : 1);
+      if (expected !== null) {
+        expect(day.countdowns[0], day.date).toContain(expected.opponent);
+        expect(day.countdowns[0], day.date).toContain(`${expected.days} days`);
+      }
+    }
+    expect(days.some((d) => d.countdowns.length > 0)).toBe(true);
+  }, 240_000);
+});
