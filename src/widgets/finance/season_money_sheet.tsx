@@ -22,6 +22,8 @@ export const SeasonMoneyKeys = {
   review: 'season-money-emergency-review',
   net: 'season-money-net',
   journey: 'season-money-cash-journey',
+  cashNow: 'season-money-cash-now',
+  toCome: 'season-money-to-come',
   totalEarned: 'season-money-total-earned',
   totalSpent: 'season-money-total-spent',
   debt: 'season-money-debt',
@@ -77,6 +79,19 @@ function Body({ view, handle }: { view: SeasonMoneyView; handle: SurfaceHandle<b
             {view.journey}
           </span>
         </div>
+        {view.cashNow !== null && (
+          <>
+            <div className="money-row">
+              <span className="money-row__label">Cash now</span>
+              <span className="money-row__value" data-testid={SeasonMoneyKeys.cashNow}>
+                {view.cashNow.text}
+              </span>
+            </div>
+            <div className="money-row__note" data-testid={SeasonMoneyKeys.toCome}>
+              {view.cashNow.toCome}
+            </div>
+          </>
+        )}
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
         {[

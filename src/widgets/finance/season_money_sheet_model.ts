@@ -264,12 +264,28 @@ export interface SeasonMoneyView {
   readonly net: { readonly text: string; readonly color: number };
   readonly journeyLabel: string;
   readonly journey: string;
+  /** The club's cash as the hub shows it, and what the settlement still books on top; null when they agree. */
+  readonly cashNow: { readonly text: string; readonly toCome: string } | null;
   readonly totalEarned: { readonly text: string; readonly color: number };
   readonly totalSpent: { readonly text: string; readonly color: number };
   readonly groups: readonly { readonly title: string; readonly color: number; readonly rows: readonly MoneyRow[] }[];
   readonly debt: { readonly rows: readonly MoneyRow[]; readonly remaining: MoneyRow } | null;
   readonly highlights: readonly HighlightLine[];
   readonly nextSeason: NextSeasonMessage;
+}
+
+/**
+ * The cash the club holds while the statement waits, beside the cash after it: the
+ * settlement's own money (league payment, sponsor and prizes in, wages and
+ * upkeep out) is booked only when the season is settled.
+ */
+export function cashNowLine(statement: ClubFinanceSettlementStatement): SeasonMoneyView['cashNow'] {
+  const toCome = statement.cashAfterSettlement - statement.cashBeforeSettlement;
+  if (toCome === 0) return null;
+  return {
+    text: formatPreciseCF(statement.cashBeforeSettlement),
+    toCome: `${formatSignedCF(toCome)} is still to be booked when the season is settled: the league payment, sponsor and prizes in, wages and upkeep out.`,
+  };
 }
 
 export function seasonMoneyView(i: SeasonMoneyInputs): SeasonMoneyView {
@@ -292,6 +308,7 @@ export function seasonMoneyView(i: SeasonMoneyInputs): SeasonMoneyView {
     net: { text: formatSignedCF(net), color: signTone(net) },
     journeyLabel: preview ? 'Projected domestic cash' : 'Cash journey',
     journey: `${formatPreciseCF(i.summary.openingCash)}  →  ${formatPreciseCF(i.statement.cashAfterSettlement)}`,
+    cashNow: cashNowLine(i.statement),
     totalEarned: { text: formatPreciseCF(b.totalEarned), color: b.totalEarned === 0 ? FinanceColors.secondary : FinanceColors.green },
     totalSpent: { text: formatPreciseCF(b.totalRunningCosts), color: b.totalRunningCosts >= 1 ? FinanceColors.red : FinanceColors.secondary },
     groups,

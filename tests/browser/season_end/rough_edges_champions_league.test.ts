@@ -84,4 +84,29 @@ describe("a champion's champions league, as a new player walks it", () => {
     expect(knockouts[0]).toMatch(/^CHAMPIONS LEAGUE · SEMI-FINAL [12]$/);
     expect(knockouts.slice(1)).toEqual(knockouts.length > 1 ? ['CHAMPIONS LEAGUE · FINAL'] : []);
   }, 600_000);
+
+  it("the provisional money sheet sets the hub chip's cash beside the cash after the settlement, and says what is still to be booked", async () => {
+    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    await page.goto(appUrl());
+    await testId(page, 'title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+    await page.reload();
+    await finger.tap(testId(page, 'title-continue'));
+    await finger.tap(testId(page, 'slot-card-0'));
+    await testId(page, 'hub-screen').waitFor();
+    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
+    await tapBar(page, finger, 'BOARD REVIEW');
+    await testId(page, 'season-money-continue').waitFor();
+    await shot(page, 'season-money-provisional');
+    // The hub's chip behind the sheet, as it reads while the sheet is up.
+    const chip = (await testId(page, 'hub-club-cash-amount').innerText()).trim();
+    expect(await page.locator('[data-testid="season-money-sheet"] .sheet-tag, [data-testid="season-money-panel"]').first().innerText()).toContain('PROVISIONAL');
+    expect((await testId(page, 'season-money-cash-now').innerText()).trim()).toBe(chip);
+    const after = (await testId(page, 'season-money-cash-journey').innerText()).split('→')[1]!.trim();
+    expect(after).not.toBe(chip);
+    expect(await testId(page, 'season-money-to-come').innerText()).toMatch(/^[+-][\d,]+\.\d\d CF is still to be booked when the season is settled: /);
+    expect(await clippedTexts(page, '[data-testid="season-money-panel"]')).toEqual([]);
+  }, 600_000);
 });

@@ -110,6 +110,17 @@ describe('the season money sheet', () => {
     );
   });
 
+  it.each([
+    ['money still to come', 'domesticPreview', 31_600, 34_200, '97.00 CF → 342 CF', '316 CF', '+26.00 CF is still to be booked when the season is settled: the league payment, sponsor and prizes in, wages and upkeep out.'],
+    ['money still to go out', 'finalSummary', 31_600, 29_950, '97.00 CF → 300 CF', '316 CF', '-16.50 CF is still to be booked when the season is settled: the league payment, sponsor and prizes in, wages and upkeep out.'],
+    ['nothing left to book', 'domesticPreview', 31_600, 31_600, '97.00 CF → 316 CF', null, null],
+  ] as const)('the cash the hub shows stands beside the cash after the settlement, with the difference told: %s', async (_name, mode, before, after, journey, cashNow, toCome) => {
+    const s = await openSheet(seasonMoneySheetSpec(inputs({ mode, summary: summary([], { openingCash: 9_700 }), statement: statement({ cashBeforeSettlement: before, cashAfterSettlement: after }) })));
+    expect(s.text(SeasonMoneyKeys.journey)).toBe(journey);
+    expect(s.text(SeasonMoneyKeys.cashNow)).toBe(cashNow);
+    expect(s.text(SeasonMoneyKeys.toCome)).toBe(toCome);
+  });
+
   it('the last "heritage-" building entry decides the heritage line', async () => {
     const read = async (ledger: ClubFinanceLedgerEntry[]) => (await openSheet(seasonMoneySheetSpec(inputs({ summary: summary(ledger) })))).text('season-money-heritage');
     expect(await read([entry('facilityUpgrade', -10, { sourceId: 'heritage-x' }), entry('facilityUpgrade', -10, { sourceId: 'heritage-2' })])).toContain('unveiled this season');
