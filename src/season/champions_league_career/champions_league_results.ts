@@ -112,7 +112,7 @@ function _recordResultSide(state: SeasonState, match: RecordedMatch, snapshot: u
   const coached = userControlledTeamIdForFixture(state, fixture);
   const figures = { homeRuns: match.homeRuns, homeBalls: match.homeBalls, awayRuns: match.awayRuns, awayBalls: match.awayBalls };
   results.updateFranchiseRecords(fixture, match.homeRuns, match.awayRuns);
-  _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs });
+  _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs, sim, winnerId });
   if (match.given.batting) accumulateBatting(records.domesticCareerBatting, battingLines);
   if (match.given.bowling) accumulateBowling(records.domesticCareerBowling, bowlingLines);
   _accumulateClubStats(state, match.given.batting ? battingLines : null, match.given.bowling ? bowlingLines : null, match.given.elevens ? playingXIs : null);

@@ -165,9 +165,26 @@ export interface CoachRecordsInput {
   readonly awayBalls: number;
   readonly battingLines: BattingLines;
   readonly playingXIs: Elevens;
+  readonly sim: SimResult | null;
+  readonly winnerId: string;
 }
 
-/** Raises the coach's highest total and lowers the lowest total conceded; an equal total changes neither. */
+/**
+ * Whether the side won batting second: its innings stopped once the target was
+ * reached, so its score is no total conceded (a side the result does not say
+ * batted first is the away side).
+ */
+function _wonChasing(o: CoachRecordsInput, teamId: string): boolean {
+  if (o.winnerId !== teamId) return false;
+  const homeFirst = o.sim === null || o.sim.homeBattedFirst(o.fixture.homeTeamId);
+  return teamId === (homeFirst ? o.fixture.awayTeamId : o.fixture.homeTeamId);
+}
+
+/**
+ * Raises the coach's highest total and lowers the lowest total conceded (an
+ * innings the opponent batted out; a won chase stopped short counts not); an
+ * equal total changes neither.
+ */
 export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsInput): void {
   const { fixture } = o;
   const coachSide = dayLoopHooks(state).calendar.userControlledTeamIdForFixture(fixture);
@@ -186,7 +203,7 @@ export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsI
     history.careerHighestVsTeamId = opponent;
     history.careerHighestForTeamId = coachSide;
   }
-  if (history.careerLowestOpp === null || other.runs < history.careerLowestOpp) {
+  if (!_wonChasing(o, opponent) && (history.careerLowestOpp === null || other.runs < history.careerLowestOpp)) {
     history.careerLowestOpp = other.runs;
     history.careerLowestOppWickets = _wicketsLostBy(opponent, o.battingLines, o.playingXIs);
     history.careerLowestOppBalls = other.balls;
@@ -198,8 +215,6 @@ export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsI
 
 export interface MatchAchievementsInput extends CoachRecordsInput {
   readonly bowlingLines: BowlingLines;
-  readonly sim: SimResult | null;
-  readonly winnerId: string;
 }
 
 /** The facts of the coach's match; null in a Test and in a match without the coach. */

@@ -287,7 +287,7 @@ export function recordFixtureResult(
   const records = state.records;
   _createdClubSteps(state, match, leagueId);
   results.updateFranchiseRecords(fixture, figures.homeRuns, figures.awayRuns);
-  _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs });
+  _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs, sim, winnerId });
   const motm = _addMatchStatistics(state, match, leagueId, league);
   results.applyDomesticClubFinance(match, leagueId, motm, snapshot);
   results.maybeClubBoardStepInsAfterMatch(fixture, leagueId);

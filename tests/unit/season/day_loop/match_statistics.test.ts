@@ -64,7 +64,7 @@ describe('player of the match', () => {
 
 describe("the coach's records", () => {
   const fixture = fixtureOn(april(5), 'mum', 'che');
-  const record = (homeRuns: number, awayRuns: number) =>
+  const record = (homeRuns: number, awayRuns: number, o: { winnerId?: string; firstBattingTeamId?: string | null } = {}) =>
     _updateCoachLifetimeRecords(state, {
       fixture,
       homeRuns,
@@ -73,6 +73,8 @@ describe("the coach's records", () => {
       awayBalls: 118,
       battingLines: new Map([[3, bat(10, 8)]]),
       playingXIs: new Map([['che', [3]]]),
+      sim: o.firstBattingTeamId === undefined ? null : new SimResult({ winnerId: o.winnerId ?? 'mum', resultText: '', firstBattingTeamId: o.firstBattingTeamId }),
+      winnerId: o.winnerId ?? 'mum',
     });
 
   it('keeps the highest total and the lowest conceded; an equal total changes nothing', () => {
@@ -87,6 +89,19 @@ describe("the coach's records", () => {
     expect(history.toJson()).toEqual(before);
     record(191, 139);
     expect([history.careerHighestTotal, history.careerLowestOpp]).toEqual([191, 139]);
+  });
+
+  it.each([
+    { name: 'a chase won short of its overs, the home side batting first', home: 66, away: 67, winnerId: 'che', first: undefined, lowest: null },
+    { name: 'a chase won short of its overs, the result naming the first side', home: 66, away: 67, winnerId: 'che', first: 'mum', lowest: null },
+    { name: 'a chase bowled out', home: 150, away: 67, winnerId: 'mum', first: 'mum', lowest: 67 },
+    { name: 'a total the opponent defended, batting first', home: 60, away: 67, winnerId: 'che', first: 'che', lowest: 67 },
+    { name: 'a total the coach chased down', home: 68, away: 67, winnerId: 'mum', first: 'che', lowest: 67 },
+    { name: 'a tie', home: 67, away: 67, winnerId: '--TIE--', first: 'mum', lowest: 67 },
+  ])("counts an opponent's innings batted out as a total conceded, never a won chase: $name", ({ home, away, winnerId, first, lowest }) => {
+    record(home, away, { winnerId, firstBattingTeamId: first });
+    expect(careerHistoryOf(state).careerLowestOpp).toBe(lowest);
+    expect(careerHistoryOf(state).careerHighestTotal).toBe(home);
   });
 });
 
