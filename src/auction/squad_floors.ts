@@ -6,7 +6,7 @@
  */
 
 import { AuctionPool } from '../data/auction_pool';
-import { pickProspectName } from '../data/prospect_names';
+import { familyNameOf, pickProspectName } from '../data/prospect_names';
 import { econPrice, formatMoney } from '../models/money_profile';
 import { Player, type PlayerRole } from '../models/player';
 import type { Team } from '../models/team';
@@ -138,20 +138,21 @@ class _Generator {
     readonly nation: string,
   ) {}
 
-  name(): string {
-    const name = pickProspectName(this.random, this.nation, this.taken);
+  /** A name no squad holds, of a family the club's own squad does not hold yet. */
+  name(team: Team): string {
+    const name = pickProspectName(this.random, this.nation, this.taken, new Set(team.squad.map((p) => familyNameOf(p.name))));
     this.taken.add(name);
     return name;
   }
 
-  keeper(): Player {
+  keeper(team: Team): Player {
     const id = _claimId(this.held, _firstKeeperId);
-    return _makeEmergencyKeeper(id, ++this._keepersMade, this.name(), this.nation);
+    return _makeEmergencyKeeper(id, ++this._keepersMade, this.name(team), this.nation);
   }
 
-  floorPlayer(role: PlayerRole): Player {
+  floorPlayer(role: PlayerRole, team: Team): Player {
     const id = _claimId(this.held, _firstFloorId);
-    return _makeEmergencyOutfielder(id, ++this._floorMade, this.name(), this.nation, role);
+    return _makeEmergencyOutfielder(id, ++this._floorMade, this.name(team), this.nation, role);
   }
 
   youth(team: Team, place: number): Player {
@@ -159,7 +160,7 @@ class _Generator {
     const id = _claimId(this.held, _firstYouthId + 10 * place + made);
     this.youthsByClub.set(team.id, made + 1);
     const role: PlayerRole = made % 2 === 0 ? 'allRounder' : 'topOrderBat';
-    return _makeEmergencyOutfielder(id, made + 1, this.name(), this.nation, role);
+    return _makeEmergencyOutfielder(id, made + 1, this.name(team), this.nation, role);
   }
 }
 
@@ -286,7 +287,7 @@ export function enforceKeeperFloor(state: AuctionState, extraHeldIds: Iterable<n
         _record(state, team, keeper, 'reserveKeeper', `${keeper.name} → ${team.shortName} · ${formatMoney(price)} (RESERVE WK)`);
         continue;
       }
-      const keeper = gen.keeper();
+      const keeper = gen.keeper(team);
       keeper.soldPrice = _charge(state, team, price);
       joinSquad(team.squad, keeper);
       _record(state, team, keeper, 'emergencyKeeper', `${keeper.name} → ${team.shortName} · ${formatMoney(price)} (EMERGENCY)`);
@@ -374,7 +375,7 @@ export function enforceSquadFloor(state: AuctionState, extraHeldIds: Iterable<nu
     while (team.squad.length < floor) {
       let role = _floorRoles[0]!;
       for (const r of _floorRoles) if (_roleNeed(team, r) > _roleNeed(team, role)) role = r;
-      const player = gen.floorPlayer(role);
+      const player = gen.floorPlayer(role, team);
       player.soldPrice = _charge(state, team, price);
       joinSquad(team.squad, player);
       _record(state, team, player, 'generatedFloor', `${player.name} → ${team.shortName} · ${formatMoney(price)} (SQUAD FLOOR)`);

@@ -74,14 +74,27 @@ export function shortNamesOf(taken: ReadonlySet<string>): ReadonlySet<string> {
   return cache.shortNames;
 }
 
+const _noFamilies: ReadonlySet<string> = new Set();
+
+/** The family name of a full name: its last word. */
+export function familyNameOf(name: string): string {
+  return name.slice(name.lastIndexOf(' ') + 1);
+}
+
 /**
  * A new full name for a player of the nation that is not in `taken` and, when
- * the pool allows, whose short form no name in `taken` has. The name is not
- * added to `taken`: callers add it before asking for the next one.
+ * the pool allows, whose short form no name in `taken` has and whose family
+ * name is none of `avoidFamilies` (a squad's own, say). The name is not added
+ * to `taken`: callers add it before asking for the next one.
  * The generator is used only for the draws, in a fixed order, so the same
  * generator state and taken set give the same name.
  */
-export function pickProspectName(random: RandomSource, nationCode: string, taken: ReadonlySet<string>): string {
+export function pickProspectName(
+  random: RandomSource,
+  nationCode: string,
+  taken: ReadonlySet<string>,
+  avoidFamilies: ReadonlySet<string> = _noFamilies,
+): string {
   const pool = prospectNamePools.get(nationCode) ?? prospectNamePools.get(_fallbackPoolCode)!;
   const first = pool.firstNames;
   const last = pool.lastNames;
@@ -91,13 +104,14 @@ export function pickProspectName(random: RandomSource, nationCode: string, taken
     const candidate = `${first[fi]} ${last[li]}`;
     if (taken.has(candidate)) continue;
     const shortNames = shortNamesOf(taken);
-    if (!shortNames.has(shortNameOf(candidate))) return candidate;
-    // The short form clashes: walk the pool from the drawn pair, family name outermost.
+    const free = (name: string) => !shortNames.has(shortNameOf(name)) && !avoidFamilies.has(familyNameOf(name));
+    if (free(candidate)) return candidate;
+    // The short form or the family clashes: walk the pool from the drawn pair, family name outermost.
     for (let j = 0; j < last.length; j++) {
       const family = last[(li + j) % last.length]!;
       for (let k = 0; k < first.length; k++) {
         const name = `${first[(fi + k) % first.length]} ${family}`;
-        if (!taken.has(name) && !shortNames.has(shortNameOf(name))) return name;
+        if (!taken.has(name) && free(name)) return name;
       }
     }
     return candidate;

@@ -106,6 +106,7 @@ export class SquadReveal extends ChangeNotifier {
         squad: this.squad,
         added: draft ? this.draftKeepers : this.squad.filter((p) => counts.keeperIds.includes(p.id)),
         rules: this.career.rules,
+        placed: counts,
       }),
       userFill: userFillNotice(counts.userFills),
       rivalFill: rivalFillNotice(counts.rivalPlayers, counts.rivalSquads),

@@ -80,6 +80,10 @@ export interface FloorCounts {
   readonly keeperIds: readonly number[];
   /** Players signed to fill the user's squad. */
   readonly userFills: number;
+  /** Every player the floors placed in the user's squad (none was won in the bidding). */
+  readonly placedIds: ReadonlySet<number>;
+  /** The fills the user's squad had when the keeper floor came to it. */
+  readonly filledFirstIds: ReadonlySet<number>;
   /** Players the squad floor gave rivals, and how many rivals. */
   readonly rivalPlayers: number;
   readonly rivalSquads: number;
@@ -87,21 +91,27 @@ export interface FloorCounts {
 
 /** What the floors placed after the bidding, from the engine's own record of each placement. */
 export function floorCounts(auction: AuctionState | null, userTeamId: string): FloorCounts {
-  if (auction === null) return { keepers: 0, keeperIds: [], userFills: 0, rivalPlayers: 0, rivalSquads: 0 };
+  if (auction === null) return { keepers: 0, keeperIds: [], userFills: 0, placedIds: new Set(), filledFirstIds: new Set(), rivalPlayers: 0, rivalSquads: 0 };
   const keeperIds: number[] = [];
   let userFills = 0;
+  const placedIds = new Set<number>();
+  const filledFirstIds = new Set<number>();
   let rivalPlayers = 0;
   const rivals = new Set<string>();
   for (const p of auction.placements) {
     if (p.teamId === userTeamId) {
+      placedIds.add(p.playerId);
       if (_keeperKinds.has(p.kind)) keeperIds.push(p.playerId);
-      if (_fillKinds.has(p.kind)) userFills++;
+      if (_fillKinds.has(p.kind)) {
+        userFills++;
+        if (keeperIds.length === 0) filledFirstIds.add(p.playerId);
+      }
     } else if (_floorKinds.has(p.kind)) {
       rivalPlayers++;
       rivals.add(p.teamId);
     }
   }
-  return { keepers: keeperIds.length, keeperIds, userFills, rivalPlayers, rivalSquads: rivals.size };
+  return { keepers: keeperIds.length, keeperIds, userFills, placedIds, filledFirstIds, rivalPlayers, rivalSquads: rivals.size };
 }
 
 /**
@@ -136,23 +146,32 @@ export interface KeeperNoticeInputs {
   /** The keepers the keeper floor gave the squad, when known (an auction's placements); else only their count. */
   readonly added: readonly Player[] | number;
   readonly rules: Pick<DomesticRules, 'dom'>;
+  /** The players the floors placed (none won in the bidding), and those placed before the keeper floor ran. */
+  readonly placed?: Pick<FloorCounts, 'placedIds' | 'filledFirstIds'>;
 }
 
 /**
- * Why the keeper floor signed keepers: the squad finished with none or with
- * one of the two it carries (keeper-batters count), and who came in; only
- * young players of the league's own nation are called young domestic keepers.
+ * Why the keeper floor signed keepers: the squad finished the bidding with
+ * none or with one of the two it carries (keeper-batters count), or only the
+ * unsold players signed to fill it brought one; and who came in. Only young
+ * players of the league's own nation are called young domestic keepers.
  */
-export function keeperNotice({ draft, squad, added, rules }: KeeperNoticeInputs): string | null {
+export function keeperNotice({ draft, squad, added, rules, placed }: KeeperNoticeInputs): string | null {
   const count = typeof added === 'number' ? added : added.length;
   if (count <= 0) return null;
   const event = draft ? 'draft' : 'auction';
   const addedIds = new Set(typeof added === 'number' ? [] : added.map((p) => p.id));
-  const held = squad.filter((p) => _keeps(p) && !addedIds.has(p.id)).length;
+  const keepers = squad.filter((p) => _keeps(p) && !addedIds.has(p.id));
+  const held = keepers.filter((p) => !(placed?.placedIds.has(p.id) ?? false)).length;
+  const brought = keepers.filter((p) => placed?.filledFirstIds.has(p.id) ?? false).length;
   const opening =
-    typeof added !== 'number' && held >= 1
-      ? `You finished the ${event} with one wicket-keeper, and a squad carries two`
-      : `You finished the ${event} without a wicket-keeper`;
+    typeof added === 'number'
+      ? `You finished the ${event} without a wicket-keeper`
+      : held >= 1
+        ? `You finished the ${event} with one wicket-keeper, and a squad carries two`
+        : brought >= 1
+          ? 'The unsold players signed to complete your squad brought one wicket-keeper, and a squad carries two'
+          : `You finished the ${event} without a wicket-keeper`;
   if (typeof added === 'number') {
     return count === 1 ? `${opening}, so a keeper has been called up to your squad.` : `${opening}, so ${count} keepers have been called up to your squad.`;
   }

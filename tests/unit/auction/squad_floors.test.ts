@@ -151,6 +151,19 @@ describe('both floors', () => {
     expect(generatedNames()).toEqual(first);
   });
 
+  it.each([
+    ['an empty squad', [] as string[]],
+    ['a squad already holding family names of the pool', ['Hririt Linurvar', 'Tarnav Kulursekar', 'Ishulok Wadedikar', 'Jainav Dharodikar']],
+  ])('give each family name once in a squad the floors fill from nothing: %s', (_name, held) => {
+    const club = team('new', held.map((name) => player({ name })));
+    const state = auction([], { new: 50_000 }, { minDomesticYouth: 2 });
+    enforceKeeperFloor(state, [], [club]);
+    enforceSquadFloor(state, [], [club]);
+    const families = club.squad.map((p) => p.name.split(' ').at(-1));
+    expect(club.squad.length).toBeGreaterThan(15);
+    expect(families.filter((f, i) => families.indexOf(f) !== i)).toEqual([]);
+  });
+
   it('record every move as a placement that the stored form keeps', () => {
     const { state } = run();
     expect(state.placements.length).toBe(state.soldLog.length);

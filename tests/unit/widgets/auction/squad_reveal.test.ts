@@ -115,6 +115,39 @@ describe('the reveal', () => {
     expect(r.notices.keeper).toBe(text);
   });
 
+  // Each squad player came by the bidding or by one of the floors, in the order the engine placed them.
+  it.each([
+    [
+      'nothing bought: the keeper came with the unsold signings',
+      [['autoFill', 'canKeep'], ['autoFill', 'plain'], ['emergencyKeeper', 'keeper']],
+      'The unsold players signed to complete your squad brought one wicket-keeper, and a squad carries two, so a young domestic keeper has been called up to your squad.',
+    ],
+    [
+      'nothing bought and no keeper among the unsold signings',
+      [['autoFill', 'plain'], ['emergencyKeeper', 'keeper'], ['emergencyKeeper', 'keeper']],
+      'You finished the auction without a wicket-keeper, so 2 young domestic keepers have been called up to your squad.',
+    ],
+    [
+      'a keeper-batter bought in the bidding',
+      [['bought', 'canKeep'], ['autoFill', 'plain'], ['emergencyKeeper', 'keeper']],
+      'You finished the auction with one wicket-keeper, and a squad carries two, so a young domestic keeper has been called up to your squad.',
+    ],
+    [
+      'a keeper-batter the squad floor signed after the keeper floor',
+      [['bought', 'plain'], ['emergencyKeeper', 'keeper'], ['emergencyKeeper', 'keeper'], ['generatedFloor', 'canKeep']],
+      'You finished the auction without a wicket-keeper, so 2 young domestic keepers have been called up to your squad.',
+    ],
+  ] as const)('the keeper notice tells how the squad stood when the keeper floor came: %s', (_name, arrivals, text) => {
+    const a = auction([], { usr: 100 });
+    const squad = arrivals.map(([how, kind]) => {
+      const p = kind === 'keeper' ? keeper({ age: 20 }) : player({ canKeep: kind === 'canKeep' });
+      if (how !== 'bought') a.placements.push(new Placement({ teamId: 'usr', playerId: p.id, kind: how }));
+      return p;
+    });
+    const r = new SquadReveal(team('usr', squad), 'careerStart', career({ auction: a }), () => {});
+    expect(r.notices.keeper).toBe(text);
+  });
+
   it.each([
     ['careerStart', ['captain C', 'finalize careerStart', 'default XI usr']],
     ['seasonEnd', ['captain C', 'finalize seasonEnd', 'default XI usr']],
