@@ -71,12 +71,48 @@ export const DOT_GAP_PX = 34;
 
 /**
  * Where a fielder dropped at `spot` comes to rest: the spot itself when no other fielder stands
- * within `gap` (editor units), else the nearest point around it, in widening rings, that is clear
- * of them all, held to the square and off the pitch strip.
+ * within `gap` (editor units), else the nearest point to it that is clear of them all, held to
+ * the square and off the pitch strip. The nearest clear point lies on the edge of one figure's
+ * gap (straight out from it) or where the edges of two meet; the figures are few, so each such
+ * point is tried. Should none be clear, the nearest clear point of widening rings is taken.
  */
 export function clearSpotNear(spot: StagePoint, others: readonly StagePoint[], gap: number): StagePoint {
-  const clear = (p: StagePoint): boolean => others.every((o) => Math.hypot(o.x - p.x, o.y - p.y) >= gap);
+  const clear = (p: StagePoint): boolean => others.every((o) => Math.hypot(o.x - p.x, o.y - p.y) >= gap - 1e-9);
   if (clear(spot)) return spot;
+  const usable = (p: StagePoint): boolean =>
+    Math.abs(p.x) <= EDITOR_LIMIT && Math.abs(p.y) <= EDITOR_LIMIT && !isOnPitchStrip(new FieldPoint(p.x, p.y)) && clear(p);
+  const near = others.filter((o) => Math.hypot(o.x - spot.x, o.y - spot.y) < 3 * gap);
+  const candidates: StagePoint[] = [];
+  for (const o of near) {
+    const d = Math.hypot(spot.x - o.x, spot.y - o.y);
+    // Straight out from the figure; a drop right on it goes out every way.
+    const ways = d > 1e-9 ? [pt((spot.x - o.x) / d, (spot.y - o.y) / d)] : Array.from({ length: 24 }, (_, k) => pt(Math.cos((k * Math.PI) / 12), Math.sin((k * Math.PI) / 12)));
+    for (const w of ways) candidates.push(pt(o.x + w.x * gap, o.y + w.y * gap));
+  }
+  for (let i = 0; i < near.length; i++) {
+    for (let j = i + 1; j < near.length; j++) candidates.push(..._gapEdgesMeet(near[i]!, near[j]!, gap));
+  }
+  let best: StagePoint | null = null;
+  for (const p of candidates) {
+    if (!usable(p)) continue;
+    if (best === null || Math.hypot(p.x - spot.x, p.y - spot.y) < Math.hypot(best.x - spot.x, best.y - spot.y)) best = p;
+  }
+  return best ?? _ringSearch(spot, clear, gap);
+}
+
+/** The points at distance `gap` from both figures. */
+function _gapEdgesMeet(a: StagePoint, b: StagePoint, gap: number): StagePoint[] {
+  const d = Math.hypot(b.x - a.x, b.y - a.y);
+  if (d < 1e-9 || d > 2 * gap) return [];
+  const mid = pt((a.x + b.x) / 2, (a.y + b.y) / 2);
+  const h = Math.sqrt(Math.max(0, gap * gap - (d / 2) * (d / 2)));
+  const ux = (b.x - a.x) / d;
+  const uy = (b.y - a.y) / d;
+  return [pt(mid.x - uy * h, mid.y + ux * h), pt(mid.x + uy * h, mid.y - ux * h)];
+}
+
+/** The nearest clear point of rings widening from the spot, held to the square and off the strip. */
+function _ringSearch(spot: StagePoint, clear: (p: StagePoint) => boolean, gap: number): StagePoint {
   const directions = 24;
   for (let ring = 1; ring <= 12; ring++) {
     const r = (gap * ring) / 3;

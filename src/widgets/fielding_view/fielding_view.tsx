@@ -2,7 +2,8 @@
  * The field editor: a square top view of the ground on which the user drags the fielders into
  * place. The bowler, the keeper and the striker stand fixed; the ring, the pitch and the
  * striker's zones are drawn underneath on a canvas that repaints only when the striker or the
- * mirror changes. Each fielder is a 36 px touch target that captures its pointer; the editor
+ * mirror changes, and the zones' labels on a layer above it, laid out again as the figures move
+ * so that no dot covers one. Each fielder is a 36 px touch target that captures its pointer; the editor
  * sets `touch-action: none` and keeps its touches to itself, so the sheet around it neither
  * scrolls nor closes while a fielder is dragged.
  */
@@ -10,11 +11,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Player } from '../../models/player';
 import type { StagePoint } from '../../match/field/stage_point';
-import { CanvasRasteriser, CanvasSurface } from '../pitch_view/canvas_surface';
+import { CanvasSurface } from '../pitch_view/canvas_surface';
 import { cssColour, luminance } from '../pitch_view/drawing';
 import { safePixelRatio } from '../pitch_view/field_painter';
 import { dotRim, FieldEditor, fixedDots, mirrorFor, type DotLook } from './field_editor';
-import { paintFieldBackground } from './field_background';
+import { LABEL_LINE_GAP, layoutZoneLabels, paintFieldBackground, ZONE_LABEL_STYLE } from './field_background';
 
 export interface FieldingViewProps {
   readonly fielders: readonly Player[];
@@ -31,6 +32,18 @@ export interface FieldingViewProps {
   readonly selectedId: number | null;
   readonly onOutsideCount: (count: number) => void;
   readonly testId?: string;
+}
+
+const _labelFont = `${ZONE_LABEL_STYLE.weight} ${ZONE_LABEL_STYLE.size}px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
+let _measurer: CanvasRenderingContext2D | null = null;
+
+/** A zone label's size as the label layer writes it. */
+function _measureLabel(text: string): { width: number; height: number } {
+  _measurer ??= document.createElement('canvas').getContext('2d');
+  if (_measurer === null) return { width: text.length * 7, height: Math.ceil(ZONE_LABEL_STYLE.size) };
+  _measurer.font = _labelFont;
+  _measurer.letterSpacing = `${ZONE_LABEL_STYLE.letterSpacing}px`;
+  return { width: Math.ceil(_measurer.measureText(text).width), height: Math.ceil(ZONE_LABEL_STYLE.size) };
 }
 
 const _toPx = (p: StagePoint, side: number): { x: number; y: number } => ({ x: ((p.x + 1) / 2) * side, y: ((p.y + 1) / 2) * side });
@@ -130,7 +143,7 @@ export function FieldingView(props: FieldingViewProps) {
     const ctx = el.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    paintFieldBackground(new CanvasSurface(ctx), side, latest.current.striker, new CanvasRasteriser(ratio));
+    paintFieldBackground(new CanvasSurface(ctx), side, latest.current.striker);
   }, [side, strikerId, mirror]);
 
   const down = (i: number) => (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -165,6 +178,7 @@ export function FieldingView(props: FieldingViewProps) {
   const square: CSSProperties = { position: 'relative', width: side, height: side, touchAction: 'none', userSelect: 'none' };
   const fixed = fixedDots(props);
   const dots = model.fielderDots(props.fieldingColor, props.outsideLimit, props.selectedId);
+  const labels = layoutZoneLabels({ side, striker: props.striker, figures: [...fixed, ...dots].map((d) => d.spot), measure: _measureLabel });
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
     <div ref={box} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none' }}>
@@ -178,6 +192,35 @@ export function FieldingView(props: FieldingViewProps) {
       >
         <canvas ref={canvas} style={{ position: 'absolute', inset: 0, width: side, height: side, display: 'block' }} />
         <div data-testid="fielding-view-field" style={{ position: 'absolute', inset: 0 }} onClick={() => model.tapField()} />
+        <div data-testid="fielding-zone-labels" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {labels.map((l) => (
+            <span
+              key={l.text}
+              data-testid="fielding-zone-label"
+              data-label={l.text}
+              style={{
+                position: 'absolute',
+                left: l.left,
+                top: l.top,
+                width: l.width,
+                height: l.height,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: LABEL_LINE_GAP,
+                whiteSpace: 'nowrap',
+                font: _labelFont,
+                lineHeight: `${Math.ceil(ZONE_LABEL_STYLE.size)}px`,
+                letterSpacing: ZONE_LABEL_STYLE.letterSpacing,
+                color: cssColour(l.colour, ZONE_LABEL_STYLE.alpha),
+              }}
+            >
+              {l.lines.map((line) => (
+                <span key={line}>{line}</span>
+              ))}
+            </span>
+          ))}
+        </div>
         {fixed.map((d) => {
           const p = _toPx(d.spot, side);
           return (

@@ -84,4 +84,56 @@ describe('the FIELDING tab', () => {
     expect(positions.filter(([, x]) => x < 0)).toHaveLength(7);
     await screenshot(page, 'field-tab-left-hander');
   });
+
+  it('the zone labels stand clear of every figure and of one another, and a dropped fielder rests where the finger lifts or just clear of the figure it would cover', async () => {
+    await finger.tap(page.getByTestId('open-right'));
+    await page.getByTestId('field-editor').waitFor();
+    await page.waitForFunction(() => window.fieldTab.state()?.outsideCount === 2);
+    await screenshot(page, 'field-tab-labels-clear');
+    expect(await labelClashes()).toEqual([]);
+    const labels = await page.getByTestId('fielding-zone-label').evaluateAll((els) => els.map((el) => el.getAttribute('data-label')));
+    expect(labels).toEqual(['COVER DRIVE', 'PULL', 'VS BOUNCER', 'MISCUE: SWEEP']);
+
+    // Into open grass beyond the ring at deep point, clear of everyone: he rests under the finger.
+    const editor = (await page.getByTestId('field-editor').boundingBox())!;
+    const grass = { x: editor.x + editor.width * 0.86, y: editor.y + editor.height * 0.3 };
+    await touchDrag(await centre('fielder-27'), grass.x - (await centre('fielder-27')).x, grass.y - (await centre('fielder-27')).y);
+    const rested = await centre('fielder-27');
+    expect(Math.hypot(rested.x - grass.x, rested.y - grass.y)).toBeLessThan(1.5);
+
+    // Lifted 20 px beside another fielder: he moves the 14 px it takes to stand a dot's width clear.
+    const other = await centre('fielder-20');
+    const beside = { x: other.x - 20, y: other.y };
+    const from = await centre('fielder-24');
+    await touchDrag(from, beside.x - from.x, beside.y - from.y);
+    const dropped = await centre('fielder-24');
+    const fromLift = Math.hypot(dropped.x - beside.x, dropped.y - beside.y);
+    expect(fromLift).toBeLessThan(16);
+    expect(Math.hypot(dropped.x - other.x, dropped.y - other.y)).toBeGreaterThan(33);
+    await screenshot(page, 'field-tab-labels-after-drops');
+    expect(await labelClashes()).toEqual([]);
+  });
 });
+
+/** Each zone label that lies under a figure's dot or over another label, named with what it meets. */
+async function labelClashes(): Promise<string[]> {
+  return page.evaluate(() => {
+    const labels = [...document.querySelectorAll('[data-testid="fielding-zone-label"]')].map((el) => ({ text: el.getAttribute('data-label')!, box: el.getBoundingClientRect() }));
+    const dots = [...document.querySelectorAll('[data-testid^="fielder-"] [data-rim], [data-testid^="fielding-fixed-"] [data-rim]')].map((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2, r: b.width / 2 };
+    });
+    const clashes: string[] = [];
+    for (const [i, l] of labels.entries()) {
+      for (const d of dots) {
+        const nx = Math.max(l.box.left, Math.min(d.x, l.box.right));
+        const ny = Math.max(l.box.top, Math.min(d.y, l.box.bottom));
+        if (Math.hypot(nx - d.x, ny - d.y) < d.r) clashes.push(`${l.text} under the dot at ${Math.round(d.x)},${Math.round(d.y)}`);
+      }
+      for (const m of labels.slice(i + 1)) {
+        if (l.box.left < m.box.right && m.box.left < l.box.right && l.box.top < m.box.bottom && m.box.top < l.box.bottom) clashes.push(`${l.text} over ${m.text}`);
+      }
+    }
+    return clashes;
+  });
+}

@@ -3,9 +3,8 @@ import { pt, type StagePoint } from '../../../../src/match/field/stage_point';
 import type { Player } from '../../../../src/models/player';
 import { paintFieldBackground } from '../../../../src/widgets/fielding_view/field_background';
 import { dotRim, dragStep, FieldEditor, fixedDots, zoneGlows } from '../../../../src/widgets/fielding_view/field_editor';
-import { zoneLabels } from '../../../../src/widgets/fielding_view/field_background';
-import { RecordingRasteriser, RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
-import type { TextSprite, TextStyle } from '../../../../src/widgets/pitch_view/drawing';
+import { layoutZoneLabels, zoneLabels } from '../../../../src/widgets/fielding_view/field_background';
+import { RecordingSurface } from '../../../../src/widgets/pitch_view/recording_surface';
 import { cricketer, fielders, keeper, paceman } from '../pitch_view/pitch_fixtures';
 
 const S = 300;
@@ -125,6 +124,24 @@ describe('the editor', () => {
     }
   });
 
+  // The drop is measured from fielder 0 at its default spot, (0.46, 0.1), in px of the square.
+  it.each([
+    ['20 px from him', 14, 20, 0],
+    ['10 px from him, below', 24, 0, 10],
+    ['right on him', 34, 0, 0],
+    ['34 px from him, just clear', 0, 34, 0],
+  ])('a fielder dropped %s moves only as far as it takes to stand clear: %s px', (_, moved, dx, dy) => {
+    const { e } = editor();
+    const from = e.spotOf(1);
+    const drop = pt(0.46 + (2 * dx) / S, 0.1 + (2 * dy) / S);
+    e.pointerDown(1);
+    e.pointerMove(1, px(drop.x - from.x), px(drop.y - from.y), S);
+    e.pointerUp(1, []);
+    const rest = e.spotOf(1);
+    expect(Math.hypot(rest.x - drop.x, rest.y - drop.y) * (S / 2)).toBeCloseTo(moved, 1);
+    expect(Math.hypot(rest.x - 0.46, rest.y - 0.1) * (S / 2)).toBeGreaterThanOrEqual(34 - 1e-6);
+  });
+
   it('a tap on the field beneath the dots selects nobody', () => {
     const { e, selected } = editor();
     e.tapField();
@@ -165,32 +182,37 @@ describe('the editor', () => {
 });
 
 describe('the editor’s background', () => {
-  it('draws the striker’s zones in order with their labels, the same on every paint', () => {
+  it('draws the striker’s zones in order under their labels, the same on every paint', () => {
     const striker = cricketer(1, { strengths: ['coverDrive', 'pull'], weaknesses: ['none', 'yorker'], shotWeaknesses: ['pull'] });
     const paint = () => {
       const s = new RecordingSurface();
-      const texts = new RecordingRasteriser();
-      paintFieldBackground(s, S, striker, texts);
-      return { log: s.log, texts: texts.texts };
+      paintFieldBackground(s, S, striker);
+      return s.log;
     };
-    const a = paint();
-    expect(a.texts.map((t) => t.split('|')[0])).toEqual(['COVER DRIVE', 'PULL', 'VS YORKER', 'MISCUE: PULL']);
-    expect(a.texts[0]).toContain('ffe5b549');
-    expect(a.texts[2]).toContain('fff5a524');
-    expect(paint()).toEqual(a);
-    expect(a.log.filter((l) => l.startsWith('circle'))).toHaveLength(2);
+    const log = paint();
+    expect(paint()).toEqual(log);
+    expect(log.filter((l) => l.startsWith('circle'))).toHaveLength(2);
+    // The ground, then one glow per zone.
+    expect(log.filter((l) => l.startsWith('disc'))).toHaveLength(5);
+    expect(log.some((l) => l.startsWith('text'))).toBe(false);
+    const labels = layoutZoneLabels({ side: S, striker, figures: [], measure });
+    expect(labels.map((l) => [l.text, l.colour.toString(16)])).toEqual([
+      ['COVER DRIVE', 'ffe5b549'],
+      ['PULL', 'ffe5b549'],
+      ['VS YORKER', 'fff5a524'],
+      ['MISCUE: PULL', 'fff5a524'],
+    ]);
   });
 });
 
-/** Keeps the size of every label it lays out. */
-class MeasuredRasteriser extends RecordingRasteriser {
-  readonly sprites = new Map<string, TextSprite>();
-  override layoutText(text: string, style: TextStyle): TextSprite {
-    const sprite = super.layoutText(text, style);
-    this.sprites.set(text, sprite);
-    return sprite;
-  }
-}
+/** A fixed advance per character stands in for the label layer's measure. */
+const measure = (text: string) => ({ width: Math.ceil(text.length * 5.7), height: 9 });
+
+type Box = { left: number; top: number; width: number; height: number };
+const toPx = (p: StagePoint) => pt(((p.x + 1) / 2) * S, ((p.y + 1) / 2) * S);
+/** How near the box comes to a point, in px. */
+const gapTo = (b: Box, at: StagePoint) => Math.hypot(Math.max(b.left, Math.min(at.x, b.left + b.width)) - at.x, Math.max(b.top, Math.min(at.y, b.top + b.height)) - at.y);
+const overlap = (a: Box, b: Box) => a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
 
 describe('the zone labels on a phone-sized field', () => {
   it.each([
@@ -199,23 +221,30 @@ describe('the zone labels on a phone-sized field', () => {
     ['a slog-sweeper weak to the slower ball and the bouncer', cricketer(1, { strengths: ['slogSweep'], weaknesses: ['slowerBall', 'bouncer'] })],
     ['a batter who miscues the ramp and the straight drive', cricketer(1, { shotWeaknesses: ['ramp', 'straightDrive'] })],
   ])('%s: every label lies whole on the ground, across its own glow', (_, striker) => {
-    const surface = new RecordingSurface();
-    const texts = new MeasuredRasteriser();
-    paintFieldBackground(surface, S, striker, texts);
     const centre = S / 2;
     const ground = 0.49 * S;
-    const glows = surface.log.filter((l) => l.startsWith('disc')).slice(1);
-    const labels = surface.log.filter((l) => l.startsWith('text'));
+    const glows = zoneGlows(striker, zoneLabels);
+    const labels = layoutZoneLabels({ side: S, striker, figures: [], measure });
     expect(labels).toHaveLength(glows.length);
-    labels.forEach((line, i) => {
-      const [, text, x, y] = /^text "(.*)" (-?[\d.]+),(-?[\d.]+)$/.exec(line)!;
-      const { width, height } = texts.sprites.get(text!)!;
-      const [left, top] = [Number(x), Number(y)];
-      const corners = [[left, top], [left + width, top], [left, top + height], [left + width, top + height]];
-      for (const [cx, cy] of corners) expect(Math.hypot(cx! - centre, cy! - centre), text).toBeLessThanOrEqual(ground);
-      const glowX = Number(/^disc (-?[\d.]+),/.exec(glows[i]!)![1]);
-      expect(glowX, text).toBeGreaterThan(left);
-      expect(glowX, text).toBeLessThan(left + width);
+    labels.forEach((l, i) => {
+      const corners = [[l.left, l.top], [l.left + l.width, l.top], [l.left, l.top + l.height], [l.left + l.width, l.top + l.height]];
+      for (const [cx, cy] of corners) expect(Math.hypot(cx! - centre, cy! - centre), l.text).toBeLessThanOrEqual(ground);
+      const glowX = centre + glows[i]!.centre.x * ground;
+      expect(glowX, l.text).toBeGreaterThan(l.left);
+      expect(glowX, l.text).toBeLessThan(l.left + l.width);
     });
+  });
+
+  // Figures in editor units: the fixed three, and fielders stood where the labels would be.
+  it.each([
+    ['a bouncer and a miscued sweep, whose spots nearly meet', cricketer(1, { weaknesses: ['bouncer'], shotWeaknesses: ['sweep'] }), [] as StagePoint[]],
+    ['a fielder stood on the cover drive', cricketer(1, { strengths: ['coverDrive'] }), [pt(0.5, -0.18)]],
+    ['fielders over the pull and the bouncer', cricketer(1, { strengths: ['pull'], weaknesses: ['bouncer'], shotWeaknesses: ['sweep'] }), [pt(-0.8, 0.04), pt(-0.6, 0.4)]],
+    ['a left-hander with a fielder at mirrored cover', cricketer(1, { handedness: 'left', strengths: ['coverDrive', 'cut'] }), [pt(-0.5, -0.18), pt(-0.6, 0.18)]],
+  ])('%s: no label lies under a figure or over another label', (_, striker, fielderSpots) => {
+    const figures = [...fixedDots({ bowler: paceman, keeper, striker, fieldingColor: 0, battingColor: 0 }).map((d) => d.spot), ...fielderSpots];
+    const labels = layoutZoneLabels({ side: S, striker, figures, measure });
+    for (const l of labels) for (const f of figures) expect(gapTo(l, toPx(f)), l.text).toBeGreaterThanOrEqual(16);
+    labels.forEach((a, i) => labels.slice(i + 1).forEach((b) => expect(overlap(a, b), `${a.text} / ${b.text}`).toBe(false)));
   });
 });
