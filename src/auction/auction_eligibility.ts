@@ -12,6 +12,7 @@ import { clamp } from '../platform/int_math';
 import type { AuctionLot, AuctionState } from './auction_state';
 import { academyPlacesReserved } from './brain/brain_hooks';
 import { isDefaultAuctionExcluded } from '../data/auction_exclusions';
+import { byCount } from '../platform/counted_noun';
 
 /** The floor never goes below this many players, however many places the academy holds. */
 const _lowestFloorWithAcademy = 13;
@@ -80,9 +81,9 @@ export function cannotBidReason(price: number, player: Player, state: AuctionSta
     const missing = _keepersWanted - keepersHeld;
     if (missing >= 1 && _keepersInPool(state) >= missing) {
       const freePlaces = maxSquad - squad.length - 1;
-      if (freePlaces < missing) return missing === 1 ? 'SAVE A SLOT FOR KEEPER' : `SAVE ${missing} SLOTS FOR KEEPERS`;
+      if (freePlaces < missing) return byCount(missing, 'SAVE A SLOT FOR KEEPER', `SAVE ${missing} SLOTS FOR KEEPERS`);
       const keeperPrice = econPrice(100);
-      if (left < keeperPrice) return `SAVE ${formatMoney(keeperPrice)} FOR KEEPER${missing >= 2 ? 'S' : ''}`;
+      if (left < keeperPrice) return `SAVE ${formatMoney(keeperPrice)} FOR ${byCount(missing, 'KEEPER', 'KEEPERS')}`;
     }
   }
 

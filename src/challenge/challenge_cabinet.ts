@@ -17,6 +17,7 @@ import {
 } from './challenge_scoring';
 import { ChallengeTwistX } from './challenge_twist';
 import type { WeeklyChallenge } from './weekly_challenge';
+import { countedNoun } from '../platform/counted_noun';
 
 export class ChallengeShelfAward {
   constructor(
@@ -172,7 +173,7 @@ export class ChallengeShelf {
   /** The shelf with the week's final result: its trophies, then this shelf's match badges, in kind order. */
   finalizedWith(result: ChallengeFinalResult): ChallengeShelf {
     const trophies = result.trophies.map((kind) => {
-      if (kind === 'mostRuns') return new ChallengeShelfAward(kind, `${result.teamRuns} team runs`);
+      if (kind === 'mostRuns') return new ChallengeShelfAward(kind, countedNoun(result.teamRuns, 'team run'));
       if (kind === 'mostWickets') return new ChallengeShelfAward(kind, `${result.teamWickets} team wickets`);
       return new ChallengeShelfAward(kind, percentileLabel(result.rank, result.entrants));
     });
@@ -260,8 +261,8 @@ export function challengeShelfOf(attempt: ChallengeAttempt, content: WeeklyChall
     played: standing.played,
     nrrMilli: standing.nrrMilli,
     results: records.map((r) => `${r.winnerId === challengeUserTeamId ? 'W' : 'L'}${r.shortMargin}`),
-    topBatter: batter === null ? null : new ChallengeShelfStar(batter.playerId, nameOf(batter.playerId), `${batter.runs} runs`),
-    topBowler: bowler === null ? null : new ChallengeShelfStar(bowler.playerId, nameOf(bowler.playerId), `${bowler.wickets} wkts`),
+    topBatter: batter === null ? null : new ChallengeShelfStar(batter.playerId, nameOf(batter.playerId), countedNoun(batter.runs, 'run')),
+    topBowler: bowler === null ? null : new ChallengeShelfStar(bowler.playerId, nameOf(bowler.playerId), countedNoun(bowler.wickets, 'wkt')),
     teamRuns: standing.runsFor,
     teamWickets: standing.teamWickets,
     awards: badges.map((b) => new ChallengeShelfAward(b.kind, b.detail)),

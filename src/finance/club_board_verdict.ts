@@ -7,6 +7,7 @@
 import type { BoardVerdict } from '../models/board_expectation_types';
 import { applyBasisPoints, fullBps } from './club_finance_core';
 import { settlementCashBufferHundredthsCF } from './club_operating_settlement';
+import { byCount } from '../platform/counted_noun';
 
 export const ClubBoardDemandStatuses = ['met', 'missed', 'notDue'] as const;
 export type ClubBoardDemandStatus = (typeof ClubBoardDemandStatuses)[number];
@@ -33,9 +34,9 @@ export interface ClubBoardVerdictOutcome {
 
 export function clubBoardGradeLine(due: number, met: number): string {
   if (due === 0) return 'Nothing was due this season.';
-  if (met === due) return due === 1 ? 'Delivered: the demand was met.' : `Delivered: all ${due} demands met.`;
+  if (met === due) return byCount(due, 'Delivered: the demand was met.', `Delivered: all ${due} demands met.`);
   if (met > 0) return `Mixed: ${met} of ${due} demands met.`;
-  return due === 1 ? 'Missed: the demand was not met.' : `Missed: none of ${due} demands met.`;
+  return byCount(due, 'Missed: the demand was not met.', `Missed: none of ${due} demands met.`);
 }
 
 const _fansStep = 8;

@@ -5,6 +5,7 @@
 
 import { tellRefused } from '../platform/refused_records';
 import { ArgumentError } from '../platform/errors';
+import { countedNoun } from '../platform/counted_noun';
 
 const _maxCount = 1_000_000_000;
 
@@ -140,8 +141,8 @@ export class AcademyMatchRecord {
   get resultLabel(): string {
     if (this.runsFor === this.runsAgainst) return `Match tied at ${this.runsFor}`;
     return this.runsFor > this.runsAgainst
-      ? `Won by ${this.runsFor - this.runsAgainst} runs`
-      : `Lost by ${this.runsAgainst - this.runsFor} runs`;
+      ? `Won by ${countedNoun(this.runsFor - this.runsAgainst, 'run')}`
+      : `Lost by ${countedNoun(this.runsAgainst - this.runsFor, 'run')}`;
   }
 
   toJson(): Record<string, unknown> {

@@ -6,6 +6,7 @@
 
 import { BowlerTypeX, type Player, type PlayerRole } from '../models/player';
 import { clamp, roundHalfAway } from '../platform/int_math';
+import { byCount, countedNoun } from '../platform/counted_noun';
 
 export const NationalPoolRoleGroups = ['topOrder', 'middleOrder', 'finisher', 'allRounder', 'wicketkeeper', 'pace', 'spin'] as const;
 export type NationalPoolRoleGroup = (typeof NationalPoolRoleGroups)[number];
@@ -230,7 +231,7 @@ export class NationalPoolDepthReport {
     const players = o.players.map(nationalPoolPlayerFact).sort(_byPlayerOrder);
     const fit = players.filter((p) => !p.isInjured);
     const warnings: string[] = [];
-    if (fit.length < 11) warnings.push(`Only ${fit.length} players are fully fit; a legal XI needs 11.`);
+    if (fit.length < 11) warnings.push(`Only ${countedNoun(fit.length, 'player')} ${byCount(fit.length, 'is', 'are')} fully fit; a legal XI needs 11.`);
     if (!fit.some((p) => p.canKeep)) warnings.push('No fit wicketkeeper is available for a legal XI.');
     const bowlers = fit.filter((p) => p.canBowl).length;
     if (bowlers < 5) {

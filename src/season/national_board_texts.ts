@@ -3,7 +3,7 @@
  * objectives it sets, the result lines of a resolved objective and the form
  * line of the recent log.
  */
-import { countedNoun } from '../platform/counted_noun';
+import { byCount, countedNoun } from '../platform/counted_noun';
 
 export const nationalAssessments = {
   winlessRun: (n: number): string =>
@@ -14,7 +14,7 @@ export const nationalAssessments = {
   consecutiveMisses: 'Two consecutive objectives were missed while the rolling performance remained well below expectation.',
   rollingRecord: 'The rolling record remained below expectation after accounting for opponent quality and match margins.',
   closeDefeats: (close: number): string =>
-    `Results must improve, but the board recognises ${countedNoun(close, 'close defeat')} and has not treated ${close === 1 ? 'it' : 'them'} as a collapse.`,
+    `Results must improve, but the board recognises ${countedNoun(close, 'close defeat')} and has not treated ${byCount(close, 'it', 'them')} as a collapse.`,
   fallingTrend: 'Recent performances are moving in the wrong direction. The board expects a response in the next engagement.',
   missedNotDismissed: 'The objective was missed, but the results, weighed against the opposition faced, do not justify dismissal.',
   atStandard: 'Recent results are at or above the standard expected for this nation and schedule.',

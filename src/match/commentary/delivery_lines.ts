@@ -31,6 +31,7 @@ import {
   VariationStumpedLine,
 } from './reason_lines';
 import { fill } from './template';
+import { byCount } from '../../platform/counted_noun';
 
 /** The runs off the bat of a single, two or three; 0 for anything else. */
 export function runningRunsOf(type: BallEventType): number {
@@ -265,8 +266,8 @@ function _edgeRunawayLines(event: BallEvent, batter: string, bowler: string): st
     batter,
     bowler,
     region: regionName(event.landingZone),
-    taken: n === 1 ? t.takenOne : fill(t.takenMany, { n }),
-    runs: n === 1 ? t.runsOne : fill(t.runsMany, { n }),
+    taken: _runsText(n, t.takenOne, t.takenMany),
+    runs: _runsText(n, t.runsOne, t.runsMany),
   };
   return t.runs.map((line) => fill(line, slots));
 }
@@ -299,7 +300,7 @@ function _changeUpLines(event: BallEvent, cues: BallCues, names: _Pair): string[
 }
 
 function _runsText(n: number, one: string, many: string): string {
-  return n === 1 ? one : fill(many, { n });
+  return byCount(n, one, fill(many, { n }));
 }
 
 function _scoopLines(event: BallEvent, names: _Pair): string[] {

@@ -43,6 +43,7 @@ import {
 import { fourLine, noBallLine, singleLine, sixLine, threeLine, twoLine, wideLine } from './run_commentary';
 import { fill } from './template';
 import { dotLine, wicketLine } from './wicket_dot_commentary';
+import { byCount } from '../../platform/counted_noun';
 
 export interface LiveCommentaryOptions {
   /** The generator of every choice; a fresh unseeded one when not given. */
@@ -289,7 +290,7 @@ export class LiveCommentary {
     const slots = {
       striker,
       need: runsNeeded,
-      balls: ballsLeft === 1 ? LiveWords.lastBall : fill(LiveWords.balls, { n: ballsLeft }),
+      balls: byCount(ballsLeft, LiveWords.lastBall, fill(LiveWords.balls, { n: ballsLeft })),
       left,
       after: ballsLeft - 1,
       runs: runs > 0 ? _runWord(runs) : '',

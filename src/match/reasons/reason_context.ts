@@ -18,6 +18,7 @@ import { weaknessShown } from '../delivery/matchups';
 import { shotVerb } from '../field/shot_direction';
 import { CandidateLines } from './candidate_lines';
 import { BowlerTypeWords, ChaseWords, HandWords, KeeperPlace, PlanWords, runWord, WeaknessWords } from './reason_words';
+import { byCount } from '../../platform/counted_noun';
 
 /** A landing spot farther than this from the centre of the field is in the deep. */
 const _deepRadius = 0.62;
@@ -282,6 +283,6 @@ export class ReasonContext implements SlotSource {
   }
 
   private _ballsText(): string {
-    return this.ballsAfter === 1 ? ChaseWords.lastBall : fill(ChaseWords.balls, { n: this.ballsAfter });
+    return byCount(this.ballsAfter, ChaseWords.lastBall, fill(ChaseWords.balls, { n: this.ballsAfter }));
   }
 }

@@ -12,7 +12,7 @@ import { challengePlayerWeeks, challengeStandingOf, percentileLabel } from '../.
 import { ChallengeTwistX } from '../../challenge/challenge_twist';
 import { ChallengeWeek, challengeTimeLeftLabel } from '../../challenge/challenge_week';
 import type { ChallengeFixture, WeeklyChallenge } from '../../challenge/weekly_challenge';
-import { countedNoun } from '../../platform/counted_noun';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 import { useListenable } from '../../platform/use_listenable';
 import type { ChallengeBoardRow } from '../../services/challenge/challenge_backend';
 import type { ChallengeController } from '../../services/challenge/challenge_controller';
@@ -573,10 +573,10 @@ function CabinetTab({ model }: { model: ChallengeHubModel }): ReactNode {
   return (
     <div tabIndex={0} className="challenge-scroll challenge-cards">
       <div className="challenge-stats">
-        <Stat value={String(stats.weeks)} label="WEEKS" />
-        <Stat value={String(stats.trophies)} label="TROPHIES" />
-        <Stat value={stats.bestRank === null ? '-' : `#${groupedInt(stats.bestRank)}`} label="BEST" />
-        <Stat value={String(stats.perfectWeeks)} label="PERFECT" />
+        <Stat id="WEEKS" value={String(stats.weeks)} label={byCount(stats.weeks, 'WEEK', 'WEEKS')} />
+        <Stat id="TROPHIES" value={String(stats.trophies)} label={byCount(stats.trophies, 'TROPHY', 'TROPHIES')} />
+        <Stat id="BEST" value={stats.bestRank === null ? '-' : `#${groupedInt(stats.bestRank)}`} label="BEST" />
+        <Stat id="PERFECT" value={String(stats.perfectWeeks)} label="PERFECT" />
       </div>
       {cabinet.shelves.length === 0 ? (
         <EmptyState icon="emoji_events" title="No weeks yet" message="Enter this week. Its shelf appears here as soon as your draft is done." />
@@ -587,9 +587,10 @@ function CabinetTab({ model }: { model: ChallengeHubModel }): ReactNode {
   );
 }
 
-function Stat({ value, label }: { value: string; label: string }): ReactNode {
+/** A count over its label, the label's noun in the count's number. */
+function Stat({ id, value, label }: { id: string; value: string; label: string }): ReactNode {
   return (
-    <div className="challenge-stat" data-testid={`challenge-stat-${label}`}>
+    <div className="challenge-stat" data-testid={`challenge-stat-${id}`}>
       <div className="challenge-stat__value">{value}</div>
       <div className="challenge-stat__label">{label}</div>
     </div>

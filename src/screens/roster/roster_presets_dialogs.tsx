@@ -5,6 +5,7 @@ import type { RosterPresetMeta } from '../../season/rosters/roster_store';
 import { Icon } from '../../widgets/ui/icon';
 import type { DialogSpec, SheetSpec, SurfaceHandle } from '../../widgets/ui/ui_port';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
+import { byCount } from '../../platform/counted_noun';
 
 export const RosterDialogKeys = {
   startFrom: 'roster-start-from',
@@ -104,7 +105,7 @@ export function deletePresetDialog(name: string, active: boolean): DialogSpec<bo
 
 /** A listed roster whose file is gone from the device: what is left, and removing the entry. */
 export function rosterFileGoneDialog(name: string, others: number): DialogSpec<boolean> {
-  const left = others === 0 ? 'The standard roster is still here.' : `The standard roster and your ${others === 1 ? 'other roster are' : `${others} other rosters are`} still here.`;
+  const left = others === 0 ? 'The standard roster is still here.' : `The standard roster and your ${byCount(others, 'other roster', `${others} other rosters`)} are still here.`;
   return askDialog({
     title: `"${name}" can't be opened`,
     text: `Its file is gone from this device, so only its name is left in the list. ${left}`,

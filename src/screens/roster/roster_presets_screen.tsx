@@ -12,6 +12,7 @@ import { type PresetAction, presetMenu, RosterPresetsModel, type RosterPresetsPo
 import { rosterTeamsRoute } from './roster_teams_screen';
 import './roster_screens.css';
 import { SheetGrabber } from '../../widgets/ui/match_sheet_chrome';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const RosterPresetsKeys = {
   screen: 'roster-presets-screen',
@@ -163,7 +164,7 @@ function PresetCard({ model, meta, onMenu }: { model: RosterPresetsModel; meta: 
   const builtin = model.isBuiltin(meta.id);
   const active = model.activeId === meta.id;
   const errors = builtin ? undefined : model.errorCounts.get(meta.id);
-  const counts = `${meta.playerCount} players${meta.customPlayerCount >= 1 ? ` · ${meta.customPlayerCount} created` : ''}`;
+  const counts = `${countedNoun(meta.playerCount, 'player')}${meta.customPlayerCount >= 1 ? ` · ${meta.customPlayerCount} created` : ''}`;
   return (
     <div className={`roster-card${active ? ' roster-card--active' : ''}`} data-testid={RosterPresetsKeys.card(meta.id)} onClick={() => void model.tapCard(meta)}>
       <Icon name="edit_note" size={22} color={rosterGold} />

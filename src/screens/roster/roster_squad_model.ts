@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { LeagueRegistry } from '../../season/leagues/league_registry';
 import type { RosterDraft } from '../../season/rosters/roster_draft';
 import { leagueOfTeam } from './roster_teams_model';
-import { countedNoun } from '../../platform/counted_noun';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 
 export type RoleFilter = 'all' | 'batters' | 'keepers' | 'allRounders' | 'bowlers';
 
@@ -59,7 +59,7 @@ export function ratingPill(p: Player): { readonly label: string; readonly value:
 export function squadHeaderLine(squad: readonly Player[], rules: DomesticRules): string {
   const overseas = squad.filter((p) => p.isOverseasIn(rules)).length;
   const keepers = squad.filter(isKeeper).length;
-  return `${squad.length} players · ${overseas} overseas · ${countedNoun(keepers, 'keeper')}`;
+  return `${countedNoun(squad.length, 'player')} · ${overseas} overseas · ${countedNoun(keepers, 'keeper')}`;
 }
 
 export interface IssuesBanner {
@@ -72,7 +72,7 @@ export function issuesBanner(issues: readonly RosterIssue[]): IssuesBanner | nul
   if (issues.length === 0) return null;
   return {
     severity: issues.some((i) => i.severity === 'error') ? 'error' : 'warning',
-    text: issues.length === 1 ? issues[0]!.message : `${issues.length} squad checks to look at. Tap for details.`,
+    text: byCount(issues.length, issues[0]!.message, `${issues.length} squad checks to look at. Tap for details.`),
   };
 }
 

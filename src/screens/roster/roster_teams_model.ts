@@ -13,6 +13,7 @@ import { RosterDraft } from '../../season/rosters/roster_draft';
 import { RosterStore } from '../../season/rosters/roster_store';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import { leaveDialog } from './roster_leave_dialog';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const rosterSavedMessage = 'Roster saved';
 export const rosterSaveFailedMessage = "Couldn't save the roster. Free some storage and try again.";
@@ -69,7 +70,7 @@ export class RosterTeamsModel extends ChangeNotifier {
     const players = this.preset.playersForTeam(spec.id);
     const rules = leagueOfTeam(this.preset, spec.id).domestic;
     const overseas = players.filter((p) => p.isOverseasIn(rules)).length;
-    return `${spec.shortName} · ${players.length} players · ${overseas} overseas`;
+    return `${spec.shortName} · ${countedNoun(players.length, 'player')} · ${overseas} overseas`;
   }
 
   teamStatus(teamId: string): TeamStatus {

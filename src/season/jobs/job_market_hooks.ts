@@ -7,6 +7,7 @@
 
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
+import { countedNoun } from '../../platform/counted_noun';
 
 export interface JobMarketHooks {
   /** The nation's unplayed international matches from start to end, both days included. */
@@ -26,7 +27,7 @@ export interface JobMarketHooks {
 
 const _neutral: JobMarketHooks = {
   nationMatchesBetween: () => [],
-  clashMatchesLabel: (matches) => `${matches.length} matches`,
+  clashMatchesLabel: (matches) => countedNoun(matches.length, 'match', 'matches'),
   dayRangeLabel: () => '',
   nationName: (code) => code,
   canManageNation: () => false,

@@ -41,6 +41,6 @@ const _formatWords = { t20: 'T20I', odi: 'ODI', test: 'Test' } as const;
 
 /** "3 Tests", "1 ODI"; "{n} matches" for mixed formats or none. */
 export function matchesLabel(count: number, format: keyof typeof _formatWords | null): string {
-  if (format === null) return `${count} matches`;
+  if (format === null) return countedNoun(count, 'match', 'matches');
   return countedNoun(count, _formatWords[format]);
 }

@@ -17,6 +17,7 @@ import { LeagueRegistry } from '../leagues/league_registry';
 import { NationalTeams } from '../state/national_teams';
 import { pickXI } from '../squads/xi_selector';
 import { possessive } from '../../platform/possessive';
+import { countedNoun } from '../../platform/counted_noun';
 
 const _minAge = 14;
 const _maxAge = 50;
@@ -238,10 +239,10 @@ function _checkSquads(out: _Findings, preset: RosterPreset, config: LeagueConfig
     const sizeOk = size >= limits.smallest && size <= limits.largest;
     if (!sizeOk) {
       const range = limits.smallest === limits.largest ? `exactly ${limits.smallest}` : `${limits.smallest} to ${limits.largest}`;
-      out.error('squad.size', `${name} carry ${size} players, but squads must have ${range}.`, teamId);
+      out.error('squad.size', `${name} carry ${countedNoun(size, 'player')}, but squads must have ${range}.`, teamId);
     }
     const overseas = squad.filter((p) => p.isOverseasIn(rules)).length;
-    if (overseas > rules.sq) out.error('squad.overseas', `${name} have ${overseas} overseas players. The squad cap is ${rules.sq}.`, teamId);
+    if (overseas > rules.sq) out.error('squad.overseas', `${name} have ${countedNoun(overseas, 'overseas player')}. The squad cap is ${rules.sq}.`, teamId);
     const youth = squad.filter((p) => !p.isOverseasIn(rules) && p.age <= _youthAge).length;
     if (youth < limits.minYouth) {
       out.error(
@@ -255,7 +256,7 @@ function _checkSquads(out: _Findings, preset: RosterPreset, config: LeagueConfig
     else if (keepers === 1) out.warning('squad.keepers', `${name} have only one wicket-keeper. A second is recommended.`, teamId);
     const bowlers = squad.filter(_canBowl).length;
     if (bowlers < _minBowlers) {
-      out.error('squad.bowling', `${name} have only ${bowlers} players who can bowl. A full innings needs at least 5.`, teamId);
+      out.error('squad.bowling', `${name} have only ${countedNoun(bowlers, 'player')} who can bowl. A full innings needs at least 5.`, teamId);
     }
     if (sizeOk) {
       const problem = _xiProblem(teamId, name, squad, true, { domestic: rules });

@@ -24,6 +24,7 @@ import {
   withTags,
   withoutBlanks,
 } from './fan_toolkit';
+import { countedNoun } from '../../platform/counted_noun';
 
 export interface FanChatterInput {
   readonly date: LocalDateTime;
@@ -175,7 +176,7 @@ export function chatterPools(i: FanChatterInput, random: RandomSource, mood: num
     const r = i.teamTopScorerRuns;
     // prettier-ignore
     pools.push({ persona, tags: [i.leagueTag], lines: [
-      `${p} has ${r} runs this season. Underrated? Not any more.`, `Appreciation post for ${p}. ${r} runs and counting.`,
+      `${p} has ${countedNoun(r, 'run')} this season. Underrated? Not any more.`, `Appreciation post for ${p}. ${countedNoun(r, 'run')} and counting.`,
       `If ${p} is not in the national side soon, something is wrong.`, `${p} is having a season to remember. ${r} runs.`,
       `Book ${p} a ticket to the awards night. ${r} runs.`, `Is there a better batter in the league than ${p} right now?`,
       `Every time ${p} walks out I expect runs. ${r} so far.`, `${p} deserves a new contract and a statue.`,
@@ -204,9 +205,9 @@ export function chatterPools(i: FanChatterInput, random: RandomSource, mood: num
     const wickets = i.leagueTopWickets;
     // prettier-ignore
     pools.push({ persona: 'pundit', tags: ['OrangeCap', 'PurpleCap'], lines: [
-      `${bat} on ${runs} runs is the man to catch in the Orange Cap race.`, `Nobody is taking the Purple Cap off ${bowl} at this rate. ${wickets} wickets.`,
+      `${bat} on ${countedNoun(runs, 'run')} is the man to catch in the Orange Cap race.`, `Nobody is taking the Purple Cap off ${bowl} at this rate. ${countedNoun(wickets, 'wicket')}.`,
       `Orange Cap ${bat} (${runs}), Purple Cap ${bowl} (${wickets}). Both deserve it so far.`,
-      `If ${bowl} keeps this up, ${wickets} wickets will look small by the end.`, `${bat} has made batting look easy this season. ${runs} runs.`,
+      `If ${bowl} keeps this up, ${countedNoun(wickets, 'wicket')} will look small by the end.`, `${bat} has made batting look easy this season. ${countedNoun(runs, 'run')}.`,
     ] });
   }
   if (i.criticTarget !== '' && !i.isOffSeason) {

@@ -11,6 +11,7 @@ import { clamp } from '../../platform/int_math';
 import { stableHash } from '../../platform/hash';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { InboxMessage, type InboxKind, type InboxMorale, type InboxReply, quoted } from './inbox_message';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const inboxMessageCap = 150;
 const _promisedGames = 3;
@@ -182,7 +183,7 @@ export class Inbox {
       const asked = this._messages.filter((m) => m.kind === 'gameTimeRequest' && m.playerId === id && m.date.year === date.year).length;
       const [title, body] =
         asked === 0
-          ? ['Wants more game time', `Coach, I have sat out ${streak} games in a row now. I think I have earned a chance.`]
+          ? ['Wants more game time', `Coach, I have sat out ${countedNoun(streak, 'game')} in a row now. I think I have earned a chance.`]
           : asked === 1
             ? ['Still waiting for a game', `I asked you before. ${streak} more games on the bench. What do I have to do?`]
             : ['Still waiting for a game', 'This is the third time I am asking. If there is no place for me here, tell me.'];

@@ -6,6 +6,7 @@ import { type AuctionLot, type AuctionSet, AuctionSets, type AuctionState } from
 import { formatMoney } from '../../models/money_profile';
 import { setLabel } from './auction_commentary';
 import type { SquadFigure } from './auction_squad_model';
+import { byCount } from '../../platform/counted_noun';
 
 const _dialogLabels: Readonly<Record<AuctionSet, string>> = {
   platinum: 'Platinum Set',
@@ -112,7 +113,7 @@ export function lotsBeforeSet(auction: AuctionState, selected: AuctionSet): numb
 export function skipToQuestion(set: AuctionSet, lotsBefore: number): { readonly title: string; readonly message: string } {
   return {
     title: `Skip to ${poolDialogLabel(set)}?`,
-    message: `The other franchises will bid on the ${lotsBefore} lots before it without you.`,
+    message: `The other franchises will bid on the ${byCount(lotsBefore, 'lot', `${lotsBefore} lots`)} before it without you.`,
   };
 }
 

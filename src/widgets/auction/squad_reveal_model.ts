@@ -7,7 +7,7 @@ import type { AuctionState, PlacementKind } from '../../auction/auction_state';
 import type { DomesticRules } from '../../models/domestic_rules';
 import type { Player, PlayerRole } from '../../models/player';
 import { overallOf } from './auction_labels';
-import { countedNoun } from '../../platform/counted_noun';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 
 export const SquadRevealFinalizes = ['careerStart', 'seasonEnd', 'draft', 'seasonEndDraft'] as const;
 export type SquadRevealFinalize = (typeof SquadRevealFinalizes)[number];
@@ -66,7 +66,7 @@ export function captainShortlist(squad: readonly Player[]): Player[] {
 
 export function squadSummary(squad: readonly Player[], rules: Pick<DomesticRules, 'dom'>): string {
   const overseas = squad.filter((p) => p.isOverseasIn(rules)).length;
-  return `${squad.length} players · ${overseas} overseas`;
+  return `${countedNoun(squad.length, 'player')} · ${overseas} overseas`;
 }
 
 const _keeperKinds: ReadonlySet<PlacementKind> = new Set(['keeperLot', 'reserveKeeper', 'emergencyKeeper']);
@@ -173,25 +173,25 @@ export function keeperNotice({ draft, squad, added, rules, placed }: KeeperNotic
           ? 'The unsold players signed to complete your squad brought one wicket-keeper, and a squad carries two'
           : `You finished the ${event} without a wicket-keeper`;
   if (typeof added === 'number') {
-    return count === 1 ? `${opening}, so a keeper has been called up to your squad.` : `${opening}, so ${count} keepers have been called up to your squad.`;
+    return byCount(count, `${opening}, so a keeper has been called up to your squad.`, `${opening}, so ${count} keepers have been called up to your squad.`);
   }
   if (added.every((p) => p.isDomesticFor(rules) && p.age <= _youngKeeperAge)) {
-    return count === 1
-      ? `${opening}, so a young domestic keeper has been called up to your squad.`
-      : `${opening}, so ${count} young domestic keepers have been called up to your squad.`;
+    return byCount(
+      count,
+      `${opening}, so a young domestic keeper has been called up to your squad.`,
+      `${opening}, so ${count} young domestic keepers have been called up to your squad.`,
+    );
   }
   const names = _joinNames(added.map((p) => `${p.name} (${p.nationality})`));
-  return `${opening}, so ${count === 1 ? 'the keeper' : 'the keepers'} ${names} ${count === 1 ? 'has' : 'have'} been signed to your squad.`;
+  return `${opening}, so ${byCount(count, 'the keeper', 'the keepers')} ${names} ${byCount(count, 'has', 'have')} been signed to your squad.`;
 }
 
 export function userFillNotice(n: number): string | null {
   if (n <= 0) return null;
-  return n === 1
-    ? '1 unsold player was signed after the auction to complete your squad.'
-    : `${n} unsold players were signed after the auction to complete your squad.`;
+  return `${countedNoun(n, 'unsold player')} ${byCount(n, 'was', 'were')} signed after the auction to complete your squad.`;
 }
 
 export function rivalFillNotice(players: number, squads: number): string | null {
   if (players <= 0) return null;
-  return `${squads} rival ${squads === 1 ? 'squad was' : 'squads were'} short of the minimum and topped up with ${countedNoun(players, 'unsold or academy player')}.`;
+  return `${squads} rival ${byCount(squads, 'squad was', 'squads were')} short of the minimum and topped up with ${countedNoun(players, 'unsold or academy player')}.`;
 }

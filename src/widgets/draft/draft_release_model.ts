@@ -8,6 +8,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { ChangeNotifier } from '../../platform/notifier';
 import { overallOf } from '../auction/auction_labels';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const draftReleaseDimmedOpacity = 0.45;
 
@@ -16,7 +17,7 @@ export function draftReleaseBanner(releaseCount: number, picksBack: number, chos
   const ready = remaining === 0;
   let text = ready
     ? `Releasing ${releaseCount}. You draft ${picksBack} back.`
-    : `Release exactly ${releaseCount} players (${remaining} to go). They re-enter the draft and you draft ${picksBack} back.`;
+    : `Release exactly ${countedNoun(releaseCount, 'player')} (${remaining} to go). They re-enter the draft and you draft ${picksBack} back.`;
   const open = releaseCount - picksBack;
   if (open === 1) text += ` 1 place stays open for Academy players ready to promote.`;
   else if (open > 1) text += ` ${open} places stay open for Academy players ready to promote.`;

@@ -12,6 +12,7 @@ import { idiv } from '../../platform/int_math';
 import { computeSquadRating } from '../../season/squads/team_rating';
 import type { TeamRating } from '../../season/squads/team_rating';
 import { draftAttributeLine, draftIdentityLine, draftRatingLabel, draftRoleFilters, overallRating } from './draft_texts';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type TeamNameOf = (teamId: string) => string;
 
@@ -234,7 +235,7 @@ export function draftPickFeed(draft: DraftState, teamName: TeamNameOf, short: bo
 }
 
 export function draftCompleteLine(draft: DraftState): string {
-  return `Your squad is set. ${userSquadOf(draft).length} players drafted.`;
+  return `Your squad is set. ${countedNoun(userSquadOf(draft).length, 'player')} drafted.`;
 }
 
 // ── Squads browser ──────────────────────────────────────────────────────

@@ -8,6 +8,7 @@ import { formatBps, formatPreciseCF, formatSignedCF } from '../../finance/financ
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import { ChangeNotifier } from '../../platform/notifier';
 import { type TermCardInput, termGateFor } from './finance_reward_term';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const BrandActivationTerms: readonly BrandActivationTerm[] = ['quickCampaign', 'merchandiseCollaboration', 'winCampaign'];
 
@@ -32,7 +33,7 @@ export function expiryNotice(expiryText: string, expiresGameDay: number): string
 }
 
 export function formatMatches(n: number): string {
-  return `${n} ${n === 1 ? 'MATCH' : 'MATCHES'}`;
+  return countedNoun(n, 'MATCH', 'MATCHES');
 }
 
 /** Halves away from zero. */

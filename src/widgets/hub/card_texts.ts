@@ -10,7 +10,7 @@ import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensi
 import { sameDay } from './hub_rules';
 
 import { MONTHS, WEEKDAYS } from '../ui/calendar_names';
-import { countedNoun } from '../../platform/counted_noun';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 
 export { MONTHS, WEEKDAYS, shortMonthName } from '../ui/calendar_names';
 const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
@@ -73,7 +73,7 @@ export function nextFixtureLines(career: HubCareer): { subtitle: string; title: 
   const d = next.date.daysSince(career.today);
   const userId = career.userControlledTeamIdForFixture(next);
   const home = userId === null ? true : userId === next.homeTeamId;
-  const when = d <= 0 ? 'today' : d === 1 ? 'tomorrow' : `in ${d} days`;
+  const when = d <= 0 ? 'today' : d === 1 ? 'tomorrow' : `in ${countedNoun(d, 'day')}`;
   const opponent = career.teamForFixture(home ? next.awayTeamId : next.homeTeamId);
   return { subtitle: `${home ? 'Home' : 'Away'} match ${when}`, title: `Prepare for ${opponent.name}` };
 }
@@ -102,7 +102,7 @@ export function lineScore(innings: InningsSnapshotView): string {
 
 export function inningsProgress(innings: InningsSnapshotView, rules: Pick<MatchRules, 'ballsPerSet' | 'setsPerEnd'>): string {
   if (rules.ballsPerSet === 6 && rules.setsPerEnd === 1) return `${Math.floor(innings.lb / 6)}.${innings.lb % 6}`;
-  return `${innings.lb} balls`;
+  return countedNoun(innings.lb, 'ball');
 }
 
 export function liveHeader(snapshot: MatchSnapshotView): string {
@@ -168,7 +168,7 @@ export function resolvedTitle(result: TrainingResultView): string {
   if (result.intensity === 'rest') return 'Recovery day';
   const total = totalAttrPoints(result);
   const name = focusLabels[result.focus].session;
-  return total === 0 ? name : `${name} · +${total} pts`;
+  return total === 0 ? name : `${name} · +${countedNoun(total, 'pt')}`;
 }
 
 export function resolvedSubtitle(result: TrainingResultView): string {
@@ -211,7 +211,7 @@ export function depositValue(d: { xpAdded: number; bankPct: number; completedPoi
 }
 
 export function injuriesHeading(count: number): string {
-  return count === 1 ? 'INJURED IN TRAINING' : 'INJURIES IN TRAINING';
+  return byCount(count, 'INJURED IN TRAINING', 'INJURIES IN TRAINING');
 }
 
 /** One font size for the five focus chips: 11 when the widest fits, else scaled into 8..11. */

@@ -8,6 +8,7 @@ import type { SimResult } from '../../match/sim_result';
 import type { SimResultOutcome } from '../match_day/sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
 import { type ScoutingState, scoutingReportUnlocked } from '../../season/squads/scouting_report';
+import { byCount } from '../../platform/counted_noun';
 
 export const NO_RESULT_ID = '--NR--';
 export const DRAW_ID = '--DRAW--';
@@ -134,7 +135,7 @@ export function showsSimResultDialog(result: Pick<SimResult, 'abandoned' | 'winn
 
 /** The washout dialog's text, with the competition's real no-result points. */
 export function washoutText(city: string, homeShort: string, awayShort: string, points: number): string {
-  const share = points === 1 ? 'Both sides take a point.' : `Both sides take ${points} points.`;
+  const share = byCount(points, 'Both sides take a point.', `Both sides take ${points} points.`);
   return `Persistent rain in ${city}. ${homeShort} v ${awayShort} is called off without a ball bowled.\n\n${share}`;
 }
 

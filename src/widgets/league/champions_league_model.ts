@@ -7,6 +7,7 @@ import { fixedDecimals } from '../../platform/int_math';
 import type { ChampionsLeague } from '../../season/champions_league/competition';
 import type { ChampionsLeagueFixture, ChampionsLeagueStage } from '../../season/champions_league/fixtures';
 import type { ChampionsLeagueStanding } from '../../season/champions_league/standings';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type ClNames = (teamId: string) => string;
 
@@ -84,7 +85,7 @@ function _group(edition: ChampionsLeague, group: 'A' | 'B', names: ClNames): ClG
         lost: s.lost,
         points,
         nrr,
-        label: `${name}, position ${i + 1}, ${points} points, net run rate ${nrr}`,
+        label: `${name}, position ${i + 1}, ${countedNoun(points, 'point')}, net run rate ${nrr}`,
       };
     }),
   };

@@ -14,6 +14,7 @@ import { NationalTeams } from '../../season/state/national_teams';
 import { shortMonthName } from '../hub/card_texts';
 import { stageDateLabel } from './playoff_bracket_model';
 import type { ScheduleRead } from '../ui/schedule_read';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type { ScheduleRead } from '../ui/schedule_read';
 
@@ -136,7 +137,7 @@ export function scheduleEntries(read: ScheduleRead): ScheduleEntry[] {
     out.push({
       kind: 'header',
       title: `${read.leagueName} · ${read.seasonYear}`,
-      subtitle: `${domestic.length} matches incl. playoffs`,
+      subtitle: `${countedNoun(domestic.length, 'match', 'matches')} incl. playoffs`,
       hostCode: null,
       engagement: null,
       winnerCode: null,

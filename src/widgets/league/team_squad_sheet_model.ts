@@ -5,6 +5,7 @@ import { type Team, teamFullName } from '../../models/team';
 import { fixedDecimals } from '../../platform/int_math';
 import { teamRatingColor } from '../team/indicator_bands';
 import { computeTeamRating } from '../../season/squads/team_rating';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const squadRoleGroups: readonly { readonly heading: string; readonly roles: readonly PlayerRole[] }[] = [
   { heading: 'TOP ORDER', roles: ['topOrderBat'] },
@@ -97,7 +98,7 @@ export function teamSquadSheetModel(team: Team, rules: Pick<DomesticRules, 'dom'
   return {
     team,
     fullName: teamFullName(team.name, team.nickname),
-    subtitle: `${team.squad.length} players · ${overseas} overseas`,
+    subtitle: `${countedNoun(team.squad.length, 'player')} · ${overseas} overseas`,
     chips: [
       chip('BAT', rating.bat),
       chip('BWL', rating.bowl),

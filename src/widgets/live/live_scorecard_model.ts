@@ -97,9 +97,9 @@ export function sectionSubtitle(spec: SectionSpec, rules: MatchRules): string {
   const need = clamp(spec.target - inn.runs, 0, Math.max(0, spec.target));
   const rr = _rr(inn);
   if (sectionCountsBalls(spec, rules)) {
-    if (spec.live) return spec.target < 1 ? `${left} balls left` : `${need} needed${_sep}${left} balls left`;
+    if (spec.live) return spec.target < 1 ? `${countedNoun(left, 'ball')} left` : `${need} needed${_sep}${countedNoun(left, 'ball')} left`;
     if (spec.superOver) return spec.target < 1 ? 'Innings closed' : `Target ${spec.target}`;
-    return `${inn.legalBalls} balls`;
+    return countedNoun(inn.legalBalls, 'ball');
   }
   if (spec.tag === null) {
     if (spec.live && spec.target > 0) {
@@ -123,7 +123,7 @@ export function sectionScore(spec: SectionSpec, rules: MatchRules): { score: str
   const inn = spec.innings;
   return {
     score: `${inn.runs}/${inn.wickets}${spec.declared ? 'd' : ''}`,
-    balls: sectionCountsBalls(spec, rules) ? `(${inn.legalBalls} balls)` : `(${inn.oversText} ov)`,
+    balls: sectionCountsBalls(spec, rules) ? `(${countedNoun(inn.legalBalls, 'ball')})` : `(${inn.oversText} ov)`,
   };
 }
 

@@ -5,6 +5,7 @@
 
 import type { InningsExtras } from '../../models/scorecard';
 import { idiv } from '../../platform/int_math';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** One row of the foot: its label, the detail in brackets (may be empty) and the figure. */
 export interface FootRow {
@@ -48,6 +49,6 @@ export interface InningsTotal {
 
 /** "Total 127/6 (20.0 ov)", "Total 310/7d (92.4 ov)" or, counting balls, "Total 131/4 (100 balls)". */
 export function totalRow(t: InningsTotal): FootRow {
-  const overs = t.ballCounted ? `${t.balls} balls` : `${idiv(t.balls, 6)}.${t.balls % 6} ov`;
+  const overs = t.ballCounted ? countedNoun(t.balls, 'ball') : `${idiv(t.balls, 6)}.${t.balls % 6} ov`;
   return { label: 'Total', detail: `(${overs})`, value: `${t.runs}/${t.wickets}${t.declared ? 'd' : ''}` };
 }

@@ -15,6 +15,7 @@ import { clamp } from '../../platform/int_math';
 import { ChangeNotifier } from '../../platform/notifier';
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import { overallOf } from '../auction/auction_labels';
+import { countedNoun } from '../../platform/counted_noun';
 
 /** Below this the footer warns that the squad must be filled at the auction. */
 export const miniSquadWarningSize = 14;
@@ -44,7 +45,7 @@ export function miniCycleHint(yearsUntilMega: number, cadence: SeasonEndCadence)
   const gold = yearsUntilMega <= 1;
   if (yearsUntilMega < 1) return { text: `${word} next season: a full rebuild is coming.`, gold };
   if (yearsUntilMega === 1) return { text: `${word} next year. Plan releases with that in mind.`, gold };
-  return { text: `${word} in ${yearsUntilMega} years.`, gold };
+  return { text: `${word} in ${countedNoun(yearsUntilMega, 'year')}.`, gold };
 }
 
 export class MiniReleaseModel extends ChangeNotifier {

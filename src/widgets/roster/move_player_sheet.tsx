@@ -14,6 +14,7 @@ import type { SheetSpec, UiPort } from '../ui/ui_port';
 import { rosterWarningColor } from './roster_validation_sheet';
 import './roster.css';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const MovePlayerKeys = {
   sheet: 'roster-move-sheet',
@@ -45,7 +46,7 @@ export function moveDestinations(preset: RosterPreset, player: Player): MoveDest
     {
       teamId: null,
       title: 'Free agents',
-      subtitle: `${preset.freeAgents().length} players`,
+      subtitle: countedNoun(preset.freeAgents().length, 'player'),
       current: player.startingTeamId === null,
       warning: false,
       tappable: true,

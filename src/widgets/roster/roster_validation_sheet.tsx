@@ -8,6 +8,7 @@ import { Icon } from '../ui/icon';
 import type { SheetSpec, UiPort } from '../ui/ui_port';
 import './roster.css';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
+import { byCount } from '../../platform/counted_noun';
 
 export const RosterValidationKeys = {
   sheet: 'roster-validation-sheet',
@@ -29,7 +30,8 @@ export function issuesErrorsFirst(issues: readonly RosterIssue[]): RosterIssue[]
 export function rosterValidationSummary(issues: readonly RosterIssue[]): string {
   if (issues.length === 0) return 'Everything checks out. This roster is ready for a new career.';
   const errors = issues.filter((i) => i.severity === 'error').length;
-  return `${errors} must be fixed before this roster can start a career. ${issues.length - errors} more are only suggestions.`;
+  const suggestions = issues.length - errors;
+  return `${errors} must be fixed before this roster can start a career. ${suggestions} more ${byCount(suggestions, 'is only a suggestion', 'are only suggestions')}.`;
 }
 
 export function rosterValidationSheet(issues: readonly RosterIssue[], title = 'ROSTER CHECK', note: string | null = null): SheetSpec<void> {

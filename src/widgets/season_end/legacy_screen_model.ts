@@ -3,6 +3,7 @@ import { HomeLeagueSides } from '../../data/home_league_sides';
 import { fixedDecimals } from '../../platform/int_math';
 import { _ordinal } from '../../season/leagues/season_clock';
 import type { CareerHistory } from '../../season/records/career_history';
+import { countedNoun } from '../../platform/counted_noun';
 
 export type LegacyEnding = 'retired' | 'sacked';
 
@@ -35,7 +36,7 @@ export function legacyScreenModel(h: CareerHistory, ending: LegacyEnding): Legac
   const line = retired
     ? team === null
       ? "You've given everything you had. The board thanks you for your service."
-      : `After ${h.seasonsPlayed} seasons with ${team}, you've given everything you had. The board thanks you for your service.`
+      : `After ${countedNoun(h.seasonsPlayed, 'season')} with ${team}, you've given everything you had. The board thanks you for your service.`
     : team === null
       ? null
       : `Final post: ${team}`;

@@ -6,6 +6,7 @@
  */
 import type { SeasonEndCadence } from '../../models/season_end_cadence';
 import { auctionTaglineFor, auctionTitleFor } from '../../season/squad_building/auction_texts';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const NextSeasonPicks = ['auction', 'continueSquads'] as const;
 export type NextSeasonPick = (typeof NextSeasonPicks)[number];
@@ -79,7 +80,7 @@ export function cycleHint(i: Pick<NextSeasonChoiceInputs, 'draftLeague' | 'megaC
   if (i.auctionType === 'mega') return 'Mega auction this year: full teardown.';
   if (i.yearsUntilMega <= 0) return '';
   if (i.yearsUntilMega === 1) return 'Mega auction next year. Plan releases accordingly.';
-  return `Mega auction in ${i.yearsUntilMega} years.`;
+  return `Mega auction in ${countedNoun(i.yearsUntilMega, 'year')}.`;
 }
 
 export const redraftTileTitle = 'RE-DRAFT + TRADES';

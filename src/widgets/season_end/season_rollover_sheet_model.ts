@@ -13,6 +13,7 @@ import { LeagueRegistry } from '../../season/leagues/league_registry';
 import { StateError } from '../../platform/errors';
 import { Diagnostics } from '../../services/diagnostics';
 import { fillNamedSlots } from '../../platform/possessive';
+import { countedNoun } from '../../platform/counted_noun';
 
 export const roleLabels: Readonly<Record<PlayerRole, string>> = {
   topOrderBat: 'top-order bat',
@@ -161,7 +162,7 @@ export function rolloverSheetModel(report: Pick<SeasonRolloverReport, 'toYear' |
     falls,
     button:
       open > 0
-        ? { label: `CHOOSE ${open} ${open === 1 ? 'REPLACEMENT' : 'REPLACEMENTS'}`, enabled: false, icon: 'groups' }
+        ? { label: `CHOOSE ${countedNoun(open, 'REPLACEMENT', 'REPLACEMENTS')}`, enabled: false, icon: 'groups' }
         : { label: 'TO THE NEW SEASON', enabled: true, icon: 'play_arrow' },
   };
 }

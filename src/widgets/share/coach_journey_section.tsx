@@ -12,6 +12,7 @@ import { type JourneyTrophyEntry, type YearNodeModel, coachJourneyModel, noSilve
 import { tint } from './share_card_parts';
 import { TrophyChip } from './share_cards';
 import './share.css';
+import { byCount } from '../../platform/counted_noun';
 
 export const JourneyKeys = {
   section: 'coach-journey',
@@ -120,7 +121,7 @@ export function CoachJourneySection({ history, firstYear, currentYear, ui }: Coa
           </div>
           <div className="journey-cabinet__total" style={{ background: tint('#E5B549', 0.08) }}>
             <div className="share-total__n">{model.cabinet.total}</div>
-            <div className="share-total__label">TROPHIES</div>
+            <div className="share-total__label">{byCount(model.cabinet.total, 'TROPHY', 'TROPHIES')}</div>
           </div>
         </div>
       )}

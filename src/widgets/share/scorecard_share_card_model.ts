@@ -11,6 +11,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
 import { type DifficultyBadgeModel, difficultyBadge, teamColor } from './share_card_parts';
+import { countedNoun } from '../../platform/counted_noun';
 
 export interface InningsPair {
   readonly runs: number;
@@ -122,7 +123,7 @@ function marginUnreliable(fixture: Fixture, summary: ScorecardSummary | null): b
 }
 
 function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 'S'}`;
+  return countedNoun(n, word, `${word}S`);
 }
 
 interface ResultInputs {

@@ -13,6 +13,7 @@ import type { DifficultyBadgeModel, RatingPillModel } from './share_card_parts';
 import { ShareColors, tint } from './share_card_parts';
 import type { SquadPlayerRowModel, SquadShareCardModel } from './squad_share_card_model';
 import './share.css';
+import { byCount } from '../../platform/counted_noun';
 
 function DifficultyBadge({ badge }: { badge: DifficultyBadgeModel }): ReactNode {
   return (
@@ -93,7 +94,7 @@ export function ProfileShareCard({ model }: { model: ProfileShareCardModel }): R
           </div>
           <div className="share-total">
             <div className="share-total__n">{model.trophies.total}</div>
-            <div className="share-total__label">TROPHIES</div>
+            <div className="share-total__label">{byCount(model.trophies.total, 'TROPHY', 'TROPHIES')}</div>
           </div>
         </div>
       )}

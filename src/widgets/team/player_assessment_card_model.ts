@@ -132,8 +132,8 @@ export function assessmentCardModel(a: AssessmentCardSource, captions: Assessmen
     knowledge: `${a.knowledge}%`,
     knowledgeFill: Math.min(Math.max(a.knowledge / 100, 0), 1),
     evidenceLines: [
-      `REPORT PROGRESS: ${a.evidence} points`,
-      `Built from ${e.passiveDays} ${captions.passiveDaysWord} · ${e.matches} matches · ${e.focusDays} ${captions.focusDaysWord}`,
+      `REPORT PROGRESS: ${countedNoun(a.evidence, 'point')}`,
+      `Built from ${e.passiveDays} ${captions.passiveDaysWord} · ${countedNoun(e.matches, 'match', 'matches')} · ${e.focusDays} ${captions.focusDaysWord}`,
       _observationLine(a),
     ],
     outlook: { badge: badge.text, color: badge.color, reasons: [...a.reasons] },

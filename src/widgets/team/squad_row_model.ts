@@ -9,6 +9,7 @@ import { injuryDurationLabel } from '../../models/injury_duration';
 import { playerRoleWords } from './player_card_model';
 import { formBandColor } from './indicator_bands';
 import { formatRatio } from './rate_format';
+import { countedNoun } from '../../platform/counted_noun';
 
 export interface SquadRowInput {
   readonly player: Player;
@@ -65,7 +66,7 @@ export function squadRowSeasonFigure(
     case 'paceBowler':
     case 'spinBowler':
       if (bowled < 1 || bowling === null) return null;
-      return `${bowling.wickets} wkts · ${formatRatio(bowling.runs * 6, bowled, 2)} ec`;
+      return `${countedNoun(bowling.wickets, 'wkt')} · ${formatRatio(bowling.runs * 6, bowled, 2)} ec`;
     case 'allRounder':
       if (faced < 1 && bowled < 1) return null;
       return `${batting?.runs ?? 0} r · ${bowling?.wickets ?? 0} w`;

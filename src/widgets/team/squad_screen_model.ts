@@ -12,6 +12,7 @@ import { type SquadRowModel, squadRowModel } from './squad_row_model';
 import type { TeamCareer } from './team_career';
 import { squadMoraleNote } from './player_card_model';
 import { teamRatingStrip } from './team_rating_strip_model';
+import { byCount } from '../../platform/counted_noun';
 
 export const xiSize = 11;
 export const impactSubCount = 5;
@@ -98,7 +99,7 @@ export const ownSheetSummary = 'Bat first: this XI. Bowl first: your own sheet.'
 export function injuryBanner(notices: ReturnType<TeamCareer['activeSquadInjuryNotifications']>): InjuryBannerModel | null {
   if (notices.length === 0) return null;
   return {
-    title: notices.length === 1 ? 'PHYSIO REPORT' : 'PHYSIO REPORTS',
+    title: byCount(notices.length, 'PHYSIO REPORT', 'PHYSIO REPORTS'),
     lines: notices.map((n) => ({ playerId: n.playerId, name: n.name, text: ` suffered a ${n.desc}. `, needs: `Needs rest: ${injuryDurationLabel(n.days)}.` })),
   };
 }

@@ -14,6 +14,7 @@ import type { ComparedCareer } from '../../season/squads/player_comparison';
 import { battingAverageText, bowlingAverageText, economy, fixedText, strikeRate } from '../league/league_screen_model';
 import { roleLabel } from '../team/player_card_model';
 import type { WorldRead } from './world_read';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 
 export type WorldView = 'players' | 'nations' | 'search';
 export type Discipline = 'batting' | 'bowling' | 'allRounder';
@@ -84,13 +85,13 @@ export function miniStatColor(rating: number): number {
 export function statLine(discipline: Discipline, record: ComparedCareer | undefined): string {
   const bat = record?.battingTotals;
   const bowl = record?.bowlingTotals;
-  if (discipline === 'allRounder') return `${bat?.runs ?? 0} runs · ${bowl?.wickets ?? 0} wkts`;
+  if (discipline === 'allRounder') return `${countedNoun(bat?.runs ?? 0, 'run')} · ${countedNoun(bowl?.wickets ?? 0, 'wkt')}`;
   if (discipline === 'batting' && bat !== undefined && bat.innings >= 1) {
-    return `${bat.runs} runs · ${battingAverageText(bat)} avg · ${fixedText(strikeRate(bat), 0)} SR`;
+    return `${countedNoun(bat.runs, 'run')} · ${battingAverageText(bat)} avg · ${fixedText(strikeRate(bat), 0)} SR`;
   }
   if (discipline === 'bowling' && bowl !== undefined && bowl.balls >= 1) {
     // A wicketless bowler has no average: "-", as the league tables write it.
-    return `${bowl.wickets} wkts · ${bowlingAverageText(bowl)} avg · ${fixedText(economy(bowl), 1)} econ`;
+    return `${countedNoun(bowl.wickets, 'wkt')} · ${bowlingAverageText(bowl)} avg · ${fixedText(economy(bowl), 1)} econ`;
   }
   return 'International form';
 }
@@ -258,7 +259,7 @@ export function namesList(codes: readonly string[]): string {
 
 export function testStatusNote(codes: readonly string[]): string | null {
   if (codes.length === 0) return null;
-  return `${namesList(codes)} ${codes.length === 1 ? 'plays' : 'play'} Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.`;
+  return `${namesList(codes)} ${byCount(codes.length, 'plays', 'play')} Test cricket once granted Test status: two seasons running in a T20I or ODI world top ten.`;
 }
 
 const _squadCell = (value: number): CellModel => ({ text: String(roundHalfAway(value)), color: squadStatColor(value) });

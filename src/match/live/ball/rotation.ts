@@ -24,6 +24,7 @@ import { activeXi } from './active_xi';
 export { activeXi, activeXiIds } from './active_xi';
 import type { LiveMatch } from '../live_match';
 import { ballsPerSet, currentBallLimit, deliveryRules, inSuperOver, phaseAt } from '../phases';
+import { countedNoun } from '../../../platform/counted_noun';
 
 /** No quota in a Test: more balls than any innings lasts. */
 export const noBowlerQuota = 1048576;
@@ -263,7 +264,7 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
       m.comment(
         runs < 13
           ? `Opposition bring on ${next.shortName} (${label}).`
-          : `Opposition pull ${outgoing.shortName} after ${runs} runs \u00b7 ${next.shortName} into the attack.`,
+          : `Opposition pull ${outgoing.shortName} after ${countedNoun(runs, 'run')} \u00b7 ${next.shortName} into the attack.`,
       );
       if (!s.simulating) await m.scheduler.wait(350);
     }

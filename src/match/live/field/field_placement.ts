@@ -29,6 +29,7 @@ import {
 } from '../phases';
 import { fieldersFor } from '../ball/rotation';
 import { matchScenesLive } from './scenes_live';
+import { byCount } from '../../../platform/counted_noun';
 
 const _centre = new FieldPoint(0, 0);
 
@@ -150,7 +151,7 @@ export function maybeAiSetField(m: LiveMatch): void {
 
 /** The field-restriction message for the user's field. */
 export function fieldRestrictionMessage(limit: number, broughtIn: number): string {
-  const have = broughtIn === 1 ? 'One has' : `${broughtIn} have`;
+  const have = byCount(broughtIn, 'One has', `${broughtIn} have`);
   return `Field restriction: only ${limit} fielders may be outside the circle this over. ${have} been brought in.`;
 }
 

@@ -26,7 +26,7 @@ export function rainMinimumBalls(m: LiveMatch): number {
 
 /** A number of balls as the rain texts give it: overs under six-ball rules, else balls. */
 export function rainLength(m: LiveMatch, balls: number): string {
-  return m.rules.isSixBall ? `${idiv(balls, 6)} overs` : `${balls} balls`;
+  return m.rules.isSixBall ? countedNoun(idiv(balls, 6), 'over') : countedNoun(balls, 'ball');
 }
 
 function _fullBalls(m: LiveMatch): number {

@@ -14,7 +14,7 @@ import { type AcademyProspectRegistration, youthAcademyCapacityForLevel, type Yo
 import type { ScoutAssignment, ScoutConfidence, ScoutedProspectReport } from '../../../finance/youth_academy_scouting';
 import type { Player, PlayerRole } from '../../../models/player';
 import { NationalTeams } from '../../../season/state/national_teams';
-import { countedNoun } from '../../../platform/counted_noun';
+import { byCount, countedNoun } from '../../../platform/counted_noun';
 
 export const AcademyColors = {
   gold: 0xffe5b549,
@@ -35,7 +35,7 @@ export const foreignTripCost = 500;
 
 export function starText(x: number): string {
   const digits = Number.isInteger(x) ? String(x) : (Math.round(x * 10) / 10).toFixed(1);
-  return `${digits} stars`;
+  return `${digits} ${byCount(x, 'star', 'stars')}`;
 }
 
 export type StarIcon = 'full' | 'half' | 'outline';
@@ -212,7 +212,7 @@ export function activeTripModel(a: ScoutAssignment, national: boolean): ActiveTr
     fill: a.duration === 0 ? 1 : Math.min(1, Math.max(0, a.elapsed / a.duration)),
     progressValue: `${a.elapsed} of ${a.duration} ${days}`,
     footer: complete
-      ? `${a.reportsRemaining} decisions remain. Review each report below.`
+      ? `${countedNoun(a.reportsRemaining, 'decision')} ${byCount(a.reportsRemaining, 'remains', 'remain')}. Review each report below.`
       : `Reports stay hidden until the Scout completes all ${a.duration} in-game ${days}.`,
   };
 }

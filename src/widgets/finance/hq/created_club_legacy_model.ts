@@ -26,7 +26,7 @@ export function legacyMilestones(legacy: CreatedClubLegacy): readonly LegacyMile
   const n = legacy.academyGraduatePlayerIds.size;
   const heavyOpen =
     n >= _heavyXiStarters
-      ? `${n} graduates developed. Start five together in the actual XI.`
+      ? `${countedNoun(n, 'graduate')} developed. Start five together in the actual XI.`
       : `${n} / ${_heavyXiStarters} graduates developed. Promote more, then start five together.`;
   return [
     {

@@ -10,6 +10,7 @@ import type { ClubFinanceSettlementStatement } from '../../../finance/club_settl
 import { formatPreciseCF } from '../../../finance/finance_format';
 import { mainSponsorCompanyName } from '../../../finance/club_sponsor_program';
 import type { BrandActivationTerm } from '../../../finance/brand_activation_program';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export interface MoneyTotals {
   readonly earned: number;
@@ -88,7 +89,7 @@ export interface DisclosureModel {
 export function dealsGroup(finances: ClubFinances): DisclosureModel {
   const sponsor = finances.sponsorProgram;
   const waiting = (sponsor !== null && sponsor.signedContract === null ? 1 : 0) + (finances.brandActivationProgram?.pendingOffer != null ? 1 : 0);
-  if (waiting > 0) return { summary: `${waiting} decision${waiting === 2 ? 's' : ''} waiting`, highlighted: true };
+  if (waiting > 0) return { summary: `${countedNoun(waiting, 'decision')} waiting`, highlighted: true };
   if (sponsor?.signedContract != null) return { summary: `${mainSponsorCompanyName(sponsor.signedContract.offer)} \u00b7 campaigns & support`, highlighted: false };
   return { summary: 'Sponsor, campaigns and board support', highlighted: false };
 }

@@ -6,6 +6,7 @@ import { formatPreciseCF } from '../../../finance/finance_format';
 import type { LegendCoachProfile, LegendCoachSpecialty } from '../../../finance/legend_coach_profile';
 import type { ClubStaffCareer } from './club_staff_career';
 import { staffRoleName } from './staff_sheet_model';
+import { countedNoun } from '../../../platform/counted_noun';
 
 export const legendSpecialtyNames: Readonly<Record<LegendCoachSpecialty, string>> = {
   leadership: 'Leadership',
@@ -38,7 +39,7 @@ export interface LegendCoachCardModel {
 }
 
 export function legendMarketTitle(count: number): string {
-  return `${count} ${count === 1 ? 'COACH' : 'COACHES'} AVAILABLE`;
+  return `${countedNoun(count, 'COACH', 'COACHES')} AVAILABLE`;
 }
 
 interface Club {

@@ -242,6 +242,11 @@ describe('the cabinet tab', () => {
     expect(textOf(html)).toContain('No weeks yet');
   });
 
+  it('one week entered reads "1 WEEK", its noun in the count\'s number', async () => {
+    const html = await cabinet([shelfOf()]);
+    expect(['WEEKS', 'TROPHIES'].map((l) => element(html, `challenge-stat-${l}`)?.text)).toEqual(['1 WEEK', '0 TROPHIES']);
+  });
+
   it.each([
     ['the running week', { played: 3, wins: 2 }, '2-1 · LIVE', 'Week in progress. Trophies come on Monday.'],
     ['a closed week with a place', { finalized: true, rank: 312, entrants: 2000 }, '4-1 · #312', 'Entered. No trophy this week.'],

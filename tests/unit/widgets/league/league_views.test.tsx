@@ -26,7 +26,7 @@ describe('the leaderboard sheet', () => {
 describe('the team squad sheet', () => {
   it('shows the header, the groups and "HISTORY"', () => {
     const html = renderToStaticMarkup(<>{teamSquadSheetSpec(team('aa', [player(1, { nationality: 'AUS' })]), new DomesticRules()).render(handle)}</>);
-    expect(html).toContain('1 players · 1 overseas');
+    expect(html).toContain('1 player · 1 overseas');
     expect(html).toContain('TOP ORDER  1');
     expect(html).toContain('HISTORY');
   });

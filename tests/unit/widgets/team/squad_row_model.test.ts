@@ -16,7 +16,7 @@ function row(over: Partial<SquadRowInput> = {}): SquadRowInput {
 describe('the season figure of a squad row', () => {
   it.each<[PlayerRole, CareerBattingStats | null, CareerBowlingStats | null, string | null]>([
     ['paceBowler', null, bowl(3, 100, 60), '3 wkts · 10.00 ec'],
-    ['spinBowler', bat(12, 10), bowl(1, 25, 18), '1 wkts · 8.33 ec'],
+    ['spinBowler', bat(12, 10), bowl(1, 25, 18), '1 wkt · 8.33 ec'],
     ['paceBowler', bat(20, 15), null, null],
     ['paceBowler', null, bowl(0, 0, 0), null],
     ['topOrderBat', bat(45, 30), null, '45 r · 150 SR'],
