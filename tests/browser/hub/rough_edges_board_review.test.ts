@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSeasonEndHarness } from '../season_end/season_end_harness/serve';
+import { textsUnderMoreChip } from '../support/more_chip';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 useHarnessPage(phone, serveSeasonEndHarness);
@@ -13,29 +14,7 @@ beforeEach(() => {
 });
 
 /** The texts of the review's body that the visible MORE chip lies over. */
-async function textsUnderTheMoreChip(): Promise<string[]> {
-  return page.evaluate(() => {
-    const band = document.querySelector('[data-testid="board-review-content"] [data-testid="scroll-more-hint"]');
-    if (band === null || band.getAttribute('data-visible') !== 'true') return [];
-    const chip = band.querySelector('.scroll-more__chip')!.getBoundingClientRect();
-    const body = document.querySelector('[data-testid="board-review-content"] .season-end-sheet__body')!;
-    const frame = body.getBoundingClientRect();
-    const covered: string[] = [];
-    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const r of Array.from(range.getClientRects())) {
-        // Only the part of the line the scrolling body shows can be covered.
-        const top = Math.max(r.top, frame.top);
-        const bottom = Math.min(r.bottom, frame.bottom);
-        const overlaps = top < bottom && r.left < chip.right && r.right > chip.left && top < chip.bottom && bottom > chip.top;
-        if (overlaps) covered.push(node.textContent!.trim());
-      }
-    }
-    return covered;
-  });
-}
+const textsUnderTheMoreChip = () => textsUnderMoreChip(page, '[data-testid="board-review-content"]');
 
 describe('the board review', () => {
   it('its MORE chip never lies over a line of the review, at the top or scrolled part way', async () => {

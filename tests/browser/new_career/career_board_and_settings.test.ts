@@ -11,6 +11,7 @@ import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { storedSupportFile } from '../support/stored_save';
 import { dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
+import { textsUnderMoreChip } from '../support/more_chip';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -83,6 +84,30 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
     await finger.tap(testId('team-picker-confirm'));
     await finger.tap(testId('board-briefing-accept'));
     await testId('hub-screen').waitFor();
+  }, 240_000);
+
+  it('its MORE chip never lies over a line of the brief, at the top or swiped part way by finger', async () => {
+    const { page } = phone;
+    const finger = await Finger.on(page);
+    const testId = (id: string) => page.getByTestId(id);
+    await page.goto(appUrl());
+    await toTeamPicker(page, finger, { clubFinance: true });
+    await finger.tap(await inView(testId('team-card-mum')));
+    await finger.tap(testId('team-picker-confirm'));
+    const sheet = testId('board-briefing-sheet');
+    await sheet.getByTestId('club-board-card').waitFor();
+    await animationsSettled(page);
+    const hint = sheet.getByTestId('scroll-more-hint');
+    expect(await hint.getAttribute('data-visible')).toBe('true');
+    await shot(page, 'board-briefing-4-more-chip');
+    expect(await textsUnderMoreChip(page, '[data-testid="board-briefing-sheet"]')).toEqual([]);
+    const body = sheet.locator('.board-briefing__body');
+    for (let step = 0; step < 8 && (await hint.getAttribute('data-visible')) === 'true'; step++) {
+      await finger.swipe(body);
+      expect(await textsUnderMoreChip(page, '[data-testid="board-briefing-sheet"]'), `after ${step + 1} swipes`).toEqual([]);
+    }
+    await shot(page, 'board-briefing-5-swiped-to-the-rule');
+    expect(await hint.getAttribute('data-visible')).toBe('false');
   }, 240_000);
 
   it('without Club Finances the brief keeps its objectives and the plain warning', async () => {
