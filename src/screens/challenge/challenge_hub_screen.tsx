@@ -73,7 +73,7 @@ export function ChallengeHub({ handle, model }: { handle: SurfaceHandle<void>; m
   const c = model.c;
   return (
     <div className="challenge-page">
-      <div className="top-bar">
+      <div className="top-bar" data-top-chrome="">
         <button type="button" className="icon-button" aria-label="Back" data-testid="challenge-back" onClick={() => void handle.tap('challenge-back')}>
           <Icon name="arrow_back" />
         </button>
@@ -95,7 +95,7 @@ function HubBody({ model }: { model: ChallengeHubModel }): ReactNode {
   const waiting = challengeResultsWaiting(c);
   return (
     <div className="challenge-body">
-      <div className="challenge-tabs">
+      <div className="challenge-tabs" data-top-chrome="">
         <SegmentedPills<HubTab>
           expand
           options={[

@@ -12,6 +12,7 @@ import {
 import { UpdatesHeld, useListenable } from '../../platform/use_listenable';
 import { Diagnostics } from '../../services/diagnostics';
 import { NavigatorStore, type NavEntry } from './navigator_store';
+import { ToastLine } from './toast_line';
 import {
   closesOnDrag,
   DEFAULT_SHEET_HEIGHT_FRACTION,
@@ -167,11 +168,7 @@ export function Navigator({ children, rootRefusesBack = false }: { children: Rea
           <Surface entry={entry} store={store} ui={ui} />
         </UpdatesHeld.Provider>
       ))}
-      {toast && (
-        <div className="toast" role="status" data-testid="toast" data-key={toast.key} key={toast.id}>
-          {toast.message}
-        </div>
-      )}
+      {toast && <ToastLine key={toast.id} id={toast.id} toastKey={toast.key} message={toast.message} />}
       {store.modal !== null && <div className="nav-modal">{store.modal}</div>}
     </NavigatorContext.Provider>
   );

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled } from '../match/live_match_walk';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { draftChallengeToTheEnd, openChallengeHub } from '../support/challenge_walk';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
@@ -128,6 +128,19 @@ describe('the weekly challenge on a phone against the challenge server', () => {
       await finger.tapWithin(hub(page), page.getByTestId('challenge-simulate'));
       await finger.tapInSheet(page.getByTestId('challenge-sim-confirm'));
       if (match < 5) await expect.poll(() => page.locator(`[data-testid="challenge-fixture-${match - 1}"] .challenge-chip`).count()).toBe(1);
+      if (match === 1) {
+        // The match's result drops in below the hub's title bar and tabs, never over them.
+        const toast = page.getByTestId('toast');
+        await toast.waitFor();
+        await animationsSettled(page);
+        await screenshot(page, 'challenge-06b-result-toast');
+        expect(await toast.innerText()).toMatch(/^Match 1: /);
+        const tabs = (await page.locator('.challenge-tabs').boundingBox())!;
+        const back = (await page.getByTestId('challenge-back').boundingBox())!;
+        const shown = (await toast.boundingBox())!;
+        expect(shown.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+        expect(shown.y).toBeGreaterThan(back.y + back.height);
+      }
     }
     await page.getByTestId('challenge-share-card').waitFor();
     await shot(page, 'challenge-07-share');

@@ -361,9 +361,9 @@ function Kit(): ReactNode {
       <section>
         <PanelLabel label="MORE HINT" />
         <button type="button" className="kit-button" data-testid="add-items" onClick={() => setItems((n) => n + 3)}>Add rows</button>
-        <div style={{ height: 200, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
           <ScrollMoreHint scrollRef={listRef}>
-            <div ref={listRef} data-testid="more-list" style={{ height: 200, overflowY: 'auto' }} tabIndex={0}>
+            <div ref={listRef} data-testid="more-list" style={{ height: 200, flex: 'none', overflowY: 'auto' }} tabIndex={0}>
               {Array.from({ length: items }, (_, i) => (
                 <div key={i} style={{ height: 32, borderBottom: '1px solid #2e3849' }}>Row {i + 1}</div>
               ))}
