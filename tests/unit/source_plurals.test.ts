@@ -1,20 +1,8 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-
-const root = resolve(__dirname, '../..');
-const sourceRoot = join(root, 'src');
-
-function sourceFiles(dir: string): string[] {
-  const files: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) files.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !name.endsWith('.d.ts')) files.push(path);
-  }
-  return files;
-}
+import { projectRoot as root, sourceFiles, sourceRoot } from './source_files';
 
 /** The words a string-like branch writes, lower-cased; null for a branch that is no text. */
 function wordsOf(node: ts.Expression): string[] | null {

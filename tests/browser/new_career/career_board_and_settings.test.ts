@@ -46,18 +46,23 @@ async function quickStartToTeamPicker(page: Page, finger: Finger, { clubFinance 
   await testId('team-picker-screen').waitFor();
 }
 
+/** A new career with Club Finances by touch, Mumbai picked and confirmed, up to its board briefing. */
+async function openBoardBriefing(): Promise<{ page: Page; finger: Finger }> {
+  const { page } = phone;
+  const finger = await Finger.on(page);
+  await page.goto(appUrl());
+  await toTeamPicker(page, finger, { clubFinance: true });
+  await finger.reachAndTap(page.getByTestId('team-card-mum'));
+  await finger.tap(page.getByTestId('team-picker-confirm'));
+  await page.getByTestId('board-briefing-sheet').waitFor();
+  return { page, finger };
+}
+
 describe('the board briefing of a new career with Club Finances, by touch', () => {
   it("CONFIRM TEAM shows the board's card with its meters and every demand, and the finance rule; BACK keeps the club chosen", async () => {
-    const { page } = phone;
-    const finger = await Finger.on(page);
+    const { page, finger } = await openBoardBriefing();
     const testId = (id: string) => page.getByTestId(id);
-    await page.goto(appUrl());
-    await toTeamPicker(page, finger, { clubFinance: true });
-    await finger.reachAndTap(testId('team-card-mum'));
-    await finger.tap(testId('team-picker-confirm'));
-
     const sheet = testId('board-briefing-sheet');
-    await sheet.waitFor();
     const card = sheet.getByTestId('club-board-card');
     await card.waitFor();
     const text = await sheet.innerText();
@@ -87,14 +92,8 @@ describe('the board briefing of a new career with Club Finances, by touch', () =
   }, 240_000);
 
   it('its MORE chip never lies over a line of the brief, at the top or swiped part way by finger', async () => {
-    const { page } = phone;
-    const finger = await Finger.on(page);
-    const testId = (id: string) => page.getByTestId(id);
-    await page.goto(appUrl());
-    await toTeamPicker(page, finger, { clubFinance: true });
-    await finger.tap(await inView(testId('team-card-mum')));
-    await finger.tap(testId('team-picker-confirm'));
-    const sheet = testId('board-briefing-sheet');
+    const { page, finger } = await openBoardBriefing();
+    const sheet = page.getByTestId('board-briefing-sheet');
     await sheet.getByTestId('club-board-card').waitFor();
     await animationsSettled(page);
     const hint = sheet.getByTestId('scroll-more-hint');

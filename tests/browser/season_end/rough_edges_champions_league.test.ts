@@ -55,20 +55,25 @@ async function answerHubSheet(page: Page, finger: Finger): Promise<boolean> {
   return true;
 }
 
+/** A champion's save with club finance and a champions-league place, opened by finger and walked past the final's three celebrations. */
+async function openChampionAfterTheFinal(): Promise<{ page: Page; finger: Finger }> {
+  const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
+  const { page } = phone;
+  const finger = await Finger.on(page);
+  await page.goto(appUrl());
+  await testId(page, 'title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await finger.tap(testId(page, 'title-continue'));
+  await finger.tap(testId(page, 'slot-card-0'));
+  await testId(page, 'hub-screen').waitFor();
+  for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
+  return { page, finger };
+}
+
 describe("a champion's champions league, as a new player walks it", () => {
   it('every match card reads its whole heading, and the knockouts are named Semi-final 1, Semi-final 2 and Final', async () => {
-    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
-    const { page } = phone;
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId(page, 'title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId(page, 'title-continue'));
-    await finger.tap(testId(page, 'slot-card-0'));
-    await testId(page, 'hub-screen').waitFor();
-
-    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
+    const { page, finger } = await openChampionAfterTheFinal();
     await tapBar(page, finger, 'BOARD REVIEW');
     await tapWhenShown(finger, testId(page, 'season-money-continue'));
     await tapWhenShown(finger, testId(page, 'board-review-continue'));
@@ -86,17 +91,7 @@ describe("a champion's champions league, as a new player walks it", () => {
   }, 600_000);
 
   it("the provisional money sheet sets the hub chip's cash beside the cash after the settlement, and says what is still to be booked", async () => {
-    const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
-    const { page } = phone;
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId(page, 'title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId(page, 'title-continue'));
-    await finger.tap(testId(page, 'slot-card-0'));
-    await testId(page, 'hub-screen').waitFor();
-    for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
+    const { page, finger } = await openChampionAfterTheFinal();
     await tapBar(page, finger, 'BOARD REVIEW');
     await testId(page, 'season-money-continue').waitFor();
     await shot(page, 'season-money-provisional');
