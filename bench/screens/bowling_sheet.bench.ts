@@ -67,6 +67,7 @@ const inputs: BowlingSheetInputs = {
   simpleChoiceHeld: false,
   headline: null,
   bowlerUnpicked: false,
+  shirtOf: (p) => p.jerseyNumber,
 };
 const taps: BowlingSheetAction[] = [
   { kind: 'spot', plan: 'short', line: 'stumps' },
@@ -85,7 +86,7 @@ function rebuild(i: number): number {
   const look = { spinner: false, hand: 'right' as const, bowlerType: seamer.bowlerType, notOwn: false, captainView: false };
   const map = pitchMapModel({ ...look, width: 326, length: s.plan, line: s.line, angle: s.angle });
   const grid = movementGridModel({ ...look, movement: s.movement, moves: ['natural', 'inswing', 'outswing', 'offCutter', 'legCutter'], reversing: false });
-  const card = bowlerCardModel(bowler, inputs.rules);
+  const card = bowlerCardModel(bowler, inputs.rules, bowler.player.jerseyNumber);
   const warning = illegalFieldText(s, inputs);
   return body.planShare.filled + map.spots.length + grid.pitch.length + card.pills.length + (warning === null ? 0 : 1) + Number(applyBowlingSheet(s).simple);
 }

@@ -40,6 +40,7 @@ const inputs: BattingSheetInputs = {
   bowlerOptions,
   headline: null,
   vacantEnds: { striker: false, nonStriker: false },
+  shirtOf: (p) => p.jerseyNumber,
 };
 const taps: BattingSheetAction[] = [
   { kind: 'mode', simple: false },

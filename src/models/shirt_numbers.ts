@@ -5,6 +5,9 @@
  */
 import type { Player } from './player';
 
+/** The number a player wears in one place: his side's, which for a national side is not his club's. */
+export type ShirtOf = (player: Player) => number;
+
 export const lowestShirtNumber = 1;
 export const highestShirtNumber = 99;
 

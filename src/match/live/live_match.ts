@@ -10,6 +10,8 @@ import type { BallEvent, WicketKind } from '../../models/ball_event';
 import { MatchRules } from '../rules/match_rules';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
+import type { Player } from '../../models/player';
+import { squadShirtNumbers } from '../../models/shirt_numbers';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
@@ -184,6 +186,8 @@ export class LiveMatch {
   readonly s = new LiveMatchState();
   /** The screen is still shown; cleared on closing. */
   shown = true;
+  /** The numbers both sides wear, by player id; made at the first look and again for a player it does not hold. */
+  private _shirts: Map<number, number> | null = null;
 
   /** `hooks` is the whole set the match runs with; `ports.hooks` are already merged into it by the maker. */
   constructor(p: LiveMatchParams, ports: LivePorts, hooks: LiveMatchHooks) {
@@ -267,6 +271,29 @@ export class LiveMatch {
   /** The bowling side of the innings in play is the user's. */
   get userFielding(): boolean {
     return this.s.currentInnings.bowlingTeam.id === this.userTeamId;
+  }
+
+  /**
+   * The number a player wears in this match, the one every surface of it shows: his side's as the
+   * career numbers it (a national side's are not its players' club numbers), each side's unique
+   * outside a career too.
+   */
+  readonly shirtOf = (player: Player): number => {
+    const n = this._shirts?.get(player.id);
+    if (n !== undefined) return n;
+    this._shirts = this._sideShirts();
+    // A player of neither side keeps his own, and the sides are not numbered again for him.
+    if (!this._shirts.has(player.id)) this._shirts.set(player.id, player.jerseyNumber);
+    return this._shirts.get(player.id)!;
+  };
+
+  private _sideShirts(): Map<number, number> {
+    const out = new Map<number, number>();
+    for (const team of [this.home, this.away]) {
+      const numbers = this.career?.shirtNumbersOf?.(team) ?? squadShirtNumbers(team.squad);
+      for (const [id, n] of numbers) out.set(id, n);
+    }
+    return out;
   }
 
   /** Puts a line at the top of the commentary log (never while simulating); the log keeps five. */

@@ -22,7 +22,8 @@ import type { WicketKind } from '../../models/ball_event';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import { matchConditionsSheetSpec } from '../../widgets/match_day/match_conditions_sheet';
-import { type ShirtOf, batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
+import type { ShirtOf } from '../../models/shirt_numbers';
+import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { cssColor } from '../../theme';
 import { Icon } from '../../widgets/ui/icon';
@@ -160,12 +161,9 @@ export class LiveSurfaces implements LiveUiPort {
     return { ...this.base, sheet: (s) => this.sheet(s as never), dialog: (d) => this.dialog(d as never), mounted: () => this.mounted() };
   }
 
-  /** The numbers both sides of the match wear, as the career numbers them; each player's own outside a career. */
+  /** The numbers both sides of the match wear; each player's own before a match is attached. */
   private shirtOf(): ShirtOf {
-    const numbers = new Map<number, number>();
-    const m = this.match;
-    if (m !== null) for (const team of [m.home, m.away]) for (const [id, n] of m.career?.shirtNumbersOf?.(team) ?? []) numbers.set(id, n);
-    return (player) => numbers.get(player.id) ?? player.jerseyNumber;
+    return this.match?.shirtOf ?? ((player) => player.jerseyNumber);
   }
 
   private rules(): MatchRules | null {

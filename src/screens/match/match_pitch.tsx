@@ -94,6 +94,7 @@ export function usePitchInputs(): (src: PitchInputSources) => PitchViewInputs | 
       bowler: bowler.player,
       keeper: s.keeper,
       fielders: s.fielders,
+      shirtOf: m.shirtOf,
       homeColor: m.home.primaryColor,
       awayColor: m.away.primaryColor,
       homeBatting: inn.battingTeam.id === m.home.id,

@@ -203,6 +203,8 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           rules,
           superOver: superOverCard(m),
           startPick: s.startPick,
+          shirtOf: m.shirtOf,
+          finished: s.matchOver,
         },
         options.difficulty?.() ?? 'normal',
       ),
@@ -223,7 +225,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
         battersLeft: s.availableBattersIdx.length,
       });
     void (async () => {
-      const answer = await openSheet(batterInfoSheetSpec({ batter, onStrike: striker, showInstructions: userBatting, canRetire }), (a) => a !== 'retire');
+      const answer = await openSheet(batterInfoSheetSpec({ batter, shirt: m.shirtOf(batter.player), onStrike: striker, showInstructions: userBatting, canRetire }), (a) => a !== 'retire');
       if (answer === 'retire') {
         options.choices?.noteRetire(m, batter);
         await controller.retireBatter(batter);
@@ -232,7 +234,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
     })();
   };
   const openBowler = (bowler: BowlerState) => {
-    void openSheet(bowlerInfoSheetSpec({ bowler, showInstructions: inn !== undefined && m.userFielding, countInBalls: !rules.isSixBall }));
+    void openSheet(bowlerInfoSheetSpec({ bowler, shirt: m.shirtOf(bowler.player), showInstructions: inn !== undefined && m.userFielding, countInBalls: !rules.isSixBall }));
   };
 
   const bar = controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
@@ -302,6 +304,8 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
           lead={testFeed.lead}
           reducedOvers={reduced}
           rules={rules}
+          shirtOf={m.shirtOf}
+          finished={s.matchOver}
           onBatterTap={openBatter}
           onBowlerTap={openBowler}
         />

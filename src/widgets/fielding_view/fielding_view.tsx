@@ -10,6 +10,7 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Player } from '../../models/player';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import type { StagePoint } from '../../match/field/stage_point';
 import { CanvasSurface } from '../pitch_view/canvas_surface';
 import { cssColour, luminance } from '../pitch_view/drawing';
@@ -31,6 +32,8 @@ export interface FieldingViewProps {
   readonly onFielderSelected: (player: Player | null) => void;
   readonly selectedId: number | null;
   readonly onOutsideCount: (count: number) => void;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
   readonly testId?: string;
 }
 
@@ -48,7 +51,7 @@ function _measureLabel(text: string): { width: number; height: number } {
 
 const _toPx = (p: StagePoint, side: number): { x: number; y: number } => ({ x: ((p.x + 1) / 2) * side, y: ((p.y + 1) / 2) * side });
 
-function Dot({ dot }: { dot: DotLook }) {
+function Dot({ dot, shirt }: { dot: DotLook; shirt: number }) {
   const size = dot.batter ? 28 : 32;
   const rim = dotRim(dot);
   const number = luminance(dot.fill) > 0.6 ? '#000' : '#fff';
@@ -74,7 +77,7 @@ function Dot({ dot }: { dot: DotLook }) {
         }}
         data-rim={dot.selected ? 'gold' : dot.overLimit ? 'red' : 'plain'}
       >
-        {dot.player.jerseyNumber}
+        {shirt}
       </div>
       {dot.tag !== '' && (
         <div
@@ -225,7 +228,7 @@ export function FieldingView(props: FieldingViewProps) {
           const p = _toPx(d.spot, side);
           return (
             <div key={`fixed-${d.tag}`} data-testid={`fielding-fixed-${d.tag}`} style={{ position: 'absolute', left: p.x - 14, top: p.y - 14, pointerEvents: 'none' }}>
-              <Dot dot={d} />
+              <Dot dot={d} shirt={props.shirtOf(d.player)} />
             </div>
           );
         })}
@@ -244,7 +247,7 @@ export function FieldingView(props: FieldingViewProps) {
               onPointerCancel={cancel(i)}
               onClick={stop}
             >
-              <Dot dot={d} />
+              <Dot dot={d} shirt={props.shirtOf(d.player)} />
             </div>
           );
         })}

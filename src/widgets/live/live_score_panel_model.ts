@@ -8,6 +8,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { StartPick } from '../../match/live/live_match_state';
 import type { Innings } from '../../models/innings';
 import type { BatterState, BowlerState } from '../../models/live_state';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import { testInningsBallLimit } from '../../models/innings';
 import { clamp, fixedDecimals, roundHalfAway } from '../../platform/int_math';
 import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
@@ -32,6 +33,10 @@ export interface ScorePanelInput {
   readonly lead: number | null;
   readonly reducedOvers: number | null;
   readonly rules: MatchRules;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
+  /** The match is over: a finished chase needs nothing more. */
+  readonly finished: boolean;
 }
 
 export interface PanelStat {
@@ -115,11 +120,11 @@ export function bowlerFigures(b: BowlerState, rules: MatchRules): string {
   return rules.isSixBall ? `${b.oversText}-${b.maidens}-${b.runs}-${b.wickets}` : `${b.balls}B \u00b7 ${b.runs}-${b.wickets}`;
 }
 
-function _batter(b: BatterState, striker: boolean): PanelBatter {
+function _batter(b: BatterState, striker: boolean, shirtOf: ShirtOf): PanelBatter {
   return {
     name: b.player.shortName,
     striker,
-    jersey: b.player.jerseyNumber,
+    jersey: shirtOf(b.player),
     scoreText: b.scoreText,
     age: `${b.player.age}y`,
     hand: b.player.handedness === 'right' ? 'RHB' : 'LHB',
@@ -163,14 +168,14 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
     rates.push({ label: 'RR', value: fixedDecimals(rr, 2), color: MatchColors.light });
     if (input.chase && inn.target > 0) {
       const rrr = requiredRate(inn);
-      rates.push({ label: 'RRR', value: fixedDecimals(rrr, 2), color: rrr > rr ? MatchColors.amber : MatchColors.gold });
+      if (!input.finished) rates.push({ label: 'RRR', value: fixedDecimals(rrr, 2), color: rrr > rr ? MatchColors.amber : MatchColors.gold });
       rates.push({ label: 'TGT', value: `${inn.target}`, color: MatchColors.blue });
     } else if (!input.chase) {
       const proj = projectedTotalAtCurrentRate(inn);
       if (proj !== null) rates.push({ label: 'PROJ', value: `${proj}`, color: MatchColors.blue });
     }
   } else if (kind === 'hundredBall') {
-    if (input.chase) chips.push({ label: 'RUNS NEEDED', value: `${clamp(inn.target - inn.runs, 0, inn.target)}`, color: MatchColors.amber });
+    if (input.chase && !input.finished) chips.push({ label: 'RUNS NEEDED', value: `${clamp(inn.target - inn.runs, 0, inn.target)}`, color: MatchColors.amber });
     chips.push({ label: 'BALLS LEFT', value: `${clamp(inn.ballLimit - inn.legalBalls, 0, inn.ballLimit)}`, color: MatchColors.gold });
     chips.push({ label: 'WKTS', value: `${clamp(10 - inn.wickets, 0, 10)}`, color: MatchColors.blue });
   } else {
@@ -198,7 +203,7 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
     chips,
     session,
     opponentTag,
-    batters: battersShown ? [striker, nonStriker].filter((b): b is BatterState => b !== undefined).map((b) => _batter(b, b === striker)) : [],
+    batters: battersShown ? [striker, nonStriker].filter((b): b is BatterState => b !== undefined).map((b) => _batter(b, b === striker, input.shirtOf)) : [],
     bowler: bowler === undefined || !bowlerShown ? null : _bowler(bowler, rules),
   };
 }

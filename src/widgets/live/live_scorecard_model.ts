@@ -7,6 +7,7 @@ import type { StartPick } from '../../match/live/live_match_state';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
 import type { InningsFow } from '../../models/scorecard';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import { clamp, fixedDecimals } from '../../platform/int_math';
 import { extrasRow, totalRow, type ScorecardFoot } from '../match_day/scorecard_foot_model';
 import { wicketWord } from './pickers_model';
@@ -33,6 +34,10 @@ export interface ScorecardInput {
   readonly superOver: SuperOverCardData | null;
   /** The start-of-innings pick still waiting, whose stand-ins the innings in play lists for nobody. */
   readonly startPick: StartPick | null;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
+  /** The match is over: its last innings is closed, no longer in play. */
+  readonly finished: boolean;
 }
 
 export interface SectionSpec {
@@ -67,19 +72,20 @@ function _section(innings: Innings, o: Partial<Omit<SectionSpec, 'innings'>> = {
   };
 }
 
-/** The sections of the body outside a super over, in order. */
+/** The sections of the body outside a super over, in order; the innings in play is live until the match is over. */
 export function scorecardSections(input: ScorecardInput): SectionSpec[] {
   const cur = input.currentInnings;
+  const live = !input.finished;
   if (input.testInnings.length > 0) {
     const all = [...input.testInnings, cur];
     const done = input.testInnings.map((inn, k) => _section(inn, { tag: teamInningsTag(all, k), declared: inn.declared }));
     return [
       ...done,
-      _section(cur, { live: true, target: cur.target > 0 ? cur.target : 0, tag: teamInningsTag(all, all.length - 1), unpicked: input.startPick }),
+      _section(cur, { live, target: cur.target > 0 ? cur.target : 0, tag: teamInningsTag(all, all.length - 1), unpicked: input.startPick }),
     ];
   }
   const first = input.firstInnings === null ? [] : [_section(input.firstInnings)];
-  return [...first, _section(cur, { live: true, target: input.secondInnings ? cur.target : 0, unpicked: input.startPick })];
+  return [...first, _section(cur, { live, target: input.secondInnings ? cur.target : 0, unpicked: input.startPick })];
 }
 
 export function sectionCountsBalls(spec: SectionSpec, rules: MatchRules): boolean {
@@ -162,7 +168,7 @@ export interface BatRow {
   readonly cells: readonly string[];
 }
 
-export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>): BatRow[] {
+export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, shirtOf: ShirtOf): BatRow[] {
   const inn = spec.innings;
   if (spec.live && spec.unpicked === 'openers') return [];
   return inn.batters.map((b, i) => {
@@ -175,7 +181,7 @@ export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>): 
           : 'out'
       : 'not out';
     return {
-      jersey: b.player.jerseyNumber,
+      jersey: shirtOf(b.player),
       name: b.player.shortName,
       atCrease,
       striker: atCrease && i === inn.strikerIndex,
@@ -199,11 +205,11 @@ export function bowlingColumns(rules: MatchRules): string[] {
   return rules.isSixBall ? ['O', 'M', 'R', 'W', 'ECON'] : ['B', 'DB', 'R', 'W'];
 }
 
-export function bowlingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, rules: MatchRules): BowlRow[] {
+export function bowlingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, rules: MatchRules, shirtOf: ShirtOf): BowlRow[] {
   const inn = spec.innings;
   if (spec.live && spec.unpicked === 'openingBowler') return [];
   return inn.bowlers.map((b, i) => ({
-    jersey: b.player.jerseyNumber,
+    jersey: shirtOf(b.player),
     name: b.player.shortName,
     current: spec.live && i === inn.bowlerIndex,
     impact: impactIds.has(b.player.id),

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Innings } from '../../models/innings';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import { cssColor } from '../../theme';
 import { FowSection } from '../match_day/fow_section';
 import { ScorecardFootRows } from '../match_day/scorecard_foot';
@@ -41,13 +42,20 @@ function ImpactTag(): ReactNode {
   return <Icon name="arrow_forward" size={12} color={cssColor(MatchColors.impactIn)} />;
 }
 
-function Section({ spec, impactIds, rules }: { readonly spec: SectionSpec; readonly impactIds: ReadonlySet<number>; readonly rules: MatchRules }): ReactNode {
+interface SectionProps {
+  readonly spec: SectionSpec;
+  readonly impactIds: ReadonlySet<number>;
+  readonly rules: MatchRules;
+  readonly shirtOf: ShirtOf;
+}
+
+function Section({ spec, impactIds, rules, shirtOf }: SectionProps): ReactNode {
   const inn = spec.innings;
   const score = sectionScore(spec, rules);
   const fow = sectionFow(inn);
   const nameOf = (id: number | null): string => inn.batters.find((b) => b.player.id === id)?.player.shortName ?? '?';
   const toneColor = { out: MatchColors.grey, crease: MatchColors.gold, notOut: MatchColors.dim } as const;
-  const bat: StatTableRow[] = battingRows(spec, impactIds).map((r) => ({
+  const bat: StatTableRow[] = battingRows(spec, impactIds, shirtOf).map((r) => ({
     testId: 'scorecard-batter',
     highlight: r.atCrease,
     leading: (
@@ -68,7 +76,7 @@ function Section({ spec, impactIds, rules }: { readonly spec: SectionSpec; reado
   }));
   const bowlCols = bowlingColumns(rules);
   const widths: Record<string, number> = { O: 36, B: 36, M: 28, DB: 34, R: 34, W: 30, ECON: 48 };
-  const bowl: StatTableRow[] = bowlingRows(spec, impactIds, rules).map((r) => ({
+  const bowl: StatTableRow[] = bowlingRows(spec, impactIds, rules, shirtOf).map((r) => ({
     testId: 'scorecard-bowler',
     highlight: r.current,
     leading: (
@@ -151,7 +159,7 @@ function GroupHeader({ title, badge, subtitle, live, bolt }: { title: string; ba
 
 function Body({ input }: { readonly input: ScorecardInput }): ReactNode {
   const so = input.superOver;
-  const sec = (spec: SectionSpec, i: number | string): ReactNode => <Section key={i} spec={spec} impactIds={input.impactIds} rules={input.rules} />;
+  const sec = (spec: SectionSpec, i: number | string): ReactNode => <Section key={i} spec={spec} impactIds={input.impactIds} rules={input.rules} shirtOf={input.shirtOf} />;
   const plain = (innings: Innings, o: Partial<SectionSpec> = {}): SectionSpec => ({
     innings,
     live: false,

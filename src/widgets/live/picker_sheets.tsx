@@ -8,6 +8,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { BowlerState } from '../../models/live_state';
 import type { WicketKind } from '../../models/ball_event';
 import type { Player } from '../../models/player';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import { cssColor, withOpacity } from '../../theme';
 import { glossaryWeaknesses, profileFiguresEntry } from '../team/glossary';
 import { GlossaryInfoButton } from '../team/glossary_info_button';
@@ -58,11 +59,6 @@ export const PickerKeys = {
   confirm: 'picker-confirm',
   impact: 'wicket-impact-player',
 } as const;
-
-/** The number a player wears in this match: his side's, which for a national side is not his club's. */
-export type ShirtOf = (player: Player) => number;
-
-const _ownShirt: ShirtOf = (player) => player.jerseyNumber;
 
 const _col = (label: string, width: number, emphasis = false): StatColumn => ({ label, width, emphasis });
 
@@ -209,7 +205,7 @@ function BowlerPicker({ input, shirtOf, onPick }: { readonly input: BowlerPicker
 }
 
 /** The bowler picker: the chosen `Player` is its answer. */
-export function bowlerPickerSheetSpec(input: BowlerPickerInput, shirtOf: ShirtOf = _ownShirt): SheetSpec<Player> {
+export function bowlerPickerSheetSpec(input: BowlerPickerInput, shirtOf: ShirtOf): SheetSpec<Player> {
   return {
     key: PickerKeys.bowler,
     dismissible: false,
@@ -230,8 +226,8 @@ export interface BatterPickerInput {
   readonly balls: number;
   /** The side may still bring on its impact substitute: the sheet offers it. */
   readonly impact: boolean;
-  /** The numbers the side wears; each his own when not given. */
-  readonly shirtOf?: ShirtOf;
+  /** The numbers the side wears in the match. */
+  readonly shirtOf: ShirtOf;
 }
 
 /** The batter picker's answer when the user asks for the impact substitute first. */
@@ -242,7 +238,7 @@ function BatterPicker({ input, onPick, onImpact }: { readonly input: BatterPicke
   const head = dismissalHeader(input);
   const columns = [_col('', 13), _col('FORM', 40), _col('MOR', 34), _col('', 13), _col('BAT', 34), _col('POW', 34), _col('TEC', 34), _col('TMP', 34), _col('', 13), _col('AVG', 40), _col('SR', 46)];
   const rows: StatTableRow[] = input.candidates.map((p) => ({
-    leading: <PlayerCell player={p} shirt={(input.shirtOf ?? _ownShirt)(p)} highlighted={selected?.id === p.id} bowler={false} />,
+    leading: <PlayerCell player={p} shirt={input.shirtOf(p)} highlighted={selected?.id === p.id} bowler={false} />,
     highlight: selected?.id === p.id,
     onTap: () => setSelected(p),
     testId: `batter-row-${p.id}`,
@@ -396,7 +392,7 @@ function OpenerPicker({
   );
 }
 
-export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string, shirtOf: ShirtOf = _ownShirt): SheetSpec<OpenerPickerResult> {
+export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string, shirtOf: ShirtOf): SheetSpec<OpenerPickerResult> {
   return {
     key: PickerKeys.opener,
     dismissible: false,

@@ -116,6 +116,8 @@ function retireDialogSpec(batter: BatterState): DialogSpec<boolean> {
 
 export interface BatterInfoInput {
   readonly batter: BatterState;
+  /** The number he wears in the match. */
+  readonly shirt: number;
   readonly onStrike: boolean;
   readonly showInstructions: boolean;
   /** Offered only when retiring is allowed. */
@@ -146,7 +148,7 @@ export function batterInfoSheetSpec(input: BatterInfoInput): SheetSpec<'retire'>
           <SheetCloseButton onPressed={() => h.close()} />
         </div>
         <div className="pi__identity">
-          <JerseyBadge number={p.jerseyNumber} highlighted={input.onStrike} size={28} />
+          <JerseyBadge number={input.shirt} highlighted={input.onStrike} size={28} />
           <span>
             <b>{p.name}</b> <span className="pk__dim">{p.age}y</span>
             <span className="pi__second">
@@ -232,6 +234,8 @@ export function batterInfoSheetSpec(input: BatterInfoInput): SheetSpec<'retire'>
 
 export interface BowlerInfoInput {
   readonly bowler: BowlerState;
+  /** The number he wears in the match. */
+  readonly shirt: number;
   readonly showInstructions: boolean;
   readonly countInBalls: boolean;
 }
@@ -252,7 +256,7 @@ export function bowlerInfoSheetSpec(input: BowlerInfoInput): SheetSpec<void> {
           <SheetCloseButton onPressed={() => h.close()} />
         </div>
         <div className="pi__identity">
-          <JerseyBadge number={p.jerseyNumber} size={28} />
+          <JerseyBadge number={input.shirt} size={28} />
           <span>
             <b>{p.name}</b> <span className="pk__dim">{p.age}y</span>
             <span className="pi__second">{bowlerIdentityLine(p)}</span>

@@ -70,7 +70,7 @@ export function paintLiveLayer(surface: Surface, width: number, height: number, 
   for (const umpire of layout.umpires) figures.umpire(at(umpire.pose.position), umpire.pose.opacity, umpire.arms);
   for (const p of layout.players) {
     figures.pose(at(p.pose.position), p.pose, {
-      number: p.player.jerseyNumber,
+      number: inputs.shirtOf(p.player),
       colour: p.colour,
       label: p.label,
       batter: p.batter,

@@ -7,6 +7,7 @@
 import type { BallEvent } from '../../models/ball_event';
 import type { BowlerAngle } from '../../models/delivery';
 import type { Player } from '../../models/player';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import type { CrowdLean, GroundLook, MatchLight } from '../../match/conditions/atmosphere';
 import type { MatchScene } from '../../match/scenes/match_scenes';
 import type { StagePoint } from '../../match/field/stage_point';
@@ -87,6 +88,8 @@ export interface PitchViewInputs {
   readonly keeper: Player;
   /** The fielding side's other players in slot order; the first nine are drawn. */
   readonly fielders: readonly Player[];
+  /** The numbers the sides wear in the match, drawn on the figures. */
+  readonly shirtOf: ShirtOf;
   readonly homeColor: number;
   readonly awayColor: number;
   readonly homeBatting: boolean;

@@ -146,6 +146,7 @@ function BattingTacticsSheet({
         tagText={tagText}
         tagColor={tagColor}
         batter={batter}
+        shirt={inputs.shirtOf(batter.player)}
         tactic={onStrike ? s.strTac : s.nsTac}
         auto={onStrike ? s.strAuto : s.nsAuto}
         assistantOn={inputs.assistantOn}

@@ -49,11 +49,12 @@ export interface BowlerCardModel {
   readonly stamina: StaminaBarModel;
 }
 
-export function bowlerCardModel(b: BowlerState, rules: MatchRules): BowlerCardModel {
+/** `shirt` is the number he wears in the match. */
+export function bowlerCardModel(b: BowlerState, rules: MatchRules, shirt: number): BowlerCardModel {
   const p = b.player;
   return {
     figures: bowlerFiguresText(b, rules),
-    jersey: p.jerseyNumber,
+    jersey: shirt,
     name: p.name,
     age: `${p.age}y`,
     subtitle: `${roleLabel(p)} · ${bowlerTypeShortLabel(p.bowlerType)}`,

@@ -7,6 +7,7 @@
 
 import { useMemo, type CSSProperties } from 'react';
 import type { Player } from '../../models/player';
+import type { ShirtOf } from '../../models/shirt_numbers';
 import { cssColour } from '../pitch_view/drawing';
 import { FieldingView } from '../fielding_view/fielding_view';
 import {
@@ -38,14 +39,16 @@ export interface BowlingFieldTabProps {
   readonly battingColor: number;
   readonly outsideLimit: number;
   readonly state: FieldTabState;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
   /** Each report of the tab, as a change of the sheet's working state. */
   readonly onChange: (change: FieldTabChange) => void;
 }
 
 const css = (c: number, a = 1): string => cssColour(c, a);
 
-function StrikerHeader({ striker }: { striker: Player }) {
-  const h = strikerHeader(striker);
+function StrikerHeader({ striker, shirt }: { striker: Player; shirt: number }) {
+  const h = strikerHeader(striker, shirt);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="field-striker">
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
@@ -124,8 +127,8 @@ function FieldShortcut({ model, onTap }: { model: ShortcutModel; onTap: () => vo
   );
 }
 
-function FielderStatsRow({ player }: { player: Player }) {
-  const m = fielderStats(player);
+function FielderStatsRow({ player, shirt }: { player: Player; shirt: number }) {
+  const m = fielderStats(player, shirt);
   return (
     <div className="tx-row" data-testid="field-fielder-stats">
       <span style={{ flex: 'none', width: 26, height: 26, borderRadius: 13, background: css(MatchColors.panel), border: `1px solid ${css(MatchColors.border)}`, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 800 }}>
@@ -156,7 +159,7 @@ export function BowlingFieldTab(p: BowlingFieldTabProps) {
   return (
     <div ref={box} style={{ display: 'flex', flexDirection: 'column', gap: 10, minHeight: 0, height: '100%' }} data-testid="field-tab">
       <div className="tx-row" style={{ alignItems: 'flex-start' }}>
-        <StrikerHeader striker={p.striker} />
+        <StrikerHeader striker={p.striker} shirt={p.shirtOf(p.striker)} />
         <OutsideCounter count={state.outsideCount} limit={p.outsideLimit} />
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
@@ -181,11 +184,12 @@ export function BowlingFieldTab(p: BowlingFieldTabProps) {
             onPositionsChanged={(m) => onChange((s) => fieldMoved(s, m))}
             onFielderSelected={(f) => onChange((s) => fielderTapped(s, f))}
             onOutsideCount={(n) => onChange((s) => outsideReported(s, n))}
+            shirtOf={p.shirtOf}
           />
         </div>
       </div>
       {state.selectedFielder !== null ? (
-        <FielderStatsRow player={state.selectedFielder} />
+        <FielderStatsRow player={state.selectedFielder} shirt={p.shirtOf(state.selectedFielder)} />
       ) : (
         <div className="tx-small" style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="field-hint">
           <span aria-hidden="true">☝</span>

@@ -119,10 +119,11 @@ export interface StrikerHeaderModel {
   readonly weak: string | null;
 }
 
-export function strikerHeader(striker: Player): StrikerHeaderModel {
+/** `shirt` is the number he wears in the match. */
+export function strikerHeader(striker: Player, shirt: number): StrikerHeaderModel {
   const weak = striker.weaknesses.filter((w) => w !== 'none');
   return {
-    name: `#${striker.jerseyNumber} ${striker.name}`,
+    name: `#${shirt} ${striker.name}`,
     hand: handLabel(striker),
     scores: striker.strengths.length > 0 ? striker.strengths.map((s) => BatterStrengthLabels[s]).join(' · ') : null,
     weak: weak.length > 0 ? weak.map((w) => BatterWeaknessLabels[w].toLowerCase()).join(' · ') : null,
@@ -151,10 +152,11 @@ export interface FielderStatsModel {
   readonly stats: readonly MiniStat[];
 }
 
-export function fielderStats(player: Player): FielderStatsModel {
+/** `shirt` is the number he wears in the match. */
+export function fielderStats(player: Player, shirt: number): FielderStatsModel {
   const stat = (key: MiniStat['key'], value: number): MiniStat => ({ key, value, colour: ratingPillColor(value) });
   return {
-    jersey: player.jerseyNumber,
+    jersey: shirt,
     name: player.name,
     age: `${player.age}y`,
     role: roleLabel(player),

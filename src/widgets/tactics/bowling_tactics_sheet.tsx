@@ -84,8 +84,8 @@ function StaminaBar({ bar }: { readonly bar: StaminaBarModel }): ReactNode {
   );
 }
 
-function BowlerCard({ bowler, rules }: { readonly bowler: BowlerState; readonly rules: MatchRules }): ReactNode {
-  const m = bowlerCardModel(bowler, rules);
+function BowlerCard({ bowler, rules, shirt }: { readonly bowler: BowlerState; readonly rules: MatchRules; readonly shirt: number }): ReactNode {
+  const m = bowlerCardModel(bowler, rules, shirt);
   return (
     <div className="tx-panel" data-testid="bowler-card">
       <div className="tx-row">
@@ -232,7 +232,7 @@ function SimpleBody({ s, inputs, setSimple, dispatch }: { readonly s: BowlingShe
   return (
     <>
       <BowlingModeSwitch simple onChanged={setSimple} />
-      <BowlerCard bowler={inputs.bowler} rules={inputs.rules} />
+      <BowlerCard bowler={inputs.bowler} rules={inputs.rules} shirt={inputs.shirtOf(inputs.bowler.player)} />
       {inputs.assistantOn && (
         <AssistantToggle on={s.auto} text={assistantToggleText(false, strikerShortName(inputs))} onChange={(on) => dispatch({ kind: 'assistant', on, simple: true })} />
       )}
@@ -270,7 +270,7 @@ function AdvancedBody({ s, inputs, setSimple, dispatch }: { readonly s: BowlingS
           What your captain is bowling around your plan this ball. Change anything to take over.
         </div>
       )}
-      <BowlerCard bowler={inputs.bowler} rules={inputs.rules} />
+      <BowlerCard bowler={inputs.bowler} rules={inputs.rules} shirt={inputs.shirtOf(inputs.bowler.player)} />
       <PanelLabel label="EFFORT" />
       <StopSlider<BowlerEffort> {..._efforts} value={s.effort} greyed={false} onChange={(effort) => dispatch({ kind: 'effort', effort })} />
       {!spinner && (
@@ -369,6 +369,7 @@ function BowlingTacticsSheet({
         battingColor={inputs.battingColor}
         outsideLimit={outsideLimit(inputs)}
         state={s}
+        shirtOf={inputs.shirtOf}
         onChange={(change) => dispatch({ kind: 'fieldTab', change })}
       />
     ),

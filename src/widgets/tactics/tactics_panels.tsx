@@ -113,6 +113,8 @@ export interface BatterTacticPanelProps {
   readonly tagText: string;
   readonly tagColor: number;
   readonly batter: BatterState;
+  /** The number he wears in the match. */
+  readonly shirt: number;
   readonly tactic: BatterTactic;
   readonly auto: boolean;
   readonly assistantOn: boolean;
@@ -134,7 +136,7 @@ export function BatterTacticPanel(p: BatterTacticPanelProps): ReactNode {
         <span className="tx-row__end tx-score">{p.batter.scoreText}</span>
       </div>
       <div className="tx-row">
-        <JerseyBadge number={player.jerseyNumber} size={26} />
+        <JerseyBadge number={p.shirt} size={26} />
         <div style={{ minWidth: 0 }}>
           <div className="tx-row">
             <span className="tx-name">{player.name}</span>

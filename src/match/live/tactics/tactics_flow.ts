@@ -16,6 +16,7 @@ import type { Innings } from '../../../models/innings';
 import type { BatterState, BowlerState } from '../../../models/live_state';
 import type { MatchFormat } from '../../../models/match_format';
 import type { Player } from '../../../models/player';
+import type { ShirtOf } from '../../../models/shirt_numbers';
 import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
 import { captainAssist, diff } from '../difficulty';
@@ -93,6 +94,8 @@ export interface BattingSheetInputs {
    * until the next one walks in. The batter there is kept only for the answer, which leaves him as he is.
    */
   readonly vacantEnds: VacantEnds;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
 }
 
 export interface VacantEnds {
@@ -135,6 +138,8 @@ export interface BowlingSheetInputs {
   readonly headline: string | null;
   /** The opening bowler is still to be picked: `bowler` is the captain's stand-in, not the user's choice. */
   readonly bowlerUnpicked: boolean;
+  /** The numbers the sides wear in the match. */
+  readonly shirtOf: ShirtOf;
 }
 
 export function tacticsMoment(m: LiveMatch): TacticsMoment {
@@ -256,6 +261,7 @@ export function battingSheetInputs(m: LiveMatch, headline: string | null): Batti
     bowlerOptions: vsBowlerOptions(m),
     headline,
     vacantEnds: vacantEnds(m),
+    shirtOf: m.shirtOf,
   };
 }
 
@@ -304,6 +310,7 @@ export function bowlingSheetInputs(m: LiveMatch, headline: string | null): Bowli
     simpleChoiceHeld: s.simpleBowlingChoices.has(bowler.player.id),
     headline,
     bowlerUnpicked: s.startPick === 'openingBowler',
+    shirtOf: m.shirtOf,
   };
 }
 

@@ -53,6 +53,7 @@ function FieldSheet({ striker, cap }: { striker: Player; cap: number }): ReactNo
           battingColor={0xfff5c518}
           outsideLimit={cap}
           state={state}
+          shirtOf={(p) => p.jerseyNumber}
           onChange={(change) => setState((s) => change(s))}
         />
         <div style={{ height: 240 }} />

@@ -59,6 +59,8 @@ describe('what the screen feeds its panel and card', () => {
       ...feed,
       reducedOvers: null,
       rules: m.rules,
+      shirtOf: m.shirtOf,
+      finished: false,
     });
     const leadChips = panel.chips.filter((c) => ['LEAD', 'TRAIL', 'SCORES'].includes(c.label)).map((c) => [c.label, c.value]);
     expect(leadChips).toEqual(chip.length === 0 ? [] : [chip]);
@@ -115,6 +117,8 @@ describe('the score panel before the players are picked', () => {
       lead: null,
       reducedOvers: null,
       rules: m.rules,
+      shirtOf: m.shirtOf,
+      finished: false,
     });
     return { batters: p.batters.map((b) => b.name), bowler: p.bowler?.name ?? null };
   }

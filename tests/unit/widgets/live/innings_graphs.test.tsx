@@ -36,7 +36,7 @@ function logged(balls: BallEvent[], o: Parameters<typeof innings>[0] = {}): Inni
 }
 
 function scorecard(o: Partial<ScorecardInput> & { currentInnings: Innings }): ScorecardInput {
-  return { firstInnings: null, secondInnings: false, impactIds: new Set(), testInnings: [], rules: MatchRules.plain, superOver: null, startPick: null, ...o };
+  return { firstInnings: null, secondInnings: false, impactIds: new Set(), testInnings: [], rules: MatchRules.plain, superOver: null, startPick: null, shirtOf: (p) => p.jerseyNumber, finished: false, ...o };
 }
 
 const markup = (input: ReturnType<typeof graphsInputOf>): string =>

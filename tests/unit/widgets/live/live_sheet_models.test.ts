@@ -42,6 +42,7 @@ import { bowlerAttributes, bowlerThisSpell, batterThisInnings, styleNote, condit
 import { away, home, innings } from './live_fixtures_view';
 
 const six = MatchRules.plain;
+const own = (p: Player): number => p.jerseyNumber;
 const hundred = MatchRules.hundredBall;
 
 describe('picker cells', () => {
@@ -196,7 +197,7 @@ describe('batter and opener pickers', () => {
 });
 
 function card(o: Partial<ScorecardInput>): ScorecardInput {
-  return { firstInnings: null, currentInnings: innings(), secondInnings: false, impactIds: new Set(), testInnings: [], rules: six, superOver: null, startPick: null, ...o };
+  return { firstInnings: null, currentInnings: innings(), secondInnings: false, impactIds: new Set(), testInnings: [], rules: six, superOver: null, startPick: null, shirtOf: own, finished: false, ...o };
 }
 
 describe('live scorecard', () => {
@@ -205,8 +206,8 @@ describe('live scorecard', () => {
     const [only] = scorecardSections(input);
     expect(scorecardSections(input)).toHaveLength(1);
     expect(sectionSubtitle(only!, six)).toBe('Batting  \u00b7  RR 0.00');
-    expect(battingRows(only!, new Set()).map((r) => r.cells[4])).toEqual(['\u2014', '\u2014']);
-    expect(bowlingRows(only!, new Set(), six).map((r) => r.cells[4])).toEqual(['\u2014']);
+    expect(battingRows(only!, new Set(), own).map((r) => r.cells[4])).toEqual(['\u2014', '\u2014']);
+    expect(bowlingRows(only!, new Set(), six, own).map((r) => r.cells[4])).toEqual(['\u2014']);
   });
 
   // The pick waiting at the start of the chase: the batters and the bowlers listed in each section.
@@ -217,9 +218,9 @@ describe('live scorecard', () => {
   ] as const)('with the pick %s waiting, the live innings lists none of its stand-ins', (startPick, batters, bowlers) => {
     const first = innings({ runs: 160, balls: 120 });
     const sections = scorecardSections(card({ firstInnings: first, currentInnings: innings({ bat: away, target: 161 }), secondInnings: true, startPick }));
-    expect(sections.map((s) => battingRows(s, new Set()).length)).toEqual(batters);
-    expect(sections.map((s) => bowlingRows(s, new Set(), six).length)).toEqual(bowlers);
-    expect(sections.flatMap((s) => bowlingRows(s, new Set(), six)).some((r) => r.current)).toBe(startPick !== 'openingBowler');
+    expect(sections.map((s) => battingRows(s, new Set(), own).length)).toEqual(batters);
+    expect(sections.map((s) => bowlingRows(s, new Set(), six, own).length)).toEqual(bowlers);
+    expect(sections.flatMap((s) => bowlingRows(s, new Set(), six, own)).some((r) => r.current)).toBe(startPick !== 'openingBowler');
   });
 
   it('heads the chase, with RRR 0.00 at no balls left', () => {

@@ -107,6 +107,8 @@ function panel(o: Partial<ScorePanelInput> = {}) {
     lead: 0,
     reducedOvers: null,
     rules: six,
+    shirtOf: (p) => p.jerseyNumber,
+    finished: false,
     ...o,
   });
 }

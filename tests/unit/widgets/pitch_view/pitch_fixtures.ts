@@ -38,6 +38,7 @@ export function inputs(over: Partial<PitchViewInputs> = {}): PitchViewInputs {
     bowler: paceman,
     keeper,
     fielders,
+    shirtOf: (p) => p.jerseyNumber,
     homeColor: 0xff1e4fa0,
     awayColor: 0xfff2c14e,
     homeBatting: true,

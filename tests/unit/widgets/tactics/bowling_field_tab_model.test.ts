@@ -106,13 +106,13 @@ describe('the tab’s rows', () => {
 
   it('the striker header names his scoring shots and, in lower case, what gets him out; a plain striker only his name', () => {
     const s = cricketer(7, { name: 'Arjun Mehta', jerseyNumber: 18, strengths: ['coverDrive', 'ramp'], weaknesses: ['bouncer', 'slowerBall'], handedness: 'left' });
-    expect(strikerHeader(s)).toEqual({ name: '#18 Arjun Mehta', hand: 'LHB', scores: 'Cover drive · Ramp / scoop', weak: 'bouncer · slower ball' });
-    expect(strikerHeader(cricketer(8, { weaknesses: [] }))).toMatchObject({ hand: 'RHB', scores: null, weak: null });
+    expect(strikerHeader(s, 4)).toEqual({ name: '#4 Arjun Mehta', hand: 'LHB', scores: 'Cover drive · Ramp / scoop', weak: 'bouncer · slower ball' });
+    expect(strikerHeader(cricketer(8, { weaknesses: [] }), 8)).toMatchObject({ hand: 'RHB', scores: null, weak: null });
   });
 
   it('the fielder row shows age, role and his catching, fielding and running in their bands', () => {
     const f = cricketer(30, { age: 24, role: 'wicketKeeper', catching: 88, fielding: 61, running: 39 });
-    const m = fielderStats(f);
+    const m = fielderStats(f, 30);
     expect([m.age, m.role]).toEqual(['24y', 'Wk-bat']);
     expect(m.stats.map((s) => [s.key, s.value, s.colour.toString(16)])).toEqual([
       ['CTC', 88, '3dcf7b'.padStart(8, 'ff')],

@@ -115,6 +115,7 @@ function inputs(f: Fixture = {}, o: Partial<BowlingSheetInputs> = {}): BowlingSh
     simpleChoiceHeld: false,
     headline: null,
     bowlerUnpicked: false,
+    shirtOf: (p) => p.jerseyNumber,
     ...o,
   };
 }

@@ -210,11 +210,11 @@ describe('the bowler card', () => {
     ['rightArmLegSpin', 'spinBowler', ['BOWL', 'MOV', 'CTR', 'DTH', 'COMP']],
     ['none', 'paceBowler', ['BOWL', 'MOV', 'CTR', 'DTH', 'COMP']],
   ])('a %s bowler shows %j', (type, role, pills) => {
-    expect(bowlerCardModel(bowler(type, role), MatchRules.defaults).pills.map((p) => p.label)).toEqual(pills);
+    expect(bowlerCardModel(bowler(type, role), MatchRules.defaults, 7).pills.map((p) => p.label)).toEqual(pills);
   });
 
   it('colours the ratings by their bands', () => {
-    expect(bowlerCardModel(bowler('rightArmFast'), MatchRules.defaults).pills.map((p) => p.color)).toEqual([
+    expect(bowlerCardModel(bowler('rightArmFast'), MatchRules.defaults, 7).pills.map((p) => p.color)).toEqual([
       0xff3dcf7b, 0xff2fb56a, 0xffeceff7, 0xff2fb56a, 0xfff5a524, 0xff8590a3,
     ]);
   });

@@ -78,6 +78,7 @@ function inputs(o: Partial<BattingSheetInputs> = {}, swapOrder = false): Batting
     bowlerOptions: [],
     headline: null,
     vacantEnds: { striker: false, nonStriker: false },
+    shirtOf: (p) => p.jerseyNumber,
     ...o,
   };
 }

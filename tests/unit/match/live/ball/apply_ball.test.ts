@@ -154,7 +154,7 @@ describe('applying a ball', () => {
     }
     applyEvent(m, ball('wicket', { wicketKind: 'bowled' }));
     const [section] = scorecardSections({
-      firstInnings: null, currentInnings: inn, secondInnings: false, impactIds: new Set(), testInnings: [], rules, superOver: null, startPick: null,
+      firstInnings: null, currentInnings: inn, secondInnings: false, impactIds: new Set(), testInnings: [], rules, superOver: null, startPick: null, shirtOf: m.shirtOf, finished: false,
     });
     const f = sectionFoot(section!, rules);
     expect([f.extras, f.total].map((r) => [r.label, r.detail, r.value].filter((t) => t !== '').join(' '))).toEqual(foot);
