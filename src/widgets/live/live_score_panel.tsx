@@ -36,10 +36,14 @@ export function ScorecardPanel(props: ScorecardPanelProps): ReactNode {
   return (
     <div className="lsp" data-testid="score-panel">
       <div className="lsp__head">
-        <span className="lsp__crest" data-testid="score-panel-crest">
-          <TeamCrest team={inn.battingTeam} size={24} radius={6} />
+        {m.crest !== null && (
+          <span className="lsp__crest" data-testid="score-panel-crest">
+            <TeamCrest team={m.crest} size={24} radius={6} />
+          </span>
+        )}
+        <span className="lsp__team" data-testid="score-panel-side">
+          {m.teamName}
         </span>
-        <span className="lsp__team">{m.teamName}</span>
         <span className="lsp__rates">
           {m.rates.map((r) => (
             <span key={r.label} className="lsp__mini" data-testid={`rate-${r.label.toLowerCase()}`}>

@@ -8,6 +8,7 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { StartPick } from '../../match/live/live_match_state';
 import type { Innings } from '../../models/innings';
 import type { BatterState, BowlerState } from '../../models/live_state';
+import type { Team } from '../../models/team';
 import type { ShirtOf } from '../../models/shirt_numbers';
 import { testInningsBallLimit } from '../../models/innings';
 import { clamp, fixedDecimals, roundHalfAway } from '../../platform/int_math';
@@ -15,8 +16,9 @@ import { bowlerTypeShortLabel } from '../../models/bowler_type_labels';
 import { MatchColors } from '../match_day/match_colors';
 
 /**
- * Players the panel does not name yet: everyone before the toss, the openers or the opening bowler
- * while the user picks them (the innings holds stand-ins until then); null names both ends.
+ * Players the panel does not name yet: everyone before the toss (no side bats yet), the openers or
+ * the opening bowler while the user picks them (the innings holds stand-ins until then); null names
+ * both ends.
  */
 export type PanelUnpicked = 'everyone' | StartPick | null;
 
@@ -66,6 +68,8 @@ export interface PanelBowler {
 
 export interface ScorePanelModel {
   readonly kind: 'test' | 'sixBall' | 'hundredBall';
+  /** The batting side's crest; none before the toss, when nobody bats yet. */
+  readonly crest: Team | null;
   readonly teamName: string;
   readonly score: string;
   readonly overs: string;
@@ -149,10 +153,17 @@ function _leadChip(lead: number): PanelStat {
   return { label: 'SCORES', value: 'LEVEL', color: MatchColors.grey };
 }
 
+/** Before the toss the panel names the two sides and the toss to come, no side batting and no score. */
+function _beforeToss(inn: Innings, kind: ScorePanelModel['kind']): ScorePanelModel {
+  const sides = `${inn.battingTeam.shortName} v ${inn.bowlingTeam.shortName}`;
+  return { kind, crest: null, teamName: sides, score: '', overs: 'TOSS', rates: [], chips: [], session: null, opponentTag: null, batters: [], bowler: null };
+}
+
 export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
   const inn = input.innings;
   const rules = input.rules;
   const kind = input.isTest ? 'test' : rules.isSixBall ? 'sixBall' : 'hundredBall';
+  if (input.unpicked === 'everyone') return _beforeToss(inn, kind);
   const rr = runRate(inn.runs, inn.legalBalls);
   const overs =
     kind === 'hundredBall'
@@ -192,10 +203,11 @@ export function scorePanelModel(input: ScorePanelInput): ScorePanelModel {
   const nonStriker = inn.batters[inn.nonStrikerIndex];
   const bowler = inn.bowlers[inn.bowlerIndex];
   const unpicked = input.unpicked ?? null;
-  const battersShown = unpicked !== 'everyone' && unpicked !== 'openers';
-  const bowlerShown = unpicked !== 'everyone' && unpicked !== 'openingBowler';
+  const battersShown = unpicked !== 'openers';
+  const bowlerShown = unpicked !== 'openingBowler';
   return {
     kind,
+    crest: inn.battingTeam,
     teamName: inn.battingTeam.shortName,
     score: `${inn.runs}/${inn.wickets}`,
     overs,

@@ -142,6 +142,44 @@ describe('the score panel before the players are picked', () => {
     expect([after.batters.length, after.bowler !== null]).toEqual([2, true]);
   });
 
+  // Who wins the toss goes by the city and the date: the user at home wins here, away loses.
+  it.each([
+    ['the user wins and bats', 'hom', { wear: 0 }, true, 'HOM'],
+    ['the user wins and bowls', 'hom', { wear: 0 }, false, 'AWY'],
+    ['the user loses and the other side bowls', 'awy', { wear: 0 }, undefined, 'AWY'],
+    ['the user loses and the other side bats', 'awy', { wear: 0.5 }, undefined, 'HOM'],
+  ] as const)('%s: behind the toss dialog no side bats, then the side that chose bats', async (_, userTeamId, pitch, batFirst, batting) => {
+    const panel = (m: LiveMatch) => {
+      const p = scorePanelModel({
+        innings: m.s.currentInnings,
+        unpicked: panelUnpicked(m),
+        chase: false,
+        isTest: false,
+        day: 1,
+        testInningsNo: 1,
+        sessionLabel: null,
+        ballsLeftInSession: null,
+        lead: null,
+        reducedOvers: null,
+        rules: m.rules,
+        shirtOf: m.shirtOf,
+        finished: false,
+      });
+      return { side: p.teamName, crest: p.crest?.shortName ?? null, score: p.score, rates: p.rates.length };
+    };
+    let behind: unknown = null;
+    let m: LiveMatch | null = null;
+    const look = (answer: unknown) => (sf: ScriptedSurface<never>) => {
+      behind = panel(m!);
+      sf.close(answer as never);
+    };
+    const made = makeMatch({ params: { userTeamId }, conditions: conditionsWith(pitch), script: { 'toss-choice': look(batFirst), 'toss-lost': look(undefined) } });
+    m = made.controller.match;
+    await made.controller.begin();
+    expect(behind).toEqual({ side: 'HOM v AWY', crest: null, score: '', rates: 0 });
+    expect(panel(m)).toEqual({ side: batting, crest: batting, score: '0/0', rates: 1 });
+  });
+
   it.each([
     ['a T20, the user batting first', 't20', true, 'innings-break', { batters: 2, bowler: false }],
     ['a T20, the user bowling first', 't20', false, 'innings-break', { batters: 0, bowler: true }],
