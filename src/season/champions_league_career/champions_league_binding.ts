@@ -21,6 +21,8 @@ import { championsLeaguePortFor, clubCampaignWaitDays } from './champions_league
 import { championsLeagueFixtureFor, recordChampionsLeagueFixtureResult } from './champions_league_results';
 import {
   championsLeagueCycleComplete,
+  championsLeagueCyclePending,
+  championsLeagueOwnsToday,
   championsLeagueBlocksClubTransition,
   championsLeagueRunOpenFor,
   championsLeagueReleasedPlayerIdsOn,
@@ -52,6 +54,8 @@ export function installChampionsLeague(state: SeasonState): void {
     championsLeagueActiveCoachedTeamId: () => cl().championsLeague?.activeCoachedTeamId ?? null,
     captureChampionsLeagueQualification: (league, completedOn) => captureChampionsLeagueQualification(state, league, completedOn),
     championsLeagueUnderWay: () => championsLeagueBlocksClubTransition(state),
+    championsLeagueOwnsToday: () => championsLeagueOwnsToday(state),
+    championsLeagueCyclePending: () => championsLeagueCyclePending(state),
     championsLeagueRunOpenFor: (teamId) => championsLeagueRunOpenFor(state, teamId),
     clubCampaignWaitAfterChampionsLeague: (year) => clubCampaignWaitAfterChampionsLeague(state, year),
     nationalJobTaken: () => {

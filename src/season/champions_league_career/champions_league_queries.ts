@@ -9,10 +9,10 @@ import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import { StateError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { isUserSide, teamForFixture } from '../calendar/career_calendar';
+import { fixturesOn, isUserSide, teamForFixture } from '../calendar/career_calendar';
 import { allocateChampionsLeaguePlaces, leagueFinalOrder } from '../champions_league/qualification';
 import { worldFlightTarget } from '../international/international_season_end';
-import { leagueById } from '../leagues/league_lookups';
+import { championsLeagueId, leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { SeasonState } from '../state/state';
 import { _findPlayer } from '../state/world';
@@ -84,6 +84,19 @@ export function championsLeagueExpectedBlockStart(state: SeasonState): LocalDate
   const schedule = state.championsLeague.schedule;
   if (_undecided(state) && schedule !== null) return schedule.blockStart;
   return managedChampionsLeagueEntryPending(state) ? nominalBlockStart(championsLeagueWorldYearFor(state.calendar.today)) : null;
+}
+
+/** With an edition of the coach's, whether it is undecided; without one, whether a club of his is still to enter one. */
+export function championsLeagueCyclePending(state: SeasonState): boolean {
+  return state.championsLeague.championsLeague === null ? managedChampionsLeagueEntryPending(state) : _undecided(state);
+}
+
+/** The competition owns today: a side of the coach plays one of its matches today, and none of his sides an international. */
+export function championsLeagueOwnsToday(state: SeasonState): boolean {
+  if (state.championsLeague.championsLeague === null) return false;
+  const own = fixturesOn(state, state.calendar.today).filter((f) => !f.played && (isUserSide(state, f.homeTeamId) || isUserSide(state, f.awayTeamId)));
+  const international = own.some((f) => f.cupStage !== null || f.homeTeamId.startsWith(nationalTeamIdPrefix) || f.awayTeamId.startsWith(nationalTeamIdPrefix));
+  return !international && own.some((f) => f.leagueId === championsLeagueId);
 }
 
 /** Whether the season's competition is over for the coach (always, while no club of his is in it). */

@@ -7,6 +7,7 @@
 import type { Fixture } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
 import { boardReviewDate } from '../board/board_review_day';
+import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
 import { activeUserEngagement } from './coach_engagements';
 import { InternationalCup } from './international_cup';
@@ -72,13 +73,17 @@ export function internationalMatchLabel(state: SeasonState, fixture: Fixture): s
 
 /**
  * Whether the coach acts as national coach today: never without a national
- * job; while an engagement of the nation is under way; otherwise, in a year
- * with engagements, once the domestic board review day has passed.
+ * job, nor on a day a club of his plays in the champions league; while an
+ * engagement of the nation is under way; otherwise, in a year with
+ * engagements, once the domestic board review day has passed and no
+ * champions league of his clubs is left to decide.
  */
 export function isNationalContext(state: SeasonState): boolean {
   if (state.international.nationalJobCode === null) return false;
+  const hooks = leagueCareerHooks(state);
+  if (hooks.championsLeagueOwnsToday()) return false;
   if (activeUserEngagement(state) !== null) return true;
   if (state.international.intlEngagements.length === 0) return false;
   const review = boardReviewDate(state);
-  return review !== null && state.calendar.today.dateOnly.isAfter(review.dateOnly);
+  return review !== null && state.calendar.today.dateOnly.isAfter(review.dateOnly) && !hooks.championsLeagueCyclePending();
 }

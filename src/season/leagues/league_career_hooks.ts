@@ -83,6 +83,10 @@ export interface LeagueCareerHooks {
   canStartNextSeason(): boolean;
   /** A club champions league exists and has no champion yet. */
   championsLeagueUnderWay(): boolean;
+  /** A club of the coach plays a champions-league match today and his nation does not play. */
+  championsLeagueOwnsToday(): boolean;
+  /** A champions league a club of the coach is in, or will enter before next season, is still to be decided. */
+  championsLeagueCyclePending(): boolean;
   /** The club's own run in the club champions league is still open. */
   championsLeagueRunOpenFor(teamId: string): boolean;
   /** Every international engagement of the season is complete. */
@@ -138,6 +142,8 @@ function _neutral(): LeagueCareerHooks {
     captureChampionsLeagueQualification: nothing,
     canStartNextSeason: () => false,
     championsLeagueUnderWay: () => false,
+    championsLeagueOwnsToday: () => false,
+    championsLeagueCyclePending: () => false,
     championsLeagueRunOpenFor: () => false,
     internationalProgrammeComplete: () => true,
     managedPostSeasonTerminalStageForLeague: () => 4,

@@ -12,6 +12,8 @@ import { MatchEventCard } from '../../../../src/widgets/hub/match_event_card';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { makeMatch } from '../../match/live/live_fixtures';
+import { newCareerState } from '../../../../src/season/career';
+import { careerWithEditionOn } from '../../season/champions_league_career/cl_career_fixtures';
 import { careerWithoutWorld, layOutSeries } from '../../season/national_job/national_job_fixture';
 import { textOf } from '../finance/sheet_driver';
 
@@ -70,5 +72,33 @@ describe('the hub on national duty', () => {
     const international = makeMatch({ params: { city: 'Australia' } }).controller.match;
     expect(`${matchCity(international)} · 14:30 local`).toMatch(australianCities);
     expect(matchCity(makeMatch().controller.match)).toBe('Mumbai');
+  });
+});
+
+describe("the hub's header with a national job and a club in the champions league", () => {
+  /** Pakistan's coach, Mumbai in the 2027 edition (their matches from 18 May), long past the domestic board review. */
+  function clubAndCountry(o: { day: number; edition: boolean; pakistanPlays: boolean }): SeasonHubCareer {
+    const state = careerWithEditionOn(newCareerState());
+    state.international.nationalJobCode = 'PAK';
+    state.international.nationalBoard = new NationalBoardState('PAK', state.calendar.seasonYear);
+    if (!o.edition) state.championsLeague.championsLeague = null;
+    if (o.pakistanPlays) layOutSeries(state, { home: 'PAK', away: 'SL', format: 't20', days: [LocalDateTime.day(2027, 5, o.day)] });
+    state.calendar.today = LocalDateTime.day(2027, 5, o.day);
+    return new SeasonHubCareer(state);
+  }
+  const header = (hub: SeasonHubCareer): [string | null, string | null] => {
+    const html = renderToStaticMarkup(<TopBar career={hub} shownDate={hub.today} />);
+    return [textOf(html, 'hub-club'), textOf(html, 'hub-subtitle')];
+  };
+  const mumbai: [string, string] = ['Mumbai', 'May 2027 · PREMIER T20'];
+  const pakistan: [string, string] = ['Pakistan', 'May 2027 · International duty'];
+
+  it.each([
+    ["Mumbai's champions-league match day", { day: 18, edition: true, pakistanPlays: false }, mumbai],
+    ['a rest day of the competition, Mumbai still in it', { day: 19, edition: true, pakistanPlays: false }, mumbai],
+    ['a day Pakistan play, the competition still on', { day: 19, edition: true, pakistanPlays: true }, ['Pakistan', 'May 2027 · Sri Lanka tour of Pakistan']],
+    ['a day past the review with no competition of his clubs left', { day: 19, edition: false, pakistanPlays: false }, pakistan],
+  ] as const)('%s: the header names the side whose day it is', (_, o, named) => {
+    expect(header(clubAndCountry(o))).toEqual(named);
   });
 });

@@ -115,7 +115,11 @@ export async function walkOneSeason(h: AppHub, state: SeasonState, limit = 2500)
     if (state.calendar.today.dateOnly.isBefore(from.dateOnly)) {
       daysBack.push(`${label} from ${from.toDateText()} went back to ${state.calendar.today.toDateText()} (season ${state.calendar.seasonYear})`);
     }
-    if (state.calendar.seasonYear !== year) break;
+    if (state.calendar.seasonYear !== year) {
+      // The press that ended the season also let the job go (he kept a club over his country): he ended it without one.
+      if (state.international.nationalJobCode === null) nationAtEnd = null;
+      break;
+    }
     if (`${h.career.progressFingerprint()}|${h.label() ?? 'MATCH CARD'}` === before) {
       const failed = Diagnostics.log.reports.at(-1);
       deadPresses.push(
