@@ -1,8 +1,8 @@
 /**
  * The match area's pitch view, fed from the live match: the view's inputs are read from the
  * match state on every rebuild, and while a ball or a scene animates the view rebuilds on every
- * frame. Before the first innings is set up, and in a match played out to its end unseen, the
- * area shows the plain ground.
+ * frame. Before the toss the ground stands empty; before the first innings is set up, and in a
+ * match played out to its end unseen, the area shows the plain ground.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { crowdFillFor } from '../../match/conditions/atmosphere';
@@ -94,6 +94,8 @@ export function usePitchInputs(): (src: PitchInputSources) => PitchViewInputs | 
       bowler: bowler.player,
       keeper: s.keeper,
       fielders: s.fielders,
+      // Behind the toss the innings is a stand-in with nobody chosen to bat: nobody is out yet.
+      playersOut: s.tossSettled,
       shirtOf: m.shirtOf,
       homeColor: m.home.primaryColor,
       awayColor: m.away.primaryColor,

@@ -54,11 +54,13 @@ export function paintBackgroundLayer(
 
 /**
  * The live layer: the covers of a scene, umpires, figures, the scene's extras, the ball and its
- * rings, the flying bails and the crowd's wave, and last the scene's sky, in that order.
+ * rings, the flying bails and the crowd's wave, and last the scene's sky, in that order; nothing
+ * while the players are not out.
  */
 export function paintLiveLayer(surface: Surface, width: number, height: number, inputs: PitchViewInputs, texts: FigureTexts): LiveLayout {
   const frame = fieldFrame(width, height, inputs.bottomInset);
   const layout = liveLayout(inputs);
+  if (!inputs.playersOut) return { ...layout, umpires: [], players: [], puff: null, ball: null, wicketRing: null, boundaryRing: null };
   const figures = new FigurePainter(surface, inputs.light, texts, inputs.ballColor);
   const at = frame.toScreen;
   const scene = inputs.scenesLive ? inputs.sceneFrame : null;
@@ -157,6 +159,7 @@ export function needsRepaint(live: boolean, prev: PitchViewInputs, next: PitchVi
       prev.light.equals(next.light) &&
       prev.bottomInset === next.bottomInset &&
       prev.scenesLive === next.scenesLive &&
+      prev.playersOut === next.playersOut &&
       _sameOptional(prev.idleLife, next.idleLife) &&
       _sameOptional(prev.sceneFrame, next.sceneFrame)
     );

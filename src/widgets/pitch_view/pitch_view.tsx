@@ -102,7 +102,8 @@ export function PitchView(props: PitchViewProps) {
     if (!canvas) return;
     const ctx = _prepare(canvas, at);
     if (ctx === null || at.width <= 0 || at.height <= 0) return;
-    paintLiveLayer(new CanvasSurface(ctx), at.width, at.height, current, _textsFor(at.ratio));
+    const layout = paintLiveLayer(new CanvasSurface(ctx), at.width, at.height, current, _textsFor(at.ratio));
+    box.current?.setAttribute('data-players', String(layout.players.length));
     painted.current.live = current;
   };
 

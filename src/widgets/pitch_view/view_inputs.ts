@@ -90,6 +90,8 @@ export interface PitchViewInputs {
   readonly fielders: readonly Player[];
   /** The numbers the sides wear in the match, drawn on the figures. */
   readonly shirtOf: ShirtOf;
+  /** The players are out on the field; before the toss the ground stands empty. */
+  readonly playersOut: boolean;
   readonly homeColor: number;
   readonly awayColor: number;
   readonly homeBatting: boolean;

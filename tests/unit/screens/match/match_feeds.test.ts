@@ -8,6 +8,7 @@ import { Innings } from '../../../../src/models/innings';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { scorePanelModel } from '../../../../src/widgets/live/live_score_panel_model';
 import { conditionsWith, makeMatch } from '../../match/live/live_fixtures';
+import { panelInput } from '../../widgets/live/live_fixtures_view';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -104,22 +105,10 @@ describe('what the screen feeds its panel and card', () => {
 
 describe('the score panel before the players are picked', () => {
   /** Who the panel names: the batters' names and the bowler's, or nothing. */
+  /** The panel the screen draws for the match as it stands. */
+  const panelOf = (m: LiveMatch) => scorePanelModel(panelInput({ innings: m.s.currentInnings, unpicked: panelUnpicked(m), rules: m.rules, shirtOf: m.shirtOf }));
   function named(m: LiveMatch): { batters: string[]; bowler: string | null } {
-    const p = scorePanelModel({
-      innings: m.s.currentInnings,
-      unpicked: panelUnpicked(m),
-      chase: false,
-      isTest: false,
-      day: 1,
-      testInningsNo: 1,
-      sessionLabel: null,
-      ballsLeftInSession: null,
-      lead: null,
-      reducedOvers: null,
-      rules: m.rules,
-      shirtOf: m.shirtOf,
-      finished: false,
-    });
+    const p = panelOf(m);
     return { batters: p.batters.map((b) => b.name), bowler: p.bowler?.name ?? null };
   }
 
@@ -150,21 +139,7 @@ describe('the score panel before the players are picked', () => {
     ['the user loses and the other side bats', 'awy', { wear: 0.5 }, undefined, 'HOM'],
   ] as const)('%s: behind the toss dialog no side bats, then the side that chose bats', async (_, userTeamId, pitch, batFirst, batting) => {
     const panel = (m: LiveMatch) => {
-      const p = scorePanelModel({
-        innings: m.s.currentInnings,
-        unpicked: panelUnpicked(m),
-        chase: false,
-        isTest: false,
-        day: 1,
-        testInningsNo: 1,
-        sessionLabel: null,
-        ballsLeftInSession: null,
-        lead: null,
-        reducedOvers: null,
-        rules: m.rules,
-        shirtOf: m.shirtOf,
-        finished: false,
-      });
+      const p = panelOf(m);
       return { side: p.teamName, crest: p.crest?.shortName ?? null, score: p.score, rates: p.rates.length };
     };
     let behind: unknown = null;

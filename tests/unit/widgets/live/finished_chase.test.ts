@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { scorePanelModel } from '../../../../src/widgets/live/live_score_panel_model';
 import { battingRows, scorecardSections, sectionSubtitle } from '../../../../src/widgets/live/live_scorecard_model';
-import { away, innings } from './live_fixtures_view';
+import { away, innings, panelInput } from './live_fixtures_view';
 
 const six = MatchRules.plain;
 const hundred = MatchRules.hundredBall;
@@ -88,20 +88,7 @@ describe('the required rate of a chase', () => {
   it.each(chases)('$name', (c) => {
     const target = c.rules === hundred ? 121 : 312;
     const chase = innings({ bat: away, runs: c.runs, wickets: c.wickets, balls: c.balls, limit: c.limit, target });
-    const panel = scorePanelModel({
-      innings: chase,
-      chase: true,
-      isTest: false,
-      day: 1,
-      testInningsNo: 1,
-      sessionLabel: null,
-      ballsLeftInSession: null,
-      lead: null,
-      reducedOvers: null,
-      rules: c.rules,
-      shirtOf: own,
-      finished: c.finished,
-    });
+    const panel = scorePanelModel(panelInput({ innings: chase, chase: true, rules: c.rules, finished: c.finished }));
     expect([...panel.rates, ...panel.chips].map((s) => `${s.label} ${s.value}`)).toEqual(c.panel);
     const first = innings({ runs: target - 1, wickets: 5, balls: c.limit, limit: c.limit });
     const sections = scorecardSections({

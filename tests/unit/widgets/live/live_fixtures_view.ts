@@ -1,6 +1,8 @@
 /** Innings and states for the live match's view models. */
 
 import { Innings } from '../../../../src/models/innings';
+import { MatchRules } from '../../../../src/match/rules/match_rules';
+import type { ScorePanelInput } from '../../../../src/widgets/live/live_score_panel_model';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import { side } from '../../match/live/live_fixtures';
 
@@ -18,4 +20,22 @@ export function innings(o: { runs?: number; wickets?: number; balls?: number; li
   inn.wickets = o.wickets ?? 0;
   inn.legalBalls = o.balls ?? 0;
   return inn;
+}
+
+/** The score panel's inputs for a white-ball innings, its own shirt numbers and the match in play unless told otherwise. */
+export function panelInput(o: Partial<ScorePanelInput> & Pick<ScorePanelInput, 'innings'>): ScorePanelInput {
+  return {
+    chase: false,
+    isTest: false,
+    day: 1,
+    testInningsNo: 1,
+    sessionLabel: null,
+    ballsLeftInSession: null,
+    lead: null,
+    reducedOvers: null,
+    rules: MatchRules.plain,
+    shirtOf: (p) => p.jerseyNumber,
+    finished: false,
+    ...o,
+  };
 }

@@ -94,6 +94,19 @@ describe('the live layer repaint rule', () => {
   });
 });
 
+describe('the ground before the toss', () => {
+  it('stands empty while the players are not out, and is drawn again once they walk out', () => {
+    const drawn = (playersOut: boolean) => {
+      const s = new RecordingSurface();
+      const layout = paintLiveLayer(s, 390, 700, inputs({ playersOut }), new FigureTexts(new RecordingRasteriser()));
+      return { players: layout.players.length, umpires: layout.umpires.length, calls: s.log.length };
+    };
+    expect(drawn(false)).toEqual({ players: 0, umpires: 0, calls: 0 });
+    expect(drawn(true).players).toBe(13);
+    expect(needsRepaint(true, inputs({ playersOut: false }), inputs({ playersOut: true }), 3, 3)).toBe(true);
+  });
+});
+
 describe('figures', () => {
   const texts = () => {
     const raster = new RecordingRasteriser();

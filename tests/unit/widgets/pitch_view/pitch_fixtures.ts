@@ -39,6 +39,7 @@ export function inputs(over: Partial<PitchViewInputs> = {}): PitchViewInputs {
     keeper,
     fielders,
     shirtOf: (p) => p.jerseyNumber,
+    playersOut: true,
     homeColor: 0xff1e4fa0,
     awayColor: 0xfff2c14e,
     homeBatting: true,
