@@ -18,6 +18,7 @@ import { SegmentedPills } from '../widgets/ui/segmented_pills';
 import { NationalPoolDepthButton } from '../widgets/national/national_pool_depth_sheet';
 import type { RouteSpec, SurfaceHandle } from '../widgets/ui/ui_port';
 import {
+  fullSquadNote,
   hurtCallUpNote,
   nationalSquadMax,
   type NationalSquadCareer,
@@ -29,6 +30,7 @@ import {
   roleFilterLabels,
   squadHeadline,
   squadScreenTitle,
+  squadTapRefusalText,
 } from '../widgets/national/national_squad_picker_model';
 import '../widgets/national/national_squad.css';
 
@@ -37,6 +39,8 @@ export const NationalSquadKeys = {
   back: 'national-squad-back',
   confirm: 'national-squad-confirm',
   hurtNote: 'national-squad-hurt-note',
+  fullNote: 'national-squad-full-note',
+  refusal: 'national-squad-refusal',
   count: 'national-squad-count',
   row: (id: number) => `national-squad-row-${id}`,
   red: (id: number) => `national-squad-red-${id}`,
@@ -76,18 +80,19 @@ function AttrPill({ label, value, emphasised, testId }: { label: string; value: 
   );
 }
 
-function PlayerRow({ p, selected, tappable, red, onTap }: { p: Player; selected: boolean; tappable: boolean; red: number | null; onTap: () => void }): ReactNode {
+function PlayerRow({ p, selected, tappable, shut, red, onTap }: { p: Player; selected: boolean; tappable: boolean; shut: boolean; red: number | null; onTap: () => void }): ReactNode {
   const injured = p.injuredDays >= 1;
   const bowler = p.role === 'paceBowler' || p.role === 'spinBowler';
   return (
     <button
       type="button"
-      className="nsq-row"
+      className={`nsq-row${shut ? ' nsq-row--shut' : ''}`}
       aria-pressed={selected}
-      aria-disabled={!tappable}
+      aria-disabled={!tappable || shut}
       data-testid={NationalSquadKeys.row(p.id)}
+      data-shut={shut ? 'yes' : 'no'}
       style={injured ? { opacity: 0.5 } : undefined}
-      onClick={tappable ? onTap : undefined}
+      onClick={onTap}
     >
       <Icon name={selected ? 'check_circle' : 'radio_button_unchecked'} size={22} color={selected ? '#e5b549' : '#8590a3'} />
       <span className="nsq-row__body">
@@ -118,8 +123,11 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
   const options = useMemo(() => RoleFilters.map((f) => ({ value: f, label: roleFilterLabels[f], testId: `national-squad-filter-${f}` })), []);
   const rating = pick.rating;
   const test = inputs.format === 'test';
-  const toggle = (id: number): void => {
-    if (pick.toggle(id)) setVersion((v) => v + 1);
+  // A tap that changes nothing says why, one answer at a time.
+  const tap = (p: Player): void => {
+    const refusal = pick.refusal(p);
+    if (refusal !== null) handle.ui.toast(squadTapRefusalText(refusal, p.name), { key: NationalSquadKeys.refusal, replace: true });
+    else if (pick.toggle(p.id)) setVersion((v) => v + 1);
   };
   return (
     <div className="page nsq-page" data-testid="national-squad-content">
@@ -162,11 +170,25 @@ function NationalSquadScreen({ handle, career, inputs, pick }: { handle: Surface
       <div className="nsq-filter">
         <SegmentedPills options={options} selected={filter} onChanged={setFilter} expand compact testId="national-squad-filter" />
       </div>
+      {pick.leavesFitPlayersOut && (
+        <div className="nsq-full">
+          <Icon name="info_outline" size={14} color="#98a1b0" />
+          <span data-testid={NationalSquadKeys.fullNote}>{fullSquadNote}</span>
+        </div>
+      )}
       <div tabIndex={0} className="nsq-list">
         {pick.pool
           .filter((p) => passesRoleFilter(p, filter))
           .map((p) => (
-            <PlayerRow key={p.id} p={p} selected={pick.isSelected(p.id)} tappable={pick.tappable(p)} red={test ? career.redBall(p) : null} onTap={() => toggle(p.id)} />
+            <PlayerRow
+              key={p.id}
+              p={p}
+              selected={pick.isSelected(p.id)}
+              tappable={pick.tappable(p)}
+              shut={pick.refusal(p) === 'full'}
+              red={test ? career.redBall(p) : null}
+              onTap={() => tap(p)}
+            />
           ))}
       </div>
       <ActionBar label={pick.confirmLabel} testId={NationalSquadKeys.confirm} onPressed={pick.canConfirm ? () => void handle.tap(NationalSquadKeys.confirm) : null} />

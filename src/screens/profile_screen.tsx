@@ -156,13 +156,15 @@ function HeaderCard({ career, ui }: { career: ProfileCareer; ui: UiPort }): Reac
 
 function TeamSwitchRow({ row, onTap }: { row: TeamSwitchRowModel; onTap: () => void }): ReactNode {
   const switchTo = row.switchTo;
+  // The national row switches nothing, but a tap while the club is active is told why.
+  const reacts = switchTo !== null || !row.active;
   return (
     <div
       className="profile-team-row"
       data-testid={ProfileKeys.teamRow(row.team.id)}
       data-active={row.active ? 'yes' : 'no'}
-      role={switchTo === null ? undefined : 'button'}
-      onClick={switchTo === null ? undefined : onTap}
+      role={reacts ? 'button' : undefined}
+      onClick={reacts ? onTap : undefined}
     >
       <TeamCrest team={row.team} size={34} />
       <div className="profile-team-row__text">
@@ -309,7 +311,7 @@ export function ProfileScreen({ career: given, records = careerPort() }: { caree
             <Heading text="MY TEAMS" />
             <div className="profile-card profile-teams" data-testid={ProfileKeys.myTeams}>
               {teams.map((row) => (
-                <TeamSwitchRow key={row.team.id} row={row} onTap={() => tapTeamRow(career, row, (text) => ui.toast(text, { durationMs: teamSwitchToastMs, key: ProfileKeys.teamSwitchNote }))} />
+                <TeamSwitchRow key={row.team.id} row={row} onTap={() => tapTeamRow(career, row, (text) => ui.toast(text, { durationMs: teamSwitchToastMs, key: ProfileKeys.teamSwitchNote, replace: true }))} />
               ))}
             </div>
           </>

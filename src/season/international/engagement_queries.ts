@@ -6,10 +6,11 @@
 
 import type { Fixture } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import { boardReviewDate } from '../board/board_review_day';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
-import { activeUserEngagement } from './coach_engagements';
+import { activeUserEngagement, engagementStartDate, squadEngagementAhead } from './coach_engagements';
 import { InternationalCup } from './international_cup';
 import { BilateralSeries, type IntlEngagement, seriesFormatWord } from './intl_engagement';
 
@@ -71,6 +72,12 @@ export function internationalMatchLabel(state: SeasonState, fixture: Fixture): s
   return seriesFormatWord(engagement.format) + (_cupStageWords[fixture.cupStage ?? 'group'] ?? ' Group Stage');
 }
 
+/** The day after the club season's review, from which a coach whose nation plays this year acts for it; null in a year without engagements or a review. */
+function _reviewHandOver(state: SeasonState): LocalDateTime | null {
+  if (state.international.intlEngagements.length === 0) return null;
+  return boardReviewDate(state)?.dateOnly.addDays(1) ?? null;
+}
+
 /**
  * Whether the coach acts as national coach today: never without a national
  * job, nor on a day a club of his plays in the champions league; while an
@@ -83,7 +90,28 @@ export function isNationalContext(state: SeasonState): boolean {
   const hooks = leagueCareerHooks(state);
   if (hooks.championsLeagueOwnsToday()) return false;
   if (activeUserEngagement(state) !== null) return true;
-  if (state.international.intlEngagements.length === 0) return false;
-  const review = boardReviewDate(state);
-  return review !== null && state.calendar.today.dateOnly.isAfter(review.dateOnly) && !hooks.championsLeagueCyclePending();
+  const handOver = _reviewHandOver(state);
+  return handOver !== null && !state.calendar.today.dateOnly.isBefore(handOver) && !hooks.championsLeagueCyclePending();
+}
+
+/** When the national coach comes into national context: the day, and the engagement that starts then. */
+export interface NationalContextAhead {
+  /** Null when the club season hands the coach over only once a champions league of his clubs is decided, a day not known yet. */
+  readonly day: LocalDateTime | null;
+  /** The engagement whose start brings the coach in; null when the club season's end hands him over first. */
+  readonly engagement: IntlEngagement | null;
+}
+
+/** The next day the coach comes into national context by the rules above; null in it already, without a national job, or with nothing ahead this season. */
+export function nationalContextAhead(state: SeasonState): NationalContextAhead | null {
+  if (state.international.nationalJobCode === null || isNationalContext(state)) return null;
+  // Out of national context no engagement is under way, so the one the squad is picked for is the next to start.
+  const next = squadEngagementAhead(state);
+  const start = next === null ? null : (engagementStartDate(state, next)?.dateOnly ?? null);
+  const handOver = _reviewHandOver(state);
+  if (start !== null && (handOver === null || !handOver.isBefore(start))) return { day: start, engagement: next };
+  if (handOver === null) return null;
+  // Past its review the club season keeps the coach while a champions league of his clubs is undecided, for days not known yet.
+  if (leagueCareerHooks(state).championsLeagueCyclePending()) return { day: null, engagement: start === null ? null : next };
+  return { day: handOver, engagement: null };
 }

@@ -9,20 +9,16 @@ import { _ordinal } from '../../season/leagues/season_clock';
 import type { HubCareer, InningsSnapshotView, MatchSnapshotView, TrainingIntensity, TrainingResultView } from './hub_career';
 import { sameDay } from './hub_rules';
 
-import { MONTHS, WEEKDAYS } from '../ui/calendar_names';
+import { friendlyDate, MONTHS } from '../ui/calendar_names';
 import { byCount, countedNoun } from '../../platform/counted_noun';
 
-export { MONTHS, WEEKDAYS, shortMonthName } from '../ui/calendar_names';
+export { MONTHS, WEEKDAYS, friendlyDate, shortMonthName } from '../ui/calendar_names';
 const mixed = (upper: string): string => upper[0] + upper.slice(1).toLowerCase();
 
 
 /** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th: the calendar's one rule. */
 export const ordinal = _ordinal;
 
-/** "Fri · 5 Mar". */
-export function friendlyDate(date: LocalDateTime): string {
-  return `${mixed(WEEKDAYS[date.weekday - 1]!)} · ${date.day} ${mixed(MONTHS[date.month - 1]!)}`;
-}
 
 /** The toast after REST has moved the career on to the next day. */
 export function restedOnToText(nextDay: LocalDateTime): string {

@@ -20,6 +20,24 @@ export const roleFilterLabels: Readonly<Record<RoleFilter, string>> = { all: 'AL
 
 export const hurtCallUpNote = 'Not enough fit players: the least injured make up the eleven and play hurt.';
 
+/** Why a tap on a row changes nothing: the squad is full, the player is injured, or he is a hurt call-up the eleven needs. */
+export type SquadTapRefusal = 'full' | 'injured' | 'hurtCallUp';
+
+/** The line over a full squad's list, while some fit player is left out. */
+export const fullSquadNote = `${nationalSquadMax} of ${nationalSquadMax} picked: untick a player to pick another.`;
+
+/** What a tap that changes nothing is answered with. */
+export function squadTapRefusalText(refusal: SquadTapRefusal, name: string): string {
+  switch (refusal) {
+    case 'full':
+      return `The squad is full at ${nationalSquadMax}. Untick a player to make room for ${name}.`;
+    case 'injured':
+      return `${name} is injured and cannot be picked.`;
+    case 'hurtCallUp':
+      return `${name} stays in the squad: without him there is no eleven to field.`;
+  }
+}
+
 const _isFit = (p: Player): boolean => p.injuredDays < 1;
 const _keeps = (p: Player): boolean => p.role === 'wicketKeeper' || p.canKeep;
 const _isBatter = (p: Player): boolean => p.role === 'topOrderBat' || p.role === 'middleOrderBat' || p.role === 'finisher';
@@ -130,16 +148,29 @@ export class NationalSquadPick {
     return _isFit(p) || this.hurtCallUps.has(p.id);
   }
 
+  /** Sixteen are ticked: no one else can be until one is unticked. */
+  get atLimit(): boolean {
+    return this.selection.size >= nationalSquadMax;
+  }
+
+  /** Sixteen are ticked and a fit player is left out: the list says how to pick him. */
+  get leavesFitPlayersOut(): boolean {
+    return this.atLimit && this.pool.some((p) => this.refusal(p) === 'full');
+  }
+
+  /** Why a tap on the player's row changes nothing; null when it ticks or unticks him. */
+  refusal(p: Player): SquadTapRefusal | null {
+    if (this.hurtCallUps.has(p.id)) return 'hurtCallUp';
+    if (this.selection.has(p.id)) return null;
+    if (!_isFit(p)) return 'injured';
+    return this.atLimit ? 'full' : null;
+  }
+
   /** Unticks a ticked player (never a hurt call-up); ticks a fit one while fewer than 16 are ticked. */
   toggle(id: number): boolean {
     const p = this.byId.get(id);
-    if (p === undefined || this.hurtCallUps.has(id)) return false;
-    if (this.selection.has(id)) {
-      this.selection.delete(id);
-      return true;
-    }
-    if (!_isFit(p) || this.selection.size >= nationalSquadMax) return false;
-    this.selection.add(id);
+    if (p === undefined || this.refusal(p) !== null) return false;
+    if (!this.selection.delete(id)) this.selection.add(id);
     return true;
   }
 

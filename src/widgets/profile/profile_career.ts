@@ -5,6 +5,7 @@
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import type { BoardExpectation } from '../../models/board_expectation_types';
 import type { Team } from '../../models/team';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import type { Listenable } from '../../platform/notifier';
 import type { CareerHistory } from '../../season/records/career_history';
 
@@ -67,6 +68,12 @@ export interface ProfileCareer extends Listenable {
   readonly isNationalContext: boolean;
   /** The name of the engagement the coach's nation is playing now; null between engagements or without a national job. */
   readonly nationalEngagementName: string | null;
+  /**
+   * Out of national context, the day the national side next becomes the coach's charge (null while it
+   * waits on a champions league of his clubs) and the engagement whose start brings it (null when his
+   * club's season ending does); null in national context, without a job or with nothing ahead.
+   */
+  readonly nationalAhead: { readonly day: LocalDateTime | null; readonly engagementName: string | null } | null;
   /** The national record; null without a national job. */
   readonly national: NationalRecord | null;
   /** Kept past the end of a national job. */

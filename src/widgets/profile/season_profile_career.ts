@@ -10,7 +10,7 @@ import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
 import { activeUserEngagement } from '../../season/international/coach_engagements';
-import { isNationalContext } from '../../season/international/engagement_queries';
+import { isNationalContext, nationalContextAhead } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
 import { hasTestStatus, natBestRank, natWinPct, nationRank } from '../../season/international/international_rankings';
 import { testStatusStreak } from '../../season/international/wtc';
@@ -88,6 +88,10 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     },
     get nationalEngagementName() {
       return state.international.nationalJobCode === null ? null : (activeUserEngagement(state)?.name ?? null);
+    },
+    get nationalAhead() {
+      const ahead = nationalContextAhead(state);
+      return ahead === null ? null : { day: ahead.day, engagementName: ahead.engagement?.name ?? null };
     },
     get national() {
       return nationalRecordOf(state);

@@ -22,15 +22,20 @@ export async function continueInto(page: Page, slot: number): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** The app with these saves stored, CONTINUE CAREER into slot 0 and the HQ tab, which shows the national HQ. */
-export async function continueIntoNationalHq(page: Page, saves: readonly PreparedSave[]): Promise<void> {
+/** The app with these saves stored, CONTINUE CAREER into the slot's career, to its hub. */
+export async function continueWithSaves(page: Page, saves: readonly PreparedSave[], slot = 0): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   for (const prepared of saves) {
     await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
   }
   await page.reload();
-  await continueInto(page, 0);
+  await continueInto(page, slot);
+}
+
+/** The app with these saves stored, CONTINUE CAREER into slot 0 and the HQ tab, which shows the national HQ. */
+export async function continueIntoNationalHq(page: Page, saves: readonly PreparedSave[]): Promise<void> {
+  await continueWithSaves(page, saves);
   await (await Finger.on(page)).tap(page.getByTestId('nav-hq'));
   await page.getByTestId('national-hq-screen').waitFor();
 }

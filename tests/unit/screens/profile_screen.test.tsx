@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDateTime } from '../../../src/platform/local_date_time';
 import { ChangeNotifier } from '../../../src/platform/notifier';
 import { ProfileKeys, ProfileScreen, confirmResign } from '../../../src/screens/profile_screen';
 import { newCareerState } from '../../../src/season/career';
@@ -73,7 +74,12 @@ class FakeProfile extends ChangeNotifier implements ProfileCareer {
   get nationalTitles() { return this.live.nationalTitles; }
   boardExpectation() { return this.live.boardExpectation(); }
   nationalEngagementName: string | null = null;
-  selectAppointment(teamId: string) { return this.live.selectAppointment(teamId); }
+  nationalAhead: ProfileCareer['nationalAhead'] = null;
+  switches: string[] = [];
+  selectAppointment(teamId: string) {
+    this.switches.push(teamId);
+    return this.live.selectAppointment(teamId);
+  }
   async resignNationalJob() {
     this.resigned += 1;
     this.nationalJobCode = null;
@@ -169,6 +175,36 @@ describe('my teams and the stat strip', () => {
       const fake = new FakeProfile(seasonProfileCareer(state), [appointment('ipl', 'mum', 3), appointment('psl', 'psl_lhr', 2, 'PSL')]);
       expect(tap(fake, 'psl_lhr')).toEqual(['Lahore Monarchs cannot be made your active team right now.']);
       expect(fake.userTeam.id).toBe('mum');
+    });
+  });
+
+  describe('a tap on the national row while the club is active', () => {
+    it.each([
+      ['before a series', { day: LocalDateTime.day(2026, 6, 5), engagementName: 'England tour of India' },
+        'India cannot be switched to from here: you take charge of the side on its match days. The hub brings it up on Fri · 5 Jun, when the England tour of India starts.'],
+      ['when the club season ends first', { day: LocalDateTime.day(2026, 5, 27), engagementName: null },
+        "India cannot be switched to from here: you take charge of the side once Mumbai Waves' season is over. The hub brings it up on Wed · 27 May."],
+      ['with nothing left to play', null, 'India cannot be switched to from here, and the side has no matches left this season.'],
+      ['while a champions league of his clubs is undecided', { day: null, engagementName: null }, 'India cannot be switched to from here: you take charge of the side once the Champions League is decided.'],
+      ['while a champions league is undecided and a series is ahead', { day: null, engagementName: 'England tour of India' },
+        'India cannot be switched to from here: you take charge of the side once the Champions League is decided, or when the England tour of India starts if that comes first.'],
+    ])('%s says why and switches nothing', (_, ahead, text) => {
+      const fake = new FakeProfile(seasonProfileCareer(state), [appointment('ipl', 'mum', 3)], 'IND', false);
+      fake.nationalAhead = ahead;
+      const row = myTeamsModel(fake)!.at(-1)!;
+      const said: string[] = [];
+      tapTeamRow(fake, row, (t) => said.push(t));
+      expect([said, fake.switches, fake.userTeam.id, myTeamsModel(fake)!.map((r) => r.active)]).toEqual([[text], [], 'mum', [true, false]]);
+    });
+
+    it('the live career names the day its own national rule brings the side up', () => {
+      state.international.nationalJobCode = 'IND';
+      const career = seasonProfileCareer(state);
+      const ahead = career.nationalAhead!;
+      expect(career.isNationalContext).toBe(false);
+      state.calendar.today = ahead.day!;
+      expect(career.isNationalContext).toBe(true);
+      expect(career.nationalAhead).toBeNull();
     });
   });
 

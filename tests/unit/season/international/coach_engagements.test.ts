@@ -3,6 +3,7 @@ import { Fixture } from '../../../../src/models/fixture';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { newCareerState } from '../../../../src/season/career';
+import { boardReviewDate } from '../../../../src/season/board/board_review_day';
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { formatForFixture } from '../../../../src/season/calendar/fixture_rules';
 import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
@@ -18,6 +19,7 @@ import {
   tourLegsFor,
 } from '../../../../src/season/international/coach_engagements';
 import { InternationalCup } from '../../../../src/season/international/international_cup';
+import { isNationalContext, nationalContextAhead } from '../../../../src/season/international/engagement_queries';
 import { BilateralSeries } from '../../../../src/season/international/intl_engagement';
 import { worldFlightInternational } from '../../../../src/season/international/world_flight_port';
 import { _runStepsNow } from '../../../../src/season/calendar/step_drain';
@@ -25,6 +27,8 @@ import { leagueCareerHooks } from '../../../../src/season/leagues/league_career_
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { careerWithEditionOn } from '../champions_league_career/cl_career_fixtures';
+import { layOutSeries } from '../national_job/national_job_fixture';
 import { keepStockSquads } from '../rollover/stock_squads';
 import { emptyWorldYear } from './empty_world_year';
 
@@ -108,6 +112,50 @@ describe('the coach\'s engagements', () => {
     series({ away: 'ENG', format: 'odi', matches: 2, from: t20.series.end!.addDays(gap) });
     book(t20.fixtures[0]!, 'NAT_IND');
     expect(nationalCompetitionInProgress(state, 'IND').map((e) => e.id)).toEqual(ids);
+  });
+});
+
+describe('the day the coach next acts for his nation', () => {
+  // Offsets count from the club season's review day; null lays out no series ahead, only one already over.
+  it.each([
+    ['a series ten days before the review', -10, 'series'],
+    ['a series from the day after the review', 1, 'series'],
+    ['a series three weeks after the review', 21, 'review'],
+    ['no series left', null, 'review'],
+  ] as const)('%s: the day its start or the review hands him over, on which the national rule turns', (_, offset, by) => {
+    const review = boardReviewDate(state)!.dateOnly;
+    const past = series({ away: 'SA', format: 't20', matches: 2, from: review.addDays(-60) });
+    const ahead = offset === null ? null : series({ away: 'ENG', format: 't20', matches: 3, from: review.addDays(offset) }).series;
+    state.calendar.today = review.addDays(-40);
+    const next = nationalContextAhead(state)!;
+    expect([next.day!.toDateText(), next.engagement]).toEqual(by === 'series' ? [ahead!.start!.toDateText(), ahead] : [review.addDays(1).toDateText(), null]);
+    expect(past.series.end!.isBefore(state.calendar.today)).toBe(true);
+    state.calendar.today = next.day!.addDays(-1);
+    expect(isNationalContext(state)).toBe(false);
+    state.calendar.today = next.day!;
+    expect([isNationalContext(state), nationalContextAhead(state)]).toEqual([true, null]);
+  });
+
+  it.each([
+    ['names no day while a champions league of his club is undecided, only the series that may come first', true],
+    ['hands him over once no champions league of his clubs is left', false],
+  ])('past the review, %s', (_, edition) => {
+    const cl = careerWithEditionOn(newCareerState());
+    emptyWorldYear(cl);
+    cl.international.nationalJobCode = 'PAK';
+    if (!edition) cl.championsLeague.championsLeague = null;
+    cl.calendar.today = LocalDateTime.day(2027, 5, 19);
+    const later = layOutSeries(cl, { home: 'PAK', away: 'SL', format: 't20', days: [LocalDateTime.day(2027, 6, 20)] });
+    expect([isNationalContext(cl), nationalContextAhead(cl)]).toEqual(edition ? [false, { day: null, engagement: later }] : [true, null]);
+  });
+
+  it.each([
+    ['without a national job', () => (state.international.nationalJobCode = null)],
+    ['in a year without engagements', () => undefined],
+    ['on national duty', () => series({ away: 'ENG', format: 't20', matches: 3, from: state.calendar.today })],
+  ])('names no day %s', (_, arrange) => {
+    arrange();
+    expect(nationalContextAhead(state)).toBeNull();
   });
 });
 

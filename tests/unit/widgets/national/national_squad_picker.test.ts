@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Player } from '../../../../src/models/player';
 import { pickTestXI } from '../../../../src/season/squads/xi_selector';
-import { hurtCallUpNote, NationalSquadPick, passesRoleFilter } from '../../../../src/widgets/national/national_squad_picker_model';
+import { fullSquadNote, hurtCallUpNote, NationalSquadPick, passesRoleFilter, squadTapRefusalText } from '../../../../src/widgets/national/national_squad_picker_model';
 import { player } from './national_models_fixture';
 
 /** A balanced pool: n players cycling batters, an all-rounder, bowlers, falling ratings; the fifth a keeper. */
@@ -77,6 +77,38 @@ describe('the national squad picker', () => {
     expect([p.count, p.toggle(unticked.id), p.count]).toEqual([16, false, 16]);
     for (const x of p.selectedPlayers.filter((x) => x.role !== 'wicketKeeper').slice(0, 3)) p.toggle(x.id);
     expect([p.count, p.target, p.confirmLabel, p.canConfirm]).toEqual([13, 16, 'PICK 3 MORE', false]);
+  });
+
+  describe('a tap that changes nothing says why', () => {
+    // Pools of 20 (16 ticked, 4 fit left out), 16 (all ticked) and 13 with five injured (three of them called up hurt).
+    it.each([
+      ['a fit player left out of a full squad', 20, [], 116, 'full', 'The squad is full at 16. Untick a player to make room for Player 116.'],
+      ['an injured player', 20, [3], 103, 'injured', 'Player 103 is injured and cannot be picked.'],
+      ['a hurt call-up', 13, [8, 9, 10, 11, 12], 108, 'hurtCallUp', 'Player 108 stays in the squad: without him there is no eleven to field.'],
+      ['an injured player not called up', 13, [8, 9, 10, 11, 12], 111, 'injured', 'Player 111 is injured and cannot be picked.'],
+      ['a ticked player', 20, [], 101, null, null],
+    ] as const)('%s', (_, size, injured, id, refusal, text) => {
+      const players = pool(size, { injured });
+      const p = pick(players);
+      const who = players.find((x) => x.id === id)!;
+      const before = p.selectedPlayers.map((x) => x.id);
+      expect([p.refusal(who), refusal === null ? null : squadTapRefusalText(refusal, who.name)]).toEqual([refusal, text]);
+      // A refused tap leaves the selection as it was; any other changes it.
+      expect(p.toggle(id)).toBe(refusal === null);
+      expect(p.selectedPlayers.map((x) => x.id).join() === before.join()).toBe(refusal !== null);
+    });
+
+    it('a full squad with fit players left out carries the note until one is unticked, and then the left-out player can be ticked', () => {
+      expect(fullSquadNote).toBe('16 of 16 picked: untick a player to pick another.');
+      expect(pick(pool(16)).leavesFitPlayersOut).toBe(false);
+      const players = pool(20);
+      const p = pick(players);
+      const out = players.filter((x) => !p.isSelected(x.id));
+      expect([p.count, p.leavesFitPlayersOut, out.map((x) => p.refusal(x))]).toEqual([16, true, ['full', 'full', 'full', 'full']]);
+      expect(p.toggle(101)).toBe(true);
+      expect([p.count, p.leavesFitPlayersOut, out.map((x) => p.refusal(x))]).toEqual([15, false, [null, null, null, null]]);
+      expect([p.toggle(out[0]!.id), p.isSelected(out[0]!.id), p.count, p.leavesFitPlayersOut]).toEqual([true, true, 16, true]);
+    });
   });
 
   it('filters WK to keepers and players who can keep, changing no count', () => {
