@@ -51,7 +51,7 @@ import { challengeRevealDialogSpec } from './challenge_reveal_dialog';
 import { shareCardFor } from './challenge_share_card_model';
 import { challengeShareSheetSpec } from './challenge_share_sheet';
 import { challengeTeamSheetRoute } from './challenge_team_sheet';
-import { capitalised, failureTexts } from './challenge_texts';
+import { capitalised, entryUnavailableText, failureTexts } from './challenge_texts';
 
 export type HubTab = 'week' | 'table' | 'cabinet';
 export type BoardView = 'wins' | 'runs' | 'wickets';
@@ -309,7 +309,7 @@ export class ChallengeHubModel extends ChangeNotifier {
     const detail = await challengeEntryDetail(this.c, row.entryId);
     if (!this.shown) return;
     if (detail === null) {
-      this.snack(this.c.week.isOpenAt(this.c.now) ? "Every club's draft opens when the week closes on Monday." : 'That draft is not available.');
+      this.snack(entryUnavailableText(this.c.week, this.c.now));
       return;
     }
     await this.ui.sheet(challengeEntrySheetSpec(detail, challengePlayers(this.c), row.rank));

@@ -39,13 +39,28 @@ export function challengeWeekLine(week: ChallengeWeek): string {
 
 export const failureTexts: Readonly<Record<ChallengeBackendFailure, string>> = {
   offline: 'No connection. Your results are saved and will post when you are back online.',
+  busy: 'The challenge server is busy. Your results are saved and will post in a moment.',
   tooSoon: 'Your result is saved and goes to the table in a moment.',
+  tooLate: 'The week closed before this match began, so its result does not count.',
   weekClosed: 'This week has closed.',
   versionMismatch: 'Update the game to play this week.',
   rejected: 'That result could not be accepted.',
   unverified: 'This device could not be verified.',
   entryGone: 'The challenge server no longer holds your entry for this week, so it was removed from this device. You can enter again.',
 };
+
+/**
+ * How long after a week's close its entries may still be held back: the server opens them only once
+ * the week's table is final, a few minutes after the close.
+ */
+const entriesHeldAfterCloseMs = 15 * 60_000;
+
+/** The snack of another club's row whose draft did not come. */
+export function entryUnavailableText(week: ChallengeWeek, nowMs: number): string {
+  if (week.isOpenAt(nowMs)) return "Every club's draft opens when the week closes on Monday.";
+  if (nowMs < week.endsAtMs + entriesHeldAfterCloseMs) return "Every club's draft opens once the week's table is final, a few minutes after it closes.";
+  return 'That draft is not available.';
+}
 
 /** The line after an entry the server no longer holds was removed, naming the results that went with it. */
 export function entryGoneText(unsent: number): string {

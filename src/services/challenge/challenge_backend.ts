@@ -9,8 +9,12 @@ import type { ChallengeClubIdentity } from '../../challenge/challenge_club';
 import type { ChallengeMatchRecord, ChallengeTicket } from '../../challenge/challenge_records';
 import type { ChallengeWeek } from '../../challenge/challenge_week';
 
-/** `entryGone`: the server holds no entry of the id the attempt's ticket names (its store was reset or moved). */
-export const ChallengeBackendFailures = ['offline', 'tooSoon', 'weekClosed', 'versionMismatch', 'unverified', 'rejected', 'entryGone'] as const;
+/**
+ * `entryGone`: the server holds no entry of the id the attempt's ticket names (its store was reset or
+ * moved). `busy`: the server asks for a wait (too many requests, or too many connections). `tooLate`:
+ * the week closed before the reported match began, so it cannot count.
+ */
+export const ChallengeBackendFailures = ['offline', 'busy', 'tooSoon', 'tooLate', 'weekClosed', 'versionMismatch', 'unverified', 'rejected', 'entryGone'] as const;
 export type ChallengeBackendFailure = (typeof ChallengeBackendFailures)[number];
 
 /** The one error the backend raises itself. */
@@ -48,7 +52,10 @@ export function challengeFailureFor(code: string, details: unknown): ChallengeBa
       if (text === 'week') return new ChallengeBackendException('weekClosed', text);
       if (text === 'version') return new ChallengeBackendException('versionMismatch', text);
       if (text === 'pace') return new ChallengeBackendException('tooSoon', text);
+      if (text === 'late') return new ChallengeBackendException('tooLate', text);
       return new ChallengeBackendException('rejected', text);
+    case 'resource-exhausted':
+      return new ChallengeBackendException('busy', text);
     case 'not-found':
       return new ChallengeBackendException(text === 'entry' ? 'entryGone' : 'rejected', text);
     default:

@@ -1,9 +1,11 @@
 /**
  * Sending what waits again while the weekly hub is on screen. After a report pass that found the
- * server out of reach, another pass starts after a wait that doubles from 5 s up to 2 minutes;
+ * server out of reach or busy, or was told a result came too soon, another pass starts after a wait
+ * that doubles from 5 s up to 2 minutes;
  * once a pass goes through (or nothing waits any more) the waits start from 5 s again. Nothing is
  * retried while the hub is away: opening it again starts a pass of its own.
  */
+import type { ChallengeBackendFailure } from './challenge_backend';
 import type { ChallengeController } from './challenge_controller';
 import { challengeReportsWaiting, syncChallengeReports } from './challenge_reports';
 import { reportChallengeFault } from './challenge_saves';
@@ -21,6 +23,8 @@ export const systemRetryTimer: RetryTimer = {
 };
 
 const firstWaitMs = 5_000;
+/** The failures a later pass can get past. */
+const retriedFailures: ReadonlySet<ChallengeBackendFailure | null> = new Set(['offline', 'busy', 'tooSoon']);
 const longestWaitMs = 120_000;
 
 /** The wait before the next pass after `failedPasses` passes in a row found the server away. */
@@ -54,8 +58,8 @@ export class ChallengeReportRetry {
   }
 
   private check(): void {
-    // A result the server found too soon after the one before goes through once the time has passed.
-    const away = (this.c.reportFailure === 'offline' || this.c.reportFailure === 'tooSoon') && challengeReportsWaiting(this.c);
+    // A result the server found too soon after the one before goes through once the time has passed, as one a busy server asked to wait.
+    const away = retriedFailures.has(this.c.reportFailure) && challengeReportsWaiting(this.c);
     if (!away) {
       this.cancel?.();
       this.cancel = null;

@@ -273,14 +273,17 @@ describe('the table from the hub', () => {
     expect(ui.toasts).toEqual(["Every club's draft opens when the week closes on Monday."]);
   });
 
-  it('after the close, an entry the server does not have is "That draft is not available."', async () => {
+  it.each([
+    ['a minute after the close, while the server holds entries back until the table is final', 60_000, "Every club's draft opens once the week's table is final, a few minutes after it closes."],
+    ['an hour after the close', 3_600_000, 'That draft is not available.'],
+  ])('%s, an entry the server does not give says so', async (_label, afterMs, sentence) => {
     const clock = new Clock(midWeek);
     const { c } = await loaded({ clock });
-    clock.ms = week.endsAtMs + 60_000;
+    clock.ms = week.endsAtMs + afterMs;
     const ui = new RecordingUi();
     const model = hubModel(c, ui);
     await model.act(() => model.openEntry({ entryId: 'Other001', club, wins: 5, played: 5, nrrMilli: 0, rank: 1 }));
-    expect([ui.toasts, ui.opened]).toEqual([['That draft is not available.'], []]);
+    expect([ui.toasts, ui.opened]).toEqual([[sentence], []]);
   });
 });
 

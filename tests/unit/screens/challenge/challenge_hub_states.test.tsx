@@ -144,7 +144,9 @@ describe('the hub in each state of the week', () => {
 describe('the failure line', () => {
   it.each([
     ['offline', 'No connection. Your results are saved and will post when you are back online.'],
+    ['busy', 'The challenge server is busy. Your results are saved and will post in a moment.'],
     ['weekClosed', 'This week has closed.'],
+    ['tooLate', 'The week closed before this match began, so its result does not count.'],
     ['versionMismatch', 'Update the game to play this week.'],
     ['rejected', 'That result could not be accepted.'],
     ['unverified', 'This device could not be verified.'],
@@ -177,7 +179,7 @@ describe('results played offline', () => {
     expect([element(hubHtml(model), 'challenge-error'), backend.reportedMatches]).toEqual([null, [0, 1]]);
   });
 
-  it.each(['offline', 'tooSoon'] as const)('%s: are sent again while the hub is shown, each wait longer, until the server answers; then the line goes and nothing more is tried', async (failure) => {
+  it.each(['offline', 'busy', 'tooSoon'] as const)('%s: are sent again while the hub is shown, each wait longer, until the server answers; then the line goes and nothing more is tried', async (failure) => {
     const { c, backend } = await playing(0);
     const timer = new StepTimer();
     const model = hubModel(c, new ScriptedUiPort(), { retryTimer: timer });

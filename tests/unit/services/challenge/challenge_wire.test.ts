@@ -18,6 +18,8 @@ describe('failure codes', () => {
     ['failed-precondition', 'week', 'weekClosed'],
     ['failed-precondition', 'version', 'versionMismatch'],
     ['failed-precondition', 'pace', 'tooSoon'],
+    ['failed-precondition', 'late', 'tooLate'],
+    ['resource-exhausted', null, 'busy'],
     ['failed-precondition', 'draft', 'rejected'],
     ['failed-precondition', 7, 'rejected'],
     ['failed-precondition', undefined, 'rejected'],
