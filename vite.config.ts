@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
-import { challengeApiProxy, challengeFrontDoor } from './server/src/preview_front';
+import { challengeApiProxy, challengeApiTargetFromEnv, challengeFrontDoor } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
@@ -98,8 +98,8 @@ export default defineConfig(({ command }) => ({
     modulePreload: { resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)] },
   },
   worker: { format: 'es' },
-  // `npm start` runs the challenge server beside the preview and names it here, with the address the proxy connects from.
+  // `npm start` runs the challenge server beside the preview and names its preview socket here.
   preview: {
-    proxy: challengeApiProxy(process.env.CHALLENGE_API_TARGET ?? 'http://127.0.0.1:8787', process.env.CHALLENGE_PROXY_ADDRESS || null),
+    proxy: challengeApiProxy(challengeApiTargetFromEnv()),
   },
 }));

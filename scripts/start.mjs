@@ -2,14 +2,15 @@
 // and serves the built app at http://127.0.0.1:4173 (or PORT) with "/challenge-api/" proxied to the
 // server. Stopping this process (Ctrl-C or a signal) stops both; either one ending stops the other.
 //
-// The proxy connects to the server from 127.0.0.2 (or CHALLENGE_PROXY_ADDRESS), and the server
-// believes X-Forwarded-For from that address alone. The SQLite file is made on the first run only:
+// The proxy reaches the server through a socket of the server's own, and the server believes
+// X-Forwarded-For from that socket's connections alone (preview_link.mjs). The SQLite file is made on the first run only:
 // once npm start has made it, a marker beside it remembers that, and a later start that finds the
 // marker without the file stops with a sentence rather than begin again with an empty table.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
+import { makePreviewLink, previewLinkEnv, serverLinkEnv } from './preview_link.mjs';
 
 const VITE = 'node_modules/vite/bin/vite.js';
 const HOST = '127.0.0.1';
@@ -39,23 +40,6 @@ if (!(await portIsFree(port))) {
   process.exit(1);
 }
 
-/** Whether this machine lets a socket bind the address (any 127.x address on Linux; only 127.0.0.1 on some systems). */
-function canBind(address) {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.once('error', () => done(false));
-    probe.listen(0, address, () => probe.close(() => done(true)));
-  });
-}
-
-const wantedProxyAddress = process.env.CHALLENGE_PROXY_ADDRESS || '127.0.0.2';
-const proxyAddress = (await canBind(wantedProxyAddress)) ? wantedProxyAddress : HOST;
-if (proxyAddress !== wantedProxyAddress) {
-  console.error(
-    `The preview cannot connect from ${wantedProxyAddress} on this machine, so the challenge server believes X-Forwarded-For from any caller on ${HOST}; set CHALLENGE_PROXY_ADDRESS to a loopback address this machine has.`,
-  );
-}
-
 // The SQLite file, made on the first run only (see above); PostgreSQL makes its schema itself.
 const dbSetting = process.env.CHALLENGE_DB || resolve('server/data/challenge.sqlite');
 const sqliteFile = /^postgres(ql)?:\/\//i.test(dbSetting) ? null : resolve(dbSetting);
@@ -82,12 +66,14 @@ function stopAll(code) {
   setTimeout(() => process.exit(code), 200).unref();
 }
 
+const link = makePreviewLink();
+process.on('exit', () => link.remove());
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
   env: {
     ...process.env,
     CHALLENGE_PORT: process.env.CHALLENGE_PORT ?? '0',
     CHALLENGE_DB: dbSetting,
-    CHALLENGE_TRUSTED_PROXY: proxyAddress,
+    ...serverLinkEnv(link.socket),
     ...(firstRun || askedNew ? { CHALLENGE_DB_NEW: '1' } : {}),
   },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -115,7 +101,7 @@ if (madeMarker !== null && existsSync(sqliteFile) && !existsSync(madeMarker)) {
 }
 
 const preview = spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
-  env: { ...process.env, CHALLENGE_API_TARGET: url, CHALLENGE_PROXY_ADDRESS: proxyAddress === HOST ? '' : proxyAddress },
+  env: { ...process.env, ...previewLinkEnv(link.socket) },
   stdio: 'inherit',
 });
 children.push(preview);

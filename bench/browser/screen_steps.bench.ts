@@ -45,7 +45,7 @@ const server = await preview({
   base: './',
   logLevel: 'silent',
   build: { outDir },
-  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url, null) },
+  preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url) },
 });
 const url = server.resolvedUrls!.local[0]!;
 const browser = await launchBrowser();

@@ -85,9 +85,9 @@ export async function playShare(share: CrowdShare): Promise<CrowdShareResult> {
       byCall.get(call)!.push(took);
     }
   };
-  // Each player from an address of its own (the documentation prefix), as players of one table are.
+  // Each player from an address of its own (the documentation prefix), in a /64 of its own as the limits count callers, as players of one table are.
   const player = async (n: number) => {
-    const address = `2001:db8::${n.toString(16)}`;
+    const address = `2001:db8:${n.toString(16)}::1`;
     const signed = await post('auth/anonymous', {}, address);
     if (signed === null) return;
     const token = signed.token as string;

@@ -1,13 +1,18 @@
 /**
- * What one connection may hold of a Node HTTP server: the time a request may take to arrive (its
+ * What connections may hold of a Node HTTP server: the time a request may take to arrive (its
  * headers, then the whole of it with its body), the time an idle kept-alive connection stays open,
- * and how many connections one address may hold at once. Used by the challenge server and by the
- * app's preview in front of it. A request that does not arrive in time is answered by the server's
- * `clientError` handler and closed; a connection over its address's share is answered 429 and closed
- * at once, before anything of it is read.
+ * how many connections one caller may hold at once, and how many the server holds in all. Used by
+ * the challenge server and by the app's preview in front of it. A request that does not arrive in
+ * time is answered by the server's `clientError` handler and closed; a connection over its caller's
+ * share is answered 429 and closed at once, before anything of it is read. When the server holds
+ * all it may, a new caller still gets in: the connection that has waited longest for its request
+ * (half-sent, or idle between requests) is answered and closed to make room. Only when every
+ * connection is being answered is the new one refused.
  */
-import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { callerKey } from './caller_key';
 import { CallableError } from './errors';
 
 export interface ConnectionLimits {
@@ -17,8 +22,10 @@ export interface ConnectionLimits {
   readonly requestTimeoutMs: number;
   /** How long a kept-alive connection may sit idle between requests. */
   readonly keepAliveTimeoutMs: number;
-  /** Connections one address may hold open at once. */
+  /** Connections one caller (an IPv4 address, an IPv6 /64) may hold open at once. */
   readonly connectionsPerAddress: number;
+  /** Connections the server holds open at once, from every caller together (never more than the process's files allow). */
+  readonly connectionsInAll: number;
 }
 
 /**
@@ -33,15 +40,46 @@ export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeoutMs: 66_000,
   keepAliveTimeoutMs: 65_000,
   connectionsPerAddress: 64,
+  connectionsInAll: 2048,
 };
 
-/** The defaults with CHALLENGE_CONNECTIONS_PER_ADDRESS, when set, as the connections one address may hold. */
+/** The defaults with CHALLENGE_CONNECTIONS_PER_ADDRESS and CHALLENGE_CONNECTIONS (in all), when set. */
 export function connectionLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): ConnectionLimits {
-  const text = env.CHALLENGE_CONNECTIONS_PER_ADDRESS;
-  if (text === undefined || text === '') return defaultConnectionLimits;
-  const n = Number(text);
-  if (!Number.isInteger(n) || n < 1) throw new Error(`CHALLENGE_CONNECTIONS_PER_ADDRESS must be a whole number above 0, not "${text}".`);
-  return { ...defaultConnectionLimits, connectionsPerAddress: n };
+  const read = (name: string, fallback: number): number => {
+    const text = env[name];
+    if (text === undefined || text === '') return fallback;
+    const n = Number(text);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, not "${text}".`);
+    return n;
+  };
+  return {
+    ...defaultConnectionLimits,
+    connectionsPerAddress: read('CHALLENGE_CONNECTIONS_PER_ADDRESS', defaultConnectionLimits.connectionsPerAddress),
+    connectionsInAll: read('CHALLENGE_CONNECTIONS', defaultConnectionLimits.connectionsInAll),
+  };
+}
+
+/** Files the process keeps for itself beside its connections: the database's, the worker threads', the modules it loads. */
+export const filesKeptBesideConnections = 256;
+
+/** The process's limit of open files (Linux), or null where it cannot be read. */
+export function openFileLimit(limitsText?: string): number | null {
+  let text = limitsText;
+  if (text === undefined) {
+    try {
+      text = readFileSync('/proc/self/limits', 'utf8');
+    } catch {
+      return null;
+    }
+  }
+  const soft = /^Max open files\s+(\d+|unlimited)/m.exec(text)?.[1];
+  return soft === undefined || soft === 'unlimited' ? null : Number(soft);
+}
+
+/** The connections the server may hold in all: the setting, kept within the files the process may open. */
+export function connectionsInAllFor(limits: ConnectionLimits, files: number | null = openFileLimit()): number {
+  if (files === null) return limits.connectionsInAll;
+  return Math.max(1, Math.min(limits.connectionsInAll, files - filesKeptBesideConnections));
 }
 
 /** How often the server looks for requests that are late; a late one is closed within this of its time. */
@@ -67,35 +105,98 @@ export function applyHttpTimeouts(server: Server, limits: ConnectionLimits): voi
   (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = o.connectionsCheckingInterval;
 }
 
-const tooMany = new CallableError('resource-exhausted', 'Too many connections from this device; close some and try again.');
-
-/** The raw 429 a connection over its address's share gets before it is closed. */
-export function tooManyConnectionsAnswer(): string {
-  const body = JSON.stringify(tooMany.toJson());
+/** The raw 429 a connection gets before it is closed unread. */
+function _closingAnswer(error: CallableError): string {
+  const body = JSON.stringify(error.toJson());
   return `HTTP/1.1 429 Too Many Requests\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nRetry-After: 1\r\nConnection: close\r\n\r\n${body}`;
 }
 
-/**
- * Caps the connections one address holds on the server; `exempt` names addresses without a cap
- * (a trusted proxy, whose connections carry many callers).
- */
-export function capConnectionsPerAddress(server: Server, max: number, exempt: (address: string) => boolean = () => false): void {
-  const open = new Map<string, number>();
+const tooManyFromCaller = _closingAnswer(new CallableError('resource-exhausted', 'Too many connections from this device; close some and try again.'));
+const serverFull = _closingAnswer(new CallableError('resource-exhausted', 'The challenge server is busy; try again in a moment.'));
+
+function _closeWith(socket: Socket, answer: string): void {
+  socket.end(answer);
+  socket.once('finish', () => socket.destroy());
+  // A caller that reads nothing cannot hold the closing open.
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
+export interface ConnectionCapOptions {
+  /** Connections one caller may hold. */
+  perCaller: number;
+  /** Connections held in all. */
+  inAll: number;
+  /**
+   * Whether the connection carries many callers (a trusted proxy's): it has no share of its own to
+   * keep to, but counts in all, and makes room like any other.
+   */
+  carriesManyCallers?: (socket: Socket) => boolean;
+}
+
+interface Held {
+  readonly key: string | null;
+  /** The request arriving or being answered; null between requests. */
+  request: IncomingMessage | null;
+}
+
+/** Caps the connections of the server per caller and in all (see above). */
+export function capConnections(server: Server, { perCaller, inAll, carriesManyCallers = () => false }: ConnectionCapOptions): void {
+  const held = new Map<Socket, Held>();
+  /** The connections waiting for a request, the longest waiting first; one whose request has all arrived is dropped from it when met. */
+  const waiting = new Map<Socket, Held>();
+  const perKey = new Map<string, number>();
+
+  /** Closes the connection that has waited longest for its request; false when every one is being answered. */
+  const makeRoom = (): boolean => {
+    for (const [socket, h] of waiting) {
+      waiting.delete(socket);
+      if (h.request !== null && h.request.complete) continue;
+      _closeWith(socket, serverFull);
+      forget(socket);
+      return true;
+    }
+    return false;
+  };
+
+  const forget = (socket: Socket): void => {
+    const h = held.get(socket);
+    if (h === undefined) return;
+    held.delete(socket);
+    waiting.delete(socket);
+    if (h.key === null) return;
+    const left = (perKey.get(h.key) ?? 1) - 1;
+    if (left <= 0) perKey.delete(h.key);
+    else perKey.set(h.key, left);
+  };
+
   // Before the server's own listener, so that a refused connection is closed before a request of it is read.
   server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    if (exempt(address)) return;
-    const held = open.get(address) ?? 0;
-    if (held >= max) {
-      socket.end(tooManyConnectionsAnswer());
-      socket.once('finish', () => socket.destroy());
+    const key = carriesManyCallers(socket) ? null : callerKey(socket.remoteAddress ?? '');
+    if (key !== null && (perKey.get(key) ?? 0) >= perCaller) {
+      _closeWith(socket, tooManyFromCaller);
       return;
     }
-    open.set(address, held + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
+    if (held.size >= inAll && !makeRoom()) {
+      _closeWith(socket, serverFull);
+      return;
+    }
+    const h: Held = { key, request: null };
+    held.set(socket, h);
+    waiting.set(socket, h);
+    if (key !== null) perKey.set(key, (perKey.get(key) ?? 0) + 1);
+    socket.once('close', () => forget(socket));
+  });
+
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    const h = held.get(request.socket);
+    if (h === undefined) return;
+    h.request = request;
+    response.once('finish', () => {
+      if (held.get(request.socket) !== h || h.request !== request) return;
+      h.request = null;
+      // Waiting for the next request from now: to the back of the queue.
+      waiting.delete(request.socket);
+      waiting.set(request.socket, h);
     });
   });
 }

@@ -29,12 +29,25 @@ import { type MatchReplayer, inThreadMatchReplayer } from './match_replayer';
 import { maxReportedChoices } from './record_schema';
 import { WorkerTimeout } from './worker_pool';
 
-/** Reports still count this long after the week's end, and the week is finalised from then. */
+/**
+ * Reports of matches begun before the week's end still count this long after it, and the week is
+ * finalised from then. No entry is made in it, and no entry's document opens before the week is final.
+ */
 export const reportGraceMs = 5 * 60_000;
 
 export interface Clock {
   now(): number;
 }
+
+/** The replays one report may ask for (request_limits.ts): the caller's, its token's and its entry's allowance. */
+export interface ReplayBudget {
+  /** Takes one replay for the entry; throws the refusal when one of the allowances is spent. */
+  take(entryId: string): Promise<void>;
+  /** Charges the rest of what a replay costs whose record did not play to its figures. */
+  refused(entryId: string): Promise<void>;
+}
+
+const anyReplays: ReplayBudget = { take: async () => {}, refused: async () => {} };
 
 export const systemClock: Clock = { now: () => Date.now() };
 
@@ -157,7 +170,8 @@ export class ChallengeCore {
     return user.uid;
   }
 
-  async call(name: CallableName, uid: string, data: JsonMap): Promise<Json> {
+  /** One callable; `replays` bounds the replays a report asks for. */
+  async call(name: CallableName, uid: string, data: JsonMap, replays: ReplayBudget = anyReplays): Promise<Json> {
     switch (name) {
       case 'startAttempt':
         return this.startAttempt(uid, data);
@@ -165,7 +179,7 @@ export class ChallengeCore {
         await this.reportDraft(uid, data as unknown as EntryRequest & { squad: number[]; picks: ReportedPick[] });
         return null;
       case 'reportMatch':
-        await this.reportMatch(uid, data as unknown as EntryRequest & { match: Json });
+        await this.reportMatch(uid, data as unknown as EntryRequest & { match: Json }, { replays });
         return null;
       case 'myStanding':
         return this.myStanding(uid, data as unknown as EntryRequest);
@@ -212,6 +226,10 @@ export class ChallengeCore {
     return this.store.transaction(async (tx) => {
       await tx.lockUser(uid);
       const existing = await tx.entryOf(uid, week.id);
+      // Every entrant plays the same seeds: an entry made once the week has ended could play a week already seen.
+      if (existing === null && this.clock.now() >= week.endsAtMs) {
+        throw new CallableError('failed-precondition', `${week.id} has ended, so it takes no new entries; enter the week now open.`, 'week');
+      }
       const entry = existing ?? {
         entryId: this.ids.id(),
         uid,
@@ -265,8 +283,12 @@ export class ChallengeCore {
     });
   }
 
-  /** `atOnce` lets the development bots report a week's matches straight after one another. */
-  async reportMatch(uid: string, data: EntryRequest & { match: Json }, { atOnce = false }: { atOnce?: boolean } = {}): Promise<void> {
+  /** `atOnce` lets the development bots report a week's matches straight after one another; `replays` bounds the replays asked for. */
+  async reportMatch(
+    uid: string,
+    data: EntryRequest & { match: Json },
+    { atOnce = false, replays = anyReplays }: { atOnce?: boolean; replays?: ReplayBudget } = {},
+  ): Promise<void> {
     const week = _week(data.week);
     await this._settleDue();
     this._requireOpen(week);
@@ -286,18 +308,28 @@ export class ChallengeCore {
     });
     if (seen.stored === 'same') return;
     const { entry } = seen;
-    const answer = await this._replay({
-      week: entry.week,
-      twist: entry.twist,
-      club: entry.club,
-      picks: entry.picks!,
-      squad: entry.squad!,
-      fixtureIndex: record.fixtureIndex,
-      play: play.toJson(),
-    });
-    const sent = record.figuresJson();
-    const difference = figuresDifference(answer.figures, sent);
-    if (difference !== null) throw invalid(`Match ${record.fixtureIndex + 1} played again from its choices gives another result: ${difference}.`);
+    await replays.take(entry.entryId);
+    let answer: { figures: JsonMap; minPlayMs: number };
+    try {
+      answer = await this._replay({
+        week: entry.week,
+        twist: entry.twist,
+        club: entry.club,
+        picks: entry.picks!,
+        squad: entry.squad!,
+        fixtureIndex: record.fixtureIndex,
+        play: play.toJson(),
+      });
+      const difference = figuresDifference(answer.figures, record.figuresJson());
+      if (difference !== null) throw invalid(`Match ${record.fixtureIndex + 1} played again from its choices gives another result: ${difference}.`);
+    } catch (error) {
+      // A record that does not play to its own figures (or cannot be played in time) costs more than one that does.
+      if (error instanceof CallableError && error.status === 'invalid-argument') {
+        // The refusal goes out whether or not its cost could be counted.
+        await replays.refused(entry.entryId).catch((failure: Error) => console.error(`challenge server: counting a refused replay failed: ${failure.message}`));
+      }
+      throw error;
+    }
     const since = seen.stored.sinceMs;
     const playedFor = this.clock.now() - since;
     if (this.pace && !atOnce && playedFor < answer.minPlayMs) {
@@ -360,13 +392,24 @@ export class ChallengeCore {
     if (record.fixtureIndex !== stored.length) {
       throw invalid(`Match ${record.fixtureIndex + 1} cannot be reported before match ${stored.length + 1}.`);
     }
+    const before = stored.find((m) => m.index === record.fixtureIndex - 1);
+    const sinceMs = before?.storedAtMs ?? entry.startedAtMs;
+    // A match begins no sooner than the one before it was stored (or the week was entered); one begun once the week had ended does not count.
+    const week = _week(entry.week);
+    if (sinceMs >= week.endsAtMs) {
+      const after = before === undefined ? 'the week was entered' : `match ${record.fixtureIndex} was stored`;
+      throw new CallableError(
+        'failed-precondition',
+        `Match ${record.fixtureIndex + 1} began after ${week.id} ended (${after} after the end), so it cannot count; only a match begun before the end is taken after it.`,
+        'late',
+      );
+    }
     const content = this._content(entry);
     const fixture = content.fixtures[record.fixtureIndex];
     if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
     const squads = squadsOfPicks(entry.picks);
     checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
-    const before = stored.find((m) => m.index === record.fixtureIndex - 1);
-    return { sinceMs: before?.storedAtMs ?? entry.startedAtMs };
+    return { sinceMs };
   }
 
   async myStanding(uid: string, data: EntryRequest): Promise<JsonMap> {
@@ -464,11 +507,17 @@ export class ChallengeCore {
     return missing.length;
   }
 
-  /** An entrant's week once the week has ended; null (a 404) before, or for an unknown entry. */
+  /**
+   * An entrant's week once the week is final; null (a 404) before, or for an unknown entry. Until
+   * then reports may still be taken, and every entrant plays the same seeds: the leader's picks and
+   * choices, seen, would play to the leader's figures for anyone.
+   */
   async entryDocument(weekId: string, entryId: string): Promise<JsonMap | null> {
     const week = _week(weekId);
-    if (this.clock.now() < week.endsAtMs) return null;
-    return this.store.transaction(async (tx) => {
+    if (this.clock.now() < week.endsAtMs + reportGraceMs) return null;
+    await this._settleDue();
+    return this.store.read(async (tx) => {
+      if (!(await tx.isFinalised(week.id))) return null;
       const entry = await tx.entry(entryId);
       if (entry === null || entry.week !== week.id) return null;
       return {

@@ -5,9 +5,12 @@
  * absent; sign-in is `POST /challenge-api/auth/anonymous`. Every failure is
  * {"error": {"status", "message", "details"?}}. Nothing of a request (its token least of all) is logged.
  */
+import type { IncomingMessage } from 'node:http';
+import { type Socket, isIP } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { JsonMap } from '../../src/models/json';
-import { type ConnectionLimits, capConnectionsPerAddress, defaultConnectionLimits, httpServerOptions } from './connection_limits';
+import { callerKey } from './caller_key';
+import { type ConnectionLimits, capConnections, connectionsInAllFor, defaultConnectionLimits, httpServerOptions } from './connection_limits';
 import { type CallableName, type ChallengeCore, type Clock, callableNames, systemClock } from './core';
 import { CallableError } from './errors';
 import { answerParserFault, answerRoutingFault } from './request_faults';
@@ -107,26 +110,42 @@ export interface ChallengeHttpOptions {
   /** The clock the limits count on; the system's by default. */
   limitClock?: Clock;
   /**
-   * The address of the proxy in front (the app's preview under `npm start`): from it alone the
-   * caller's address is taken from X-Forwarded-For, and its connections have no cap. Null: every
-   * caller is the address of its connection.
+   * The address of a proxy in front (a deployment's): from its connections the caller's address is
+   * taken from X-Forwarded-For. Null: none.
    */
   trustedProxy?: string | null;
-  /** Request timeouts and connections per address. */
+  /** Whether a connection is the app's own preview's (its local socket, server.ts): X-Forwarded-For is believed from it too. */
+  fromPreview?: (socket: Socket) => boolean;
+  /** Request timeouts and connections per caller and in all. */
   connections?: ConnectionLimits;
 }
 
 /** A socket's address as the proxy setting names it (IPv4 without the mapped-IPv6 prefix). */
 const plainAddress = (address: string): string => address.replace(/^::ffff:/, '');
 
+/** Resolves once the rest of the request's body has been read and dropped (or the request has gone). */
+function _arrived(request: IncomingMessage): Promise<void> {
+  return new Promise((resolve) => {
+    request.once('end', resolve);
+    request.once('close', resolve);
+    request.resume();
+  });
+}
+
+/** The last address of an X-Forwarded-For header (the one the proxy in front saw), or null when there is none. */
+function _forwarded(header: string | string[] | undefined): string | null {
+  const text = Array.isArray(header) ? header.join(',') : header;
+  const last = text?.split(',').pop()?.trim() ?? '';
+  return isIP(last) === 0 ? null : last;
+}
+
 export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
-  const { core, dev = null, limits = defaultRateLimits, trustedProxy = null, connections = defaultConnectionLimits } = o;
+  const { core, dev = null, limits = defaultRateLimits, trustedProxy = null, fromPreview = () => false, connections = defaultConnectionLimits } = o;
   const timeouts = httpServerOptions(connections);
   const app = Fastify({
     logger: false,
     bodyLimit,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
-    trustProxy: trustedProxy === null ? false : plainAddress(trustedProxy),
     requestTimeout: timeouts.requestTimeout,
     keepAliveTimeout: timeouts.keepAliveTimeout,
     http: { headersTimeout: timeouts.headersTimeout, connectionsCheckingInterval: timeouts.connectionsCheckingInterval },
@@ -134,13 +153,25 @@ export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
     frameworkErrors: answerRoutingFault,
   });
   const proxy = trustedProxy === null ? null : plainAddress(trustedProxy);
-  capConnectionsPerAddress(app.server, connections.connectionsPerAddress, (address) => plainAddress(address) === proxy);
-  const limit = rateLimitHooks({ limits, rates: core.store.rates, clock: o.limitClock ?? systemClock, bearer: _bearer });
+  // A connection that carries many callers: the preview's own, or the proxy's in front.
+  const carriesManyCallers = (socket: Socket) => fromPreview(socket) || (proxy !== null && plainAddress(socket.remoteAddress ?? '') === proxy);
+  capConnections(app.server, { perCaller: connections.connectionsPerAddress, inAll: connectionsInAllFor(connections), carriesManyCallers });
+  // The caller is the connection's address, or what such a connection forwards.
+  const caller = (request: FastifyRequest): string => {
+    const forwarded = carriesManyCallers(request.raw.socket) ? _forwarded(request.headers['x-forwarded-for']) : null;
+    return callerKey(forwarded ?? request.ip ?? '');
+  };
+  const limit = rateLimitHooks({ limits, rates: core.store.rates, clock: o.limitClock ?? systemClock, bearer: _bearer, caller });
 
   // An answer sent before the request has all arrived (a refusal at the door) closes the connection,
-  // so that the rest of a half-sent body holds nothing open.
+  // so that the rest of a half-sent body holds nothing open. A connection that carries many callers
+  // is kept: it is the proxy's, which reuses it for others, and which writes the body it was given
+  // whatever the answer; its body is read to its end first (the request's time bounds that).
   app.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) reply.header('connection', 'close');
+    if (carriesManyCallers(request.raw.socket)) {
+      reply.removeHeader('connection');
+      if (!request.raw.complete) await _arrived(request.raw);
+    } else if (!request.raw.complete) reply.header('connection', 'close');
   });
 
   app.setErrorHandler((error, _request, reply) => {
@@ -177,9 +208,9 @@ export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
           limit.callByToken,
         ],
       },
-      async (request) => {
+      async (request, reply) => {
         const { data } = request.body as { data: JsonMap };
-        return { result: await core.call(name, uids.get(request)!, data) };
+        return { result: await core.call(name, uids.get(request)!, data, limit.replayBudget(request, reply)) };
       },
     );
   }

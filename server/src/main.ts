@@ -2,9 +2,11 @@
  * `npm run server`: the challenge server alone on loopback. CHALLENGE_PORT (default 8787),
  * CHALLENGE_DB (a SQLite file, default server/data/challenge.sqlite, or a postgres:// URL whose
  * credentials are used only to connect), CHALLENGE_DB_NEW=1 to make the SQLite file when it is not
- * there (without it a missing file stops the start), CHALLENGE_TRUSTED_PROXY (the address of the
- * proxy in front, whose X-Forwarded-For alone is believed), CHALLENGE_CONNECTIONS_PER_ADDRESS
- * (default 64), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
+ * there (without it a missing file stops the start), CHALLENGE_TRUSTED_PROXY (the address of a
+ * proxy in front, whose X-Forwarded-For is believed), CHALLENGE_PREVIEW_SOCKET (a local socket to
+ * serve the app's preview on besides the port, whose connections' X-Forwarded-For is believed; set
+ * by npm start), CHALLENGE_CONNECTIONS_PER_ADDRESS (default 64), CHALLENGE_CONNECTIONS (in all,
+ * default 2,048, fewer when the process may not open that many files), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
  * the database; default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
  * 10), CHALLENGE_DEV=1 for the development endpoints, CHALLENGE_PACE=off to take results however
  * soon they arrive (for tooling). Prints which database it opened, then "challenge server listening on <url>" once every process is ready.
@@ -15,6 +17,7 @@ import { isPostgresUrl } from './pg_store';
 import { StoreOpenError, newDatabaseVariable } from './open_store';
 import { startChallengeServer } from './server';
 import { checkWorkersPerProcess } from './server_checks';
+import { previewSocketVariable } from './preview_socket';
 
 function fail(sentence: string): never {
   console.error(sentence);
@@ -22,7 +25,7 @@ function fail(sentence: string): never {
 }
 
 const trustedProxy = process.env.CHALLENGE_TRUSTED_PROXY || null;
-if (trustedProxy !== null && isIP(trustedProxy) === 0) fail(`CHALLENGE_TRUSTED_PROXY must be the proxy's IP address, such as 127.0.0.2, not "${trustedProxy}".`);
+if (trustedProxy !== null && isIP(trustedProxy) === 0) fail(`CHALLENGE_TRUSTED_PROXY must be the proxy's IP address, such as 10.0.0.5, not "${trustedProxy}".`);
 const processesText = process.env.CHALLENGE_PROCESSES || '1';
 const processes = Number(processesText);
 if (!Number.isInteger(processes) || processes < 1 || processes > 64) fail(`CHALLENGE_PROCESSES must be a whole number from 1 to 64, not "${processesText}".`);
@@ -46,6 +49,7 @@ async function serve(tell: (message: Said) => void): Promise<void> {
     newDatabase: process.env[newDatabaseVariable] === '1',
     onStoreOpened: (said) => tell({ said }),
     trustedProxy,
+    previewSocket: process.env[previewSocketVariable] || null,
     pgPoolSize,
   }).catch((error: Error) => fail(error instanceof StoreOpenError ? error.message : `The challenge server cannot start: ${error.message}`));
   tell({ listening: server.url });

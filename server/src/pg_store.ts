@@ -259,12 +259,14 @@ export class PgChallengeStore implements ChallengeStore {
   ) {
     this.label = label;
     const counter = new PgRateCounter(pool, (error) => console.error(`challenge server: clearing old request counts in the ${label} failed: ${error.message}`));
+    const served = <T>(work: Promise<T>): Promise<T> =>
+      work.catch((error: unknown) => {
+        if (isConnectionFault(error)) throw unavailable();
+        throw error;
+      });
     this.rates = {
-      hit: (key, rule, nowMs) =>
-        counter.hit(key, rule, nowMs).catch((error: unknown) => {
-          if (isConnectionFault(error)) throw unavailable();
-          throw error;
-        }),
+      hit: (key, rule, nowMs, cost) => served(counter.hit(key, rule, nowMs, cost)),
+      charge: (key, rule, nowMs, cost) => served(counter.charge(key, rule, nowMs, cost)),
     };
   }
 
@@ -300,7 +302,7 @@ export class PgChallengeStore implements ChallengeStore {
         await client.query('UPDATE schema_version SET version = $1', [i + 1]);
       }
       // Under the same lock, so that processes starting together make it once.
-      await client.query(rateTableSql);
+      for (const statement of rateTableSql) await client.query(statement);
       await client.query('COMMIT');
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);

@@ -3,7 +3,7 @@
  * the process's memory for SQLite, whose file one process holds, and in the database for
  * PostgreSQL, so that every server process on it counts the same hits.
  */
-import { type WindowCounts, type WindowRule, admits, waitMs, windowStartOf } from './sliding_window';
+import { type WindowBuckets, type WindowRule, chargeWindow, hitWindow } from './sliding_window';
 
 export interface RateVerdict {
   readonly allowed: boolean;
@@ -12,42 +12,37 @@ export interface RateVerdict {
 }
 
 export interface RateCounter {
-  /** Counts a hit of the key when it fits the rule at `nowMs`, and says whether it did. */
-  hit(key: string, rule: WindowRule, nowMs: number): Promise<RateVerdict>;
-}
-
-interface Slot {
-  start: number;
-  previous: number;
-  current: number;
+  /** Counts a hit of the key (of `cost`, 1 by default) when it fits the rule at `nowMs`, and says whether it did. */
+  hit(key: string, rule: WindowRule, nowMs: number, cost?: number): Promise<RateVerdict>;
+  /** Adds `cost` to the key's hits at `nowMs` whether or not they fit. */
+  charge(key: string, rule: WindowRule, nowMs: number, cost: number): Promise<void>;
 }
 
 /** The counts of one process, forgotten when it ends. */
 export class MemoryRateCounter implements RateCounter {
-  private readonly slots = new Map<string, Slot>();
+  private readonly rings = new Map<string, { buckets: WindowBuckets; seenAtMs: number }>();
   private sweptAtMs = Number.NEGATIVE_INFINITY;
-  /** The longest window any rule has counted in: a key is kept at least two of them. */
+  /** The longest window any rule has counted in: a key is kept at least three of them. */
   private longestWindowMs = 0;
 
-  async hit(key: string, rule: WindowRule, nowMs: number): Promise<RateVerdict> {
+  async hit(key: string, rule: WindowRule, nowMs: number, cost = 1): Promise<RateVerdict> {
     this._sweep(nowMs, rule.windowMs);
-    const start = windowStartOf(nowMs, rule.windowMs);
-    const slot = this.slots.get(key);
-    let counts: WindowCounts;
-    if (slot === undefined || slot.start < start - rule.windowMs) counts = { previous: 0, current: 0 };
-    else if (slot.start < start) counts = { previous: slot.current, current: 0 };
-    else counts = { previous: slot.previous, current: slot.current };
-    if (!admits(counts, rule, nowMs)) return { allowed: false, retryAfterMs: waitMs(counts, rule, nowMs) };
-    this.slots.set(key, { start, previous: counts.previous, current: counts.current + 1 });
-    return { allowed: true, retryAfterMs: 0 };
+    const verdict = hitWindow(this.rings.get(key)?.buckets ?? null, rule, nowMs, cost);
+    if (verdict.allowed) this.rings.set(key, { buckets: verdict.buckets, seenAtMs: nowMs });
+    return { allowed: verdict.allowed, retryAfterMs: verdict.retryAfterMs };
   }
 
-  /** Drops, once a window, the keys that have not been hit for two windows. */
+  async charge(key: string, rule: WindowRule, nowMs: number, cost: number): Promise<void> {
+    this._sweep(nowMs, rule.windowMs);
+    this.rings.set(key, { buckets: chargeWindow(this.rings.get(key)?.buckets ?? null, rule, nowMs, cost), seenAtMs: nowMs });
+  }
+
+  /** Drops, once a window, the keys that have not been counted for three windows (their rings hold nothing a hit reads). */
   private _sweep(nowMs: number, windowMs: number): void {
     this.longestWindowMs = Math.max(this.longestWindowMs, windowMs);
     const longest = this.longestWindowMs;
     if (nowMs >= this.sweptAtMs && nowMs < this.sweptAtMs + longest) return;
     this.sweptAtMs = nowMs;
-    for (const [key, slot] of this.slots) if (slot.start < nowMs - 2 * longest) this.slots.delete(key);
+    for (const [key, ring] of this.rings) if (ring.seenAtMs < nowMs - 3 * longest) this.rings.delete(key);
   }
 }

@@ -2,6 +2,7 @@
  * Starts the challenge server: opens its store (a SQLite file, or PostgreSQL for a postgres:// URL), serves the routes on loopback and settles
  * weeks on a timer. The clock is the system's unless the development endpoints move it.
  */
+import type { Server, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { seedBots } from './bots';
@@ -10,6 +11,7 @@ import { inThreadChecks, workerChecks } from './server_checks';
 import { buildChallengeHttp } from './http';
 import { type ConnectionLimits, connectionLimitsFromEnv } from './connection_limits';
 import { openChallengeStore } from './open_store';
+import { listenForPreview } from './preview_socket';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
 
@@ -40,8 +42,13 @@ export interface ChallengeServerOptions {
   onStoreOpened?: (sentence: string) => void;
   /** PostgreSQL connections kept open at most (default 10). */
   pgPoolSize?: number;
-  /** The proxy in front, the one caller whose X-Forwarded-For is believed (see http.ts); null for none. */
+  /** The address of a proxy in front, whose X-Forwarded-For is believed (see http.ts); null for none. */
   trustedProxy?: string | null;
+  /**
+   * A local socket to listen on besides the port, for the app's preview (preview_socket.ts): its
+   * connections are the preview's own, and their X-Forwarded-For is believed.
+   */
+  previewSocket?: string | null;
   /** Request timeouts and connections per address; by default those of the environment (see connection_limits.ts). */
   connections?: ConnectionLimits;
   /** Refuse results sooner than the app can play them; by default unless CHALLENGE_PACE=off. */
@@ -82,10 +89,12 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   if (!pace) console.log('challenge server: results are taken however soon they arrive (CHALLENGE_PACE=off).');
   const core = new ChallengeCore({ store, clock: settable, twists: () => readTwistSchedule(remoteConfig), drafts, replays, pace });
   const limits = o.limits === undefined ? rateLimitsFromEnv() : o.limits;
+  const previewConnections = new WeakSet<Socket>();
   const http = buildChallengeHttp({
     core,
     limits,
     trustedProxy: o.trustedProxy ?? null,
+    fromPreview: (socket) => previewConnections.has(socket),
     connections: o.connections ?? connectionLimitsFromEnv(),
     dev: o.dev
       ? { setClock: (ms) => settable.set(ms), finalise: (week) => core.finalise(week), seedBots: (week, count) => seedBots(core, week, count) }
@@ -111,11 +120,19 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
   timer.unref();
   // Listening only once the worker threads have loaded, so that the first calls never share the cores with their loading.
   await checks.ready();
+  let preview: Server | null = null;
   try {
     // A crowd arriving at once queues for accept rather than being refused at the door.
     await http.listen({ host: '127.0.0.1', port: o.port ?? 0, backlog: 4096 });
+    if (o.previewSocket) {
+      preview = await listenForPreview(o.previewSocket, (socket) => {
+        previewConnections.add(socket);
+        http.server.emit('connection', socket);
+      });
+    }
   } catch (error) {
     clearInterval(timer);
+    await http.close();
     await checks.close();
     await store.close();
     throw error;
@@ -129,7 +146,10 @@ export async function startChallengeServer(o: ChallengeServerOptions = {}): Prom
     http,
     async close() {
       clearInterval(timer);
+      // The socket stops taking connections at once; the ones it handed on end with the server's.
+      const previewClosed = new Promise<void>((done) => (preview === null ? done() : preview.close(() => done())));
       await http.close();
+      await previewClosed;
       await settling;
       await checks.close();
       await store.close();

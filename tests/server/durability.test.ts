@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { openChallengeStore } from '../../server/src/open_store';
-import { club, draftedEntrant, honestWeek, makeServer, midWeek, openStore, peek, week, weekId } from './support';
+import { club, draftedEntrant, honestWeek, makeServer, midWeek, openStore, peek, week, weekId, whenListening } from './support';
 import { postgresCases, storeCases } from './stores';
 
 const running: ChildProcess[] = [];
@@ -34,19 +34,10 @@ function spawnServer(setting: string, more: NodeJS.ProcessEnv = {}): ChildProces
 }
 
 /** `npm run server`'s entry on the database, with the development endpoints; resolves with its address. */
-function start(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ url: string; child: ChildProcess; said: () => string }> {
+async function start(setting: string, more: NodeJS.ProcessEnv = {}): Promise<{ url: string; child: ChildProcess; said: () => string }> {
   const child = spawnServer(setting, more);
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    let errors = '';
-    child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(seen);
-      if (match) resolve({ url: match[1]!, child, said: () => seen });
-    });
-    child.on('exit', () => reject(new Error(`The server stopped before it was ready: ${errors}`)));
-  });
+  const { url, said } = await whenListening(child);
+  return { url, child, said };
 }
 
 /** The exit code and what a server that fails to start prints. */

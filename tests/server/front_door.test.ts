@@ -1,21 +1,24 @@
 /**
- * The challenge server behind the app's preview, as `npm start` serves them: the preview's proxy
- * connecting from its own loopback address, the server believing X-Forwarded-For from it alone.
+ * The challenge server behind the app's preview, as `npm start` serves them: the server's own
+ * process given the environment npm start gives it (its preview socket, no trusted address, even
+ * when the caller's environment names one), the preview's proxy pointed at that socket as the
+ * preview's environment says. The server believes X-Forwarded-For from the preview's socket alone.
  */
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { challengeApiProxy, challengeFrontDoor, defaultProxyAddress } from '../../server/src/preview_front';
-import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
-import { weekId } from './support';
+import { challengeApiProxy, challengeApiTargetFromEnv, challengeFrontDoor } from '../../server/src/preview_front';
+import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
+import { weekId, whenListening } from './support';
 
-/** One raw exchange with the preview: the status and the JSON body of its answer, read once the connection closes. */
-function rawExchange(port: number, request: string): Promise<{ status: number; body: unknown }> {
+/** One raw exchange: the status and the JSON body of its answer, read once the connection closes. */
+function rawExchange(port: number, request: string, localAddress = '127.0.0.1'): Promise<{ status: number; body: unknown }> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => socket.write(request));
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('latin1')));
     socket.on('error', reject);
@@ -30,46 +33,69 @@ function rawExchange(port: number, request: string): Promise<{ status: number; b
   });
 }
 
+/** `npm run server` with the environment npm start gives it; resolves with its port. */
+async function startLinkedServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  return { child, port: (await whenListening(child)).port };
+}
+
 describe('through the preview of npm start', () => {
-  let server: RunningChallengeServer;
+  let server: ChildProcess;
+  let serverPort: number;
   let front: PreviewServer;
   let port: number;
+  let link: ReturnType<typeof makePreviewLink>;
   const emptyBuild = mkdtempSync(join(tmpdir(), 'challenge-front-'));
+  let dataDir: string;
 
   beforeAll(async () => {
-    server = await startChallengeServer({
-      dbFile: ':memory:',
-      port: 0,
-      remoteConfigFile: null,
-      trustedProxy: defaultProxyAddress,
-      limits: { signInsPerAddress: 2, callsPerAddress: 100, callsPerToken: 100, docsPerAddress: 100, windowMs: 60_000 },
-    });
+    link = makePreviewLink();
+    dataDir = mkdtempSync(join(tmpdir(), 'challenge-front-data-'));
+    // A trusted address in the caller's environment is not kept: the preview's socket alone is believed.
+    const callers = { ...process.env, CHALLENGE_TRUSTED_PROXY: '127.0.0.1' };
+    ({ child: server, port: serverPort } = await startLinkedServer({
+      ...callers,
+      CHALLENGE_DB: join(dataDir, 'challenge.sqlite'),
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+      CHALLENGE_SIGNINS_PER_ADDRESS: '2',
+      ...serverLinkEnv(link.socket),
+    }));
     front = await preview({
       configFile: false,
       logLevel: 'silent',
       build: { outDir: emptyBuild },
-      plugins: [challengeFrontDoor({ headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32 })],
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(server.url, defaultProxyAddress) },
+      plugins: [challengeFrontDoor({ headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32, connectionsInAll: 256 })],
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challengeApiTargetFromEnv(previewLinkEnv(link.socket))) },
     });
     port = (front.httpServer.address() as { port: number }).port;
-  });
+  }, 60_000);
   afterAll(async () => {
     await new Promise<void>((resolve) => front.httpServer.close(() => resolve()));
-    await server.close();
+    await new Promise((resolve) => {
+      server.once('exit', resolve);
+      server.kill('SIGTERM');
+    });
+    link.remove();
     rmSync(emptyBuild, { recursive: true, force: true });
+    rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('a caller naming other addresses in its own forwarding headers gains nothing: it is its connection', async () => {
-    const statuses = [];
-    for (let i = 0; i < 4; i++) {
-      const res = await fetch(`http://127.0.0.1:${port}/challenge-api/auth/anonymous`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-forwarded-for': `198.51.100.${i}`, forwarded: `for=198.51.100.${i}`, 'x-real-ip': `198.51.100.${i}` },
-        body: '{}',
-      });
-      statuses.push(res.status);
-    }
-    expect(statuses).toEqual([200, 200, 429, 429]);
+  const signIn = (forged: string) =>
+    `POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nX-Forwarded-For: ${forged}\r\nForwarded: for=${forged}\r\nX-Real-IP: ${forged}\r\nConnection: close\r\n\r\n{}`;
+  const statuses = async (to: number, from: string, times: number) => {
+    const seen = [];
+    for (let i = 0; i < times; i++) seen.push((await rawExchange(to, signIn(`198.51.100.${i}`), from)).status);
+    return seen;
+  };
+
+  it('the preview tells the server each caller: two callers through it are counted apart, and neither gains by naming other addresses', async () => {
+    expect(await statuses(port, '127.0.0.11', 3)).toEqual([200, 200, 429]);
+    expect(await statuses(port, '127.0.0.12', 3)).toEqual([200, 200, 429]);
+  });
+
+  it.each(['127.0.0.1', '127.0.0.2'])('a caller on %s straight to the server is believed in nothing it forwards', async (from) => {
+    expect(await statuses(serverPort, from, 3)).toEqual([200, 200, 429]);
   });
 
   const board = `GET /challenge-api/docs/weeks/${weekId}/board/top HTTP/1.1\r\nHost: x\r\n`;

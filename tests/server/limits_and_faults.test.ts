@@ -1,18 +1,21 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { type Socket, connect } from 'node:net';
-import { type ConnectionLimits, defaultConnectionLimits } from '../../server/src/connection_limits';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { callerKey } from '../../server/src/caller_key';
+import { type ConnectionLimits, connectionsInAllFor, defaultConnectionLimits, openFileLimit } from '../../server/src/connection_limits';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
-import { counts, draftedEntrant, makeServer, midWeek, weekId } from './support';
+import { makePreviewLink, serverLinkEnv } from '../../scripts/preview_link.mjs';
+import { counts, draftedEntrant, makeServer, midWeek, weekId, whenListening } from './support';
 import { postgresCases, storeCases } from './stores';
 
-const limits = { signInsPerAddress: 3, callsPerAddress: 6, callsPerToken: 4, docsPerAddress: 5, windowMs: 60_000 };
+const limits = { signInsPerAddress: 3, callsPerAddress: 6, callsPerToken: 4, docsPerAddress: 5, replaysPerToken: 20, replaysPerEntry: 20, replaysPerAddress: 20, windowMs: 60_000 };
 
 type ErrorBody = { error: { status: string; message: string } };
 
 /** One raw HTTP/1.1 exchange, as a client of its own would write it: the status line and the JSON body. */
-function rawExchange(port: number, request: string): Promise<{ status: number; body: unknown }> {
+function rawExchange(port: number, request: string, localAddress = '127.0.0.1'): Promise<{ status: number; body: unknown }> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => socket.write(request));
     let text = '';
     socket.on('data', (chunk) => (text += chunk.toString('latin1')));
     socket.on('error', reject);
@@ -36,10 +39,10 @@ describe.each(storeCases)('on $kind', (on) => {
       for (let i = 0; i < 3; i++) statuses.push((await signIn('203.0.113.7')).statusCode);
       const refused = await signIn('203.0.113.7');
       expect([...statuses, refused.statusCode]).toEqual([200, 200, 200, 429]);
-      // Three sign-ins at a window's start weigh on the next window until a third of it has passed.
-      expect(refused.headers['retry-after']).toBe('80');
+      // Three sign-ins at once hold the limit until the minute and the 3 s bucket they fell in have passed.
+      expect(refused.headers['retry-after']).toBe('63');
       expect(refused.headers.connection).toBe('close');
-      expect(refused.json()).toEqual({ error: { status: 'resource-exhausted', message: 'Too many sign-ins from this device; try again in 1 minute 20 seconds.' } });
+      expect(refused.json()).toEqual({ error: { status: 'resource-exhausted', message: 'Too many sign-ins from this device; try again in 1 minute 3 seconds.' } });
       expect((await signIn('198.51.100.20')).statusCode).toBe(200);
       expect((await counts(store)).entries).toBe(0);
     });
@@ -59,20 +62,47 @@ describe.each(storeCases)('on $kind', (on) => {
       const seen: number[] = [];
       for (let i = 0; i < 5; i++) seen.push((await call(one, '203.0.113.8')).statusCode);
       expect(seen).toEqual([200, 200, 200, 200, 429]);
-      expect(((await call(one, '203.0.113.9')).json() as ErrorBody).error.message).toBe('Too many requests from this device; try again in 1 minute 15 seconds.');
+      expect(((await call(one, '203.0.113.9')).json() as ErrorBody).error.message).toBe('Too many requests from this device; try again in 1 minute 3 seconds.');
       // The address has made five calls of its six: the sixth passes, the seventh is refused whatever the token.
       expect([(await call(two, '203.0.113.8')).statusCode, (await call(two, '203.0.113.8')).statusCode]).toEqual([200, 429]);
     });
 
-    it('counts over a sliding window: sign-ins at the end of one minute still weigh on the start of the next', async () => {
+    it('counts over a window that never resets: sign-ins at the end of one minute hold the limit until a whole minute has passed them', async () => {
       const { http, clock } = await makeServer(on, { limits });
       const signInAt = async (ms: number) => {
         clock.ms = midWeek + ms;
         return [ms, (await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous', remoteAddress: '203.0.113.7' })).statusCode];
       };
       const seen = [];
-      for (const ms of [59_000, 59_500, 59_900, 60_100, 70_000, 80_100, 80_200]) seen.push(await signInAt(ms));
-      expect(seen).toEqual([[59_000, 200], [59_500, 200], [59_900, 200], [60_100, 429], [70_000, 429], [80_100, 200], [80_200, 429]]);
+      for (const ms of [59_000, 59_500, 59_900, 60_100, 80_100, 118_900, 120_000, 120_100, 120_200, 120_300]) seen.push(await signInAt(ms));
+      expect(seen).toEqual([
+        [59_000, 200], [59_500, 200], [59_900, 200],
+        [60_100, 429], [80_100, 429], [118_900, 429],
+        [120_000, 200], [120_100, 200], [120_200, 200], [120_300, 429],
+      ]);
+    });
+
+    it.each([
+      ['twenty just before a minute\'s edge, then one every 500 ms', [Array<number>(20).fill(59_000), Array.from({ length: 240 }, (_, i) => 60_000 + i * 500)]],
+      ['a steady stream, one every 400 ms', Array.from({ length: 600 }, (_, i) => [i * 400])],
+      ['bursts of ten at irregular moments', Array.from({ length: 60 }, (_, i) => Array.from({ length: 10 }, () => (i * 7_919 * 37) % 240_000))],
+    ])('lets no 60 s stretch hold more sign-ins than the limit of 20, for %s', async (_label, moments) => {
+      const { http, clock } = await makeServer(on, { limits: { ...limits, signInsPerAddress: 20 } });
+      const taken: number[] = [];
+      for (const at of moments.flat().sort((a, b) => a - b)) {
+        clock.ms = midWeek + at;
+        if ((await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous', remoteAddress: '203.0.113.30' })).statusCode === 200) taken.push(at);
+      }
+      expect(mostInAnyStretch(taken, 60_000)).toBe(20);
+    });
+
+    it('counts an IPv6 caller by its /64: every address of it shares the limit, the next /64 has its own', async () => {
+      const { http } = await makeServer(on, { limits });
+      const seen = [];
+      for (const address of ['2001:db8:1:2::1', '2001:db8:1:2:ffff:ffff:ffff:ffff', '2001:0db8:0001:0002:0:0:0:abcd', '2001:db8:1:2::7', '2001:db8:1:3::1']) {
+        seen.push((await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous', remoteAddress: address })).statusCode);
+      }
+      expect(seen).toEqual([200, 200, 200, 429, 200]);
     });
 
     it('believes X-Forwarded-For from the trusted proxy alone: a caller naming other addresses gains nothing', async () => {
@@ -98,7 +128,7 @@ describe.each(storeCases)('on $kind', (on) => {
       const refused = await read(`entries/${entryId}`, '203.0.113.66');
       expect([refused.statusCode, refused.json()]).toEqual([
         429,
-        { error: { status: 'resource-exhausted', message: 'Too many requests from this device; try again in 1 minute 12 seconds.' } },
+        { error: { status: 'resource-exhausted', message: 'Too many requests from this device; try again in 1 minute 3 seconds.' } },
       ]);
       // Another caller is answered as ever: the table, and the entry page's 404 while the week is open.
       const honest = [(await read('board/top', '198.51.100.7')).statusCode, (await read(`entries/${entryId}`, '198.51.100.7')).statusCode];
@@ -115,7 +145,7 @@ describe.each(storeCases)('on $kind', (on) => {
       expect([refused.statusCode, refused.headers.connection, refused.json()]).toEqual([
         429,
         'close',
-        { error: { status: 'resource-exhausted', message: 'Too many requests from this device; try again in 1 minute 10 seconds.' } },
+        { error: { status: 'resource-exhausted', message: 'Too many requests from this device; try again in 1 minute 3 seconds.' } },
       ]);
       expect((await http.inject({ method: 'POST', url: '/challenge-api/fn/getFinalResults', remoteAddress: '203.0.113.70', payload: { data: {} } })).statusCode).toBe(429);
       const other = await probe(1, '198.51.100.8');
@@ -143,6 +173,37 @@ describe.each(storeCases)('on $kind', (on) => {
   });
 });
 
+/** The most moments (sorted) that fall in any one stretch of `ms`. */
+function mostInAnyStretch(moments: readonly number[], ms: number): number {
+  let most = 0;
+  for (let first = 0, last = 0; last < moments.length; last++) {
+    while (moments[last]! - moments[first]! >= ms) first++;
+    most = Math.max(most, last - first + 1);
+  }
+  return most;
+}
+
+describe('who a caller is', () => {
+  it.each([
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:1:2:3:4:5:6', 'v6:2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002::', 'v6:2001:db8:1:2::/64'],
+    ['2001:db8::1', 'v6:2001:db8:0:0::/64'],
+    ['::1', 'v6:0:0:0:0::/64'],
+    ['64:ff9b::192.0.2.33', 'v6:64:ff9b:0:0::/64'],
+    ['fe80::1%eth0', 'v6:fe80:0:0:0::/64'],
+    ['not an address', 'not an address'],
+  ])('%s is counted as %s', (address, key) => expect(callerKey(address)).toBe(key));
+
+  it('holds no more connections than the process may open files for, less those it keeps for itself', () => {
+    expect(openFileLimit('Limit                     Soft Limit           Hard Limit           Units\nMax open files            1024                 4096                 files\n')).toBe(1024);
+    expect(connectionsInAllFor(defaultConnectionLimits, 1024)).toBe(768);
+    expect(connectionsInAllFor(defaultConnectionLimits, 100_000)).toBe(2048);
+    expect(connectionsInAllFor(defaultConnectionLimits, null)).toBe(2048);
+  });
+});
+
 describe.skipIf(postgresCases.length === 0)('on PostgreSQL, servers on one database', () => {
   it('count the same hits, however many processes serve it and after a restart', async () => {
     const on = postgresCases[0]!;
@@ -154,6 +215,23 @@ describe.skipIf(postgresCases.length === 0)('on PostgreSQL, servers on one datab
     const restarted = await makeServer(on, { limits, setting: one.setting });
     seen.push((await signIn(restarted)).statusCode, (await signIn(two)).statusCode);
     expect(seen).toEqual([200, 200, 200, 429, 429]);
+  });
+
+  it('let no 60 s stretch hold more sign-ins than the limit of 20 between them, though the same caller signs in at both at once', async () => {
+    const on = postgresCases[0]!;
+    const twenty = { ...limits, signInsPerAddress: 20 };
+    const one = await makeServer(on, { limits: twenty });
+    const two = await makeServer(on, { limits: twenty, setting: one.setting });
+    const taken: number[] = [];
+    // Each moment four at once, two at each server: twenty just before a minute's edge, then every second.
+    for (const at of [...Array<number>(5).fill(59_000), ...Array.from({ length: 150 }, (_, i) => 60_000 + i * 1_000)]) {
+      one.clock.ms = two.clock.ms = midWeek + at;
+      const answers = await Promise.all(
+        [one, two, one, two].map((server) => server.http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous', remoteAddress: '203.0.113.31' })),
+      );
+      for (const answer of answers) if (answer.statusCode === 200) taken.push(at);
+    }
+    expect(mostInAnyStretch(taken, 60_000)).toBe(20);
   });
 });
 
@@ -176,7 +254,7 @@ describe('connections', () => {
     servers.push(server);
     return server;
   };
-  const quick = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32 };
+  const quick = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32, connectionsInAll: 256 };
   const late = { error: { status: 'deadline-exceeded', message: 'The request did not arrive in time.' } };
 
   it.each([
@@ -211,5 +289,60 @@ describe('connections', () => {
     held.pop()!.destroy();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect((await rawExchange(server.port, board)).status).toBe(200);
+  });
+});
+
+/** `npm run server` on the store with `files` open files at most, its preview socket and the settings given; resolves with its port. */
+async function serveWithFiles(setting: string, files: number, socket: string, more: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
+  const child = spawn('sh', ['-c', `ulimit -n ${files} && exec "${process.execPath}" --import tsx server/src/main.ts`], {
+    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(socket), ...more },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return { child, port: (await whenListening(child)).port };
+}
+
+describe.each(storeCases)('a flood of connections on $kind', (on) => {
+  const held: Socket[] = [];
+  let child: ChildProcess | null = null;
+  let link: ReturnType<typeof makePreviewLink> | null = null;
+  afterEach(async () => {
+    for (const socket of held.splice(0)) socket.destroy();
+    if (child !== null && child.exitCode === null) {
+      const server = child;
+      await new Promise((resolve) => {
+        server.once('exit', resolve);
+        server.kill('SIGTERM');
+      });
+    }
+    link?.remove();
+    link = null;
+  });
+
+  it('of half-sent requests from 20 addresses and through the preview, more than the process has files for, leaves room: every honest sign-in is answered', async () => {
+    let port: number;
+    const { socket } = (link = makePreviewLink());
+    ({ child, port } = await serveWithFiles(await on.fresh(), 512, socket, { CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' }));
+    const answers: string[] = [];
+    const halfSent = (to: { port: number; host: string; localAddress: string } | { path: string }) =>
+      new Promise<void>((resolve, reject) => {
+        const socket = connect(to, () => {
+          socket.write('POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n');
+          resolve();
+        });
+        const answer = answers.push('') - 1;
+        socket.on('data', (chunk) => (answers[answer] += chunk.toString('latin1')));
+        socket.on('error', reject);
+        held.push(socket);
+      });
+    for (let address = 0; address < 20; address++) {
+      for (let i = 0; i < 24; i++) await halfSent({ port, host: '127.0.0.1', localAddress: `127.0.0.${100 + address}` });
+    }
+    for (let i = 0; i < 100; i++) await halfSent({ path: socket });
+    const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+    const honest = [];
+    for (let i = 0; i < 13; i++) honest.push((await rawExchange(port, signIn, `127.0.1.${i + 1}`)).status);
+    expect(honest).toEqual(Array(13).fill(200));
+    // The ones that waited longest were answered and closed to make the room.
+    await vi.waitFor(() => expect(answers.filter((a) => a.includes('The challenge server is busy; try again in a moment.')).length).toBeGreaterThan(300));
   });
 });

@@ -21,7 +21,9 @@ import {
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../src/widgets/ui/scripted_ui_port';
 import { playThroughScript, runUntil } from '../unit/match/live/live_fixtures';
 import { completeDraft, freshDevice, loaded } from '../unit/services/challenge/controller_support';
-import { counts, draftedEntrant, honestWeek, makeServer, peek, simulatedRecord, weekId } from './support';
+import { type MatchReplayer, inThreadMatchReplayer } from '../../server/src/match_replayer';
+import { defaultRateLimits } from '../../server/src/request_limits';
+import { club, counts, draftedEntrant, honestWeek, makeServer, peek, simulatedRecord, weekId } from './support';
 import { storeCases } from './stores';
 
 type Json = Record<string, any>;
@@ -138,6 +140,39 @@ describe.each(storeCases)('reported matches played again on $kind', (on) => {
     expect([res.statusCode, errorOf(res).status]).toEqual([code, status]);
     expect(errorOf(res).message).toMatch(message);
     expect((await counts(store)).matches).toBe(0);
+  });
+
+  it('records that do not play to their own figures run out of replays: a token after two, its caller after four, while an honest record and other callers are still played', async () => {
+    let replayed = 0;
+    const replayer: MatchReplayer = { ask: (q) => ((replayed += 1), inThreadMatchReplayer.ask(q)), close: async () => undefined };
+    const limits = { ...defaultRateLimits, replaysPerToken: 10, replaysPerEntry: 10, replaysPerAddress: 20 };
+    const { http } = await makeServer(on, { limits, replayer });
+    const call = (name: string, data: unknown, token: string, remoteAddress: string) =>
+      http.inject({ method: 'POST', url: `/challenge-api/fn/${name}`, headers: { authorization: `Bearer ${token}` }, payload: { data }, remoteAddress });
+    const entrant = async (remoteAddress: string) => {
+      const token = (await http.inject({ method: 'POST', url: '/challenge-api/auth/anonymous', remoteAddress })).json().token as string;
+      const entered = await call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic'] }, token, remoteAddress);
+      const entryId = entered.json().result.entryId as string;
+      await call('reportDraft', { week: weekId, entryId, ...honestWeek() }, token, remoteAddress);
+      return (match: Json) => call('reportMatch', { week: weekId, entryId, match }, token, remoteAddress);
+    };
+    const seen = async (report: (match: Json) => ReturnType<typeof call>, match: Json) => {
+      const before = replayed;
+      const res = await report(match);
+      return [res.statusCode, replayed - before];
+    };
+    // Each refused replay costs five of the token's ten and of the caller's twenty.
+    const forger = await entrant('203.0.113.40');
+    expect([await seen(forger, lossTurnedWin()), await seen(forger, lossTurnedWin()), await seen(forger, lossTurnedWin())]).toEqual([[400, 1], [400, 1], [429, 0]]);
+    const refused = await forger(lossTurnedWin());
+    expect(errorOf(refused)).toEqual({ status: 'resource-exhausted', message: 'Too many results to check from this device; try again in 1 minute 3 seconds.' });
+    expect(refused.headers['retry-after']).toBe('63');
+    // An honest record of the same caller is played (one of its twenty); a second forging token's two refusals spend the caller, so a third token gets none.
+    expect(await seen(await entrant('203.0.113.40'), honest(0))).toEqual([200, 1]);
+    const second = await entrant('203.0.113.40');
+    expect([await seen(second, lossTurnedWin()), await seen(second, lossTurnedWin())]).toEqual([[400, 1], [400, 1]]);
+    expect(await seen(await entrant('203.0.113.40'), lossTurnedWin())).toEqual([429, 0]);
+    expect(await seen(await entrant('198.51.100.40'), honest(0))).toEqual([200, 1]);
   });
 
   it('a week entered, drafted and its five results reported within 78 ms: the results wait until they could have been played', async () => {

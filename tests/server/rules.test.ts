@@ -3,7 +3,8 @@ import { ChallengeBat, ChallengeBowl, ChallengeInnings, ChallengeMatchRecord } f
 import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { checkRecord } from '../../server/src/record_check';
-import { club, counts, draftedEntrant, honestWeek, makeServer, peek, week, weekId } from './support';
+import { reportGraceMs } from '../../server/src/core';
+import { club, counts, draftedEntrant, honestWeek, makeServer, midWeek, peek, week, weekId } from './support';
 import { storeCases } from './stores';
 
 const errorOf = (res: { json(): unknown }) => (res.json() as { error: { status: string; message: string; details?: string } }).error;
@@ -51,19 +52,63 @@ describe.each(storeCases)('on $kind', (on) => {
       expect((await counts(store)).entries).toBe(1);
     });
 
-    it('an entry document is 404 before the end and readable after', async () => {
+    it('an entry document is 404 until nothing more can be taken: through the week, its end and the grace after it; readable once the week is final', async () => {
       const { api, clock } = await makeServer(on);
       const { token, entryId } = await draftedEntrant(api);
       await api.call('reportMatch', { week: weekId, entryId, match: honestWeek().records[0]!.toJson() }, token);
       const path = `weeks/${weekId}/entries/${entryId}`;
-      expect((await api.doc(path)).statusCode).toBe(404);
-      clock.ms = week.endsAtMs;
+      const seen = [];
+      for (const at of [midWeek, week.endsAtMs, week.endsAtMs + 30_000, week.endsAtMs + reportGraceMs - 1]) {
+        clock.ms = at;
+        seen.push((await api.doc(path)).statusCode);
+      }
+      expect(seen).toEqual([404, 404, 404, 404]);
+      clock.ms = week.endsAtMs + reportGraceMs;
       const res = await api.doc(path);
       expect(res.statusCode).toBe(200);
       const fields = (res.json() as { fields: Record<string, { arrayValue?: { values: unknown[] } }> }).fields;
       expect(fields.squad!.arrayValue!.values).toHaveLength(15);
       expect(fields.picks!.arrayValue!.values).toHaveLength(90);
       expect(fields.matches!.arrayValue!.values).toHaveLength(1);
+    });
+
+    it('a new entry once the week has ended is refused with a sentence, in the grace too; an entry made before the end is still given', async () => {
+      const { api, clock, store } = await makeServer(on);
+      const early = await api.signIn();
+      const entryId = await api.enter(early);
+      const late = await api.signIn();
+      clock.ms = week.endsAtMs + 30_000;
+      const refused = await api.call('startAttempt', { week: weekId, contentVersion: 3, club: club.toJson(), twists: ['classic'] }, late);
+      expect([refused.statusCode, errorOf(refused)]).toEqual([
+        400,
+        { status: 'failed-precondition', message: '2026-W07 has ended, so it takes no new entries; enter the week now open.', details: 'week' },
+      ]);
+      expect(await api.enter(early)).toBe(entryId);
+      expect((await counts(store)).entries).toBe(1);
+    });
+
+    it("in the grace after the end only a match begun before it is taken: the leader's week copied by an entrant of the last minute gets one match in, no more", async () => {
+      const { api, clock, store } = await makeServer(on);
+      const records = honestWeek().records.map((r) => r.toJson());
+      const leader = await draftedEntrant(api);
+      for (const match of records) expect((await api.call('reportMatch', { week: weekId, entryId: leader.entryId, match }, leader.token)).statusCode).toBe(200);
+      clock.ms = week.endsAtMs - 60_000;
+      const copier = await draftedEntrant(api);
+      clock.ms = week.endsAtMs + 30_000;
+      const first = await api.call('reportMatch', { week: weekId, entryId: copier.entryId, match: records[0]! }, copier.token);
+      clock.ms += 60_000;
+      const second = await api.call('reportMatch', { week: weekId, entryId: copier.entryId, match: records[1]! }, copier.token);
+      expect(first.statusCode).toBe(200);
+      expect([second.statusCode, errorOf(second)]).toEqual([
+        400,
+        {
+          status: 'failed-precondition',
+          message: 'Match 2 began after 2026-W07 ended (match 1 was stored after the end), so it cannot count; only a match begun before the end is taken after it.',
+          details: 'late',
+        },
+      ]);
+      expect((await peek(store, (tx) => tx.matches(copier.entryId))).length).toBe(1);
+      expect((await api.doc(`weeks/${weekId}/entries/${leader.entryId}`)).statusCode).toBe(404);
     });
   });
 

@@ -1,4 +1,5 @@
 /** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
+import type { ChildProcess } from 'node:child_process';
 import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { challengeSides } from '../../src/challenge/challenge_match_setup';
@@ -13,6 +14,7 @@ import { botWeek } from '../../server/src/bots';
 import { ChallengeCore } from '../../server/src/core';
 import { buildChallengeHttp } from '../../server/src/http';
 import { openChallengeStore } from '../../server/src/open_store';
+import { type MatchReplayer, inThreadMatchReplayer } from '../../server/src/match_replayer';
 import type { ChallengeRateLimits } from '../../server/src/request_limits';
 import type { ChallengeStore, StoreTx } from '../../server/src/store';
 import type { StoreCase } from './stores';
@@ -48,7 +50,8 @@ export const peek = <T>(store: ChallengeStore, work: (tx: StoreTx) => Promise<T>
 /**
  * Without `limits` the server has none, so a test may sign in as many players as it needs; with
  * them they count on the test's clock. Without `pace` it takes results however soon they arrive, so a
- * test need not move its clock between them. `trustedProxy` is the address whose X-Forwarded-For is believed.
+ * test need not move its clock between them. `trustedProxy` is the address whose X-Forwarded-For is believed;
+ * `replayer` plays reported matches again (on the calling thread by default).
  */
 export async function makeServer(
   on: StoreCase,
@@ -59,12 +62,13 @@ export async function makeServer(
     limits = null as ChallengeRateLimits | null,
     trustedProxy = null as string | null,
     pace = false,
+    replayer = inThreadMatchReplayer as MatchReplayer,
   } = {},
 ) {
   const clock = new FakeClock(now);
   const db = setting || (await on.fresh());
   const store = await openStore(db);
-  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0, pace });
+  const core = new ChallengeCore({ store, clock, twists: () => schedule, boardCacheMs: 0, pace, replays: replayer });
   const http = buildChallengeHttp({ core, limits, limitClock: clock, trustedProxy });
   const api = {
     async signIn(): Promise<string> {
@@ -126,5 +130,20 @@ export async function counts(store: ChallengeStore): Promise<{ entries: number; 
   return peek(store, async (tx) => {
     const entries = await tx.weekEntries(weekId);
     return { entries: entries.length, matches: (await tx.weekMatches(weekId)).length, drafts: entries.filter((e) => e.picks !== null).length };
+  });
+}
+
+/** Resolves once a server process says it listens: its address, its port and all it has printed; rejects, with what it said, if it stops first. */
+export function whenListening(child: ChildProcess): Promise<{ url: string; port: number; said: () => string }> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    let errors = '';
+    child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /listening on (http:\/\/127\.0\.0\.1:(\d+))/.exec(seen);
+      if (match) resolve({ url: match[1]!, port: Number(match[2]), said: () => seen });
+    });
+    child.on('exit', () => reject(new Error(`The server stopped before it was ready: ${errors}`)));
   });
 }

@@ -5,6 +5,7 @@ import { WeeklyChallenge } from '../../src/challenge/weekly_challenge';
 import { stableHash } from '../../src/platform/hash';
 import { simulateMatch } from '../../src/season/simulator/simulate_match';
 import { seedBots } from '../../server/src/bots';
+import { reportGraceMs } from '../../server/src/core';
 import { finalTrophies, placementTrophy, rankEntries } from '../../server/src/ranking';
 import { record } from '../unit/challenge/challenge_fixtures';
 import { resultJson } from '../unit/season/simulator/sim_fixtures';
@@ -178,7 +179,8 @@ describe.each(storeCases)('on $kind', (on) => {
       expect((await api.call('reportDraft', { week: weekId, entryId, picks, squad }, token)).statusCode).toBe(200);
 
       const [bot] = await seedBots(core, weekId, 1);
-      clock.ms = week.endsAtMs;
+      // Entries open once the week is final.
+      clock.ms = week.endsAtMs + reportGraceMs;
       const doc = (await docOf(api, `weeks/${weekId}/entries/${bot}`)) as { matches: unknown[] };
 
       const players = content.freshPlayers();

@@ -8,7 +8,8 @@ import { type RunningChallengeServer, startChallengeServer } from '../../../serv
 
 /**
  * The app as one test file sees it: the shared build served on a free localhost port, with a
- * challenge server of the file's own (a new SQLite file) behind its same-origin "/challenge-api/".
+ * challenge server of the file's own (a new SQLite file) behind its same-origin "/challenge-api/",
+ * reached as `npm start` reaches it, through the server's preview socket.
  * Started as a setup file before each browser test file loads, and stopped after its tests.
  */
 interface ServedApp {
@@ -28,17 +29,21 @@ export interface ServedChallengeServer {
 
 let served: ServedApp | null = null;
 
+/** The challenge server's preview socket in the file's data directory. */
+const previewSocketIn = (dataDir: string): string => join(dataDir, 'preview.sock');
+
 function challengeServerIn(dataDir: string): ServedChallengeServer & { first(): Promise<RunningChallengeServer> } {
   let running: RunningChallengeServer | null = null;
   let port = 0;
   let databases = 0;
   const dbFile = () => join(dataDir, `challenge-${databases}.sqlite`);
+  const previewSocket = previewSocketIn(dataDir);
   return {
     get running() {
       return running;
     },
     async first() {
-      running = await startChallengeServer({ dbFile: dbFile(), newDatabase: true });
+      running = await startChallengeServer({ dbFile: dbFile(), newDatabase: true, previewSocket });
       port = running.port;
       return running;
     },
@@ -49,7 +54,7 @@ function challengeServerIn(dataDir: string): ServedChallengeServer & { first(): 
     async start({ fresh = false } = {}) {
       if (running !== null) throw new Error('The challenge server is already running');
       if (fresh) databases += 1;
-      running = await startChallengeServer({ dbFile: dbFile(), port, newDatabase: fresh });
+      running = await startChallengeServer({ dbFile: dbFile(), port, newDatabase: fresh, previewSocket });
     },
   };
 }
@@ -66,7 +71,7 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
       logLevel: 'warn',
       build: { outDir: buildDir },
       plugins: [challengeFrontDoor()],
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challenge.url, null) },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy({ socketPath: previewSocketIn(dataDir) }) },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server did not report its address');
