@@ -1,16 +1,17 @@
 /**
  * The request limits' hits kept in PostgreSQL, so that every server process on the database counts
- * the same hits and a restart forgets none. One row per key holds its ring of buckets
- * (sliding_window.ts decides on it). A hit reads the row, decides, and writes the new ring only if
- * the row is still as it read it; when another process wrote in between, it reads again, so hits
- * of one key are decided one after another whichever process takes them, and together never let
- * more through than the limit. A refused hit writes nothing. The table is unlogged (the counts
- * matter for a minute or two, and a crash of the database forgetting them is no loss) and kept apart
- * from the numbered migrations, as it holds nothing of the game.
+ * the same hits and a restart forgets none. One row per key holds its ring of buckets, and a hit is
+ * decided and counted in one statement, which the database runs against the row's latest ring while
+ * it holds the row: hits of one key are decided one after another whichever process takes them, and
+ * together never let more through than the limit. The statement's functions are those of
+ * sliding_window.ts written in SQL (moving the ring on, the hits from a bucket on, adding a cost);
+ * the server tests hold the two to the same decisions. A refused hit writes nothing. The table is
+ * unlogged (the counts matter for a minute or two, and a crash of the database forgetting them is no
+ * loss) and kept apart from the numbered migrations, as it holds nothing of the game.
  */
 import type pg from 'pg';
 import type { RateCounter, RateVerdict } from './rate_counter';
-import { type WindowBuckets, type WindowRule, bucketMsOf, chargeWindow, hitWindow } from './sliding_window';
+import { type WindowRule, bucketOf, hitWindow, ringLengthOf, spanOf } from './sliding_window';
 
 export const rateTableSql = [
   // The counts of an earlier server, kept per fixed window; nothing reads them any more.
@@ -18,18 +19,35 @@ export const rateTableSql = [
   `CREATE UNLOGGED TABLE IF NOT EXISTS challenge_rate_buckets (
     key TEXT PRIMARY KEY, last_bucket BIGINT NOT NULL, counts INTEGER[] NOT NULL, swept_after BIGINT NOT NULL)`,
   'CREATE INDEX IF NOT EXISTS challenge_rate_buckets_swept ON challenge_rate_buckets (swept_after)',
+  // The ring moved on so that it ends at bucket to_last (a ring of another length starts empty).
+  `CREATE OR REPLACE FUNCTION challenge_ring_moved(counts INTEGER[], last BIGINT, to_last BIGINT, len INTEGER) RETURNS INTEGER[]
+    LANGUAGE sql IMMUTABLE AS $$ SELECT CASE
+      WHEN cardinality(counts) <> len OR to_last - last >= len THEN array_fill(0, ARRAY[len])
+      WHEN to_last <= last THEN counts
+      ELSE counts[(to_last - last + 1)::INTEGER:] || array_fill(0, ARRAY[(to_last - last)::INTEGER]) END $$`,
+  // The hits of the ring's buckets from bucket from_bucket on.
+  `CREATE OR REPLACE FUNCTION challenge_ring_hits_from(counts INTEGER[], last BIGINT, from_bucket BIGINT) RETURNS BIGINT
+    LANGUAGE sql IMMUTABLE AS $$ SELECT COALESCE(SUM(c), 0) FROM unnest(counts) WITH ORDINALITY AS u(c, i)
+      WHERE last - cardinality(counts) + i >= from_bucket $$`,
+  // The ring with `cost` more in its newest bucket.
+  `CREATE OR REPLACE FUNCTION challenge_ring_added(counts INTEGER[], cost INTEGER) RETURNS INTEGER[]
+    LANGUAGE sql IMMUTABLE AS $$ SELECT counts[:cardinality(counts) - 1] || (counts[cardinality(counts)] + cost) $$`,
 ];
 
+/** The row's ring moved on to the hit's bucket (the parameters that give it and the ring's length). */
+const moved = (bucket: string, length: string) => `challenge_ring_moved(h.counts, h.last_bucket, GREATEST(h.last_bucket, ${bucket}), ${length})`;
+// $1 key, $2 the hit's bucket, $3 the buckets it looks back over, $4 the ring's length, $5 the cost, $6 the limit, $7 when the row may go.
+const HIT = `INSERT INTO challenge_rate_buckets AS h (key, last_bucket, counts, swept_after)
+  SELECT $1::TEXT, $2::BIGINT, challenge_ring_added(array_fill(0, ARRAY[$4::INTEGER]), $5::INTEGER), $7::BIGINT WHERE $5::INTEGER <= $6::INTEGER
+  ON CONFLICT (key) DO UPDATE SET last_bucket = GREATEST(h.last_bucket, $2), counts = challenge_ring_added(${moved('$2', '$4')}, $5), swept_after = $7
+    WHERE challenge_ring_hits_from(${moved('$2', '$4')}, GREATEST(h.last_bucket, $2), $2 - $3::BIGINT) + $5 <= $6
+  RETURNING 1`;
+// $1 key, $2 the bucket, $3 the ring's length, $4 the cost, $5 when the row may go.
+const CHARGE = `INSERT INTO challenge_rate_buckets AS h (key, last_bucket, counts, swept_after)
+  VALUES ($1, $2::BIGINT, challenge_ring_added(array_fill(0, ARRAY[$3::INTEGER]), $4::INTEGER), $5::BIGINT)
+  ON CONFLICT (key) DO UPDATE SET last_bucket = GREATEST(h.last_bucket, $2), counts = challenge_ring_added(${moved('$2', '$3')}, $4), swept_after = $5`;
 const READ = 'SELECT last_bucket, counts FROM challenge_rate_buckets WHERE key = $1';
-// $1 key, $2 the new newest bucket, $3 the new counts, $4 when the row may go, $5 and $6 the ring as read.
-const REPLACE = `UPDATE challenge_rate_buckets SET last_bucket = $2, counts = $3, swept_after = $4
-  WHERE key = $1 AND last_bucket = $5 AND counts = $6`;
-const ADD = `INSERT INTO challenge_rate_buckets (key, last_bucket, counts, swept_after) VALUES ($1, $2, $3, $4)
-  ON CONFLICT (key) DO NOTHING`;
 const SWEEP = 'DELETE FROM challenge_rate_buckets WHERE swept_after < $1';
-
-/** Reads and tries again this many times when other processes keep writing the key first; then the hit is refused. */
-const maxTries = 20;
 
 export class PgRateCounter implements RateCounter {
   private sweptAtMs = Number.NEGATIVE_INFINITY;
@@ -43,38 +61,22 @@ export class PgRateCounter implements RateCounter {
 
   async hit(key: string, rule: WindowRule, nowMs: number, cost = 1): Promise<RateVerdict> {
     this._sweep(nowMs, rule.windowMs);
-    for (let i = 0; i < maxTries; i++) {
-      const read = await this._read(key);
-      const verdict = hitWindow(read, rule, nowMs, cost);
-      if (!verdict.allowed) return { allowed: false, retryAfterMs: verdict.retryAfterMs };
-      if (await this._write(key, read, verdict.buckets, rule, nowMs)) return { allowed: true, retryAfterMs: 0 };
-    }
-    return { allowed: false, retryAfterMs: bucketMsOf(rule) };
+    const counted = await this.pool.query(HIT, [key, bucketOf(nowMs, rule), spanOf(rule), ringLengthOf(rule), cost, rule.max, this._sweptAfter(rule, nowMs)]);
+    if (counted.rowCount === 1) return { allowed: true, retryAfterMs: 0 };
+    // Refused: the wait is read from the ring as it stands now.
+    const { rows } = await this.pool.query<{ last_bucket: string; counts: number[] }>(READ, [key]);
+    const ring = rows[0] === undefined ? null : { last: Number(rows[0].last_bucket), counts: rows[0].counts };
+    return { allowed: false, retryAfterMs: Math.max(1, hitWindow(ring, rule, nowMs, cost).retryAfterMs) };
   }
 
   async charge(key: string, rule: WindowRule, nowMs: number, cost: number): Promise<void> {
     this._sweep(nowMs, rule.windowMs);
-    for (let i = 0; i < maxTries; i++) {
-      const read = await this._read(key);
-      if (await this._write(key, read, chargeWindow(read, rule, nowMs, cost), rule, nowMs)) return;
-    }
+    await this.pool.query(CHARGE, [key, bucketOf(nowMs, rule), ringLengthOf(rule), cost, this._sweptAfter(rule, nowMs)]);
   }
 
-  private async _read(key: string): Promise<WindowBuckets | null> {
-    const { rows } = await this.pool.query<{ last_bucket: string; counts: number[] }>(READ, [key]);
-    const row = rows[0];
-    return row === undefined ? null : { last: Number(row.last_bucket), counts: row.counts };
-  }
-
-  /** Writes the ring if the row is still `read` (absent: not there yet); false when another write came first. */
-  private async _write(key: string, read: WindowBuckets | null, next: WindowBuckets, rule: WindowRule, nowMs: number): Promise<boolean> {
-    // A row no hit reads any more once its ring's buckets have all passed.
-    const sweptAfter = nowMs + 3 * rule.windowMs;
-    const { rowCount } =
-      read === null
-        ? await this.pool.query(ADD, [key, next.last, next.counts, sweptAfter])
-        : await this.pool.query(REPLACE, [key, next.last, next.counts, sweptAfter, read.last, read.counts]);
-    return rowCount === 1;
+  /** A row no hit reads any more once its ring's buckets have all passed. */
+  private _sweptAfter(rule: WindowRule, nowMs: number): number {
+    return nowMs + 3 * rule.windowMs;
   }
 
   /** Once a window, without waiting for it, drops the rows no count reads any more. */

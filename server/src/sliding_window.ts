@@ -25,7 +25,7 @@ export const bucketsPerWindow = 20;
 export const bucketMsOf = (rule: WindowRule): number => Math.max(1, Math.ceil(rule.windowMs / bucketsPerWindow));
 
 /** The buckets a hit looks back over besides its own: a stretch of `windowMs` starts in one of them. */
-const spanOf = (rule: WindowRule): number => Math.ceil(rule.windowMs / bucketMsOf(rule));
+export const spanOf = (rule: WindowRule): number => Math.ceil(rule.windowMs / bucketMsOf(rule));
 
 /**
  * Buckets the ring keeps: the span and the hit's own, and as many again for a hit whose moment was

@@ -5,7 +5,8 @@ import { type ConnectionLimits, connectionsInAllFor, defaultConnectionLimits, op
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
 import { makePreviewLink, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { counts, draftedEntrant, makeServer, midWeek, weekId, whenListening } from './support';
+import { MemoryRateCounter, type RateVerdict } from '../../server/src/rate_counter';
+import { counts, draftedEntrant, makeServer, midWeek, openStore, weekId, whenListening } from './support';
 import { postgresCases, storeCases } from './stores';
 
 const limits = { signInsPerAddress: 3, callsPerAddress: 6, callsPerToken: 4, docsPerAddress: 5, replaysPerToken: 20, replaysPerEntry: 20, replaysPerAddress: 20, windowMs: 60_000 };
@@ -215,6 +216,31 @@ describe.skipIf(postgresCases.length === 0)('on PostgreSQL, servers on one datab
     const restarted = await makeServer(on, { limits, setting: one.setting });
     seen.push((await signIn(restarted)).statusCode, (await signIn(two)).statusCode);
     expect(seen).toEqual([200, 200, 200, 429, 429]);
+  });
+
+  it("decide every hit as the process's own counter does: hits, late hits, costs and charges", async () => {
+    const database = (await openStore(await postgresCases[0]!.fresh())).rates;
+    const memory = new MemoryRateCounter();
+    const rule = { max: 7, windowMs: 60_000 };
+    let seed = 7;
+    const draw = (n: number) => (seed = (seed * 48_271) % 2_147_483_647) % n;
+    let latest = midWeek;
+    const verdicts: { database: RateVerdict[]; memory: RateVerdict[] } = { database: [], memory: [] };
+    for (let i = 0; i < 400; i++) {
+      latest += draw(8_000);
+      // One hit in five was read up to 20 s before the newest.
+      const at = draw(5) === 0 ? latest - draw(20_000) : latest;
+      const key = `key-${draw(2)}`;
+      if (draw(10) === 0) {
+        await Promise.all([database.charge(key, rule, at, 4), memory.charge(key, rule, at, 4)]);
+        continue;
+      }
+      const cost = draw(6) === 0 ? 3 : 1;
+      verdicts.database.push(await database.hit(key, rule, at, cost));
+      verdicts.memory.push(await memory.hit(key, rule, at, cost));
+    }
+    expect(verdicts.database).toEqual(verdicts.memory);
+    expect(verdicts.memory.filter((v) => !v.allowed).length).toBeGreaterThan(50);
   });
 
   it('let no 60 s stretch hold more sign-ins than the limit of 20 between them, though the same caller signs in at both at once', async () => {
