@@ -68,7 +68,9 @@ export function openFileLimit(limitsText?: string): number | null {
   if (text === undefined) {
     try {
       text = readFileSync('/proc/self/limits', 'utf8');
-    } catch {
+    } catch (error) {
+      // Only Linux has the file; elsewhere the setting stands alone.
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') console.error(`challenge server: the limit of open files cannot be read: ${(error as Error).message}`);
       return null;
     }
   }
