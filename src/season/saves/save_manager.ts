@@ -1099,24 +1099,47 @@ export class SaveManager {
     for (const copy of await SaveManager._copiesNewestFirst(slot)) {
       const { metadata } = copy;
       if (metadata === null || (stored !== null && metadata.savedAt.toIso() <= stored.savedAt.toIso())) return null;
-      // A newer copy that does not open gives way to the next: each is checked before it is put back.
-      if (await SaveManager._opens(copy.bytes)) return SaveManager._keptAsRead(slot, { ...copy, metadata });
-      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      // A newer copy that does not load gives way to the next: each is checked before it is put back.
+      if (await SaveManager._copyLoads(slot, copy)) return SaveManager._keptAsRead(slot, { ...copy, metadata });
     }
     return null;
   }
 
   /**
-   * The newest of the slot's copies that opens (a damaged one is reported and gives way to the
-   * next), with the number of copies kept; null among them all damaged or without any.
+   * The newest of the slot's copies that loads (one that does not is reported and gives way to the
+   * next), with the number of copies kept; null among them none loads or without any.
    */
   private static async _newestWholeCopy(slot: number): Promise<{ copy: SlotCopy | null; kept: number }> {
     const copies = await SaveManager._copiesNewestFirst(slot);
     for (const copy of copies) {
-      if (await SaveManager._opens(copy.bytes)) return { copy: SaveManager._keptAsRead(slot, copy), kept: copies.length };
-      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      if (await SaveManager._copyLoads(slot, copy)) return { copy: SaveManager._keptAsRead(slot, copy), kept: copies.length };
     }
     return { copy: null, kept: copies.length };
+  }
+
+  /**
+   * Whether a copy holds a career this build loads, as far as is told before loading it: it decodes, its
+   * envelope is of this build's version, and the career says it can take what it holds. One that does not
+   * is reported, so that it is never put back over a slot and then refused.
+   */
+  private static async _copyLoads(slot: number, copy: SlotCopy): Promise<boolean> {
+    return (await SaveManager._loadableCopy(slot, copy)) !== null;
+  }
+
+  /** The copy decoded when it loads (`_copyLoads`); null, reported, when it does not. */
+  private static async _loadableCopy(slot: number, copy: SlotCopy): Promise<DecodedJson | null> {
+    const decoded = await SaveManager._decodeSave(copy.bytes);
+    if (!decoded.ok) {
+      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      return null;
+    }
+    const envelope = decoded.value;
+    const season = isJsonMap(envelope) ? envelope.season : undefined;
+    const loads =
+      isJsonMap(envelope) && (envelope.version ?? 0) === saveEnvelopeVersion && isJsonMap(season) && (SaveManager.career?.canLoad?.(season) ?? true);
+    if (loads) return decoded;
+    SaveManager._report(new Error(`The copy ${copy.path} holds no career this version loads`), 'save copy not loadable', { copy_slot: slot });
+    return null;
   }
 
   private static _keptAsRead<C extends SlotCopy>(slot: number, copy: C): C {
@@ -1696,9 +1719,8 @@ export class SaveManager {
   /** The slot's newest copy that decodes, for a main store the browser cannot read on a full disk; 'readFailed' without a copy that decodes. */
   private static async _decodeCopy(slot: number): Promise<{ decoded: DecodedJson } | { problem: SlotLoadProblem }> {
     for (const copy of await SaveManager._copiesNewestFirst(slot)) {
-      const decoded = await SaveManager._decodeSave(copy.bytes);
-      if (decoded.ok) return { decoded };
-      SaveManager._report(new Error(`The copy ${copy.path} does not open`), 'save copy damaged', { copy_slot: slot });
+      const decoded = await SaveManager._loadableCopy(slot, copy);
+      if (decoded !== null) return { decoded };
     }
     return { problem: 'readFailed' };
   }

@@ -13,6 +13,8 @@ export interface SaveableCareer {
   saveMetadataSource(): SaveMetadataSource;
   /** Replaces the whole career by a saved one; throws when the save cannot be used. */
   loadFromJson(season: JsonMap): void | Promise<void>;
+  /** Whether a saved career is one `loadFromJson` can take, as far as is told before loading it; absent: every one is. */
+  canLoad?(season: JsonMap): boolean;
   /** A coach's career is open; false at a cold start (the title's world), where a refused load goes back to a fresh world. Absent: true. */
   holdsCareer?(): boolean;
   /** Puts a fresh, empty career in place: the last resort when neither a save nor the previous career can be loaded. */

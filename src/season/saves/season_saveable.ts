@@ -13,6 +13,7 @@ import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
 import type { SeasonState } from '../state/state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from '../state/world';
+import { savedCareerReadable } from './whole_career_checks';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
 export function coachIdentity(history: { toJson(): unknown } | null): { name: string; age: number } {
@@ -92,6 +93,7 @@ export function saveableSeasonState(state: () => SeasonState, options: SaveableS
     toJson: () => toJson(state()),
     saveMetadataSource: () => seasonSaveMetadataSource(state()),
     loadFromJson: (season) => options.load(state(), season),
+    canLoad: savedCareerReadable,
     holdsCareer: () => holdsCoachCareer(state()),
     resetToFresh: () => (options.reset ?? resetToFreshCareer)(state()),
     enableAutosave: () => state().enableAutosave(),

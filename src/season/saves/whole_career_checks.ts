@@ -12,6 +12,17 @@ export function checkSavedSectionsPresent(json: JsonMap): void {
   if (!Object.prototype.hasOwnProperty.call(json, 'players')) throw new JsonFormatError('The save has no "players"');
 }
 
+/**
+ * Whether a saved career passes these checks as far as they can be told without reading it: the
+ * sections every save writes, and a coach's club this build knows. A copy kept aside is asked this
+ * before it is put back over a lost slot.
+ */
+export function savedCareerReadable(json: JsonMap): boolean {
+  if (!Object.prototype.hasOwnProperty.call(json, 'players')) return false;
+  const id = json.userTeamId;
+  return id === undefined || id === null || (typeof id === 'string' && HomeLeagueSides.teamById(id).id === id);
+}
+
 /** After reading: the coach's club is one the loaded world knows. */
 export function checkUserClubKnown(state: SeasonState): void {
   const id = state.career.userTeamId;

@@ -68,6 +68,8 @@ export class FakeCareer implements SaveableCareer {
 
   whenIdle?: () => Promise<void>;
 
+  canLoad?: (season: JsonMap) => boolean;
+
   /** A change of the career, announced as the career state does. */
   change(value: number): void {
     this.data = { ...this.data, value };

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { encodeJsonGzSync } from '../../../../src/platform/gzip';
+import { dropPrefsCopy, prefsCopyKey } from '../../../../src/season/saves/slot_prefs_copy';
 import { type ControlledFiles, type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -260,6 +261,51 @@ describe('damage in the second home', () => {
     expect((await SaveManager.slotStatus(4)).state).toBe('saved');
     expect(await SaveManager.loadSlot(4)).toBe(true);
     expect(world.career.data.value).toBe(6);
+  });
+});
+
+describe('a second copy that decodes but holds no career this build loads', () => {
+  const unloadable: { holds: string; envelope: unknown }[] = [
+    { holds: 'an envelope of a later version', envelope: { version: 99, season: { value: 7 } } },
+    { holds: 'a club this build does not know', envelope: { version: 3, season: { value: 7, userTeamId: 'nowhere' } } },
+  ];
+
+  /** Slot 4 saved twice; its second home then holds `envelope` in place of the newer save, and the main store is lost. */
+  async function newerCopyUnloadable(envelope: unknown): Promise<{ olderPrefsCopy: string }> {
+    world.career.canLoad = (season) => season.userTeamId !== 'nowhere';
+    expect(await saveNow(world, 4, 6)).toBe(true);
+    await copiesDone();
+    const olderPrefsCopy = platform().prefs.getString(prefsCopyKey(4))!;
+    expect(await saveNow(world, 4, 7)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    await dropMainStore(world.files);
+    await platform().secondHome!.write(await copyFile(4), encodeJsonGzSync(envelope));
+    return { olderPrefsCopy };
+  }
+
+  it.each(unloadable)('holding $holds, gives way to an older copy that loads, which is put back and loaded', async ({ envelope }) => {
+    const { olderPrefsCopy } = await newerCopyUnloadable(envelope);
+    await platform().prefs.setString(prefsCopyKey(4), olderPrefsCopy);
+
+    expect((await SaveManager.slotStatus(4)).state).toBe('saved');
+    expect(await savedValue(4)).toBe(6);
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(world.career.data.value).toBe(6);
+    expect(world.reports.map((r) => r.reason)).toContain('save copy not loadable');
+  });
+
+  it.each(unloadable)('holding $holds, with no other copy, is never put back: the slot says its copy is damaged', async ({ envelope }) => {
+    await newerCopyUnloadable(envelope);
+    await dropPrefsCopy(platform().prefs, 4);
+
+    expect(await SaveManager.slotStatus(4)).toEqual({
+      slot: 4,
+      state: 'empty',
+      message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.",
+    });
+    expect(await world.files.paths()).toEqual([]);
+    expect(await SaveManager.loadSlot(4)).toBe(false);
   });
 });
 
