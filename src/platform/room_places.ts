@@ -108,3 +108,166 @@ export class CacheRoomPlace implements RoomPlace {
     await this.cache.delete(this.key(name));
   }
 }
+
+/** The database the room check writes to, apart from the app's own databases. */
+export const roomDatabaseName = 'seamforge.room';
+const roomStoreName = 'room';
+
+/** `size` zero bytes as one blob made of shared pieces, so no buffer of the whole size is made. */
+function zeroBlob(size: number): Blob {
+  const piece = new Uint8Array(new ArrayBuffer(Math.min(size, pieceBytes)));
+  const parts: BlobPart[] = [];
+  for (let left = size; left > 0; left -= piece.length) parts.push(left >= piece.length ? piece : piece.subarray(0, left));
+  return new Blob(parts);
+}
+
+/**
+ * Blobs in a database of their own. On a full disk a refused write that Chromium books against the
+ * origin's quota (a cache entry, a file of the origin private file system, a record in a database's
+ * log, or opening a database anew) can make it clear the whole origin's storage when that storage is
+ * large beside the disk; a blob it cannot write is refused before anything is booked, and leaves the
+ * origin as it was. The connection is kept open from check to check, since opening it again on a full
+ * disk is one of those refusals; one the browser closed is opened again at the next check.
+ */
+export class DatabaseRoomPlace implements RoomPlace {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly factory: IDBFactory) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (this.db !== null) return this.db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(roomDatabaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(roomStoreName);
+      request.onsuccess = () => {
+        const db = request.result;
+        const forget = () => {
+          if (this.db === opening) this.db = null;
+          db.close();
+        };
+        db.onclose = forget;
+        db.onversionchange = forget;
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error(`Could not open storage "${roomDatabaseName}"`));
+    });
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
+  }
+
+  private async run<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    let tx: IDBTransaction;
+    try {
+      tx = db.transaction(roomStoreName, mode);
+    } catch (e) {
+      // A connection that can no longer start a transaction is given up; the next check opens a fresh one.
+      if (this.db !== null && (await this.db) === db) this.db = null;
+      throw e;
+    }
+    const request = body(tx.objectStore(roomStoreName));
+    return new Promise<T>((resolve, reject) => {
+      tx.oncomplete = () => resolve(request.result);
+      tx.onerror = () => reject(tx.error ?? request.error ?? new Error('Room transaction failed'));
+      tx.onabort = () => reject(tx.error ?? request.error ?? new Error('Room transaction aborted'));
+    });
+  }
+
+  async held(name: RoomFile): Promise<number> {
+    const value: unknown = await this.run('readonly', (store) => store.get(name));
+    return value instanceof Blob ? value.size : 0;
+  }
+
+  async write(name: RoomFile, size: number): Promise<void> {
+    await this.run('readwrite', (store) => store.put(zeroBlob(size), name));
+  }
+
+  async remove(name: RoomFile): Promise<void> {
+    await this.run('readwrite', (store) => store.delete(name));
+  }
+}
+
+/** What the room check uses of a file's synchronous access handle, which the browser gives in workers only. */
+interface SyncAccess {
+  write(buffer: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+}
+
+type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
+
+/**
+ * Files of the origin private file system, each written through a synchronous access handle kept open
+ * from check to check. Such a write goes to the file itself: on a full disk it takes what fits and says
+ * so, and nothing else is written, so no refusal is booked against the origin (a refusal the browser
+ * books on a full disk can make it clear the whole origin's storage). Giving bytes back truncates the
+ * file, which frees them at once; the files themselves stay, so a later check on a full disk finds them
+ * without making a new one.
+ */
+export class SyncFileRoomPlace implements RoomPlace {
+  private readonly handles = new Map<RoomFile, Promise<SyncAccess>>();
+
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
+
+  /** Whether this scope has synchronous access handles (a dedicated worker does). */
+  static available(): boolean {
+    return typeof (globalThis as { FileSystemSyncAccessHandle?: unknown }).FileSystemSyncAccessHandle === 'function';
+  }
+
+  private handle(name: RoomFile): Promise<SyncAccess> {
+    let opening = this.handles.get(name);
+    if (opening === undefined) {
+      opening = (async () => {
+        const root = await this.root();
+        // An existing file is looked up without making one: on a full disk making it is itself a refused write.
+        const file = await root.getFileHandle(filePlaceNames[name]).catch((e: unknown) => {
+          if (isNotFound(e)) return root.getFileHandle(filePlaceNames[name], { create: true });
+          throw e;
+        });
+        return (file as SyncFileHandle).createSyncAccessHandle();
+      })();
+      this.handles.set(name, opening);
+      opening.catch(() => {
+        if (this.handles.get(name) === opening) this.handles.delete(name);
+      });
+    }
+    return opening;
+  }
+
+  async held(name: RoomFile): Promise<number> {
+    return (await this.handle(name)).getSize();
+  }
+
+  async write(name: RoomFile, size: number): Promise<void> {
+    const access = await this.handle(name);
+    const piece = new Uint8Array(Math.min(size, pieceBytes));
+    let at = 0;
+    try {
+      while (at < size) {
+        const written = access.write(size - at >= piece.length ? piece : piece.subarray(0, size - at), { at });
+        if (written <= 0) break;
+        at += written;
+      }
+    } catch (e) {
+      access.truncate(0);
+      throw e;
+    }
+    if (at < size) {
+      access.truncate(0);
+      access.flush();
+      throw new DOMException(`Only ${at} of ${size} bytes fit on the device`, 'QuotaExceededError');
+    }
+    access.truncate(size);
+    access.flush();
+  }
+
+  async remove(name: RoomFile): Promise<void> {
+    const access = await this.handle(name);
+    access.truncate(0);
+    access.flush();
+  }
+}
