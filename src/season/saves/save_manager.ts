@@ -867,7 +867,14 @@ export class SaveManager {
       if (restored) await files.delete(issued.path).catch((d: unknown) => SaveManager._report(d, 'save file cleanup failed', { save_slot: c.slot }));
       throw e;
     }
-    // The save is the slot's from here on; what follows only tidies, and `flushLanded` callers go on meanwhile.
+    // The save is the slot's from here on. Its copies are made before it counts as landed, so that a step is
+    // shown only once every write it owes is done: a disk that fills after that meets none of them, and a
+    // write the browser refuses for room in the second home can cost the origin all its storage (or leave
+    // that home unable to take a copy until the browser starts again). The sweep after it only tidies, and
+    // `flushLanded` callers go on meanwhile.
+    const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
+    await SaveManager._queueCopy(c.slot, copy);
+    SaveManager._keepInPrefs(c.slot, copy, true);
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -880,8 +887,6 @@ export class SaveManager {
     // The store holds a newer save than any copy read before: a copy read is remembered only until then.
     SaveManager._copiesRead.delete(c.slot);
     await SaveManager._sweepOlder(c.slot, issued.path);
-    void SaveManager._queueCopy(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText });
-    SaveManager._keepInPrefs(c.slot, { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText }, true);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
   }
