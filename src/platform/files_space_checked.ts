@@ -1,6 +1,6 @@
 import { timedSpan } from './step_timing';
 import type { FileEntry, FileStore } from './files';
-import { DeviceFullError, type StorageSpace, isDeviceFull, isStorageFull, noteStorageRoom } from './storage_space';
+import { DeviceFullError, type StorageSpace, StorageRefusedError, isDeviceFull, isStorageFull, noteStorageRoom } from './storage_space';
 
 function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number {
   return entries.reduce((sum, [, bytes]) => sum + bytes.length, 0);
@@ -54,10 +54,12 @@ export class SpaceCheckedFileStore implements FileStore {
   }
 
   /**
-   * A write the browser itself refused for want of room (the disk filled after room was last found) is
-   * told as a full device, and the next write checks again. What the check last found stands meanwhile:
-   * a write as the page is left still goes out, as room may have freed since, and is kept as well.
-   * The browser's refusal rides along as the cause.
+   * A write the browser itself refused for want of room is checked again at once: when the disk filled
+   * after room was last found, it is told as a full device, and the next write checks again; when the
+   * device has room all the same (a browser that cleared the origin's storage refuses its writes until it
+   * starts again), it is told as such (`StorageRefusedError`), never as a full device. What the check found
+   * stands meanwhile: a write as the page is left still goes out, as room may have freed since, and is kept
+   * as well. The browser's refusal rides along as the cause.
    */
   private async refusedAsFull(write: Promise<void>, bytes: number): Promise<void> {
     try {
@@ -65,6 +67,7 @@ export class SpaceCheckedFileStore implements FileStore {
     } catch (e) {
       if (!isStorageFull(e) || isDeviceFull(e)) throw e;
       this.space.forgetRoom?.();
+      if (await this.space.hasRoom(bytes)) throw new StorageRefusedError(bytes, { cause: e });
       throw new DeviceFullError(bytes, { cause: e });
     }
   }

@@ -29,6 +29,22 @@ export class DeviceFullError extends Error {
   }
 }
 
+/**
+ * A write the browser refused for room although the device has room, asked again at once: a browser that
+ * cleared the origin's storage on a full disk can go on refusing its databases' writes until it starts again.
+ */
+export class StorageRefusedError extends Error {
+  override name = 'StorageRefusedError';
+
+  constructor(bytes: number, options?: { cause?: unknown }) {
+    super(`The browser refused a write of ${bytes} bytes although the device has room for it`, options);
+  }
+}
+
+export function isStorageRefused(error: unknown): boolean {
+  return error instanceof StorageRefusedError || (error as { name?: unknown } | null)?.name === 'StorageRefusedError';
+}
+
 export function isDeviceFull(error: unknown): boolean {
   return error instanceof DeviceFullError || (error as { name?: unknown } | null)?.name === 'DeviceFullError';
 }

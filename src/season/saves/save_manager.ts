@@ -42,7 +42,7 @@ import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './sl
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
-import { isDeviceFull, isStorageFull, storageLastFoundFull } from '../../platform/storage_space';
+import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
@@ -54,6 +54,8 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
 /** A write refused before it was made because the device has no room: the last save stays as it was. */
 export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
+/** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
+export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
@@ -619,7 +621,8 @@ export class SaveManager {
   private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
-    SaveManager._setHealth({ state: 'failing', message: isDeviceFull(error) ? deviceFullMessage : saveFailedMessage });
+    const message = isDeviceFull(error) ? deviceFullMessage : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
+    SaveManager._setHealth({ state: 'failing', message });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
     SaveManager._retryTimer = setTimeout(() => {

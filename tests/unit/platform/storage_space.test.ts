@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
-import { isDeviceFull, noteStorageRoom, storageLastFoundFull } from '../../../src/platform/storage_space';
+import { isDeviceFull, noteStorageRoom, roomNeeded, storageLastFoundFull } from '../../../src/platform/storage_space';
 import { MemoryStorageSpace } from './memory_storage_space';
 import { NodeStorageSpace } from '../../../src/platform/storage_space_node';
 
@@ -80,11 +80,21 @@ describe('writes checked against the room left', () => {
   });
 });
 
-/** Room always found, as a check made a moment before the disk filled still says. */
+/** Room found, as a check made a moment before the disk filled still says; the one check made once it is forgotten finds `freeBytesAfter`. */
 class StaleRoom extends MemoryStorageSpace {
   forgotten = 0;
+  private askedAgain = false;
+  constructor(private readonly freeBytesAfter: number) {
+    super();
+  }
   forgetRoom(): void {
     this.forgotten++;
+    this.askedAgain = true;
+  }
+  override async hasRoom(bytes: number): Promise<boolean> {
+    if (!this.askedAgain) return true;
+    this.askedAgain = false;
+    return this.freeBytesAfter >= roomNeeded(bytes);
   }
 }
 
@@ -99,14 +109,17 @@ class RefusingFiles extends BatchFiles {
 }
 
 describe('a write the browser refuses after room was found', () => {
+  const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   it.each([
-    // Told as a full device, with the room found forgotten; the leave's write is not held back by it.
-    { refusal: new DOMException('The quota has been exceeded.', 'QuotaExceededError'), outcome: 'device full', full: false, forgotten: 1 },
-    { refusal: new DOMException('The transaction was aborted.', 'AbortError'), outcome: 'other: AbortError: The transaction was aborted.', full: false, forgotten: 0 },
-  ])('$refusal.name: $outcome', async ({ refusal: refused, outcome, full, forgotten }) => {
+    // Told as a full device when a check made again finds none, with the room found forgotten; the leave's write is not held back by it.
+    { refusal: quota, roomAfter: 'none', freeAfter: 0, outcome: 'device full', full: false, forgotten: 1 },
+    // Room found again at once: the browser refuses writes with room on the disk, which is no full device.
+    { refusal: quota, roomAfter: 'plenty', freeAfter: 64 << 20, outcome: 'other: StorageRefusedError: The browser refused a write of 1024 bytes although the device has room for it', full: false, forgotten: 1 },
+    { refusal: new DOMException('The transaction was aborted.', 'AbortError'), roomAfter: 'none', freeAfter: 0, outcome: 'other: AbortError: The transaction was aborted.', full: false, forgotten: 0 },
+  ])('$refusal.name, then $roomAfter found: $outcome', async ({ refusal: refused, freeAfter, outcome, full, forgotten }) => {
     for (const leaving of [false, true]) {
       noteStorageRoom(false);
-      const space = new StaleRoom();
+      const space = new StaleRoom(freeAfter);
       const store = new SpaceCheckedFileStore(new RefusingFiles(refused), space, () => leaving);
       expect(await refusal(store.writeAll!([['saves/a.bin', kb(1)]]))).toBe(outcome);
       expect(await refusal(store.write('saves/b.bin', kb(1)))).toBe(outcome);

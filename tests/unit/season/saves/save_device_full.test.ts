@@ -83,6 +83,24 @@ describe('a full device', () => {
     expect((await SaveManager.slotStatus(5)).state).toBe('empty');
   });
 
+  it('says the browser refuses saves, not that the device is full, when the browser refuses one for room while the device has room', async () => {
+    expect(await saveNow(world, 3, 1)).toBe(true);
+    const refused = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const write = world.files.write;
+    world.files.write = refused;
+    expect(await saveNow(world, 3, 2)).toBe(false);
+    expect(SaveManager.health).toEqual({
+      state: 'failing',
+      message: 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.',
+    });
+    // The browser takes writes again: the owed save lands.
+    world.files.write = write;
+    SaveManager.save();
+    expect(await SaveManager.flush()).toBe(true);
+    expect(SaveManager.health).toEqual({ state: 'saved' });
+    expect(await savedValue(3)).toBe(2);
+  });
+
   it('lands the owed save when room frees, and clears the health', async () => {
     expect(await saveNow(world, 3, 1)).toBe(true);
     space.freeBytes = 0;
