@@ -85,8 +85,9 @@ export class BrowserStorageSpace implements StorageSpace {
           await root.remove('reserve').catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
         });
       }
-      // The files hold the reserve themselves where they are written through handles, under an older build's names.
-      if (root instanceof CacheRoomPlace || root instanceof DatabaseRoomPlace) await this.clearFileReserve();
+      // Where files are written through handles they hold the reserve themselves, under an older build's names
+      // (and another tab's worker may hold it now).
+      if (this.syncFiles === null && (root instanceof CacheRoomPlace || root instanceof DatabaseRoomPlace)) await this.clearFileReserve();
       if (root instanceof DatabaseRoomPlace || root instanceof SyncFileRoomPlace) await this.clearCacheReserve();
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;

@@ -236,3 +236,96 @@ describe('room held in the cache storage', () => {
     expect([...caches.sizes]).toEqual([]);
   });
 });
+
+/**
+ * A disk of `free` bytes under files opened through synchronous handles, as far as the room checks use
+ * them: a write takes what fits and says how much, a truncation gives bytes back at once.
+ */
+class HandleDisk {
+  readonly sizes = new Map<string, number>();
+  /** Files made, by name: a check on a full disk must find its files, not make them. */
+  readonly made: string[] = [];
+  refuseHandles = false;
+
+  constructor(public free: number) {}
+
+  async getFileHandle(name: string, options?: { create?: boolean }) {
+    if (!this.sizes.has(name)) {
+      if (options?.create !== true) throw new DOMException('no such file', 'NotFoundError');
+      this.sizes.set(name, 0);
+      this.made.push(name);
+    }
+    return {
+      createSyncAccessHandle: async () => {
+        if (this.refuseHandles) throw new DOMException('the file is held by another handle', 'NoModificationAllowedError');
+        return {
+          getSize: () => this.sizes.get(name)!,
+          write: (buffer: Uint8Array, { at }: { at: number }) => {
+            const size = this.sizes.get(name)!;
+            const grows = Math.max(0, at + buffer.length - size);
+            const fits = Math.min(buffer.length, buffer.length - grows + Math.min(grows, this.free));
+            this.free -= Math.max(0, at + fits - size);
+            this.sizes.set(name, Math.max(size, at + fits));
+            return fits;
+          },
+          truncate: (to: number) => {
+            const size = this.sizes.get(name)!;
+            this.free += Math.max(0, size - to);
+            this.sizes.set(name, to);
+          },
+          flush: () => {},
+        };
+      },
+    };
+  }
+}
+
+describe('room held in files written through handles, as in the worker', () => {
+  afterEach(() => setSpaceErrorReporter(null));
+  const mib = 1 << 20;
+
+  function handleSpace(free: number, caches?: FakeCaches) {
+    const disk = new HandleDisk(free);
+    const storage = { getDirectory: async () => disk, estimate: async () => ({ usage: 0, quota: 1 << 30 }) } as unknown as StorageManager;
+    let clock = 0;
+    const space = new BrowserStorageSpace(storage, () => clock, undefined, caches as unknown as CacheStorage, undefined, true);
+    return { disk, space, later: () => (clock += 10_000) };
+  }
+
+  it.each([
+    // free MiB beside what the check asks; room, the reserve held after it, the free bytes left
+    { free: 64 * mib, room: true, reserve: 4 * mib, left: 60 * mib },
+    // Room for the write and its margin but not the reserve beside it: the disk is full.
+    { free: 5 * mib, room: false, reserve: 0, left: 5 * mib },
+    { free: 0, room: false, reserve: 0, left: 0 },
+  ])('$free bytes free: room $room, a reserve of $reserve, $left bytes left, the scratch bytes given back', async ({ free, room, reserve, left }) => {
+    const { disk, space } = handleSpace(free);
+    expect(await space.hasRoom(90 * 1024)).toBe(room);
+    expect([disk.sizes.get('space-reserve.bin'), disk.sizes.get('space-probe.bin'), disk.free]).toEqual([reserve, 0, left]);
+  });
+
+  it('gives its reserve back at once on a full disk, and finds its files there without making them again', async () => {
+    const { disk, space, later } = handleSpace(64 * mib);
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    disk.free = 0;
+    later();
+    expect(await space.hasRoom(90 * 1024)).toBe(false);
+    expect(disk.free).toBe(4 * mib);
+    later();
+    expect(await space.hasRoom(90 * 1024)).toBe(false);
+    expect(disk.made).toEqual(['space-reserve.bin', 'space-probe.bin']);
+  });
+
+  it('goes to the next place when the files cannot be opened (another tab holds them), and says so once', async () => {
+    const caches = new FakeCaches();
+    const { disk, space, later } = handleSpace(64 * mib, caches);
+    disk.refuseHandles = true;
+    const heard: string[] = [];
+    setSpaceErrorReporter((error, reason) => heard.push(`${reason}: ${(error as Error).message}`));
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    later();
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    expect([...caches.sizes]).toEqual([['/room/reserve', 4 * mib]]);
+    expect(heard).toEqual(['space file handles unavailable: the file is held by another handle']);
+  });
+});
