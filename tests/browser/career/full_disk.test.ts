@@ -14,8 +14,6 @@ import { chennaiSave } from './chennai_save';
 const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
-/** Room left on a refilled disk: more than the preferences need, less than a save's check asks (its margin and the reserve). */
-const spareForPreferences = 2 << 20;
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
@@ -105,8 +103,8 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     const log = (line: string) => console.log(`[full disk] ${line}`);
     const fullAgain = (before: string) => {
-      log(`${disk.freeBytes()} bytes free before ${before}; filled again to ${spareForPreferences}`);
-      disk.fill(spareForPreferences);
+      log(`${disk.freeBytes()} bytes free before ${before}; filled again to the last byte`);
+      disk.fill();
     };
     let context = await launchPersistentPhone(disk.profile);
     try {
@@ -153,8 +151,8 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await expect.poll(() => copiedDay(page, 0)).toBe(day);
 
       // The browser closed and opened again while full. Its own files shrink as it runs and closes (and the
-      // app has given its reserve back), so before each step that is about a full disk it is filled again,
-      // leaving room for the preferences but none for a save.
+      // app has given its reserve back), so before each step that is about a full disk it is filled again
+      // to the last byte.
       await context.close();
       fullAgain('a relaunch');
       context = await launchPersistentPhone(disk.profile);

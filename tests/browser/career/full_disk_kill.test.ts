@@ -39,18 +39,6 @@ async function reopenedWhileFull(browser: KillableBrowser, shown: Set<string>, l
   return day!;
 }
 
-/** Waits until slot 0's copy in the second home (the origin private file system) is of `day`. */
-async function secondHomeHolds(page: Page, day: string): Promise<void> {
-  await page.waitForFunction(async (today) => {
-    try {
-      const records = await (await navigator.storage.getDirectory()).getDirectoryHandle('save_records');
-      return (await (await (await records.getFileHandle('slot0.json')).getFile()).text()).includes(`"today":"${today}`);
-    } catch {
-      return false;
-    }
-  }, day, { polling: 100 });
-}
-
 describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id on a full disk (a small tmpfs of its own)', () => {
   it('opens again while full on a day it was shown on, the one the list names, saying how it was read; every career there once space frees', async () => {
     const disk = smallDisk();
@@ -67,12 +55,9 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
       const shown = new Set([await advanceDay(browser.page)]);
-      await banner(browser.page).waitFor({ state: 'detached' });
-      // The disk fills once the day's copy in the second home has landed: a disk filled to the last byte
-      // in the middle of that write leaves the browser's file system unable to take anything until it restarts.
-      await secondHomeHolds(browser.page, [...shown][0]!);
-
+      // Full to the last byte as soon as the day shows: its writes, the copies among them, are done by then.
       disk.fill();
+      expect(await banner(browser.page).count()).toBe(0);
       let day = '';
       // Two days while full: the day after either reopening is then a plain day, the match day after it.
       for (let i = 0; i < 2; i++) shown.add((day = await advanceDay(browser.page)));

@@ -3,9 +3,12 @@ import { dismissReleaseNotes } from './hub_days';
 import { type KillableBrowser, launchKillable } from './killable_browser';
 import { appUrl } from './served_app';
 
-/** A browser on `profile` the walk can kill, the title's CONTINUE tapped by finger, on the slot list once it has read the slots. */
-export async function openKillableSlots(profile: string): Promise<KillableBrowser> {
-  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: true });
+/**
+ * A browser on `profile` the walk can kill, the title's CONTINUE tapped by finger, on the slot list once it
+ * has read the slots. Its page sees no service worker unless `serviceWorkers`, as an installed app's does.
+ */
+export async function openKillableSlots(profile: string, o: { serviceWorkers?: boolean } = {}): Promise<KillableBrowser> {
+  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: o.serviceWorkers !== true });
   const { page } = browser;
   await page.getByTestId('title-screen').waitFor();
   await dismissReleaseNotes(page);

@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
+import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { openKillableSlots, openListedSlot } from '../support/killable_career';
+import { newCareerFromTitle } from '../support/new_career';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers, slotListNotice, titleNotice } from '../support/slot_list';
+
+const banner = (page: Page) => page.getByTestId('save-health-banner');
+
+const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+const madeFromCopy = 'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.';
+const career = (day: string) => ({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
+
+/** The app installed as a player has it: its service worker has stored every file of the build, which makes its storage large beside this disk. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own)', () => {
+  it('opens while full on the day shown, a day refused then opens on that day after another kill, and all of it is there once space frees, each step saying what it did', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
+    try {
+      await browser.page.getByTestId('title-screen').waitFor();
+      await installed(browser.page);
+      await dismissReleaseNotes(browser.page);
+      await newCareerFromTitle(browser.page);
+      let day = await hubDay(browser.page);
+      // Full to the last byte as soon as the hub shows the new career, and the browser killed at once.
+      disk.fill();
+      await browser.kill();
+
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      // A browser started again frees files of its own: the disk is full to the last byte again.
+      disk.fill();
+      expect([null, readFromCopies], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
+      expect(await listedCareers(browser.page)).toEqual(career(day));
+      await openListedSlot(browser);
+      expect(await hubDay(browser.page), 'opened while full').toBe(day);
+
+      // A day played while full is refused, and says so; the browser is killed as soon as it shows.
+      day = await advanceDay(browser.page);
+      await banner(browser.page).waitFor();
+      expect(await banner(browser.page).innerText()).toContain(deviceFull);
+      await screenshot(browser.page, 'full-disk-new-career-refused-day');
+      await browser.kill();
+
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      disk.fill();
+      expect(await slotListNotice(browser.page), 'the slot list after the refused day').toBe(readFromCopies);
+      expect(await listedCareers(browser.page)).toEqual(career(day));
+      await openListedSlot(browser);
+      expect(await hubDay(browser.page), 'opened on the refused day while full').toBe(day);
+      await browser.kill();
+
+      // Space frees: the career is written from its copy as it is read, and the title says so once.
+      disk.free();
+      browser = await launchKillable(disk.profile, appUrl(), { touch: true });
+      await browser.page.getByTestId('title-screen').waitFor();
+      await dismissReleaseNotes(browser.page);
+      expect(await titleNotice(browser.page), 'the title once space freed').toBe(madeFromCopy);
+      await browser.kill();
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      expect(await slotListNotice(browser.page), 'the slot list once space freed').toBeNull();
+      expect(await listedCareers(browser.page)).toEqual(career(day));
+      await openListedSlot(browser);
+      expect(await hubDay(browser.page), 'opened once space freed').toBe(day);
+      await expect.poll(() => banner(browser.page).count()).toBe(0);
+      await screenshot(browser.page, 'full-disk-new-career-freed');
+    } finally {
+      await browser.kill();
+      disk.release();
+    }
+  }, 300_000);
+});
