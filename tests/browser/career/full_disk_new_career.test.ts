@@ -13,6 +13,7 @@ const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+const putBack = 'Saves missing from storage were put back from their second copy on this device.';
 const madeFromCopy = 'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.';
 const career = (day: string) => ({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
 
@@ -24,7 +25,7 @@ async function installed(page: Page): Promise<void> {
 }
 
 describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own)', () => {
-  it('opens while full on the day shown, a day refused then opens on that day after another kill, and all of it is there once space frees, each step saying what it did', async () => {
+  it('opens while full on the day shown, a day refused then opens on that day after another kill, all of it is there once space frees, and so is a day played then, each step saying what it did', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
@@ -41,7 +42,7 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
       browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
       // A browser started again frees files of its own: the disk is full to the last byte again.
       disk.fill();
-      expect([null, readFromCopies], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
+      expect([null, readFromCopies, putBack], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
       expect(await listedCareers(browser.page)).toEqual(career(day));
       await openListedSlot(browser);
       expect(await hubDay(browser.page), 'opened while full').toBe(day);
@@ -75,6 +76,19 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
       expect(await hubDay(browser.page), 'opened once space freed').toBe(day);
       await expect.poll(() => banner(browser.page).count()).toBe(0);
       await screenshot(browser.page, 'full-disk-new-career-freed');
+
+      // A day played with room, the disk full to the last byte as soon as it shows, the browser killed at once.
+      day = await advanceDay(browser.page);
+      disk.fill();
+      expect(await banner(browser.page).count(), 'a day played with room').toBe(0);
+      await browser.kill();
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      // A browser started on a disk full to the last byte may give up the database it could not open; the
+      // slot is then put back from its second copy, and the list says so.
+      expect([null, readFromCopies, putBack], 'the slot list after the played day').toContain(await slotListNotice(browser.page));
+      expect(await listedCareers(browser.page)).toEqual(career(day));
+      await openListedSlot(browser);
+      expect(await hubDay(browser.page), 'opened on the played day while full').toBe(day);
     } finally {
       await browser.kill();
       disk.release();
