@@ -15,6 +15,10 @@ const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+const madeFromCopies = 'Saves this device had no room for were made from their copies now that there is room.';
+const putBack = 'Saves missing from storage were put back from their second copy on this device.';
+/** The title's sentence for a career the browser gave up with a database it could not open on the full disk, put back from its copy. */
+const lostCareerPutBack = (slot: number, coach: string, team: string) => `Storage on this device had lost a career, so it was put back from its copy: Slot ${slot}, ${coach}, ${team}.`;
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
 const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
@@ -165,15 +169,21 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       const firstCareerDay = day;
 
       // A new career while full is not started unsaved: it says why, and the title still lists the careers.
-      fullAgain('a new career');
+      // Filled once the reloaded title shows: the reload itself frees files of the browser's.
       await page.reload();
       await title(page);
+      fullAgain('a new career');
       await startNewCareer(page);
+      const accepted = Date.now();
       await expect.poll(() => page.getByTestId('toast').filter({ hasText: deviceFull }).count()).toBe(1);
+      log(`the refusal was said ${Date.now() - accepted} ms after the briefing was accepted`);
       await screenshot(page, 'full-disk-new-career-refused');
       await page.getByTestId('title-screen').waitFor();
+      await page.getByTestId('title-continue').waitFor();
+      log(`the title offered CONTINUE ${Date.now() - accepted} ms after the briefing was accepted`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
-      expect(await slotListNotice(page), 'the slot list after a new career refused while full').toBe(readFromCopies);
+      // The browser's own files shrink and grow meanwhile: where it freed room of its own, the refused saves were made from their copies.
+      expect([readFromCopies, madeFromCopies], 'the slot list after a new career refused while full').toContain(await slotListNotice(page));
       expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
       expect(errors).toEqual([]);
 
@@ -185,9 +195,12 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       await banner(page).waitFor({ state: 'detached' });
       await page.reload();
       await title(page);
-      expect(await titleNotice(page), 'the title once space freed').toBeNull();
+      // A browser that could not open a database on the full disk may have given it up: a career it held is
+      // then put back from its copy, and said so once.
+      const freedTitle = await titleNotice(page);
+      expect([null, lostCareerPutBack(1, 'Asha Rao', 'Mumbai Waves'), lostCareerPutBack(2, 'Meera Iyer', 'Chennai Cyclones')], 'the title once space freed').toContain(freedTitle);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
-      expect(await slotListNotice(page), 'the slot list once space freed').toBeNull();
+      expect(await slotListNotice(page), 'the slot list once space freed').toBe(freedTitle === null ? null : putBack);
       expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
       await tap(page, 'save-slots-back');
       // A new career starts as ever.
