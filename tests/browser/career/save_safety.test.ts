@@ -135,7 +135,7 @@ describe('saves a phone cannot lose', () => {
     await second.close();
   }, 180_000);
 
-  it('storage full: the message shows at the first failed save; once storage frees up the retry lands unasked', async () => {
+  it('saves refused with room on the device: the message says so at the first failed save; once the browser takes them again the retry lands unasked', async () => {
     const { page } = phone;
     await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
@@ -145,7 +145,7 @@ describe('saves a phone cannot lose', () => {
     const day = await advanceDay(page);
     const banner = page.getByTestId('save-health-banner');
     await banner.waitFor();
-    expect(await banner.innerText()).toContain('Could not save this career. Free some storage and try again.');
+    expect(await banner.innerText()).toContain('Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.');
     expect(await storedDay(page)).toBe(before);
     await screenshot(page, 'save-safety-storage-full');
     await page.waitForTimeout(2500);
