@@ -1,4 +1,4 @@
-import { CacheRoomPlace, DatabaseRoomPlace, FileRoomPlace, type RoomPlace, SyncFileRoomPlace, roomCacheName } from './room_places';
+import { CacheRoomPlace, FileRoomPlace, type RoomPlace, SyncFileRoomPlace, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -19,10 +19,9 @@ const freedRoomProbeBytes = 1 << 20;
  * leaves everything else stored as it was; they are removed at once. On a full disk Chromium can
  * clear the whole origin's storage after a write it refuses for room, so the scratch bytes go where
  * a refusal is booked nowhere: files of the origin private file system written through synchronous
- * access handles, where this runs in a worker (see `SyncFileRoomPlace`); else a database of their own
- * as blobs, whose refusal is rarely booked (`DatabaseRoomPlace`); else the cache storage; else files
- * written as streams. A browser with none tells nothing, and the write goes ahead; one whose store
- * cannot be reached at all (refused to this page) lets the write go ahead too.
+ * access handles, where this runs in a worker (see `SyncFileRoomPlace`); else the cache storage, else
+ * files written as streams, whose refusals are booked. A browser with none tells nothing, and the write
+ * goes ahead; one whose store cannot be reached at all (refused to this page) lets the write go ahead too.
  *
  * While the device has room the app also holds `roomReserveBytes` there. The first check that
  * finds the device full gives it back: that room is for the second home's copy and the preferences
@@ -44,17 +43,14 @@ export class BrowserStorageSpace implements StorageSpace {
     /** Where the check's own failures go: the app's reporter on the page; a worker sends them back with its answer. */
     private readonly report: SpaceErrorReporter = reportSpaceError,
     private readonly caches: CacheStorage | undefined = globalThis.caches,
-    databases: IDBFactory | undefined = globalThis.indexedDB,
     syncFiles: boolean = SyncFileRoomPlace.available(),
   ) {
     const directory = storage?.getDirectory?.bind(storage);
     this.syncFiles = syncFiles && directory !== undefined ? new SyncFileRoomPlace(directory) : null;
-    this.database = databases === undefined ? null : new DatabaseRoomPlace(databases);
   }
 
-  /** The places made once: they keep their handles and connection from check to check. */
+  /** The files written through handles, made once: they keep their handles from check to check. */
   private readonly syncFiles: SyncFileRoomPlace | null;
-  private readonly database: DatabaseRoomPlace | null;
   /** Whether a reserve an earlier build kept in the origin private file system or the cache storage is still to be given back. */
   private fileReserveToClear = true;
   private cacheReserveToClear = true;
@@ -87,24 +83,24 @@ export class BrowserStorageSpace implements StorageSpace {
       }
       // Where files are written through handles they hold the reserve themselves, under an older build's names
       // (and another tab's worker may hold it now).
-      if (this.syncFiles === null && (root instanceof CacheRoomPlace || root instanceof DatabaseRoomPlace)) await this.clearFileReserve();
-      if (root instanceof DatabaseRoomPlace || root instanceof SyncFileRoomPlace) await this.clearCacheReserve();
+      if (this.syncFiles === null && root instanceof CacheRoomPlace) await this.clearFileReserve();
+      if (root instanceof SyncFileRoomPlace) await this.clearCacheReserve();
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
     if (root !== null && held) {
       await root.remove('reserve').catch((e: unknown) => this.report(e, 'space reserve removal failed'));
-      if (root instanceof CacheRoomPlace || root instanceof DatabaseRoomPlace) await this.reserveRoomShown(root);
+      if (root instanceof CacheRoomPlace) await this.reserveRoomShown(root);
     }
     return false;
   }
 
   /**
-   * Waits a moment for the room the reserve gave back to show: the database and the cache free their
-   * files behind the call, and the copies written next (the refused save's) need that room. A scratch
-   * write that the disk takes says it is there; each one refused leaves the stores as they were.
+   * Waits a moment for the room the reserve gave back to show: the cache frees its files behind the
+   * call, and the copies written next (the refused save's) need that room. A scratch write that the
+   * disk takes says it is there; each one refused leaves the stores as they were.
    */
-  private async reserveRoomShown(root: RoomPlace): Promise<void> {
+  private async reserveRoomShown(root: CacheRoomPlace): Promise<void> {
     for (let attempt = 0; attempt < freedRoomAttempts; attempt++) {
       const shown = await root.write('probe', freedRoomProbeBytes).then(
         () => true,
@@ -122,11 +118,10 @@ export class BrowserStorageSpace implements StorageSpace {
 
   /**
    * Where the scratch bytes and the reserve go: files written through handles where they can be opened,
-   * else the database where there is one, else the cache storage, else files written as streams.
+   * else the cache storage, else files written as streams.
    */
   private async root(): Promise<RoomPlace | null> {
     if (this.syncFiles !== null && (await this.opens(this.syncFiles))) return this.syncFiles;
-    if (this.database !== null) return this.database;
     try {
       if (typeof this.caches?.open === 'function') return new CacheRoomPlace(await this.caches.open(roomCacheName));
       if (typeof this.storage?.getDirectory !== 'function') return null;

@@ -288,7 +288,7 @@ describe('room held in files written through handles, as in the worker', () => {
     const disk = new HandleDisk(free);
     const storage = { getDirectory: async () => disk, estimate: async () => ({ usage: 0, quota: 1 << 30 }) } as unknown as StorageManager;
     let clock = 0;
-    const space = new BrowserStorageSpace(storage, () => clock, undefined, caches as unknown as CacheStorage, undefined, true);
+    const space = new BrowserStorageSpace(storage, () => clock, undefined, caches as unknown as CacheStorage, true);
     return { disk, space, later: () => (clock += 10_000) };
   }
 
