@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { encodeJsonGzSync } from '../../../../src/platform/gzip';
+import { encodeJsonGzSync, gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
+import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { dropPrefsCopy, prefsCopyKey } from '../../../../src/season/saves/slot_prefs_copy';
 import { type ControlledFiles, type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -89,6 +90,17 @@ describe("a slot's second home", () => {
     await SaveManager.listSlots();
     expect(SaveManager.takeRestoredNotice()).toBeNull();
     expect(SaveManager.takeRestoredCareers()).toEqual([]);
+  });
+
+  it('has a step\'s save before the step counts as landed, which the screen showing it waits for', async () => {
+    for (const value of [1, 2]) {
+      SaveManager.bindActiveSlot(5);
+      world.career.data = { ...world.career.data, value };
+      SaveManager.save({ urgent: true });
+      expect(await SaveManager.flushLanded()).toBe(true);
+      const copy = await readSlotCopy(platform().secondHome!, 5);
+      expect(copy === null ? null : JSON.parse(utf8DecodeStrict(gunzip(copy.bytes))).season.value, `save ${value}`).toBe(value);
+    }
   });
 
   it('puts a slot back when it is loaded straight away, and never hands a copied slot to a new career', async () => {
