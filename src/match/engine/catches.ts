@@ -1,21 +1,24 @@
 /**
  * Who catches it and where: an edge behind, a Test catch from the close field, a white-ball
- * catch in the air; the dismissal mix by length, the share of catches taken deep, the slip
- * cordon, the mishit that turns a hit into a chance, and the strike scramble of a weak striker.
+ * catch in the air, a ball driven straight back to the bowler; the dismissal mix by length, the
+ * share of catches taken deep, the slip cordon, the mishit that turns a hit into a chance, and
+ * the strike scramble of a weak striker.
  * Draws come from the engine's `rng` in the order written.
  */
 
 import { BallEvent, FieldZone, keeperFielder, noFielder, type BallEventType } from '../../models/ball_event';
 import type { BatterTactic, BowlerPlan } from '../../models/delivery';
+import type { BowlerState } from '../../models/live_state';
 import { BatterStrengthLabels, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
 import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
 import { isCordonPosition } from '../field/catch_zones';
-import { FieldPoint } from '../field/field_positions';
+import { returnCatchSpot } from '../field/bowler_spot';
+import { FieldPoint, isCloseCatcher, strikerPoint, zoneAt } from '../field/field_positions';
 import { ShotFan, strengthFeed } from '../field/shot_direction';
 import type { BuilderEngine, Fielders, SideWeightsLike } from './builder_engine';
 import { isAblated } from './effect_switches';
-import { aerialLanding, canvasToZone, strengthSpots, zoneAtOffset, zoneNearSlot } from './landing_spots';
+import { aerialLanding, canvasToZone, strengthSpots, zoneAtOffset, zoneNearSlot, zoneSpot } from './landing_spots';
 
 /** Multipliers of the bowled, keeper-catch, lbw and stumping chances by length. */
 export interface DismissalMix {
@@ -86,6 +89,26 @@ function _bearingGap(a: number, b: number): number {
   let d = Math.abs(a - b) % 360;
   if (d > 180) d = 360 - d;
   return d;
+}
+
+/**
+ * Of the catches held in front of the bat beyond the close field, the share the striker hit
+ * straight back to the bowler: twice as many off a spinner's slower ball, which he is through his
+ * shot too early to keep down.
+ */
+export function returnCatchShare(isSpin: boolean): number {
+  return isSpin ? 0.16 : 0.08;
+}
+
+/** The zone lies in front of the striker, towards the bowler's end, and beyond the close field. */
+export function inFrontOfTheBat(zone: FieldZone): boolean {
+  const p = zoneSpot(zone);
+  return p.dy < strikerPoint.dy && !isCloseCatcher(p);
+}
+
+/** A ball driven back at the bowler, held as he follows through; it names nobody of the field. */
+export function returnCatch(bowler: BowlerState, striker: Player): BallEvent {
+  return _caught(zoneAt(returnCatchSpot(bowler), striker.handedness === 'left'), noFielder);
 }
 
 /** Where an edge that nobody caught runs to along its bearing. */

@@ -11,7 +11,16 @@ import { clamp } from '../../platform/int_math';
 import { isSpinner } from '../delivery/bowler_execution';
 import { FieldPoint } from '../field/field_positions';
 import type { BuilderEngine, Fielders, SideWeightsLike, WicketInputs } from './builder_engine';
-import { edgeCatch, lengthDismissalMix, testCatch, whiteBallCatch, type DismissalMix } from './catches';
+import {
+  edgeCatch,
+  inFrontOfTheBat,
+  lengthDismissalMix,
+  returnCatch,
+  returnCatchShare,
+  testCatch,
+  whiteBallCatch,
+  type DismissalMix,
+} from './catches';
 import { isAblated } from './effect_switches';
 import {
   addedSpotWeight,
@@ -374,7 +383,18 @@ const _stumpedZone = new FieldZone(0.5, 0.32);
 
 type _Kind = 'bowled' | 'caught' | 'lbw' | 'runOut' | 'stumped';
 
-function _generalKind(e: BuilderEngine, a: WicketInputs, isPace: boolean, l: number, mix: DismissalMix, t: number): _Kind {
+/**
+ * The kind of a wicket from the general mix, and for a catch where l fell within the band that
+ * gave it (0 up to 1): a draw of its own, as even as l and free of the kind.
+ */
+function _generalKind(
+  e: BuilderEngine,
+  a: WicketInputs,
+  isPace: boolean,
+  l: number,
+  mix: DismissalMix,
+  t: number,
+): readonly [_Kind, number] {
   const s = clamp(a.stumpsAttack, -1.5, 1.6);
   let B: number;
   let W: number;
@@ -396,11 +416,31 @@ function _generalKind(e: BuilderEngine, a: WicketInputs, isPace: boolean, l: num
     S = k0 * mix.stumped;
     R = 1 - (a.isTest ? 0.019 : 0.042) * t;
   }
-  if (l < B) return 'bowled';
-  if (l < R - W - S) return 'caught';
-  if (l < R - S) return 'lbw';
-  if (l < R) return 'stumped';
-  return 'runOut';
+  if (l < B) return ['bowled', 0];
+  if (l < R - W - S) return ['caught', (l - B) / (R - W - S - B)];
+  if (l < R - S) return ['lbw', 0];
+  if (l < R) return ['stumped', 0];
+  return ['runOut', 0];
+}
+
+/** Who caught it and where, by the catch builder the ball's kind of catch and the field call for. */
+function _catchOf(e: BuilderEngine, a: WicketInputs, edge: boolean, mix: DismissalMix): BallEvent {
+  const isPace = a.bowler.player.isPaceBowlerType;
+  if (a.testFielders !== null) return testCatch(e, a.testFielders, a.ballAgeOvers, isSpinner(a.bowler.player), mix.keeper);
+  if (edge) return edgeCatch(e, a.whiteFielders, isPace, a.slipAttack);
+  if (a.whiteFielders !== null) {
+    return whiteBallCatch(e, {
+      fielders: a.whiteFielders,
+      striker: a.striker,
+      isPace,
+      sideWeights: a.sideWeights,
+      deepShare: a.deepShare,
+      keeperFactor: mix.keeper,
+      stumpsAttack: a.stumpsAttack,
+    });
+  }
+  const slot = e.rng.nextInt(9);
+  return new BallEvent('wicket', zoneNearSlot(slot), slot, { wicketKind: 'caught' });
 }
 
 /** A wicket: the kind from the causes of the wicket weight and the dismissal mix, then its event. */
@@ -417,10 +457,15 @@ export function wicket(e: BuilderEngine, a: WicketInputs): BallEvent {
   const v = moved > 0 ? e.rng.nextDouble() : 1;
   const edge = a.intoShare <= v && v < moved;
   let kind: _Kind;
+  // For a catch, where l fell within the band that gave it: an even draw of its own.
+  let within = l;
   if (a.runOutShare > 0 && a.runOutShare > e.rng.nextDouble()) kind = 'runOut';
   else if (v < a.intoShare) kind = shortBall ? 'caught' : l < 0.45 ? 'bowled' : 'lbw';
-  else if (edge) kind = lengthOn && a.plan === 'yorker' && l < a.yorkerLanding * 0.5 ? 'bowled' : 'caught';
-  else kind = _generalKind(e, a, isPace, l, mix, t);
+  else if (edge) {
+    const bowledBelow = lengthOn && a.plan === 'yorker' ? a.yorkerLanding * 0.5 : 0;
+    kind = l < bowledBelow ? 'bowled' : 'caught';
+    within = (l - bowledBelow) / (1 - bowledBelow);
+  } else [kind, within] = _generalKind(e, a, isPace, l, mix, t);
 
   switch (kind) {
     case 'bowled':
@@ -434,21 +479,11 @@ export function wicket(e: BuilderEngine, a: WicketInputs): BallEvent {
       return new BallEvent('wicket', zoneNearSlot(slot), slot, { wicketKind: 'runOut' });
     }
     case 'caught': {
-      if (a.testFielders !== null) return testCatch(e, a.testFielders, a.ballAgeOvers, spinner, mix.keeper);
-      if (edge) return edgeCatch(e, a.whiteFielders, isPace, a.slipAttack);
-      if (a.whiteFielders !== null) {
-        return whiteBallCatch(e, {
-          fielders: a.whiteFielders,
-          striker: a.striker,
-          isPace,
-          sideWeights: a.sideWeights,
-          deepShare: a.deepShare,
-          keeperFactor: mix.keeper,
-          stumpsAttack: a.stumpsAttack,
-        });
-      }
-      const slot = e.rng.nextInt(9);
-      return new BallEvent('wicket', zoneNearSlot(slot), slot, { wicketKind: 'caught' });
+      const held = _catchOf(e, a, edge, mix);
+      // Of the catches held in front of the bat beyond the close field, a share the striker hit
+      // straight back to the bowler.
+      if (held.wicketKind !== 'caught' || held.openCatch || !inFrontOfTheBat(held.landingZone)) return held;
+      return within < returnCatchShare(spinner) ? returnCatch(a.bowler, a.striker) : held;
     }
   }
 }

@@ -1,8 +1,8 @@
 /**
  * Who takes a catch, from where the ball went and who stood there: one rule for a live ball and
  * a simulated one. The keeper takes what the ball gives him behind the stumps; the bowler takes
- * a ball that comes straight back at him; anyone else is the fielder standing nearest where it
- * came down. A ball played into a field on screen names that fielder already (the field
+ * a ball that reaches him at a height he can catch; anyone else is the fielder standing nearest
+ * where it came down. A ball played into a field on screen names that fielder already (the field
  * geometry finds him), and a catch it names nobody for is the bowler's own; a ball played with
  * no field names only a place, and this rule finds the man.
  *
@@ -13,7 +13,7 @@
 import { keeperFielder, type FieldZone } from '../../models/ball_event';
 import type { BowlerState } from '../../models/live_state';
 import type { Handedness, Player } from '../../models/player';
-import { followThroughEnd, releaseSideFor } from '../field/bowler_spot';
+import { followThroughOf } from '../field/bowler_spot';
 import { FieldPoint, FieldPositions, strikerPoint } from '../field/field_positions';
 import { lineReach } from './fielder_reach';
 
@@ -31,8 +31,7 @@ export interface BowlerAtTheBall {
 
 /** He finishes on his release side and reaches a ball's line as any fielder does. */
 export function bowlerAtTheBall(bowler: BowlerState): BowlerAtTheBall {
-  const p = bowler.player;
-  return { spot: followThroughEnd(releaseSideFor(p.bowlerType, bowler.angle)), reach: lineReach(p.fielding) };
+  return { spot: followThroughOf(bowler), reach: lineReach(bowler.player.fielding) };
 }
 
 /** The fielding side as it stood for a ball played with no field on screen. */
@@ -82,23 +81,36 @@ export function catcherOf(ball: CaughtBall, field: CatchField): Catcher {
 }
 
 /**
- * The ball comes straight back at the bowler: it is held inside the ring, its line from the bat
- * passes within his reach, and it reaches him on its way down, past the top of its flight (half
- * way), when it is at a height to catch. A ball that was still climbing as it passed him went
- * over his head to a fielder behind.
+ * How a catch flies and how far the bowler gets to one, in the ground's frame (the stumps stand
+ * 0.4 apart, so a unit is about 50 m). From the bat to where it is held a catch rises above that
+ * height by an eighth of its carry (a ball struck up at about 27 degrees). The bowler reaches
+ * 0.024 (about 1.2 m) above it, and his follow-through carries him onto a ball that comes down up
+ * to 0.08 (4 m) short of where it ends.
+ */
+const _apexPerCarry = 1 / 8;
+const _bowlerReachAbove = 0.024;
+const _bowlerRunIn = 0.08;
+
+/**
+ * The ball reaches the bowler at a height he can catch: its line from the bat passes within his
+ * reach of where his follow-through ends, and it either comes down a stride or two short of him,
+ * or passes him no higher than he reaches on its way down to where it was held. A catch held
+ * farther on went over his head to the man who took it.
  */
 export function comesBackToBowler(at: FieldPoint, bowler: BowlerAtTheBall): boolean {
-  if (!FieldPositions.isInsideRing(at)) return false;
-  const b = bowler.spot;
   const vx = at.dx - strikerPoint.dx;
   const vy = at.dy - strikerPoint.dy;
-  const a = vx * vx + vy * vy;
-  if (a <= 0) return false;
-  const f = ((b.dx - strikerPoint.dx) * vx + (b.dy - strikerPoint.dy) * vy) / a;
-  if (f < 0.5) return false;
-  // Coming down short of him, he can still take it at his feet.
-  const s = Math.min(f, 1);
-  return Math.hypot(b.dx - strikerPoint.dx - s * vx, b.dy - strikerPoint.dy - s * vy) <= bowler.reach;
+  const carry = Math.hypot(vx, vy);
+  if (carry <= 0) return false;
+  const bx = bowler.spot.dx - strikerPoint.dx;
+  const by = bowler.spot.dy - strikerPoint.dy;
+  // How far down the ball's line he stands, and how far off it.
+  const along = (bx * vx + by * vy) / carry;
+  if (along <= 0 || Math.abs(bx * vy - by * vx) / carry > bowler.reach) return false;
+  if (along >= carry) return along - carry <= _bowlerRunIn;
+  // The flight is a parabola from the bat to the hands: at a fraction f of it, 4·apex·f·(1 − f) up.
+  const f = along / carry;
+  return 4 * _apexPerCarry * carry * f * (1 - f) <= _bowlerReachAbove;
 }
 
 /** The fielder, or the keeper, standing nearest the point; the first of equals, the keeper last. */

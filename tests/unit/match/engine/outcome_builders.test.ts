@@ -14,6 +14,7 @@ import {
   wide,
 } from '../../../../src/match/engine/outcome_builders';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { bowlerAtTheBall, comesBackToBowler, groundPointOf } from '../../../../src/match/fielding/catcher';
 import { neutralShotFan } from '../../../../src/match/field/shot_direction';
 import { ballRuns, standardBallPricing, type BallEvent, type FieldZone } from '../../../../src/models/ball_event';
 import type { BowlerLine } from '../../../../src/models/delivery';
@@ -446,6 +447,47 @@ describe('wicket: who takes the catch', () => {
     const ev = wicket(e, args({ whiteFielders: [pt(0.5, -0.5)] }));
     expect([ev.wicketKind, ev.fielderIndex, ...xy(ev.landingZone)]).toEqual(['caught', 99, 0.5, 0.34]);
     expect(e.rng.log).toEqual(['double', 'double']);
+  });
+
+  describe('a catch held in front of the bat comes straight back to the bowler at the bottom of the catch band', () => {
+    // The T20 pace band of catches runs from l = 0.17 to 0.865, the spin band from 0.13 to 0.798;
+    // where l falls within it decides, with no draw of its own.
+    const paceAt = (within: number) => 0.17 + within * (0.865 - 0.17);
+    const spinAt = (within: number) => 0.13 + within * (0.798 - 0.13);
+    const lefty = batter({ handedness: 'left' });
+    const spinnerRound = Object.assign(new BowlerState(spinBowler), { angle: 'round' as const });
+
+    it.each([
+      ['pace, at the foot of the band', args(), paceAt(0.01), [0], 'bowler'],
+      ['pace, a tenth of the way up', args(), paceAt(0.1), [4], 4],
+      ['spin, a tenth of the way up: twice the pace share', args({ spin: true }), spinAt(0.1), [4], 'bowler'],
+      ['spin, half way up', args({ spin: true }), spinAt(0.5), [4], 4],
+      ['pace, to a left-hander', args({ striker: lefty }), paceAt(0.01), [0], 'bowler'],
+      ['spin bowled round the wicket', args({ spin: true, bowler: spinnerRound }), spinAt(0.01), [0], 'bowler'],
+    ] as const)('%s', (_, a, l, rest, who) => {
+      const e = engine([l, ...rest]);
+      const ev = wicket(e, a);
+      // The ring slot is drawn either way, so nothing after the catch moves.
+      expect(e.rng.bounds).toEqual([9]);
+      expect(ev.wicketKind).toBe('caught');
+      // The bowler's is held where the rule of catches gives it him: where his follow-through
+      // left him, on his side of the pitch for the striker's hand. It names nobody of the field.
+      const his = comesBackToBowler(groundPointOf(ev.landingZone, a.striker.handedness), bowlerAtTheBall(a.bowler));
+      expect([his ? 'bowler' : ev.fielderIndex, his ? ev.fielderIndex : -1]).toEqual([who, -1]);
+    });
+
+    it('never takes one from the keeper, from behind the bat, or one nobody reached', () => {
+      const low = paceAt(0.01);
+      // A Test catch behind, off the new ball, and one at slip.
+      const test = args({ isTest: true, ballAgeOvers: 0, testFielders: [] });
+      expect(wicket(engine([low, 0.1]), test).fielderIndex).toBe(99);
+      expectZone(wicket(engine([low, 0.4, 0.5]), test).landingZone, 0.6, 0.32);
+      // A white-ball catch behind, and one that came down out of every fielder's reach.
+      const far = args({ whiteFielders: [pt(0.9, 0.9)] });
+      expect(wicket(engine([low, 0.1]), far).fielderIndex).toBe(99);
+      const open = wicket(engine([low, 0.99, 0.5, 0.5, 0.5, 0.99]), far);
+      expect([open.fielderIndex, open.openCatch]).toEqual([-1, true]);
+    });
   });
 
   it('places a catch without any field at a ring slot drawn below 9', () => {

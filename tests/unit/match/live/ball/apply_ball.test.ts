@@ -71,7 +71,7 @@ describe('applying a ball', () => {
   describe('a catch goes to whoever the ball reached', () => {
     // The first bowler, J. AWY9, is a left-armer over the wicket: he finishes his follow-through
     // on the leg side of the pitch. Nobody has set a field, so the nine stand on their default
-    // spots: C. AWY2 third of them at mid-off, H. AWY7 seventh at slip.
+    // spots: C. AWY2 third of them at mid-off, E. AWY4 fourth at mid-on, H. AWY7 seventh at slip.
     /** The zone of a ground point (a right-handed striker). */
     const at = (dx: number, dy: number) => new FieldZone(0.5 + dx / 2, 0.5 - dy / 2);
 
@@ -79,7 +79,8 @@ describe('applying a ball', () => {
       ['an edge the ball gives the keeper', false, FieldZone.keeperCatch, 99, 'c \u2020D. AWY3 b J. AWY9'],
       ['a catch the field names nobody for: the bowler\'s own', false, FieldZone.frontOfBat, -1, 'c & b J. AWY9'],
       ['a ball played to the fielder standing there', false, at(0.18, -0.45), 2, 'c C. AWY2 b J. AWY9'],
-      ['simulated, straight back down the pitch at the bowler', true, at(-0.14, -0.22), 3, 'c & b J. AWY9'],
+      ['simulated, held where his follow-through left him', true, at(-0.11, -0.11), 3, 'c & b J. AWY9'],
+      ['simulated, down the pitch past him: over his head to mid-on', true, at(-0.14, -0.22), 3, 'c E. AWY4 b J. AWY9'],
       ['simulated, behind square where no slip stands', true, at(-0.05, 0.45), 6, 'c \u2020D. AWY3 b J. AWY9'],
       ['simulated, into the cordon where the slip stands', true, at(0.2, 0.4), 0, 'c H. AWY7 b J. AWY9'],
       ['simulated, at mid-off, whatever place it names', true, at(0.18, -0.45), 7, 'c C. AWY2 b J. AWY9'],
