@@ -7,19 +7,19 @@
  *
  *   npx tsx scripts/sim_fingerprint.ts [group prefix]
  *
- * The lines as they stand since a catch goes to whoever the ball reached, by where it went and
- * where the fielding side stood:
+ * The lines as they stand since the bowler holds only a catch that reaches him at a height he can
+ * catch, a share of them struck straight back at him:
  *
- *   t20                800 matches  1934876748
- *   t20-dated          300 matches  1642689445
- *   hundred            600 matches  604876115
- *   surge              300 matches  703265755
- *   plain              300 matches  1854215144
- *   user-side          300 matches  823970532
- *   odi                200 matches  1039496590
- *   test               60 matches  827174890
- *   t20-listened       120 matches  353913110
- *   hundred-listened   120 matches  29869931
+ *   t20                800 matches  1967290038
+ *   t20-dated          300 matches  320812198
+ *   hundred            600 matches  342547335
+ *   surge              300 matches  1371308933
+ *   plain              300 matches  1096576263
+ *   user-side          300 matches  1521874481
+ *   odi                200 matches  443753725
+ *   test               60 matches  1463811823
+ *   t20-listened       120 matches  1362295298
+ *   hundred-listened   120 matches  1818375680
  */
 
 import { HomeLeagueSides } from '../src/data/home_league_sides';

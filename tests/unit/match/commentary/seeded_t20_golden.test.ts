@@ -48,6 +48,6 @@ describe('a seeded T20 read through the commentary', () => {
         "1 12.1 W 111/4 Quick hands from the keeper: Nalanath stumped.",
       ]
     `);
-    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`2131073345`);
+    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`846226991`);
   });
 });

@@ -173,7 +173,7 @@ function digest(run: Run): { hash: number; after: number; reasonAfter: number; e
 
 const pinned = {
   t20: {
-    hash: 697850429,
+    hash: 17378637,
     after: 790274993,
     reasonAfter: 445387400,
     excerpt: [
@@ -189,7 +189,7 @@ const pinned = {
     ],
   },
   odi: {
-    hash: 1909605244,
+    hash: 575726,
     after: 423376,
     reasonAfter: 229536259,
     excerpt: [
@@ -205,7 +205,7 @@ const pinned = {
     ],
   },
   test: {
-    hash: 2110376907,
+    hash: 507806043,
     after: 423182912,
     reasonAfter: 389958630,
     excerpt: [

@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 b5d2b855e1d491cdb76753d8967f11dcbd7b5d6c2780f8b1bd096ea507ba2543',
-        '2026-04-19 723ab22f273c30db37c7e37f288b664cda52c8e7b7b61217f792f14e83019a1b',
-        '2026-04-29 971b242b083ea6beb26164524b64d67f756137518f4be608624f7e2494eaca2d',
+        '2026-04-09 cead6bf319e4b9f1c1b057a10f55bd1f18eca2d007a44a644afa54ee13882734',
+        '2026-04-19 dba5aed6d1f870c7a2458f07969f1d83b466843676093a0bfc43721d318cc436',
+        '2026-04-29 194c1b38f46eecc824028fb063924fa06b690952a98329aaacd0844947fb243b',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 2a6ec5a55334ca321df59d7f9196b38f9e6d2f30fc59168114b1b51d00142abb',
-        '2026-04-19 b6609237d713a72812bd6abac91bd2d223dc977b94253c6f94eb410be11aeabc',
-        '2026-04-29 f51992ef55133c50d606eb86ac2473ec203a6509674b0314726b23ade78316d9',
+        '2026-04-09 916f7680800a93783970468771cc1f3c3c868dc5275d9451a36b11c61e954987',
+        '2026-04-19 238ff5b9254bf35ad37e2d2168c2e5b67e09ee6317174a32b26ede955ce0e57c',
+        '2026-04-29 28db9ae1cc7b64b06aeb8613c0b70916e4545e7d774b14adc6a6b13205431bae',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

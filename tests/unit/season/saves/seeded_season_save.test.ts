@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '2ff1691ca5c2f13bd870de4f5981f2143b478aad7722b6916fd01b1317fd7c88',
-      champion: 'a9cf2e81e3cefe400b31f85faf2861c360a23d12d608cca46ff64010552d639f',
-      weekAfterFinal: '8cd9b4a7287a709a29c22bc0fd0f43662ce104fe35d4a396f251962d2b9b6955',
-      afterRollover: 'bb424f465b8df5e1841c24b66b224f915267ceefc5035924b3bb21cd81b615cb',
-      midSeasonReloaded: '2ff1691ca5c2f13bd870de4f5981f2143b478aad7722b6916fd01b1317fd7c88',
+      midSeason: '22aff1e045108b5a951a614176e565b36fde3e77f1c91e99758465d3016dd24b',
+      champion: '07f537aa9213a9f3b50e113a9b4b8331ee61c7a588ecc218d5f95b024913b7ea',
+      weekAfterFinal: 'c23770fc1284e1cfab156da60c53c4440c777194f0852d4a4bdf3bf66e16321a',
+      afterRollover: 'b5c7b8c2a8de68a16d6685150ac26f213035ecacc40290a938debb3a831e771f',
+      midSeasonReloaded: '22aff1e045108b5a951a614176e565b36fde3e77f1c91e99758465d3016dd24b',
     });
   }, 120_000);
 });
