@@ -32,6 +32,19 @@ async function shot(page: Page, name: string): Promise<void> {
   expect(await clippedTexts(page)).toEqual([]);
 }
 
+/**
+ * Waits for what the walk needs next and, when it does not come, names it and what stands open
+ * over the page instead (each dialog and sheet by its test id).
+ */
+async function untilShown(page: Page, what: string, target: Locator): Promise<void> {
+  try {
+    await target.first().waitFor();
+  } catch (error) {
+    const open = await page.locator('[role="dialog"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? e.className));
+    throw new Error(`Waited in vain for ${what}; open over the page: ${open.length === 0 ? 'nothing' : open.join(', ')}`, { cause: error });
+  }
+}
+
 /** A player as every surface names him, full or short, with the striker's dot and the age beside it left out. */
 const playerKey = (shown: string): string => shortNameOf(shown.replace('\u2022', '').replace(/\s+\d+y$/, '').trim());
 
@@ -102,7 +115,7 @@ describe("a national coach's home series", () => {
     await testId('bowler-picker-sheet').waitFor();
     await holdClock(page);
     expect(await testId('score-panel-side').innerText()).toBe('ENG');
-    await expect.poll(async () => Number(await testId('pitch-view').getAttribute('data-players'))).toBeGreaterThan(0);
+    await expect.poll(async () => Number(await testId('pitch-view').getAttribute('data-players')), { message: 'the players out on the field once the toss is settled' }).toBeGreaterThan(0);
     const picker = testId('bowler-picker-sheet');
     wearOne(india, await numbered(picker, '[data-testid^="bowler-row-"]', '.pk__player-name', '.jersey-badge'));
     await shot(page, '03-bowler-picker');
@@ -197,12 +210,14 @@ describe("a national coach's home series", () => {
     await testId('hub-screen').waitFor();
 
     // India's numbers are the Team tab's.
-    const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+    // What the hub asks between presses: a result or report to close, and the eleven's gate before a
+    // match when the first one hurt a man of it (he is swapped for a fit one, as a player would).
+    const answers = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"], [data-testid="xi-swap-injured"]');
     const answerSheets = async () => {
       for (let answered = 0; answered < 12; answered++) {
-        await close.or(idleHubMenu(page)).first().waitFor();
-        if ((await close.count()) === 0) return;
-        await finger.tap(close.first());
+        await untilShown(page, 'a sheet to answer or the hub at rest', answers.or(idleHubMenu(page)));
+        if ((await answers.count()) === 0) return;
+        await finger.tap(answers.first());
         await framesDrawn(page);
       }
     };
@@ -224,7 +239,7 @@ describe("a national coach's home series", () => {
         await finger.tap(testId('match-card-simulate'));
         continue;
       }
-      await expect.poll(() => bar.getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
+      await untilShown(page, 'the advance bar free for its next press', page.locator('[data-testid="hub-advance-bar"][data-busy="false"]'));
       // The label after its icon's name.
       seen.push((await bar.innerText()).replace(/^\S+\n/, '').replace(/\s+/g, ' ').trim());
       await finger.tap(bar);
