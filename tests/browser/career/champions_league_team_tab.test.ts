@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { Finger } from '../support/finger';
+import { hiddenPart } from '../support/hidden_part';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -62,6 +63,7 @@ describe('the Team tab in a champions-league run', () => {
     const message = page.getByTestId('squad-message');
     await message.waitFor();
     expect(await message.getAttribute('data-refusal')).toBe('false');
+    expect(await hiddenPart(message)).toBeNull();
     const eleven = (await listed(page)).slice(0, 11);
     expect(eleven[10]).toBe(incoming);
     expect(eleven).not.toContain(out);

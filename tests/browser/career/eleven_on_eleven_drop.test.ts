@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
 import { Finger } from '../support/finger';
+import { hiddenPart } from '../support/hidden_part';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -66,6 +67,8 @@ describe('the Team tab by finger', () => {
     await message.waitFor();
     expect(await message.getAttribute('data-refusal')).toBe('true');
     expect(await message.innerText()).toBe('Both are in the XI. To change the batting order, drag a player by the handle at the end of his row.');
+    // Two lines of it, read whole above the bottom bar.
+    expect(await hiddenPart(message)).toBeNull();
     expect(await order()).toEqual(before);
     await animationsSettled(page);
     await screenshot(page, 'team-eleven-on-eleven-drop');

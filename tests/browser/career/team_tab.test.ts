@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
+import { hiddenPart } from '../support/hidden_part';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -325,6 +326,8 @@ describe('the Team tab from a saved first match day', () => {
     const message = page.getByTestId('squad-message');
     await message.waitFor();
     expect(await message.innerText()).toMatch(/ comes in for .+\.$/);
+    // Said where the finger is: the list scrolled far down, the message is still read whole above the bottom bar.
+    expect(await hiddenPart(message)).toBeNull();
     expect(await cancels.evaluate((c) => c.count)).toBe(0);
     const id = (key: string) => key.replace(/^(squad|bench)-/, '');
     const after = (await order()).map((k) => id(k!));
