@@ -11,10 +11,9 @@ export interface CallupsSave {
 }
 
 export async function callupsSave(slot: number): Promise<CallupsSave> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { nextUserFixture } = await import('../../../src/season/calendar/career_calendar');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { newCareerState } = await import('../../../src/season/career');
@@ -23,8 +22,7 @@ export async function callupsSave(slot: number): Promise<CallupsSave> {
   const { prepareSaveInNode } = await import('../support/seed_save');
 
   const state = newCareerState();
-  const random = new SeededRandom(31);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 31);
   resetToNewCareer(state, 'ipl', null, 'kol');
   for (let day = 0; day < 80; day++) {
     const next = nextUserFixture(state);

@@ -8,9 +8,8 @@
 import type { SeasonState } from '../../../src/season/state/state';
 
 export async function clubMoneyCareer(): Promise<SeasonState> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { allFixtures, userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { MatchConditions } = await import('../../../src/match/conditions/match_conditions');
@@ -18,8 +17,7 @@ export async function clubMoneyCareer(): Promise<SeasonState> {
   const { LiveCareerPort } = await import('../../../src/app/live_career_port');
 
   const state = newCareerState();
-  const random = new SeededRandom(73);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 73);
   new LiveCareerPort(state).resetToNewCareer({ leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true });
   const home = allFixtures(state)
     .filter((f) => f.leagueId === 'ipl' && f.playoffStage === null && f.homeTeamId === 'mum')

@@ -15,10 +15,9 @@ export interface InboxSave {
 }
 
 export async function inboxSave(slot: number): Promise<InboxSave> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { activeUserTeam, userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
@@ -26,8 +25,7 @@ export async function inboxSave(slot: number): Promise<InboxSave> {
   const { prepareSaveInNode } = await import('../support/seed_save');
 
   const state = newCareerState();
-  const random = new SeededRandom(98);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 98);
   resetToNewCareer(state, 'ipl', null, 'mum');
   const mineToday = () =>
     (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).filter(

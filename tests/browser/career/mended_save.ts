@@ -12,18 +12,16 @@ const _ratings = [
 ] as const;
 
 export async function mendedSave(slot: number): Promise<PreparedSave> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { activeUserTeam, nextUserFixture } = await import('../../../src/season/calendar/career_calendar');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { careerToJson, newCareerState } = await import('../../../src/season/career');
   const { prepareSaveInNode } = await import('../support/seed_save');
 
   const state = newCareerState();
-  const random = new SeededRandom(31);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 31);
   resetToNewCareer(state, 'ipl', null, 'mum');
   const first = nextUserFixture(state);
   if (first === null) throw new Error('The new career has no match');

@@ -14,10 +14,9 @@ export interface NationalDutySave {
 }
 
 export async function nationalDutySave(slot: number): Promise<NationalDutySave> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { allFixtures, userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
@@ -29,8 +28,7 @@ export async function nationalDutySave(slot: number): Promise<NationalDutySave> 
   const { emptyWorldYear } = await import('../../unit/season/international/empty_world_year');
 
   const state = newCareerState();
-  const random = new SeededRandom(121);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 121);
   resetToNewCareer(state, 'ipl', null, 'mum');
   emptyWorldYear(state);
   const mumbai = allFixtures(state)

@@ -62,8 +62,11 @@ describe("a national coach's first tour", () => {
 
     await finger.tap(testId('nav-hub'));
     await finger.tap(testId('match-card-play'));
-    // A match-day advisory may rise before the toss: played anyway.
-    await testId('toss-dialog').or(testId('advisory-play-anyway')).first().waitFor();
+    // A match-day advisory may rise before the toss: played anyway. A gate on the eleven (a man
+    // unfit) stops the match: the walk names it at once rather than waiting out the toss.
+    const gate = testId('xi-block-dialog').or(testId('xi-stand-in-dialog')).first();
+    await testId('toss-dialog').or(testId('advisory-play-anyway')).or(gate).first().waitFor();
+    if ((await gate.count()) > 0) throw new Error(`The eleven's gate stops the match: ${await gate.innerText()}`);
     if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
     await testId('toss-dialog').waitFor();
     if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));

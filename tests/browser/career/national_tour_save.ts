@@ -10,13 +10,18 @@ export interface NationalTourSave {
   readonly firstWinner: string | null;
 }
 
-/** India's coach with a club job at Mumbai, the world's own programme taken out. */
+/**
+ * India's coach with a club job at Mumbai, the world's own programme taken out. His career's own
+ * draws are seeded: a first match simulated here injures the same man (here no one) every run.
+ */
 async function indiaCoach(): Promise<SeasonState> {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { newCareerState } = await import('../../../src/season/career');
   const { NationalBoardState } = await import('../../../src/season/national_board');
   const { emptyWorldYear } = await import('../../unit/season/international/empty_world_year');
+  const { seedOwnDraws } = await import('../../unit/season/seeded_draws');
   const state = newCareerState();
+  await seedOwnDraws(state, 20260325);
   resetToNewCareer(state, 'ipl', null, 'mum');
   emptyWorldYear(state);
   state.calendar.worldYear = state.calendar.today.year;

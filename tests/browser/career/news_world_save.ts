@@ -12,10 +12,9 @@ export interface NewsWorldSave {
 }
 
 export async function newsWorldSave(slot: number): Promise<NewsWorldSave> {
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { advanceOneDayPaced } = await import('../../../src/season/day_loop/day_loop');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { userControlledTeamIdForFixture } = await import('../../../src/season/calendar/career_calendar');
   const { _autoSimulateDueAiFixtures, simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
   const { BilateralSeries } = await import('../../../src/season/international/intl_engagement');
@@ -26,8 +25,7 @@ export async function newsWorldSave(slot: number): Promise<NewsWorldSave> {
   const { prepareSaveInNode } = await import('../support/seed_save');
 
   const state = newCareerState();
-  const random = new SeededRandom(41);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 41);
   resetToNewCareer(state, 'ipl', null, 'mum');
   for (let day = 0; day < 60; day++) {
     for (const f of state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []) {

@@ -16,7 +16,7 @@ export interface ProfileSave {
 
 export async function profileSave(slot: number): Promise<ProfileSave> {
   const { installPlatform, memoryPlatform } = await import('../../../src/platform/platform');
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { BlobStore } = await import('../../../src/services/blob_store');
   const { Achievements, achievementsPrefKey } = await import('../../../src/services/achievements');
   const { SavedScorecardStore, savedScorecardsPrefKey } = await import('../../../src/services/saved_scorecards');
@@ -24,7 +24,6 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
   const { bindCareerAchievements } = await import('../../../src/app/career_achievements');
   const { HomeLeagueSides } = await import('../../../src/data/home_league_sides');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
   const { allFixturesOf } = await import('../../../src/season/calendar/calendar_days');
   const { summaryFor } = await import('../../../src/season/calendar/fixture_key');
   const { simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
@@ -41,8 +40,7 @@ export async function profileSave(slot: number): Promise<ProfileSave> {
     const achievements = new Achievements();
     await achievements.init(world.prefs);
     const state = newCareerState();
-    const random = new SeededRandom(44);
-    installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+    await seedCareerDraws(state, 44);
     bindCareerAchievements(state, achievements);
     resetToNewCareer(state, 'ipl', null, 'mum');
     // The league's first dozen matches; the world's internationals are left to the world.

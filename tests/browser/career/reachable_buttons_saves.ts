@@ -35,11 +35,9 @@ export async function nationalCoachOnQualifierDay(slot: number): Promise<Prepare
   const { careerSaveSlots } = await import('../../../src/season/saves/season_saveable');
   const { prepareSaveInNode } = await import('../support/seed_save');
   const { simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const state = newCareerState();
-  const random = new SeededRandom(91);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 91);
   resetToNewCareer(state, 'ipl', null, 'mum');
   careerHistoryOf(state).titles = 3;
   const qualifier = allFixtures(state)

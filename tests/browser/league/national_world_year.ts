@@ -21,13 +21,11 @@ export async function nationalCoachMidWorldYear(): Promise<NationalWorldYear> {
   const { BilateralSeries } = await import('../../../src/season/international/intl_engagement');
   const { allFixtures } = await import('../../../src/season/calendar/career_calendar');
   const { simulateAndRecordFixture } = await import('../../../src/season/day_loop/auto_simulation');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
-  const { SeededRandom } = await import('../../../src/platform/random');
+  const { seedCareerDraws } = await import('../../unit/season/seeded_draws');
   const { careerHistoryOf } = await import('../../../src/season/records/career_records');
 
   const state = newCareerState();
-  const random = new SeededRandom(91);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 91);
   resetToNewCareer(state, 'ipl', null, 'mum');
   // A coach of three league titles, whom every nation may hire.
   careerHistoryOf(state).titles = 3;

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { SeasonState } from '../../../src/season/state/state';
+import { seedCareerDraws } from './seeded_draws';
 
 /**
  * Runs `body` in freshly loaded modules (the shared teams and pools of one
@@ -35,15 +36,6 @@ export async function seededIplCareer(seed: number, { clubFinanceEnabled = false
   await seedCareerDraws(state, seed);
   resetToNewCareer(state, 'ipl', null, teamId, { clubFinanceEnabled });
   return state;
-}
-
-/** Seeds the day loop's match seeds and the career's own draws (unseeded in play) of a career. */
-export async function seedCareerDraws(state: SeasonState, seed: number): Promise<void> {
-  const { SeededRandom } = await import('../../../src/platform/random');
-  const { installDayLoopHooks } = await import('../../../src/season/calendar/day_loop_hooks');
-  const random = new SeededRandom(seed);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
-  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
 }
 
 /**

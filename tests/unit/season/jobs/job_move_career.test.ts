@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
-import { inFreshSeededModules, playToChampion, seedCareerDraws, seededIplCareer } from '../seeded_season_run';
+import { seedCareerDraws } from '../seeded_draws';
+import { inFreshSeededModules, playToChampion, seededIplCareer } from '../seeded_season_run';
 
 /** One seeded "ipl" season played to its champion, as a save; each case loads it into a new career. */
 let seasonOver: JsonMap;
