@@ -135,6 +135,9 @@ function postSeasonButton(career: HubCareer, facts: AdvanceBarFacts): BarButton 
     cl !== null && !cl.cycleComplete && active === null && clDate !== null && (nextStart === null || clDate.isBefore(nextStart));
   if (facts.nationCode === null || championsLeagueFirst || (active === null && next === null)) {
     if (cl !== null && !cl.cycleComplete) return championsLeagueButton(cl);
+    // An agreed job starts the day after its nation's competition: the days go by to it, never flown over.
+    const takeover = facts.agreedTakeover ?? null;
+    if (takeover !== null) return { icon: 'flight', label: `SKIP TO ${takeover.nation} TAKEOVER${dateSuffix(takeover.date)}`, action: 'skipToTakeover' };
     return facts.seasonComplete
       ? { icon: 'fastForward', label: 'NEXT SEASON', action: 'nextSeason' }
       : { icon: 'fastForward', label: 'SIM TO SEASON END', action: 'simToSeasonEnd' };

@@ -117,6 +117,8 @@ export interface AdvanceBarFacts {
   readonly nationalReviewDismissal: boolean;
   readonly activeEngagement: EngagementView | null;
   readonly nextEngagement: EngagementView | null;
+  /** A national job agreed on the board that starts once its nation's competition is over; absent or null: none agreed. */
+  readonly agreedTakeover?: AgreedTakeoverView | null;
   /** The day the world is flown to when the season closes (next season's start); null: no such day known. */
   readonly worldFlightTarget: LocalDateTime | null;
   readonly championsLeagueRequiresEntrant: boolean;
@@ -137,6 +139,13 @@ export interface PostSeasonBarFacts {
   readonly reviewHeldForChampionsLeague: boolean;
   /** The run is final but the coach's nation is in a global event under way. */
   readonly reviewWaitingForChampionsLeague: boolean;
+}
+
+/** The nation of an agreed national job and the day it is taken over. */
+export interface AgreedTakeoverView {
+  /** The nation's name in capitals. */
+  readonly nation: string;
+  readonly date: LocalDateTime;
 }
 
 export interface EngagementView {
@@ -281,8 +290,10 @@ export interface HubCareer {
   /** The managed champions-league entrants, sorted by full name. */
   championsLeagueEntrantCandidates(): readonly Team[];
   selectChampionsLeagueEntrant(teamId: string): boolean;
-  /** Where a skip goes: the active league's pre-season, the next engagement's arrival, an agreed takeover; null: nowhere. */
-  skipTarget(kind: SkipKind): LocalDateTime | null;
+  /** Where a skip goes: the active league's pre-season or the next engagement's arrival; null: nowhere. */
+  skipTarget(kind: Exclude<SkipKind, 'takeover'>): LocalDateTime | null;
+  /** A national job is agreed and waits for its nation's competition to end. */
+  nationalTakeoverPending(): boolean;
   /** Whether a stranded user fixture moved today back (the skip then stops). */
   parkOnStrandedUserFixture(domestic: boolean): boolean;
   completeSeasonHeadless(): Promise<void>;

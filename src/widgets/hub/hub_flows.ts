@@ -516,14 +516,22 @@ export class HubFlows {
     }
   }
 
-  /** Gap days up to the target, at most 400; stops on a user match or, when asked, a fresh celebration. */
-  private async dayLoop(target: LocalDateTime, watchCelebrations: boolean): Promise<void> {
+  /**
+   * Gap days while the skip has somewhere to go, at most 400, the other matches due played each day on
+   * the way: to the domestic window, stopping on a user match before them and on a fresh celebration
+   * after them; to the next engagement, stopping on a fresh celebration or a user match after them; to
+   * an agreed takeover, while the job is pending, stopping on a user match after them.
+   */
+  private async dayLoop(kind: SkipKind, target: LocalDateTime | null): Promise<void> {
     const c = this.career;
     const waiting = c.engagementAwaitingCelebrationId();
+    const freshCelebration = () => kind !== 'takeover' && c.engagementAwaitingCelebrationId() !== null && c.engagementAwaitingCelebrationId() !== waiting;
+    const userPlays = () => userControlledMatchOn(c, c.today) !== null;
     for (let day = 0; day < SKIP_DAY_LIMIT; day++) {
-      if (!c.today.dateOnly.isBefore(target.dateOnly)) return;
-      if (userControlledMatchOn(c, c.today) !== null) return;
-      if (watchCelebrations && c.engagementAwaitingCelebrationId() !== null && c.engagementAwaitingCelebrationId() !== waiting) return;
+      if (kind === 'takeover' ? !c.nationalTakeoverPending() : target === null || !c.today.dateOnly.isBefore(target.dateOnly)) return;
+      if (kind === 'domesticWindow' && userPlays()) return;
+      await c.autoSimulateDueAiFixturesPaced();
+      if (freshCelebration() || userPlays()) return;
       await c.advanceNationalGapDayPaced();
     }
   }
@@ -548,7 +556,7 @@ export class HubFlows {
     return this.skipDayByDay('nextEngagement', [false, true]);
   }
 
-  private skipDayByDay(kind: SkipKind, strandedOrder: readonly boolean[]): Promise<void> {
+  private skipDayByDay(kind: Exclude<SkipKind, 'takeover'>, strandedOrder: readonly boolean[]): Promise<void> {
     return this.asSkip(async () => {
       const c = this.career;
       const target = c.skipTarget(kind);
@@ -559,7 +567,7 @@ export class HubFlows {
       }
       const before = c.today;
       for (const domestic of strandedOrder) if (c.parkOnStrandedUserFixture(domestic)) return;
-      await this.hooks.runWhileSimulating(() => this.dayLoop(target, true), false);
+      await this.hooks.runWhileSimulating(() => this.dayLoop(kind, target), false);
       await this.atLeastOneDay(before);
     });
   }
@@ -567,9 +575,10 @@ export class HubFlows {
   skipToAgreedNationalTakeover(): Promise<void> {
     return this.asSkip(async () => {
       const c = this.career;
-      const target = c.skipTarget('takeover');
-      if (target === null || c.parkOnStrandedUserFixture(true)) return;
-      await this.hooks.runWhileSimulating(() => this.dayLoop(target, false), false);
+      if (!c.nationalTakeoverPending() || c.parkOnStrandedUserFixture(true)) return;
+      const before = c.today;
+      await this.hooks.runWhileSimulating(() => this.dayLoop('takeover', null), false);
+      await this.atLeastOneDay(before);
     });
   }
 

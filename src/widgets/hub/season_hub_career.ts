@@ -176,6 +176,7 @@ import {
 } from '../../season/champions_league_career/champions_league_stepping';
 import type {
   AdvanceBarFacts,
+  AgreedTakeoverView,
   HubCareer,
   PostSeasonBarFacts,
   HubScouting,
@@ -478,7 +479,13 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       nationalReviewDismissal: review?.decision === 'dismissed',
       activeEngagement: engagementViewOf(state, activeUserEngagement(state)),
       nextEngagement: engagementViewOf(state, nextUserEngagement(state)),
+      agreedTakeover: this.agreedTakeoverView(),
     };
+  }
+  private agreedTakeoverView(): AgreedTakeoverView | null {
+    const code = this.state.international.pendingNationalJobCode;
+    const date = agreedNationalTakeoverDate(this.state);
+    return code === null || date === null ? null : { nation: NationalTeams.nameOf(code).toUpperCase(), date };
   }
   domesticCelebrationFor(f: Fixture): DomesticCelebrationFacts | null {
     const league = activeLeague(this.state);
@@ -592,13 +599,15 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   selectChampionsLeagueEntrant(teamId: string): boolean {
     return selectChampionsLeagueEntrant(this.state, teamId);
   }
-  skipTarget(kind: SkipKind): LocalDateTime | null {
+  skipTarget(kind: Exclude<SkipKind, 'takeover'>): LocalDateTime | null {
     if (kind === 'nextEngagement') {
       const next = nextUserEngagement(this.state);
       return next === null ? null : engagementArrivalDate(this.state, next);
     }
-    if (kind === 'takeover') return agreedNationalTakeoverDate(this.state);
     return this._readOr('skipTarget.domesticWindow', null, () => activeDomesticPreseasonDate(this.state));
+  }
+  nationalTakeoverPending(): boolean {
+    return this.state.international.pendingNationalJobCode !== null;
   }
   parkOnStrandedUserFixture(domestic: boolean): boolean {
     return parkOnStrandedUserFixture(this.state, domestic);

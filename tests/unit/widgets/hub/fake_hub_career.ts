@@ -100,7 +100,9 @@ export class FakeHubCareer implements HubCareer {
   overseasCap = true;
   rules = new DomesticRules({ dom: 'IND', xi: 4 });
   candidates: Team[] = [];
-  skipTargets: Partial<Record<SkipKind, LocalDateTime>> = {};
+  skipTargets: Partial<Record<Exclude<SkipKind, 'takeover'>, LocalDateTime>> = {};
+  /** A national job agreed and waiting for its nation's competition, taken over on this day; null: none agreed. */
+  takeoverOn: LocalDateTime | null = null;
   /** What the simulation answers; by default the home side wins. */
   simAnswer: (f: Fixture) => SimResult = (f) => simResult(f.homeTeamId);
   /** Runs during a paced day, e.g. to decide a champion. */
@@ -296,8 +298,11 @@ export class FakeHubCareer implements HubCareer {
     this.state = { ...this.state, entrant: id };
     return true;
   }
-  skipTarget(kind: SkipKind): LocalDateTime | null {
+  skipTarget(kind: Exclude<SkipKind, 'takeover'>): LocalDateTime | null {
     return this.skipTargets[kind] ?? null;
+  }
+  nationalTakeoverPending(): boolean {
+    return this.takeoverOn !== null && this.today.dateOnly.isBefore(this.takeoverOn.dateOnly);
   }
   parkOnStrandedUserFixture(): boolean {
     return false;

@@ -13,6 +13,7 @@ import { InboxMessage, type InboxMessageFields } from '../../../../src/season/vo
 import type { InboxCareer } from '../../../../src/widgets/inbox/inbox_career';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import type { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { FakeHubCareer, dayWhere, fakeHooks, fixture, simResult, team } from './fake_hub_career';
 
 function hub(career: FakeHubCareer, script: Script = {}, hooks = fakeHooks()) {
@@ -402,6 +403,29 @@ describe('skips and the bar', () => {
     const before = c.today;
     await hub(c).flows.skipToActiveDomesticWindow();
     expect(c.today).toBe(before);
+  });
+
+  it.each<[string, (c: FakeHubCareer, end: LocalDateTime) => void, (f: HubFlows) => Promise<void>]>([
+    ['the domestic window', (c, end) => (c.skipTargets = { domesticWindow: end }), (f) => f.skipToActiveDomesticWindow()],
+    ['the next engagement', (c, end) => (c.skipTargets = { nextEngagement: end }), (f) => f.skipToNextUserEngagement()],
+    ['an agreed national takeover', (c, end) => (c.takeoverOn = end), (f) => f.skipToAgreedNationalTakeover()],
+  ])('a skip to %s plays the other matches due on each day it passes, and stops on the day it goes to', async (_, aim, skip) => {
+    const c = new FakeHubCareer();
+    const start = c.today;
+    const end = start.addDays(3);
+    c.fixtures = [0, 1, 2, 3].map((d) => fixture(start.addDays(d), 'kol', 'dc'));
+    aim(c, end);
+    await skip(hub(c).flows);
+    expect([c.today.toDateText(), c.fixtures.map((f) => f.played)]).toEqual([end.toDateText(), [true, true, true, false]]);
+  });
+
+  it('a skip to an agreed takeover stops in front of the coach’s match on the way', async () => {
+    const c = new FakeHubCareer();
+    const match = c.today.addDays(2);
+    c.fixtures = [fixture(match)];
+    c.takeoverOn = c.today.addDays(5);
+    await hub(c).flows.skipToAgreedNationalTakeover();
+    expect([c.today.toDateText(), c.fixtures[0]!.played]).toEqual([match.toDateText(), false]);
   });
 
   it('with nothing moved and nothing waiting, a skip advances one gap day', async () => {

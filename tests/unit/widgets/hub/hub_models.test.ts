@@ -122,6 +122,22 @@ describe('the advance bar', () => {
     });
   });
 
+  describe("past the club's season, a national job agreed that waits for its nation's competition", () => {
+    const takeover = { nation: 'USA', date: LocalDateTime.day(2031, 2, 2) };
+    const open = { cycleComplete: false, nextUserFixtureDate: null, anyPlayed: false, underWay: true, expectedBlockStart: null };
+    it.each([
+      ['the champions league decided', { championsLeague: { ...open, cycleComplete: true, underWay: false } }, { icon: 'flight', label: 'SKIP TO USA TAKEOVER · FEB 2', action: 'skipToTakeover' }],
+      ['the international season over', { seasonComplete: true }, { icon: 'flight', label: 'SKIP TO USA TAKEOVER · FEB 2', action: 'skipToTakeover' }],
+      ['the champions league still to play', { championsLeague: open }, { icon: 'fastForward', label: 'SIM CHAMPIONS LEAGUE', action: 'championsLeague' }],
+      ['no takeover day known', { agreedTakeover: null }, { icon: 'fastForward', label: 'SIM TO SEASON END', action: 'simToSeasonEnd' }],
+    ])('%s', (_case, over, button) => {
+      const c = new FakeHubCareer();
+      c.champion = 'mum';
+      c.facts = { ...neutralFacts, celebrationStage: 4, agreedTakeover: takeover, ...over };
+      expect(advanceBarButton(c, atToday)).toEqual(button);
+    });
+  });
+
   describe("past the celebration, the active club's review with club finance on or two clubs held", () => {
     const undecided = { cycleComplete: false, nextUserFixtureDate: null, anyPlayed: false, underWay: true, expectedBlockStart: null };
     const decided = { ...undecided, cycleComplete: true, underWay: false };
