@@ -42,8 +42,8 @@ export interface Seen {
   jobsTaken: JobOfferView[];
   /** The clubs each job market offered, in the order of its cards. */
   markets: string[][];
-  /** Each club-or-country question: its season and day, its text and whether the coach kept the country. */
-  clubOrCountry: { season: number; day: string; text: string; keptCountry: boolean }[];
+  /** Each club-or-country question: its season and day, the club coached then, its text and whether the coach kept the country. */
+  clubOrCountry: { season: number; day: string; club: string | null; text: string; keptCountry: boolean }[];
 }
 
 /** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
@@ -90,7 +90,7 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     [NationalHubKeys.clubOrCountry]: async (s: ScriptedSurface<never>) => {
       const dialog = s.data as JobDialogModel<boolean>;
       const keptCountry = answers.keepsCountry === true && dialog.buttons.some((b) => b.key === NationalHubKeys.keepCountry);
-      seen.clubOrCountry.push({ season: state.calendar.seasonYear, day: state.calendar.today.toDateText(), text: dialog.text, keptCountry });
+      seen.clubOrCountry.push({ season: state.calendar.seasonYear, day: state.calendar.today.toDateText(), club: state.career.userTeamId, text: dialog.text, keptCountry });
       await s.tap(keptCountry ? NationalHubKeys.keepCountry : NationalHubKeys.keepClub);
     },
     [NationalHubKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(NationalHubKeys.jobAgreedGotIt),

@@ -3,26 +3,17 @@
  * the advance bar's button each day (or the day's own match from its card) and every dialog answered
  * as a player would; a sacked coach takes the job the market names first and goes on with that club.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
-import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { hubOf, keepTheClub } from './app_hub';
 import { auctionCareer, type CareerStart, createdClubCareer, customRosterCareer, stockClubCareer } from './career_starts';
-import { type LeagueSeason, walkOneSeason } from './season_walker';
+import { type LeagueSeason, walkOneSeason, walksFromTheFirstDay } from './season_walker';
 
-afterEach(() => {
-  setSaveRequestHandler(null);
-  Diagnostics.resetForTests();
-  HomeLeagueSides.resetBranding();
-});
-beforeEach(async () => {
-  setSaveRequestHandler(() => undefined);
-  await Diagnostics.init();
-});
+walksFromTheFirstDay();
 
 const seasons = 5;
 

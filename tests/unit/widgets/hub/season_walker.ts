@@ -3,7 +3,7 @@
  * with the presses that moved nothing, the skips that missed their day and the days gone back.
  */
 import { NationalTeams } from '../../../../src/season/state/national_teams';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import type { Fixture } from '../../../../src/models/fixture';
 import { PlayerRatingFields } from '../../../../src/models/player';
@@ -13,8 +13,25 @@ import { allFixtures, userControlledTeamIdForFixture } from '../../../../src/sea
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { standingFor } from '../../../../src/season/leagues/league_tables';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
+import { setSaveRequestHandler } from '../../../../src/season/state/save_request';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { type AppHub, type CoachAnswers, hubOf } from './app_hub';
+
+/**
+ * The hooks of a file of walks from a career's first day: saves asked for are taken and dropped,
+ * diagnostics record what the walk reports, and the clubs' branding is put back after each walk.
+ */
+export function walksFromTheFirstDay(): void {
+  beforeEach(async () => {
+    setSaveRequestHandler(() => undefined);
+    await Diagnostics.init();
+  });
+  afterEach(() => {
+    setSaveRequestHandler(null);
+    Diagnostics.resetForTests();
+    HomeLeagueSides.resetBranding();
+  });
+}
 
 /** What one season of the walk came to. */
 export interface SeasonWalk {
