@@ -52,6 +52,8 @@ import {
   showsSimResultDialog,
   simOutcomeFor,
   standInNotice,
+  capOutOfReach,
+  overseasBeyondCapNotice,
   tooManyOverseasText,
   userControlledMatchOn,
   washoutText,
@@ -277,6 +279,13 @@ export class HubFlows {
     if (!capOn) return true;
     const count = overseasCountIn(teamId, squad.slice(0, 11), isOverseas);
     if (count <= rules.xi) return true;
+    // No order of the squad keeps to the cap: the coach is told, and the match goes on, as the other sides' do.
+    if (capOutOfReach(gate, rules.xi)) {
+      const notice = overseasBeyondCapNotice(gate.fitOutsideCap!, count, rules.xi);
+      const answer = await this.ui.dialog(standInDialogSpec(notice.title, notice.message));
+      if (answer === 'review') this.hooks.goToSquad(teamId);
+      return answer === 'continue' && this.ui.mounted();
+    }
     await this.blocking(teamId, 'Too many overseas players', tooManyOverseasText(count, rules.xi));
     return false;
   }

@@ -146,6 +146,8 @@ export interface XiMatchGate {
   readonly injuredPlayingOn: readonly Player[];
   readonly keeperOnBench: boolean;
   readonly noFitKeeper: boolean;
+  /** Under a cap, the fit players outside the capped group: when fewer than the places the cap leaves them, no eleven keeps to it. */
+  readonly fitOutsideCap: number | null;
 }
 
 const isKeeper = (p: Player): boolean => p.role === 'wicketKeeper' || p.canKeep;
@@ -156,9 +158,11 @@ export function xiMatchGate(squad: readonly Player[], group?: (p: Player) => boo
   const eleven = squad.slice(0, 11);
   const injured = eleven.filter((p) => !isFit(p));
   let available = squad.filter(isFit).length;
+  let fitOutsideCap: number | null = null;
   if (group !== undefined && cap !== undefined) {
     const inGroup = squad.filter((p) => isFit(p) && group(p)).length;
     if (inGroup > cap) available -= inGroup - cap;
+    fitOutsideCap = squad.filter((p) => isFit(p) && !group(p)).length;
   }
   const enough = available >= 11;
   const keeperIn = eleven.some(isKeeper);
@@ -168,7 +172,13 @@ export function xiMatchGate(squad: readonly Player[], group?: (p: Player) => boo
     injuredPlayingOn: enough ? [] : injured,
     keeperOnBench: !keeperIn && fitKeeperOut,
     noFitKeeper: !keeperIn && !fitKeeperOut,
+    fitOutsideCap,
   };
+}
+
+/** Whether no eleven of the squad can keep to the cap: too few fit players outside the capped group to fill the other places. */
+export function capOutOfReach(gate: XiMatchGate, cap: number): boolean {
+  return gate.fitOutsideCap !== null && gate.fitOutsideCap < 11 - cap;
 }
 
 /** "A", "A and B", "A, B and C". */
@@ -176,6 +186,14 @@ export function namesList(players: readonly Player[]): string {
   const names = players.map((p) => p.shortName);
   if (names.length <= 1) return names[0] ?? '';
   return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** The notice when the squad cannot field an eleven within the overseas cap (call-ups took the local players it would need). */
+export function overseasBeyondCapNotice(locals: number, count: number, cap: number): { title: string; message: string } {
+  return {
+    title: 'Too few local players',
+    message: `Only ${locals} local ${locals === 1 ? 'player is' : 'players are'} fit to play, so the XI fields ${count} overseas players, above the cap of ${cap}. The match goes ahead with them.`,
+  };
 }
 
 export function tooManyOverseasText(count: number, cap: number): string {

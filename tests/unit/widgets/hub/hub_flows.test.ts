@@ -260,6 +260,22 @@ describe('the eleven gate', () => {
     expect(r.hooks.squads).toEqual(['mum']);
   });
 
+  it.each([
+    ['the fit locals fill the places the cap leaves: refused', 5, false, [HubKeys.blocking], false],
+    ['call-ups leave six locals for seven places: the coach is told and the match goes on', 9, false, [HubKeys.standIn], true],
+    ['seven locals, one of them injured: the same', 8, true, [HubKeys.standIn], true],
+  ])('over the cap of four, %s', async (_, overseas, localInjured, opened, ok) => {
+    const r = await gate(
+      (c) => {
+        const s = c.teams.get('mum')!.squad;
+        s.slice(1, 1 + overseas).forEach((p) => (p.nationality = 'AUS'));
+        if (localInjured) s.at(-1)!.injuredDays = 3;
+      },
+      { [HubKeys.blocking]: tap(HubKeys.ok), [HubKeys.standIn]: tap(HubKeys.standInContinue) },
+    );
+    expect([r.ui.opened, r.ok]).toEqual([opened, ok]);
+  });
+
   it('"CONTINUE" on the play-through notice lets the match go on; review stops it', async () => {
     const squadShort = (c: FakeHubCareer) => {
       const s = c.teams.get('mum')!.squad;

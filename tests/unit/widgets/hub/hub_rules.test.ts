@@ -16,6 +16,8 @@ import {
   tooManyOverseasText,
   washoutText,
   xiMatchGate,
+  capOutOfReach,
+  overseasBeyondCapNotice,
   overseasCountIn,
   physioMessage,
 } from '../../../../src/widgets/hub/hub_rules';
@@ -128,6 +130,25 @@ describe('xiMatchGate', () => {
     expect(xiMatchGate(squad).noFitKeeper).toBe(false);
   });
 
+  it.each([
+    ['seven fit locals for the seven places a cap of four leaves', 8, 0, false],
+    ['six fit locals', 9, 0, true],
+    ['seven locals, one injured', 8, 1, true],
+  ])('under a cap, %s: no eleven keeps to it is %s', (_, overseas, injuredLocals, outOfReach) => {
+    const squad = Array.from({ length: 15 }, (_, i) => player('allRounder', { nationality: i < overseas ? 'AUS' : 'IND', injuredDays: i >= 15 - injuredLocals ? 4 : 0 }));
+    const isOverseas = (p: (typeof squad)[number]) => p.isOverseasIn(new DomesticRules({ dom: 'IND' }));
+    expect([xiMatchGate(squad, isOverseas, 4).fitOutsideCap, capOutOfReach(xiMatchGate(squad, isOverseas, 4), 4)]).toEqual([15 - overseas - injuredLocals, outOfReach]);
+    expect(capOutOfReach(xiMatchGate(squad), 4)).toBe(false);
+  });
+
+  it('writes the notice for an eleven that cannot keep to the cap', () => {
+    expect(overseasBeyondCapNotice(6, 5, 4)).toEqual({
+      title: 'Too few local players',
+      message: 'Only 6 local players are fit to play, so the XI fields 5 overseas players, above the cap of 4. The match goes ahead with them.',
+    });
+    expect(overseasBeyondCapNotice(1, 10, 3).message).toBe('Only 1 local player is fit to play, so the XI fields 10 overseas players, above the cap of 3. The match goes ahead with them.');
+  });
+
   it('names the counts in the overseas message; national sides never count', () => {
     expect(tooManyOverseasText(5, 4)).toBe(
       'Your playing XI has 5 overseas players. The cap is 4. Open the Team tab and move overseas players to the bench until only 4 are in the first 11, then try again.',
@@ -142,14 +163,14 @@ describe('xiMatchGate', () => {
     const b = player('allRounder', { name: 'Bilal Khan' });
     const c = player('allRounder', { name: 'Chris Lee' });
     expect(namesList([a, b, c])).toBe(`${a.shortName}, ${b.shortName} and ${c.shortName}`);
-    const one = standInNotice({ injuredToSwap: [], injuredPlayingOn: [a], keeperOnBench: false, noFitKeeper: false });
+    const one = standInNotice({ injuredToSwap: [], injuredPlayingOn: [a], keeperOnBench: false, noFitKeeper: false, fitOutsideCap: null });
     expect(one.title).toBe('Not enough fit players');
     expect(one.message).toContain(`${a.shortName} is injured`);
     expect(one.message).toContain('so he plays through it. He starts the match tired, and his injury may keep him out');
-    const both = standInNotice({ injuredToSwap: [], injuredPlayingOn: [a, b], keeperOnBench: false, noFitKeeper: true });
+    const both = standInNotice({ injuredToSwap: [], injuredPlayingOn: [a, b], keeperOnBench: false, noFitKeeper: true, fitOutsideCap: null });
     expect(both.message).toContain('are injured');
     expect(both.message).toContain('\n\nNobody fit in the squad can keep wicket');
-    expect(standInNotice({ injuredToSwap: [], injuredPlayingOn: [], keeperOnBench: false, noFitKeeper: true }).title).toBe('No fit wicketkeeper');
+    expect(standInNotice({ injuredToSwap: [], injuredPlayingOn: [], keeperOnBench: false, noFitKeeper: true, fitOutsideCap: null }).title).toBe('No fit wicketkeeper');
   });
 });
 
