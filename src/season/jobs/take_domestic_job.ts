@@ -131,6 +131,8 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     yield* _joinAnotherLeagueSteps(state, chair, job);
     _joinBuildOnly(state, job.leagueId, job.teamId);
   }
+  // The season was seeded before the new club was his: its squad, as its last coach left it, leads with an eleven the league allows.
+  leagueCareerHooks(state).ensureManagedXisLegal();
   state._notify();
   out.value = true;
 }

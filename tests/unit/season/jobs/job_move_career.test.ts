@@ -71,6 +71,24 @@ describe('taking a club job at the season’s end', () => {
     ]);
   });
 
+  it.each([
+    ['in the same league', 'ipl', 'che'],
+    ['in another league', 'bbl', 'bbl_per'],
+  ])('%s leaves the new club led by an eleven its league allows, where its squad had its keepers on the bench', async (_, leagueId, teamId) => {
+    const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
+    const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
+    const { LeagueRegistry } = await import('../../../../src/season/leagues/league_registry');
+    const { leadingXiIsLegal } = await import('../../../../src/season/squads/xi_selector');
+    const state = await loadedSeason();
+    const squad = HomeLeagueSides.teamById(teamId).squad;
+    const keeps = (p: (typeof squad)[number]) => p.role === 'wicketKeeper' || p.canKeep;
+    squad.splice(0, squad.length, ...squad.filter((p) => !keeps(p)), ...squad.filter(keeps));
+    const rules = LeagueRegistry.byId(leagueId).domestic;
+    expect(leadingXiIsLegal(squad, rules)).toBe(false);
+    expect(await acceptDomesticJobPaced(state, leagueId, teamId)).toBe(true);
+    expect([state.career.userTeamId, leadingXiIsLegal(HomeLeagueSides.teamById(teamId).squad, rules)]).toEqual([teamId, true]);
+  });
+
   it('in another league this season plays out the league left, flies to the new opening and keeps every player as he is', async () => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
     const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
