@@ -1,5 +1,9 @@
 /** The hub over the real career with its money, season-end and national flows bound as the app's hub screen binds them. */
 import type { Fixture } from '../../../../src/models/fixture';
+import type { Player } from '../../../../src/models/player';
+import { activeLeague } from '../../../../src/season/leagues/league_lookups';
+import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
+import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -98,6 +102,11 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     [BriefingKeys.sheet]: async (s: ScriptedSurface<never>) => s.tap(BriefingKeys.acceptBrief),
     'national-squad-screen': async (s: ScriptedSurface<never>) => s.tap(NationalSquadKeys.confirm),
     [SimResultKeys.dialog]: async (s: ScriptedSurface<never>) => s.tap(SimResultKeys.continue),
+    // The eleven's gates before a simulation: injured starters swapped for the bench (else the squad opened, where the coach
+    // mends the eleven), a stand-in or a tired eleven played on.
+    [HubKeys.blocking]: async (s: ScriptedSurface<never>) => s.tap(HubKeys.swapInjured).catch(() => s.tap(HubKeys.reviewSquad)),
+    [HubKeys.standIn]: async (s: ScriptedSurface<never>) => s.tap(HubKeys.standInContinue),
+    [HubKeys.advisory]: async (s: ScriptedSurface<never>) => s.tap(HubKeys.playAnyway),
     [HubKeys.washout]: async (s: ScriptedSurface<never>) => s.tap(HubKeys.washoutContinue),
     [SettlementCommitKeys.dialog]: async (s: ScriptedSurface<never>) => {
       seen.settlementFailures.push((s.data as { reason: string }).reason);
@@ -177,11 +186,16 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     goToTeamTab() {},
     skipping: () => false,
   });
+  /** The gate sent the coach to the Team tab, where he mended his eleven. */
+  let mended = false;
   const hub = new HubFlows(
     career,
     ui,
     {
-      goToSquad() {},
+      goToSquad: (teamId) => {
+        mendElevenOnTheTeamTab(state, teamId);
+        mended = true;
+      },
       refresh() {},
       runWhileSimulating: (work) => work(),
       presentMatchMoney: (f) => money.presentMatchMoneyForFixture(f),
@@ -207,7 +221,10 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     (state.calendar.fixturesByDate.get(state.calendar.today.dateOnly.epochMs) ?? []).find(
       (f) => !f.played && !f.hasTbdTeam && userControlledTeamIdForFixture(state, f) !== null,
     );
-  /** One press of the bar, or, on a day of the coach's own match, that match simulated from its card. */
+  /**
+   * One press of the bar, or, on a day of the coach's own match, its card's SIMULATE with the card's
+   * gates; when a gate sent him to the Team tab, SIMULATE again once the eleven is mended there.
+   */
   const step = async (): Promise<void> => {
     const button = advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false });
     if (button !== null) {
@@ -215,11 +232,35 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     } else {
       const own = ownMatchToday();
       if (own === undefined) throw new Error('No bar and no match of the coach today');
-      await hub.commitUserSim(own);
+      mended = false;
+      await hub.simulateFixtureFlow(own);
+      if (mended) await hub.simulateFixtureFlow(own);
     }
     await afterChange();
   };
   return { career, hub, ui, seen, seasonEnd, label, step, ownMatchToday };
+}
+
+/**
+ * What a coach does on the Team tab with an eleven the gate refused: a fit keeper from the bench in
+ * for the eleven's last batter when none of the eleven keeps; else, above the overseas cap, the
+ * eleven's last overseas player out for the bench's first fit local. Each by the tab's own switch.
+ */
+function mendElevenOnTheTeamTab(state: SeasonState, teamId: string): void {
+  const tab = seasonTeamCareer(state);
+  const squad = tab.coachSquadTeam(teamId)?.squad ?? [];
+  const eleven = squad.slice(0, 11);
+  const bench = squad.slice(11).filter((p) => p.injuredDays <= 0);
+  const keeps = (p: Player) => p.role === 'wicketKeeper' || p.canKeep;
+  const keeper = bench.find(keeps);
+  if (!eleven.some(keeps) && keeper !== undefined) {
+    tab.switchPlayers(teamId, eleven.at(-1)!.id, keeper.id);
+    return;
+  }
+  const rules = LeagueRegistry.all.find((l) => l.teams.includes(teamId))?.domestic ?? activeLeague(state).config.domestic;
+  const overseas = eleven.filter((p) => p.isOverseasIn(rules)).at(-1);
+  const local = bench.find((p) => !p.isOverseasIn(rules));
+  if (!teamId.startsWith('NAT_') && overseas !== undefined && local !== undefined) tab.switchPlayers(teamId, overseas.id, local.id);
 }
 
 /** Presses on until `done`, keeping each label the bar showed on the way. */
