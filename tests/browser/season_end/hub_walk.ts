@@ -10,6 +10,8 @@ import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { type Finger, reachable } from '../support/finger';
 import { settled } from '../match/live_match_walk';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
 import { hubBar as bar, healInjuredStarters } from './champions_league_run';
 
 const testId = (page: Page, id: string) => page.getByTestId(id);
@@ -159,4 +161,15 @@ export async function takeNationOnBoard(page: Page, finger: Finger, code: string
   await finger.tapWithin(testId(page, 'national-board-briefing-content').locator('.nat-sheet__body'), testId(page, 'national-offer-accept'));
   await expect.poll(() => boardConfirm(page).innerText()).toContain(`COACH ${code}`);
   await finger.swipeTo(body, testId(page, 'next-season-board-club-slot'), 'down');
+}
+
+/** The prepared save seeded into the app's storage and opened from the title by finger, up to its hub. */
+export async function openSavedCareer(page: Page, finger: Finger, prepared: PreparedSave): Promise<void> {
+  await page.goto(appUrl());
+  await testId(page, 'title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await finger.tap(testId(page, 'title-continue'));
+  await finger.tap(testId(page, 'slot-card-0'));
+  await testId(page, 'hub-screen').waitFor();
 }

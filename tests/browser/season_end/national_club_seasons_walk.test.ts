@@ -11,10 +11,8 @@ import { describe, expect, it } from 'vitest';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { fixDice } from '../support/fixed_dice';
-import { seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
 import { tapBar } from './champions_league_run';
-import { boardConfirm, hubOfSeason, pressOn, shown, stillShot, takeNationOnBoard, todayOnStrip } from './hub_walk';
+import { boardConfirm, hubOfSeason, openSavedCareer, pressOn, shown, stillShot, takeNationOnBoard, todayOnStrip } from './hub_walk';
 import { seasonFinalSave } from './season_end_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -44,13 +42,7 @@ describe('a champion coaches a nation beside his club, by a finger', () => {
       const finger = await Finger.on(page);
       const name = (step: string) => `${finances}-${step}`;
       const labels: string[] = [];
-      await page.goto(appUrl());
-      await testId(page, 'title-screen').waitFor();
-      await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-      await page.reload();
-      await finger.tap(testId(page, 'title-continue'));
-      await finger.tap(testId(page, 'slot-card-0'));
-      await testId(page, 'hub-screen').waitFor();
+      await openSavedCareer(page, finger, prepared);
 
       // The title's celebration, then the review, the champions league and the board in the order the app puts them.
       for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER', 'BOARD REVIEW']) await tapBar(page, finger, label);
