@@ -51,8 +51,12 @@ describe('club or country, met by play', () => {
     expect(await boardConfirm(page).innerText()).toBe('STAY AT MUMBAI + COACH BAN');
     await finger.tap(boardConfirm(page));
 
-    // Bangladesh's season played from its match cards, until NEXT SEASON brings the question.
-    await pressOn(page, finger, shown('club-or-country-dialog-content'), labels);
+    // Bangladesh's season played from its match cards, until NEXT SEASON brings the question; a next
+    // season that opens without it stops the walk there.
+    const asked = shown('club-or-country-dialog-content');
+    const nextSeason = hubOfSeason(2027, labels);
+    await pressOn(page, finger, async (p) => (await asked(p)) || (await nextSeason(p)), labels);
+    expect(await asked(page), `the question before the next season, the bar having shown ${labels.slice(-6).join(', ')}`).toBe(true);
     // He coached the nation through its season: its series played, no review let him go.
     expect(labels).toEqual(expect.arrayContaining(['VIEW SERIES RESULT', 'NATIONAL BOARD REVIEW', 'NEXT SEASON']));
     expect(labels).not.toContain('CONTINUE CLUB CAREER');
