@@ -8,7 +8,7 @@ import type { SimResult } from '../../match/sim_result';
 import type { SimResultOutcome } from '../match_day/sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
 import { type ScoutingState, scoutingReportUnlocked } from '../../season/squads/scouting_report';
-import { byCount } from '../../platform/counted_noun';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 
 export const NO_RESULT_ID = '--NR--';
 export const DRAW_ID = '--DRAW--';
@@ -192,7 +192,7 @@ export function namesList(players: readonly Player[]): string {
 export function overseasBeyondCapNotice(locals: number, count: number, cap: number): { title: string; message: string } {
   return {
     title: 'Too few local players',
-    message: `Only ${locals} local ${locals === 1 ? 'player is' : 'players are'} fit to play, so the XI fields ${count} overseas players, above the cap of ${cap}. The match goes ahead with them.`,
+    message: `Only ${countedNoun(locals, 'local player')} ${byCount(locals, 'is', 'are')} fit to play, so the XI fields ${count} overseas players, above the cap of ${cap}. The match goes ahead with them.`,
   };
 }
 
