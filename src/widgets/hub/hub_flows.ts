@@ -186,10 +186,11 @@ export class HubFlows {
 
   /**
    * While the hub waits on today (nothing running, today shown, the coach's own match of the day
-   * done or none): plays today's other matches when every one is an ordinary league match, as
-   * ADVANCE DAY would have first, so the tap has only the day itself left (with club management on,
-   * only once today's session is trained or rested). Their results are
-   * saved with the day as ever; a bar action that comes meanwhile waits for them.
+   * done or none): plays today's other matches when every one may be played ahead (ordinary league
+   * matches, other nations' internationals), as ADVANCE DAY would have first, so the tap has only the
+   * day itself left (where they field one of the coach's players, only once today's session is
+   * trained or rested). Their results are saved with the day as ever; a bar action that comes
+   * meanwhile waits for them.
    */
   playOtherMatchesAhead(): Promise<void> {
     const c = this.career;
