@@ -30,9 +30,9 @@ export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, u
   afterFirstScreen(() => registerAppWorker(update, notRegistered), notRegistered);
 }
 
-/** Nothing is open over the home page: no page, sheet, dialog or modal. */
+/** Nothing is open over the home page: no page, sheet, dialog or modal, and no work holding the taps. */
 function nothingOpen(store: NavigatorStore): boolean {
-  return store.entries.length === 0 && store.modal === null;
+  return store.entries.length === 0 && store.modal === null && store.tapHolds.value === 0;
 }
 
 /**
@@ -47,10 +47,12 @@ export function useUpdateAtQuietPlaces(
     const unset = update.setQuietCheck(() => places.any && nothingOpen(store));
     const again = () => void update.applyWhenQuiet();
     store.addListener(again);
+    store.tapHolds.addListener(again);
     places.addListener(again);
     return () => {
       unset();
       store.removeListener(again);
+      store.tapHolds.removeListener(again);
       places.removeListener(again);
     };
   }, [store, update, places]);

@@ -31,8 +31,9 @@ import { SeasonHubCareer } from '../widgets/hub/season_hub_career';
 import type { SeasonEndHubCareer } from '../widgets/hub/season_end_career';
 import { SeasonEndFlows } from '../widgets/hub/season_end_flows';
 import { Diagnostics } from '../services/diagnostics';
-import { runWhileSimulating } from '../widgets/match_day/simulating_overlay';
+import { runWhileSimulating, uiOverlayPresenter } from '../widgets/match_day/simulating_overlay';
 import { useOptionalNavigatorStore, useUiPort } from '../widgets/ui/navigator';
+import type { NavigatorStore } from '../widgets/ui/navigator_store';
 import { HubMoneyFlows } from '../widgets/hub/hub_money_flows';
 import { cashChipOpens } from '../widgets/hub/hub_money_views_model';
 import { isNationalContext } from '../season/international/engagement_queries';
@@ -121,19 +122,19 @@ function useRunningFlag(): [boolean, (delta: 1 | -1) => void] {
  * and the bar below them; only-if-slow shows it after one zero-length delay.
  * The work is counted as running while it lasts.
  */
-function useSimulatingOverlay(ui: UiPort, counted: (delta: 1 | -1) => void): HubHooks['runWhileSimulating'] {
-  return useMemo<HubHooks['runWhileSimulating']>(
-    () =>
-      async function <T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T> {
-        counted(1);
-        try {
-          return await runWhileSimulating(ui, work, { onlyIfSlow });
-        } finally {
-          counted(-1);
-        }
-      },
-    [ui, counted],
-  );
+function useSimulatingOverlay(ui: UiPort, counted: (delta: 1 | -1) => void, navigator: NavigatorStore | null): HubHooks['runWhileSimulating'] {
+  return useMemo<HubHooks['runWhileSimulating']>(() => {
+    // Until work that is only slow sometimes shows its card, the navigator holds the taps: nothing newer than storage is reached meanwhile.
+    const presenter = uiOverlayPresenter(ui, navigator === null ? undefined : () => navigator.holdTaps());
+    return async function <T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T> {
+      counted(1);
+      try {
+        return await runWhileSimulating(ui, work, { onlyIfSlow, presenter });
+      } finally {
+        counted(-1);
+      }
+    };
+  }, [ui, counted, navigator]);
 }
 
 export interface HomeScreenProps {
@@ -157,7 +158,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
   // The menu stays inert while a bar or match action, or work behind the overlay, runs: a load or quit must not
   // land mid-sequence. One flag covers both, so a day's work inside a bar press does not redraw the hub again.
   const [busy, countBusy] = useRunningFlag();
-  const runWhileSimulating = useSimulatingOverlay(base, countBusy);
+  const runWhileSimulating = useSimulatingOverlay(base, countBusy, navigator);
   const track = (work: Promise<unknown>): Promise<unknown> => {
     countBusy(1);
     return work.finally(() => countBusy(-1));

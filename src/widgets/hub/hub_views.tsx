@@ -408,7 +408,9 @@ export function DayPanel(p: DayPanelProps): ReactNode {
         onPointerDown={(e) => e.pointerType !== 'touch' && startSwipe(e)}
         onPointerUp={(e) => e.pointerType !== 'touch' && endSwipe(e)}
       >
-        {compact ? <ScrollMoreHint scrollRef={pageRef}>{card}</ScrollMoreHint> : card}
+        <ScrollMoreHint scrollRef={pageRef} on={compact}>
+          {card}
+        </ScrollMoreHint>
       </div>
       {events.length > 1 && (
         <div className="hub-dots">

@@ -9,7 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { UpdatesHeld, useListenable } from '../../platform/use_listenable';
+import { UpdatesHeld, useListenable, useValue } from '../../platform/use_listenable';
 import { Diagnostics } from '../../services/diagnostics';
 import { NavigatorStore, type NavEntry } from './navigator_store';
 import { ToastLine } from './toast_line';
@@ -170,8 +170,15 @@ export function Navigator({ children, rootRefusesBack = false }: { children: Rea
       ))}
       {toast && <ToastLine key={toast.id} id={toast.id} toastKey={toast.key} message={toast.message} />}
       {store.modal !== null && <div className="nav-modal">{store.modal}</div>}
+      <TapShield store={store} />
     </NavigatorContext.Provider>
   );
+}
+
+/** While taps are held: a clear cover over the whole app that takes every tap and does nothing with it. */
+function TapShield({ store }: { store: NavigatorStore }): ReactNode {
+  const holds = useValue(store.tapHolds);
+  return holds > 0 ? <div className="nav-shield" data-testid="tap-shield" /> : null;
 }
 
 /** The topmost open page that holds the updates of everything under it, or -1. */

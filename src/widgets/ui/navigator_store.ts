@@ -1,9 +1,10 @@
 /**
  * The navigation layer's state, without the DOM: a stack of pages, sheets and
  * dialogs over the home page, each closing with a typed answer; a queue of
- * toasts shown one at a time; and one top-level modal slot.
+ * toasts shown one at a time; one top-level modal slot; and a hold on every
+ * tap, which draws nothing.
  */
-import { ChangeNotifier } from '../../platform/notifier';
+import { ChangeNotifier, ValueNotifier } from '../../platform/notifier';
 import { DiagnosticsNavigatorObserver } from '../../services/diagnostics';
 import type { ReactNode } from 'react';
 import {
@@ -38,6 +39,8 @@ export class NavigatorStore extends ChangeNotifier {
   private toastQueue: ToastEntry[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private modalNode: ReactNode = null;
+  /** How many holds on the taps are held; its own notifier, so a hold redraws nothing but the shield. */
+  readonly tapHolds = new ValueNotifier(0);
   private nextId = 1;
   private readonly observer = new DiagnosticsNavigatorObserver();
 
@@ -141,6 +144,17 @@ export class NavigatorStore extends ChangeNotifier {
       this.startToast();
       this.notifyListeners();
     }, current.durationMs);
+  }
+
+  /** Holds every tap off the app until the returned function is first called. */
+  holdTaps(): () => void {
+    this.tapHolds.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.tapHolds.value -= 1;
+    };
   }
 
   setModal(node: ReactNode): void {

@@ -47,7 +47,7 @@ function watchMenuInert(): Promise<void> {
 }
 
 describe('ADVANCE DAY on the hub', () => {
-  it('moves today on by one day each press, centred on the strip, with a card for the new day, the menu inert while the day runs and open again after', async () => {
+  it('moves today on by one day each press, centred on the strip, with a card for the new day, the menu inert while the day runs and it and every tap free again after', async () => {
     const finger = await Finger.on(page);
     const bar = page.getByTestId('hub-advance-bar');
     await expect.poll(todayOffCentre).toBeLessThan(halfCell);
@@ -64,6 +64,8 @@ describe('ADVANCE DAY on the hub', () => {
       expect(seen[0]).toBe('true');
       expect(seen.at(-1)).toBe('false');
       expect(await page.getByTestId('hub-menu').getAttribute('data-inert')).toBe('false');
+      // Whatever held the taps while the day ran has let them through again.
+      expect(await page.locator('[data-testid="tap-shield"], [data-testid="simulating-overlay"]').count()).toBe(0);
     }
   });
 });

@@ -148,6 +148,33 @@ describe('runWhileSimulating', () => {
     expect([p.events, task.mock.calls.length]).toEqual([['show', 'hide'], 1]);
   });
 
+  // Where the taps can be held, work still running after the first delay holds them at once; the card comes only once it has run on.
+  it.each([
+    { lastsMs: 100, atEnd: ['hold', 'release'] },
+    { lastsMs: 500, atEnd: ['hold', 'show', 'hide', 'release'] },
+  ])('work of $lastsMs ms with the taps held first: $atEnd', async ({ lastsMs, atEnd }) => {
+    vi.useFakeTimers();
+    const p = presenter();
+    const held = { ...p, holdTaps: () => (p.events.push('hold'), () => p.events.push('release')) };
+    const running = runWhileSimulating(new ScriptedUiPort(), () => new Promise<number>((resolve) => setTimeout(() => resolve(5), lastsMs)), { onlyIfSlow: true, presenter: held });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(p.events).toEqual(['hold']);
+    await vi.advanceTimersByTimeAsync(lastsMs);
+    await expect(running).resolves.toBe(5);
+    expect(p.events).toEqual(atEnd);
+  });
+
+  it('a card that came after the taps were held goes with them when the work fails, and the error passes on', async () => {
+    vi.useFakeTimers();
+    const p = presenter();
+    const held = { ...p, holdTaps: () => (p.events.push('hold'), () => p.events.push('release')) };
+    const running = runWhileSimulating(new ScriptedUiPort(), () => new Promise<number>((_, reject) => setTimeout(() => reject(new Error('boom')), 500)), { onlyIfSlow: true, presenter: held });
+    const outcome = expect(running).rejects.toThrow('boom');
+    await vi.advanceTimersByTimeAsync(510);
+    await outcome;
+    expect(p.events).toEqual(['hold', 'show', 'hide', 'release']);
+  });
+
   it('a caller no longer shown runs the work with no card', async () => {
     const ui = new ScriptedUiPort();
     ui.unmount();

@@ -105,4 +105,16 @@ describe('navigator stack', () => {
     expect(store.modal).toBeNull();
     expect(heard).toHaveBeenCalledTimes(2);
   });
+
+  it('holds the taps while any hold is held, each let go once, and tells only its own listeners', () => {
+    const stack = vi.fn();
+    store.addListener(stack);
+    const first = store.holdTaps();
+    const second = store.holdTaps();
+    first();
+    first();
+    expect(store.tapHolds.value).toBe(1);
+    second();
+    expect([store.tapHolds.value, stack.mock.calls.length]).toEqual([0, 0]);
+  });
 });
