@@ -40,7 +40,7 @@ const THINK_MS = 1000;
 const SPAN_PREFIX = 'seamforge:';
 /** STEPS_BENCH_PROFILE=1 also prints, per kind of step, where the page's thread spent its time (self time by function). */
 const profiling = process.env.STEPS_BENCH_PROFILE === '1';
-/** STEPS_BENCH_LOG=1 prints each action of the walks. */
+/** STEPS_BENCH_LOG=1 prints each action of the walks, with each day's and each T20's figures. */
 const log = process.env.STEPS_BENCH_LOG === '1' ? (...a: unknown[]) => console.log(...a) : () => undefined;
 
 const outDir = mkdtempSync(join(tmpdir(), 'sf-bench-steps-'));
@@ -292,7 +292,10 @@ async function playDays(open: (page: Page) => Promise<void>, days: number, cpuSl
       if ((await simulate.count()) > 0 && (await simulate.isEnabled())) {
         log('simulate');
         const sample = await timedSimulation(page, 'match-card-simulate', 'a T20');
-        if (sample !== null) samples.t20s.push(sample);
+        if (sample !== null) {
+          samples.t20s.push(sample);
+          log('t20', JSON.stringify(sample));
+        }
         continue;
       }
       // Read as it is now: a bar that is not shown (another page is up) must not hold the walk for the whole timeout.
