@@ -215,6 +215,14 @@ export function careerSectionsInLoadOrder(): CareerSection[] {
 
 // ── Write context ───────────────────────────────────────────────────────
 
+/** The largest array index; an object lists keys up to it ascending before any other key. */
+const _lastArrayIndex = 2 ** 32 - 2;
+
+function _allArrayIndices(ids: Iterable<number>): boolean {
+  for (const id of ids) if (!Number.isInteger(id) || id < 0 || id > _lastArrayIndex) return false;
+  return true;
+}
+
 /** Per-call helpers and caches for section writers: anything built here is built once per save. */
 export class CareerWriteContext {
   readonly state: SeasonState;
@@ -244,7 +252,9 @@ export class CareerWriteContext {
   /** An object of an integer-keyed map (player ids, years), keys as decimal texts, ascending. */
   idMap<V>(map: ReadonlyMap<number, V>, value: (v: V, id: number) => Json): JsonMap {
     const out = jsonObject();
-    for (const id of [...map.keys()].sort((a, b) => a - b)) out[String(id)] = value(map.get(id)!, id);
+    // An object lists the keys that are array indices ascending, whatever order they were set in: only other keys need the sort.
+    const ids = _allArrayIndices(map.keys()) ? map.keys() : [...map.keys()].sort((a, b) => a - b);
+    for (const id of ids) out[String(id)] = value(map.get(id)!, id);
     return out;
   }
 }

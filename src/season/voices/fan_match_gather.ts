@@ -16,7 +16,8 @@ import type { SeasonState } from '../state/state';
 import { derbyRivalOf } from './derby_rivals';
 import type { FanBenchedPlayer, FanMatchInput, FanPlayerLine } from './fan_match_input';
 import { coachNameForFans, fanSideNames } from './fan_side_names';
-import { punditInsightsFor } from './pundit_world';
+import { punditInsights } from './pundit_insights';
+import { punditWorldOf } from './pundit_world';
 import { countedNoun } from '../../platform/counted_noun';
 
 const _marginPattern = /by (an innings and )?(\d+) (wkts|wickets|wicket|runs|run)/;
@@ -149,10 +150,10 @@ export function gatherFanMatchInput(
   }
 
   const activeId = state.leagues.activeLeagueId;
-  const punditInsights =
-    !national && !o.abandoned && !fixture.isInternational && !championsLeague && (fixture.leagueId ?? activeId) === activeId
-      ? [...punditInsightsFor(state, { teamId }), ...punditInsightsFor(state, { teamId: rivalId })]
-      : [];
+  // The league's facts are gathered once for both sides' insights.
+  const pundits =
+    !national && !o.abandoned && !fixture.isInternational && !championsLeague && (fixture.leagueId ?? activeId) === activeId ? punditWorldOf(state) : null;
+  const insights = pundits === null ? [] : [...punditInsights(pundits, teamId), ...punditInsights(pundits, rivalId)];
 
   const playoff = fixture.playoffStage;
   const cup = fixture.cupStage;
@@ -198,6 +199,6 @@ export function gatherFanMatchInput(
     orangeCapRuns,
     purpleCapName,
     purpleCapWickets,
-    punditInsights,
+    punditInsights: insights,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../src/models/json';
 import { toJson } from '../../../../src/season/saves/career_json';
 import {
+  CareerWriteContext,
   careerJsonKeys,
   careerSectionOf,
   careerSections,
@@ -200,5 +201,17 @@ describe('registering a reader', () => {
     expect(() =>
       registerCareerSection({ name: 'probe-row', keys: ['intlBatForm'], write: () => ({}), loadRow, read: () => {} }),
     ).toThrow('needs a load row from 1 to 32');
+  });
+});
+
+describe('an id-keyed map written by a section', () => {
+  // Ids come out ascending however the map was filled; ids that are not array indices come after the rest, ascending among themselves.
+  it.each([
+    ['ids set out of order', [10, 2, 1], ['1', '2', '10']],
+    ['a negative id and one past the array indices', [5, -1, 3, 4294967295, -7, 2], ['2', '3', '5', '-7', '-1', '4294967295']],
+  ])('%s', (_, ids, keys) => {
+    const map = new Map(ids.map((id) => [id, id * 2]));
+    const written = new CareerWriteContext(state).idMap(map, (v) => v);
+    expect([Object.keys(written), Object.values(written)]).toEqual([keys, keys.map((k) => Number(k) * 2)]);
   });
 });
