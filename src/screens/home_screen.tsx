@@ -119,7 +119,8 @@ function useRunningFlag(): [boolean, (delta: 1 | -1) => void] {
 
 /**
  * Long work behind the app-wide "SIMULATING…" overlay, which covers every tab
- * and the bar below them; only-if-slow shows it after one zero-length delay.
+ * and the bar below them; only-if-slow holds every tap after one zero-length
+ * delay and shows it once the work has run on.
  * The work is counted as running while it lasts.
  */
 function useSimulatingOverlay(ui: UiPort, counted: (delta: 1 | -1) => void, navigator: NavigatorStore | null): HubHooks['runWhileSimulating'] {

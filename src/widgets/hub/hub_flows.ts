@@ -72,7 +72,7 @@ export interface HubHooks {
   goToSquad(teamId: string): void;
   /** Rebuilds the hub. */
   refresh(): void;
-  /** Long work behind the app-wide simulating overlay; only-if-slow shows it only when the work outlasts one zero-length delay. */
+  /** Long work behind the app-wide simulating overlay; only-if-slow holds the taps once the work outlasts one zero-length delay, and shows it once the work has run on. */
   runWhileSimulating<T>(work: () => Promise<T>, onlyIfSlow: boolean): Promise<T>;
   /** The live match screen: the result, or null when the user left. Absent until that screen is in the game. */
   playLive?(fixture: Fixture, autoSimToEnd: boolean): Promise<SimResult | null>;
