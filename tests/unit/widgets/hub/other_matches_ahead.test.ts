@@ -89,7 +89,8 @@ describe('today’s other matches with the coach’s session still to come', () 
         await h.step();
       }
       const due = dueFixtures(state);
-      const match = due.find(wanted)!;
+      const match = due.find(wanted);
+      if (match === undefined) throw new Error(`No day of the month had a ${day} match to play ahead`);
       if (coachPlayerPlays) {
         const side = teamForScheduledFixture(state, match, match.homeTeamId).squad;
         // A copy of the coach's player joins another club; a player of another nation's party joins the coach's club.
