@@ -40,7 +40,7 @@ import {
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
-import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText } from './slot_second_home';
+import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
@@ -1016,10 +1016,12 @@ export class SaveManager {
     SaveManager._copyQueuedBytes.set(slot, copy.bytes);
     const ticket = ++SaveManager._copyTicketCounter;
     SaveManager._copyTickets.set(slot, ticket);
-    return SaveManager._inSecondHome(
+    let kept = false;
+    const copied = SaveManager._inSecondHome(
       async (home) => {
         if (SaveManager._copyTickets.get(slot) !== ticket) return;
         await keepSlotCopy(home, slot, copy);
+        kept = true;
       },
       'save copy failed',
       { copy_slot: slot },
@@ -1027,6 +1029,17 @@ export class SaveManager {
       // Reported by the second home's queue; a retry of the same save tries the copy again.
       if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
     });
+    // The copy's older files go in the home's next turn, before any later copy's: they only free room, so
+    // a step need not wait for them.
+    void SaveManager._inSecondHome(
+      async (home) => {
+        if (kept) await sweepSlotCopy(home, slot, copy.path);
+      },
+      'save copy sweep failed',
+      { copy_slot: slot },
+      // Reported by the second home's queue; what stays goes with the next copy's sweep.
+    ).catch(() => {});
+    return copied;
   }
 
   /**

@@ -39,17 +39,22 @@ export async function slotCopyRecordText(home: FileStore, slot: number): Promise
 /**
  * Makes `copy` the slot's copy in the second home, each part read back before the next is written.
  * Errors are thrown; the previous copy then stays whole (a file that read back wrong is removed).
+ * The copy's older files stay until `sweepSlotCopy`.
  */
 export async function keepSlotCopy(home: FileStore, slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
-  const previous = decodeSaveMetadata(await slotCopyRecordText(home, slot));
-  const previousPath = previous === null ? null : pathForMetadata(slot, previous);
   if (!(await writeReadsBack(home, copy.path, copy.bytes))) {
-    if (copy.path !== previousPath) await home.delete(copy.path);
+    // The record is read only now, as the file's write leaves it alone: the file it names stays.
+    const previous = decodeSaveMetadata(await slotCopyRecordText(home, slot));
+    if (previous === null || copy.path !== pathForMetadata(slot, previous)) await home.delete(copy.path);
     throw new Error(copyNotReadBackMessage);
   }
   const record = utf8Encode(copy.recordText);
   if (!(await writeReadsBack(home, recordPath(slot), record))) throw new Error(copyNotReadBackMessage);
-  for (const path of await slotFiles(home, slot)) if (path !== copy.path) await home.delete(path);
+}
+
+/** Removes the slot's files in the second home other than `kept`, the file its copy's record names. */
+export async function sweepSlotCopy(home: FileStore, slot: number, kept: string): Promise<void> {
+  for (const path of await slotFiles(home, slot)) if (path !== kept) await home.delete(path);
 }
 
 /**
