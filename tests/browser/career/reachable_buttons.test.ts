@@ -209,8 +209,8 @@ describe('the job market, by touch', () => {
     await finger.tapWithin(market, offer);
     await finger.tapInSheet(testId(page, 'job-offer-confirm-take'));
     await expect.poll(() => testId(page, 'job-market-content').count(), { timeout: 60_000 }).toBe(0);
-    await expect.poll(() => testId(page, 'simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
-    await expect.poll(() => testId(page, 'hub-club').innerText()).not.toBe('Mumbai');
+    await expect.poll(() => testId(page, 'hub-club').innerText(), { timeout: 120_000 }).not.toBe('Mumbai');
+    await expect.poll(() => testId(page, 'simulating-overlay').or(testId(page, 'tap-shield')).count()).toBe(0);
     expect(club).toContain(await testId(page, 'hub-club').innerText());
     await shot(page, '09-new-club-hub');
   }, 300_000);

@@ -113,8 +113,8 @@ export async function pressOn(page: Page, finger: Finger, stop: (page: Page) => 
       await expect.poll(async () => (await page.locator('[role="dialog"]').or(testId(page, 'national-squad-screen')).count()) > 0 || (await simulate.count()) === 0, { timeout: 60_000 }).toBe(true);
       continue;
     }
-    // The panel over a simulation goes on its own.
-    if ((await testId(page, 'simulating-overlay').count()) > 0) {
+    // The panel over a simulation, or the clear cover that holds the taps before it, goes on its own.
+    if ((await testId(page, 'simulating-overlay').or(testId(page, 'tap-shield')).count()) > 0) {
       await page.waitForTimeout(200);
       continue;
     }

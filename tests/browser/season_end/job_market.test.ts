@@ -71,8 +71,10 @@ describe('the job market on the hub', () => {
     await finger.tap(page.getByTestId('job-offer-confirm-take'));
     await expect.poll(() => page.getByTestId('job-market-content').count(), { timeout: 60_000 }).toBe(0);
     await page.getByTestId('hub-screen').waitFor();
-    // The move flies the world to the new club's opening (the world's internationals on the way) behind the overlay.
-    await expect.poll(() => page.getByTestId('simulating-overlay').count(), { timeout: 120_000 }).toBe(0);
+    // The move flies the world to the new club's opening (the world's internationals on the way) behind the
+    // overlay, or behind a clear cover before it: the hub then names the new club.
+    await expect.poll(() => page.getByTestId('hub-club').innerText(), { timeout: 120_000 }).not.toBe('Mumbai');
+    await expect.poll(() => page.getByTestId('simulating-overlay').or(page.getByTestId('tap-shield')).count()).toBe(0);
     await shot(page, 'market-sacked-04-new-hub');
     const club = await page.getByTestId('hub-club').innerText();
     expect(cardText).toContain(club);
