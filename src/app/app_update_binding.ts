@@ -4,11 +4,14 @@
  * page reloads into a newer build, and a waiting build takes over when the
  * player is at a quiet place (the title, or the hub between days) with nothing
  * open over it, and never while storage was last found full or has no room as it is asked just before.
+ * While the device has no room the worker is neither registered nor asked for a newer build: either can
+ * store a build on the full disk (see `registerWhenRoom`).
  */
 import { useEffect } from 'react';
 import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
 import { registerAppWorker } from '../platform/app_worker_browser';
-import { storageLastFoundFull } from '../platform/storage_space';
+import { registerWhenRoom } from '../platform/app_worker_hold';
+import { onStorageRoomFound, storageLastFoundFull } from '../platform/storage_space';
 import { storageHasRoomNow } from '../platform/platform';
 import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
 import { careerPort } from '../widgets/ui/career_port';
@@ -27,7 +30,29 @@ export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, u
   if (!registerWorker) return;
   // Once the title (or the force-update screen) is up: the worker's precaching of every file does not compete with the start.
   const notRegistered = (error: unknown) => void Diagnostics.recordError('app worker not registered', {}, error);
-  afterFirstScreen(() => registerAppWorker(update, notRegistered), notRegistered);
+  afterFirstScreen(
+    () =>
+      registerWhenRoom({
+        register: () => registerAppWorker(update, notRegistered),
+        hasRoom: () => update.hasRoomForBuild(),
+        roomMayBeBack,
+        onError: notRegistered,
+      }),
+    notRegistered,
+  );
+}
+
+/** Room may be back when a write check finds it, or when the player returns to the app (from freeing space, say). */
+function roomMayBeBack(retry: () => void): () => void {
+  const stopRoom = onStorageRoomFound(retry);
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') retry();
+  };
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    stopRoom();
+    document.removeEventListener('visibilitychange', onVisible);
+  };
 }
 
 /** Nothing is open over the home page: no page, sheet, dialog or modal, and no work holding the taps. */

@@ -1,6 +1,6 @@
 /**
  * A newer build of the app and how it takes over. The service worker finds it
- * (at start-up and on each return to the foreground) and holds it waiting;
+ * (at start-up and on each return to the foreground, while the device has room) and holds it waiting;
  * it takes over at a quiet moment, after the career's owed save is written,
  * and the page reloads once into it. The force-update screen applies it at once.
  */
@@ -90,13 +90,32 @@ export class AppUpdateImpl extends ChangeNotifier {
     void this.applyWhenQuiet();
   }
 
-  /** Looks for a newer build; never fails (offline, no worker: nothing found). */
+  /**
+   * Looks for a newer build; never fails (offline, no worker: nothing found). Not while the device has no
+   * room: a build found would be stored on the full disk as it installs, and the browser may clear the
+   * site's whole storage for the write it refuses.
+   */
   async check(): Promise<void> {
+    const channel = this.channel;
+    if (channel === null) return;
     try {
-      await this.channel?.checkForUpdate();
+      if (!(await this.hasRoomForBuild())) return;
+    } catch (error) {
+      this.hooks?.report?.(error, 'update check held');
+      return;
+    }
+    try {
+      await channel.checkForUpdate();
     } catch {
       // No network or no worker: the build stays as it is.
     }
+  }
+
+  /** Whether storage has room for a build: not last found full, and has room as it is asked now. */
+  async hasRoomForBuild(): Promise<boolean> {
+    const hooks = this.hooks;
+    if (hooks?.storageFull?.() === true) return false;
+    return hooks?.roomNow === undefined || (await hooks.roomNow());
   }
 
   /** Applies a ready build if the player is at a quiet place; true when the page is reloading. */
@@ -117,8 +136,7 @@ export class AppUpdateImpl extends ChangeNotifier {
     this.applying = true;
     try {
       if (!(await hooks.flush())) return false;
-      if (onlyWhenQuiet && hooks.storageFull?.() === true) return false;
-      if (onlyWhenQuiet && hooks.roomNow !== undefined && !(await hooks.roomNow())) return false;
+      if (onlyWhenQuiet && !(await this.hasRoomForBuild())) return false;
       // The save took a moment: the player may have moved on meanwhile.
       if (onlyWhenQuiet && !this.quiet()) return false;
       if (this._pending === 'waiting') {

@@ -55,15 +55,23 @@ export function isStorageFull(error: unknown): boolean {
 }
 
 let lastFoundFull = false;
+const roomFoundListeners = new Set<() => void>();
 
 /** Whether the last check of a write found the device full (until a later one finds room). */
 export function storageLastFoundFull(): boolean {
   return lastFoundFull;
 }
 
-/** Notes what a check before a write found. */
+/** Notes what a check before a write found; room found is told to those waiting for it. */
 export function noteStorageRoom(full: boolean): void {
   lastFoundFull = full;
+  if (!full) for (const listener of [...roomFoundListeners]) listener();
+}
+
+/** Calls `listener` each time a check before a write finds room; returns the way to stop. */
+export function onStorageRoomFound(listener: () => void): () => void {
+  roomFoundListeners.add(listener);
+  return () => void roomFoundListeners.delete(listener);
 }
 
 /** Told of a space check's own failures: a scratch or reserve file that could not be made or removed. */

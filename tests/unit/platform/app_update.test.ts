@@ -3,6 +3,10 @@ import { bindAppUpdate } from '../../../src/app/app_update_binding';
 import { AppUpdateImpl, type AppWorkerChannel } from '../../../src/platform/app_update';
 import { installPlatform, memoryPlatform, type Platform } from '../../../src/platform/platform';
 import { QuietPlacesImpl } from '../../../src/platform/quiet_places';
+import { firstScreenShown, resetFirstScreenForTests } from '../../../src/platform/after_first_screen';
+import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
+import { MemoryFileStore } from '../../../src/platform/files_memory';
+import { noteStorageRoom } from '../../../src/platform/storage_space';
 
 type RoomAnswer = 'room' | 'none' | 'fails';
 
@@ -140,6 +144,22 @@ describe('a newer build taking over', () => {
     await expect(new AppUpdateImpl().check()).resolves.toBeUndefined();
   });
 
+  it.each([
+    { case: 'storage last found full', full: true, room: 'room' as const, expected: [] },
+    { case: 'storage has no room as it is asked', full: false, room: 'none' as const, expected: ['room'] },
+    { case: 'storage has room', full: false, room: 'room' as const, expected: ['room', 'check'] },
+  ])('the check asks the worker only while the device has room: $case', async ({ full, room, expected }) => {
+    const { update, events } = setUp({ quiet: false, full, room });
+    await update.check();
+    expect(events).toEqual(expected);
+  });
+
+  it('a check whose room check fails asks nothing of the worker, and tells why', async () => {
+    const { update, events, reported } = setUp({ quiet: false, room: 'fails' });
+    await update.check();
+    expect([events, reported]).toEqual([['room'], ['update check held: estimate refused']]);
+  });
+
   it('tells its listeners once when a build is found', () => {
     const { update } = setUp({ quiet: false });
     let heard = 0;
@@ -150,12 +170,97 @@ describe('a newer build taking over', () => {
   });
 });
 
+/** The page's service worker container as the registration sees it: it counts registrations and update checks. */
+class CountingWorkers {
+  readonly controller = null;
+  registered = 0;
+  checked = 0;
+  private readonly registration = Object.assign(new EventTarget(), { waiting: null, active: null, installing: null, update: async () => void this.checked++ });
+  async register(): Promise<unknown> {
+    this.registered++;
+    return this.registration;
+  }
+  addEventListener(): void {}
+}
+
+/** The document as far as the binding listens to it: the player leaves the app and comes back. */
+class Visibility extends EventTarget {
+  visibilityState: 'visible' | 'hidden' = 'visible';
+  set(state: 'visible' | 'hidden'): void {
+    this.visibilityState = state;
+    this.dispatchEvent(new Event('visibilitychange'));
+  }
+}
+
 describe('bound in the app', () => {
   let previous: Platform | null = null;
   afterEach(() => {
     if (previous !== null) installPlatform(previous);
     previous = null;
+    noteStorageRoom(false);
     vi.unstubAllGlobals();
+    resetFirstScreenForTests();
+  });
+
+  /** The app bound with its worker on a device whose room the test sets; the saves' files ask the same space before each write. */
+  function boundWithWorker(room: boolean) {
+    const space = { room, asked: 0 };
+    const hasRoom = { hasRoom: async () => (space.asked++, space.room) };
+    previous = installPlatform({ ...memoryPlatform(), space: hasRoom });
+    const saves = new SpaceCheckedFileStore(new MemoryFileStore(), hasRoom);
+    const workers = new CountingWorkers();
+    const page = new Visibility();
+    vi.stubGlobal('navigator', { serviceWorker: workers });
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('window', { location: { reload: () => {} } });
+    bindAppUpdate({ registerWorker: true }, new AppUpdateImpl());
+    firstScreenShown();
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const saveDay = () => saves.write('saves/slot0.bin', new Uint8Array(64)).catch((e: unknown) => (e as Error).name);
+    return { space, workers, page, settle, saveDay };
+  }
+
+  it('registers the worker and looks for a newer build once the first screen is up, when the device has room', async () => {
+    const { workers, settle } = boundWithWorker(true);
+    await settle();
+    await settle();
+    expect([workers.registered, workers.checked]).toEqual([1, 1]);
+  });
+
+  it.each([
+    {
+      how: 'a save finds room',
+      roomBack: async ({ saveDay, space, settle, workers }: ReturnType<typeof boundWithWorker>) => {
+        space.room = false;
+        expect(await saveDay()).toBe('DeviceFullError');
+        await settle();
+        expect(workers.registered).toBe(0);
+        space.room = true;
+        await saveDay();
+      },
+    },
+    { how: 'the player comes back to the app', roomBack: async ({ page }: ReturnType<typeof boundWithWorker>) => page.set('visible') },
+  ])('holds the worker back while the device has no room, and registers it once when $how', async ({ roomBack }) => {
+    const bound = boundWithWorker(false);
+    const { space, workers, page, settle, saveDay } = bound;
+    await settle();
+    expect([space.asked > 0, workers.registered, workers.checked]).toEqual([true, 0, 0]);
+    // Still full: a return to the app registers nothing.
+    page.set('hidden');
+    page.set('visible');
+    await settle();
+    expect([workers.registered, workers.checked]).toEqual([0, 0]);
+
+    space.room = true;
+    await roomBack(bound);
+    await settle();
+    await settle();
+    expect([workers.registered, workers.checked]).toEqual([1, 1]);
+    // Room found again later registers nothing more.
+    await saveDay();
+    page.set('visible');
+    await settle();
+    expect(workers.registered).toBe(1);
   });
 
   it("a fresh page's quiet reload asks the platform's space check, and waits while the device has no room", async () => {
