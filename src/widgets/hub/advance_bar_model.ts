@@ -170,9 +170,16 @@ function championsLeagueButton(cl: ChampionsLeagueProgress): BarButton {
   return { icon: 'trophy', label: `SIM TO CHAMPIONS LEAGUE${dateSuffix(cl.expectedBlockStart)}`, action: 'championsLeague' };
 }
 
+const CTA_LABEL_SPLIT = ' · ';
+
+/** Whether a label has a " · " to split at: one without reads the same however wide it is. */
+export function ctaLabelCanSplit(label: string): boolean {
+  return label.includes(CTA_LABEL_SPLIT);
+}
+
 /** A label too wide for one line splits at its last " · "; otherwise it stays whole. */
 export function splitCtaLabel(label: string, fits: boolean): { main: string; sub: string | null } {
-  const at = label.lastIndexOf(' · ');
+  const at = label.lastIndexOf(CTA_LABEL_SPLIT);
   if (fits || at < 0) return { main: label, sub: null };
   return { main: label.slice(0, at), sub: label.slice(at + 3) };
 }

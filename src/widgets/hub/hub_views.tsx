@@ -12,7 +12,7 @@ import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
 import { KitColors } from '../ui/match_sheet_chrome';
-import { type BarButton, type BarIcon, splitCtaLabel } from './advance_bar_model';
+import { type BarButton, type BarIcon, ctaLabelCanSplit, splitCtaLabel } from './advance_bar_model';
 import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
 import type { HubCareer, NationalDutyNames, TrainingIntensity } from './hub_career';
@@ -455,7 +455,8 @@ function CtaLabel({ label }: { label: string }): ReactNode {
   const [tooWide, setTooWide] = useState<string | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el === null) return;
+    // Measuring lays the whole hub out inside the commit: a label with nowhere to split is left unmeasured.
+    if (el === null || !ctaLabelCanSplit(label)) return;
     setTooWide(el.scrollWidth > el.clientWidth + 1 ? label : null);
   }, [label]);
   const parts = splitCtaLabel(label, tooWide !== label);

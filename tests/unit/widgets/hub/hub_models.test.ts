@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { BoardReviewDayEvent, TrainingDayEvent } from '../../../../src/season/calendar/day_events';
-import { advanceBarButton, splitCtaLabel, type AdvanceBarInputs } from '../../../../src/widgets/hub/advance_bar_model';
+import { advanceBarButton, ctaLabelCanSplit, splitCtaLabel, type AdvanceBarInputs } from '../../../../src/widgets/hub/advance_bar_model';
 import {
   creaseLines,
   depositValue,
@@ -189,6 +189,16 @@ describe('the advance bar', () => {
     expect(splitCtaLabel('SKIP TO CHAMPIONS LEAGUE · MAR 5', false)).toEqual({ main: 'SKIP TO CHAMPIONS LEAGUE', sub: 'MAR 5' });
     expect(splitCtaLabel('SKIP TO CHAMPIONS LEAGUE · MAR 5', true).sub).toBeNull();
     expect(splitCtaLabel('CHOOSE CHAMPIONS LEAGUE CLUB', false).sub).toBeNull();
+  });
+
+  it.each([
+    ['SKIP TO CHAMPIONS LEAGUE · MAR 5', true],
+    ['SKIP TO NEPAL SERIES · MAY 6', true],
+    ['ADVANCE DAY', false],
+    ['CHOOSE CHAMPIONS LEAGUE CLUB', false],
+    ['SIM TO CHAMPIONS LEAGUE·MAR 5', false],
+  ])('knows whether %s has a place to split', (label, canSplit) => {
+    expect(ctaLabelCanSplit(label)).toBe(canSplit);
   });
 });
 
