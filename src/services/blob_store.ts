@@ -117,10 +117,15 @@ export class BlobStore {
     }
   }
 
-  /** The paths of the files directly in the prefix's folder that begin with `prefix`, sorted. */
+  /**
+   * The paths of the files directly in the prefix's folder that begin with `prefix`, sorted. A prefix
+   * ending in "/" names the folder itself: every file directly in it.
+   */
   static async listWithPrefix(prefix: string): Promise<string[]> {
-    const checkedPrefix = BlobStore._file(prefix);
-    const folder = parentOf(checkedPrefix);
+    const wholeFolder = prefix.endsWith('/');
+    const checked = BlobStore._file(wholeFolder ? prefix.slice(0, -1) : prefix);
+    const folder = wholeFolder ? checked : parentOf(checked);
+    const checkedPrefix = wholeFolder ? `${checked}/` : checked;
     const paths: string[] = [];
     for (const entry of await (await BlobStore._root()).list(folder)) {
       const path = folder === '' ? entry.name : `${folder}/${entry.name}`;

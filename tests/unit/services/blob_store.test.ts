@@ -232,6 +232,20 @@ describe('BlobStore.deleteWithPrefix', () => {
   });
 });
 
+describe('BlobStore.listWithPrefix', () => {
+  it('lists the files directly in a folder that begin with the prefix, or every file of a folder named with its "/"', async () => {
+    const support = useTempSupportDir();
+    for (const f of ['rosters/a.json.gz', 'rosters/b.json.gz', 'rosters/inner/c.json.gz', 'rostersX.json.gz', 'saves/slot1.json.gz']) {
+      mkdirSync(join(support, f, '..'), { recursive: true });
+      writeFileSync(join(support, f), f);
+    }
+    expect(await BlobStore.listWithPrefix('rosters/')).toEqual(['rosters/a.json.gz', 'rosters/b.json.gz']);
+    expect(await BlobStore.listWithPrefix('rosters/b')).toEqual(['rosters/b.json.gz']);
+    expect(await BlobStore.listWithPrefix('rosters')).toEqual(['rostersX.json.gz']);
+    for (const unsafe of ['/', 'rosters//', '../rosters/', 'saves/../../']) await expect(BlobStore.listWithPrefix(unsafe), unsafe).rejects.toThrow(UnsafePathError);
+  });
+});
+
 describe('BlobStore path checks', () => {
   const unsafe = ['', '/etc/passwd', '../outside.json.gz', 'saves/../../outside.json.gz', 'saves\\slot1.json.gz', 'saves//slot1.json.gz', 'saves/', './saves/slot1.json.gz'];
   const entryPoints: [string, (path: string) => Promise<unknown>][] = [
