@@ -15,6 +15,7 @@
  * and the like), which lookups.ts binds to every state built here.
  */
 
+import { claimOnlyCopy } from '../platform/one_copy';
 import type { JsonMap } from '../models/json';
 import { _seed, _seedSteps } from './calendar/calendar_seed';
 import { _runStepsWithOffThreadBuilds } from './calendar/step_drain';
@@ -42,6 +43,9 @@ function _unseededCareerState(): SeasonState {
   _bringBackLostPeople(state, { asStocked: true });
   return state;
 }
+
+// The shared career lives in one copy of this module: a screen reading another copy would see a blank career.
+claimOnlyCopy('the shared career', import.meta.url);
 
 let _shared: SeasonState | null = null;
 
