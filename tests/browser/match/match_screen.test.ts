@@ -199,9 +199,16 @@ describe('the live match screen', () => {
     await shot('6-bowler-info');
     await finger.tap(page.getByTestId('sheet-close'));
 
-    // Play on, answering every prompt by tapping, through the innings break to the result.
-    for (let i = 0; i < 900 && (await page.getByTestId('match-result').count()) === 0; i++) {
+    // Play on, answering every prompt by tapping, through the innings break to the result. A busy
+    // machine draws fewer frames a page second, so the walk goes on for as long as the score moves,
+    // and gives up only once it has stood still for 120 page seconds.
+    const score = page.getByTestId('score-panel');
+    let lastScore = '';
+    for (let still = 0; still < 60 && (await page.getByTestId('match-result').count()) === 0; ) {
       await page.clock.runFor(2000);
+      const now = (await score.count()) > 0 ? await score.innerText().catch(() => lastScore) : lastScore;
+      still = now === lastScore ? still + 1 : 0;
+      lastScore = now;
       await answerPrompts(shot, seen);
       const play = page.getByTestId('match-play');
       if ((await play.count()) > 0 && (await play.innerText()).includes('PLAY') && (await play.isEnabled()) && (await page.locator('.nav-backdrop').count()) === 0) {

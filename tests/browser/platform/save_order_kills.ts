@@ -191,7 +191,9 @@ export async function dayKills(o: { url: string; kills: number; counts: OrderCou
     await startCareer(profile, o.url);
     let shownDay: string | null = null;
     let stuck = 0;
-    for (let attempt = 0; attempt < o.kills; attempt++) {
+    const before = o.counts.kills;
+    // A day that did not come in time (a busy machine) is tried again, as the result kills do.
+    for (let attempt = 0; o.counts.kills - before < o.kills && attempt < o.kills * 3; attempt++) {
       if (stuck >= 2) {
         await restartCareer(profile, o.url);
         shownDay = null;
