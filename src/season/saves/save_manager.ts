@@ -1030,15 +1030,15 @@ export class SaveManager {
       if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
     });
     // The copy's older files go in the home's next turn, before any later copy's: they only free room, so
-    // a step need not wait for them.
+    // a step need not wait for them. A failure is reported by the queue, which holds the run's only handler;
+    // what stays goes with the next copy's sweep.
     void SaveManager._inSecondHome(
       async (home) => {
         if (kept) await sweepSlotCopy(home, slot, copy.path);
       },
       'save copy sweep failed',
       { copy_slot: slot },
-      // Reported by the second home's queue; what stays goes with the next copy's sweep.
-    ).catch(() => {});
+    );
     return copied;
   }
 
