@@ -4,28 +4,17 @@ import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger, reachable } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { holdClock, settled } from '../match/live_match_walk';
 import { answerPromptsBy } from '../match/match_prompts';
-import { appUrl } from '../support/served_app';
 import { idleHubMenu } from '../support/hub_idle';
 import { seasonFinalSave } from './season_end_save';
+import { openSavedCareer } from './hub_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 const testId = (page: Page, id: string) => page.getByTestId(id);
 const bar = (page: Page) => testId(page, 'hub-advance-bar');
 const boardBody = (page: Page) => testId(page, 'next-season-board-content').locator('.season-end-sheet__body');
 const briefingBody = (page: Page) => testId(page, 'national-board-briefing-content').locator('.nat-sheet__body');
-
-async function openSave(page: Page, finger: Finger, prepared: PreparedSave): Promise<void> {
-  await page.goto(appUrl());
-  await testId(page, 'title-screen').waitFor();
-  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-  await page.reload();
-  await finger.tap(testId(page, 'title-continue'));
-  await finger.tap(testId(page, 'slot-card-0'));
-  await testId(page, 'hub-screen').waitFor();
-}
 
 /** A screenshot once the page is still, with nothing cut off. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -71,7 +60,7 @@ describe('the national job on screen', () => {
     const { page } = phone;
     const finger = await Finger.on(page);
     const answerPrompts = () => answerPromptsBy(page, (target) => finger.tap(target));
-    await openSave(page, finger, prepared);
+    await openSavedCareer(page, finger, prepared);
     await expect.poll(() => bar(page).innerText()).toContain('BOARD REVIEW');
     await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
     await finger.tap(bar(page));
@@ -192,7 +181,7 @@ describe('the national job on screen', () => {
     });
     const { page } = phone;
     const finger = await Finger.on(page);
-    await openSave(page, finger, prepared);
+    await openSavedCareer(page, finger, prepared);
     await testId(page, 'club-or-country-dialog-content').waitFor();
     await shot(page, '12-club-or-country');
     const question = await testId(page, 'club-or-country-dialog-content').innerText();

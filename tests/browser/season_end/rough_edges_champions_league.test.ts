@@ -9,10 +9,9 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
 import { settled } from '../match/live_match_walk';
 import { seasonFinalSave } from './season_end_save';
+import { openSavedCareer } from './hub_walk';
 import { hubBar as bar, simulateChampionsLeagueRun, tapBar, tapWhenShown } from './champions_league_run';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -60,13 +59,7 @@ async function openChampionAfterTheFinal(): Promise<{ page: Page; finger: Finger
   const { prepared } = await seasonFinalSave(0, { strongSquad: true, championsLeague: true, clubFinance: true });
   const { page } = phone;
   const finger = await Finger.on(page);
-  await page.goto(appUrl());
-  await testId(page, 'title-screen').waitFor();
-  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-  await page.reload();
-  await finger.tap(testId(page, 'title-continue'));
-  await finger.tap(testId(page, 'slot-card-0'));
-  await testId(page, 'hub-screen').waitFor();
+  await openSavedCareer(page, finger, prepared);
   for (const label of ['VIEW CHAMPIONS', 'VIEW LEADING RUN SCORER', 'VIEW LEADING WICKET TAKER']) await tapBar(page, finger, label);
   return { page, finger };
 }
