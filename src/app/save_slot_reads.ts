@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { type RestoredCareer, SaveManager, type SlotStatus } from '../season/saves/save_manager';
+import { type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 import type { SaveCheck } from '../widgets/ui/career_port';
 
@@ -23,9 +23,21 @@ export const saveSlotReads = {
   hasAnySave(): Promise<boolean> {
     return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
   },
-  /** As `hasAnySave`, with a store that cannot be read told apart from one without a save (diagnostics hears why). */
+  /** As `hasAnySave`, with a store that cannot be read, or a full device that gave nothing, told apart from one without a save (diagnostics hears why). */
   saveCheck(): Promise<SaveCheck> {
-    return orWhenUnreadable<SaveCheck>(async () => ((await SaveManager.hasAnySave()) ? 'saved' : 'none'), 'unreadable', 'any save');
+    return orWhenUnreadable<SaveCheck>(
+      async () => {
+        try {
+          return (await SaveManager.hasAnySave()) ? 'saved' : 'none';
+        } catch (error) {
+          if (!(error instanceof SavesUnreadableWhileFull)) throw error;
+          void Diagnostics.recordError('save slots unreadable', { read: 'any save', device_full: true }, error);
+          return 'unreadableFull';
+        }
+      },
+      'unreadable',
+      'any save',
+    );
   },
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();

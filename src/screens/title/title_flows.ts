@@ -46,6 +46,7 @@ export const savesStillReadingMessage = 'Still reading your saved careers. They 
 export const savesSlowDeviceFullMessage = 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.';
 export const savesUnreadableMessage = 'Could not read your saved careers. Try again.';
 export const savesUnreadableDeviceFullMessage = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
+export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -250,16 +251,20 @@ export class TitleFlows extends ChangeNotifier {
     }
   }
 
-  /** What a save check found, on the title: "CONTINUE CAREER" for a save, a sentence and "TRY AGAIN" for a failed read. */
+  /**
+   * What a save check found, on the title: "CONTINUE CAREER" for a save, a sentence and "TRY AGAIN" for a
+   * failed read, which names a full device where that is why.
+   */
   private showSaveCheck(found: SaveCheck, run: number): void {
-    const failed = found === 'unreadable';
+    const full = found === 'unreadableFull';
+    const failed = full || found === 'unreadable';
     this.set({
       hasSave: found === 'saved',
       checking: false,
       saveReadFailed: failed,
-      saveReadNotice: failed ? savesUnreadableMessage : null,
+      saveReadNotice: full ? savesUnreadableDeviceFullMessage : failed ? savesUnreadableMessage : null,
     });
-    if (failed) void this.sayWhetherFull(run);
+    if (failed && !full) void this.sayWhetherFull(run);
   }
 
   /** Asks the space check; a full device is named in the sentence of the read it slows or failed. */
@@ -352,11 +357,19 @@ export class TitleFlows extends ChangeNotifier {
     }
   }
 
-  /** The lowest empty slot without asking; with none known empty, the overwrite picker. */
+  /**
+   * The lowest empty slot without asking; with none known empty, the overwrite picker. A full device that
+   * gave nothing of the saves has no slot known to be free or saved: the start is refused with why.
+   */
   async allocateSlotForNewCareer(): Promise<number | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     if (slot !== null) return slot;
+    if ((await this.checkSaves()) === 'unreadableFull') {
+      if (this.mounted) this.ui.toast(newCareerUnreadableFullMessage);
+      return null;
+    }
+    if (!this.mounted) return null;
     const picked = await this.slotsPage('pickToOverwriteForNewCareer');
     return this.mounted ? (picked ?? null) : null;
   }

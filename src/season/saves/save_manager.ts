@@ -40,7 +40,7 @@ import {
 } from './save_slot_files';
 import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './slot_records';
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
-import { type SlotCopy, dropSlotCopy, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
+import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
@@ -62,9 +62,11 @@ export const slotTakenMessage = 'This career was opened in another tab, so this 
 export type SlotStatus =
   | { readonly slot: number; readonly state: 'saved'; readonly metadata: SaveMetadata }
   | { readonly slot: number; readonly state: 'empty'; readonly message?: string }
-  | { readonly slot: number; readonly state: 'unreadable'; readonly message: string };
+  | { readonly slot: number; readonly state: 'unreadable'; readonly message: string; readonly deviceFull?: true };
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
+/** A slot a full device gave nothing of: the main store would not open and no copy could be read. */
+export const slotUnreadableDeviceFullMessage = 'This device is full, so this slot could not be read. Free some space on it to see its career.';
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
@@ -80,6 +82,17 @@ export const slotsReadFromCopiesMessage = 'This device is full, so these careers
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
 export const slotDamagedMessage = "This save is damaged and can't be opened.";
+
+/**
+ * A read of every slot that learned nothing: the device is full, the main store would not open and
+ * no copy of any career could be read. Told apart from a device without saves, which it may not be.
+ */
+export class SavesUnreadableWhileFull extends Error {
+  constructor() {
+    super('The device is full: the save store would not open and no copy of a career could be read');
+    this.name = 'SavesUnreadableWhileFull';
+  }
+}
 
 /**
  * A slot put back into the main store from its copy: one the store had lost, or (`refused`) one whose last
@@ -1483,9 +1496,12 @@ export class SaveManager {
   /**
    * The slot's status, unreadable when storage fails. On a full device (a main store the browser
    * cannot open, or one that cannot take a copy back) a slot with a copy that opens is saved as its
-   * copy says and a slot without one is empty: the copies hold every saved slot, and the store tells
-   * nothing more. A browser does not always name a full disk in its refusal (a second tab's read may
-   * fail otherwise): the device is then asked for room itself.
+   * copy says, and a slot without one is empty where the second home holds this device's copies: they
+   * hold every saved slot, and the store tells nothing more. A second home that cannot be read or holds
+   * no copy at all (a browser started on a full disk can give every store of the origin as failing or
+   * blank) tells nothing either: the slot is then unreadable for the full device, never empty, so no new
+   * career is given a slot that may hold one. A browser does not always name a full disk in its refusal
+   * (a second tab's read may fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
     try {
@@ -1494,12 +1510,29 @@ export class SaveManager {
       if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
         const { copy, kept } = await SaveManager._newestWholeCopy(slot);
         // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
-        if (copy === null) return kept === 0 ? { slot, state: 'empty' } : { slot, state: 'unreadable', message: slotUnreadableMessage };
+        if (copy === null && kept > 0) return { slot, state: 'unreadable', message: slotUnreadableMessage };
+        if (copy === null) {
+          return (await SaveManager._secondHomeHoldsCopies())
+            ? { slot, state: 'empty' }
+            : { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
+        }
         SaveManager._readFromCopiesUntold = true;
         return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
       }
       SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
       return { slot, state: 'unreadable', message: slotUnreadableMessage };
+    }
+  }
+
+  /** Whether the second home can be read and holds a copy of some career; a read that fails is reported and tells no. */
+  private static async _secondHomeHoldsCopies(): Promise<boolean> {
+    const home = SaveManager._secondHome();
+    if (home === null) return false;
+    try {
+      return await holdsSlotCopies(home);
+    } catch (e) {
+      SaveManager._report(e, 'save copies not listed', {});
+      return false;
     }
   }
 
@@ -1547,18 +1580,21 @@ export class SaveManager {
   /**
    * True as soon as one slot holds a save or cannot be read. The read goes on through every slot, so
    * that each slot the main store lost is put back from its copy while the title first shows;
-   * `everySlotRead` ends with it.
+   * `everySlotRead` ends with it. A read a full device gave nothing of rejects with
+   * `SavesUnreadableWhileFull`: it cannot tell whether there is a save.
    */
   static hasAnySave(): Promise<boolean> {
     return new Promise<boolean>((resolve, reject) => {
+      let unreadWhileFull = false;
       const read = SaveManager._eachSlotStatus((s) => {
-        if (s.state !== 'empty') resolve(true);
+        if (s.state === 'unreadable' && s.deviceFull === true) unreadWhileFull = true;
+        else if (s.state !== 'empty') resolve(true);
       });
       SaveManager._everySlotRead = read.then(
         () => undefined,
         () => undefined,
       );
-      read.then(() => resolve(false), reject);
+      read.then(() => (unreadWhileFull ? reject(new SavesUnreadableWhileFull()) : resolve(false)), reject);
     });
   }
 

@@ -57,6 +57,11 @@ export async function sweepSlotCopy(home: FileStore, slot: number, kept: string)
   for (const path of await slotFiles(home, slot)) if (path !== kept) await home.delete(path);
 }
 
+/** Whether the second home holds a copy's file of any slot. Storage errors are thrown. */
+export async function holdsSlotCopies(home: FileStore): Promise<boolean> {
+  return (await home.list('saves')).some((e) => e.isFile);
+}
+
 /**
  * The slot's copy, or null when the second home holds none. The file its record names is the copy
  * (none when that file is gone: a copy half removed); without a readable record the newest file

@@ -28,8 +28,11 @@ import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/worl
 
 export type CareerFactValue = string | number | boolean;
 
-/** What a look through the save slots found: a save (or a slot that may hold one), none, or a store that would not be read. */
-export type SaveCheck = 'saved' | 'none' | 'unreadable';
+/**
+ * What a look through the save slots found: a save (or a slot that may hold one), none, a store that
+ * would not be read, or (`unreadableFull`) a full device that gave nothing of its saves.
+ */
+export type SaveCheck = 'saved' | 'none' | 'unreadable' | 'unreadableFull';
 
 export interface CareerPort extends Listenable {
   /** Club finance is on in this career. */

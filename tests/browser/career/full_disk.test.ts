@@ -89,6 +89,34 @@ async function startNewCareer(page: Page): Promise<void> {
   await finger.tapInSheet(testId('board-briefing-accept'));
 }
 
+const unreadableWhileFull = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
+
+/**
+ * Waits for the title to offer CONTINUE. A browser started on a full disk can give the game's stores as
+ * failing for a while: the title then says the full device is why, and TRY AGAIN, tapped as a player
+ * would, reads them again once the browser has them back.
+ */
+async function continueOffered(page: Page, log: (line: string) => void): Promise<void> {
+  const notice = page.getByTestId('title-save-read-notice');
+  let said = false;
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId('title-continue').count()) > 0) return true;
+        const again = page.getByTestId('title-read-saves-again');
+        if ((await again.count()) > 0 && (await again.isEnabled())) {
+          expect(await notice.innerText()).toContain(unreadableWhileFull);
+          if (!said) log('the stores were not read at the relaunch: the title said the device is full, and TRY AGAIN read them again');
+          said = true;
+          await (await fingerOn(page)).tap(again);
+        }
+        return false;
+      },
+      { interval: 2000 },
+    )
+    .toBe(true);
+}
+
 /** CONTINUE, then the slot list's states of slots 0 to 3. */
 async function slotStates(page: Page): Promise<(string | null)[]> {
   await tap(page, 'title-continue');
@@ -161,6 +189,7 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       fullAgain('a relaunch');
       context = await launchPersistentPhone(disk.profile);
       ({ page, errors } = await openApp(context));
+      await continueOffered(page, log);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
       expect(await slotListNotice(page), 'the slot list after a relaunch while full').toBe(readFromCopies);
       expect(await listedCareers(page)).toEqual({ 0: mumbai(day), 1: chennai });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
-import { SaveManager, slotLoadMessages } from '../../../../src/season/saves/save_manager';
+import { SaveManager, SavesUnreadableWhileFull, slotLoadMessages } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -146,6 +146,24 @@ describe('the start-up probe', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([false, false, true, said]);
     expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save' }, refused);
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
+  });
+
+  it('names the full device when it gave nothing of the saves, though a room check finds room, offers no CONTINUE, and TRY AGAIN shows the career once the stores read', async () => {
+    await saveCareerTo(world.port, 2, 'Ravi Shah');
+    vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValueOnce(new SavesUnreadableWhileFull());
+    const recorded = vi.spyOn(Diagnostics, 'recordError');
+    const { flows } = flowsWith(new ScriptedUiPort(), { roomNow: async () => true });
+    await flows.probeSave();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([
+      false,
+      false,
+      true,
+      'Could not read your saved careers: this device is full. Free some space on it, then try again.',
+    ]);
+    expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save', device_full: true }, expect.any(SavesUnreadableWhileFull));
     await flows.readSavesAgain();
     expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
   });

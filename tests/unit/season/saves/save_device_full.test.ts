@@ -299,6 +299,52 @@ describe('a main store the browser cannot open on a full disk', () => {
     expect(world.reports.map((r) => r.reason)).toContain('save copy damaged');
   });
 
+  it.each([
+    // how the second home answers a browser started on a full disk, with the preferences' copies cleared as it starts
+    ['failing as well', 'failing'],
+    ['blank', 'blank'],
+  ] as const)('calls no slot empty when the second home is %s: the read of every slot is refused as a full device that gave nothing, and reads again once the stores open', async (_name, home) => {
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    const quotaError = () => Object.assign(new Error('Encountered full disk while opening backing store for indexedDB.open.'), { name: 'QuotaExceededError' });
+    const { list } = world.files;
+    world.files.beforeRead = () => {
+      throw quotaError();
+    };
+    world.files.list = async () => {
+      throw quotaError();
+    };
+    const second = platform().secondHome!;
+    const secondRead = second.read.bind(second);
+    const secondList = second.list.bind(second);
+    const stale = () => Object.assign(new Error('The state had changed since it was read from disk.'), { name: 'InvalidStateError' });
+    second.read = async () => {
+      if (home === 'failing') throw stale();
+      return null;
+    };
+    second.list = async () => {
+      if (home === 'failing') throw stale();
+      return [];
+    };
+    await platform().prefs.remove(prefsCopyKey(0));
+    space.freeBytes = 0;
+
+    const statuses = await SaveManager.listSlots();
+    expect(statuses.map((s) => s.state)).toEqual(Array(10).fill('unreadable'));
+    expect(statuses[0]).toEqual({ slot: 0, state: 'unreadable', deviceFull: true, message: 'This device is full, so this slot could not be read. Free some space on it to see its career.' });
+    await expect(SaveManager.hasAnySave()).rejects.toThrow('The device is full: the save store would not open and no copy of a career could be read');
+    expect(await SaveManager.nextEmptySlot()).toBeNull();
+
+    world.files.beforeRead = null;
+    world.files.list = list;
+    second.read = secondRead;
+    second.list = secondList;
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect(await SaveManager.hasAnySave()).toBe(true);
+    expect((await SaveManager.listSlots()).map((s) => s.state)).toEqual(['saved', ...Array(9).fill('empty')]);
+  });
+
   it('still calls a slot unreadable when the store fails for another reason and no copy is kept, and diagnostics hears why', async () => {
     world.files.list = async () => {
       throw new Error('Storage is unavailable');

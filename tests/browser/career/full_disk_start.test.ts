@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { launchPersistentPhone, screenshot } from '../support/browser';
+import { fingerOn } from '../support/finger';
+import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
+import { newCareerFromTitle } from '../support/new_career';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers } from '../support/slot_list';
+import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
+import { prepareRostersInNode } from '../support/seed_roster';
+import { seedBrowserStorage } from '../support/seed_save';
+import { chennaiSave } from './chennai_save';
+
+const unreadableWhileFull = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
+const newCareerRefused = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+
+async function title(page: Page): Promise<void> {
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+}
+
+/** The title's sentence about reading the saves; null while it shows none. */
+async function saveReadNotice(page: Page): Promise<string | null> {
+  const notice = page.getByTestId('title-save-read-notice');
+  return (await notice.count()) === 0 ? null : (await notice.locator('.title-notice__text').innerText()).trim();
+}
+
+describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk that fills before the game opens (a small tmpfs of its own)', () => {
+  it('says the full device is why the careers cannot be read, hands out no slot that may hold one, and shows the career on its day once space frees and TRY AGAIN reads again', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let context = await launchPersistentPhone(disk.profile);
+    try {
+      let page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(appUrl());
+      await title(page);
+      // A second career and a custom roster, stored before this build ran.
+      await seedBrowserStorage(page, await chennaiSave(1));
+      await seedBrowserStorage(page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page);
+      await advanceDay(page);
+      // Full as the day ends: its save is refused, and the career is kept in its copies.
+      disk.fill();
+      const day = await advanceDay(page);
+      await page.getByTestId('save-health-banner').waitFor();
+      await context.close();
+      disk.fill();
+
+      // The browser starts with room, and the disk fills to its last byte before the game is opened:
+      // the browser then opens none of the game's stores, and reads its copies as failing.
+      context = await launchPersistentPhone(disk.profile);
+      page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('about:blank');
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      disk.fill();
+      await page.goto(appUrl());
+      await title(page);
+      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      expect(await page.getByTestId('title-continue').count()).toBe(0);
+      await screenshot(page, 'full-disk-start-unreadable');
+      const finger = await fingerOn(page);
+
+      // A new career is given no slot, as none is known to be free: it is refused with why.
+      await finger.tap(page.getByTestId('title-play'));
+      await finger.tap(page.getByTestId('play-mode-quick-start'));
+      await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+      await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+      await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+      await screenshot(page, 'full-disk-start-new-career-refused');
+      await title(page);
+      expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
+      expect(await page.getByTestId('title-continue').count()).toBe(0);
+
+      // Still full: TRY AGAIN says the same.
+      await finger.tap(page.getByTestId('title-read-saves-again'));
+      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+
+      disk.free();
+      await finger.tap(page.getByTestId('title-read-saves-again'));
+      await finger.tap(page.getByTestId('title-continue'));
+      await page.getByTestId('slot-card-0').waitFor();
+      expect(await listedCareers(page)).toEqual({
+        0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) },
+        1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' },
+      });
+      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await hubDay(page)).toBe(day);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close().catch(() => {});
+      disk.release();
+    }
+  }, 180_000);
+});
