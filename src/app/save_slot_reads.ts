@@ -24,20 +24,14 @@ export const saveSlotReads = {
     return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
   },
   /** As `hasAnySave`, with a store that cannot be read, or a full device that gave nothing, told apart from one without a save (diagnostics hears why). */
-  saveCheck(): Promise<SaveCheck> {
-    return orWhenUnreadable<SaveCheck>(
-      async () => {
-        try {
-          return (await SaveManager.hasAnySave()) ? 'saved' : 'none';
-        } catch (error) {
-          if (!(error instanceof SavesUnreadableWhileFull)) throw error;
-          void Diagnostics.recordError('save slots unreadable', { read: 'any save', device_full: true }, error);
-          return 'unreadableFull';
-        }
-      },
-      'unreadable',
-      'any save',
-    );
+  async saveCheck(): Promise<SaveCheck> {
+    try {
+      return (await SaveManager.hasAnySave()) ? 'saved' : 'none';
+    } catch (error) {
+      const full = error instanceof SavesUnreadableWhileFull;
+      void Diagnostics.recordError('save slots unreadable', full ? { read: 'any save', device_full: true } : { read: 'any save' }, error);
+      return full ? 'unreadableFull' : 'unreadable';
+    }
   },
   listSlots(): Promise<SlotStatus[]> {
     return SaveManager.listSlots();

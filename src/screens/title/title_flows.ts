@@ -365,11 +365,12 @@ export class TitleFlows extends ChangeNotifier {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     if (slot !== null) return slot;
-    if ((await this.checkSaves()) === 'unreadableFull') {
-      if (this.mounted) this.ui.toast(newCareerUnreadableFullMessage);
+    const check = await this.checkSaves();
+    if (!this.mounted) return null;
+    if (check === 'unreadableFull') {
+      this.ui.toast(newCareerUnreadableFullMessage);
       return null;
     }
-    if (!this.mounted) return null;
     const picked = await this.slotsPage('pickToOverwriteForNewCareer');
     return this.mounted ? (picked ?? null) : null;
   }
