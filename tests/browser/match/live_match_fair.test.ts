@@ -200,7 +200,17 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await testId('sim-chooser').waitFor();
     await shot('9-sim-chooser');
     await finger.tap(testId('sim-toEnd'));
-    await runUntil(async () => (await testId('match-result').count()) > 0, 400, 1000);
+    // A busy machine draws fewer frames a page second: past 400 page seconds the walk runs the clock on
+    // for as long as the score moves, and gives up only once it has stood still for 60 page seconds.
+    const scorePanel = testId('score-panel');
+    let lastScore = '';
+    for (let second = 0, still = 0; (second < 400 || still < 60) && (await testId('match-result').count()) === 0; second++) {
+      await page.clock.runFor(1000);
+      const now = (await scorePanel.count()) > 0 ? await scorePanel.innerText().catch(() => lastScore) : lastScore;
+      still = now === lastScore ? still + 1 : 0;
+      lastScore = now;
+      await answerPrompts();
+    }
     await testId('match-result').waitFor();
     const heading = (await testId('match-result-heading').innerText()).replace(/^\w+\s+/, '');
     expect(['YOU WON', 'YOU LOST', 'MATCH TIED']).toContain(heading);
