@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { type Socket, connect } from 'node:net';
 import { callerKey } from '../../server/src/caller_key';
 import { type ConnectionLimits, connectionsInAllFor, defaultConnectionLimits, openFileLimit } from '../../server/src/connection_limits';
@@ -6,30 +6,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { type RunningChallengeServer, startChallengeServer } from '../../server/src/server';
 import { makePreviewLink, serverLinkEnv } from '../../scripts/preview_link.mjs';
 import { MemoryRateCounter, type RateVerdict } from '../../server/src/rate_counter';
-import { counts, draftedEntrant, makeServer, midWeek, openStore, weekId, whenListening } from './support';
+import { counts, draftedEntrant, makeServer, midWeek, openStore, rawExchange, spawnWithFiles, weekId, whenListening } from './support';
 import { postgresCases, storeCases } from './stores';
 
 const limits = { signInsPerAddress: 3, callsPerAddress: 6, callsPerToken: 4, docsPerAddress: 5, replaysPerToken: 20, replaysPerEntry: 20, replaysPerAddress: 20, windowMs: 60_000 };
 
 type ErrorBody = { error: { status: string; message: string } };
-
-/** One raw HTTP/1.1 exchange, as a client of its own would write it: the status line and the JSON body. */
-function rawExchange(port: number, request: string, localAddress = '127.0.0.1'): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => socket.write(request));
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const [head, ...rest] = text.split('\r\n\r\n');
-      try {
-        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: JSON.parse(rest.join('\r\n\r\n')) });
-      } catch (error) {
-        reject(new Error(`not a JSON answer: ${text.slice(0, 300)} (${String(error)})`));
-      }
-    });
-  });
-}
 
 describe.each(storeCases)('on $kind', (on) => {
   describe('how often one caller may act', () => {
@@ -320,9 +302,13 @@ describe('connections', () => {
 
 /** `npm run server` on the store with `files` open files at most, its preview socket and the settings given; resolves with its port. */
 async function serveWithFiles(setting: string, files: number, socket: string, more: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
-  const child = spawn('sh', ['-c', `ulimit -n ${files} && exec "${process.execPath}" --import tsx server/src/main.ts`], {
-    env: { ...process.env, CHALLENGE_DB: setting, CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(socket), ...more },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawnWithFiles(files, ['--import', 'tsx', 'server/src/main.ts'], {
+    ...process.env,
+    CHALLENGE_DB: setting,
+    CHALLENGE_DB_NEW: '1',
+    CHALLENGE_PORT: '0',
+    ...serverLinkEnv(socket),
+    ...more,
   });
   return { child, port: (await whenListening(child)).port };
 }

@@ -1,5 +1,6 @@
 /** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
-import type { ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { connect } from 'node:net';
 import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
 import { challengeSides } from '../../src/challenge/challenge_match_setup';
@@ -145,5 +146,28 @@ export function whenListening(child: ChildProcess): Promise<{ url: string; port:
       if (match) resolve({ url: match[1]!, port: Number(match[2]), said: () => seen });
     });
     child.on('exit', () => reject(new Error(`The server stopped before it was ready: ${errors}`)));
+  });
+}
+
+/** Node running `args` from the repository, allowed `files` open files at most (the shell's `ulimit -n`), in the environment given. */
+export function spawnWithFiles(files: number, args: readonly string[], env: NodeJS.ProcessEnv): ChildProcess {
+  return spawn('sh', ['-c', `ulimit -n ${files} && exec "$@"`, 'sh', process.execPath, ...args], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+/** One raw HTTP/1.1 exchange, as a client of its own would write it: the status line and the JSON body, read once the connection closes. */
+export function rawExchange(port: number, request: string, localAddress = '127.0.0.1'): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => socket.write(request));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, ...rest] = text.split('\r\n\r\n');
+      try {
+        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: JSON.parse(rest.join('\r\n\r\n')) });
+      } catch (error) {
+        reject(new Error(`not a JSON answer: ${text.slice(0, 300)} (${String(error)})`));
+      }
+    });
   });
 }
