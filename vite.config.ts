@@ -3,7 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
-import { challengeApiProxy, challengeApiTargetFromEnv, challengeFrontDoor } from './server/src/preview_front';
+import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
@@ -45,11 +45,14 @@ const REMOTE_CONFIG_FILE = 'remote_config.json';
 /** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
 const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.\w+$/;
 
+/** `npm start` runs the challenge server beside the preview and names its preview socket to it. */
+const challengeFront = challengePreviewFront(challengeApiTargetFromEnv());
+
 export default defineConfig(({ command }) => ({
   // The built app registers its service worker; the dev server never does.
   define: { 'import.meta.env.REGISTER_APP_WORKER': JSON.stringify(command === 'build') },
   plugins: [
-    challengeFrontDoor(),
+    challengeFront.frontDoor,
     react(),
     themeInPage(),
     partsLoadedByTheApp(),
@@ -98,8 +101,7 @@ export default defineConfig(({ command }) => ({
     modulePreload: { resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)] },
   },
   worker: { format: 'es' },
-  // `npm start` runs the challenge server beside the preview and names its preview socket here.
   preview: {
-    proxy: challengeApiProxy(challengeApiTargetFromEnv()),
+    proxy: challengeFront.proxy,
   },
 }));

@@ -7,7 +7,8 @@
  * share is answered 429 and closed at once, before anything of it is read. When the server holds
  * all it may, a new caller still gets in: the connection that has waited longest for its request
  * (half-sent, or idle between requests) is answered and closed to make room. Only when every
- * connection is being answered is the new one refused.
+ * connection is being answered is the new one refused. Connections the process holds beside them
+ * (the preview's own to the server behind it) count in the same sum, each a file as theirs is.
  */
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -113,8 +114,17 @@ function _closingAnswer(error: CallableError): string {
   return `HTTP/1.1 429 Too Many Requests\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nRetry-After: 1\r\nConnection: close\r\n\r\n${body}`;
 }
 
+const busy = new CallableError('resource-exhausted', 'The challenge server is busy; try again in a moment.');
 const tooManyFromCaller = _closingAnswer(new CallableError('resource-exhausted', 'Too many connections from this device; close some and try again.'));
-const serverFull = _closingAnswer(new CallableError('resource-exhausted', 'The challenge server is busy; try again in a moment.'));
+const serverFull = _closingAnswer(busy);
+
+/** The answer of a request that no connection can be held for, as a connection gets when every one is being answered. */
+export function answerBusy(response: ServerResponse): void {
+  const body = JSON.stringify(busy.toJson());
+  response
+    .writeHead(busy.httpStatus, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), 'Retry-After': '1', Connection: 'close' })
+    .end(body);
+}
 
 function _closeWith(socket: Socket, answer: string): void {
   socket.end(answer);
@@ -133,6 +143,25 @@ export interface ConnectionCapOptions {
    * keep to, but counts in all, and makes room like any other.
    */
   carriesManyCallers?: (socket: Socket) => boolean;
+  /** Connections the process holds beside the server's own, counted in all with them. */
+  beside?: ConnectionsBeside;
+}
+
+/** Connections a process holds beside its server's (the preview's to the server behind it). */
+export interface ConnectionsBeside {
+  /** How many are open (each holds a file). */
+  readonly open: number;
+  /** Closes one that no request is using; false when every one is in use. */
+  closeIdle(): boolean;
+}
+
+export interface ConnectionCap {
+  /**
+   * Whether one more connection beside may be opened for the request of `caller`: at once when the
+   * sum leaves room, else once the one that has waited longest for its request, never the caller's
+   * own, is closed to make it; false when every other one is being answered.
+   */
+  roomBeside(caller: Socket): boolean;
 }
 
 interface Held {
@@ -141,16 +170,25 @@ interface Held {
   request: IncomingMessage | null;
 }
 
+const noneBeside: ConnectionsBeside = { open: 0, closeIdle: () => false };
+
 /** Caps the connections of the server per caller and in all (see above). */
-export function capConnections(server: Server, { perCaller, inAll, carriesManyCallers = () => false }: ConnectionCapOptions): void {
+export function capConnections(server: Server, { perCaller, inAll, carriesManyCallers = () => false, beside = noneBeside }: ConnectionCapOptions): ConnectionCap {
   const held = new Map<Socket, Held>();
   /** The connections waiting for a request, the longest waiting first; one whose request has all arrived is dropped from it when met. */
   const waiting = new Map<Socket, Held>();
   const perKey = new Map<string, number>();
 
-  /** Closes the connection that has waited longest for its request; false when every one is being answered. */
-  const makeRoom = (): boolean => {
+  const full = () => held.size + beside.open >= inAll;
+
+  /**
+   * Closes an idle connection beside, else the connection that has waited longest for its request
+   * (but `spared`); false when every one is being answered.
+   */
+  const makeRoom = (spared: Socket | null = null): boolean => {
+    if (beside.closeIdle()) return true;
     for (const [socket, h] of waiting) {
+      if (socket === spared) continue;
       waiting.delete(socket);
       if (h.request !== null && h.request.complete) continue;
       _closeWith(socket, serverFull);
@@ -178,7 +216,7 @@ export function capConnections(server: Server, { perCaller, inAll, carriesManyCa
       _closeWith(socket, tooManyFromCaller);
       return;
     }
-    if (held.size >= inAll && !makeRoom()) {
+    if (full() && !makeRoom()) {
       _closeWith(socket, serverFull);
       return;
     }
@@ -201,4 +239,6 @@ export function capConnections(server: Server, { perCaller, inAll, carriesManyCa
       waiting.set(request.socket, h);
     });
   });
+
+  return { roomBeside: (caller) => !full() || makeRoom(caller) };
 }

@@ -5,17 +5,31 @@
  * caller's own headers. Under `npm start` it reaches the server through the server's preview socket
  * (preview_socket.ts), the one connection the server believes that header from; pointed at a port
  * instead, the server sees every caller as the preview. The preview bounds the time a request may
- * take to arrive and the connections one caller and all callers may hold, and answers a request
- * Node cannot parse (headers too large, a control byte) in the API's error body.
+ * take to arrive and the connections one caller and all callers may hold, its own to the server
+ * counted among them, and answers a request Node cannot parse (headers too large, a control byte) in
+ * the API's error body.
  */
-import { Agent, type Server } from 'node:http';
+import { Agent, type ClientRequestArgs, type Server } from 'node:http';
+import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
-import { type ConnectionLimits, applyHttpTimeouts, capConnections, connectionsInAllFor, defaultConnectionLimits } from './connection_limits';
+import {
+  type ConnectionLimits,
+  type ConnectionsBeside,
+  answerBusy,
+  applyHttpTimeouts,
+  capConnections,
+  connectionsInAllFor,
+  defaultConnectionLimits,
+} from './connection_limits';
 import { previewSocketVariable } from './preview_socket';
 import { answerParserFault } from './request_faults';
 
 /** Headers by which a caller could pass itself off as another address; the proxy drops them all. */
 const forwardingHeaders = ['x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-forwarded-port', 'x-real-ip', 'forwarded'];
+
+/** The requests the proxy sends on. */
+const challengeApiPrefix = '/challenge-api/';
 
 /** The server the proxy sends to: its URL, or its preview socket. */
 export type ChallengeApiTarget = string | { readonly socketPath: string };
@@ -27,13 +41,54 @@ export type ChallengeApiTarget = string | { readonly socketPath: string };
  */
 const proxyIdleMs = 30_000;
 
-/** The preview's proxy of the API to the server at `target`. */
-export function challengeApiProxy(target: ChallengeApiTarget): Record<string, ProxyOptions> {
+/**
+ * The proxy's connections to the server, kept for reuse: each holds a file from its making until it
+ * closes, as a caller's connection does. A half-sent request holds its caller's connection and one
+ * of these for as long as the caller lets it, which is why the front door counts them in its cap.
+ */
+class ConnectionsToServer extends Agent implements ConnectionsBeside {
+  private readonly made = new Set<Duplex>();
+
+  constructor() {
+    super({ keepAlive: true, timeout: proxyIdleMs });
+  }
+
+  get open(): number {
+    return this.made.size;
+  }
+
+  /** The kept connections no request is using, which the next request takes before a new one is made. */
+  private idleOnes(): Socket[] {
+    return Object.values(this.freeSockets).flatMap((sockets) => (sockets ?? []).filter((socket) => !socket.destroyed));
+  }
+
+  get idle(): number {
+    return this.idleOnes().length;
+  }
+
+  closeIdle(): boolean {
+    const socket = this.idleOnes()[0];
+    socket?.destroy();
+    return socket !== undefined;
+  }
+
+  override createConnection(options: ClientRequestArgs, callback?: (error: Error | null, stream: Duplex) => void): Duplex | null | undefined {
+    const connection = super.createConnection(options, callback);
+    if (connection) {
+      this.made.add(connection);
+      connection.once('close', () => this.made.delete(connection));
+    }
+    return connection;
+  }
+}
+
+/** The preview's proxy of the API to the server at `target`, over the connections of `toServer`. */
+export function challengeApiProxy(target: ChallengeApiTarget, toServer: Agent = new ConnectionsToServer()): Record<string, ProxyOptions> {
   return {
-    '/challenge-api/': {
+    [challengeApiPrefix]: {
       // Over a socket, the host and port are not dialled; the request keeps the caller's Host.
       target: typeof target === 'string' ? target : { socketPath: target.socketPath, host: 'localhost', port: 80 },
-      agent: new Agent({ keepAlive: true, timeout: proxyIdleMs }),
+      agent: toServer,
       changeOrigin: false,
       xfwd: false,
       configure(proxy) {
@@ -58,17 +113,38 @@ export function challengeApiTargetFromEnv(env: NodeJS.ProcessEnv = process.env):
   return env.CHALLENGE_API_TARGET || 'http://127.0.0.1:8787';
 }
 
-/** The preview server's timeouts, connection caps and parse-fault answers. */
-export function challengeFrontDoor(limits: ConnectionLimits = defaultConnectionLimits): Plugin {
+/**
+ * The preview server's timeouts, connection caps and parse-fault answers. The connections of
+ * `toServer` count in all with the callers', so a request to the proxy gets a new one only where
+ * there is room, made as for a new caller when every file is held.
+ */
+function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToServer): Plugin {
   return {
     name: 'seamforge-challenge-front-door',
     configurePreviewServer(server) {
       const http = server.httpServer as Server;
       applyHttpTimeouts(http, limits);
-      capConnections(http, { perCaller: limits.connectionsPerAddress, inAll: connectionsInAllFor(limits) });
+      const cap = capConnections(http, { perCaller: limits.connectionsPerAddress, inAll: connectionsInAllFor(limits), beside: toServer });
+      // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
+      server.middlewares.use((request, response, next) => {
+        if (!request.url?.startsWith(challengeApiPrefix) || toServer.idle > 0 || cap.roomBeside(request.socket)) next();
+        else answerBusy(response);
+      });
       // In place of the preview's own answer, a bare status line.
       http.removeAllListeners('clientError');
       http.on('clientError', answerParserFault);
     },
   };
+}
+
+/** What the preview is given to stand in front of the server: its plugin, and its `preview.proxy`. */
+export interface ChallengePreviewFront {
+  readonly frontDoor: Plugin;
+  readonly proxy: Record<string, ProxyOptions>;
+}
+
+/** The preview's front door and its proxy to the server at `target`, sharing one count of connections. */
+export function challengePreviewFront(target: ChallengeApiTarget, limits: ConnectionLimits = defaultConnectionLimits): ChallengePreviewFront {
+  const toServer = new ConnectionsToServer();
+  return { frontDoor: challengeFrontDoor(limits, toServer), proxy: challengeApiProxy(target, toServer) };
 }

@@ -6,32 +6,13 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { challengeApiProxy, challengeApiTargetFromEnv, challengeFrontDoor } from '../../server/src/preview_front';
+import { challengeApiTargetFromEnv, challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { weekId, whenListening } from './support';
-
-/** One raw exchange: the status and the JSON body of its answer, read once the connection closes. */
-function rawExchange(port: number, request: string, localAddress = '127.0.0.1'): Promise<{ status: number; body: unknown }> {
-  return new Promise((resolve, reject) => {
-    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => socket.write(request));
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk.toString('latin1')));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const [head, ...rest] = text.split('\r\n\r\n');
-      try {
-        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: JSON.parse(rest.join('\r\n\r\n')) });
-      } catch (error) {
-        reject(new Error(`not a JSON answer: ${text.slice(0, 300)} (${String(error)})`));
-      }
-    });
-  });
-}
+import { rawExchange, weekId, whenListening } from './support';
 
 /** `npm run server` with the environment npm start gives it; resolves with its port. */
 async function startLinkedServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; port: number }> {
@@ -61,12 +42,19 @@ describe('through the preview of npm start', () => {
       CHALLENGE_SIGNINS_PER_ADDRESS: '2',
       ...serverLinkEnv(link.socket),
     }));
+    const { frontDoor, proxy } = challengePreviewFront(challengeApiTargetFromEnv(previewLinkEnv(link.socket)), {
+      headersTimeoutMs: 300,
+      requestTimeoutMs: 600,
+      keepAliveTimeoutMs: 1000,
+      connectionsPerAddress: 32,
+      connectionsInAll: 256,
+    });
     front = await preview({
       configFile: false,
       logLevel: 'silent',
       build: { outDir: emptyBuild },
-      plugins: [challengeFrontDoor({ headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32, connectionsInAll: 256 })],
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy(challengeApiTargetFromEnv(previewLinkEnv(link.socket))) },
+      plugins: [frontDoor],
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy },
     });
     port = (front.httpServer.address() as { port: number }).port;
   }, 60_000);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import { afterAll, inject } from 'vitest';
-import { challengeApiProxy, challengeFrontDoor } from '../../../server/src/preview_front';
+import { challengePreviewFront } from '../../../server/src/preview_front';
 import { type RunningChallengeServer, startChallengeServer } from '../../../server/src/server';
 
 /**
@@ -65,13 +65,14 @@ async function serveApp(buildDir: string): Promise<ServedApp> {
   let challenge: RunningChallengeServer | null = null;
   try {
     challenge = await control.first();
+    const front = challengePreviewFront({ socketPath: previewSocketIn(dataDir) });
     const server = await preview({
       configFile: false,
       base: './',
       logLevel: 'warn',
       build: { outDir: buildDir },
-      plugins: [challengeFrontDoor()],
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: challengeApiProxy({ socketPath: previewSocketIn(dataDir) }) },
+      plugins: [front.frontDoor],
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy: front.proxy },
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('The preview server did not report its address');

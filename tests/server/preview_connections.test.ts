@@ -1,0 +1,260 @@
+/**
+ * The preview's connections to the server behind it: a request to "/challenge-api/" holds its
+ * caller's connection and one to the server, so the preview counts both in the connections it may
+ * hold, makes room among them as for a new caller, and lets go of the one to the server with its
+ * caller's. First over a stand-in for the server, then as `npm start` runs them, with few files.
+ */
+import type { ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import { type Socket, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type PreviewServer, preview } from 'vite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { challengePreviewFront } from '../../server/src/preview_front';
+import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
+import { rawExchange, spawnWithFiles, whenListening } from './support';
+
+const busy = { error: { status: 'resource-exhausted', message: 'The challenge server is busy; try again in a moment.' } };
+const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+const page = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+const appPage = '<!doctype html><title>Seamforge</title><p>The app\'s page.</p>';
+
+/** A caller's connection to the preview, and all it has been answered so far. */
+interface Caller {
+  readonly socket: Socket;
+  answer(): string;
+  readonly closed: Promise<void>;
+}
+
+/** Connects from `localAddress` and sends `text`. */
+function caller(port: number, localAddress: string, text: string): Promise<Caller> {
+  return new Promise((resolve, reject) => {
+    let answer = '';
+    let closed!: () => void;
+    const whenClosed = new Promise<void>((done) => (closed = done));
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => {
+      socket.write(text);
+      resolve({ socket, answer: () => answer, closed: whenClosed });
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('close', () => closed());
+  });
+}
+
+/** A request to `path` whose body is only begun. */
+const halfSent = (path = '/challenge-api/auth/anonymous') =>
+  `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"a":`;
+/** The rest of a half-sent body. */
+const bodyEnd = `${' '.repeat(41)}"b"}`;
+
+/** The status of an answer and its body: parsed when JSON, else the text. */
+function read(answer: string): { status: number; body: unknown } {
+  const [head, ...rest] = answer.split('\r\n\r\n');
+  const body = rest.join('\r\n\r\n');
+  return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: /^content-type: application\/json/im.test(head ?? '') ? JSON.parse(body) : body };
+}
+
+/** A page and its folder, served as the built app. */
+function appBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'preview-connections-'));
+  mkdirSync(join(dir, 'dist'));
+  writeFileSync(join(dir, 'dist', 'index.html'), appPage);
+  return dir;
+}
+
+/**
+ * In place of the challenge server, on a local socket: it answers a request once its body has all
+ * arrived ("/challenge-api/held" never), and keeps every connection the preview made to it.
+ */
+async function standIn(path: string): Promise<{ server: Server; connections: Socket[]; open: () => number }> {
+  const connections: Socket[] = [];
+  const server = createServer((request, response) => {
+    request.resume();
+    if (request.url === '/challenge-api/held') return;
+    // As the server answers the preview's connections: naming no wish of its own to keep or close them.
+    response.removeHeader('connection');
+    request.on('end', () => response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 13 }).end('{"token":"t"}'));
+  });
+  server.on('connection', (socket: Socket) => connections.push(socket));
+  await new Promise<void>((done) => server.listen(path, done));
+  return { server, connections, open: () => connections.filter((socket) => !socket.destroyed).length };
+}
+
+describe('the preview\'s connections to the server', () => {
+  let dir: string;
+  let behind: Awaited<ReturnType<typeof standIn>>;
+  let front: PreviewServer;
+  let port: number;
+  const callers: Socket[] = [];
+
+  /** The preview in front of the stand-in, holding `inAll` connections in all. */
+  const serve = async (inAll: number) => {
+    const { frontDoor, proxy } = challengePreviewFront(
+      { socketPath: join(dir, 'challenge.sock') },
+      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
+    );
+    front = await preview({
+      configFile: false,
+      logLevel: 'silent',
+      build: { outDir: join(dir, 'dist') },
+      plugins: [frontDoor],
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy },
+    });
+    port = (front.httpServer.address() as { port: number }).port;
+  };
+  const from = async (address: string, text: string) => {
+    const one = await caller(port, address, text);
+    callers.push(one.socket);
+    return one;
+  };
+  /** Resolves once the stand-in has seen `seen` connections from the preview, `open` of them still open. */
+  const whenBehind = (seen: number, open: number) =>
+    vi.waitFor(() => expect([behind.connections.length, behind.open()]).toEqual([seen, open]), { timeout: 15_000 });
+
+  beforeEach(async () => {
+    dir = appBuild();
+    behind = await standIn(join(dir, 'challenge.sock'));
+  });
+  afterEach(async () => {
+    for (const socket of callers.splice(0)) socket.destroy();
+    (front.httpServer as Server).closeAllConnections();
+    await new Promise<void>((done) => front.httpServer.close(() => done()));
+    behind.server.closeAllConnections();
+    await new Promise<void>((done) => behind.server.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('lets go of the one to the server when its caller drops a half-sent request', async () => {
+    await serve(256);
+    const dropping = await from('127.0.0.21', halfSent());
+    await whenBehind(1, 1);
+    dropping.socket.destroy();
+    await whenBehind(1, 0);
+  });
+
+  it('counts them with the callers\': when all are held, the caller that waited longest is answered 429 and closed with its own to the server', async () => {
+    // Three half-sent sign-ins, each with its connection to the server: six, all the preview may hold.
+    await serve(6);
+    const [oldest, second, third] = [await from('127.0.0.31', halfSent()), await from('127.0.0.32', halfSent()), await from('127.0.0.33', halfSent())];
+    await whenBehind(3, 3);
+    const honest = await from('127.0.0.34', '');
+    await oldest.closed;
+    expect(read(oldest.answer())).toEqual({ status: 429, body: busy });
+    await whenBehind(3, 2);
+    honest.socket.write(signIn);
+    await honest.closed;
+    expect(read(honest.answer())).toEqual({ status: 200, body: { token: 't' } });
+    // The others are held as they were; the honest one's connection to the server is kept for the next request.
+    expect([second.answer(), third.answer(), behind.open()]).toEqual(['', '', 3]);
+  });
+
+  it('closes an idle connection to the server before any caller\'s to make room', async () => {
+    await serve(4);
+    const kept = [await from('127.0.0.51', halfSent()), await from('127.0.0.52', halfSent())];
+    await whenBehind(2, 2);
+    // Both answered, their callers and connections to the server kept open: all four the preview may hold.
+    for (const one of kept) one.socket.write(bodyEnd);
+    await vi.waitFor(() => expect(kept.map((one) => read(one.answer()))).toEqual(Array(2).fill({ status: 200, body: { token: 't' } })));
+    const paged = await from('127.0.0.53', page);
+    await paged.closed;
+    expect(read(paged.answer())).toEqual({ status: 200, body: appPage });
+    await whenBehind(2, 1);
+    // The callers were told nothing more, and are still open.
+    expect(kept.map((one) => [one.answer().split('HTTP/1.1').length - 1, one.socket.destroyed])).toEqual([[1, false], [1, false]]);
+  });
+
+  it('answers 429 a request that no connection to the server can be made for, while every other caller is being answered', async () => {
+    await serve(5);
+    const waitedOn = `POST /challenge-api/held HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`;
+    await from('127.0.0.41', waitedOn);
+    await from('127.0.0.42', waitedOn);
+    await whenBehind(2, 2);
+    expect(await rawExchange(port, signIn, '127.0.0.43')).toEqual({ status: 429, body: busy });
+    expect(behind.open()).toBe(2);
+  });
+});
+
+/** Resolves once `vite preview` says where it serves: its port, and all it has said. */
+function whenPreviewing(child: ChildProcess): Promise<{ port: number; said: () => string }> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const heard = (chunk: Buffer) => {
+      said += chunk.toString();
+      const match = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(said);
+      if (match) resolve({ port: Number(match[1]), said: () => said });
+    };
+    child.stdout!.on('data', heard);
+    child.stderr!.on('data', heard);
+    child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
+  });
+}
+
+describe('as npm start runs them, each allowed 512 files', () => {
+  const files = 512;
+  const children: ChildProcess[] = [];
+  const callers: Socket[] = [];
+  let link: ReturnType<typeof makePreviewLink>;
+  let dir: string;
+  beforeEach(() => {
+    link = makePreviewLink();
+    dir = appBuild();
+  });
+  afterEach(async () => {
+    for (const socket of callers.splice(0)) socket.destroy();
+    for (const child of children.splice(0)) {
+      if (child.exitCode !== null) continue;
+      await new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      });
+    }
+    link.remove();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('half-sent bodies from many addresses, more than the preview has files for, leave room: every honest sign-in is answered and the app\'s page served', async () => {
+    const server = spawnWithFiles(files, ['--import', 'tsx', 'server/src/main.ts'], {
+      ...process.env,
+      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+      ...serverLinkEnv(link.socket),
+    });
+    children.push(server);
+    await whenListening(server);
+    // The app's own configuration, as npm start previews the built app.
+    const front = spawnWithFiles(files, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', join(dir, 'dist')], {
+      ...process.env,
+      ...previewLinkEnv(link.socket),
+      NO_COLOR: '1',
+    });
+    children.push(front);
+    const { port, said } = await whenPreviewing(front);
+
+    const flood: Caller[] = [];
+    // Thirty from each of twenty addresses, then four addresses sending one more than their share of 64.
+    const senders = [...Array.from({ length: 20 }, (_, i) => [`127.0.2.${i + 1}`, 30] as const), ...Array.from({ length: 4 }, (_, i) => [`127.0.3.${i + 1}`, 65] as const)];
+    for (const [address, times] of senders) {
+      for (let i = 0; i < times; i++) {
+        const one = await caller(port, address, halfSent());
+        callers.push(one.socket);
+        flood.push(one);
+      }
+    }
+    const honest = [];
+    for (let i = 0; i < 13; i++) honest.push(await rawExchange(port, signIn, `127.0.1.${i + 1}`));
+    expect(honest.map((answer) => [answer.status, Object.keys(answer.body as object)])).toEqual(Array(13).fill([200, ['uid', 'token']]));
+    const paged = await caller(port, '127.0.1.20', page);
+    await paged.closed;
+    expect(read(paged.answer())).toEqual({ status: 200, body: appPage });
+
+    // The ones that waited longest were answered and closed to make the room; each of the four was refused its one too many.
+    const told = (sentence: string) => flood.filter((one) => one.answer().includes(sentence)).length;
+    expect(told('The challenge server is busy; try again in a moment.')).toBeGreaterThan(400);
+    expect(told('Too many connections from this device; close some and try again.')).toBe(4);
+    expect(said()).not.toContain('EMFILE');
+  });
+});
