@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
+import { connectionLimitsFromEnv } from './server/src/connection_limits';
 import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 
@@ -45,8 +46,11 @@ const REMOTE_CONFIG_FILE = 'remote_config.json';
 /** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
 const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.\w+$/;
 
-/** `npm start` runs the challenge server beside the preview and names its preview socket to it. */
-const challengeFront = challengePreviewFront(challengeApiTargetFromEnv());
+/**
+ * `npm start` runs the challenge server beside the preview and names its preview socket to it; the
+ * preview holds to the server's settings of connections per caller and in all.
+ */
+const challengeFront = challengePreviewFront(challengeApiTargetFromEnv(), connectionLimitsFromEnv());
 
 export default defineConfig(({ command }) => ({
   // The built app registers its service worker; the dev server never does.

@@ -216,8 +216,10 @@ describe('as npm start runs them, each allowed 512 files', () => {
   });
 
   it('half-sent bodies from many addresses, more than the preview has files for, leave room: every honest sign-in is answered and the app\'s page served', async () => {
+    // npm start gives both the same environment: its share of connections per caller holds in each.
+    const env = { ...process.env, CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
     const server = spawnWithFiles(files, ['--import', 'tsx', 'server/src/main.ts'], {
-      ...process.env,
+      ...env,
       CHALLENGE_DB: join(dir, 'challenge.sqlite'),
       CHALLENGE_DB_NEW: '1',
       CHALLENGE_PORT: '0',
@@ -227,7 +229,7 @@ describe('as npm start runs them, each allowed 512 files', () => {
     await whenListening(server);
     // The app's own configuration, as npm start previews the built app.
     const front = spawnWithFiles(files, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', join(dir, 'dist')], {
-      ...process.env,
+      ...env,
       ...previewLinkEnv(link.socket),
       NO_COLOR: '1',
     });
@@ -235,8 +237,8 @@ describe('as npm start runs them, each allowed 512 files', () => {
     const { port, said } = await whenPreviewing(front);
 
     const flood: Caller[] = [];
-    // Thirty from each of twenty addresses, then four addresses sending one more than their share of 64.
-    const senders = [...Array.from({ length: 20 }, (_, i) => [`127.0.2.${i + 1}`, 30] as const), ...Array.from({ length: 4 }, (_, i) => [`127.0.3.${i + 1}`, 65] as const)];
+    // Twenty-four from each of twenty-five addresses, then four addresses sending one more than their share.
+    const senders = [...Array.from({ length: 25 }, (_, i) => [`127.0.2.${i + 1}`, 24] as const), ...Array.from({ length: 4 }, (_, i) => [`127.0.3.${i + 1}`, 25] as const)];
     for (const [address, times] of senders) {
       for (let i = 0; i < times; i++) {
         const one = await caller(port, address, halfSent());
