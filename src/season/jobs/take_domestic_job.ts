@@ -15,7 +15,7 @@ import { _setBoardExpectation, previewBoardExpectation } from '../board/board_ca
 import { _managedPostSeasonBlocksClubTransition } from '../board/post_season_gates';
 import { allFixtures, _reseedLeagueSchedule } from '../calendar/career_calendar';
 import { _seed } from '../calendar/calendar_seed';
-import { _reanchorSeasonClock } from '../calendar/season_clock_career';
+import { _reanchorSeasonClock, _stableRolloverClockStartForYear } from '../calendar/season_clock_career';
 import { _runStepsPaced, _StepOut, type StepGenerator } from '../calendar/step_drain';
 import { commitClubFinanceSettlement } from '../club_finance/club_settlement_commit';
 import { ensureClubFinances, ensureManagedClubFinances } from '../club_finance/club_finance_upkeep';
@@ -104,6 +104,14 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _queueInstead(state, job, chair);
     return;
   }
+  if (!(job.applyingPendingDomesticMove ?? false) && _nationalDutyHoldsMoveBack(state, job, chair)) {
+    const leftForCountry = state.career.keptCountryOverClub;
+    const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
+    _queueInstead(state, job, chair);
+    // The club he gave up for his country is not his to coach while the move waits: its league is played out now.
+    if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
+    return;
+  }
   if (state.career.franchiseAppointments.length >= 2) {
     if (!leagueCareerHooks(state).canStartNextSeason()) {
       _queueInstead(state, job, chair);
@@ -120,14 +128,6 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _setBoardExpectation(state, previewBoardExpectation(state, job.teamId));
     _joinBuildOnly(state, job.leagueId, job.teamId);
   } else {
-    if (!(job.applyingPendingDomesticMove ?? false) && _dutyHoldsJoinBack(state, job.leagueId, job.teamId)) {
-      const leftForCountry = state.career.keptCountryOverClub;
-      const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
-      _queueInstead(state, job, chair);
-      // The club he gave up for his country is not his to coach while the move waits: its league is played out now.
-      if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
-      return;
-    }
     yield* _joinAnotherLeagueSteps(state, chair, job);
     _joinBuildOnly(state, job.leagueId, job.teamId);
   }
@@ -192,16 +192,29 @@ function _joiningYear(state: SeasonState, leagueId: string, teamId: string, atBo
   }
 }
 
-/**
- * Whether the coach's own fixtures of this season's unfinished international programme stop the flight before
- * a later season's opening in the league joined: the join would number that season while the calendar still
- * runs this one, so it waits for the boundary.
- */
-function _dutyHoldsJoinBack(state: SeasonState, leagueId: string, teamId: string): boolean {
-  const joiningYear = _joiningYear(state, leagueId, teamId);
-  if (joiningYear === state.calendar.seasonYear || internationalSeasonComplete(state)) return false;
+/** Whether one of the coach's own fixtures still to play falls before the day. */
+function _coachPlaysBefore(state: SeasonState, day: LocalDateTime): boolean {
   const stop = worldFlightInternational(state).coachEarliestFixture(true);
-  return stop !== null && stop.date.dateOnly.isBefore(_joinDate(leagueId, joiningYear).dateOnly);
+  return stop !== null && stop.date.dateOnly.isBefore(day.dateOnly);
+}
+
+/**
+ * Whether the coach's own fixtures hold the move back to the season boundary, so that he coaches them
+ * rather than having them played without him:
+ * - a move through a season rollover (in the league he works in, or in place of one of two clubs) flies
+ *   the world to its opening with his fixtures among the world's, so any of his before that day;
+ * - a join of a later season in another league would number that season while the calendar still runs
+ *   this one, so any of this season's unfinished international programme before its join date. A join
+ *   within this season year needs no hold: its flight stops on his first fixture.
+ */
+function _nationalDutyHoldsMoveBack(state: SeasonState, job: JobToTake, chair: string): boolean {
+  if (state.career.franchiseAppointments.length >= 2) return _coachPlaysBefore(state, _openingBesideKeptClubs(state, chair, job.leagueId));
+  if (job.leagueId === state.leagues.activeLeagueId) {
+    return _coachPlaysBefore(state, _stableRolloverClockStartForYear(state, state.calendar.seasonYear + 1));
+  }
+  const joiningYear = _joiningYear(state, job.leagueId, job.teamId);
+  if (joiningYear === state.calendar.seasonYear || internationalSeasonComplete(state)) return false;
+  return _coachPlaysBefore(state, _joinDate(job.leagueId, joiningYear));
 }
 
 /** Simulates the rest of the league being left, the coach's fixtures too, with today moved to its last day and back. */
@@ -361,10 +374,16 @@ export function _incomingOpeningWithLeagues(state: SeasonState, leagueIds: reado
   }
 }
 
+/** The opening of a chair replaced beside the clubs kept: the earliest next start of their leagues and the new one. */
+function _openingBesideKeptClubs(state: SeasonState, chair: string, leagueId: string): LocalDateTime {
+  const others = state.career.franchiseAppointments.filter((a) => a.teamId !== chair).map((a) => a.leagueId);
+  return _incomingOpeningWithLeagues(state, [...others, leagueId], state.calendar.today);
+}
+
 function* _acceptDomesticJobWhileRetainingOtherSteps(state: SeasonState, chair: string, leagueId: string, teamId: string): StepGenerator {
   const others = state.career.franchiseAppointments.filter((a) => a.teamId !== chair);
   const kept = others.map((a) => _squadBuildFor(state, a));
-  const opening = _incomingOpeningWithLeagues(state, [...others.map((a) => a.leagueId), leagueId], state.calendar.today);
+  const opening = _openingBesideKeptClubs(state, chair, leagueId);
   const remembered = state.calendar.today;
   yield* _startNextSeasonCheckedSteps(state, new _StepOut<SeasonRolloverReport>(), {
     reportTeamIds: new Set([...others.map((a) => a.teamId), teamId]),

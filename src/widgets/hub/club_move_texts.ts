@@ -19,6 +19,15 @@ export function sackedMarketMessage(sacked: string, kept: string): string {
   return `${sacked} have let you go. Take a club in their place, or carry on with ${kept} alone. Your record and trophy cabinet come with you.`;
 }
 
+/**
+ * The market's words to a coach who holds a national job and no club: he is not between jobs. Let go by his
+ * club, he takes a club in its place; without a club to replace, one whose season the nation leaves free.
+ */
+export function nationalCoachMarketMessage(nation: string, sacked: string | null): string {
+  const take = sacked === null ? `You coach ${nation} without a club. Take charge of a club whose season ${nation} leaves free.` : `${sacked} have let you go. Take a club in their place; the ${nation} job stays yours.`;
+  return `${take} Your record and trophy cabinet come with you.`;
+}
+
 export function carryOnTile(sacked: string, kept: string): { title: string; subtitle: string } {
   return { title: `Carry on with ${kept} only`, subtitle: `No second job. Your time at ${sacked} ends at the season boundary.` };
 }

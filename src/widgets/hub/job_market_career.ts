@@ -46,6 +46,8 @@ export interface JobMarketCareer {
   canAddSecondFranchise(leagueId: string): boolean;
   /** The coach holds a national job whose international season is still going. */
   nationalSeasonFirst(): boolean;
+  /** The name of the nation whose job the coach holds; null without one. */
+  heldNationName(): string | null;
   settleSackingWithAgreedReplacement(sackedTeamId: string): boolean;
   boardDecisionCommittedForTeam(teamId: string): boolean;
   markBoardDecisionCommittedForTeam(teamId: string): boolean;

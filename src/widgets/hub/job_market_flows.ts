@@ -27,6 +27,7 @@ import {
   menuMoveEntry,
   type MenuMoveEntry,
   moveAgreed,
+  nationalCoachMarketMessage,
   moveStoppedMessage,
   onHoldText,
   pendingMovesHeadline,
@@ -173,7 +174,7 @@ export class JobMarketFlows {
       const kept = source === null ? null : c.clubKeptAfterSacking(source);
       if (offers.length === 0 && kept === null) return;
       const sacked = kept === null ? null : source;
-      const answer = await this.showMarketSheet(offers, kept, sacked);
+      const answer = await this.showMarketSheet(offers, kept, sacked, source);
       if (!this.mounted) return;
       if (isCarryOn(answer)) {
         if (kept === null || sacked === null) continue;
@@ -223,18 +224,26 @@ export class JobMarketFlows {
     }
   }
 
-  private showMarketSheet(offers: readonly JobOfferView[], kept: string | null, sacked: string | null) {
+  /** The market sheet: `source` is the sacked post the market fills, `sacked` that post only when the coach keeps another club. */
+  private showMarketSheet(offers: readonly JobOfferView[], kept: string | null, sacked: string | null, source: string | null) {
     const c = this.career;
     const tile = kept === null || sacked === null ? null : carryOnTile(c.clubName(sacked), c.clubName(kept));
     return showJobMarketSheet(this.ui, {
       ...this.sheetBase(offers),
       title: 'Clubs are calling',
-      message: kept === null || sacked === null ? betweenJobsMessage : sackedMarketMessage(c.clubName(sacked), c.clubName(kept)),
+      message: kept !== null && sacked !== null ? sackedMarketMessage(c.clubName(sacked), c.clubName(kept)) : this.marketMessageWithoutClub(source),
       declineLabel: 'Retire from management',
       dismissible: false,
       carryOnTitle: tile?.title ?? null,
       carryOnSubtitle: tile?.subtitle ?? null,
     });
+  }
+
+  /** A coach left with no club (`sacked`: the club that let him go): between jobs, unless he still coaches a nation. */
+  private marketMessageWithoutClub(sacked: string | null): string {
+    const nation = this.career.heldNationName();
+    if (nation === null) return betweenJobsMessage;
+    return nationalCoachMarketMessage(nation, sacked === null ? null : this.career.clubName(sacked));
   }
 
   /** The offer of a tapped card: its club, its campaign and the club it replaces; true for TAKE THE JOB. */

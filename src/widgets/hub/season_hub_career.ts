@@ -751,9 +751,11 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   canAddSecondFranchise(leagueId: string): boolean {
     return this.jobs.canAddSecondFranchise(leagueId);
   }
-  /** Stand-in: national jobs are not in the game yet. */
   nationalSeasonFirst(): boolean {
     return this.state.international.nationalJobCode !== null && !this.internationalSeasonComplete();
+  }
+  heldNationName(): string | null {
+    return this.jobs.heldNationName();
   }
   settleSackingWithAgreedReplacement(sackedTeamId: string): boolean {
     return this.jobs.settleSackingWithAgreedReplacement(sackedTeamId);

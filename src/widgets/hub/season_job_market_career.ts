@@ -31,6 +31,7 @@ import { LeagueRegistry } from '../../season/leagues/league_registry';
 import { careerHistoryOf } from '../../season/records/career_records';
 import type { CareerHistory } from '../../season/records/career_history';
 import type { HeldPendingMove } from '../../season/state/held_records';
+import { NationalTeams } from '../../season/state/national_teams';
 import type { SeasonState } from '../../season/state/state';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { ClubSwitchRequest, JobMarketCareer, PendingMoveView } from './job_market_career';
@@ -60,6 +61,10 @@ export class SeasonJobMarketRead implements Omit<JobMarketCareer, 'coachUnemploy
   }
   enterJobMarket(): void {
     enterJobMarket(this.state);
+  }
+  heldNationName(): string | null {
+    const code = this.state.international.nationalJobCode;
+    return code === null ? null : NationalTeams.nameOf(code);
   }
   acceptDomesticJobPaced(leagueId: string, teamId: string, chair: string | null): Promise<boolean> {
     return acceptDomesticJobPaced(this.state, leagueId, teamId, chair);

@@ -75,14 +75,16 @@ describe('the national staff decision before the new season', () => {
     expect(await testId('national-staff-renewal-body').count()).toBe(0);
   }, 300_000);
 
-  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB takes the club', async () => {
+  it('a sacked coach taking a club is briefed first: the national row, NATIONAL HQ and back, the suggested levels, and TAKE THE JOB agrees the club for the season boundary, the West Indies still his to coach', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
     const finger = await Finger.on(page);
     await openSave(page, marketSave);
     await testId('job-market-content').waitFor({ timeout: 60_000 });
     await step(page, '10-job-market');
-    await finger.tapWithin(testId('job-market-content'), page.locator('[data-testid^="job-offer-ipl-"]').first());
+    const offer = page.locator('[data-testid^="job-offer-ipl-"]').first();
+    const club = await offer.locator('.job-offer__title').innerText();
+    await finger.tapWithin(testId('job-market-content'), offer);
     const row = testId('season-briefing-national');
     await row.waitFor();
     expect(await row.innerText()).toContain(
@@ -101,27 +103,17 @@ describe('the national staff decision before the new season', () => {
     await step(page, '13-briefing-settled');
     expect(await testId('season-briefing-open').innerText()).toBe('TAKE THE JOB');
     expect(await testId('season-briefing-open').isDisabled()).toBe(false);
-    // While the job is taken the career moves into 2027 under the sheet; every frame it draws names that season.
-    const seasonsShown = new Set<string>();
-    let taking = true;
-    const watching = (async () => {
-      while (taking) {
-        for (const text of await testId('season-briefing-sheet').allInnerTexts()) for (const season of text.match(/Season \d{4}/g) ?? []) seasonsShown.add(season);
-        await page.waitForTimeout(30);
-      }
-    })();
+    const day = await page.locator('[data-testid^="calendar-day-"][data-today="true"]').getAttribute('data-testid');
     await finger.tapInSheet(testId('season-briefing-open'));
-    // The new club's own briefing opens its season.
-    const start = testId('season-briefing-start');
-    await start.waitFor({ timeout: 120_000 });
-    taking = false;
-    await watching;
-    expect([...seasonsShown]).toEqual(['Season 2027']);
-    expect(await testId('season-briefing-sheet').innerText()).toContain('· Season 2027');
-    await step(page, '14-new-club-briefing');
-    await finger.tapInSheet(start);
+    // The West Indies play before the club's campaign: the club is agreed for the season boundary, the calendar left where it was.
+    await testId('job-agreed-content').waitFor({ timeout: 60_000 });
+    expect(await testId('job-agreed-text').innerText()).toMatch(new RegExp(`^${club} have your signature\\. .* before Premier T20 \\(India\\)'s Mar 2027 campaign\\.$`));
+    await step(page, '14-job-agreed');
+    await finger.tap(testId('job-agreed-got-it'));
     await expect.poll(() => testId('season-briefing-sheet').count(), { timeout: 60_000 }).toBe(0);
     await expect.poll(() => testId('hub-advance-bar').getAttribute('data-busy'), { timeout: 60_000 }).toBe('false');
-    await step(page, '15-new-club-hub');
+    expect(await page.locator('[data-testid^="calendar-day-"][data-today="true"]').getAttribute('data-testid')).toBe(day);
+    expect(await testId('pending-moves-strip').innerText()).toContain(`Joining ${club.split(' ')[0]}`);
+    await step(page, '15-hub-with-the-move-agreed');
   }, 300_000);
 });

@@ -7,6 +7,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { seasonFinalSave } from './season_end_save';
 import { stayOnNextSeasonBoard } from './sim_to_season_end';
+import { pressOn, shown, todayOnStrip } from './hub_walk';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { profileSave } from '../career/profile_save';
 
@@ -79,6 +80,56 @@ describe('the job market on the hub', () => {
     const club = await page.getByTestId('hub-club').innerText();
     expect(cardText).toContain(club);
   }, 240_000);
+
+  it('a sacked coach who holds New Zealand takes Gujarat for next March: the move waits, and his nation\u2019s next match meets its squad picker and match card', async () => {
+    const { prepared } = await seasonFinalSave(0, {
+      sackedBrief: true,
+      until: 'review',
+      beforeSave: async (state) => {
+        const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+        const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
+        careerHistoryOf(state).titles = 3;
+        acceptNationalJob(state, 'NZ');
+      },
+    });
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-national');
+    expect(await page.getByTestId('job-market-message').innerText()).toBe(
+      'Mumbai have let you go. Take a club in their place; the New Zealand job stays yours. Your record and trophy cabinet come with you.',
+    );
+    const day = await todayOnStrip(page);
+    await finger.tapWithin(marketBody(page), page.getByTestId('job-offer-ipl-guj'));
+    await page.getByTestId('job-offer-confirm-content').waitFor();
+    expect(await page.getByTestId('job-offer-confirm-text').innerText()).toBe('You take charge of Gujarat Diamonds for the Mar 2027 campaign.');
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    // Agreed for the season boundary: the calendar stays where it was, New Zealand's season still his to coach.
+    await page.getByTestId('job-agreed-content').waitFor({ timeout: 60_000 });
+    await shot(page, 'market-national-04-job-agreed');
+    expect(await page.getByTestId('job-agreed-text').innerText()).toBe(
+      "Gujarat Diamonds have your signature. Mumbai Waves remains yours until it changes at the shared boundary, before Premier T20 (India)'s Mar 2027 campaign.",
+    );
+    await finger.tap(page.getByTestId('job-agreed-got-it'));
+    await expect.poll(() => page.getByTestId('job-agreed-content').count()).toBe(0);
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+    expect(await todayOnStrip(page)).toBe(day);
+    expect(await page.getByTestId('pending-moves-strip').innerText()).toContain('Joining Gujarat · Premier T20 (India) at the season boundary');
+    await shot(page, 'market-national-05-hub');
+
+    // The bar takes him to his nation's next tour, whose squad he picks, then on to its first match.
+    const labels: string[] = [];
+    await pressOn(page, finger, shown('national-squad-screen'), labels);
+    await shot(page, 'market-national-06-squad-picker');
+    expect(await page.getByTestId('national-squad-headline').innerText()).toBe('T20I SQUAD · NEW ZEALAND TOUR OF USA');
+    await finger.tap(page.getByTestId('national-squad-confirm'));
+    await pressOn(page, finger, shown('match-card-simulate'), labels);
+    expect(labels.filter((l) => /SIM TO SEASON END|NEXT SEASON/.test(l))).toEqual([]);
+    expect(await page.getByTestId('match-card').innerText()).toMatch(/\bNZ\b|New Zealand/);
+    expect((await todayOnStrip(page)).slice(0, 4)).toBe('2026');
+    await shot(page, 'market-national-07-match-card');
+    await finger.tap(page.getByTestId('match-card-simulate'));
+    await page.getByTestId('sim-result-continue').or(page.getByTestId('sim-result-close')).first().waitFor({ timeout: 60_000 });
+    await shot(page, 'market-national-08-result');
+  }, 300_000);
 
   it('sacked at one of two clubs: carry on with the other, and the hub goes on at it', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review', secondClub: ['bbl', 'bbl_ade'] });

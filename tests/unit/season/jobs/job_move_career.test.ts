@@ -478,13 +478,16 @@ describe('the world flight through the international year', () => {
     expect(state.calendar.today.dateOnly.equals(stop)).toBe(true);
   });
 
-  it('when his own fixture comes before a new league’s opening next year, the move waits for the boundary and the season keeps its number', async () => {
+  it.each([
+    ['a new league’s opening next year', 'psl', 'psl_khi'],
+    ['his own league’s next season, which a rollover would open', 'ipl', 'guj'],
+  ])('when his own fixture comes before %s, the move waits for the boundary and the season keeps its number', async (_, leagueId, teamId) => {
     const { acceptDomesticJobPaced } = await import('../../../../src/season/jobs/take_domestic_job');
     const state = await loadedSeason();
     const year = state.calendar.seasonYear;
     const calls = await recordingWorld(state, state.calendar.today.dateOnly.addDays(10));
-    await acceptDomesticJobPaced(state, 'psl', 'psl_khi');
-    expect([state.calendar.seasonYear, state.calendar.today.year, state.leagues.activeLeagueId, calls]).toEqual([year, year, 'ipl', []]);
-    expect([...state.career.pendingDomesticMoves.values()].map((m) => [m.leagueId, m.teamId])).toEqual([['psl', 'psl_khi']]);
+    expect(await acceptDomesticJobPaced(state, leagueId, teamId)).toBe(false);
+    expect([state.calendar.seasonYear, state.calendar.today.year, state.leagues.activeLeagueId, state.career.userTeamId, calls]).toEqual([year, year, 'ipl', 'mum', []]);
+    expect([...state.career.pendingDomesticMoves.values()].map((m) => [m.leagueId, m.teamId])).toEqual([[leagueId, teamId]]);
   });
 });

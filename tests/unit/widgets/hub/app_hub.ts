@@ -42,7 +42,7 @@ export interface Seen {
   boards: NextSeasonBoardInputs[];
   /** The reasons of season settlements that could not be committed. */
   settlementFailures: string[];
-  /** The offers the job market named first, each taken. */
+  /** The offers the job market named first (or the coach's answer chose), each taken. */
   jobsTaken: JobOfferView[];
   /** The clubs each job market offered, in the order of its cards. */
   markets: string[][];
@@ -55,6 +55,8 @@ export interface CoachAnswers {
   board(inputs: NextSeasonBoardInputs): NextSeasonBoardChoice;
   /** The club-or-country dialog: true keeps the country (when offered). */
   keepsCountry?: boolean;
+  /** The job market's card taken, of those it shows; by default the first. */
+  job?: (offers: readonly JobOfferView[]) => JobOfferView | undefined;
 }
 
 /** The board kept as it stands: the club, and no nation. */
@@ -145,7 +147,7 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     [JobMarketKeys.sheet]: async (s: ScriptedSurface<never>) => {
       const cards = (s.data as JobMarketSheetModel).cards;
       seen.markets.push(cards.map((c) => c.offer.teamId));
-      const first = cards[0];
+      const first = answers.job === undefined ? cards[0] : cards.find((c) => c.offer === answers.job!(cards.map((k) => k.offer)));
       if (first === undefined) return s.tap(JobMarketKeys.carryOn);
       seen.jobsTaken.push(first.offer);
       await s.tap(first.key);

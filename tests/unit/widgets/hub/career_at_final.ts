@@ -11,12 +11,16 @@ import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
 
-/** Mumbai is kept out of this year's club champions league, whichever place its season earned. */
-export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean } = {}): Promise<SeasonState> {
+/**
+ * Mumbai is kept out of this year's club champions league, whichever place its season earned.
+ * `beforeSeason` changes the new career before its first day is played.
+ */
+export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean; beforeSeason?: (state: SeasonState) => void } = {}): Promise<SeasonState> {
   const state = newCareerState();
   const random = new SeededRandom(7);
   installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled === true });
+  o.beforeSeason?.(state);
   await _playToTheFinal(state);
   drawChampionsLeagueWithout(state, 'mum');
   return state;

@@ -74,6 +74,8 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   switchPossible = true;
   secondPossible = false;
   nationalFirst = false;
+  /** The nation whose job the coach holds, by name; null without one. */
+  nation: string | null = null;
   refusedNotices: string[] = [];
   history = new CareerHistory();
   switches: ClubSwitchRequest[] = [];
@@ -182,6 +184,9 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   }
   nationalSeasonFirst(): boolean {
     return this.nationalFirst;
+  }
+  heldNationName(): string | null {
+    return this.nation;
   }
   settleSackingWithAgreedReplacement(sackedTeamId: string): boolean {
     if (!this.s.sacked.includes(sackedTeamId) || !this.s.moves.some((m) => m.replacesTeamId === sackedTeamId)) return false;

@@ -149,6 +149,45 @@ describe('two clubs, sacked by one', () => {
   });
 });
 
+describe('the market of a coach who holds a national job', () => {
+  it.each([
+    [
+      'let go by his only club',
+      sacked,
+      'Mumbai have let you go. Take a club in their place; the New Zealand job stays yours. Your record and trophy cabinet come with you.',
+    ],
+    [
+      'who left his club for his country',
+      (c: FakeSeasonEndCareer) => void (c.coachUnemployed = true),
+      'You coach New Zealand without a club. Take charge of a club whose season New Zealand leaves free. Your record and trophy cabinet come with you.',
+    ],
+    [
+      'let go by one of two clubs',
+      twoClubs,
+      'Mumbai have let you go. Take a club in their place, or carry on with Kolkata alone. Your record and trophy cabinet come with you.',
+    ],
+  ])('%s is not told he is between jobs', async (_name, over, message) => {
+    let market: JobMarketSheetModel | undefined;
+    const { flows } = setup(
+      {
+        [BoardReviewKeys.sheet]: tap(BoardReviewKeys.continue),
+        [JobMarketKeys.sheet]: async (s: Surface) => {
+          market = s.data as JobMarketSheetModel;
+          await s.tap(offerCardKey(sydney));
+        },
+        [JobKeys.offer]: tap(JobKeys.offerTake),
+      },
+      (c) => {
+        c.nation = 'New Zealand';
+        over(c);
+      },
+    );
+    if (flows.career.coachUnemployed) await flows.jobs.runDomesticJobMarket();
+    else await flows.onBoardReview();
+    expect(market?.message).toBe(message);
+  });
+});
+
 describe('taking an offer', () => {
   it('a tapped card opens its offer: BACK TO OFFERS takes nothing, TAKE THE JOB takes it', async () => {
     const offers: JobDialogModel<unknown>[] = [];
