@@ -12,7 +12,7 @@ import { type StoreOpenGate, alwaysOpen } from './store_open_gate';
  * closed it (as Chromium does when it drops a database on a full disk), the database is being
  * deleted or upgraded elsewhere, or a transaction failed or was aborted. Every open asks the gate
  * first (see `StoreOpenGate`): on a full disk an open the browser refuses can cost the origin its
- * storage, so a failed open is not tried again at once, and none is made while the device is full.
+ * storage, so a failed open is not tried again at once, nor while the device is full.
  */
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBDatabase> | null = null;

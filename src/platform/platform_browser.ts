@@ -33,7 +33,7 @@ function pageBeingLeft(): () => boolean {
  * The databases are written only when storage has room for the write: a database write that meets
  * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
- * No database is opened before the room is read (`StoreOpenGate`), nor while the device is full.
+ * A database that failed to open is not opened again until room is found (`StoreOpenGate`).
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const background = new WorkerBackgroundRunner(createWorker);

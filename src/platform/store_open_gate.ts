@@ -19,16 +19,18 @@ type GateState = 'unread' | 'open' | 'shut';
 
 /**
  * When the browser's databases may be opened. On a full disk Chromium fails to open a database ("Encountered
- * full disk while opening backing store") and can clear the whole origin's storage around such a failure, so no
- * database is opened before the room has been read, and none while the device is full:
- * - the first open of a start waits for a read of the room;
- * - a device found full, or an open that failed, keeps every database shut (`StoresShutWhileFullError` at once,
- *   with no read and no open) until room is found again: by a later check (a write's) or by a read the player
- *   asks for (`askAgain`, the title's TRY AGAIN);
- * - a connection the browser closed, or a transaction that failed, has the room read again before the next open.
+ * full disk while opening backing store") and can clear the whole origin's storage around such a failure, so a
+ * failed open is never followed by another at once:
+ * - an open that failed, or a device found full by a read of the room, keeps every database shut
+ *   (`StoresShutWhileFullError` at once, with no read and no open) until room is found again: by a later check
+ *   (a write's) or by a read the player asks for (`askAgain`, the title's TRY AGAIN);
+ * - a connection the browser closed, or a transaction that failed, has the room read before the next open.
+ * The first open of a start is made without a read of the room: the read writes scratch bytes, and on a browser
+ * started with a few hundred kilobytes left such a write was seen to cost the origin its databases and files,
+ * where the open alone cost nothing. On a disk full to the last byte that open fails and shuts the stores.
  */
 export class StoreOpenGate {
-  private state: GateState = 'unread';
+  private state: GateState = 'open';
   private reading: Promise<void> | null = null;
 
   constructor(private readonly o: StoreOpenGateOptions) {

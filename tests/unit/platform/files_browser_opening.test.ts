@@ -93,21 +93,24 @@ function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
 const career = new Uint8Array([1, 2, 3]);
 
 describe('opening the browser database around a full disk', () => {
-  it('opens nothing on a device found full at the start; the store opens once a later check finds room', async () => {
+  it('opens the database at the start without a read of the room; an open refused on the full disk is not tried again until a check finds room', async () => {
     const idb = new FakeIndexedDb();
     idb.files.set('saves/slot0.a.json.gz', career);
     const room = { free: false };
     const { store, roomReads, writeFindsRoom } = storeOn(idb, room);
+    idb.refuseOpens = true;
+    await expect(store.read('saves/slot0.a.json.gz')).rejects.toThrow(fullDiskOpen);
     for (let read = 0; read < 3; read++) {
       const refused = await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e);
       expect(isDeviceFull(refused)).toBe(true);
     }
-    // One read of the room; the reads after it are refused at once, with no open and no second read.
-    expect([idb.opens, roomReads()]).toEqual([0, 1]);
+    // The reads after the failed open are refused at once: no open, no read of the room.
+    expect([idb.opens, roomReads()]).toEqual([1, 0]);
     room.free = true;
+    idb.refuseOpens = false;
     writeFindsRoom();
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect(idb.opens).toBe(1);
+    expect([idb.opens, roomReads()]).toEqual([2, 0]);
   });
 
   it('does not open again after an open that failed, until the player asks again and the room is read', async () => {
@@ -125,14 +128,14 @@ describe('opening the browser database around a full disk', () => {
     room.free = false;
     gate.askAgain();
     expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
-    expect([idb.opens, roomReads()]).toEqual([1, 2]);
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
 
     // Space frees: TRY AGAIN opens the store, which still holds the career.
     room.free = true;
     idb.refuseOpens = false;
     gate.askAgain();
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect([idb.opens, roomReads()]).toEqual([2, 3]);
+    expect([idb.opens, roomReads()]).toEqual([2, 2]);
   });
 
   it('reads the room before opening again a connection the browser closed, and opens none while the device is full', async () => {
@@ -141,10 +144,10 @@ describe('opening the browser database around a full disk', () => {
     const room = { free: true };
     const { store, roomReads } = storeOn(idb, room);
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect([idb.opens, roomReads()]).toEqual([1, 1]);
+    expect([idb.opens, roomReads()]).toEqual([1, 0]);
     room.free = false;
     idb.closeConnections();
     expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
-    expect([idb.opens, roomReads()]).toEqual([1, 2]);
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
   });
 });
