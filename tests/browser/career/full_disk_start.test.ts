@@ -26,6 +26,20 @@ async function saveReadNotice(page: Page): Promise<string | null> {
   return (await notice.count()) === 0 ? null : (await notice.locator('.title-notice__text').innerText()).trim();
 }
 
+/** NEW GAME, a quick start up to the briefing accepted, and the toast that refuses it for the full device. */
+async function newCareerRefusedWithWhy(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
+  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+  await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+}
+
 /** Counts the page's opens of its databases from its first script on, so a walk can read how many the game made. */
 async function countDatabaseOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -92,15 +106,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
       await screenshot(page, 'full-disk-closed-start-unreadable');
       const finger = await fingerOn(page);
 
-      await finger.tap(page.getByTestId('title-play'));
-      await finger.tap(page.getByTestId('play-mode-quick-start'));
-      await page.getByTestId('coach-identity-name').fill('Ravi Menon');
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
-      await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
-      await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+      await newCareerRefusedWithWhy(page);
       await title(page);
       expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
 
@@ -172,15 +178,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk tha
       const finger = await fingerOn(page);
 
       // A new career is given no slot, as none is known to be free: it is refused with why.
-      await finger.tap(page.getByTestId('title-play'));
-      await finger.tap(page.getByTestId('play-mode-quick-start'));
-      await page.getByTestId('coach-identity-name').fill('Ravi Menon');
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
-      await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
-      await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+      await newCareerRefusedWithWhy(page);
       await screenshot(page, 'full-disk-start-new-career-refused');
       await title(page);
       expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
