@@ -1,6 +1,7 @@
 import type { FileEntry, FileStore } from './files';
 import { listFromKeys } from './files_memory';
 import { checkRelativePath } from './paths';
+import { type StoreOpenGate, alwaysOpen } from './store_open_gate';
 
 /**
  * Files in an IndexedDB object store keyed by relative path. Each write is one
@@ -9,8 +10,9 @@ import { checkRelativePath } from './paths';
  *
  * The connection is given up and opened again whenever it can no longer be trusted: the browser
  * closed it (as Chromium does when it drops a database on a full disk), the database is being
- * deleted or upgraded elsewhere, or a transaction failed or was aborted. A failed open is not
- * kept either, so the next call tries again, and a database that was dropped is made anew.
+ * deleted or upgraded elsewhere, or a transaction failed or was aborted. Every open asks the gate
+ * first (see `StoreOpenGate`): on a full disk an open the browser refuses can cost the origin its
+ * storage, so a failed open is not tried again at once, nor while the device is full.
  */
 export class IndexedDbFileStore implements FileStore {
   private db: Promise<IDBDatabase> | null = null;
@@ -21,11 +23,22 @@ export class IndexedDbFileStore implements FileStore {
     private readonly dbName: string,
     private readonly storeName = 'files',
     private readonly factory: () => IDBFactory = () => indexedDB,
+    private readonly gate: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'roomInDoubt'> = alwaysOpen,
   ) {}
 
   private open(): Promise<IDBDatabase> {
     if (this.db !== null) return this.db;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+    const opening: Promise<IDBDatabase> = this.gate.beforeOpen().then(() => this.request(() => this.db === opening));
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
+  }
+
+  /** One open of the database; a failure tells the gate, which keeps the stores shut until room is found. */
+  private request(stillWanted: () => boolean): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory().open(this.dbName, 1);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(this.storeName)) {
@@ -34,23 +47,25 @@ export class IndexedDbFileStore implements FileStore {
       };
       request.onsuccess = () => {
         const db = request.result;
-        db.onclose = () => this.forget(db);
-        db.onversionchange = () => this.forget(db);
-        if (this.db === opening) this.opened = db;
+        db.onclose = () => this.forget(db, true);
+        db.onversionchange = () => this.forget(db, false);
+        if (stillWanted()) this.opened = db;
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
+      request.onerror = () => {
+        this.gate.openFailed();
+        reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
+      };
     });
-    this.db = opening;
-    opening.catch(() => {
-      if (this.db === opening) this.db = null;
-    });
-    return opening;
   }
 
-  /** Gives the connection up (closing it) so that the next call opens a fresh one; the fresh one is started at once. */
-  private forget(db: IDBDatabase): void {
+  /**
+   * Gives the connection up (closing it) so that the next call opens a fresh one; the fresh one is started at once.
+   * `roomInDoubt`: the browser closed it or a transaction failed, as on a full disk, so the room is read before that open.
+   */
+  private forget(db: IDBDatabase, roomInDoubt: boolean): void {
     if (this.opened !== db) return;
+    if (roomInDoubt) this.gate.roomInDoubt();
     this.opened = null;
     this.db = null;
     try {
@@ -59,7 +74,7 @@ export class IndexedDbFileStore implements FileStore {
       // closed already
     }
     // Opened ahead, so a write issued while the page is being left can start without waiting a turn.
-    // A failed open here is not kept: the next call opens again and its failure reaches its caller.
+    // A failed or held open here is not kept: the next call asks the gate again, and its failure reaches its caller.
     this.open().catch(() => {});
   }
 
@@ -69,7 +84,7 @@ export class IndexedDbFileStore implements FileStore {
     try {
       return { db, tx: db.transaction(this.storeName, mode) };
     } catch (e) {
-      this.forget(db);
+      this.forget(db, true);
       const fresh = await this.open();
       if (fresh === db) throw e;
       return { db: fresh, tx: fresh.transaction(this.storeName, mode) };
@@ -80,7 +95,7 @@ export class IndexedDbFileStore implements FileStore {
   private settle(db: IDBDatabase, tx: IDBTransaction, request?: IDBRequest): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const fail = (fallback: string) => {
-        this.forget(db);
+        this.forget(db, true);
         reject(tx.error ?? request?.error ?? new Error(fallback));
       };
       tx.oncomplete = () => resolve();
@@ -95,7 +110,7 @@ export class IndexedDbFileStore implements FileStore {
     try {
       request = body(tx.objectStore(this.storeName));
     } catch (e) {
-      this.forget(db);
+      this.forget(db, true);
       throw e;
     }
     let result!: T;
@@ -123,7 +138,7 @@ export class IndexedDbFileStore implements FileStore {
       try {
         tx = db.transaction(this.storeName, 'readwrite');
       } catch {
-        this.forget(db);
+        this.forget(db, true);
       }
       if (tx !== null) return this.putAll(db, tx, checked);
     }

@@ -14,6 +14,7 @@ import type { FileStore } from './files';
 import { MemoryFileStore } from './files_memory';
 import type { Preferences } from './preferences';
 import type { StorageSpace } from './storage_space';
+import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
 
 /**
@@ -36,6 +37,8 @@ export interface Platform {
   readonly background: BackgroundRunner;
   /** How the support files' writes learn whether storage has room; none where nothing checks (always room). */
   readonly space?: StorageSpace;
+  /** When the support and scratch files' databases may open; none where they always may. */
+  readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
 }
 
 /**
@@ -46,6 +49,11 @@ export interface Platform {
  */
 export function storageHasRoomNow(): Promise<boolean> {
   return platform().space?.hasRoom(0) ?? Promise.resolve(true);
+}
+
+/** The player asks for the saves again (TRY AGAIN): databases held shut on a full device read the room again before they open. */
+export function askStoresAgain(): void {
+  platform().stores?.askAgain();
 }
 
 export function memoryPlatform(): Platform {

@@ -7,6 +7,8 @@ import { KeptPreferences } from './preferences_kept';
 import { SpaceCheckedFileStore } from './files_space_checked';
 import { BrowserStorageSpace } from './storage_space_browser';
 import { WorkerStorageSpace } from './storage_space_worker';
+import { onStorageRoomFound } from './storage_space';
+import { StoreOpenGate } from './store_open_gate';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -31,12 +33,14 @@ function pageBeingLeft(): () => boolean {
  * The databases are written only when storage has room for the write: a database write that meets
  * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
+ * A database that failed to open is not opened again until room is found (`StoreOpenGate`).
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const background = new WorkerBackgroundRunner(createWorker);
   const space = new WorkerStorageSpace(background, new BrowserStorageSpace());
   const leaving = pageBeingLeft();
-  const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
+  const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0), onRoomFound: onStorageRoomFound });
+  const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
   const supportFiles = database(supportFilesDbName);
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
@@ -45,5 +49,6 @@ export function browserPlatform(createWorker: () => Worker, keepsPreference: (ke
     tempFiles: database(tempFilesDbName),
     background,
     space,
+    stores,
   };
 }

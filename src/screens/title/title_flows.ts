@@ -15,9 +15,9 @@ import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
-import { type RestoredCareer, saveFailedMessage } from '../../season/saves/save_manager';
+import { type RestoredCareer, type SlotStatus, saveFailedMessage } from '../../season/saves/save_manager';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
-import { storageHasRoomNow } from '../../platform/platform';
+import { askStoresAgain, storageHasRoomNow } from '../../platform/platform';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
 import { type PlayMode, playScreenRoute } from './play_screen';
@@ -47,6 +47,7 @@ export const savesSlowDeviceFullMessage = 'This device is full, so your saved ca
 export const savesUnreadableMessage = 'Could not read your saved careers. Try again.';
 export const savesUnreadableDeviceFullMessage = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -84,6 +85,8 @@ export interface TitleFlowOptions {
   readonly loadEngine?: PartLoader<CareerPort>;
   /** Whether storage has room now; the title says so when a full device is why its saves are slow. Default: the platform's space check. */
   readonly roomNow?: () => Promise<boolean>;
+  /** TRY AGAIN: stores held shut on a full device may open again once the room is read. Default: the platform's. */
+  readonly askStoresAgain?: () => void;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -208,6 +211,7 @@ export class TitleFlows extends ChangeNotifier {
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
     if (this.busy || this.reading) return;
+    (this.o.askStoresAgain ?? askStoresAgain)();
     const run = this.beginRead();
     this.set({ saveReadFailed: false, saveReadNotice: savesStillReadingMessage });
     await this.readSaves(run);
@@ -269,14 +273,8 @@ export class TitleFlows extends ChangeNotifier {
 
   /** Asks the space check; a full device is named in the sentence of the read it slows or failed. */
   private async sayWhetherFull(run: number): Promise<void> {
-    let room: boolean;
-    try {
-      room = await (this.o.roomNow ?? storageHasRoomNow)();
-    } catch (error) {
-      void Diagnostics.recordError('storage room not checked', { read: 'title' }, error);
-      return;
-    }
-    if (room || !this.mounted || run !== this.readRun) return;
+    const room = await this.roomNow('title');
+    if (room !== false || !this.mounted || run !== this.readRun) return;
     if (this.reading) this.set({ saveReadNotice: savesSlowDeviceFullMessage });
     else if (this.saveReadFailed) this.set({ saveReadNotice: savesUnreadableDeviceFullMessage });
   }
@@ -358,21 +356,47 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * The lowest empty slot without asking; with none known empty, the overwrite picker. A full device that
-   * gave nothing of the saves has no slot known to be free or saved: the start is refused with why.
+   * The lowest empty slot without asking; the overwrite picker only when all ten slots hold a career that reads.
+   * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
+   * refused with why: a full device is named, where it is why.
    */
   async allocateSlotForNewCareer(): Promise<number | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     if (slot !== null) return slot;
-    const check = await this.checkSaves();
+    const refusal = await this.noFreeSlotRefusal();
     if (!this.mounted) return null;
-    if (check === 'unreadableFull') {
-      this.ui.toast(newCareerUnreadableFullMessage);
+    if (refusal !== null) {
+      this.ui.toast(refusal);
       return null;
     }
     const picked = await this.slotsPage('pickToOverwriteForNewCareer');
     return this.mounted ? (picked ?? null) : null;
+  }
+
+  /** Why no slot can be offered to overwrite: null when all ten hold a career that reads. */
+  private async noFreeSlotRefusal(): Promise<string | null> {
+    if ((await this.checkSaves()) === 'unreadableFull') return newCareerUnreadableFullMessage;
+    let slots: readonly SlotStatus[];
+    try {
+      slots = await this.career.listSlots();
+    } catch (error) {
+      void Diagnostics.recordError('save slots list failed', { read: 'new career' }, error);
+      slots = [];
+    }
+    if (slots.length === 10 && slots.every((s) => s.state === 'saved')) return null;
+    if (slots.some((s) => s.state === 'unreadable' && s.deviceFull === true)) return newCareerUnreadableFullMessage;
+    return (await this.roomNow('new career')) === false ? newCareerUnreadableFullMessage : newCareerSlotsUnreadableMessage;
+  }
+
+  /** Whether the space check finds room; null when the check itself failed (told to diagnostics). */
+  private async roomNow(read: string): Promise<boolean | null> {
+    try {
+      return await (this.o.roomNow ?? storageHasRoomNow)();
+    } catch (error) {
+      void Diagnostics.recordError('storage room not checked', { read }, error);
+      return null;
+    }
   }
 
   private async askIdentity(part: NewCareerPart, withRetentions: boolean, createdClub: boolean, roster: RosterPreset | null): Promise<CoachIdentity | null> {

@@ -5,7 +5,7 @@ import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { smallDisk } from '../support/small_disk';
+import { type SmallDisk, smallDisk } from '../support/small_disk';
 import { cardDate, listedCareers } from '../support/slot_list';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { prepareRostersInNode } from '../support/seed_roster';
@@ -25,6 +25,118 @@ async function saveReadNotice(page: Page): Promise<string | null> {
   const notice = page.getByTestId('title-save-read-notice');
   return (await notice.count()) === 0 ? null : (await notice.locator('.title-notice__text').innerText()).trim();
 }
+
+/** NEW GAME, a quick start up to the briefing accepted, and the toast that refuses it for the full device. */
+async function newCareerRefusedWithWhy(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
+  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+  await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+}
+
+/** Counts the page's opens of its databases from its first script on, so a walk can read how many the game made. */
+async function countDatabaseOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = globalThis as unknown as { databaseOpens: number };
+    counted.databaseOpens = 0;
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      counted.databaseOpens += 1;
+      return open.call(this, name, version);
+    };
+  });
+}
+
+function databaseOpens(page: Page): Promise<number> {
+  return page.evaluate(() => (globalThis as unknown as { databaseOpens: number }).databaseOpens);
+}
+
+/** Takes back every byte that frees on the disk, as other apps filling a phone do, until stopped. */
+function keptFull(disk: SmallDisk): () => void {
+  disk.fill();
+  const timer = setInterval(() => disk.fill(), 50);
+  return () => clearInterval(timer);
+}
+
+/** From the title: CONTINUE, the slot's card, and the hub's day once it opens. */
+async function openedOn(page: Page, slot: number): Promise<string> {
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('title-continue'));
+  await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
+  await page.getByTestId('hub-screen').waitFor();
+  return hubDay(page);
+}
+
+describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that filled while it was closed (a small tmpfs of its own)', () => {
+  it('opens its database once while full and not again after it fails, says the device is full with TRY AGAIN, gives no slot to a new career, and once space frees opens both careers on their days', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let context = await launchPersistentPhone(disk.profile);
+    let stopFilling = () => {};
+    try {
+      let page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(appUrl());
+      await title(page);
+      await seedBrowserStorage(page, await chennaiSave(1));
+      await page.reload();
+      await title(page);
+      await newCareerFromTitle(page);
+      const day = await advanceDay(page);
+      await context.close();
+
+      // The disk fills while the browser is closed, and stays full as it starts: what its own start frees is taken again.
+      disk.fill();
+      context = await launchPersistentPhone(disk.profile);
+      stopFilling = keptFull(disk);
+      page = context.pages()[0] ?? (await context.newPage());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await countDatabaseOpens(page);
+      await page.goto(appUrl());
+      await title(page);
+      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      expect(await page.getByTestId('title-continue').count()).toBe(0);
+      expect(await databaseOpens(page), 'databases opened on the full device').toBe(1);
+      await screenshot(page, 'full-disk-closed-start-unreadable');
+      const finger = await fingerOn(page);
+
+      await newCareerRefusedWithWhy(page);
+      await title(page);
+      expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
+
+      // TRY AGAIN while still full reads the room again and opens nothing.
+      await finger.tap(page.getByTestId('title-read-saves-again'));
+      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      expect(await databaseOpens(page), 'databases opened after TRY AGAIN on the full device').toBe(1);
+
+      stopFilling();
+      disk.free();
+      await finger.tap(page.getByTestId('title-read-saves-again'));
+      await page.getByTestId('title-continue').waitFor();
+      await finger.tap(page.getByTestId('title-continue'));
+      expect(await listedCareers(page)).toEqual({
+        0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) },
+        1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' },
+      });
+      await finger.tap(page.getByTestId('save-slots-back'));
+      expect(await openedOn(page, 0)).toBe(day);
+      await page.reload();
+      await title(page);
+      expect(await openedOn(page, 1)).toBe('2026-03-30');
+      expect(errors).toEqual([]);
+    } finally {
+      stopFilling();
+      await context.close().catch(() => {});
+      disk.release();
+    }
+  }, 180_000);
+});
 
 describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk that fills before the game opens (a small tmpfs of its own)', () => {
   it('says the full device is why the careers cannot be read, hands out no slot that may hold one, and shows the career on its day once space frees and TRY AGAIN reads again', async () => {
@@ -66,15 +178,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk tha
       const finger = await fingerOn(page);
 
       // A new career is given no slot, as none is known to be free: it is refused with why.
-      await finger.tap(page.getByTestId('title-play'));
-      await finger.tap(page.getByTestId('play-mode-quick-start'));
-      await page.getByTestId('coach-identity-name').fill('Ravi Menon');
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
-      await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
-      await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
-      await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
-      await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+      await newCareerRefusedWithWhy(page);
       await screenshot(page, 'full-disk-start-new-career-refused');
       await title(page);
       expect(await page.getByTestId('save-slots-screen').count()).toBe(0);

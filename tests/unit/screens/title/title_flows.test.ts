@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
-import { SaveManager, SavesUnreadableWhileFull, slotLoadMessages } from '../../../../src/season/saves/save_manager';
+import { SaveManager, SavesUnreadableWhileFull, type SlotStatus, slotLoadMessages } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -304,6 +304,35 @@ describe('a quick start', () => {
       world.files.failingWrites.clear();
       expect((await coachesBySlot(world.port))[5]).toBe('Coach 6');
     });
+  });
+});
+
+describe('a new career with no slot known empty and some slot unreadable', () => {
+  const fullDevice = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+  const notRead = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
+  const unreadable = (slot: number, deviceFull: boolean): SlotStatus =>
+    deviceFull
+      ? { slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', deviceFull: true }
+      : { slot, state: 'unreadable', message: "This slot's save could not be read from storage." };
+  const cases = [
+    { case: 'two careers, the other eight slots unreadable for the full device', careers: 2, deviceFullSlots: true, room: true, said: fullDevice },
+    { case: 'nine careers and a slot unreadable, the device found full', careers: 9, deviceFullSlots: false, room: false, said: fullDevice },
+    { case: 'nine careers and a slot unreadable, the device with room', careers: 9, deviceFullSlots: false, room: true, said: notRead },
+  ];
+  it.each(cases)('$case: refused with why, no slot list offered to overwrite, no slot bound, every career kept', async ({ careers, deviceFullSlots, room, said }) => {
+    for (let slot = 0; slot < careers; slot++) await saveCareerTo(world.port, slot, `Coach ${slot + 1}`);
+    const saved = (await world.port.listSlots()).slice(0, careers);
+    const slots = [...saved, ...Array.from({ length: 10 - careers }, (_, i) => unreadable(careers + i, deviceFullSlots))];
+    vi.spyOn(world.port, 'listSlots').mockResolvedValue(slots);
+    vi.spyOn(world.port, 'nextEmptySlot').mockResolvedValue(null);
+    const ui = new ScriptedUiPort(quickStartScript({ 'save-slots-screen': (s: ScriptedSurface<never>) => s.tap('slot-card-0') }));
+    const { flows, entered } = flowsWith(ui, { roomNow: async () => room });
+    await flows.openPlay();
+    expect(ui.toasts).toEqual([said]);
+    expect(ui.opened).not.toContain('save-slots-screen');
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length, flows.busy]).toEqual([null, 0, false]);
+    vi.restoreAllMocks();
+    expect(await coachesBySlot(world.port)).toEqual(Array.from({ length: 10 }, (_, i) => (i < careers ? `Coach ${i + 1}` : null)));
   });
 });
 

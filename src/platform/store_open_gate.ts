@@ -1,0 +1,78 @@
+import { DeviceFullError } from './storage_space';
+
+/** A database kept shut because the device was found full, or because its last open failed; nothing was read or written. */
+export class StoresShutWhileFullError extends DeviceFullError {
+  constructor() {
+    super(0);
+    this.message = 'The browser storage is kept shut: the device was found full, or the last open failed, and no room has been found since';
+  }
+}
+
+export interface StoreOpenGateOptions {
+  /** Whether the device has room, read where a refusal sets nothing off; never throws. */
+  readonly roomNow: () => Promise<boolean>;
+  /** Subscribes to room found by any later check (a write's); returns the way to stop. */
+  readonly onRoomFound?: (listener: () => void) => () => void;
+}
+
+type GateState = 'unread' | 'open' | 'shut';
+
+/**
+ * When the browser's databases may be opened. On a full disk Chromium fails to open a database ("Encountered
+ * full disk while opening backing store") and can clear the whole origin's storage around such a failure, so a
+ * failed open is never followed by another at once:
+ * - an open that failed, or a device found full by a read of the room, keeps every database shut
+ *   (`StoresShutWhileFullError` at once, with no read and no open) until room is found again: by a later check
+ *   (a write's) or by a read the player asks for (`askAgain`, the title's TRY AGAIN);
+ * - a connection the browser closed, or a transaction that failed, has the room read before the next open.
+ * The first open of a start is made without a read of the room: the read writes scratch bytes, and on a browser
+ * started with a few hundred kilobytes left such a write was seen to cost the origin its databases and files,
+ * where the open alone cost nothing. On a disk full to the last byte that open fails and shuts the stores.
+ */
+export class StoreOpenGate {
+  private state: GateState = 'open';
+  private reading: Promise<void> | null = null;
+
+  constructor(private readonly o: StoreOpenGateOptions) {
+    o.onRoomFound?.(() => {
+      this.state = 'open';
+    });
+  }
+
+  /** Resolves when a database may be opened now; rejects with `StoresShutWhileFullError` when none may. */
+  beforeOpen(): Promise<void> {
+    if (this.state === 'open') return Promise.resolve();
+    if (this.state === 'shut') return Promise.reject(new StoresShutWhileFullError());
+    this.reading ??= this.o
+      .roomNow()
+      .then((room) => {
+        if (this.state === 'unread') this.state = room ? 'open' : 'shut';
+      })
+      .finally(() => {
+        this.reading = null;
+      });
+    return this.reading.then(() => this.beforeOpen());
+  }
+
+  /** An open failed: nothing opens again until room is found. */
+  openFailed(): void {
+    this.state = 'shut';
+  }
+
+  /** The browser closed a connection, or a transaction failed: the room is read again before the next open. */
+  roomInDoubt(): void {
+    if (this.state === 'open') this.state = 'unread';
+  }
+
+  /** The player asks for the stores again: the next open reads the room first, and goes ahead where there is room. */
+  askAgain(): void {
+    if (this.state === 'shut') this.state = 'unread';
+  }
+}
+
+/** A gate that never holds an open back: where nothing reads the room. */
+export const alwaysOpen: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'roomInDoubt'> = {
+  beforeOpen: () => Promise.resolve(),
+  openFailed: () => {},
+  roomInDoubt: () => {},
+};

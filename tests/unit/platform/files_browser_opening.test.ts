@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import { IndexedDbFileStore } from '../../../src/platform/files_browser';
+import { StoreOpenGate } from '../../../src/platform/store_open_gate';
+import { isDeviceFull } from '../../../src/platform/storage_space';
+
+const fullDiskOpen = 'Encountered full disk while opening backing store for indexedDB.open.';
+
+/**
+ * Just enough of the browser's IndexedDB for opens and reads: each open is counted, and fails while
+ * `refuseOpens` is set, as Chromium's does on a disk full to the last byte. The files outlive the connections.
+ */
+class FakeIndexedDb {
+  opens = 0;
+  refuseOpens = false;
+  readonly files = new Map<string, Uint8Array>();
+  private readonly connections: { onclose: (() => void) | null }[] = [];
+
+  readonly factory = (): IDBFactory => ({ open: () => this.open() }) as unknown as IDBFactory;
+
+  /** The browser closes every connection, as it does when it drops a database. */
+  closeConnections(): void {
+    for (const db of this.connections.splice(0)) db.onclose?.();
+  }
+
+  private open(): IDBOpenDBRequest {
+    this.opens += 1;
+    const request: Record<string, unknown> = { result: null, error: null, onsuccess: null, onerror: null, onupgradeneeded: null };
+    const refused = this.refuseOpens;
+    setTimeout(() => {
+      if (refused) {
+        request.error = Object.assign(new Error(fullDiskOpen), { name: 'QuotaExceededError' });
+        (request.onerror as () => void)();
+        return;
+      }
+      request.result = this.connection();
+      (request.onsuccess as () => void)();
+    }, 0);
+    return request as unknown as IDBOpenDBRequest;
+  }
+
+  private connection(): IDBDatabase {
+    const files = this.files;
+    const db = {
+      onclose: null as (() => void) | null,
+      onversionchange: null,
+      objectStoreNames: { contains: () => true },
+      close: () => {},
+      transaction: () => {
+        const tx: Record<string, unknown> = { oncomplete: null, onerror: null, onabort: null, error: null };
+        tx.objectStore = () => ({
+          get: (path: string) => {
+            const request: Record<string, unknown> = { result: undefined, onsuccess: null };
+            setTimeout(() => {
+              request.result = files.get(path);
+              (request.onsuccess as (() => void) | null)?.();
+              (tx.oncomplete as () => void)();
+            }, 0);
+            return request;
+          },
+        });
+        return tx;
+      },
+    };
+    this.connections.push(db);
+    return db as unknown as IDBDatabase;
+  }
+}
+
+/** The support files' store over the fake, behind a gate whose room reads are counted. */
+function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
+  const roomFound = new Set<() => void>();
+  let roomReads = 0;
+  const gate = new StoreOpenGate({
+    roomNow: async () => {
+      roomReads += 1;
+      return room.free;
+    },
+    onRoomFound: (listener) => {
+      roomFound.add(listener);
+      return () => roomFound.delete(listener);
+    },
+  });
+  const store = new IndexedDbFileStore('seamforge.support', 'files', idb.factory, gate);
+  return {
+    store,
+    gate,
+    roomReads: () => roomReads,
+    /** A write's own check finds room. */
+    writeFindsRoom: () => roomFound.forEach((listener) => listener()),
+  };
+}
+
+const career = new Uint8Array([1, 2, 3]);
+
+describe('opening the browser database around a full disk', () => {
+  it('opens the database at the start without a read of the room; an open refused on the full disk is not tried again until a check finds room', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: false };
+    const { store, roomReads, writeFindsRoom } = storeOn(idb, room);
+    idb.refuseOpens = true;
+    await expect(store.read('saves/slot0.a.json.gz')).rejects.toThrow(fullDiskOpen);
+    for (let read = 0; read < 3; read++) {
+      const refused = await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e);
+      expect(isDeviceFull(refused)).toBe(true);
+    }
+    // The reads after the failed open are refused at once: no open, no read of the room.
+    expect([idb.opens, roomReads()]).toEqual([1, 0]);
+    room.free = true;
+    idb.refuseOpens = false;
+    writeFindsRoom();
+    expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
+    expect([idb.opens, roomReads()]).toEqual([2, 0]);
+  });
+
+  it('does not open again after an open that failed, until the player asks again and the room is read', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: true };
+    const { store, gate, roomReads } = storeOn(idb, room);
+    idb.refuseOpens = true;
+    await expect(store.read('saves/slot0.a.json.gz')).rejects.toThrow(fullDiskOpen);
+    const held = await Promise.all([store.read('saves/slot0.a.json.gz').catch((e: unknown) => e), store.exists('saves/slot0.a.json.gz').catch((e: unknown) => e)]);
+    expect(held.map(isDeviceFull)).toEqual([true, true]);
+    expect(idb.opens).toBe(1);
+
+    // TRY AGAIN while still full reads the room and opens nothing.
+    room.free = false;
+    gate.askAgain();
+    expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
+
+    // Space frees: TRY AGAIN opens the store, which still holds the career.
+    room.free = true;
+    idb.refuseOpens = false;
+    gate.askAgain();
+    expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
+    expect([idb.opens, roomReads()]).toEqual([2, 2]);
+  });
+
+  it('reads the room before opening again a connection the browser closed, and opens none while the device is full', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: true };
+    const { store, roomReads } = storeOn(idb, room);
+    expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
+    expect([idb.opens, roomReads()]).toEqual([1, 0]);
+    room.free = false;
+    idb.closeConnections();
+    expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
+  });
+});
