@@ -5,7 +5,7 @@ import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
 import { KeptPreferences } from './preferences_kept';
 import { SpaceCheckedFileStore } from './files_space_checked';
-import { BrowserStorageSpace } from './storage_space_browser';
+import { privateWritesThrough } from './files_opfs_writes';
 import { WorkerStorageSpace } from './storage_space_worker';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
@@ -34,14 +34,14 @@ function pageBeingLeft(): () => boolean {
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const background = new WorkerBackgroundRunner(createWorker);
-  const space = new WorkerStorageSpace(background, new BrowserStorageSpace());
+  const space = new WorkerStorageSpace(background);
   const leaving = pageBeingLeft();
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName), space, leaving);
   const supportFiles = database(supportFilesDbName);
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
-    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
+    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore(privateWritesThrough(background)) : null,
     tempFiles: database(tempFilesDbName),
     background,
     space,
