@@ -5,13 +5,13 @@ import { isNotFound } from './sync_file_access';
 /** The origin private file system's directory handle, with the iteration Chromium gives it. */
 type Directory = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
-/** Writes a file whole (see files_opfs_writes.ts: in the background worker, through synchronous access handles). */
+/** Writes a file whole (see files_opfs_writes.ts: in the background worker, once it has found room for it). */
 export type PrivateFileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
 /**
  * Files in the origin private file system, each path a chain of folders and a file. They are read,
  * listed and removed here; a write goes to `writeFile`, which replaces the file whole, so an interrupted
- * write leaves the previous content, and never writes a stream the browser could refuse for room. The
+ * write leaves the previous content, and writes nothing the disk has no room for. The
  * browser keeps these files apart from the IndexedDB databases: a database the browser drops leaves
  * them in place.
  */

@@ -1,13 +1,17 @@
 /**
- * Writes of the origin private file system's files, made in the background worker through synchronous
- * access handles (sync_file_access.ts), never as streams from the page: a stream the browser refuses for
- * room on a full disk can cost the origin all its storage, and one through a handle books nothing. The
- * page reads the files itself; only their writes come here, one at a time.
+ * Writes of the origin private file system's files, made in the background worker, one at a time, each
+ * only once the worker's room check (`BrowserStorageSpace.fitsNow`, which writes its probe through a
+ * synchronous access handle) has found room for it on the disk itself. A file written as a stream that
+ * the browser refuses for room on a full disk can cost the origin all its storage, so none is written
+ * without that room; one written through a handle is not counted by Chromium across a killed browser
+ * (giving it back later would take it off the site's count again, until the browser refuses the site's
+ * database writes as over quota), so the file itself is written as a stream, which replaces it whole on
+ * close. The page reads the files itself; only their writes come here.
  */
 import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from './background';
 import { checkRelativePath } from './paths';
-import { type CrossedError, type SpaceErrorReporter, type SpaceProblem, crossedError, errorFromAcross, tellSpaceProblems } from './storage_space';
-import { isNotFound, notAllFit, syncAccessAvailable, withSyncAccess, writeWhatFits } from './sync_file_access';
+import { type CrossedError, DeviceFullError, type SpaceErrorReporter, type SpaceProblem, crossedError, errorFromAcross, tellSpaceProblems } from './storage_space';
+import { spaceHere } from './storage_space_worker';
 
 export interface PrivateFileWrite {
   readonly path: string;
@@ -17,61 +21,50 @@ export interface PrivateFileWrite {
 export interface PrivateFileWriteAnswer {
   /** Why the file was not written; null once it is. */
   readonly failure: CrossedError | null;
-  /** The write's own failures beside it (a scratch file left behind), to be told on the page. */
+  /** The write's own failures beside it, to be told on the page. */
   readonly problems: readonly SpaceProblem[];
 }
 
-/** Where each file is written before it takes its place: a folder of its own, which no listing of the app's folders sees. */
-const scratchFolder = 'writing';
-
-type Movable = FileSystemHandle & { move?(to: FileSystemDirectoryHandle, name: string): Promise<void> };
-
-/** Writes the bytes from the start of the file and makes them its whole content; a disk that takes only part refuses it. */
-async function writeWhole(file: FileSystemFileHandle, bytes: Uint8Array): Promise<void> {
-  const taken = await withSyncAccess(file, (access) => writeWhatFits(access, bytes.length, (at, n) => bytes.subarray(at, at + n)));
-  if (taken < bytes.length) throw notAllFit(taken, bytes.length);
-}
-
 /**
- * Writes the file at `path` whole: the bytes go to a scratch file, which then takes the file's place, so
- * an interrupted write leaves the previous content. A disk that takes only part of the bytes refuses the
- * write (`QuotaExceededError`), the scratch file given back. A browser that cannot move files (its
- * handles have no `move`) has the file itself written.
+ * Writes the file at `path` whole, once `fits` says the disk has room for it (else `DeviceFullError`,
+ * nothing made): the stream replaces the file only when closed, so an interrupted write leaves the
+ * previous content.
  */
-export async function writeThroughHandles(root: FileSystemDirectoryHandle, path: string, bytes: Uint8Array, report: SpaceErrorReporter): Promise<void> {
+export async function writePrivateFile(
+  root: FileSystemDirectoryHandle,
+  path: string,
+  bytes: Uint8Array,
+  o: { fits: (bytes: number) => Promise<boolean>; report: SpaceErrorReporter },
+): Promise<void> {
   const parts = checkRelativePath(path).split('/');
   const name = parts.pop()!;
+  if (!(await o.fits(bytes.length))) throw new DeviceFullError(bytes.length);
   let folder = root;
   for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
-  if (typeof (root as Movable).move !== 'function') {
-    await writeWhole(await folder.getFileHandle(name, { create: true }), bytes);
-    return;
-  }
-  const scratches = await root.getDirectoryHandle(scratchFolder, { create: true });
-  const scratchName = encodeURIComponent(path);
-  const scratch = (await scratches.getFileHandle(scratchName, { create: true })) as Movable;
+  const stream = await (await folder.getFileHandle(name, { create: true })).createWritable();
   try {
-    await writeWhole(scratch as FileSystemFileHandle, bytes);
-    await scratch.move!(folder, name);
+    await stream.write(bytes as BufferSource);
   } catch (e) {
-    await scratches.removeEntry(scratchName).catch((removeError: unknown) => {
-      if (!isNotFound(removeError)) report(removeError, 'private file scratch removal failed');
-    });
+    // The write's own error is the one thrown; the browser drops a stream that cannot abort when it goes.
+    await stream.abort().catch((abortError: unknown) => o.report(abortError, 'private file abort failed'));
     throw e;
   }
+  await stream.close();
 }
 
-/** The worker's writes, one after another: two writes of one file never hold its handles at once. */
+/** The worker's writes, one after another: two writes of one file never hold it at once. */
 let writing: Promise<unknown> = Promise.resolve();
 
 async function answerOf({ path, bytes }: PrivateFileWrite): Promise<PrivateFileWriteAnswer> {
   const problems: SpaceProblem[] = [];
   try {
     const storage = globalThis.navigator?.storage;
-    if (!syncAccessAvailable() || typeof storage?.getDirectory !== 'function') {
-      throw new DOMException('This browser gives no file handles to write its private files through', 'NotSupportedError');
-    }
-    await writeThroughHandles(await storage.getDirectory(), path, bytes, (error, reason) => problems.push({ reason, ...crossedError(error) }));
+    if (typeof storage?.getDirectory !== 'function') throw new DOMException('This browser gives no private file system here', 'NotSupportedError');
+    const space = spaceHere();
+    await writePrivateFile(await storage.getDirectory(), path, bytes, {
+      fits: (n) => space.fitsNow(n),
+      report: (error, reason) => problems.push({ reason, ...crossedError(error) }),
+    });
     return { failure: null, problems };
   } catch (e) {
     return { failure: crossedError(e), problems };

@@ -1,25 +1,34 @@
-import { type SyncAccess, isNotFound, notAllFit, openSyncAccess, syncAccessAvailable, writeWhatFits } from './sync_file_access';
+import type { SpaceErrorReporter } from './storage_space';
+import { isNotFound, notAllFit, openSyncAccess, syncAccessAvailable, writeWhatFits } from './sync_file_access';
 
-/** The two things the room check holds: a scratch write of the size asked for, and the reserve. */
-export type RoomFile = 'probe' | 'reserve';
-
-/** Where the room check writes its scratch bytes and holds its reserve. */
+/**
+ * Where the room check asks whether bytes fit and holds its reserve. Chromium counts what is written
+ * through a synchronous access handle only in memory until it shuts down cleanly: a browser killed after
+ * such a write forgets it, and giving those bytes back later takes them off the site's count again, until
+ * the count runs below nothing and the browser refuses the site's database writes as over quota. So the
+ * probe's bytes are written and given back in one handle's turn (a kill between the two is all it can
+ * cost), and the reserve is a file written as a stream, which the browser counts at once, only just after
+ * the probe found room for it (a stream refused for room is the write that can clear a site's storage).
+ */
 export interface RoomPlace {
-  /** The bytes held under the name; 0 when none. Throws when they cannot be read. */
-  held(name: RoomFile): Promise<number>;
-  /** Writes `size` bytes under the name; throws a refusal (nothing is then held under it). */
-  write(name: RoomFile, size: number): Promise<void>;
-  /** Gives the name's bytes back; none held is no failure. */
-  remove(name: RoomFile): Promise<void>;
+  /** The reserve's bytes; 0 when none. Reading it makes no file. Throws when they cannot be read. */
+  held(): Promise<number>;
+  /** Whether `size` bytes fit now: written and given back at once; throws a refusal when they do not. */
+  fits(size: number): Promise<void>;
+  /** Holds `size` bytes as the reserve; asked only once `fits` found room for them. */
+  hold(size: number): Promise<void>;
+  /** Gives the reserve back; none held is no failure. */
+  giveBack(): Promise<void>;
 }
 
 /** The files in the origin private file system (an earlier build held its reserve under the same name). */
-const filePlaceNames: Readonly<Record<RoomFile, string>> = { probe: 'space-probe.bin', reserve: 'space-reserve.bin' };
+const probeFileName = 'space-probe.bin';
+const reserveFileName = 'space-reserve.bin';
 
 /** The cache an earlier build held its reserve in: only ever deleted now. */
 export const roomCacheName = 'seamforge.room';
 
-/** The room files could not be reached (the file system, a file's handle): nothing was written, and no room is told by it. */
+/** The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is told by it. */
 export class RoomFilesUnavailable extends Error {
   constructor(cause: unknown) {
     super((cause as { message?: unknown } | null)?.message?.toString() ?? String(cause), { cause });
@@ -36,61 +45,71 @@ async function reaching<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
+const pieceBytes = 1 << 20;
+
 /**
- * Files of the origin private file system, each written through a synchronous access handle (see
- * sync_file_access.ts): on a full disk a write takes what fits and says so, and nothing is booked against
- * the origin. Giving bytes back truncates the file, which frees them at once; the files themselves stay,
- * so a later check on a full disk finds them without making new ones, and reading what a file holds
- * never makes it. Each handle is let go after its step, so the worker of another tab can take its turn.
+ * The room files in the origin private file system, as a worker has them: the probe written through a
+ * synchronous access handle, which on a full disk takes what fits and says so, booking no refusal; the
+ * reserve a plain file, read by its size and removed to give it back (neither is a write the browser can
+ * refuse for room). The probe's file stays, empty, so a later check on a full disk finds it.
  */
-export class SyncFileRoomPlace implements RoomPlace {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
+export class RoomFiles implements RoomPlace {
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly report: SpaceErrorReporter,
+  ) {}
 
   /** Whether this scope has synchronous access handles (a dedicated worker does). */
   static available(): boolean {
     return syncAccessAvailable();
   }
 
-  /** The file of the name, or null when there is none (nothing is made). */
-  private async existing(name: RoomFile): Promise<FileSystemFileHandle | null> {
+  async held(): Promise<number> {
     const root = await reaching(this.root);
     try {
-      return await root.getFileHandle(filePlaceNames[name]);
+      return (await (await root.getFileHandle(reserveFileName)).getFile()).size;
     } catch (e) {
-      if (isNotFound(e)) return null;
+      if (isNotFound(e)) return 0;
       throw new RoomFilesUnavailable(e);
     }
   }
 
-  /** Opens the file's handle for `use` (let go after it); a handle that cannot be had is told as the files out of reach. */
-  private async using<T>(file: FileSystemFileHandle, use: (access: SyncAccess) => T): Promise<T> {
+  async fits(size: number): Promise<void> {
+    const root = await reaching(this.root);
+    // Made when missing: a file made on a full disk takes no room and books no refusal.
+    const file = await root.getFileHandle(probeFileName, { create: true });
     const access = await reaching(() => openSyncAccess(file));
+    let taken: number;
     try {
-      return use(access);
+      let zeros = new Uint8Array(0);
+      taken = writeWhatFits(access, size, (_at, n) => (zeros.length === n ? zeros : (zeros = new Uint8Array(n))));
+      access.truncate(0);
+      access.flush();
     } finally {
       access.close();
     }
-  }
-
-  async held(name: RoomFile): Promise<number> {
-    const file = await this.existing(name);
-    return file === null ? 0 : this.using(file, (access) => access.getSize());
-  }
-
-  /** Writes the bytes; a disk that takes only part refuses them. Making the file can be refused too (that is no unreachable file). */
-  async write(name: RoomFile, size: number): Promise<void> {
-    const file = (await this.existing(name)) ?? (await (await reaching(this.root)).getFileHandle(filePlaceNames[name], { create: true }));
-    let zeros = new Uint8Array(0);
-    const taken = await this.using(file, (access) => writeWhatFits(access, size, (_at, n) => (zeros.length === n ? zeros : (zeros = new Uint8Array(n)))));
     if (taken < size) throw notAllFit(taken, size);
   }
 
-  async remove(name: RoomFile): Promise<void> {
-    const file = await this.existing(name);
-    if (file === null) return;
-    await this.using(file, (access) => {
-      access.truncate(0);
-      access.flush();
-    });
+  async hold(size: number): Promise<void> {
+    const file = await (await reaching(this.root)).getFileHandle(reserveFileName, { create: true });
+    const stream = await file.createWritable();
+    try {
+      const piece = new Uint8Array(Math.min(size, pieceBytes));
+      for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
+    } catch (e) {
+      // The stream's own error is the one thrown; the browser drops a stream that cannot abort when it goes.
+      await stream.abort().catch((abortError: unknown) => this.report(abortError, 'space reserve abort failed'));
+      throw e;
+    }
+    await stream.close();
+  }
+
+  async giveBack(): Promise<void> {
+    try {
+      await (await reaching(this.root)).removeEntry(reserveFileName);
+    } catch (e) {
+      if (!isNotFound(e)) throw e;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { type RoomPlace, RoomFilesUnavailable, SyncFileRoomPlace, roomCacheName } from './room_places';
+import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -14,8 +14,8 @@ const recheckAfterMs = 250;
  * is tried first as scratch bytes of the same size and the margin, whose refusal on a full disk leaves
  * everything else stored as it was; they are removed at once. On a full disk Chromium can clear the
  * whole origin's storage after a write it refuses for room, so the scratch bytes go only where a
- * refusal is booked nowhere: files of the origin private file system written through synchronous
- * access handles, which a worker has (see `SyncFileRoomPlace`). Nothing else is written to find out.
+ * refusal is booked nowhere: a file of the origin private file system written through a synchronous
+ * access handle, which a worker has (see `RoomFiles`). Nothing else is written to find out.
  * A browser that gives no such handles at all is taken at its estimate. Where they are given but cannot
  * be used now (another tab's worker holding the files, a file system that will not open), or where
  * nothing tells, the room is unknown, and unknown room is no room: the write is refused as on a full
@@ -37,8 +37,8 @@ export class BrowserStorageSpace implements StorageSpace {
   private unknownTold = false;
   /** Whether a reserve an earlier build kept in the cache storage is still to be given back. */
   private cacheReserveToClear = true;
-  /** The files written through handles: where this scope has them. */
-  private readonly syncFiles: SyncFileRoomPlace | null;
+  /** The room files: where this scope has the handles to probe with. */
+  private readonly files: RoomPlace | null;
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
@@ -47,16 +47,39 @@ export class BrowserStorageSpace implements StorageSpace {
     private readonly report: SpaceErrorReporter = reportSpaceError,
     /** Only to give back the reserve an earlier build held there: nothing is written to it. */
     private readonly caches: CacheStorage | undefined = globalThis.caches,
-    syncFiles: boolean = SyncFileRoomPlace.available(),
+    handles: boolean = RoomFiles.available(),
   ) {
     const directory = storage?.getDirectory?.bind(storage);
-    this.syncFiles = syncFiles && directory !== undefined ? new SyncFileRoomPlace(directory) : null;
+    this.files = handles && directory !== undefined ? new RoomFiles(directory, report) : null;
   }
 
   hasRoom(bytes: number): Promise<boolean> {
-    const check = this.checking.then(() => this.check(bytes));
-    this.checking = check.catch(() => false);
-    return check;
+    return this.inTurn(() => this.check(bytes));
+  }
+
+  /**
+   * Whether a write of `bytes` (and the margin) fits now, asked of the disk itself: for a file written
+   * beside the databases (the second home's), which may go into the room the reserve gave back. Neither
+   * takes nor gives back the reserve.
+   */
+  fitsNow(bytes: number): Promise<boolean> {
+    return this.inTurn(async () => {
+      const needed = roomNeeded(bytes);
+      const place = this.files;
+      if (place === null) return this.byEstimate(await this.estimatedFree(), needed);
+      try {
+        return await this.probeAllows(place, needed);
+      } catch (e) {
+        return this.unknown(e);
+      }
+    });
+  }
+
+  /** Runs a check after those asked before it, so two never probe with the same file at once. */
+  private inTurn(check: () => Promise<boolean>): Promise<boolean> {
+    const turn = this.checking.then(check);
+    this.checking = turn.catch(() => false);
+    return turn;
   }
 
   private async check(bytes: number): Promise<boolean> {
@@ -67,11 +90,11 @@ export class BrowserStorageSpace implements StorageSpace {
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
-    const place = this.syncFiles;
+    const place = this.files;
     if (place === null) return this.byEstimate(await estimated, probedFor);
     let held: boolean;
     try {
-      held = (await place.held('reserve')) >= roomReserveBytes;
+      held = (await place.held()) >= roomReserveBytes;
     } catch (e) {
       await estimated;
       return this.unknown(e);
@@ -88,16 +111,16 @@ export class BrowserStorageSpace implements StorageSpace {
       this.unknownTold = false;
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
       if (!held) {
-        await place.write('reserve', roomReserveBytes).catch(async (e: unknown) => {
+        await place.hold(roomReserveBytes).catch(async (e: unknown) => {
           this.report(e, 'space reserve not made');
-          await place.remove('reserve').catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
+          await place.giveBack().catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
         });
       }
       await this.clearCacheReserve();
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
-    if (held) await place.remove('reserve').catch((e: unknown) => this.report(e, 'space reserve removal failed'));
+    if (held) await place.giveBack().catch((e: unknown) => this.report(e, 'space reserve removal failed'));
     return false;
   }
 
@@ -148,7 +171,7 @@ export class BrowserStorageSpace implements StorageSpace {
   /** Whether the scratch bytes fit; throws `RoomFilesUnavailable` when their file could not be reached (nothing was written). */
   private async probeAllows(place: RoomPlace, needed: number): Promise<boolean> {
     try {
-      await place.write('probe', needed);
+      await place.fits(needed);
     } catch (e) {
       if (e instanceof RoomFilesUnavailable) throw e;
       // The file was there and would not take the bytes (and holds none of them now): on a full disk the
@@ -159,7 +182,6 @@ export class BrowserStorageSpace implements StorageSpace {
       return false;
     }
     this.refusalTold = false;
-    await place.remove('probe').catch((e: unknown) => this.report(e, 'space probe removal failed'));
     return true;
   }
 }

@@ -13,7 +13,8 @@ export interface StorageRoomAnswer {
 let workerSpace: BrowserStorageSpace | null = null;
 let problems: SpaceProblem[] = [];
 
-function spaceHere(): BrowserStorageSpace {
+/** The worker's one room check: its room found, its reserve and its probe file are shared by every job that asks. */
+export function spaceHere(): BrowserStorageSpace {
   workerSpace ??= new BrowserStorageSpace(globalThis.navigator?.storage, () => performance.now(), (error, reason) => problems.push({ reason, ...crossedError(error) }));
   return workerSpace;
 }

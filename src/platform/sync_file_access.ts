@@ -4,7 +4,8 @@
  * and says how much, so nothing is refused for room and nothing is booked against the origin (Chromium
  * can clear a site's whole storage after a write it refused for room: a file written as a stream, a
  * database or cache entry; a write through these handles, a file or folder made, moved over another or
- * removed on a full disk did not).
+ * removed on a full disk did not). What such a write adds is counted only until the browser is killed,
+ * so the room check gives its bytes back within the same handle's turn (room_places.ts).
  */
 
 /** What is used of a file's synchronous access handle. */
@@ -41,16 +42,6 @@ export async function openSyncAccess(file: FileSystemFileHandle): Promise<SyncAc
       if ((e as { name?: unknown } | null)?.name !== 'NoModificationAllowedError' || attempt >= lockedRetries) throw e;
       await new Promise((resolve) => setTimeout(resolve, lockedWaitMs));
     }
-  }
-}
-
-/** Runs `use` on the file's handle, closed after it whatever happens. */
-export async function withSyncAccess<T>(file: FileSystemFileHandle, use: (access: SyncAccess) => T): Promise<T> {
-  const access = await openSyncAccess(file);
-  try {
-    return use(access);
-  } finally {
-    access.close();
   }
 }
 

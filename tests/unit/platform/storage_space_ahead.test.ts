@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
-import { SyncFileRoomPlace } from '../../../src/platform/room_places';
+import { RoomFiles } from '../../../src/platform/room_places';
 import { setSpaceErrorReporter } from '../../../src/platform/storage_space';
 import { BrowserStorageSpace } from '../../../src/platform/storage_space_browser';
 import { HandleDisk } from './support/handle_disk';
@@ -62,9 +62,9 @@ describe('room for a write asked ahead of it', () => {
     await store.writeAll!([['saves/slot0.k1.json.gz', kb(write)]]);
     expect((await inner.read('saves/slot0.k1.json.gz'))?.length).toBe(write * 1024);
     expect(probes(disk)).toBe(expected);
-    // The scratch bytes are given back and the reserve made once, as when nothing is told ahead.
+    // The scratch bytes are given back and the reserve held, as when nothing is told ahead.
     expect(disk.sizeOf('space-probe.bin') ?? 0).toBe(0);
-    expect(disk.writesStarted.get('space-reserve.bin') ?? 0).toBe(leaving ? 0 : 1);
+    expect(disk.sizeOf('space-reserve.bin')).toBe(leaving ? null : 4 * mib);
   });
 
   it('runs checks asked at once one after another: the scratch file is never written twice at a time', async () => {
@@ -203,6 +203,7 @@ describe('room held in files written through handles, as in the worker', () => {
     const { disk, space } = handleSpace(free);
     expect(await space.hasRoom(90 * 1024)).toBe(room);
     expect([disk.sizeOf('space-reserve.bin'), disk.sizeOf('space-probe.bin'), disk.free]).toEqual([reserve, 0, left]);
+    expect(disk.streamsRefused).toBe(0);
   });
 
   it('gives its reserve back at once on a full disk, finds its files there without making them again, and holds it again once there is room', async () => {
@@ -226,14 +227,16 @@ describe('room held in files written through handles, as in the worker', () => {
     later();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(disk.free).toBe(4 * mib);
-    expect(disk.made).toEqual(['space-probe.bin', 'space-reserve.bin']);
+    // The probe's file is found again on the full disk, never made twice; the reserve's goes and comes with it.
+    expect(disk.made).toEqual(['space-probe.bin', 'space-reserve.bin', 'space-reserve.bin']);
+    expect(disk.streamsRefused).toBe(0);
   });
 
   it('reads a reserve that is not there as none, without making its file', async () => {
     const disk = new HandleDisk(0);
-    const place = new SyncFileRoomPlace(async () => disk.root as unknown as FileSystemDirectoryHandle);
-    expect([await place.held('reserve'), await place.held('probe')]).toEqual([0, 0]);
-    await place.remove('reserve');
+    const place = new RoomFiles(async () => disk.root as unknown as FileSystemDirectoryHandle, () => {});
+    expect(await place.held()).toBe(0);
+    await place.giveBack();
     expect(disk.made).toEqual([]);
   });
 

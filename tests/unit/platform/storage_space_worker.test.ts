@@ -95,17 +95,19 @@ describe('refused days on a disk that fills again after each (a save and its cop
       disk.free = 0;
       refused.push(await day(n));
     }
-    // The first refused day's copy lands in the room the reserve gave back; the next find none.
+    // The first refused day's copy lands in the room the reserve gave back; the next find none, and nothing is written.
     expect(refused).toEqual([
       ['DeviceFullError', 'kept'],
-      ['DeviceFullError', 'QuotaExceededError'],
-      ['DeviceFullError', 'QuotaExceededError'],
+      ['DeviceFullError', 'DeviceFullError'],
+      ['DeviceFullError', 'DeviceFullError'],
     ]);
     expect(await copies.read('saves/slot0.d2.json.gz')).toEqual(save);
     expect(await copies.read('saves/slot0.d3.json.gz')).toBeNull();
-    // Nothing of a refused copy is left behind, and nothing went to the cache storage.
-    expect(disk.files()).toEqual(['saves/slot0.d1.json.gz', 'saves/slot0.d2.json.gz', 'space-probe.bin', 'space-reserve.bin']);
-    expect(heard.map(([reason]) => reason)).toEqual(['space probe refused']);
+    expect(disk.files()).toEqual(['saves/slot0.d1.json.gz', 'saves/slot0.d2.json.gz', 'space-probe.bin']);
+    // No write was refused by the browser for room, the kind that can cost the site all its storage, and none went to the cache storage.
+    expect(disk.streamsRefused).toBe(0);
+    // Told once per run of refusals: the first refused day's copy found room between its check and the next.
+    expect(heard.map(([reason]) => reason)).toEqual(['space probe refused', 'space probe refused']);
 
     disk.free = 64 * mib;
     expect(await day(5)).toEqual(['kept', 'kept']);

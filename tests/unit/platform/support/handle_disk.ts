@@ -1,8 +1,8 @@
 /**
- * An origin private file system on a disk of `free` bytes, as far as the app uses it through
- * synchronous access handles: a write takes what fits and says how much, a truncation gives bytes
- * back at once, one handle holds a file at a time, and a file can be moved over another. Folders
- * and files are made only when asked with `create`; every one made is noted.
+ * An origin private file system on a disk of `free` bytes, as far as the app uses it: through a
+ * synchronous access handle a write takes what fits and says how much, and a truncation gives bytes
+ * back at once; a stream past the room is refused (and counted); one handle holds a file at a time.
+ * Folders and files are made only when asked with `create`; every one made is noted.
  */
 const notFound = () => new DOMException('A requested file or directory could not be found.', 'NotFoundError');
 
@@ -54,6 +54,32 @@ class DiskFile {
     };
   }
 
+  /** A stream over a copy of the file, which takes the file's place when closed; a write past the disk's room is refused. */
+  async createWritable() {
+    if (this.held) throw new DOMException('the file is held by a handle', 'NoModificationAllowedError');
+    let swap = new Uint8Array(0);
+    let open = true;
+    return {
+      write: async (data: Uint8Array) => {
+        if (!open) throw new TypeError('the stream is closed');
+        if (Math.max(0, swap.length + data.length - this.bytes.length) > this.disk.free) {
+          this.disk.streamsRefused++;
+          throw new DOMException('The operation failed because it would cause the application to exceed its storage quota.', 'QuotaExceededError');
+        }
+        const next = new Uint8Array(swap.length + data.length);
+        next.set(swap);
+        next.set(data, swap.length);
+        swap = next;
+      },
+      close: async () => {
+        open = false;
+        this.disk.free -= swap.length - this.bytes.length;
+        this.bytes = swap;
+      },
+      abort: async () => void (open = false),
+    };
+  }
+
   async getFile() {
     const bytes = this.bytes.slice();
     return { size: bytes.length, arrayBuffer: async () => bytes.buffer };
@@ -91,6 +117,7 @@ class DiskFolder {
       kind: 'file' as const,
       name,
       createSyncAccessHandle: () => file.createSyncAccessHandle(),
+      createWritable: () => file.createWritable(),
       getFile: () => file.getFile(),
       async move(to: DiskFolder, newName: string) {
         if (file.held) throw new DOMException('the file is held by a handle', 'NoModificationAllowedError');
@@ -141,6 +168,8 @@ export class HandleDisk {
   handlesOpened = 0;
   /** How many writes began at the start of each file, by path: a probe or a reserve written, a file written whole. */
   readonly writesStarted = new Map<string, number>();
+  /** Writes the browser refused for room that were streams: the kind that can cost a site all its storage. */
+  streamsRefused = 0;
   /** Every handle asked for is refused, as when another tab's worker holds them. */
   refuseHandles = false;
 
