@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
-import { openKillableSlots, openListedSlot } from '../support/killable_career';
+import { appInstalled, openKillableSlots, openListedSlot } from '../support/killable_career';
 import { newCareerFromTitle } from '../support/new_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -19,13 +19,6 @@ const putBack = 'Saves missing from storage were put back from their second copy
 const madeFromCopies = 'Saves this device had no room for were made from their copies now that there is room.';
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
-
-/** The app installed as a player has it: its service worker has stored every file of the build, which makes its storage large beside this disk. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 /**
  * The slot list: both careers there, the new one on a day it was shown on (the first refused day's copy
@@ -46,7 +39,7 @@ describe.skipIf(process.getuid?.() !== 0)('refused days on a disk that fills aga
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
-      await installed(browser.page);
+      await appInstalled(browser.page);
       // A second career, then the browser quit as a user quits it: the preferences are written out only then.
       await seedBrowserStorage(browser.page, await chennaiSave(1));
       await browser.close();
