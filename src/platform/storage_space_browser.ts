@@ -60,11 +60,12 @@ export class BrowserStorageSpace implements StorageSpace {
   /**
    * Whether a write of `bytes` (and the margin) fits now, asked of the disk itself: for a file written
    * beside the databases (the second home's), which may go into the room the reserve gave back. Neither
-   * takes nor gives back the reserve.
+   * takes nor gives back the reserve; room found a moment ago for as much stands, as for `hasRoom`.
    */
   fitsNow(bytes: number): Promise<boolean> {
     return this.inTurn(async () => {
       const needed = roomNeeded(bytes);
+      if (this.roomStillKnown(needed)) return true;
       const place = this.files;
       if (place === null) return this.byEstimate(await this.estimatedFree(), needed);
       try {
@@ -84,8 +85,7 @@ export class BrowserStorageSpace implements StorageSpace {
 
   private async check(bytes: number): Promise<boolean> {
     const needed = roomNeeded(bytes);
-    const last = this.lastRoom;
-    if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
+    if (this.roomStillKnown(needed)) return true;
     this.lastRoom = null;
     const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
@@ -122,6 +122,12 @@ export class BrowserStorageSpace implements StorageSpace {
     }
     if (held) await place.giveBack().catch((e: unknown) => this.report(e, 'space reserve removal failed'));
     return false;
+  }
+
+  /** Whether room for `needed` was found a moment ago: writes in a burst are not each probed again. */
+  private roomStillKnown(needed: number): boolean {
+    const last = this.lastRoom;
+    return last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs;
   }
 
   /** A browser with no handles to write scratch bytes through: its estimate decides, and where it gives none the room is unknown. */

@@ -79,6 +79,24 @@ describe('room for a write asked ahead of it', () => {
   });
 });
 
+describe('room for a file beside the databases (a copy in the second home)', () => {
+  it('stands on room a save found a moment ago, is probed after a refusal, and never takes or gives back the reserve', async () => {
+    const { disk, space, later } = handleSpace(64 * mib);
+    expect(await space.hasRoom(600 * 1024)).toBe(true);
+    expect(await space.fitsNow(600 * 1024)).toBe(true);
+    expect(probes(disk)).toBe(1);
+    // Full: the save's check gives the reserve back, and the copy goes into that room, probed first.
+    disk.free = 0;
+    later();
+    expect(await space.hasRoom(600 * 1024)).toBe(false);
+    expect(await space.fitsNow(600 * 1024)).toBe(true);
+    expect([probes(disk), disk.free]).toEqual([3, 4 * mib]);
+    disk.free = mib;
+    expect(await space.fitsNow(600 * 1024)).toBe(false);
+    expect([disk.sizeOf('space-reserve.bin'), disk.free, disk.streamsRefused]).toEqual([null, mib, 0]);
+  });
+});
+
 describe("the browser's estimate of the room left", () => {
   it.each([
     // what the estimate says, whether this scope has file handles; whether there is room, and the probes made
