@@ -1,6 +1,7 @@
 import type { BackgroundJob } from '../platform/background';
 import { checkJsonGzJob, decodeJsonGzJob, deflatePoolTraceJob, encodeJsonGzJob, gzipJsonTextJob } from '../platform/background_jobs_platform';
 import { storageRoomJob } from '../platform/storage_space_worker';
+import { privateFileWriteJob } from '../platform/files_opfs_writes';
 import { careerStartCallupsJob } from './career_start_callups';
 import { internationalSeasonBuildJob } from '../season/intl_scheduler/season_build';
 
@@ -17,4 +18,5 @@ export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [
   careerStartCallupsJob,
   internationalSeasonBuildJob,
   storageRoomJob,
+  privateFileWriteJob,
 ];

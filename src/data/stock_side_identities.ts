@@ -76,6 +76,11 @@ export const overseasRowsById: ReadonlyMap<string, StockSideRow> = new Map(
 
 const homeRowsById: ReadonlyMap<string, StockSideRow> = new Map(homeSideRows.map((row) => [row[0], row]));
 
+/** Whether the id names one of the club sides this build ships (home or overseas). */
+export function isStockClubId(id: string): boolean {
+  return homeRowsById.has(id) || overseasRowsById.has(id);
+}
+
 /** A club side's identity as it ships, or null for an id that names no club side. */
 export function stockSideBranding(id: string): TeamBrandingSpec | null {
   const row = homeRowsById.get(id) ?? overseasRowsById.get(id);

@@ -72,25 +72,34 @@ class BrowserAppWorker implements AppWorkerChannel {
 
 /**
  * Registers the app's worker and looks for a newer build at once; `update`
- * hears of what is found. Without service workers, or when registration is
- * refused, the app runs as a plain page; the refusal goes to `onError`.
+ * hears of what is found. True once registered; false without service workers,
+ * or when registration is refused (the refusal goes to `onError`): the app then
+ * runs as a plain page. A failed look for a newer build goes to `onError` too,
+ * the worker registered all the same.
  */
 export async function registerAppWorker(
   update: AppUpdateImpl,
   onError: (error: unknown) => void,
   container: ServiceWorkerContainer | undefined = navigator.serviceWorker,
-): Promise<void> {
-  if (container === undefined) return;
+): Promise<boolean> {
+  if (container === undefined) return false;
+  let registration: ServiceWorkerRegistration | undefined | null;
   try {
-    const registration = await container.register(APP_WORKER_FILE);
-    // A browser set to refuse workers may answer with nothing.
-    if (registration === undefined || registration === null) return;
+    registration = await container.register(APP_WORKER_FILE);
+  } catch (error) {
+    // No worker: the app still runs, only not offline.
+    onError(error);
+    return false;
+  }
+  // A browser set to refuse workers may answer with nothing.
+  if (registration === undefined || registration === null) return false;
+  try {
     const worker = new BrowserAppWorker(container, registration);
     worker.watch(update);
     update.attachWorker(worker);
     await update.check();
   } catch (error) {
-    // No worker: the app still runs, only not offline.
     onError(error);
   }
+  return true;
 }

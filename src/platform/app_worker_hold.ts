@@ -8,8 +8,8 @@
  */
 
 export interface WorkerHoldOptions {
-  /** Registers the worker (and looks for a newer build); its own failures are its own to tell. */
-  register(): Promise<void>;
+  /** Registers the worker (and looks for a newer build): true once registered. Its own failures are its own to tell. */
+  register(): Promise<boolean>;
   /** Whether storage has room for a build now. */
   hasRoom(): Promise<boolean>;
   /** Calls `retry` whenever room may have come back; returns the way to stop. */
@@ -19,14 +19,15 @@ export interface WorkerHoldOptions {
 }
 
 /**
- * Registers at once when the device has room, else as soon as room is found again: once, however
- * many times room is found. Resolves once the first attempt is settled (registered or left waiting).
+ * Registers at once when the device has room, else as soon as room is found again; a registration that
+ * fails is tried again the next time room may be back. Once registered, never again, however many times
+ * room is found. Resolves once the first attempt is settled (registered, failed or left waiting).
  */
 export function registerWhenRoom(o: WorkerHoldOptions): Promise<void> {
-  let registered = false;
+  let state: 'waiting' | 'registering' | 'registered' = 'waiting';
   let stop = (): void => {};
   const attempt = async (): Promise<void> => {
-    if (registered) return;
+    if (state !== 'waiting') return;
     try {
       if (!(await o.hasRoom())) return;
     } catch (error) {
@@ -34,10 +35,16 @@ export function registerWhenRoom(o: WorkerHoldOptions): Promise<void> {
       return;
     }
     // Another attempt may have found room meanwhile.
-    if (registered) return;
-    registered = true;
-    stop();
-    await o.register();
+    if (state !== 'waiting') return;
+    state = 'registering';
+    let registered = false;
+    try {
+      registered = await o.register();
+    } catch (error) {
+      o.onError(error);
+    }
+    state = registered ? 'registered' : 'waiting';
+    if (registered) stop();
   };
   stop = o.roomMayBeBack(() => void attempt());
   return attempt();

@@ -1,24 +1,27 @@
 import type { FileEntry, FileStore } from './files';
 import { checkRelativePath } from './paths';
+import { isNotFound } from './sync_file_access';
 
 /** The origin private file system's directory handle, with the iteration Chromium gives it. */
 type Directory = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
-function isNotFound(e: unknown): boolean {
-  const name = (e as { name?: unknown } | null)?.name;
-  return name === 'NotFoundError' || name === 'TypeMismatchError';
-}
+/** Writes a file whole (see files_opfs_writes.ts: in the background worker, once it has found room for it). */
+export type PrivateFileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
 /**
- * Files in the origin private file system, each path a chain of folders and a file. A write goes
- * to the file's writable stream, which replaces the file whole only when closed, so an
- * interrupted write leaves the previous content. The browser keeps these files apart from the
- * IndexedDB databases: a database the browser drops leaves them in place.
+ * Files in the origin private file system, each path a chain of folders and a file. They are read,
+ * listed and removed here; a write goes to `writeFile`, which replaces the file whole, so an interrupted
+ * write leaves the previous content, and writes nothing the disk has no room for. The
+ * browser keeps these files apart from the IndexedDB databases: a database the browser drops leaves
+ * them in place.
  */
 export class OriginPrivateFileStore implements FileStore {
   private rootDir: Promise<Directory> | null = null;
 
-  constructor(private readonly getRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly writeFile: PrivateFileWriter,
+    private readonly getRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
 
   /** Whether the browser gives an origin private file system. */
   static available(): boolean {
@@ -65,17 +68,7 @@ export class OriginPrivateFileStore implements FileStore {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    const at = (await this.folderOf(path, true))!;
-    const handle = await at.dir.getFileHandle(at.name, { create: true });
-    const stream = await handle.createWritable();
-    try {
-      await stream.write(bytes.slice() as BufferSource);
-    } catch (e) {
-      // The write's own error is the one thrown; a stream that cannot abort is closed by the browser.
-      await stream.abort().catch(() => {});
-      throw e;
-    }
-    await stream.close();
+    await this.writeFile(checkRelativePath(path), bytes);
   }
 
   async exists(path: string): Promise<boolean> {

@@ -10,7 +10,8 @@
  *
  * The import itself can still be refused (the network drops between the fetch and the import).
  * The next load then imports the part's scripts that are not in the page under new addresses
- * (see part_module_names.ts), so a module the browser keeps failed is never asked for again.
+ * (see part_module_names.ts), so a module the browser keeps failed is never asked for again; a
+ * script the refused import brought into the page all the same keeps the address it is in under.
  */
 import { type ImportScopes, PartModuleNames } from './part_module_names';
 
@@ -89,6 +90,28 @@ export function partFilesLoader({ fetchFile, loadStylesheet, importModule, scope
           throw new PartFileNotFetched(address, error);
         });
 
+  /**
+   * After a refused import, asks the page which of the load's scripts it holds all the same, and under
+   * which address: a refused import can leave some of them in (evaluated before the one that failed), and
+   * a script the page holds must never be imported under another address, or the page would hold two
+   * copies of it. Each address a script was imported under is imported again, the latest first: one the
+   * page holds answers at once, one it keeps failed is refused at once. A refusal here is that answer.
+   */
+  const findInPage = async (scripts: readonly string[]): Promise<void> => {
+    for (const { script, addresses } of moduleNames().addressesOutOfPage(scripts)) {
+      for (const address of addresses) {
+        const held = await importModule(address).then(
+          () => true,
+          () => false,
+        );
+        if (held) {
+          moduleNames().inPageAt(script, address);
+          break;
+        }
+      }
+    }
+  };
+
   return async <T>(importPart: () => Promise<T>, files: readonly string[] | undefined, importerUrl: string): Promise<T> => {
     const urls = (files ?? []).map((file) => new URL(file, importerUrl).href);
     const scripts = urls.filter((url) => !isStylesheet(url));
@@ -105,6 +128,7 @@ export function partFilesLoader({ fetchFile, loadStylesheet, importModule, scope
       await importModule(named.addressOf(own));
       moduleNames().imported(scripts);
     } catch (error) {
+      await findInPage(scripts);
       moduleNames().importRefused(scripts);
       throw new PartNotImported(named.addressOf(own), error);
     }

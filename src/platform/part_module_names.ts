@@ -35,6 +35,8 @@ export class PartModuleNames {
   private readonly refused = new Set<string>();
   /** Scripts imported under another address than their own. */
   private readonly addresses = new Map<string, string>();
+  /** Every address each renamed script was imported under before its present one, the latest first. */
+  private readonly earlier = new Map<string, string[]>();
   /** The scope rules given to the page so far, as "module address, script". */
   private readonly given = new Set<string>();
   private renamings = 0;
@@ -54,6 +56,7 @@ export class PartModuleNames {
     if (toRename.length > 0) {
       this.renamings += 1;
       for (const script of toRename) {
+        this.earlier.set(script, [this.addressOf(script), ...(this.earlier.get(script) ?? [])]);
         this.addresses.set(script, renamed(script, this.renamings));
         this.refused.delete(script);
       }
@@ -96,6 +99,22 @@ export class PartModuleNames {
       this.inPage.add(script);
       this.refused.delete(script);
     }
+  }
+
+  /** The scripts of a load not in the page, each with the addresses it was imported under, the latest first. */
+  addressesOutOfPage(scripts: readonly string[]): { script: string; addresses: string[] }[] {
+    return scripts.filter((script) => !this.inPage.has(script)).map((script) => ({ script, addresses: [this.addressOf(script), ...(this.earlier.get(script) ?? [])] }));
+  }
+
+  /**
+   * The page holds the script under `address` (a refused import may still have brought some of its
+   * scripts in): it stays there, and every load from now on points its importers at that address.
+   */
+  inPageAt(script: string, address: string): void {
+    this.inPage.add(script);
+    this.refused.delete(script);
+    if (address === script) this.addresses.delete(script);
+    else this.addresses.set(script, address);
   }
 
   /** The load's import was refused: each of its scripts not in the page may be kept failed. */

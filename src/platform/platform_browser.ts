@@ -5,7 +5,7 @@ import type { Platform } from './platform';
 import { LocalStoragePreferences } from './preferences_browser';
 import { KeptPreferences } from './preferences_kept';
 import { SpaceCheckedFileStore } from './files_space_checked';
-import { BrowserStorageSpace } from './storage_space_browser';
+import { privateWritesThrough } from './files_opfs_writes';
 import { WorkerStorageSpace } from './storage_space_worker';
 import { onStorageRoomFound } from './storage_space';
 import { StoreOpenGate } from './store_open_gate';
@@ -37,7 +37,7 @@ function pageBeingLeft(): () => boolean {
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const background = new WorkerBackgroundRunner(createWorker);
-  const space = new WorkerStorageSpace(background, new BrowserStorageSpace());
+  const space = new WorkerStorageSpace(background);
   const leaving = pageBeingLeft();
   const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0), onRoomFound: onStorageRoomFound });
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
@@ -45,7 +45,7 @@ export function browserPlatform(createWorker: () => Worker, keepsPreference: (ke
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
-    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore() : null,
+    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore(privateWritesThrough(background)) : null,
     tempFiles: database(tempFilesDbName),
     background,
     space,

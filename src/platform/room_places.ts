@@ -1,192 +1,115 @@
 import type { SpaceErrorReporter } from './storage_space';
+import { isNotFound, notAllFit, openSyncAccess, syncAccessAvailable, writeWhatFits } from './sync_file_access';
 
-/** The two things the room check holds: a scratch write of the size asked for, and the reserve. */
-export type RoomFile = 'probe' | 'reserve';
-
-/** Where the room check writes its scratch bytes and holds its reserve. */
+/**
+ * Where the room check asks whether bytes fit and holds its reserve. Chromium counts what is written
+ * through a synchronous access handle only in memory until it shuts down cleanly: a browser killed after
+ * such a write forgets it, and giving those bytes back later takes them off the site's count again, until
+ * the count runs below nothing and the browser refuses the site's database writes as over quota. So the
+ * probe's bytes are written and given back in one handle's turn (a kill between the two is all it can
+ * cost), and the reserve is a file written as a stream, which the browser counts at once, only just after
+ * the probe found room for it (a stream refused for room is the write that can clear a site's storage).
+ */
 export interface RoomPlace {
-  /** The bytes held under the name; 0 when none. Throws when they cannot be read. */
-  held(name: RoomFile): Promise<number>;
-  /** Writes `size` bytes under the name, a piece at a time; throws a refusal (nothing is then held under it). */
-  write(name: RoomFile, size: number): Promise<void>;
-  /** Gives the name's bytes back; none held is no failure. */
-  remove(name: RoomFile): Promise<void>;
+  /** The reserve's bytes; 0 when none. Reading it makes no file. Throws when they cannot be read. */
+  held(): Promise<number>;
+  /** Whether `size` bytes fit now: written and given back at once; throws a refusal when they do not. */
+  fits(size: number): Promise<void>;
+  /** Holds `size` bytes as the reserve; asked only once `fits` found room for them. */
+  hold(size: number): Promise<void>;
+  /** Gives the reserve back; none held is no failure. */
+  giveBack(): Promise<void>;
+}
+
+/** The files in the origin private file system (an earlier build held its reserve under the same name). */
+const probeFileName = 'space-probe.bin';
+const reserveFileName = 'space-reserve.bin';
+
+/** The cache an earlier build held its reserve in: only ever deleted now. */
+export const roomCacheName = 'seamforge.room';
+
+/** The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is told by it. */
+export class RoomFilesUnavailable extends Error {
+  constructor(cause: unknown) {
+    super((cause as { message?: unknown } | null)?.message?.toString() ?? String(cause), { cause });
+    this.name = 'RoomFilesUnavailable';
+  }
+}
+
+/** Runs a step of reaching the files; its failure is told as the files being out of reach. */
+async function reaching<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (e) {
+    throw e instanceof RoomFilesUnavailable ? e : new RoomFilesUnavailable(e);
+  }
 }
 
 const pieceBytes = 1 << 20;
 
-function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'NotFoundError';
-}
-
-/** The file names in the origin private file system: where there is no cache storage, and where an earlier build held its reserve. */
-const filePlaceNames: Readonly<Record<RoomFile, string>> = { probe: 'space-probe.bin', reserve: 'space-reserve.bin' };
-
-/** Files in the origin private file system. */
-export class FileRoomPlace implements RoomPlace {
+/**
+ * The room files in the origin private file system, as a worker has them: the probe written through a
+ * synchronous access handle, which on a full disk takes what fits and says so, booking no refusal; the
+ * reserve a plain file, read by its size and removed to give it back (neither is a write the browser can
+ * refuse for room). The probe's file stays, empty, so a later check on a full disk finds it.
+ */
+export class RoomFiles implements RoomPlace {
   constructor(
-    private readonly root: FileSystemDirectoryHandle,
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
     private readonly report: SpaceErrorReporter,
   ) {}
 
-  async held(name: RoomFile): Promise<number> {
+  /** Whether this scope has synchronous access handles (a dedicated worker does). */
+  static available(): boolean {
+    return syncAccessAvailable();
+  }
+
+  async held(): Promise<number> {
+    const root = await reaching(this.root);
     try {
-      return (await (await this.root.getFileHandle(filePlaceNames[name])).getFile()).size;
+      return (await (await root.getFileHandle(reserveFileName)).getFile()).size;
     } catch (e) {
-      // No such file is the plain answer "none held", not a failure.
       if (isNotFound(e)) return 0;
-      throw e;
+      throw new RoomFilesUnavailable(e);
     }
   }
 
-  async write(name: RoomFile, size: number): Promise<void> {
-    const handle = await this.root.getFileHandle(filePlaceNames[name], { create: true });
-    const stream = await handle.createWritable();
+  async fits(size: number): Promise<void> {
+    const root = await reaching(this.root);
+    // Made when missing: a file made on a full disk takes no room and books no refusal.
+    const file = await root.getFileHandle(probeFileName, { create: true });
+    const access = await reaching(() => openSyncAccess(file));
+    let taken: number;
+    try {
+      let zeros = new Uint8Array(0);
+      taken = writeWhatFits(access, size, (_at, n) => (zeros.length === n ? zeros : (zeros = new Uint8Array(n))));
+      access.truncate(0);
+      access.flush();
+    } finally {
+      access.close();
+    }
+    if (taken < size) throw notAllFit(taken, size);
+  }
+
+  async hold(size: number): Promise<void> {
+    const file = await (await reaching(this.root)).getFileHandle(reserveFileName, { create: true });
+    const stream = await file.createWritable();
     try {
       const piece = new Uint8Array(Math.min(size, pieceBytes));
       for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
-      await stream.close();
     } catch (e) {
-      await stream.abort().catch((abortError: unknown) => this.report(abortError, 'space file abort failed'));
+      // The stream's own error is the one thrown; the browser drops a stream that cannot abort when it goes.
+      await stream.abort().catch((abortError: unknown) => this.report(abortError, 'space reserve abort failed'));
       throw e;
     }
+    await stream.close();
   }
 
-  async remove(name: RoomFile): Promise<void> {
+  async giveBack(): Promise<void> {
     try {
-      await this.root.removeEntry(filePlaceNames[name]);
+      await (await reaching(this.root)).removeEntry(reserveFileName);
     } catch (e) {
       if (!isNotFound(e)) throw e;
     }
-  }
-}
-
-/** The one cache the room check writes to, apart from the app's own cached files. */
-export const roomCacheName = 'seamforge.room';
-const sizeHeader = 'x-room-bytes';
-
-/** `size` zero bytes as a body streamed a piece at a time, so no buffer of the whole size is made. */
-function zeroBody(size: number): ReadableStream<Uint8Array> {
-  let left = size;
-  return new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (left <= 0) {
-        controller.close();
-        return;
-      }
-      const n = Math.min(left, pieceBytes);
-      left -= n;
-      controller.enqueue(new Uint8Array(n));
-    },
-  });
-}
-
-/**
- * Entries of the browser's cache storage. Chromium keeps the paths of the origin private file system in a
- * database of its own that a disk full to the last byte can leave unable to open until the browser starts
- * again: the room check's writes there would then cost the save's copies their only way onto the disk. A
- * refused cache write leaves that database alone, and giving back the cache's reserve frees its room at once.
- */
-export class CacheRoomPlace implements RoomPlace {
-  constructor(private readonly cache: Cache) {}
-
-  private key(name: RoomFile): string {
-    return `/room/${name}`;
-  }
-
-  async held(name: RoomFile): Promise<number> {
-    const entry = await this.cache.match(this.key(name));
-    const size = Number(entry?.headers.get(sizeHeader) ?? 0);
-    return Number.isSafeInteger(size) && size > 0 ? size : 0;
-  }
-
-  async write(name: RoomFile, size: number): Promise<void> {
-    await this.cache.put(this.key(name), new Response(zeroBody(size), { headers: { [sizeHeader]: String(size) } }));
-  }
-
-  async remove(name: RoomFile): Promise<void> {
-    await this.cache.delete(this.key(name));
-  }
-}
-
-/** What the room check uses of a file's synchronous access handle, which the browser gives in workers only. */
-interface SyncAccess {
-  write(buffer: Uint8Array, options: { at: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-}
-
-type SyncFileHandle = FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccess> };
-
-/**
- * Files of the origin private file system, each written through a synchronous access handle kept open
- * from check to check. Such a write goes to the file itself: on a full disk it takes what fits and says
- * so, and nothing else is written, so no refusal is booked against the origin (a refusal the browser
- * books on a full disk can make it clear the whole origin's storage). Giving bytes back truncates the
- * file, which frees them at once; the files themselves stay, so a later check on a full disk finds them
- * without making a new one.
- */
-export class SyncFileRoomPlace implements RoomPlace {
-  private readonly handles = new Map<RoomFile, Promise<SyncAccess>>();
-
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
-
-  /** Whether this scope has synchronous access handles (a dedicated worker does). */
-  static available(): boolean {
-    return typeof (globalThis as { FileSystemSyncAccessHandle?: unknown }).FileSystemSyncAccessHandle === 'function';
-  }
-
-  private handle(name: RoomFile): Promise<SyncAccess> {
-    let opening = this.handles.get(name);
-    if (opening === undefined) {
-      opening = (async () => {
-        const root = await this.root();
-        // An existing file is looked up without making one: on a full disk making it is itself a refused write.
-        const file = await root.getFileHandle(filePlaceNames[name]).catch((e: unknown) => {
-          if (isNotFound(e)) return root.getFileHandle(filePlaceNames[name], { create: true });
-          throw e;
-        });
-        return (file as SyncFileHandle).createSyncAccessHandle();
-      })();
-      this.handles.set(name, opening);
-      opening.catch(() => {
-        if (this.handles.get(name) === opening) this.handles.delete(name);
-      });
-    }
-    return opening;
-  }
-
-  async held(name: RoomFile): Promise<number> {
-    return (await this.handle(name)).getSize();
-  }
-
-  async write(name: RoomFile, size: number): Promise<void> {
-    const access = await this.handle(name);
-    const piece = new Uint8Array(Math.min(size, pieceBytes));
-    let at = 0;
-    try {
-      while (at < size) {
-        const written = access.write(size - at >= piece.length ? piece : piece.subarray(0, size - at), { at });
-        if (written <= 0) break;
-        at += written;
-      }
-    } catch (e) {
-      access.truncate(0);
-      throw e;
-    }
-    if (at < size) {
-      access.truncate(0);
-      access.flush();
-      throw new DOMException(`Only ${at} of ${size} bytes fit on the device`, 'QuotaExceededError');
-    }
-    access.truncate(size);
-    access.flush();
-  }
-
-  async remove(name: RoomFile): Promise<void> {
-    const access = await this.handle(name);
-    access.truncate(0);
-    access.flush();
   }
 }

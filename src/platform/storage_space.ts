@@ -77,6 +77,32 @@ export function onStorageRoomFound(listener: () => void): () => void {
 /** Told of a space check's own failures: a scratch or reserve file that could not be made or removed. */
 export type SpaceErrorReporter = (error: unknown, reason: string) => void;
 
+/** An error as it crosses from the worker to the page: its name and message. */
+export interface CrossedError {
+  readonly name: string;
+  readonly message: string;
+}
+
+/** A failure of the worker's own, told on the page with the answer it came with. */
+export interface SpaceProblem extends CrossedError {
+  readonly reason: string;
+}
+
+export function crossedError(error: unknown): CrossedError {
+  const e = error as { name?: unknown; message?: unknown } | null;
+  return { name: typeof e?.name === 'string' ? e.name : 'Error', message: typeof e?.message === 'string' ? e.message : String(error) };
+}
+
+/** The error again on this side, under its own name (so `isStorageFull` and the like read it as before). */
+export function errorFromAcross(crossed: CrossedError): Error {
+  return Object.assign(new Error(crossed.message), { name: crossed.name });
+}
+
+/** Tells the page's reporter of the failures a worker sent back. */
+export function tellSpaceProblems(problems: readonly SpaceProblem[]): void {
+  for (const problem of problems) reportSpaceError(errorFromAcross(problem), problem.reason);
+}
+
 let spaceErrorReporter: SpaceErrorReporter | null = null;
 
 /** Sets where a space check's own failures are told; bound where the app is composed. */

@@ -1,4 +1,4 @@
-import { CacheRoomPlace, FileRoomPlace, type RoomPlace, SyncFileRoomPlace, roomCacheName } from './room_places';
+import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -7,164 +7,147 @@ export const roomReserveBytes = 4 << 20;
 const probeFloorBytes = 256 << 10;
 /** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
 const recheckAfterMs = 250;
-/** The reserve given back is looked for this often, this long apart, in scratch writes of this size. */
-const freedRoomAttempts = 10;
-const freedRoomWaitMs = 100;
-const freedRoomProbeBytes = 1 << 20;
 
 /**
  * Room as the browser tells it. Its estimate of the origin's quota is checked first, but a browser
- * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes
- * it is tried first as scratch bytes of the same size and the margin, whose refusal on a full disk
- * leaves everything else stored as it was; they are removed at once. On a full disk Chromium can
- * clear the whole origin's storage after a write it refuses for room, so the scratch bytes go where
- * a refusal is booked nowhere: files of the origin private file system written through synchronous
- * access handles, where this runs in a worker (see `SyncFileRoomPlace`); else the cache storage, else
- * files written as streams, whose refusals are booked. A browser with none tells nothing, and the write
- * goes ahead; one whose store cannot be reached at all (refused to this page) lets the write go ahead too.
+ * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes it
+ * is tried first as scratch bytes of the same size and the margin, whose refusal on a full disk leaves
+ * everything else stored as it was; they are removed at once. On a full disk Chromium can clear the
+ * whole origin's storage after a write it refuses for room, so the scratch bytes go only where a
+ * refusal is booked nowhere: a file of the origin private file system written through a synchronous
+ * access handle, which a worker has (see `RoomFiles`). Nothing else is written to find out.
+ * A browser that gives no such handles at all is taken at its estimate. Where they are given but cannot
+ * be used now (another tab's worker holding the files, a file system that will not open), or where
+ * nothing tells, the room is unknown, and unknown room is no room: the write is refused as on a full
+ * device, which keeps the last save and the copies, where a write refused for room could cost them all.
  *
  * While the device has room the app also holds `roomReserveBytes` there. The first check that
  * finds the device full gives it back: that room is for the second home's copy and the preferences
  * (which hold the career refused meanwhile) to reach the disk and for the browser's own files, so
- * the databases are not written into it. Writes go ahead again once there is room for them and a
- * new reserve.
+ * the databases are not written into it. Writes go ahead again, and the reserve is held again, once
+ * there is room for both.
  */
 export class BrowserStorageSpace implements StorageSpace {
   /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
   private lastRoom: { bytes: number; at: number } | null = null;
   /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
   private checking: Promise<boolean> = Promise.resolve(true);
-  /** A refused probe is told once per run of refusals: a full device refuses every check until space frees. */
+  /** A refused probe, or a room that cannot be told, is told once per run of them: it lasts until space frees or the files open. */
   private refusalTold = false;
+  private unknownTold = false;
+  /** Whether a reserve an earlier build kept in the cache storage is still to be given back. */
+  private cacheReserveToClear = true;
+  /** The room files: where this scope has the handles to probe with. */
+  private readonly files: RoomPlace | null;
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
     private readonly now: () => number = () => performance.now(),
     /** Where the check's own failures go: the app's reporter on the page; a worker sends them back with its answer. */
     private readonly report: SpaceErrorReporter = reportSpaceError,
+    /** Only to give back the reserve an earlier build held there: nothing is written to it. */
     private readonly caches: CacheStorage | undefined = globalThis.caches,
-    syncFiles: boolean = SyncFileRoomPlace.available(),
+    handles: boolean = RoomFiles.available(),
   ) {
     const directory = storage?.getDirectory?.bind(storage);
-    this.syncFiles = syncFiles && directory !== undefined ? new SyncFileRoomPlace(directory) : null;
+    this.files = handles && directory !== undefined ? new RoomFiles(directory, report) : null;
   }
 
-  /** The files written through handles, made once: they keep their handles from check to check. */
-  private readonly syncFiles: SyncFileRoomPlace | null;
-  /** Whether a reserve an earlier build kept in the origin private file system or the cache storage is still to be given back. */
-  private fileReserveToClear = true;
-  private cacheReserveToClear = true;
-
   hasRoom(bytes: number): Promise<boolean> {
-    const check = this.checking.then(() => this.check(bytes));
-    this.checking = check.catch(() => false);
-    return check;
+    return this.inTurn(() => this.check(bytes));
+  }
+
+  /**
+   * Whether a write of `bytes` (and the margin) fits now, asked of the disk itself: for a file written
+   * beside the databases (the second home's), which may go into the room the reserve gave back. Neither
+   * takes nor gives back the reserve; room found a moment ago for as much stands, as for `hasRoom`.
+   */
+  fitsNow(bytes: number): Promise<boolean> {
+    return this.inTurn(async () => {
+      const needed = roomNeeded(bytes);
+      if (this.roomStillKnown(needed)) return true;
+      const place = this.files;
+      if (place === null) return this.byEstimate(await this.estimatedFree(), needed);
+      try {
+        return await this.probeAllows(place, needed);
+      } catch (e) {
+        return this.unknown(e);
+      }
+    });
+  }
+
+  /** Runs a check after those asked before it, so two never probe with the same file at once. */
+  private inTurn(check: () => Promise<boolean>): Promise<boolean> {
+    const turn = this.checking.then(check);
+    this.checking = turn.catch(() => false);
+    return turn;
   }
 
   private async check(bytes: number): Promise<boolean> {
     const needed = roomNeeded(bytes);
-    const last = this.lastRoom;
-    if (last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs) return true;
+    if (this.roomStillKnown(needed)) return true;
     this.lastRoom = null;
+    const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
-    const root = await this.root();
-    const held = root !== null && (await this.reserveHeld(root));
-    const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
+    const place = this.files;
+    if (place === null) return this.byEstimate(await estimated, probedFor);
+    let held: boolean;
+    try {
+      held = (await place.held()) >= roomReserveBytes;
+    } catch (e) {
+      await estimated;
+      return this.unknown(e);
+    }
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
-    if ((free === null || free >= probed) && (root === null || (await this.probeAllows(root, probed)))) {
+    let room: boolean;
+    try {
+      room = (free === null || free >= probed) && (await this.probeAllows(place, probed));
+    } catch (e) {
+      return this.unknown(e);
+    }
+    if (room) {
+      this.unknownTold = false;
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
-      if (root !== null && !held) {
-        await root.write('reserve', roomReserveBytes).catch(async (e: unknown) => {
+      if (!held) {
+        await place.hold(roomReserveBytes).catch(async (e: unknown) => {
           this.report(e, 'space reserve not made');
-          await root.remove('reserve').catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
+          await place.giveBack().catch((removeError: unknown) => this.report(removeError, 'space reserve removal failed'));
         });
       }
-      // Where files are written through handles they hold the reserve themselves, under an older build's names
-      // (and another tab's worker may hold it now).
-      if (this.syncFiles === null && root instanceof CacheRoomPlace) await this.clearFileReserve();
-      if (root instanceof SyncFileRoomPlace) await this.clearCacheReserve();
+      await this.clearCacheReserve();
       this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
-    if (root !== null && held) {
-      await root.remove('reserve').catch((e: unknown) => this.report(e, 'space reserve removal failed'));
-      if (root instanceof CacheRoomPlace) await this.reserveRoomShown(root);
-    }
+    if (held) await place.giveBack().catch((e: unknown) => this.report(e, 'space reserve removal failed'));
     return false;
   }
 
-  /**
-   * Waits a moment for the room the reserve gave back to show: the cache frees its files behind the
-   * call, and the copies written next (the refused save's) need that room. A scratch write that the
-   * disk takes says it is there; each one refused leaves the stores as they were.
-   */
-  private async reserveRoomShown(root: CacheRoomPlace): Promise<void> {
-    for (let attempt = 0; attempt < freedRoomAttempts; attempt++) {
-      const shown = await root.write('probe', freedRoomProbeBytes).then(
-        () => true,
-        () => false,
-      );
-      await root.remove('probe').catch((e: unknown) => this.report(e, 'space probe removal failed'));
-      if (shown) return;
-      await new Promise((resolve) => setTimeout(resolve, freedRoomWaitMs));
-    }
+  /** Whether room for `needed` was found a moment ago: writes in a burst are not each probed again. */
+  private roomStillKnown(needed: number): boolean {
+    const last = this.lastRoom;
+    return last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs;
+  }
+
+  /** A browser with no handles to write scratch bytes through: its estimate decides, and where it gives none the room is unknown. */
+  private byEstimate(free: number | null, probedFor: number): boolean {
+    if (free === null) return this.unknown(new Error('This browser tells the room left neither by an estimate nor through file handles'));
+    this.unknownTold = false;
+    if (free < probedFor) return false;
+    this.lastRoom = { bytes: probedFor, at: this.now() };
+    return true;
+  }
+
+  /** No wipe-safe way to tell the room: told once per run of them, and taken as no room. */
+  private unknown(error: unknown): false {
+    if (!this.unknownTold) this.report(error, 'space room unknown');
+    this.unknownTold = true;
+    return false;
   }
 
   forgetRoom(): void {
     this.lastRoom = null;
-  }
-
-  /**
-   * Where the scratch bytes and the reserve go: files written through handles where they can be opened,
-   * else the cache storage, else files written as streams.
-   */
-  private async root(): Promise<RoomPlace | null> {
-    if (this.syncFiles !== null && (await this.opens(this.syncFiles))) return this.syncFiles;
-    try {
-      if (typeof this.caches?.open === 'function') return new CacheRoomPlace(await this.caches.open(roomCacheName));
-      if (typeof this.storage?.getDirectory !== 'function') return null;
-      return new FileRoomPlace(await this.storage.getDirectory(), this.report);
-    } catch (e) {
-      this.report(e, 'space file system unavailable');
-      return null;
-    }
-  }
-
-  /** Whether the handles' files can be opened here (another tab's worker may hold them); told once when not. */
-  private async opens(place: SyncFileRoomPlace): Promise<boolean> {
-    try {
-      await place.held('reserve');
-      await place.held('probe');
-      return true;
-    } catch (e) {
-      if (!this.syncFilesRefusalTold) this.report(e, 'space file handles unavailable');
-      this.syncFilesRefusalTold = true;
-      return false;
-    }
-  }
-
-  private syncFilesRefusalTold = false;
-
-  private async reserveHeld(root: RoomPlace): Promise<boolean> {
-    try {
-      return (await root.held('reserve')) >= roomReserveBytes;
-    } catch (e) {
-      this.report(e, 'space reserve unreadable');
-      return false;
-    }
-  }
-
-  /** The reserve an earlier build held as a file, given back once, while there is room to touch the file system. */
-  private async clearFileReserve(): Promise<void> {
-    if (!this.fileReserveToClear || typeof this.storage?.getDirectory !== 'function') return;
-    this.fileReserveToClear = false;
-    try {
-      await new FileRoomPlace(await this.storage.getDirectory(), this.report).remove('reserve');
-    } catch (e) {
-      this.report(e, 'space reserve removal failed');
-    }
   }
 
   /** The reserve an earlier build held in the cache storage, given back once, while there is room. */
@@ -191,19 +174,20 @@ export class BrowserStorageSpace implements StorageSpace {
     }
   }
 
-  private async probeAllows(root: RoomPlace, needed: number): Promise<boolean> {
+  /** Whether the scratch bytes fit; throws `RoomFilesUnavailable` when their file could not be reached (nothing was written). */
+  private async probeAllows(place: RoomPlace, needed: number): Promise<boolean> {
     try {
-      await root.write('probe', needed);
-      this.refusalTold = false;
-      return true;
+      await place.fits(needed);
     } catch (e) {
-      // The store was there and would not take the bytes: on a full disk the browser names the
-      // refusal differently from one step to another (quota, invalid state, unknown), so any is no room.
+      if (e instanceof RoomFilesUnavailable) throw e;
+      // The file was there and would not take the bytes (and holds none of them now): on a full disk the
+      // browser names the refusal differently from one step to another (quota, invalid state, unknown), so
+      // any is no room.
       if (!this.refusalTold) this.report(e, 'space probe refused');
       this.refusalTold = true;
       return false;
-    } finally {
-      await root.remove('probe').catch((e: unknown) => this.report(e, 'space probe removal failed'));
     }
+    this.refusalTold = false;
+    return true;
   }
 }

@@ -1,13 +1,6 @@
 import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from './background';
-import { type StorageSpace, reportSpaceError } from './storage_space';
+import { type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
 import { BrowserStorageSpace } from './storage_space_browser';
-
-/** A check's own failure as it crosses from the worker: its name and message. */
-export interface SpaceProblem {
-  readonly reason: string;
-  readonly name: string;
-  readonly message: string;
-}
 
 export type StorageRoomRequest = { readonly bytes: number } | { readonly forget: true };
 
@@ -20,11 +13,9 @@ export interface StorageRoomAnswer {
 let workerSpace: BrowserStorageSpace | null = null;
 let problems: SpaceProblem[] = [];
 
-function spaceHere(): BrowserStorageSpace {
-  workerSpace ??= new BrowserStorageSpace(globalThis.navigator?.storage, () => performance.now(), (error, reason) => {
-    const e = error as { name?: unknown; message?: unknown } | null;
-    problems.push({ reason, name: typeof e?.name === 'string' ? e.name : 'Error', message: typeof e?.message === 'string' ? e.message : String(error) });
-  });
+/** The worker's one room check: its room found, its reserve and its probe file are shared by every job that asks. */
+export function spaceHere(): BrowserStorageSpace {
+  workerSpace ??= new BrowserStorageSpace(globalThis.navigator?.storage, () => performance.now(), (error, reason) => problems.push({ reason, ...crossedError(error) }));
   return workerSpace;
 }
 
@@ -47,23 +38,27 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
 
 /**
  * Room as the background worker finds it (see `BrowserStorageSpace`), told to the page in one message.
- * A worker that cannot answer leaves the check to `here`, made on the page.
+ * The page itself has no wipe-safe way to tell the room (no file handles of its own), so a worker that
+ * cannot answer leaves the room unknown, which is no room: told once per run of them.
  */
 export class WorkerStorageSpace implements StorageSpace {
-  constructor(
-    private readonly background: BackgroundRunner,
-    private readonly here: StorageSpace,
-  ) {}
+  private unansweredTold = false;
+
+  constructor(private readonly background: BackgroundRunner) {}
 
   async hasRoom(bytes: number): Promise<boolean> {
     const answer = await this.background.run(storageRoomJob, { bytes });
-    if (answer === null) return this.here.hasRoom(bytes);
-    for (const problem of answer.problems) reportSpaceError(Object.assign(new Error(problem.message), { name: problem.name }), problem.reason);
+    if (answer === null) {
+      if (!this.unansweredTold) reportSpaceError(new Error('The background worker did not answer the room check'), 'space room unknown');
+      this.unansweredTold = true;
+      return false;
+    }
+    this.unansweredTold = false;
+    tellSpaceProblems(answer.problems);
     return answer.room;
   }
 
   forgetRoom(): void {
-    this.here.forgetRoom?.();
     void this.background.run(storageRoomJob, { forget: true });
   }
 }

@@ -44,6 +44,7 @@ import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCop
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
+import { savedCareerReadable } from './saved_career_readable';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
 export const metadataRejectedMessage = 'Save metadata write was rejected.';
@@ -1170,7 +1171,7 @@ export class SaveManager {
     const envelope = decoded.value;
     const season = isJsonMap(envelope) ? envelope.season : undefined;
     const loads =
-      isJsonMap(envelope) && (envelope.version ?? 0) === saveEnvelopeVersion && isJsonMap(season) && (SaveManager.career?.canLoad?.(season) ?? true);
+      isJsonMap(envelope) && (envelope.version ?? 0) === saveEnvelopeVersion && isJsonMap(season) && (SaveManager.career === null ? savedCareerReadable(season) : (SaveManager.career.canLoad?.(season) ?? true));
     if (loads) return decoded;
     SaveManager._report(new Error(`The copy ${copy.path} holds no career this version loads`), 'save copy not loadable', { copy_slot: slot });
     return null;

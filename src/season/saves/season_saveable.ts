@@ -13,7 +13,7 @@ import type { SaveMetadataSource } from './save_metadata';
 import type { SaveableCareer } from './saveable_career';
 import type { SeasonState } from '../state/state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from '../state/world';
-import { savedCareerReadable } from './whole_career_checks';
+import { savedCareerReadable } from './saved_career_readable';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
 export function coachIdentity(history: { toJson(): unknown } | null): { name: string; age: number } {

@@ -6,21 +6,11 @@
 import { HomeLeagueSides } from '../../data/home_league_sides';
 import { JsonFormatError, type JsonMap } from '../../models/json';
 import type { SeasonState } from '../state/state';
+import { savedSectionsPresent } from './saved_career_readable';
 
 /** Before reading: the sections every save writes whatever the career. */
 export function checkSavedSectionsPresent(json: JsonMap): void {
-  if (!Object.prototype.hasOwnProperty.call(json, 'players')) throw new JsonFormatError('The save has no "players"');
-}
-
-/**
- * Whether a saved career passes these checks as far as they can be told without reading it: the
- * sections every save writes, and a coach's club this build knows. A copy kept aside is asked this
- * before it is put back over a lost slot.
- */
-export function savedCareerReadable(json: JsonMap): boolean {
-  if (!Object.prototype.hasOwnProperty.call(json, 'players')) return false;
-  const id = json.userTeamId;
-  return id === undefined || id === null || (typeof id === 'string' && HomeLeagueSides.teamById(id).id === id);
+  if (!savedSectionsPresent(json)) throw new JsonFormatError('The save has no "players"');
 }
 
 /** After reading: the coach's club is one the loaded world knows. */

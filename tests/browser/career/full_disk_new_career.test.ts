@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
-import { openKillableSlots, openListedSlot } from '../support/killable_career';
+import { appInstalled, openKillableSlots, openListedSlot } from '../support/killable_career';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
@@ -17,13 +17,6 @@ const putBack = 'Saves missing from storage were put back from their second copy
 const madeFromCopy = 'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.';
 const career = (day: string) => ({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
 
-/** The app installed as a player has it: its service worker has stored every file of the build, which makes its storage large beside this disk. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
-
 describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own)', () => {
   it('opens while full on the day shown, a day refused then opens on that day after another kill, all of it is there once space frees, and so is a day played then, each step saying what it did', async () => {
     const disk = smallDisk();
@@ -31,7 +24,7 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
-      await installed(browser.page);
+      await appInstalled(browser.page);
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
       let day = await hubDay(browser.page);

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { fingerOn } from './finger';
 import { dismissReleaseNotes } from './hub_days';
 import { type KillableBrowser, launchKillable } from './killable_browser';
@@ -29,4 +30,11 @@ export async function openKillableCareer(profile: string): Promise<KillableBrows
   const browser = await openKillableSlots(profile);
   await openListedSlot(browser, 0);
   return browser;
+}
+
+/** The app installed as a player has it: its service worker has stored every file of the build, which makes its storage large beside a small disk. */
+export async function appInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
 }

@@ -175,8 +175,14 @@ class CountingWorkers {
   readonly controller = null;
   registered = 0;
   checked = 0;
+  /** How many of the next registrations the browser refuses. */
+  refuseNext = 0;
   private readonly registration = Object.assign(new EventTarget(), { waiting: null, active: null, installing: null, update: async () => void this.checked++ });
   async register(): Promise<unknown> {
+    if (this.refuseNext > 0) {
+      this.refuseNext--;
+      throw new DOMException('Failed to register a ServiceWorker: the script could not be fetched.', 'TypeError');
+    }
     this.registered++;
     return this.registration;
   }
@@ -257,6 +263,22 @@ describe('bound in the app', () => {
     await settle();
     expect([workers.registered, workers.checked]).toEqual([1, 1]);
     // Room found again later registers nothing more.
+    await saveDay();
+    page.set('visible');
+    await settle();
+    expect(workers.registered).toBe(1);
+  });
+
+  it('tries a registration the browser refused again the next time room may be back, and only until one succeeds', async () => {
+    const { workers, page, settle, saveDay } = boundWithWorker(true);
+    workers.refuseNext = 1;
+    await settle();
+    await settle();
+    expect([workers.registered, workers.checked]).toEqual([0, 0]);
+    page.set('visible');
+    await settle();
+    await settle();
+    expect([workers.registered, workers.checked]).toEqual([1, 1]);
     await saveDay();
     page.set('visible');
     await settle();

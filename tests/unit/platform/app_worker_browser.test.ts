@@ -23,7 +23,7 @@ describe('a page running under the app worker', () => {
     const update = new AppUpdateImpl();
     const workers = new Workers();
     const told: unknown[] = [];
-    await registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer);
+    await expect(registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer)).resolves.toBe(true);
     workers.changeController(controller);
     expect([update.pending, told]).toEqual([pending, []]);
   });
@@ -38,7 +38,7 @@ describe('a browser that refuses the app worker', () => {
     const workers = new Workers();
     refuse(workers);
     const told: unknown[] = [];
-    await expect(registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer)).resolves.toBeUndefined();
+    await expect(registerAppWorker(update, (error) => told.push(error), workers as unknown as ServiceWorkerContainer)).resolves.toBe(false);
     expect(told.map((e) => (e as Error).message)).toEqual(toldMessage === null ? [] : [toldMessage]);
     expect(update.pending).toBe('none');
   });

@@ -115,15 +115,20 @@ describe('loading a part of the built app', () => {
 describe('a part whose import the page refused after its files arrived', () => {
   const ROSTER = ['./roster-BBBBBBBB.js', './header-CCCCCCCC.js', './shared-EEEEEEEE.js', './index-AAAAAAAA.js'];
 
-  /** A page that loaded the entry itself and the shared script with another part, and refuses the roster's first import. */
-  async function refusedOnce() {
+  /**
+   * A page that loaded the entry itself and the shared script with another part, and refuses the roster's
+   * first import; it keeps failed the scripts of it that it did not bring in (`failed`: the part's own and
+   * its header, as a refused fetch of the header leaves both), and asks each of them once after the refusal.
+   */
+  async function refusedOnce(failed: readonly string[] = ['roster-BBBBBBBB.js', 'header-CCCCCCCC.js']) {
     const net = network(new Set(), { inPage: ['index-AAAAAAAA.js'] });
     await net.load(['./other-FFFFFFFF.js', './shared-EEEEEEEE.js', './index-AAAAAAAA.js']);
-    net.refusedImports.add('roster-BBBBBBBB.js');
+    for (const script of failed) net.refusedImports.add(script);
+    net.imported.length = 0;
     const failure = await net.load(ROSTER).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(PartNotImported);
     expect((failure as PartNotImported).url).toBe(`${ASSETS}roster-BBBBBBBB.js`);
-    net.refusedImports.clear();
+    expect(net.imported).toEqual(['roster-BBBBBBBB.js', 'roster-BBBBBBBB.js', 'header-CCCCCCCC.js']);
     net.asked.length = 0;
     net.imported.length = 0;
     return net;
@@ -149,11 +154,35 @@ describe('a part whose import the page refused after its files arrived', () => {
   it('a refused retry gives newer addresses, and the importer is pointed only at the one that loaded', async () => {
     const net = await refusedOnce();
     net.refusedImports.add('roster-BBBBBBBB.js?part_retry=1');
+    net.refusedImports.add('header-CCCCCCCC.js?part_retry=1');
     await expect(net.load(ROSTER)).rejects.toBeInstanceOf(PartNotImported);
-    net.refusedImports.clear();
+    // Each script is asked for under each address it had, the latest first.
+    expect(net.imported).toEqual([
+      'roster-BBBBBBBB.js?part_retry=1',
+      'roster-BBBBBBBB.js?part_retry=1',
+      'roster-BBBBBBBB.js',
+      'header-CCCCCCCC.js?part_retry=1',
+      'header-CCCCCCCC.js',
+    ]);
+    net.imported.length = 0;
     await net.load(ROSTER);
-    expect(net.imported).toEqual(['roster-BBBBBBBB.js?part_retry=1', 'roster-BBBBBBBB.js?part_retry=2']);
+    expect(net.imported).toEqual(['roster-BBBBBBBB.js?part_retry=2']);
     expect(rulesByName(net.scopes)['index-AAAAAAAA.js']).toEqual({ 'roster-BBBBBBBB.js': 'roster-BBBBBBBB.js?part_retry=2' });
+  });
+
+  it('a script the refused import brought into the page all the same keeps its address: the retry never imports it under another', async () => {
+    // The header was in before the part's own script was refused: the page holds it under its own address.
+    const net = await refusedOnce(['roster-BBBBBBBB.js']);
+    await expect(net.load(ROSTER)).resolves.toEqual({ part: 'roster' });
+    expect(net.asked).toEqual(['roster-BBBBBBBB.js?part_retry=1']);
+    expect(net.imported).toEqual(['roster-BBBBBBBB.js?part_retry=1']);
+    // The part's new address takes the header where it is; only its importer is pointed anew.
+    expect(rulesByName(net.scopes)).toEqual({ 'index-AAAAAAAA.js': { 'roster-BBBBBBBB.js': 'roster-BBBBBBBB.js?part_retry=1' } });
+    // Another part with the header imports it from there too, fetching nothing.
+    net.asked.length = 0;
+    net.scopes.length = 0;
+    await net.load(['./squad-GGGGGGGG.js', './header-CCCCCCCC.js', './index-AAAAAAAA.js']);
+    expect([net.asked, net.scopes]).toEqual([['squad-GGGGGGGG.js'], []]);
   });
 
   it('another part that imports a script the refused import left behind takes it at its new address on its first load', async () => {

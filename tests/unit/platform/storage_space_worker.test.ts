@@ -1,63 +1,118 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackgroundRunner } from '../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
-import { setSpaceErrorReporter, type StorageSpace } from '../../../src/platform/storage_space';
-import { WorkerStorageSpace } from '../../../src/platform/storage_space_worker';
+import { HandleDisk } from './support/handle_disk';
 
-/** An origin private file system whose disk holds `free` bytes more: a file written past them is refused as the browser refuses it. */
-function diskWithRoom(free: number) {
-  const sizes = new Map<string, number>();
-  const used = () => [...sizes.values()].reduce((a, b) => a + b, 0);
-  const directory = {
-    async getFileHandle(name: string, options?: { create?: boolean }) {
-      if (!sizes.has(name) && options?.create !== true) throw new DOMException('no such file', 'NotFoundError');
-      return {
-        getFile: async () => ({ size: sizes.get(name) ?? 0 }),
-        createWritable: async () => {
-          let written = 0;
-          return {
-            write: async (piece: Uint8Array) => {
-              if (used() + written + piece.length > free) throw new DOMException('the disk is full', 'QuotaExceededError');
-              written += piece.length;
-            },
-            close: async () => void sizes.set(name, written),
-            abort: async () => {},
-          };
-        },
-      };
-    },
-    async removeEntry(name: string) {
-      if (!sizes.delete(name)) throw new DOMException('no such file', 'NotFoundError');
-    },
-  };
-  return { getDirectory: async () => directory } as unknown as StorageManager;
+const mib = 1 << 20;
+
+/** A dedicated worker's scope as the room check sees it: synchronous access handles, over `disk`. */
+function inAWorkerOver(disk: HandleDisk): void {
+  vi.stubGlobal('navigator', { storage: disk.storage() });
+  vi.stubGlobal('FileSystemSyncAccessHandle', function FileSystemSyncAccessHandle() {});
+  vi.stubGlobal('caches', undefined);
 }
 
-const never: StorageSpace = { hasRoom: () => Promise.reject(new Error('the page was asked')) };
+/** The modules fresh, so each test's worker makes its own room check, as a new page's worker does. */
+async function modules() {
+  const storage = await import('../../../src/platform/storage_space');
+  const worker = await import('../../../src/platform/storage_space_worker');
+  const checked = await import('../../../src/platform/files_space_checked');
+  const memory = await import('../../../src/platform/files_memory');
+  const opfs = await import('../../../src/platform/files_opfs');
+  const writes = await import('../../../src/platform/files_opfs_writes');
+  return { ...storage, ...worker, ...checked, ...memory, ...opfs, ...writes };
+}
 
+function told(m: Awaited<ReturnType<typeof modules>>): [string, string, string][] {
+  const heard: [string, string, string][] = [];
+  m.setSpaceErrorReporter((error, reason) => heard.push([reason, (error as Error).name, (error as Error).message]));
+  return heard;
+}
+
+beforeEach(() => vi.resetModules());
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
-  setSpaceErrorReporter(null);
 });
 
 describe('the room check in the background worker', () => {
   it('answers from the worker, its own failures told on the page with their names', async () => {
-    vi.stubGlobal('navigator', { storage: diskWithRoom(2 << 20) });
-    const told: [string, string, string][] = [];
-    setSpaceErrorReporter((error, reason) => told.push([reason, (error as Error).name, (error as Error).message]));
-    const space = new WorkerStorageSpace(new InlineBackgroundRunner(), never);
+    inAWorkerOver(new HandleDisk(2 * mib));
+    const m = await modules();
+    const heard = told(m);
+    const space = new m.WorkerStorageSpace(new InlineBackgroundRunner());
     // A save needs its bytes, the margin and the reserve: two megabytes hold none of that.
     expect(await space.hasRoom(100_000)).toBe(false);
-    expect(told).toEqual([['space probe refused', 'QuotaExceededError', 'the disk is full']]);
+    expect(heard).toEqual([['space probe refused', 'QuotaExceededError', `Only ${2 * mib} of ${256 * 1024 + mib + 4 * mib} bytes fit on the device`]]);
   });
 
-  it('leaves the check to the page when the worker cannot answer', async () => {
-    const failed: BackgroundRunner = { run: async () => null, encodeJsonGz: () => Promise.reject(new Error('unused')) };
-    const asked: number[] = [];
-    const here: StorageSpace = { hasRoom: async (bytes) => (asked.push(bytes), true), forgetRoom: () => asked.push(-1) };
-    const space = new WorkerStorageSpace(failed, here);
-    expect(await space.hasRoom(5000)).toBe(true);
+  it('takes a worker that cannot answer as room unknown, which is no room: said once per run of them, and the page writes nothing to find out', async () => {
+    const disk = new HandleDisk(64 * mib);
+    inAWorkerOver(disk);
+    const m = await modules();
+    const heard = told(m);
+    let answering = false;
+    const inline = new InlineBackgroundRunner();
+    const background: BackgroundRunner = {
+      run: (job, input) => (answering ? inline.run(job, input) : Promise.resolve(null)),
+      encodeJsonGz: () => Promise.reject(new Error('unused')),
+    };
+    const space = new m.WorkerStorageSpace(background);
+    expect([await space.hasRoom(5000), await space.hasRoom(5000)]).toEqual([false, false]);
     space.forgetRoom();
-    expect(asked).toEqual([5000, -1]);
+    expect(heard).toEqual([['space room unknown', 'Error', 'The background worker did not answer the room check']]);
+    expect(disk.made).toEqual([]);
+    answering = true;
+    expect(await space.hasRoom(5000)).toBe(true);
+  });
+});
+
+describe('refused days on a disk that fills again after each (a save and its copy, the way a day writes them)', () => {
+  it('refuses each save as a full device, puts the first copy in the room the reserve gave back, and holds the reserve again once there is room', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const disk = new HandleDisk(64 * mib);
+    inAWorkerOver(disk);
+    const m = await modules();
+    const heard = told(m);
+    const background = new InlineBackgroundRunner();
+    const saves = new m.SpaceCheckedFileStore(new m.MemoryFileStore(), new m.WorkerStorageSpace(background));
+    const copies = new m.OriginPrivateFileStore(m.privateWritesThrough(background), async () => disk.root as unknown as FileSystemDirectoryHandle);
+    const save = new Uint8Array(600 * 1024).fill(7);
+    /** A day's save, then its copy: what each gave (the refusal's name, or 'kept'). */
+    const day = async (n: number) => {
+      // Days are seconds apart: room found for one day stands for none after it.
+      vi.advanceTimersByTime(5_000);
+      const outcome = (write: Promise<void>) => write.then(() => 'kept', (e: unknown) => (e as Error).name);
+      const saved = await outcome(saves.write(`saves/slot0.d${n}.json.gz`, save));
+      const copied = await outcome(copies.write(`saves/slot0.d${n}.json.gz`, save));
+      return [saved, copied];
+    };
+
+    expect(await day(1)).toEqual(['kept', 'kept']);
+    expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
+    const refused: string[][] = [];
+    for (let n = 2; n <= 4; n++) {
+      disk.free = 0;
+      refused.push(await day(n));
+    }
+    // The first refused day's copy lands in the room the reserve gave back; the next find none, and nothing is written.
+    expect(refused).toEqual([
+      ['DeviceFullError', 'kept'],
+      ['DeviceFullError', 'DeviceFullError'],
+      ['DeviceFullError', 'DeviceFullError'],
+    ]);
+    expect(await copies.read('saves/slot0.d2.json.gz')).toEqual(save);
+    expect(await copies.read('saves/slot0.d3.json.gz')).toBeNull();
+    expect(disk.files()).toEqual(['saves/slot0.d1.json.gz', 'saves/slot0.d2.json.gz', 'space-probe.bin']);
+    // No write was refused by the browser for room, the kind that can cost the site all its storage, and none went to the cache storage.
+    expect(disk.streamsRefused).toBe(0);
+    // Told once per run of refusals: the first refused day's copy found room between its check and the next.
+    expect(heard.map(([reason]) => reason)).toEqual(['space probe refused', 'space probe refused']);
+
+    disk.free = 64 * mib;
+    expect(await day(5)).toEqual(['kept', 'kept']);
+    expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
+    disk.free = 0;
+    expect(await day(6)).toEqual(['DeviceFullError', 'kept']);
   });
 });

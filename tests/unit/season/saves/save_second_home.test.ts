@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { BlobStore } from '../../../../src/services/blob_store';
 import { encodeJsonGzSync, gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { dropPrefsCopy, prefsCopyKey } from '../../../../src/season/saves/slot_prefs_copy';
@@ -282,9 +283,12 @@ describe('a second copy that decodes but holds no career this build loads', () =
     { holds: 'a club this build does not know', envelope: { version: 3, season: { value: 7, userTeamId: 'nowhere' } } },
   ];
 
-  /** Slot 4 saved twice; its second home then holds `envelope` in place of the newer save, and the main store is lost. */
-  async function newerCopyUnloadable(envelope: unknown): Promise<{ olderPrefsCopy: string }> {
-    world.career.canLoad = (season) => season.userTeamId !== 'nowhere';
+  /**
+   * Slot 4 saved twice; its second home then holds `envelope` in place of the newer save, and the main store
+   * is lost. The career's own check refuses a club named "nowhere" (`careerCheck`; else none is given it).
+   */
+  async function newerCopyUnloadable(envelope: unknown, { careerCheck = true } = {}): Promise<{ olderPrefsCopy: string }> {
+    if (careerCheck) world.career.canLoad = (season) => season.userTeamId !== 'nowhere';
     expect(await saveNow(world, 4, 6)).toBe(true);
     await copiesDone();
     const olderPrefsCopy = platform().prefs.getString(prefsCopyKey(4))!;
@@ -318,6 +322,31 @@ describe('a second copy that decodes but holds no career this build loads', () =
     });
     expect(await world.files.paths()).toEqual([]);
     expect(await SaveManager.loadSlot(4)).toBe(false);
+  });
+
+  describe('read before the career is attached (the title reads the slots before the career part arrives)', () => {
+    /** The page opened again: the same stores, the save manager fresh and no career attached to it. */
+    function reopenedWithoutCareer(): void {
+      SaveManager.resetForTests();
+      SaveManager.useFiles(BlobStore);
+      SaveManager.setErrorReporter((error, reason, facts) => world.reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }));
+    }
+
+    it.each([
+      { copy: 'an older copy that loads', older: true, status: { slot: 4, state: 'saved' }, putBack: 6 },
+      { copy: 'no other copy', older: false, status: { slot: 4, state: 'empty', message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty." }, putBack: null },
+    ])('naming a club this build does not know, with $copy, is never put back over the lost slot', async ({ older, status, putBack }) => {
+      world.career.data = { players: [], userTeamId: 'mum' };
+      const { olderPrefsCopy } = await newerCopyUnloadable({ version: 3, season: { players: [], userTeamId: 'nowhere', value: 7 } }, { careerCheck: false });
+      if (older) await platform().prefs.setString(prefsCopyKey(4), olderPrefsCopy);
+      else await dropPrefsCopy(platform().prefs, 4);
+      reopenedWithoutCareer();
+
+      expect(await SaveManager.slotStatus(4)).toMatchObject(status);
+      if (putBack === null) expect(await world.files.paths()).toEqual([]);
+      else expect(await savedValue(4)).toBe(putBack);
+      expect(world.reports.map((r) => r.reason)).toContain('save copy not loadable');
+    });
   });
 });
 
