@@ -303,6 +303,10 @@ export class CareerHistory {
     }
     o.trophiesByYear = _readTrophies(json);
     o.domesticTitles = _readTitles(json);
+    // The streaks count club wins only: a saved run longer than the wins is one national matches ran into.
+    const won = o.matchesWon as number;
+    o.bestWinStreak = Math.min(o.bestWinStreak as number, won);
+    o.currentWinStreak = Math.min(o.currentWinStreak as number, o.bestWinStreak as number);
     return new CareerHistory(o as CareerHistoryOptions);
   }
 }
