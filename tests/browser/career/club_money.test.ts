@@ -9,7 +9,7 @@ import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { clubMoneySave } from './club_money_save';
 import { signOpeningSponsor } from '../support/opening_sponsor';
-import { answerPrompts, firstPickerShown, openMatchThroughToss, tapOncePromptsAnswered } from '../match/live_match_walk';
+import { answerPrompts, ballsBowledInOver, firstPickerShown, openMatchThroughToss, playBallsThenPause } from '../match/live_match_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let prepared: PreparedSave;
@@ -24,21 +24,28 @@ async function step(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** The saved career continued from the title, its hub shown with its fonts. */
+async function openCareer(page: Page): Promise<Finger> {
+  const testId = (id: string) => page.getByTestId(id);
+  const finger = await Finger.on(page);
+  await page.goto(appUrl());
+  await testId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await finger.tap(testId('title-continue'));
+  const slot = testId('slot-card-0');
+  await testId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await finger.tap(slot);
+  await testId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return finger;
+}
+
 describe('the match card of a Club Finances career', () => {
   it('PROMOTE answers a finger: a touch tap on the chip, just off its drawn edge, with a finger slipping 2-8 px, or the moment a swipe across the card ends, opens the campaign sheet; SIMULATE answers a tap after a swipe', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId('title-continue'));
-    const slot = testId('slot-card-0');
-    await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await finger.tap(slot);
-    await testId('hub-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    const finger = await openCareer(page);
     await signOpeningSponsor(page);
     const chip = testId('promoted-fixture-chip');
     await chip.waitFor();
@@ -86,17 +93,7 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE > the ticket campaign sheet > NEGOTIATE; Simulate; then RECOVERY or TEAM TALK, once', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId('title-continue'));
-    const slot = testId('slot-card-0');
-    await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await finger.tap(slot);
-    await testId('hub-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    const finger = await openCareer(page);
     // The season's main sponsor is signed first: the hub asks for it before anything else.
     await signOpeningSponsor(page);
 
@@ -147,17 +144,7 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE sits in the card\'s header row before the match; a match begun and left to resume shows RESUME without it', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId('title-continue'));
-    const slot = testId('slot-card-0');
-    await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await finger.tap(slot);
-    await testId('hub-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    const finger = await openCareer(page);
     await signOpeningSponsor(page);
 
     const chip = testId('promoted-fixture-chip');
@@ -175,16 +162,8 @@ describe('the match card of a Club Finances career', () => {
     await answerPrompts(page);
     await testId('score-panel').waitFor();
     await finger.tap(testId('speed-turbo'));
-    await page.clock.install();
-    await finger.tap(testId('match-play'));
-    const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
-    for (let i = 0; i < 40 && (await bowled()) < 1; i++) {
-      await page.clock.runFor(500);
-      await answerPrompts(page);
-    }
-    await tapOncePromptsAnswered(page, testId('match-play'));
-    await page.clock.runFor(3000);
-    expect(await bowled()).toBeGreaterThanOrEqual(1);
+    await playBallsThenPause(page, 1);
+    expect(await ballsBowledInOver(page)).toBeGreaterThanOrEqual(1);
     await finger.tap(testId('match-back'));
     for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
     await testId('hub-screen').waitFor();

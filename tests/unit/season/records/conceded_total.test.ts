@@ -11,10 +11,10 @@ import { secondaryDescription } from '../../../../src/season/board/board_texts';
 import { evaluateSecondary } from '../../../../src/season/board/review_objectives';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
-import { recordFixtureResult } from '../../../../src/season/day_loop/record_result';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { lifetimeRows } from '../../../../src/widgets/profile/lifetime_stats_model';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { loadCareer } from '../../../../src/season/career';
 import { parsed, saveText } from '../saves/career_load_fixtures';
 
@@ -42,7 +42,7 @@ interface Innings {
   readonly balls: number;
 }
 
-/** The match as the live match screen hands it over: innings in batting order, each side's eleven and its batters out. */
+/** The match as the live match screen hands it to the hub: innings in batting order, each side's eleven and its batters out. */
 function play(first: Innings, second: Innings, winner: 'mum' | 'opp' | 'tie', o: { superOver?: boolean; rain?: boolean; match?: number } = {}): void {
   const fixture = fixtures[o.match ?? 0]!;
   const id = (team: 'mum' | 'opp') => (team === 'mum' ? 'mum' : opponentOf(fixture));
@@ -71,16 +71,7 @@ function play(first: Innings, second: Innings, winner: 'mum' | 'opp' | 'tie', o:
       (i) => new InningsScore({ teamId: id(i.team), runs: i.runs, wickets: i.wickets, balls: i.balls, extras: new InningsExtras(), battingOrder: [] }),
     ),
   });
-  const homeFirst = result.homeBattedFirst(fixture.homeTeamId);
-  recordFixtureResult(state, fixture, result.resultText, result.winnerId, {
-    homeRuns: homeFirst ? result.firstRuns : result.secondRuns,
-    homeBalls: homeFirst ? result.firstBalls : result.secondBalls,
-    awayRuns: homeFirst ? result.secondRuns : result.firstRuns,
-    awayBalls: homeFirst ? result.secondBalls : result.firstBalls,
-    battingLines: result.battingLines,
-    playingXIs: result.playingXIs,
-    sim: result,
-  });
+  new SeasonHubCareer(state).recordLiveMatchResult(fixture, result);
 }
 
 /** The Profile's LOWEST OPP tile: its value and caption. */
