@@ -15,7 +15,6 @@
  */
 
 import { HomeLeagueSides } from '../../data/home_league_sides';
-import type { Fixture } from '../../models/fixture';
 import { clamp } from '../../platform/int_math';
 import { calendarDayOf } from '../calendar/calendar_days';
 import { allFixtures } from '../calendar/career_calendar';
@@ -24,6 +23,7 @@ import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import { _legacyDomesticPostSeasonLeagueId } from '../state/franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
 import { careerHistoryOf } from '../records/career_records';
+import { type MatchTotals, opponentIn, runsOf, totalConcededBy } from '../records/conceded_total';
 import { _plusDays } from '../leagues/season_clock';
 import type { SeasonState } from '../state/state';
 import { _leagueFieldFor, seedRecordsFor, type SponsorSeasonForecast, sponsorForecastForTier } from './board_expectations';
@@ -62,30 +62,27 @@ export function _resetSeasonFranchiseRecords(state: SeasonState): void {
   }
 }
 
-function _recordSide(records: FranchiseRecords, scored: number, conceded: number, opponent: string): void {
+function _recordSide(records: FranchiseRecords, scored: number, conceded: number | null, opponent: string): void {
   if (scored > records.hi) {
     records.hi = scored;
     records.hivs = opponent;
   }
+  if (scored > records.shi) records.shi = scored;
+  if (conceded === null) return;
   if (conceded < records.lo) {
     records.lo = conceded;
     records.loby = opponent;
   }
-  if (scored > records.shi) records.shi = scored;
   if (conceded < records.slo) records.slo = conceded;
 }
 
-/** Both sides' record totals after a result; a side without records is left alone. */
-export function _updateFranchiseRecords(state: SeasonState, fixture: Fixture, homeRuns: number, awayRuns: number): void {
-  const home = franchiseRecordsFor(state, fixture.homeTeamId);
-  if (home !== null) {
-    _recordSide(home, homeRuns, awayRuns, fixture.awayTeamId);
-    state.career.franchiseRecords.set(fixture.homeTeamId, home);
-  }
-  const away = franchiseRecordsFor(state, fixture.awayTeamId);
-  if (away !== null) {
-    _recordSide(away, awayRuns, homeRuns, fixture.homeTeamId);
-    state.career.franchiseRecords.set(fixture.awayTeamId, away);
+/** Both sides' record totals after a result (a won chase is no total conceded); a side without records is left alone. */
+export function _updateFranchiseRecords(state: SeasonState, match: MatchTotals): void {
+  for (const teamId of [match.homeTeamId, match.awayTeamId]) {
+    const records = franchiseRecordsFor(state, teamId);
+    if (records === null) continue;
+    _recordSide(records, runsOf(match, teamId), totalConcededBy(match, teamId), opponentIn(match, teamId));
+    state.career.franchiseRecords.set(teamId, records);
   }
 }
 

@@ -26,7 +26,7 @@ export function installBoardHooks(state: SeasonState): void {
   });
   installDayLoopHooks(state, {
     results: {
-      updateFranchiseRecords: (fixture, homeRuns, awayRuns) => _updateFranchiseRecords(state, fixture, homeRuns, awayRuns),
+      updateFranchiseRecords: (match) => _updateFranchiseRecords(state, match),
     },
     careerStart: {
       setBoardExpectationToPreview: (teamId) => _storeBoardExpectationPreview(state, teamId),

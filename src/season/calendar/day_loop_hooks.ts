@@ -21,6 +21,7 @@ import type { StepGenerator } from './step_drain';
 import { activeLeague } from '../leagues/league_lookups';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
+import type { MatchTotals } from '../records/conceded_total';
 import type { SeasonState } from '../state/state';
 import { newCareerDay } from '../state/state_fields';
 
@@ -142,7 +143,7 @@ export interface ResultHooks {
   recordCreatedClubAcademyHeavyXi(fixtureKey: string, eleven: readonly number[]): void;
   /** The created club's league and team, or null without one. */
   createdClub(): { readonly leagueId: string; readonly teamId: string } | null;
-  updateFranchiseRecords(fixture: Fixture, homeRuns: number, awayRuns: number): void;
+  updateFranchiseRecords(match: MatchTotals): void;
   applyDomesticClubFinance(match: RecordedMatch, leagueId: string, motm: number | null, snapshot: unknown): void;
   maybeClubBoardStepInsAfterMatch(fixture: Fixture, leagueId: string): void;
   updatePlayerStatesAfterMatch(match: RecordedMatch): void;

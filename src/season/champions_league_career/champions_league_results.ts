@@ -15,6 +15,7 @@ import { StateError } from '../../platform/errors';
 import { type RecordedMatch, dayLoopHooks } from '../calendar/day_loop_hooks';
 import { userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { careerHistoryOf } from '../records/career_records';
+import { matchTotalsOf } from '../records/conceded_total';
 import { MatchDayEvent } from '../calendar/day_events';
 import { syncChampionsLeagueFixturesToCalendar } from '../calendar/champions_league_calendar';
 import type { ChampionsLeagueFixture } from '../champions_league/fixtures';
@@ -111,7 +112,7 @@ function _recordResultSide(state: SeasonState, match: RecordedMatch, snapshot: u
   const records = state.records;
   const coached = userControlledTeamIdForFixture(state, fixture);
   const figures = { homeRuns: match.homeRuns, homeBalls: match.homeBalls, awayRuns: match.awayRuns, awayBalls: match.awayBalls };
-  results.updateFranchiseRecords(fixture, match.homeRuns, match.awayRuns);
+  results.updateFranchiseRecords(matchTotalsOf(fixture, figures, winnerId, sim));
   _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs, sim, winnerId });
   if (match.given.batting) accumulateBatting(records.domesticCareerBatting, battingLines);
   if (match.given.bowling) accumulateBowling(records.domesticCareerBowling, bowlingLines);

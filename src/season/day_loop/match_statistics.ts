@@ -8,6 +8,7 @@ import { CareerBattingStats, CareerBowlingStats, PlayerAwards, isBetterBowlingFi
 import type { Fixture } from '../../models/fixture';
 import type { BattingLine, BowlingLine } from '../../models/scorecard';
 import { careerHistoryOf } from '../records/career_records';
+import { matchTotalsOf, totalConcededBy } from '../records/conceded_total';
 import { type CoachMatchFacts, dayLoopHooks } from '../calendar/day_loop_hooks';
 import { formatForFixture, matchRulesForFixture } from '../calendar/fixture_rules';
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
@@ -170,20 +171,8 @@ export interface CoachRecordsInput {
 }
 
 /**
- * Whether the side won batting second: its innings stopped once the target was
- * reached, so its score is no total conceded (a side the result does not say
- * batted first is the away side).
- */
-function _wonChasing(o: CoachRecordsInput, teamId: string): boolean {
-  if (o.winnerId !== teamId) return false;
-  const homeFirst = o.sim === null || o.sim.homeBattedFirst(o.fixture.homeTeamId);
-  return teamId === (homeFirst ? o.fixture.awayTeamId : o.fixture.homeTeamId);
-}
-
-/**
- * Raises the coach's highest total and lowers the lowest total conceded (an
- * innings the opponent batted out; a won chase stopped short counts not); an
- * equal total changes neither.
+ * Raises the coach's highest total and lowers the lowest total conceded (see
+ * `totalConcededBy`: a won chase is none); an equal total changes neither.
  */
 export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsInput): void {
   const { fixture } = o;
@@ -192,7 +181,6 @@ export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsI
   const coachIsHome = coachSide === fixture.homeTeamId;
   const opponent = coachIsHome ? fixture.awayTeamId : fixture.homeTeamId;
   const coach = coachIsHome ? { runs: o.homeRuns, balls: o.homeBalls } : { runs: o.awayRuns, balls: o.awayBalls };
-  const other = coachIsHome ? { runs: o.awayRuns, balls: o.awayBalls } : { runs: o.homeRuns, balls: o.homeBalls };
   const usesBalls = !matchRulesForFixture(state, fixture).isSixBall;
   const history = careerHistoryOf(state);
   if (history.careerHighestTotal === null || coach.runs > history.careerHighestTotal) {
@@ -203,14 +191,16 @@ export function _updateCoachLifetimeRecords(state: SeasonState, o: CoachRecordsI
     history.careerHighestVsTeamId = opponent;
     history.careerHighestForTeamId = coachSide;
   }
-  if (!_wonChasing(o, opponent) && (history.careerLowestOpp === null || other.runs < history.careerLowestOpp)) {
-    history.careerLowestOpp = other.runs;
-    history.careerLowestOppWickets = _wicketsLostBy(opponent, o.battingLines, o.playingXIs);
-    history.careerLowestOppBalls = other.balls;
-    history.careerLowestOppUsesBalls = usesBalls;
-    history.careerLowestByTeamId = opponent;
-    history.careerLowestForTeamId = coachSide;
-  }
+  const conceded = totalConcededBy(matchTotalsOf(fixture, o, o.winnerId, o.sim), coachSide);
+  if (conceded === null) return;
+  history.lowerLowestConceded({
+    runs: conceded,
+    wickets: _wicketsLostBy(opponent, o.battingLines, o.playingXIs),
+    balls: coachIsHome ? o.awayBalls : o.homeBalls,
+    usesBalls,
+    byTeamId: opponent,
+    forTeamId: coachSide,
+  });
 }
 
 export interface MatchAchievementsInput extends CoachRecordsInput {

@@ -19,6 +19,7 @@ import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_acc
 import { creditMatchesPlayed } from '../leagues/leaderboards';
 import { _accumulateBatting, _accumulateBowling, _accumulateClubStats, _recordMotmAward, _reportMatchAchievements, _updateCoachLifetimeRecords } from './match_statistics';
 import { careerHistoryOf } from '../records/career_records';
+import { matchTotalsOf } from '../records/conceded_total';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
 import type { SeasonState } from '../state/state';
@@ -286,7 +287,7 @@ export function recordFixtureResult(
   const { battingLines, bowlingLines, playingXIs, sim } = match;
   const records = state.records;
   _createdClubSteps(state, match, leagueId);
-  results.updateFranchiseRecords(fixture, figures.homeRuns, figures.awayRuns);
+  results.updateFranchiseRecords(matchTotalsOf(fixture, figures, winnerId, sim));
   _updateCoachLifetimeRecords(state, { fixture, ...figures, battingLines, playingXIs, sim, winnerId });
   const motm = _addMatchStatistics(state, match, leagueId, league);
   results.applyDomesticClubFinance(match, leagueId, motm, snapshot);

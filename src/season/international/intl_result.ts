@@ -23,7 +23,6 @@ import { _recordMotmAward, _reportMatchAchievements, noteLastBattingLines, noteL
 import { accumulateBatting, accumulateBowling } from '../leagues/leaderboard_accumulators';
 import { creditMatchesPlayed } from '../leagues/leaderboards';
 import { _dropUnresolvedTrainingOn } from '../players/training_days';
-import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
 import { isEliminatedFrom } from './coach_engagements';
 import { engagementById, engagementForFixture } from './engagement_queries';
@@ -119,16 +118,15 @@ function _bookIntoEngagement(engagement: IntlEngagement, slot: CupFixture, match
   );
 }
 
-/** The job nation's match counters and the coach's streak; a draw, a no result or no winner moves neither. */
+/**
+ * The job nation's match counters; a draw, a no result or no winner moves
+ * neither. The coach's win streak is his club record's, beside its win
+ * percentage, so a national match neither extends nor breaks it.
+ */
 function _countNationalResult(state: SeasonState, job: string, winnerId: string): void {
   const record = state.international.natRecord;
-  if (winnerId === nationalTeamIdPrefix + job) {
-    record.matchesWon += 1;
-    careerHistoryOf(state).recordStreakResult(true);
-  } else if (winnerId !== '' && winnerId !== drawWinnerId && winnerId !== noResultWinnerId) {
-    record.matchesLost += 1;
-    careerHistoryOf(state).recordStreakResult(false);
-  }
+  if (winnerId === nationalTeamIdPrefix + job) record.matchesWon += 1;
+  else if (winnerId !== '' && winnerId !== drawWinnerId && winnerId !== noResultWinnerId) record.matchesLost += 1;
 }
 
 /**

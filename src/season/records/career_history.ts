@@ -69,6 +69,16 @@ export interface CareerHistoryOptions {
   fixtureSalt?: number | null;
 }
 
+/** An opponent's innings a coached side bowled at: what the lowest total conceded keeps of it. */
+export interface ConcededInnings {
+  readonly runs: number;
+  readonly wickets: number | null;
+  readonly balls: number | null;
+  readonly usesBalls: boolean;
+  readonly byTeamId: string;
+  readonly forTeamId: string;
+}
+
 /** The optional fields of the JSON, in key order, between "pa" and "tby". */
 const _optionalKeys: readonly (readonly [string, keyof CareerHistoryOptions, 'int' | 'text' | 'flag'])[] = [
   ['bestF', 'bestFranchiseId', 'text'],
@@ -199,6 +209,27 @@ export class CareerHistory {
     if (this.currentWinStreak > this.bestWinStreak) this.bestWinStreak = this.currentWinStreak;
   }
 
+  /** Takes the innings as the lowest total conceded when it is lower than the one held (or none is); an equal total changes nothing. */
+  lowerLowestConceded(innings: ConcededInnings): void {
+    if (this.careerLowestOpp !== null && innings.runs >= this.careerLowestOpp) return;
+    this.careerLowestOpp = innings.runs;
+    this.careerLowestOppWickets = innings.wickets;
+    this.careerLowestOppBalls = innings.balls;
+    this.careerLowestOppUsesBalls = innings.usesBalls;
+    this.careerLowestByTeamId = innings.byTeamId;
+    this.careerLowestForTeamId = innings.forTeamId;
+  }
+
+  /** No lowest total conceded held. */
+  clearLowestConceded(): void {
+    this.careerLowestOpp = null;
+    this.careerLowestOppWickets = null;
+    this.careerLowestOppBalls = null;
+    this.careerLowestOppUsesBalls = false;
+    this.careerLowestByTeamId = null;
+    this.careerLowestForTeamId = null;
+  }
+
   get winPct(): number {
     const played = this.matchesWon + this.matchesLost + this.matchesTied;
     return played === 0 ? 0 : (this.matchesWon * 100) / played;
@@ -272,6 +303,10 @@ export class CareerHistory {
     }
     o.trophiesByYear = _readTrophies(json);
     o.domesticTitles = _readTitles(json);
+    // The streaks count club wins only: a saved run longer than the wins is one national matches ran into.
+    const won = o.matchesWon as number;
+    o.bestWinStreak = Math.min(o.bestWinStreak as number, won);
+    o.currentWinStreak = Math.min(o.currentWinStreak as number, o.bestWinStreak as number);
     return new CareerHistory(o as CareerHistoryOptions);
   }
 }

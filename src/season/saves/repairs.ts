@@ -99,6 +99,7 @@ const _steps: readonly LoadRepairStep[] = [
   { step: 51, name: 'Settled unemployment', point: 'final' },
   { step: 52, name: 'Stranded sackings', point: 'final' },
   { step: 53, name: 'Champions League trophies', point: 'final' },
+  { step: 55, name: 'Won chases out of lowest totals', point: 'final' },
   { step: 54, name: 'Notification', point: null },
 ];
 

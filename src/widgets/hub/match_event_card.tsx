@@ -38,6 +38,7 @@ import type { CelebrationView } from '../celebrations/champion_celebration_model
 import { matchCardCelebration } from './celebration_takeover';
 import { showSimScorecardSheet } from '../match_day/sim_scorecard_sheet';
 import { BigMatchTalkChip, PostMatchRewardRow, PromotedFixtureChip } from './match_reward_row';
+import { matchCardHeaderChips } from './match_card_chips';
 import { MatchMoneyLine } from './hub_money_views';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import { NationalOpponentReportChip } from '../national/national_opponent_report';
@@ -228,6 +229,7 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
   const resultLine = played && fixture.winnerId !== null ? (fixture.scoreline ?? '') || `${career.teamForFixture(fixture.winnerId).shortName} won` : null;
   const playersAway = !played && mine ? (career.playersAwayFor?.(fixture) ?? []) : [];
   const intel = mine && fixture.isInternational ? (career.nationalOpponentIntel?.(fixture) ?? null) : null;
+  const chips = matchCardHeaderChips({ played, mine, actionable, resumable, nationalReport: intel !== null });
   const gradient = `linear-gradient(135deg, ${cssColor(withOpacity(home.primaryColor, 0.28))} 0%, ${cssColor(KitColors.panel)} 50%, ${cssColor(withOpacity(away.primaryColor, 0.28))} 100%)`;
   return (
     <div
@@ -251,7 +253,22 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
           <span className="hub-match__label" style={{ color: cssColor(labelColor) }}>
             <DotParts text={label} />
           </span>
-          {!played && <ConditionsChip career={career} fixture={fixture} />}
+          {chips.length > 0 && (
+            <span className="hub-match__chips">
+              {chips.map((chip) => {
+                switch (chip) {
+                  case 'nationalReport':
+                    return <NationalOpponentReportChip key={chip} ui={ui} opponent={intel!.opponent} depth={intel!.depth} format={intel!.format} />;
+                  case 'promote':
+                    return rewards === undefined ? null : <PromotedFixtureChip key={chip} career={rewards} fixture={fixture} />;
+                  case 'bigMatchTalk':
+                    return rewards === undefined ? null : <BigMatchTalkChip key={chip} career={rewards} fixture={fixture} />;
+                  case 'conditions':
+                    return <ConditionsChip key={chip} career={career} fixture={fixture} />;
+                }
+              })}
+            </span>
+          )}
         </div>
         <div className="hub-match__sides">
           <MatchTeam team={home} end={false} record={career.recordFor(fixture, home.id)} />
@@ -280,17 +297,6 @@ export function MatchEventCard({ career, event, isToday, compact, onPlayLive, on
           <WatchStrip career={career} fixture={fixture} compact={compact} mine={mine} />
         )}
         {playersAway.length > 0 && <CallupsLine away={playersAway} />}
-        {!played && intel !== null && (
-          <div className="reward-chips">
-            <NationalOpponentReportChip ui={ui} opponent={intel.opponent} depth={intel.depth} format={intel.format} />
-          </div>
-        )}
-        {!played && mine && isToday && rewards !== undefined && (
-          <div className="reward-chips">
-            <BigMatchTalkChip career={rewards} fixture={fixture} />
-            <PromotedFixtureChip career={rewards} fixture={fixture} />
-          </div>
-        )}
         {!played && mine && actionable && (
           <div className="hub-match__foot">
             <CoachTip def={HubTips.playOrSim} />

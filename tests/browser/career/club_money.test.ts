@@ -9,6 +9,7 @@ import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { clubMoneySave } from './club_money_save';
 import { signOpeningSponsor } from '../support/opening_sponsor';
+import { answerPrompts, ballsBowledInOver, firstPickerShown, openMatchThroughToss, playBallsThenPause } from '../match/live_match_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let prepared: PreparedSave;
@@ -23,21 +24,28 @@ async function step(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** The saved career continued from the title, its hub shown with its fonts. */
+async function openCareer(page: Page): Promise<Finger> {
+  const testId = (id: string) => page.getByTestId(id);
+  const finger = await Finger.on(page);
+  await page.goto(appUrl());
+  await testId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
+  await page.reload();
+  await finger.tap(testId('title-continue'));
+  const slot = testId('slot-card-0');
+  await testId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await finger.tap(slot);
+  await testId('hub-screen').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return finger;
+}
+
 describe('the match card of a Club Finances career', () => {
   it('PROMOTE answers a finger: a touch tap on the chip, just off its drawn edge, with a finger slipping 2-8 px, or the moment a swipe across the card ends, opens the campaign sheet; SIMULATE answers a tap after a swipe', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId('title-continue'));
-    const slot = testId('slot-card-0');
-    await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await finger.tap(slot);
-    await testId('hub-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    const finger = await openCareer(page);
     await signOpeningSponsor(page);
     const chip = testId('promoted-fixture-chip');
     await chip.waitFor();
@@ -85,17 +93,7 @@ describe('the match card of a Club Finances career', () => {
   it('PROMOTE > the ticket campaign sheet > NEGOTIATE; Simulate; then RECOVERY or TEAM TALK, once', async () => {
     const { page } = phone;
     const testId = (id: string) => page.getByTestId(id);
-    const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-    await page.reload();
-    await finger.tap(testId('title-continue'));
-    const slot = testId('slot-card-0');
-    await testId('hub-screen').or(slot).first().waitFor();
-    if ((await slot.count()) > 0) await finger.tap(slot);
-    await testId('hub-screen').waitFor();
-    await page.evaluate(() => document.fonts.ready);
+    const finger = await openCareer(page);
     // The season's main sponsor is signed first: the hub asks for it before anything else.
     await signOpeningSponsor(page);
 
@@ -142,4 +140,38 @@ describe('the match card of a Club Finances career', () => {
     expect(await recovery.count()).toBe(0);
     await step(page, 'club-money-5-reward-taken');
   }, 120_000);
+
+  it('PROMOTE sits in the card\'s header row before the match; a match begun and left to resume shows RESUME without it', async () => {
+    const { page } = phone;
+    const testId = (id: string) => page.getByTestId(id);
+    const finger = await openCareer(page);
+    await signOpeningSponsor(page);
+
+    const chip = testId('promoted-fixture-chip');
+    await chip.waitFor();
+    const head = page.locator('.hub-match__head');
+    expect(await head.getByTestId('promoted-fixture-chip').count(), 'PROMOTE in the header row').toBe(1);
+    const chipBox = (await chip.boundingBox())!;
+    const sidesBox = (await page.locator('.hub-match__sides').boundingBox())!;
+    expect(chipBox.y + chipBox.height, 'PROMOTE above the two sides').toBeLessThanOrEqual(sidesBox.y);
+    expect(await testId('match-card-play').innerText()).toContain('PLAY');
+    await step(page, 'club-money-6-header-chips');
+
+    await openMatchThroughToss(page, 'bowl');
+    await firstPickerShown(page);
+    await answerPrompts(page);
+    await testId('score-panel').waitFor();
+    await finger.tap(testId('speed-turbo'));
+    await playBallsThenPause(page, 1);
+    expect(await ballsBowledInOver(page)).toBeGreaterThanOrEqual(1);
+    await finger.tap(testId('match-back'));
+    for (let i = 0; i < 10 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
+    await testId('hub-screen').waitFor();
+    await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
+    await testId('live-match-score').waitFor();
+    expect(await chip.count(), 'no PROMOTE on a match in progress').toBe(0);
+    expect(await testId('big-match-talk-chip').count(), 'no team talk on a match in progress').toBe(0);
+    expect(await testId('match-card-conditions').count()).toBe(1);
+    await step(page, 'club-money-7-resume-no-promote');
+  }, 180_000);
 });

@@ -1,7 +1,8 @@
 /**
  * The Profile of a national coach, from a save made in Node: India's coach (club job at Mumbai)
  * in November of his first world year, his internationals played. The LIFETIME STATS section
- * has its DOMESTIC / NATIONAL pills, and NATIONAL shows his record, the brief and the ranks.
+ * has its DOMESTIC / NATIONAL pills, and NATIONAL shows his record, the brief and the ranks; the
+ * header's strip reads his club record alone.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
@@ -15,6 +16,8 @@ import { appUrl } from '../support/served_app';
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: PreparedSave;
 let expected: { matches: number; wins: number };
+/** The header strip's WIN % and BEST STREAK, counted here from the club's played fixtures. */
+let strip: { winPct: string; streak: string };
 
 beforeAll(async () => {
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
@@ -23,6 +26,22 @@ beforeAll(async () => {
   const record = state.international.natRecord;
   expected = { matches: record.matchesWon + record.matchesLost, wins: record.matchesWon };
   if (expected.matches === 0) throw new Error('India played no decided match by November');
+  const { allFixtures } = await import('../../../src/season/calendar/career_calendar');
+  const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+  const club = allFixtures(state)
+    .filter((f) => f.played && !f.isInternational && (f.homeTeamId === 'mum' || f.awayTeamId === 'mum') && f.winnerId !== '--NR--')
+    .sort((a, b) => a.date.compareTo(b.date));
+  const h = careerHistoryOf(state);
+  if (club.length !== h.matchesWon + h.matchesLost + h.matchesTied) throw new Error('The club record holds matches the calendar no longer shows');
+  let run = 0;
+  let best = 0;
+  for (const f of club) {
+    run = f.winnerId === 'mum' ? run + 1 : 0;
+    best = Math.max(best, run);
+  }
+  const won = club.filter((f) => f.winnerId === 'mum').length;
+  if (won === 0 || expected.wins === 0) throw new Error('Mumbai or India won nothing: the two records cannot be told apart');
+  strip = { winPct: `${Math.round((won * 100) / club.length)}%`, streak: best === 0 ? '—' : `W${best}` };
   save = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 0);
 }, 240_000);
 
@@ -43,6 +62,9 @@ describe('the national coach\'s Profile', () => {
     await finger.tap(page.getByTestId('nav-profile'));
     await page.getByTestId('profile-screen').waitFor();
     expect(await page.getByTestId('profile-header').innerText()).toContain('India');
+    // The strip reads the club record, its streak beside its win percentage: India's results run into neither.
+    expect(await page.getByTestId('strip-WIN %').innerText()).toBe(`${strip.winPct}\nWIN %`);
+    expect(await page.getByTestId('strip-BEST STREAK').innerText()).toBe(`${strip.streak}\nBEST STREAK`);
     await finger.swipeTo(profile, page.getByTestId('profile-stats-pills'));
     expect(await page.getByTestId('profile-lifetime').count()).toBe(1);
     await finger.tapWithin(profile, page.getByTestId('profile-stats-national'));

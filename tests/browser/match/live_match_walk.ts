@@ -159,3 +159,24 @@ export async function tapOncePromptsAnswered(page: Page, control: Locator): Prom
     }
   }
 }
+
+/** How many balls of the current over are bowled, by the over's chips. */
+export function ballsBowledInOver(page: Page): Promise<number> {
+  return page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
+}
+
+/**
+ * On the page's own clock from here: plays until the over holds `balls` balls (answering the
+ * prompts on the way), then pauses the match.
+ */
+export async function playBallsThenPause(page: Page, balls: number): Promise<void> {
+  await page.clock.install();
+  await (await fingerOn(page)).tap(page.getByTestId('match-play'));
+  for (let i = 0; i < 40 && (await ballsBowledInOver(page)) < balls; i++) {
+    await page.clock.runFor(500);
+    await answerPrompts(page);
+  }
+  // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
+  await tapOncePromptsAnswered(page, page.getByTestId('match-play'));
+  await page.clock.runFor(3000);
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
-import { answerPrompts as answerPromptsOn, fingerOn, tapOncePromptsAnswered, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, settled } from './live_match_walk';
+import { answerPrompts as answerPromptsOn, ballsBowledInOver, fingerOn, firstPickerShown, newCareerToMatchDay, openMatchThroughToss, playBallsThenPause, settled } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -33,17 +33,9 @@ describe('leaving and resuming a live match', () => {
     await testId('score-panel').waitFor();
     await finger.tap(testId('speed-turbo'));
 
-    await page.clock.install();
-    await finger.tap(testId('match-play'));
     // Play until two balls of an over are bowled, the over not finished.
-    const bowled = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
-    for (let i = 0; i < 40 && (await bowled()) < 2; i++) {
-      await page.clock.runFor(500);
-      await answerPrompts();
-    }
-    // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
-    await tapOncePromptsAnswered(page, testId('match-play'));
-    await page.clock.runFor(3000);
+    await playBallsThenPause(page, 2);
+    const bowled = () => ballsBowledInOver(page);
     const chips = await bowled();
     expect(chips).toBeGreaterThanOrEqual(2);
     expect(chips).toBeLessThan(6);

@@ -10,6 +10,7 @@ import { reportLoadProblem } from '../load_problems';
 import type { Json, JsonMap } from '../../../models/json';
 import { isJsonMap } from '../../../models/json';
 import { _seedBoardReviewEventForCurrentFinal, _seedFranchiseRecordsFor } from '../../board/board_career';
+import { mendWonChaseLows } from '../../board/won_chase_lows';
 import { LoadRow } from '../career_load_run';
 import { bindLoadRepair } from '../repairs';
 import { BoardExpectation, FranchiseRecords } from '../../../models/board_expectation_types';
@@ -22,6 +23,8 @@ const _loadRow = LoadRow.coachSettings;
 
 // The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
 bindLoadRepair(15, (state) => _seedBoardReviewEventForCurrentFinal(state));
+// Once the calendar and this season's scorecards are read.
+bindLoadRepair(55, (state) => mendWonChaseLows(state));
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";

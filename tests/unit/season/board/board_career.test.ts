@@ -20,6 +20,7 @@ import { BoardExpectation, FranchiseRecords, PrimaryObjective } from '../../../.
 import { addFixture } from '../../../../src/season/calendar/calendar_days';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
+import { matchTotalsOf } from '../../../../src/season/records/conceded_total';
 import { BoardReviewDayEvent } from '../../../../src/season/calendar/day_events';
 import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
@@ -49,9 +50,11 @@ describe('_updateFranchiseRecords', () => {
     return state;
   };
 
+  const totals = (homeRuns: number, awayRuns: number) => matchTotalsOf(fixture, { homeRuns, awayRuns }, 'mum', null);
+
   it('moves both sides’ records, the opponent beside the all-time ones', () => {
     const state = withRecords();
-    _updateFranchiseRecords(state, fixture, 210, 125);
+    _updateFranchiseRecords(state, totals(210, 125));
     expect(franchiseRecordsFor(state, 'mum')!.toJson()).toEqual({ hi: 210, lo: 125, shi: 210, slo: 125, hivs: 'che', loby: 'che' });
     expect(franchiseRecordsFor(state, 'che')!.toJson()).toEqual({ hi: 200, lo: 130, shi: 125, slo: 210 });
   });
@@ -59,7 +62,7 @@ describe('_updateFranchiseRecords', () => {
   it('leaves sides without records and equal totals alone', () => {
     const state = withRecords();
     state.career.franchiseRecords.delete('che');
-    _updateFranchiseRecords(state, fixture, 200, 130);
+    _updateFranchiseRecords(state, totals(200, 130));
     expect(franchiseRecordsFor(state, 'mum')!.toJson()).toEqual({ hi: 200, lo: 130, shi: 200, slo: 130 });
     expect(franchiseRecordsFor(state, 'che')).toBeNull();
   });

@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 cead6bf319e4b9f1c1b057a10f55bd1f18eca2d007a44a644afa54ee13882734',
-        '2026-04-19 dba5aed6d1f870c7a2458f07969f1d83b466843676093a0bfc43721d318cc436',
-        '2026-04-29 194c1b38f46eecc824028fb063924fa06b690952a98329aaacd0844947fb243b',
+        '2026-04-09 00944ef67089317402c28534e678e69cd237ee51555c2cdbd7d5d00f1489ff0e',
+        '2026-04-19 dc2d3b70ececc3f2c76ecf01c5e7fca1887ddd752aa23bf6954728cbe45ff0d9',
+        '2026-04-29 8512b02f36a6f3308322bd7a3399f9d81f10d00910dd5b640a1d4509a0f4cdaf',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 916f7680800a93783970468771cc1f3c3c868dc5275d9451a36b11c61e954987',
-        '2026-04-19 238ff5b9254bf35ad37e2d2168c2e5b67e09ee6317174a32b26ede955ce0e57c',
-        '2026-04-29 28db9ae1cc7b64b06aeb8613c0b70916e4545e7d774b14adc6a6b13205431bae',
+        '2026-04-09 6bd7e1fd426b727381babdde37b4e585f05de08f7af909e78aeeb8293dee602c',
+        '2026-04-19 0dac1754d42ee0b9d7b5783d2c30249c2f3900639b9810b77b3120cb65965a7f',
+        '2026-04-29 c463b46a2d974b9ef35db439958ad5dd6669cda9e3b3d024fd0879da964a2691',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

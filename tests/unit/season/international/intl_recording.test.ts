@@ -76,13 +76,12 @@ describe('recording an international result', () => {
   });
 
   it.each([
-    ['NAT_IND', [1, 0], 1],
-    ['NAT_ENG', [0, 1], 0],
+    ['NAT_IND', [1, 0], 3],
+    ['NAT_ENG', [0, 1], 3],
     ['--NR--', [0, 0], 3],
-  ])('after a winner %s the job nation counts %j and its win streak is %i', (winner, counts, streak) => {
+  ])('after a winner %s the job nation counts %j and the club win streak stays %i', (winner, counts, streak) => {
     state.international.nationalJobCode = 'IND';
     careerHistoryOf(state).currentWinStreak = 3;
-    if (winner === 'NAT_IND') careerHistoryOf(state).currentWinStreak = 0;
     const { fixtures } = series('IND', 'ENG', 't20', 3);
     book(fixtures[0]!, winner);
     const record = state.international.natRecord;

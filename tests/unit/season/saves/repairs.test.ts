@@ -56,7 +56,7 @@ describe('the repair chain', () => {
     // A save without engagements: the programme step runs once they have been read.
     loadCareer(state, variant({ worldYear: undefined, intlEngagements: undefined }));
     expect(ran).toEqual([
-      1, 6, 7, 8, 9, 11, 14, 15, 16, 18, 19, 20, 24, 26, 17, 25, 29, 30, 32, 37, 39, 40, 41, 42, 44, 47, 48, 49, 50, 51, 52, 53,
+      1, 6, 7, 8, 9, 11, 14, 15, 16, 18, 19, 20, 24, 26, 17, 25, 29, 30, 32, 37, 39, 40, 41, 42, 44, 47, 48, 49, 50, 51, 52, 53, 55,
     ]);
   });
 

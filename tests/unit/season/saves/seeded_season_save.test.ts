@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: '22aff1e045108b5a951a614176e565b36fde3e77f1c91e99758465d3016dd24b',
-      champion: '07f537aa9213a9f3b50e113a9b4b8331ee61c7a588ecc218d5f95b024913b7ea',
-      weekAfterFinal: 'c23770fc1284e1cfab156da60c53c4440c777194f0852d4a4bdf3bf66e16321a',
-      afterRollover: 'b5c7b8c2a8de68a16d6685150ac26f213035ecacc40290a938debb3a831e771f',
-      midSeasonReloaded: '22aff1e045108b5a951a614176e565b36fde3e77f1c91e99758465d3016dd24b',
+      midSeason: 'c67356527ad603486d1f3fcc31edcb39d34777447d6bea4de6fab7b2759a610c',
+      champion: '9960abcf8274ec7f800b55f738ce1615379035fb9adee652d422620d36399c55',
+      weekAfterFinal: '912da2dd7902b5f13f3e44b0f39a1cc262dadfb5c5143b04044085b82d8e403f',
+      afterRollover: 'c82458a630eca4649856f95db8e021190251ec31df1d374f589907ea604f5492',
+      midSeasonReloaded: 'c67356527ad603486d1f3fcc31edcb39d34777447d6bea4de6fab7b2759a610c',
     });
   }, 120_000);
 });

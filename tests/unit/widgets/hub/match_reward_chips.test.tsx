@@ -11,6 +11,7 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import type { MatchRewardCareer } from '../../../../src/widgets/finance/club_money_career';
 import { offerPromotedHomeFixture } from '../../../../src/widgets/finance/promoted_home_fixture_sheet';
 import { MatchEventCard } from '../../../../src/widgets/hub/match_event_card';
+import { matchCardHeaderChips } from '../../../../src/widgets/hub/match_card_chips';
 import { takePostMatchReward } from '../../../../src/widgets/hub/match_reward_row';
 import { ClaimGuard } from '../../../../src/widgets/hub/match_rewards_model';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
@@ -188,5 +189,52 @@ describe('promoting a home match from its card', () => {
     expect(sheet.text('promoted-home-fixture-change')).toBe('PROMOTION +25.00 CF');
     expect(sheet.text('promoted-home-fixture-total')).toBe('TOTAL HOME TICKETS 275 CF');
     expect(sheet.text('promoted-home-fixture-accept')).toBe('handshake NEGOTIATE · +25.00 CF');
+  });
+});
+
+describe("the match card's header chips", () => {
+  /** The header row's chips by test id, in the order drawn, and whether the card offers PLAY or RESUME. */
+  function header(f: Fixture, o: { isToday?: boolean; live?: boolean } = {}): { chips: string[]; play: string | null } {
+    const rewards = { ...hub.matchRewards, bigMatchTalkOfferFor: () => hub.teamForScheduledFixture(f, 'mum').squad.slice(0, 2).map((p) => p.id) };
+    const live = {
+      homeTeamId: f.homeTeamId, awayTeamId: f.awayTeamId, date: f.date, tDay: null, first: null, innList: [],
+      cur: { bt: f.homeTeamId, bw: f.awayTeamId, tg: 0, r: 6, w: 0, lb: 6, dec: false, s: -1, ns: -1, cb: -1, bats: [], bowls: [] },
+    };
+    const career = Object.create(hub, {
+      matchRewards: { value: rewards },
+      matchSnapshot: { value: o.live === true ? live : null },
+    }) as SeasonHubCareer;
+    const html = renderToStaticMarkup(
+      <Navigator>
+        <MatchEventCard career={career} event={new MatchDayEvent(f.date, f)} isToday={o.isToday ?? true} compact={false} onPlayLive={() => {}} onSimulate={() => {}} />
+      </Navigator>,
+    );
+    const head = html.slice(html.indexOf('hub-match__head'), html.indexOf('hub-match__sides'));
+    const chips = [...head.matchAll(/data-testid="([a-z-]+)"/g)].map((m) => m[1]!);
+    expect(html.match(/big-match-talk-chip|promoted-fixture-chip/g)?.length ?? 0).toBe(chips.filter((c) => c !== 'match-card-conditions').length);
+    const play = /data-testid="match-card-play"[^>]*>(.*?)<\/button>/.exec(html)?.[1]?.replace(/<[^>]+>/g, '').trim() ?? null;
+    return { chips, play };
+  }
+
+  it.each([
+    { name: 'a home match of today not begun', o: {}, chips: ['promoted-fixture-chip', 'big-match-talk-chip', 'match-card-conditions'], play: 'play_arrow PLAY' },
+    { name: 'the same match left at 6/0 to resume', o: { live: true }, chips: ['match-card-conditions'], play: 'replay RESUME' },
+    { name: 'the match on a picked day ahead', o: { isToday: false }, chips: ['match-card-conditions'], play: null },
+  ])('$name', ({ o, chips, play }) => {
+    expect(header(homeMatchDay(), o)).toEqual({ chips, play });
+  });
+
+  it('a played match carries none', () => {
+    expect(header(playedToday())).toEqual({ chips: [], play: null });
+  });
+
+  it.each([
+    [{ played: false, mine: true, actionable: true, resumable: false, nationalReport: true }, ['nationalReport', 'promote', 'bigMatchTalk', 'conditions']],
+    [{ played: false, mine: true, actionable: true, resumable: true, nationalReport: true }, ['nationalReport', 'conditions']],
+    [{ played: false, mine: true, actionable: false, resumable: false, nationalReport: false }, ['conditions']],
+    [{ played: false, mine: false, actionable: true, resumable: false, nationalReport: false }, ['conditions']],
+    [{ played: true, mine: true, actionable: true, resumable: false, nationalReport: true }, []],
+  ])('the model: %j carries %j', (facts, chips) => {
+    expect(matchCardHeaderChips(facts)).toEqual(chips);
   });
 });
