@@ -185,8 +185,14 @@ describe("a national coach's home series", () => {
     await shot(page, '06-scorecard');
     await finger.tap(testId('scorecard-resume'));
 
-    // Played out to its end: the chase, decided, asks for no rate any more.
-    await answerPrompts();
+    // Played out to its end: the chase, decided, asks for no rate any more. A picker the resumed over
+    // asks for can come up a moment after the scorecard has gone, and SIM is offered once it is answered.
+    await expect
+      .poll(async () => {
+        await answerPrompts();
+        return testId('match-sim').isVisible();
+      })
+      .toBe(true);
     await finger.tap(testId('match-sim'));
     await finger.tap(testId('sim-toEnd'));
     for (let i = 0; i < 400 && (await testId('match-result').count()) === 0; i++) {
