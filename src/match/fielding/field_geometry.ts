@@ -26,14 +26,13 @@ import { analyzeField, deepRadius, FieldPoint, FieldPositions, isCloseCatcher, z
 import { comesBackToBowler, type BowlerAtTheBall } from './catcher';
 import {
   closeInCatch,
-  fielderPoints,
   gatheredPastTheRing,
   heldCatchReach,
   interceptingFielder,
   isDeepForReach,
   ropeRiderFor,
-  type FieldPlacements,
 } from './fielder_reach';
+import { fielderPoints, type FieldPlacements } from '../field/field_placements';
 
 const _lineSlack = 1e-9;
 const _saverSq = deepRadius * deepRadius + _lineSlack;

@@ -368,6 +368,7 @@ function BowlingTacticsSheet({
         fieldingColor={inputs.bowlingColor}
         battingColor={inputs.battingColor}
         outsideLimit={outsideLimit(inputs)}
+        captainField={inputs.captainField}
         state={s}
         shirtOf={inputs.shirtOf}
         onChange={(change) => dispatch({ kind: 'fieldTab', change })}

@@ -13,6 +13,7 @@ import { bowlingSheetInputs, openTacticsSheet } from '../../../../src/match/live
 import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../../src/match/live/tactics/tactics_state';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { fielderIdOf, type FielderId } from '../../../../src/match/field/field_placements';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -92,10 +93,10 @@ function Match(): ReactNode {
       lines: () => [...s.commentaryLog],
       // Five fielders sent to the rope by hand: more than the powerplay allows.
       spreadField: () => {
-        const spread = new Map<number, FieldPoint>();
+        const spread = new Map<FielderId, FieldPoint>();
         s.fielders.forEach((p, k) => {
           const r = k < 5 ? 0.9 : 0.35;
-          spread.set(p.id, new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
+          spread.set(fielderIdOf(p), new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
         });
         s.fieldPositions = spread;
         s.autoField = false;

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { analyzeField } from '../../../../src/match/field/field_positions';
+import { defaultFielderPoints, fielderIdOf, fielderPoints } from '../../../../src/match/field/field_placements';
 import {
   closeInCatch,
   closeInCatchChance,
-  defaultFielderPoints,
-  fielderPoints,
   gatheredPastTheRing,
   interceptingFielder,
   ropeRiderFor,
@@ -19,10 +18,10 @@ const onBearing = (b: number, r: number) => pt(r * Math.sin(b * deg), 0.18 - r *
 describe('fielder points', () => {
   it('takes the placement, else the default table, else the centre', () => {
     const { fielders, positions } = side(Array.from({ length: 11 }, (_, i) => pt(i / 20, 0)));
-    positions.delete(fielders[3]!.id);
-    positions.delete(fielders[10]!.id);
+    positions.delete(fielderIdOf(fielders[3]!));
+    positions.delete(fielderIdOf(fielders[10]!));
     const points = fielderPoints(fielders, positions);
-    expect(points[2]).toBe(positions.get(fielders[2]!.id));
+    expect(points[2]).toBe(positions.get(fielderIdOf(fielders[2]!)));
     expect(points[3]).toBe(defaultFielderPoints[3]);
     expect([points[10]!.dx, points[10]!.dy]).toEqual([0, 0]);
   });
