@@ -290,7 +290,10 @@ export function resolveFieldGeometry(o: FieldGeometryInputs): BallEvent {
     if (rider !== null) {
       if (random.nextDouble() < rider.chance) {
         const man = fielders[rider.fielderIndex]!;
-        if (random.nextDouble() < (man.catching / 100) * 0.12 * rider.chance) {
+        // He runs round to cut it off; he can hold it only where it comes down within his reach.
+        const at = points[rider.fielderIndex]!;
+        const underHim = Math.hypot(at.dx - landing.dx, at.dy - landing.dy) <= heldCatchReach;
+        if (underHim && random.nextDouble() < (man.catching / 100) * 0.12 * rider.chance) {
           return _caughtOnTheRope(zone, rider.fielderIndex, man);
         }
         const saved = _savedRunType(man.fielding, random);

@@ -178,7 +178,8 @@ export function closeInCatchChance(closeCatchers: number, r: number): number {
 
 /**
  * A catch by the close catcher nearest a ball that lands within 0.3 of the close-catching
- * centre, or null. Draws once when there is a close catcher to try.
+ * centre, or null. Draws once when there is a close catcher to try: one the ball comes down
+ * within the held-catch reach of.
  */
 export function closeInCatch(
   event: BallEvent,
@@ -206,7 +207,7 @@ export function closeInCatch(
       bestSq = sq;
     }
   }
-  if (best < 0) return null;
+  if (best < 0 || bestSq > heldCatchReach * heldCatchReach) return null;
   const catcher = fielders[best]!;
   const chance = closeInCatchChance(analysis.closeCount, r) * (0.6 + (0.4 * catcher.catching) / 100);
   if (!(random.nextDouble() < chance)) return null;

@@ -163,6 +163,15 @@ describe('close-in catches', () => {
     expect(at(chance)).toBeNull();
   });
 
+  it('does not draw when the nearest close catcher stands beyond the reach of where it comes down', () => {
+    // A bat-pad ball on the leg side, in front, with only the slip close in, 0.41 away from it.
+    const slips = [pt(0.14, 0.34), pt(0.26, 0.3), pt(0.5, -0.3)];
+    const random = new LoggingRandom([]);
+    const landing = pt(-0.15, 0.05);
+    expect(closeInCatch(ball('single', zoneOf(-0.15, 0.05)), landing, slips, side(slips).fielders, analyzeField(slips), random, false)).toBeNull();
+    expect(random.draws).toBe(0);
+  });
+
   it('does not draw for a ball beyond 0.3 of the close-catching centre or with nobody close', () => {
     const points = [pt(0.2, 0.35), pt(-0.2, 0.35)];
     const { fielders } = side(points);
