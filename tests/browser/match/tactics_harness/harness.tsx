@@ -10,6 +10,7 @@ import { LiveMatchController } from '../../../../src/match/live/live_match_contr
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { bowlingSheetInputs, openTacticsSheet } from '../../../../src/match/live/tactics/tactics_flow';
+import { captainsField } from '../../../../src/match/live/field/field_placement';
 import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../../src/match/live/tactics/tactics_state';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
@@ -45,6 +46,8 @@ declare global {
       lines(): readonly string[];
       spreadField(): void;
       field(): { auto: boolean; positions: [number, number, number][] };
+      /** The field the captain would lay now, as AUTO shows it. */
+      captainField(): [number, number, number][];
     };
   }
 }
@@ -102,6 +105,7 @@ function Match(): ReactNode {
         s.autoField = false;
       },
       field: () => ({ auto: s.autoField, positions: [...s.fieldPositions].map(([id, p]) => [id, p.dx, p.dy]) }),
+      captainField: () => [...captainsField(m)].map(([id, p]) => [id, p.dx, p.dy]),
     };
     document.body.dataset.ready = 'yes';
   }, [s]);

@@ -27,6 +27,7 @@ import {
   tabShowsBody,
   type BowlingSheetAction,
   type BowlingSheetState,
+  type BowlingSheetTab,
 } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import {
   adviceCardModel,
@@ -34,6 +35,7 @@ import {
   assistantToggleText,
   deliverySummary,
   scopeNote,
+  fieldWarningLine,
   illegalFieldText,
   bowlingSheetDescription,
   bowlingTabGlossaries,
@@ -346,6 +348,26 @@ describe('the field restrictions', () => {
   ])('%s', (_, fixture, text) => {
     const i = inputs(fixture);
     expect(illegalFieldText(openBowlingSheet(i, null), i)).toBe(text);
+  });
+});
+
+describe('the warning line’s room', () => {
+  const fielders = Array.from({ length: 9 }, (_, k) => player(30 + k, { role: 'topOrderBat', type: 'none' }));
+  const legal = placementsFromSlots(fielders, fielders.map((_, k) => new FieldPoint(0.05 * (k - 4), 0.4)));
+  const spread = placementsFromSlots(fielders, fielders.map((_, k) => (k < 3 ? new FieldPoint(0.8, 0.1 * k) : new FieldPoint(0.05 * (k - 4), 0.4))));
+
+  // On FIELDING, where a drag can break the cap, a legal field keeps the line's room with the
+  // words it would read, unshown; a Test's cap of nine can never be broken, so it keeps none.
+  it.each<[string, FieldPlacements, BowlingSheetTab, MatchFormat, { text: string; shown: boolean } | null]>([
+    ['a legal field on FIELDING', legal, 'fielding', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: false }],
+    ['a legal field on TACTICS', legal, 'tactics', 't20', null],
+    ['three out against two on FIELDING', spread, 'fielding', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: true }],
+    ['three out against two on TACTICS', spread, 'tactics', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: true }],
+    ['a Test field on FIELDING', legal, 'fielding', 'test', null],
+  ])('%s', (_, field, tab, format, line) => {
+    const i = inputs({ field, format }, { fielders });
+    const s = reduceBowlingSheet(openBowlingSheet(i, null), { kind: 'tab', tab }, i);
+    expect(fieldWarningLine(s, i)).toEqual(line);
   });
 });
 
