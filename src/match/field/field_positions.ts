@@ -36,8 +36,8 @@ export const deepRadius = 0.55;
 export const innerRingRadius = 0.52;
 /** Where a surplus outside fielder is brought in to: 0.92 of the ring. */
 export const bringInRadius = 0.4784;
-/** A fielder brought in keeps at least this far from every other: nearer, two stand on one spot. */
-export const bringInClearance = 0.15;
+/** A fielder brought in keeps at least this far from every other, as the captain's white-ball fields space their men. */
+export const bringInClearance = 0.2;
 /** Half-width and half-length of the pitch strip (both strict). */
 export const pitchStripHalfWidth = 0.07;
 export const pitchStripHalfLength = 0.24;

@@ -55,19 +55,20 @@ describe('the "7-2 OFF" field', () => {
     expect(spots(wideLineField(fielders, right, cap)).map((p) => [p.x, p.y])).toEqual(listed);
   });
 
-  it('with a cap of 2 numbers 7 and 6 stay out, 9 comes in along his own direction to 0.4784, and 5, whose spot there point holds, comes in beside him', () => {
+  it('with a cap of 2 numbers 7 and 6 stay out, 9 comes in along his own direction to 0.4784, and 5, whose spot there point holds, comes in clear of him', () => {
     const field = spots(wideLineField(fielders, right, 2));
     expect(field[6]).toEqual(pt(0.3, -0.84));
     expect(field[5]).toEqual(pt(0.62, -0.58));
     expect(Math.hypot(field[8]!.x, field[8]!.y)).toBeCloseTo(0.4784, 12);
     expect(Math.atan2(field[8]!.y, field[8]!.x)).toBeCloseTo(Math.atan2(0.58, -0.58), 12);
-    // Straight in, number 5 would stand 0.035 from point (number 1): two men on one spot. He
-    // comes in to the same circle between point and cover point instead, 11.2 degrees forward of square.
+    // Straight in, number 5 would stand 0.035 from point (number 1): two men on one spot. The
+    // off-side ring is full, so he comes in on the same circle to the first clear spot behind
+    // point and gully: short third man, 73.8 degrees round.
     expect(Math.hypot(field[4]!.x, field[4]!.y)).toBeCloseTo(0.4784, 12);
-    expect(field[4]!.x).toBeCloseTo(0.4693, 4);
-    expect(field[4]!.y).toBeCloseTo(-0.093, 4);
+    expect(field[4]!.x).toBeCloseTo(0.1336, 4);
+    expect(field[4]!.y).toBeCloseTo(0.4594, 4);
     for (const [i, p] of field.entries()) {
-      for (const q of field.slice(i + 1)) expect(Math.hypot(p.x - q.x, p.y - q.y)).toBeGreaterThan(0.15);
+      for (const q of field.slice(i + 1)) expect(Math.hypot(p.x - q.x, p.y - q.y)).toBeGreaterThan(0.2);
     }
     expect(countOutside(placementsFromSlots(fielders, field.map((p) => new FieldPoint(p.x, p.y))))).toBe(2);
   });
