@@ -446,11 +446,11 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
   const b = striker.player;
   const spinner = isLiveSpinner(x);
 
+  // AUTO turned on in the sheet hands back the captain's field laid for this striker: it follows the strike from here.
+  if (r.autoField && !s.autoField) s.aiFieldHand = b.handedness;
   s.fieldPositions = new Map(r.fieldPositions);
   s.fieldHand = b.handedness;
   s.autoField = r.autoField;
-  // The captain's field handed back was laid for this striker: his field follows the strike from here.
-  if (r.autoField) s.aiFieldHand = b.handedness;
 
   if (r.keeperUp !== null) {
     bowler.keeperUp = r.keeperUp;
