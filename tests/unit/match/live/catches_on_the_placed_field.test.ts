@@ -5,7 +5,6 @@
  * drags in the field editor is found by the fielding geometry where he was dragged to.
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { fielderIdOf, fielderPoint, fielderPoints } from '../../../../src/match/field/field_placements';
 import { FieldPoint, FieldPositions } from '../../../../src/match/field/field_positions';
 import { heldCatchReach } from '../../../../src/match/fielding/fielder_reach';
@@ -17,12 +16,11 @@ import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
-import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { FieldEditor } from '../../../../src/widgets/fielding_view/field_editor';
 import { fieldMoved, toEditorField } from '../../../../src/widgets/tactics/bowling_field_tab_model';
 import { applyBowlingSheet, openBowlingSheet, reduceBowlingSheet } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { instantLiveScheduler, matchDate, playThroughScript } from './live_fixtures';
+import { instantLiveScheduler, matchDate, playThroughScript, seededSides } from './live_fixtures';
 
 vi.mock('../../../../src/match/fielding/live_fielding', async (original) => {
   const actual = await original<typeof import('../../../../src/match/fielding/live_fielding')>();
@@ -39,11 +37,8 @@ afterEach(() => {
 type Format = Extract<MatchFormat, 't20' | 'test'>;
 
 const formats: Record<Format, { sides: readonly Team[]; matches: number }> = {
-  t20: {
-    sides: ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'].map((id) => HomeLeagueSides.teamById(id)),
-    matches: 240,
-  },
-  test: { sides: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'].map((id) => NationalTeams.teamFor(id)), matches: 30 },
+  t20: { sides: seededSides.t20, matches: 240 },
+  test: { sides: seededSides.test, matches: 30 },
 };
 
 /** The user's match i of a format, on a clock that never waits: the home side is his. */
