@@ -1,5 +1,6 @@
 import type { BowlingSheetInputs } from '../../src/match/live/tactics/tactics_flow';
 import { FieldPoint } from '../../src/match/field/field_positions';
+import { fielderIdFromPlayerId, type FielderId } from '../../src/match/field/field_placements';
 import { MatchConditions } from '../../src/match/conditions/match_conditions';
 import { MatchRules } from '../../src/match/rules/match_rules';
 import { Innings } from '../../src/models/innings';
@@ -34,8 +35,8 @@ bowler.movement = 'inswing';
 bowler.planShare = 0.7;
 const innings = new Innings(team, team, new BatterState(batter(1)), new BatterState(batter(2)), bowler);
 innings.legalBalls = 40;
-const field = new Map<number, FieldPoint>();
-for (let k = 0; k < 9; k++) field.set(100 + k, new FieldPoint(Math.cos(k * 0.7) * (k < 4 ? 0.85 : 0.4), Math.sin(k * 0.7) * (k < 4 ? 0.85 : 0.4)));
+const field = new Map<FielderId, FieldPoint>();
+for (let k = 0; k < 9; k++) field.set(fielderIdFromPlayerId(100 + k), new FieldPoint(Math.cos(k * 0.7) * (k < 4 ? 0.85 : 0.4), Math.sin(k * 0.7) * (k < 4 ? 0.85 : 0.4)));
 const inputs: BowlingSheetInputs = {
   bowler,
   innings,
@@ -49,6 +50,7 @@ const inputs: BowlingSheetInputs = {
   battingColor: 0xffffffff,
   fieldPositions: field,
   autoField: true,
+  captainField: field,
   impactLabel: null,
   impactEnabled: false,
   impactArmed: false,

@@ -3,4 +3,4 @@
  * match's balls (the engine, the live match's flow, the simulator, the AI captains). A reported
  * weekly-challenge match is played again on the server, which takes only its own version's.
  */
-export const matchEngineVersion = 3;
+export const matchEngineVersion = 4;

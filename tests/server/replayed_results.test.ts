@@ -123,9 +123,10 @@ describe.each(storeCases)('reported matches played again on $kind', (on) => {
 
   it.each([
     ['no play to play it from', (j: Json): void => void delete j.play, 400, 'invalid-argument', /carries nothing to play it again from \(its lineup and choices\); update the app to report it\./],
-    ['another engine version', (j: Json): void => void (j.play.ev = 99), 400, 'failed-precondition', /played on match engine version 99, but this server plays version 3: update the app, then play the match again\./],
-    ['the engine before the catcher and incoming-batter changes', (j: Json): void => void (j.play.ev = 1), 400, 'failed-precondition', /played on match engine version 1, but this server plays version 3: update the app, then play the match again\./],
-    ['the engine before one rule named every catcher', (j: Json): void => void (j.play.ev = 2), 400, 'failed-precondition', /played on match engine version 2, but this server plays version 3: update the app, then play the match again\./],
+    ['another engine version', (j: Json): void => void (j.play.ev = 99), 400, 'failed-precondition', /played on match engine version 99, but this server plays version 4: update the app, then play the match again\./],
+    ['the engine before the catcher and incoming-batter changes', (j: Json): void => void (j.play.ev = 1), 400, 'failed-precondition', /played on match engine version 1, but this server plays version 4: update the app, then play the match again\./],
+    ['the engine before one rule named every catcher', (j: Json): void => void (j.play.ev = 2), 400, 'failed-precondition', /played on match engine version 2, but this server plays version 4: update the app, then play the match again\./],
+    ['the engine before the field as placed fielded every ball', (j: Json): void => void (j.play.ev = 3), 400, 'failed-precondition', /played on match engine version 3, but this server plays version 4: update the app, then play the match again\./],
     ['another content version', (j: Json): void => void (j.play.cv = 2), 400, 'failed-precondition', /content version 3, not 2: update the app\./],
     ['a lineup that is not the drafted squad', (j: Json): void => void (j.play.xi = j.play.xi.slice(1)), 400, 'invalid-argument', /lineup must hold the 15 drafted players exactly, each once/],
     ['choices in a match the captain played whole', (j: Json): void => void (j.play.calls = [{ b: 0, k: 'toss-choice', v: false }]), 400, 'invalid-argument', /holds no choices of the user/],

@@ -123,7 +123,7 @@ export function simulatedRecord(index: number, lineup: readonly number[] = hones
   const { picks, squad } = honestWeek();
   const rivalSquad = picks.filter((p) => p.t === fixture.rival.id).map((p) => p.p);
   const result = simulateChallengeFixture(fixture, challengeSides(content, fixture, { club, lineup, rivalSquad }));
-  const play = new ChallengeMatchPlay({ engine: 3, content: 3, lineup, simulated: true });
+  const play = new ChallengeMatchPlay({ engine: 4, content: 3, lineup, simulated: true });
   return ChallengeMatchRecord.fromSimResult(fixture, result, new Set(squad), play);
 }
 

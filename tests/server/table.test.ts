@@ -193,7 +193,7 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(stableHash(resultJson(result))).toBe(golden.firstFixtureResultHash);
       // The bot has the captain play the fixture whole as the app's hub does, and says so in its record.
       const played = simulateChallengeFixture(fixture, { away, home, rival, user });
-      expect(doc.matches[0]).toEqual({ ...ChallengeMatchRecord.fromSimResult(fixture, played, new Set(squad)).toJson(), play: { ev: 3, cv: 3, xi: squad, sim: true } });
+      expect(doc.matches[0]).toEqual({ ...ChallengeMatchRecord.fromSimResult(fixture, played, new Set(squad)).toJson(), play: { ev: 4, cv: 3, xi: squad, sim: true } });
     });
   });
 });

@@ -21,7 +21,8 @@ import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
 import type { ReasonWriter } from '../reasons/reason_line';
 import type { BuilderEngine, Fielders } from './builder_engine';
-import { caughtBy, deepCatchShareFor, maybeMishit, maybeScrambleStrike, reachFor } from './catches';
+import { caughtBy, deepCatchShareFor, inFrontOfTheBat, maybeMishit, maybeScrambleStrike, reachFor, returnCatch, returnCatchShare } from './catches';
+import { isSpinner } from '../delivery/bowler_execution';
 import { ONE, TWO, WKT, type DeliveryContext, type SideWeights, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
 import { aerialLanding, onTheRope } from './landing_spots';
@@ -83,12 +84,18 @@ export function applyEventsAfterRoll(
   if ((facts.rolled === ONE || facts.rolled === TWO) && !c.isTest && fielders.length > 0 && !isAblated('catchDirection')) {
     const runs = w[ONE]! + w[TWO]!;
     const chance = runs > 0 ? (w[WKT]! * 0.6) / runs : 0;
-    if (e.rng.nextDouble() < chance) {
+    const hit = e.rng.nextDouble();
+    if (hit < chance) {
       const deep = e.rng.nextDouble() < deepCatchShareFor(c.chase === 'mustGo', c.phase, c.striker.tactic);
       const landing = aerialLanding(e, striker, deep, sideWeights);
       const reach = reachFor(landing, fielders, deep);
       if (reach.index >= 0 && (reach.chance >= 1 || reach.chance > e.rng.nextDouble()) && _luckHolds(e, c.wicketLuckMult)) {
-        event = caughtBy(e, fielders, reach.index);
+        const held = caughtBy(e, fielders, reach.index);
+        // As off the wicket roll: of the catches held in front of the bat beyond the close field, a
+        // share the striker hit straight back to the bowler, told by where the catch draw fell.
+        const within = hit / chance;
+        const back = inFrontOfTheBat(held.landingZone) && within < returnCatchShare(isSpinner(c.bowler.player));
+        event = back ? returnCatch(c.bowler, striker) : held;
       }
     }
   }

@@ -36,6 +36,8 @@ export const deepRadius = 0.55;
 export const innerRingRadius = 0.52;
 /** Where a surplus outside fielder is brought in to: 0.92 of the ring. */
 export const bringInRadius = 0.4784;
+/** A fielder brought in keeps at least this far from every other, as the captain's white-ball fields space their men. */
+export const bringInClearance = 0.2;
 /** Half-width and half-length of the pitch strip (both strict). */
 export const pitchStripHalfWidth = 0.07;
 export const pitchStripHalfLength = 0.24;
@@ -136,10 +138,33 @@ export function fieldOffThePitch(field: readonly FieldPoint[]): FieldPoint[] | n
   return field.map((p) => (isOnPitchStrip(p) ? new FieldPoint(p.dx >= 0 ? offStripDx : -offStripDx, p.dy) : p));
 }
 
+const _degree = Math.PI / 180;
+
+/**
+ * Where a surplus fielder standing at `p`, `d` from the centre, comes in to: the bring-in circle
+ * on his own bearing, or, when someone in `taken` stands within the clearance of that spot, the
+ * nearest bearing round the circle (a degree at a time, the positive way first) clear of them
+ * all; his own bearing when no bearing is clear.
+ */
+function _broughtIn(p: FieldPoint, d: number, taken: readonly FieldPoint[]): FieldPoint {
+  const clear = (q: FieldPoint): boolean => taken.every((t) => Math.hypot(t.dx - q.dx, t.dy - q.dy) >= bringInClearance);
+  const own = new FieldPoint((p.dx * bringInRadius) / d, (p.dy * bringInRadius) / d);
+  if (clear(own)) return own;
+  const angle = Math.atan2(p.dy, p.dx);
+  for (let step = 1; step <= 180; step++) {
+    for (const a of [angle + step * _degree, angle - step * _degree]) {
+      const q = new FieldPoint(bringInRadius * Math.cos(a), bringInRadius * Math.sin(a));
+      if (clear(q)) return q;
+    }
+  }
+  return own;
+}
+
 /**
  * The field with its surplus outside fielders brought in to the bring-in radius along their own
  * bearings, the deepest `limit` staying out (the earlier in the field of two equally deep);
- * null when no more than `limit` stand outside the ring.
+ * null when no more than `limit` stand outside the ring. A fielder whose spot there another
+ * already holds (within the clearance) comes in beside it instead, round the circle.
  */
 export function fieldWithinOutsideLimit(field: readonly FieldPoint[], limit: number): FieldPoint[] | null {
   const outside: number[] = [];
@@ -151,11 +176,14 @@ export function fieldWithinOutsideLimit(field: readonly FieldPoint[], limit: num
   // Array sort is stable, so equal distances keep field order.
   outside.sort((a, b) => dist[b]! - dist[a]!);
   const result = field.slice();
+  const surplus = new Set(outside.slice(Math.max(limit, 0)));
+  const taken = field.filter((_, i) => !surplus.has(i));
   for (let k = Math.max(limit, 0); k < outside.length; k++) {
     const i = outside[k]!;
-    const p = field[i]!;
     const d = dist[i]!;
-    if (d > 0) result[i] = new FieldPoint((p.dx * bringInRadius) / d, (p.dy * bringInRadius) / d);
+    if (!(d > 0)) continue;
+    result[i] = _broughtIn(field[i]!, d, taken);
+    taken.push(result[i]);
   }
   return result;
 }

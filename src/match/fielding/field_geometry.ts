@@ -26,14 +26,13 @@ import { analyzeField, deepRadius, FieldPoint, FieldPositions, isCloseCatcher, z
 import { comesBackToBowler, type BowlerAtTheBall } from './catcher';
 import {
   closeInCatch,
-  fielderPoints,
   gatheredPastTheRing,
   heldCatchReach,
   interceptingFielder,
   isDeepForReach,
   ropeRiderFor,
-  type FieldPlacements,
 } from './fielder_reach';
+import { fielderPoints, type FieldPlacements } from '../field/field_placements';
 
 const _lineSlack = 1e-9;
 const _saverSq = deepRadius * deepRadius + _lineSlack;
@@ -291,7 +290,10 @@ export function resolveFieldGeometry(o: FieldGeometryInputs): BallEvent {
     if (rider !== null) {
       if (random.nextDouble() < rider.chance) {
         const man = fielders[rider.fielderIndex]!;
-        if (random.nextDouble() < (man.catching / 100) * 0.12 * rider.chance) {
+        // He runs round to cut it off; he can hold it only where it comes down within his reach.
+        const at = points[rider.fielderIndex]!;
+        const underHim = Math.hypot(at.dx - landing.dx, at.dy - landing.dy) <= heldCatchReach;
+        if (underHim && random.nextDouble() < (man.catching / 100) * 0.12 * rider.chance) {
           return _caughtOnTheRope(zone, rider.fielderIndex, man);
         }
         const saved = _savedRunType(man.fielding, random);

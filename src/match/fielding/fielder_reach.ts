@@ -15,24 +15,7 @@ import { clamp } from '../../platform/int_math';
 import type { RandomSource } from '../../platform/random';
 import { isCordonPosition } from '../field/catch_zones';
 import { closeCatchCentre, FieldPoint, isCloseCatcher, strikerPoint, zoneAt, type FieldAnalysis } from '../field/field_positions';
-
-/** The fielders' current placements by player id. */
-export type FieldPlacements = ReadonlyMap<number, FieldPoint>;
-
-/** Where fielder i stands when the placements hold nobody for him (i = 0..8). */
-export const defaultFielderPoints: readonly FieldPoint[] = Object.freeze([
-  new FieldPoint(0.46, 0.1),
-  new FieldPoint(0.38, -0.22),
-  new FieldPoint(0.18, -0.45),
-  new FieldPoint(-0.18, -0.45),
-  new FieldPoint(-0.38, -0.22),
-  new FieldPoint(-0.46, 0.1),
-  new FieldPoint(0.14, 0.34),
-  new FieldPoint(0.58, 0.58),
-  new FieldPoint(-0.58, 0.58),
-]);
-
-const _centre = new FieldPoint(0, 0);
+import { fielderPoint, type FieldPlacements } from '../field/field_placements';
 
 /**
  * A fielder is deep, for reaching a ball, farther than this from the centre. (The field analysis
@@ -54,20 +37,6 @@ export const heldCatchReach = 0.22;
 /** How far from a ball's line a fielder of this fielding rating gets to it: 0.04, and up to 0.035 more. */
 export function lineReach(fielding: number): number {
   return 0.04 + (0.035 * fielding) / 100;
-}
-
-/** Fielder `index`'s point: his placement, else the default table, else the centre. */
-export function fielderPoint(index: number, fielders: readonly Player[], positions: FieldPlacements): FieldPoint {
-  const placed = positions.get(fielders[index]!.id);
-  if (placed !== undefined) return placed;
-  return index < defaultFielderPoints.length ? defaultFielderPoints[index]! : _centre;
-}
-
-/** Every fielder's point, in fielder-index order. */
-export function fielderPoints(fielders: readonly Player[], positions: FieldPlacements): FieldPoint[] {
-  const points = new Array<FieldPoint>(fielders.length);
-  for (let i = 0; i < fielders.length; i++) points[i] = fielderPoint(i, fielders, positions);
-  return points;
 }
 
 /** Farther than 0.6 from the centre. */
@@ -209,7 +178,8 @@ export function closeInCatchChance(closeCatchers: number, r: number): number {
 
 /**
  * A catch by the close catcher nearest a ball that lands within 0.3 of the close-catching
- * centre, or null. Draws once when there is a close catcher to try.
+ * centre, or null. Draws once when there is a close catcher to try: one the ball comes down
+ * within the held-catch reach of.
  */
 export function closeInCatch(
   event: BallEvent,
@@ -237,7 +207,7 @@ export function closeInCatch(
       bestSq = sq;
     }
   }
-  if (best < 0) return null;
+  if (best < 0 || bestSq > heldCatchReach * heldCatchReach) return null;
   const catcher = fielders[best]!;
   const chance = closeInCatchChance(analysis.closeCount, r) * (0.6 + (0.4 * catcher.catching) / 100);
   if (!(random.nextDouble() < chance)) return null;

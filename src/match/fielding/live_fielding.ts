@@ -15,7 +15,7 @@ import { dropCatchProb, misfieldProb } from '../rules/match_difficulty';
 import { onTheRope } from '../engine/landing_spots';
 import { bowlerAtTheBall } from './catcher';
 import { resolveFieldGeometry } from './field_geometry';
-import type { FieldPlacements } from './fielder_reach';
+import type { FieldPlacements } from '../field/field_placements';
 
 export interface LiveFieldingContextOptions {
   fielders: readonly Player[];

@@ -7,7 +7,7 @@ import { GroundLook } from '../conditions/atmosphere';
 import type { FieldingMoment } from '../sound/ball_audio_plan';
 import { LiveCommentary } from '../commentary/live_commentary';
 import { BallEngine } from '../engine/ball_engine';
-import type { FieldPoint } from '../field/field_positions';
+import type { FieldPlacements } from '../field/field_placements';
 import type { MatchConditions } from '../conditions/match_conditions';
 import { TestSpellBook } from '../test/spell_book';
 import type { TestDayClock } from '../test/test_day_clock';
@@ -165,7 +165,8 @@ export class LiveMatchState {
   openSheets = 0;
 
   // Fielding
-  fieldPositions = new Map<number, FieldPoint>();
+  /** Replaced, never changed in place, at every move of the field. */
+  fieldPositions: FieldPlacements = new Map();
   reviews = new DrsReviews();
   dropsByFielder = new Map<number, number>();
   fieldingMoment: FieldingMoment = 'none';

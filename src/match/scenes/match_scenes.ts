@@ -213,13 +213,13 @@ export function minCostAssignment(cost: readonly (readonly number[])[]): number[
  * walked is least; only the first min(fielders, spots) of each take part, and a fielder with no
  * present spot takes what the others leave.
  */
-export function nearestFieldAssignment(
-  fielderIds: readonly number[],
+export function nearestFieldAssignment<K>(
+  fielderIds: readonly K[],
   spots: readonly FieldPoint[],
-  current: ReadonlyMap<number, FieldPoint>,
-): Map<number, FieldPoint> {
+  current: ReadonlyMap<K, FieldPoint>,
+): Map<K, FieldPoint> {
   const n = Math.min(fielderIds.length, spots.length);
-  const out = new Map<number, FieldPoint>();
+  const out = new Map<K, FieldPoint>();
   if (n === 0) return out;
   const cost: number[][] = [];
   for (let i = 0; i < n; i++) {

@@ -28,7 +28,7 @@ import { enumIndex, isJsonMap, type Json, type JsonMap } from '../../models/json
 import type { BatterState, BowlerState } from '../../models/live_state';
 import { BowlerTypeX, type Player } from '../../models/player';
 import { stableHash } from '../../platform/hash';
-import type { FieldPoint } from '../field/field_positions';
+import type { FieldPlacements } from '../field/field_placements';
 
 const _spinPlanLengths: readonly BowlerPlan[] = Object.freeze(['flighted', 'stock', 'darted'] as BowlerPlan[]);
 const _pacePlanLengths: readonly BowlerPlan[] = Object.freeze(['yorker', 'full', 'stock', 'short', 'bouncer'] as BowlerPlan[]);
@@ -239,18 +239,17 @@ export function setUsualApproach(batter: BatterState, tactic: BatterTactic): voi
   batter.tactic = tactic;
 }
 
-/** The field the user set for each opposing batter on one match screen; not saved. */
+/** The field the user set for each opposing batter on one match screen, by fielder id; not saved. */
 export class PerBatterField {
-  private readonly _fields = new Map<number, readonly FieldPoint[]>();
+  private readonly _fields = new Map<number, FieldPlacements>();
 
   /**
    * On a change of striker: keeps the present field for the outgoing batter and returns the
    * field kept for the incoming one, or null when there is none or the batter is the same.
    */
-  rotate(incomingId: number, outgoingId: number, field: readonly FieldPoint[]): FieldPoint[] | null {
-    this._fields.set(outgoingId, field.slice());
+  rotate(incomingId: number, outgoingId: number, field: FieldPlacements): FieldPlacements | null {
+    this._fields.set(outgoingId, new Map(field));
     if (incomingId === outgoingId) return null;
-    const kept = this._fields.get(incomingId);
-    return kept === undefined ? null : kept.slice();
+    return this._fields.get(incomingId) ?? null;
   }
 }

@@ -9,7 +9,7 @@ import { crowdFillFor } from '../../match/conditions/atmosphere';
 import type { LiveMatchController } from '../../match/live/live_match_controller';
 import type { LiveSpeed } from '../../match/live/live_match_state';
 import { matchScenesLive } from '../../match/live/field/scenes_live';
-import type { FieldPoint } from '../../match/field/field_positions';
+import { mapPlacements, type FieldPlacements, type FielderMap } from '../../match/field/field_placements';
 import { fromFieldPoint, type StagePoint } from '../../match/field/stage_point';
 import { clamp } from '../../platform/int_math';
 import type { FigureMotion } from '../../widgets/pitch_view/figure_motion';
@@ -50,10 +50,8 @@ export interface PitchInputSources {
   readonly bottomInset: number;
 }
 
-function _fieldOf(positions: ReadonlyMap<number, FieldPoint>): ReadonlyMap<number, StagePoint> {
-  const out = new Map<number, StagePoint>();
-  for (const [id, p] of positions) out.set(id, fromFieldPoint(p));
-  return out;
+function _fieldOf(positions: FieldPlacements): FielderMap<StagePoint> {
+  return mapPlacements(positions, fromFieldPoint);
 }
 
 /** The pitch view's inputs for the match as it stands, or null before an innings is set up. */

@@ -17,7 +17,7 @@ import {
 } from '../../models/ball_event';
 import { dismissalKindOf, dismissalText, runOutFielderInTurn } from '../../match/rules/dismissal';
 import { catcherOf, catchFieldFor, fieldersOf, type CatchField, type CaughtBall } from '../../match/fielding/catcher';
-import { defaultFielderPoints } from '../../match/fielding/fielder_reach';
+import { defaultFielderPoints } from '../../match/field/field_placements';
 import type { FieldPoint } from '../../match/field/field_positions';
 import { BowlerEffortX } from '../../models/delivery';
 import type { BatterState, BowlerState } from '../../models/live_state';

@@ -10,6 +10,7 @@
  */
 
 import { FieldPoint, FieldPositions, isOnPitchStrip, offStripDx } from '../../match/field/field_positions';
+import { fielderIdOf, type FielderId, type FielderMap } from '../../match/field/field_placements';
 import type { BatterStrength, BatterWeakness, Player } from '../../models/player';
 import { pt, type StagePoint } from '../../match/field/stage_point';
 import { DEFAULT_FIELDER_SPOTS } from '../pitch_view/field_frame';
@@ -129,7 +130,7 @@ function _ringSearch(spot: StagePoint, clear: (p: StagePoint) => boolean, gap: n
 }
 
 export interface FieldEditorReports {
-  readonly onPositionsChanged: (positions: Map<number, StagePoint>) => void;
+  readonly onPositionsChanged: (positions: Map<FielderId, StagePoint>) => void;
   readonly onOutsideCount: (count: number) => void;
   readonly onFielderSelected: (player: Player | null) => void;
 }
@@ -155,32 +156,32 @@ export interface FixedFigures {
 
 /** The working field of one editor: made once from the owner's positions, then moved by drags only. */
 export class FieldEditor {
-  readonly positions: Map<number, StagePoint>;
+  readonly positions: Map<FielderId, StagePoint>;
   private readonly _presses = new Map<number, PressTracker>();
   /** The side of the square during the last drag step, in px. */
   private _side = 0;
 
   constructor(
     readonly fielders: readonly Player[],
-    positions: ReadonlyMap<number, StagePoint>,
+    positions: FielderMap<StagePoint>,
     private readonly reports: FieldEditorReports,
   ) {
     this.positions = new Map(positions);
     fielders.forEach((f, i) => {
-      if (this.positions.get(f.id) == null) this.positions.set(f.id, defaultSpotFor(i));
+      if (this.positions.get(fielderIdOf(f)) == null) this.positions.set(fielderIdOf(f), defaultSpotFor(i));
     });
   }
 
   spotOf(index: number): StagePoint {
     const f = this.fielders[index]!;
-    return this.positions.get(f.id) ?? defaultSpotFor(index);
+    return this.positions.get(fielderIdOf(f)) ?? defaultSpotFor(index);
   }
 
   /** The fielders standing outside the ring. */
   get outsideCount(): number {
     let n = 0;
     for (const f of this.fielders) {
-      const p = this.positions.get(f.id);
+      const p = this.positions.get(fielderIdOf(f));
       if (p != null && !isInsideRing(p)) n++;
     }
     return n;
@@ -195,7 +196,7 @@ export class FieldEditor {
   drag(index: number, dx: number, dy: number, side: number): void {
     if (!(side > 0)) return;
     const f = this.fielders[index]!;
-    this.positions.set(f.id, dragStep(this.spotOf(index), dx, dy, side));
+    this.positions.set(fielderIdOf(f), dragStep(this.spotOf(index), dx, dy, side));
     this.reports.onPositionsChanged(this.positions);
     this.reports.onOutsideCount(this.outsideCount);
   }
@@ -232,7 +233,7 @@ export class FieldEditor {
     const others = [...fixedSpots, ...this.fielders.flatMap((_, i) => (i === index ? [] : [this.spotOf(i)]))];
     const clear = clearSpotNear(spot, others, (2 * DOT_GAP_PX) / this._side);
     if (clear.x === spot.x && clear.y === spot.y) return;
-    this.positions.set(this.fielders[index]!.id, clear);
+    this.positions.set(fielderIdOf(this.fielders[index]!), clear);
     this.reports.onPositionsChanged(this.positions);
     this.reports.onOutsideCount(this.outsideCount);
   }

@@ -12,6 +12,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import type { Player } from '../../models/player';
 import type { ShirtOf } from '../../models/shirt_numbers';
 import type { StagePoint } from '../../match/field/stage_point';
+import type { FielderId, FielderMap } from '../../match/field/field_placements';
 import { CanvasSurface } from '../pitch_view/canvas_surface';
 import { cssColour, luminance } from '../pitch_view/drawing';
 import { safePixelRatio } from '../pitch_view/field_painter';
@@ -26,9 +27,9 @@ export interface FieldingViewProps {
   readonly fieldingColor: number;
   readonly battingColor: number;
   /** The field to start from, read only when the editor is made. */
-  readonly positions: ReadonlyMap<number, StagePoint>;
+  readonly positions: FielderMap<StagePoint>;
   readonly outsideLimit: number;
-  readonly onPositionsChanged: (positions: Map<number, StagePoint>) => void;
+  readonly onPositionsChanged: (positions: Map<FielderId, StagePoint>) => void;
   readonly onFielderSelected: (player: Player | null) => void;
   readonly selectedId: number | null;
   readonly onOutsideCount: (count: number) => void;

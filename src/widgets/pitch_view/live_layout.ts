@@ -15,6 +15,7 @@ import { FigurePose, gateAngle, gateAt, scenePose, type SceneRole, type SceneSta
 import { umpireArms, umpireSignalFor, umpireSpots } from '../../match/scenes/scene_extras';
 import { add, distance, fromFieldPoint, length, mirrored, ORIGIN, pt, scale, sub, toFieldPoint, type StagePoint } from '../../match/field/stage_point';
 import { followThroughEnd } from '../../match/field/bowler_spot';
+import { fielderIdOf } from '../../match/field/field_placements';
 import { clamp } from '../../platform/int_math';
 import {
   ballAfterShot,
@@ -337,7 +338,7 @@ export function liveLayout(inputs: PitchViewInputs): LiveLayout {
 
   // The fielders.
   const fielders = inputs.fielders.slice(0, 9);
-  const bases = fielders.map((pl, i) => inputs.fieldPositions.get(pl.id) ?? DEFAULT_FIELDER_SPOTS[i]!);
+  const bases = fielders.map((pl, i) => inputs.fieldPositions.get(fielderIdOf(pl)) ?? DEFAULT_FIELDER_SPOTS[i]!);
   const dest = e === null ? null : isRanType(e) ? f.drawnDest(e) : f.mx(zonePoint(e));
   let chaser: number | null = e !== null && e.fielderIndex >= 0 && e.fielderIndex !== 99 ? e.fielderIndex : null;
   if (L && (e === null || e.fielderIndex < 0) && e !== null && boundaryRunsOf(e) === 0 && e.type !== 'wicket' && dest !== null) {

@@ -11,6 +11,7 @@ import type { ShirtOf } from '../../models/shirt_numbers';
 import type { CrowdLean, GroundLook, MatchLight } from '../../match/conditions/atmosphere';
 import type { MatchScene } from '../../match/scenes/match_scenes';
 import type { StagePoint } from '../../match/field/stage_point';
+import type { FielderMap } from '../../match/field/field_placements';
 import type { FigureMotion } from './figure_motion';
 
 /** The ball animation. No value equality: the repaint rule compares its fields. */
@@ -96,7 +97,7 @@ export interface PitchViewInputs {
   readonly awayColor: number;
   readonly homeBatting: boolean;
   /** The placed field by player id; a fielder without an entry stands on his slot's default spot. */
-  readonly fieldPositions: ReadonlyMap<number, StagePoint>;
+  readonly fieldPositions: FielderMap<StagePoint>;
   /** A Test's ball (pink or red); null for the white ball. */
   readonly ballColor: number | null;
   readonly testDayWear: number;

@@ -6,6 +6,7 @@
  */
 
 import { useMemo, type CSSProperties } from 'react';
+import type { FieldPlacements } from '../../match/field/field_placements';
 import type { Player } from '../../models/player';
 import type { ShirtOf } from '../../models/shirt_numbers';
 import { cssColour } from '../pitch_view/drawing';
@@ -38,6 +39,8 @@ export interface BowlingFieldTabProps {
   readonly fieldingColor: number;
   readonly battingColor: number;
   readonly outsideLimit: number;
+  /** The field the captain would lay now, shown and handed back while AUTO is on. */
+  readonly captainField: FieldPlacements;
   readonly state: FieldTabState;
   /** The numbers the sides wear in the match. */
   readonly shirtOf: ShirtOf;
@@ -163,7 +166,7 @@ export function BowlingFieldTab(p: BowlingFieldTabProps) {
         <OutsideCounter count={state.outsideCount} limit={p.outsideLimit} />
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
-        <FieldShortcut model={owner} onTap={() => onChange(autoFieldFlipped)} />
+        <FieldShortcut model={owner} onTap={() => onChange((s) => autoFieldFlipped(s, p.captainField))} />
         <FieldShortcut model={wide} onTap={() => onChange((s) => applyWideLineField(s, p.fielders, p.striker, p.outsideLimit))} />
       </div>
       {/* The editor squares itself in the height left; with little height it is the width less 32, at most 260. */}

@@ -6,6 +6,7 @@
  */
 
 import { legSidePreset, fieldForHand } from '../../match/ai/field_presets';
+import { mapPlacements, placementsFromSlots, type FieldPlacements, type FielderMap } from '../../match/field/field_placements';
 import { FieldPoint, FieldPositions, fieldWithinOutsideLimit } from '../../match/field/field_positions';
 import type { BowlerLine } from '../../models/delivery';
 import { BatterStrengthLabels, BatterWeaknessLabels, type Player } from '../../models/player';
@@ -25,7 +26,7 @@ export const WIDE_LINE_FIELD: readonly StagePoint[] = legSidePreset.map((p) => p
  * back the whole state they are handed, so the sheet applies them to its own state as it is.
  */
 export interface FieldTabState {
-  readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
+  readonly fieldPositions: FieldPlacements;
   readonly autoField: boolean;
   readonly widePreset: boolean;
   readonly fieldVersion: number;
@@ -39,26 +40,20 @@ export interface FieldTabState {
 /** A change of the tab's fields, applied to whatever state holds them. */
 export type FieldTabChange = <S extends FieldTabState>(state: S) => S;
 
-export const countOutside = (positions: ReadonlyMap<number, FieldPoint>): number => {
+export const countOutside = (positions: FieldPlacements): number => {
   let n = 0;
   for (const p of positions.values()) if (!FieldPositions.isInsideRing(p)) n++;
   return n;
 };
 
 /** The field as the editor's points, and back. */
-export const toEditorField = (positions: ReadonlyMap<number, FieldPoint>): Map<number, StagePoint> =>
-  new Map([...positions].map(([id, p]) => [id, pt(p.dx, p.dy)]));
-export const fromEditorField = (positions: ReadonlyMap<number, StagePoint>): Map<number, FieldPoint> =>
-  new Map([...positions].map(([id, p]) => [id, new FieldPoint(p.x, p.y)]));
+export const toEditorField = (positions: FieldPlacements): FielderMap<StagePoint> => mapPlacements(positions, (p) => pt(p.dx, p.dy));
+export const fromEditorField = (positions: FielderMap<StagePoint>): FieldPlacements => mapPlacements(positions, (p) => new FieldPoint(p.x, p.y));
 
 /** The "7-2 OFF" field for these fielders: mirrored for a left-hander, the surplus deep fielders brought in to the cap. */
-export function wideLineField(fielders: readonly Player[], striker: Player, outsideLimit: number): Map<number, FieldPoint> {
+export function wideLineField(fielders: readonly Player[], striker: Player, outsideLimit: number): FieldPlacements {
   const hand = fieldForHand(legSidePreset, striker.handedness);
-  const field = fieldWithinOutsideLimit(hand, outsideLimit) ?? hand;
-  const out = new Map<number, FieldPoint>();
-  const n = Math.min(fielders.length, field.length);
-  for (let i = 0; i < n; i++) out.set(fielders[i]!.id, field[i]!);
-  return out;
+  return placementsFromSlots(fielders, fieldWithinOutsideLimit(hand, outsideLimit) ?? hand);
 }
 
 /** Applying the preset: a fresh editor on the new field, the line wide and the assistant off. */
@@ -75,7 +70,7 @@ export function applyWideLineField<S extends FieldTabState>(state: S, fielders: 
 }
 
 /** A drag reported by the editor: the field is the user's own now. */
-export const fieldMoved = <S extends FieldTabState>(state: S, positions: ReadonlyMap<number, StagePoint>): S => ({
+export const fieldMoved = <S extends FieldTabState>(state: S, positions: FielderMap<StagePoint>): S => ({
   ...state,
   fieldPositions: fromEditorField(positions),
   autoField: false,
@@ -87,7 +82,21 @@ export const fielderTapped = <S extends FieldTabState>(state: S, player: Player 
 export const outsideReported = <S extends FieldTabState>(state: S, count: number): S =>
   count === state.outsideCount ? state : { ...state, outsideCount: count };
 
-export const autoFieldFlipped = <S extends FieldTabState>(state: S): S => ({ ...state, autoField: !state.autoField });
+/**
+ * AUTO: the captain's field is shown in a fresh editor and is what APPLY hands back, legal as he
+ * lays it; MANUAL keeps the field on show as the user's own to move.
+ */
+export const autoFieldFlipped = <S extends FieldTabState>(state: S, captainField: FieldPlacements): S =>
+  state.autoField
+    ? { ...state, autoField: false }
+    : {
+        ...state,
+        autoField: true,
+        widePreset: false,
+        fieldPositions: captainField,
+        fieldVersion: state.fieldVersion + 1,
+        outsideCount: countOutside(captainField),
+      };
 
 export interface ShortcutModel {
   readonly title: string;

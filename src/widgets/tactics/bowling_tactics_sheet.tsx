@@ -41,6 +41,7 @@ import {
   assistantToggleTitle,
   bowlingSheetDescription,
   bowlingTabGlossaries,
+  fieldWarningLine,
   illegalFieldText,
   noBowlerNote,
   type AdviceCardModel,
@@ -352,6 +353,7 @@ function BowlingTacticsSheet({
   const tabIndex = BowlingSheetTabs.findIndex((t) => t.id === s.tab);
   const tab = BowlingSheetTabs[tabIndex]!;
   const warning = illegalFieldText(s, inputs);
+  const warningLine = fieldWarningLine(s, inputs);
   const bodies: Readonly<Record<BowlingSheetTab, () => ReactNode>> = {
     tactics: () =>
       s.simple ? (
@@ -368,6 +370,7 @@ function BowlingTacticsSheet({
         fieldingColor={inputs.bowlingColor}
         battingColor={inputs.battingColor}
         outsideLimit={outsideLimit(inputs)}
+        captainField={inputs.captainField}
         state={s}
         shirtOf={inputs.shirtOf}
         onChange={(change) => dispatch({ kind: 'fieldTab', change })}
@@ -405,10 +408,10 @@ function BowlingTacticsSheet({
               onPressed={() => handle.close({ request: 'impact' })}
             />
           )}
-          {warning !== null && (
-            <div className="tx-warn">
+          {warningLine !== null && (
+            <div className="tx-warn" style={warningLine.shown ? undefined : { visibility: 'hidden' }} aria-hidden={!warningLine.shown}>
               <Icon name="warning" size={16} />
-              <span data-testid={BowlingSheetKeys.warning}>{warning}</span>
+              <span data-testid={warningLine.shown ? BowlingSheetKeys.warning : undefined}>{warningLine.text}</span>
             </div>
           )}
           {tabShowsBody(s.tab, inputs) && (

@@ -8,6 +8,7 @@
 
 import { deliveryAdviceFor, type DeliveryAdvice, type DeliveryAdviceInputs } from '../../match/tactics/coach_read';
 import { FieldPoint, outsideFieldingLimit } from '../../match/field/field_positions';
+import type { FieldPlacements } from '../../match/field/field_placements';
 import { hasCordon } from '../../match/engine/catches';
 import type { EnginePhase } from '../../match/delivery/engine_phase';
 import type { BowlingTacticsResult } from '../../match/live/tactics/tactics_answers';
@@ -66,7 +67,7 @@ export interface BowlingSheetState {
   readonly simplePlan: BowlerPlan;
   /** The advanced body shows what the captain bowls around the simple plan. */
   readonly captainView: boolean;
-  readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
+  readonly fieldPositions: FieldPlacements;
   readonly autoField: boolean;
   /** The "7-2 OFF" field is in place. */
   readonly widePreset: boolean;
@@ -93,7 +94,7 @@ export type BowlingSheetAction =
   | { readonly kind: 'scope'; readonly forStriker: boolean }
   /** The assistant toggle; `simple` tells which body it sits in. */
   | { readonly kind: 'assistant'; readonly on: boolean; readonly simple: boolean }
-  | { readonly kind: 'field'; readonly positions: ReadonlyMap<number, FieldPoint>; readonly autoField: boolean }
+  | { readonly kind: 'field'; readonly positions: FieldPlacements; readonly autoField: boolean }
   /** A report of the FIELDING tab, as a change of the working state. */
   | { readonly kind: 'fieldTab'; readonly change: FieldTabChange }
   | { readonly kind: 'tab'; readonly tab: BowlingSheetTab };

@@ -73,10 +73,28 @@ export const noBowlerNote = {
   text: 'Pick who takes the new ball first. His plan and the field are set here once he has it.',
 } as const;
 
+function _illegalText(count: number, cap: number): string {
+  return `Illegal field: ${count} outside the ring, cap is ${cap}. Pull a fielder back in to apply tactics.`;
+}
+
 /** The warning of a field that breaks the restrictions, or null; none before a bowler is on. */
 export function illegalFieldText(s: BowlingSheetState, i: BowlingSheetInputs): string | null {
   if (sheetBowler(i) === null || !overLimit(s, i)) return null;
-  return `Illegal field: ${s.outsideCount} outside the ring, cap is ${outsideLimit(i)}. Pull a fielder back in to apply tactics.`;
+  return _illegalText(s.outsideCount, outsideLimit(i));
+}
+
+/**
+ * The warning's line under the tab: shown while the field breaks the restrictions; on the
+ * FIELDING tab, where a drag can break them, its room is kept (the words it would read, not
+ * shown) while the field is legal, so the sheet does not grow and move the field under the
+ * finger when it appears. Null where it neither shows nor keeps room.
+ */
+export function fieldWarningLine(s: BowlingSheetState, i: BowlingSheetInputs): { readonly text: string; readonly shown: boolean } | null {
+  const shown = illegalFieldText(s, i);
+  if (shown !== null) return { text: shown, shown: true };
+  const cap = outsideLimit(i);
+  if (s.tab !== 'fielding' || sheetBowler(i) === null || cap >= i.fielders.length) return null;
+  return { text: _illegalText(Math.min(i.fielders.length, cap + 1), cap), shown: false };
 }
 
 // ---------------------------------------------------------------------------------------------

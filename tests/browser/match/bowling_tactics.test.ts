@@ -24,6 +24,19 @@ const shot = async (name: string) => {
 const lines = () => phone.page.evaluate(() => window.tactics.lines());
 const playState = () => testId('play-state').innerText();
 
+/** The fielders' dots in the field editor, with their spots as the editor holds them. */
+const editorDots = () =>
+  phone.page
+    .locator('[data-testid="field-editor"] [data-testid^="fielder-"]')
+    .evaluateAll((els) => els.map((el) => ({ id: el.dataset.testid!.slice('fielder-'.length), x: Number(el.dataset.x), y: Number(el.dataset.y) })));
+
+/** The least distance between two fielders of the editor, in its units. */
+function closestPair(dots: readonly { x: number; y: number }[]): number {
+  let least = Infinity;
+  for (const [i, a] of dots.entries()) for (const b of dots.slice(i + 1)) least = Math.min(least, Math.hypot(a.x - b.x, a.y - b.y));
+  return least;
+}
+
 /** Plays until the innings-start sheet is up, the way a user meets it first. */
 async function openAtInningsStart(): Promise<void> {
   await finger.tap(testId('play'));
@@ -168,6 +181,69 @@ describe('the bowling tactics sheet on a live match', () => {
     expect(await testId('tactics-apply').count()).toBe(0);
     await finger.tap(testId('tactics-bowling').getByText('TACTICS', { exact: true }));
     expect(await testId('tactics-apply').isDisabled()).toBe(true);
+  });
+
+  it('a fielder dragged out beyond the cap leaves the field where it was under the finger; AUTO then shows the captain\'s field, and APPLY TACTICS takes it into the match', async () => {
+    await openAtInningsStart();
+    await finger.tap(testId('tactics-bowling').getByText('FIELDING', { exact: true }));
+    await testId('field-editor').waitFor();
+    await shot('field-auto-before-drag');
+    // A fielder inside the ring, taken out to the rope: one more outside than the powerplay allows.
+    const spots = await editorDots();
+    const inside = spots.find((p) => Math.hypot(p.x, p.y) < 0.45)!;
+    const sheetBefore = (await testId('tactics-bowling').boundingBox())!;
+    const editorBefore = (await testId('field-editor').boundingBox())!;
+    const f = (await testId(`fielder-${inside.id}`).boundingBox())!;
+    const from = { x: f.x + f.width / 2, y: f.y + f.height / 2 };
+    const out = 0.9 / Math.hypot(inside.x, inside.y);
+    const to = {
+      x: editorBefore.x + ((inside.x * out + 1) / 2) * editorBefore.width,
+      y: editorBefore.y + ((inside.y * out + 1) / 2) * editorBefore.height,
+    };
+    await finger.drag(from, to, 12);
+    await expect
+      .poll(() => testId('tactics-illegal-field').innerText())
+      .toBe('Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.');
+    await shot('field-auto-illegal-drag');
+    expect(await testId('field-outside-counter').getAttribute('data-over')).toBe('yes');
+    expect(await testId('tactics-apply').isDisabled()).toBe(true);
+    // The line came up in room kept for it: neither the sheet nor the field under the finger moved.
+    expect((await testId('tactics-bowling').boundingBox())!.y).toBeCloseTo(sheetBefore.y, 0);
+    expect((await testId('field-editor').boundingBox())!.y).toBeCloseTo(editorBefore.y, 0);
+
+    await finger.tapInSheet(testId('field-auto'));
+    await expect.poll(() => testId('field-auto').innerText()).toContain('AUTO');
+    expect(await testId('field-auto').innerText()).toContain('the captain sets it');
+    const captain = await phone.page.evaluate(() => window.tactics.captainField());
+    await expect.poll(async () => (await editorDots()).map((d) => [d.id, d.x.toFixed(4), d.y.toFixed(4)].join(' ')).sort()).toEqual(
+      captain.map(([id, x, y]) => [String(id), x.toFixed(4), y.toFixed(4)].join(' ')).sort(),
+    );
+    expect(await testId('field-outside-counter').getAttribute('data-over')).toBe('no');
+    expect(await testId('tactics-illegal-field').count()).toBe(0);
+    expect(await testId('tactics-apply').isDisabled()).toBe(false);
+    await shot('field-auto-captains-field');
+
+    await finger.tap(testId('tactics-apply'));
+    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    const applied = await phone.page.evaluate(() => window.tactics.field());
+    expect(applied.auto).toBe(true);
+    expect(applied.positions.map(([id, x, y]) => [id, x.toFixed(4), y.toFixed(4)]).sort()).toEqual(
+      captain.map(([id, x, y]) => [id, x.toFixed(4), y.toFixed(4)]).sort(),
+    );
+  });
+
+  it('"7-2 OFF" in the powerplay and then AUTO each draw every fielder on a spot of his own', async () => {
+    await openAtInningsStart();
+    await finger.tap(testId('tactics-bowling').getByText('FIELDING', { exact: true }));
+    await testId('field-editor').waitFor();
+    await finger.tapInSheet(testId('field-preset-wide'));
+    await expect.poll(() => testId('field-preset-wide').getAttribute('data-active')).toBe('yes');
+    await shot('field-wide-in-the-powerplay');
+    expect(closestPair(await editorDots())).toBeGreaterThan(0.2);
+    await finger.tapInSheet(testId('field-auto'));
+    await expect.poll(() => testId('field-preset-wide').getAttribute('data-active')).toBe('no');
+    await shot('field-wide-then-auto');
+    expect(closestPair(await editorDots())).toBeGreaterThan(0.2);
   });
 
   it('in an easy match the assistant picks and greys the plan; USE hands the advice to the user', async () => {

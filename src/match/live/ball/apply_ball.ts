@@ -15,7 +15,7 @@ import {
 import { headlessCommercialDeliveryFact } from '../../rules/commercial_delivery_fact';
 import { dismissalKindOf, dismissalText } from '../../rules/dismissal';
 import { catcherOf, catchFieldFor } from '../../fielding/catcher';
-import { fielderPoints } from '../../fielding/fielder_reach';
+import { fielderPoints } from '../../field/field_placements';
 import { batterCreaseCostFor, batterStaminaDrainFor } from '../../rules/stamina_factors';
 import {
   BallCues,

@@ -7,8 +7,8 @@
 import { deliveryDefaults, type DeliveryInputs } from '../../engine/ball_engine';
 import { headlessFieldingQuality, liveDifficultyInputs } from '../../rules/match_difficulty';
 import { teamFieldingQuality } from '../../delivery/matchups';
+import { fielderPoints } from '../../field/field_placements';
 import { diff, fieldErrorMult } from '../difficulty';
-import { fieldPlacements } from './fielding_step';
 import type { LiveMatch } from '../live_match';
 import {
   deliveryRules,
@@ -64,7 +64,7 @@ export function engineInputs(m: LiveMatch, over: number): DeliveryInputs {
     pressure: livePressure(m),
     battingCaptain: matchCaptain(m, inn.battingTeam),
     bowlingCaptain: matchCaptain(m, inn.bowlingTeam),
-    fielderPositions: s.simulating ? [] : [...fieldPlacements(m).values()],
+    fielderPositions: s.simulating ? [] : fielderPoints(s.fielders, s.fieldPositions),
     fieldingQuality: s.simulating ? _simulatedFieldingQuality(m) : null,
     keeper: s.keeper,
     battingTeamFormBonus: formBonus(inn.battingTeam.id),

@@ -5,8 +5,8 @@
  */
 
 import { isCordonPosition } from '../../field/catch_zones';
-import { isCloseCatcher, type FieldPoint } from '../../field/field_positions';
-import { defaultFielderPoints, type FieldPlacements } from '../../fielding/fielder_reach';
+import { isCloseCatcher } from '../../field/field_positions';
+import { fielderPoint } from '../../field/field_placements';
 import { applyLiveFielding, DroppedCatch, LiveFieldingContext, Misfield, MissedStumping } from '../../fielding/live_fielding';
 import { keeperFielder, type BallEvent, type WicketKind } from '../../../models/ball_event';
 import type { BowlerPlan } from '../../../models/delivery';
@@ -21,16 +21,6 @@ import { ballsPerSet, currentBallLimit, inSuperOver, phaseAt } from '../phases';
 /** How long the injury message stays up. */
 export const injuryMessageMs = 2400;
 
-/** Where each of the nine fielders stands, by fielder index; one missing from the field stands on his index's default spot. */
-export function fieldPlacements(m: LiveMatch): FieldPlacements {
-  const out = new Map<number, FieldPoint>();
-  m.s.fielders.forEach((p, i) => {
-    const spot = m.s.fieldPositions.get(p.id) ?? defaultFielderPoints[i];
-    if (spot !== undefined) out.set(i, spot);
-  });
-  return out;
-}
-
 /** The ball after live fielding; the lapse is noted, and its line kept for when the ball lands. */
 export function applyFielding(m: LiveMatch, ball: BallEvent): BallEvent {
   const s = m.s;
@@ -40,7 +30,7 @@ export function applyFielding(m: LiveMatch, ball: BallEvent): BallEvent {
     fielders: s.fielders,
     keeper: s.keeper,
     bowler: inn.bowlers[inn.bowlerIndex]!,
-    positions: fieldPlacements(m),
+    positions: s.fieldPositions,
     strikerHand: inn.batters[inn.strikerIndex]!.player.handedness,
     powerplay: phase === 'powerplay',
     chase: s.secondInnings,
@@ -93,10 +83,8 @@ export function freeHitReprieveReason(m: LiveMatch, o: ReprieveInputs): string |
         return `Free hit: thick edge, ${m.s.keeper.shortName} pouches it behind! Doesn't count. ${S} lives on the free hit.`;
       }
       const fielder = fielderAt(m, o.fielderIndex);
-      const spot = fieldPlacements(m).get(o.fielderIndex);
-      if (fielder === null || spot === undefined) {
-        return `Free hit: caught, but it doesn't count. ${S} survives, the bowler can't claim it.`;
-      }
+      if (fielder === null) return `Free hit: caught, but it doesn't count. ${S} survives, the bowler can't claim it.`;
+      const spot = fielderPoint(o.fielderIndex, m.s.fielders, m.s.fieldPositions);
       const F = fielder.shortName;
       if (isCordonPosition(spot)) return `Free hit: ${F} holds it in the cordon. Doesn't count, the bowler can't claim it.`;
       if (isCloseCatcher(spot)) return `Free hit: ${F} takes it close in. Doesn't count, the bowler can't claim it.`;

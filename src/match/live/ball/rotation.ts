@@ -12,6 +12,7 @@ import { pickTestBowler } from '../../test/test_bowler_choice';
 import { matchCaptainOf } from '../../rules/umpiring';
 import { setFitsBowlerQuota } from '../../rules/bowler_quota';
 import { fieldersOf } from '../../fielding/catcher';
+import { fielderIdOf } from '../../field/field_placements';
 import { ballRuns } from '../../../models/ball_event';
 import { bowlerTypeShortLabel } from '../../../models/bowler_type_labels';
 import { BowlerState } from '../../../models/live_state';
@@ -140,9 +141,9 @@ export function bringOnBowler(m: LiveMatch, player: Player): void {
   m.s.fielders = fieldersFor(m, inn.bowlingTeam, player.id);
   if (already || outgoing === null) return;
   const positions = new Map(m.s.fieldPositions);
-  const spot = positions.get(player.id);
-  positions.delete(player.id);
-  if (spot !== undefined) positions.set(outgoing.id, spot);
+  const spot = positions.get(fielderIdOf(player));
+  positions.delete(fielderIdOf(player));
+  if (spot !== undefined) positions.set(fielderIdOf(outgoing), spot);
   m.s.fieldPositions = positions;
 }
 

@@ -6,7 +6,15 @@
  */
 
 import { aiTestFieldPreset, aiWhiteBallFieldPreset, type Field } from '../../ai/field_presets';
-import { defaultFielderPoints } from '../../fielding/fielder_reach';
+import {
+  fielderIdOf,
+  fielderPoints,
+  keptFieldFor,
+  mapPlacements,
+  placementsFromSlots,
+  type FieldPlacements,
+  type FielderId,
+} from '../../field/field_placements';
 import {
   countOutsideRing,
   FieldPoint,
@@ -31,8 +39,6 @@ import { fieldersFor } from '../ball/rotation';
 import { matchScenesLive } from './scenes_live';
 import { byCount } from '../../../platform/counted_noun';
 
-const _centre = new FieldPoint(0, 0);
-
 /** How long the field-restriction message stays up. */
 export const fieldRestrictionMessageMs = 2400;
 
@@ -43,7 +49,7 @@ function _striker(m: LiveMatch) {
 
 /** The positions in fielder order, a missing fielder on his index's default spot. */
 export function currentFieldSlots(m: LiveMatch): FieldPoint[] {
-  return m.s.fielders.map((p, i) => m.s.fieldPositions.get(p.id) ?? defaultFielderPoints[i] ?? _centre);
+  return fielderPoints(m.s.fielders, m.s.fieldPositions);
 }
 
 /** The field as a right-hander sees it: mirrored for a left-handed striker. */
@@ -53,18 +59,13 @@ export function currentFieldPositions(m: LiveMatch): FieldPoint[] {
 }
 
 /** Fielder id to position, the i-th fielder on the i-th position while both exist. */
-export function fieldFromSlots(m: LiveMatch, slots: readonly FieldPoint[]): Map<number, FieldPoint> {
-  const out = new Map<number, FieldPoint>();
-  const n = Math.min(m.s.fielders.length, slots.length);
-  for (let i = 0; i < n; i++) out.set(m.s.fielders[i]!.id, slots[i]!);
-  return out;
+export function fieldFromSlots(m: LiveMatch, slots: readonly FieldPoint[]): Map<FielderId, FieldPoint> {
+  return placementsFromSlots(m.s.fielders, slots);
 }
 
 export function turnFieldTo(m: LiveMatch, hand: Handedness): void {
   const s = m.s;
-  const turned = new Map<number, FieldPoint>();
-  for (const [id, p] of s.fieldPositions) turned.set(id, new FieldPoint(-p.dx, p.dy));
-  s.fieldPositions = turned;
+  s.fieldPositions = mapPlacements(s.fieldPositions, (p) => new FieldPoint(-p.dx, p.dy));
   s.fieldHand = hand;
   if (s.aiFieldHand !== null) s.aiFieldHand = hand;
 }
@@ -84,9 +85,9 @@ export function crossFieldForStriker(m: LiveMatch): void {
 export function rememberAndRestoreField(m: LiveMatch, outgoingId: number): void {
   if (!_userSetsField(m)) return;
   const striker = _striker(m).player;
-  const kept = m.s.perBatterField.rotate(striker.id, outgoingId, currentFieldSlots(m));
+  const kept = m.s.perBatterField.rotate(striker.id, outgoingId, m.s.fieldPositions);
   if (kept === null) return;
-  m.s.fieldPositions = fieldFromSlots(m, kept);
+  m.s.fieldPositions = keptFieldFor(m.s.fielders, kept, m.s.fieldPositions);
   m.s.fieldHand = striker.handedness;
 }
 
@@ -96,57 +97,66 @@ export function followStrikerWithAiField(m: LiveMatch): void {
   if (s.aiFieldHand === null || (m.userFielding && !s.autoField)) return;
   const hand = _striker(m).player.handedness;
   if (hand === s.aiFieldHand) return;
-  const before = new Map(s.fieldPositions);
+  const before = s.fieldPositions;
   turnFieldTo(m, hand);
-  s.fieldPositions = nearestFieldAssignment(
-    s.fielders.map((p) => p.id),
-    currentFieldSlots(m),
-    before,
-  );
+  s.fieldPositions = _sharedOut(m, currentFieldSlots(m), before);
+}
+
+/** The spots shared out among the fielders so that each walks the least from where he stands. */
+function _sharedOut(m: LiveMatch, spots: readonly FieldPoint[], from: FieldPlacements): Map<FielderId, FieldPoint> {
+  return nearestFieldAssignment(m.s.fielders.map(fielderIdOf), spots, from);
 }
 
 /** Each fielder walks to the nearest free spot of the preset, by least total movement. */
 export function applyFieldPreset(m: LiveMatch, preset: readonly FieldPoint[]): void {
   const s = m.s;
-  s.fieldPositions = nearestFieldAssignment(
-    s.fielders.map((p) => p.id),
-    preset,
-    s.fieldPositions,
-  );
+  s.fieldPositions = _sharedOut(m, preset, s.fieldPositions);
   s.fieldHand = 'right';
 }
 
-/** The AI lays its preset: the Test families by the bowler and the ball's age, else the captain's white-ball field. */
-export function maybeAiSetField(m: LiveMatch): void {
+/** The captain's preset for this moment: the Test families by the bowler and the ball's age, else his white-ball field. */
+function _captainsPreset(m: LiveMatch): Field {
   const s = m.s;
-  if (_userSetsField(m)) return;
   const inn = s.currentInnings;
   const striker = _striker(m);
   const over = idiv(inn.legalBalls, ballsPerSet(m));
-  let preset: Field;
   if (m.isTest) {
-    preset = aiTestFieldPreset({
+    return aiTestFieldPreset({
       bowler: inn.bowlers[inn.bowlerIndex]!.player,
       ballAgeOvers: over - s.newBallOver,
       inningsNo: s.testInningsNo,
       overIndex: over,
       striker: striker.player,
     });
-  } else {
-    preset = aiWhiteBallFieldPreset({
-      ballsLeft: currentBallLimit(m) - inn.legalBalls,
-      secondInnings: s.secondInnings,
-      overIndex: over,
-      displayPhase: phaseAt(m, over),
-      runs: inn.runs,
-      striker: striker.player,
-      strikerState: striker,
-      target: inn.target,
-    });
   }
-  applyFieldPreset(m, preset);
-  s.aiFieldHand = striker.player.handedness;
-  s.fieldHand = striker.player.handedness;
+  return aiWhiteBallFieldPreset({
+    ballsLeft: currentBallLimit(m) - inn.legalBalls,
+    secondInnings: s.secondInnings,
+    overIndex: over,
+    displayPhase: phaseAt(m, over),
+    runs: inn.runs,
+    striker: striker.player,
+    strikerState: striker,
+    target: inn.target,
+  });
+}
+
+/**
+ * The field the captain would lay now, for the striker's hand, each fielder on the spot of the
+ * preset nearest where he stands: what AUTO in the field editor shows and hands back.
+ */
+export function captainsField(m: LiveMatch): FieldPlacements {
+  return _sharedOut(m, _captainsPreset(m), m.s.fieldPositions);
+}
+
+/** The AI lays its preset: the Test families by the bowler and the ball's age, else the captain's white-ball field. */
+export function maybeAiSetField(m: LiveMatch): void {
+  const s = m.s;
+  if (_userSetsField(m)) return;
+  applyFieldPreset(m, _captainsPreset(m));
+  const hand = _striker(m).player.handedness;
+  s.aiFieldHand = hand;
+  s.fieldHand = hand;
 }
 
 /** The field-restriction message for the user's field. */

@@ -9,6 +9,7 @@
  */
 
 import { FieldPoint } from '../../field/field_positions';
+import { fielderIdFromPlayerId } from '../../field/field_placements';
 import { TestDayClock, testSessionBalls } from '../../test/test_day_clock';
 import { TestSpellBook } from '../../test/spell_book';
 import { DrsReviews } from '../../rules/umpiring';
@@ -296,7 +297,7 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
   s.nonStrikerSquadIdx = _endIndex(squad, snap.nonStrikerId, snap.nonStrikerIndex, inn.batters[inn.nonStrikerIndex]?.player);
   s.lastBowlerSquadIdx = snap.lastBowlerIndex;
 
-  s.fieldPositions = new Map([...snap.field].map(([id, [x, y]]) => [id, new FieldPoint(x, y)]));
+  s.fieldPositions = new Map([...snap.field].map(([id, [x, y]]) => [fielderIdFromPlayerId(id), new FieldPoint(x, y)]));
   s.fieldHand = snap.leftHandField ? 'left' : 'right';
 
   const bowlerId = inn.bowlers[inn.bowlerIndex]?.player.id ?? -1;

@@ -3,7 +3,7 @@
  * lines that confirm them. The sheets build these records; applying them is the tactics flow's.
  */
 
-import type { FieldPoint } from '../../field/field_positions';
+import type { FieldPlacements } from '../../field/field_placements';
 import { BatterBowlingPlan } from '../../tactics/plans';
 import { variationName } from '../../commentary/delivery_lines';
 import {
@@ -42,7 +42,7 @@ export interface BowlingTacticsResult {
   readonly plan: BowlerPlan;
   readonly intent: BowlerIntent;
   readonly effort: BowlerEffort;
-  readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
+  readonly fieldPositions: FieldPlacements;
   readonly autoField: boolean;
   readonly line: BowlerLine;
   readonly planShare: number;

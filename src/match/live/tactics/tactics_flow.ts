@@ -7,7 +7,8 @@
 
 import { bowlerRespectFor, type BowlerRespect } from '../../ai/batting_tactic';
 import type { DisplayPhase, EnginePhase } from '../../delivery/engine_phase';
-import type { FieldPoint } from '../../field/field_positions';
+import type { FieldPlacements } from '../../field/field_placements';
+import { captainsField } from '../field/field_placement';
 import type { MatchConditions } from '../../conditions/match_conditions';
 import type { MatchRules } from '../../rules/match_rules';
 import { setUsualApproach, type BatterBowlingPlan } from '../../tactics/plans';
@@ -115,8 +116,10 @@ export interface BowlingSheetInputs {
   readonly keeper: Player;
   readonly bowlingColor: number;
   readonly battingColor: number;
-  readonly fieldPositions: ReadonlyMap<number, FieldPoint>;
+  readonly fieldPositions: FieldPlacements;
   readonly autoField: boolean;
+  /** The field the captain would lay now: AUTO shows it, and hands it back. */
+  readonly captainField: FieldPlacements;
   readonly impactLabel: string | null;
   readonly impactEnabled: boolean;
   readonly impactArmed: boolean;
@@ -292,6 +295,7 @@ export function bowlingSheetInputs(m: LiveMatch, headline: string | null): Bowli
     battingColor: inn.battingTeam.primaryColor,
     fieldPositions: s.fieldPositions,
     autoField: s.autoField,
+    captainField: captainsField(m),
     impactLabel: impactTacticsLabel(m),
     impactEnabled: impactTacticsEnabled(m),
     impactArmed: impactArmed(m),
@@ -442,6 +446,8 @@ export function applyBowlingAnswer(m: LiveMatch, r: BowlingTacticsResult): void 
   const b = striker.player;
   const spinner = isLiveSpinner(x);
 
+  // AUTO turned on in the sheet hands back the captain's field laid for this striker: it follows the strike from here.
+  if (r.autoField && !s.autoField) s.aiFieldHand = b.handedness;
   s.fieldPositions = new Map(r.fieldPositions);
   s.fieldHand = b.handedness;
   s.autoField = r.autoField;

@@ -7,6 +7,8 @@ import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import { Player } from '../../../../src/models/player';
+import { powerplayPresets } from '../../../../src/match/ai/field_presets';
+import { placementsFromSlots } from '../../../../src/match/field/field_placements';
 import { BowlingFieldTab } from '../../../../src/widgets/tactics/bowling_field_tab';
 import { countOutside, type FieldTabState } from '../../../../src/widgets/tactics/bowling_field_tab_model';
 import { SheetGrabber } from '../../../../src/widgets/ui/match_sheet_chrome';
@@ -22,6 +24,9 @@ const strikers = {
   right: new Player({ id: 1, name: 'Ravi Pillai', jerseyNumber: 45, age: 27, role: 'topOrderBat', strengths: ['coverDrive', 'pull'], weaknesses: ['bouncer'], shotWeaknesses: ['sweep'] }),
   left: new Player({ id: 2, name: 'Manav Joshi', jerseyNumber: 12, age: 25, role: 'topOrderBat', handedness: 'left', strengths: ['cut'], weaknesses: ['yorker'] }),
 };
+
+/** The captain's field AUTO shows: his first powerplay field for these fielders. */
+const captainField = placementsFromSlots(fielders, powerplayPresets[0]!);
 
 let current: FieldTabState | null = null;
 
@@ -52,6 +57,7 @@ function FieldSheet({ striker, cap }: { striker: Player; cap: number }): ReactNo
           fieldingColor={0xff1d4ed8}
           battingColor={0xfff5c518}
           outsideLimit={cap}
+          captainField={captainField}
           state={state}
           shirtOf={(p) => p.jerseyNumber}
           onChange={(change) => setState((s) => change(s))}

@@ -10,9 +10,11 @@ import { LiveMatchController } from '../../../../src/match/live/live_match_contr
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { bowlingSheetInputs, openTacticsSheet } from '../../../../src/match/live/tactics/tactics_flow';
+import { captainsField } from '../../../../src/match/live/field/field_placement';
 import { withTacticsHooks } from '../../../../src/match/live/tactics_hooks';
 import { configureTactics } from '../../../../src/match/live/tactics/tactics_state';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { fielderIdOf, type FielderId } from '../../../../src/match/field/field_placements';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -44,6 +46,8 @@ declare global {
       lines(): readonly string[];
       spreadField(): void;
       field(): { auto: boolean; positions: [number, number, number][] };
+      /** The field the captain would lay now, as AUTO shows it. */
+      captainField(): [number, number, number][];
     };
   }
 }
@@ -92,15 +96,16 @@ function Match(): ReactNode {
       lines: () => [...s.commentaryLog],
       // Five fielders sent to the rope by hand: more than the powerplay allows.
       spreadField: () => {
-        const spread = new Map<number, FieldPoint>();
+        const spread = new Map<FielderId, FieldPoint>();
         s.fielders.forEach((p, k) => {
           const r = k < 5 ? 0.9 : 0.35;
-          spread.set(p.id, new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
+          spread.set(fielderIdOf(p), new FieldPoint(Math.cos(k * 0.7) * r, Math.sin(k * 0.7) * r));
         });
         s.fieldPositions = spread;
         s.autoField = false;
       },
       field: () => ({ auto: s.autoField, positions: [...s.fieldPositions].map(([id, p]) => [id, p.dx, p.dy]) }),
+      captainField: () => [...captainsField(m)].map(([id, p]) => [id, p.dx, p.dy]),
     };
     document.body.dataset.ready = 'yes';
   }, [s]);

@@ -147,6 +147,25 @@ describe('fieldWithinOutsideLimit', () => {
     expect(swapped[2]!.dx).toBeCloseTo(0.4784, 12);
   });
 
+  // Straight in, each would stand within 0.2 of a man already there: he comes in beside him on
+  // the same circle, at the nearest whole degree round from his own bearing that is clear, the
+  // positive way first; 25 degrees clears a man 0.45 out on the same bearing.
+  it.each([
+    ['a ring fielder on his bearing', [pt(0.9, 0), pt(0.45, 0)], [25]],
+    ['another surplus man on his bearing, the deeper coming in first', [pt(0.7, 0), pt(0.9, 0)], [25, 0]],
+    ['ring fielders either side, the way round that is clear sooner', [pt(0.9, 0), pt(0.45, 0.02), pt(0.42, 0.18)], [-23]],
+  ])('a fielder whose spot %s holds comes in clear of it', (_, field, degrees) => {
+    const result = fieldWithinOutsideLimit(field, 0)!;
+    const inside = field.filter((p) => FieldPositions.isInsideRing(p));
+    const broughtIn = result.filter((_, i) => !FieldPositions.isInsideRing(field[i]!));
+    expect(broughtIn.map((p) => Math.round(bearing(p) / (Math.PI / 180)))).toEqual(degrees);
+    for (const p of broughtIn) expect(dist(p)).toBeCloseTo(0.4784, 12);
+    for (const p of broughtIn) {
+      for (const q of result.filter((r) => r !== p)) expect(Math.hypot(p.dx - q.dx, p.dy - q.dy)).toBeGreaterThanOrEqual(0.2);
+    }
+    expect(result.filter((p) => inside.includes(p))).toEqual(inside);
+  });
+
   it('never brings in a fielder standing exactly on the ring', () => {
     expect(fieldWithinOutsideLimit([pt(0.52, 0), pt(0, -0.52)], 0)).toBeNull();
   });

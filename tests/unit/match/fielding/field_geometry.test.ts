@@ -226,10 +226,18 @@ describe('fours', () => {
       expect(saved.landingZone.y).toBeCloseTo(0.5 + (0.85 * 0.7 - 0.18) / 2, 9);
     });
 
-    it('a boundary rider catches it below catching x 0.12 x his chance', () => {
+    it('a boundary rider catches it below catching x 0.12 x his chance, where it comes down within his reach', () => {
       const chance = 0.6 * 0.12 * 0.8;
-      expect(geo(four(), field, [0, chance - 1e-6]).out.reasoning).toBe('CAUGHT on the boundary by F. F0 (CTC 60)! Held it.');
-      expect(geo(four(), field, [0, chance + 1e-6, 0.99]).out.type).toBe('two');
+      // F0 a step deeper: 0.15 from where it comes down.
+      const under = [pt(0, -0.8), ...field.slice(1)];
+      expect(geo(four(), under, [0, chance - 1e-6]).out.reasoning).toBe('CAUGHT on the boundary by F. F0 (CTC 60)! Held it.');
+      expect(geo(four(), under, [0, chance + 1e-6, 0.99]).out.type).toBe('two');
+    });
+
+    it('a boundary rider who gets there but stands beyond his reach of where it comes down can only save it, with no catch drawn', () => {
+      // F0 is 0.25 from the landing spot, beyond the 0.22 a catch is held within.
+      const { out, draws } = geo(four(), field, [0, 0.99]);
+      expect([out.type, out.fielderIndex, out.reasoning, draws]).toEqual(['two', 0, 'Saved at the rope by F. F0 (FLD 60), only 2 taken.', 2]);
     });
 
     it('a rider who does not get there ends nothing: the in-line check follows, not the nearest man', () => {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { analyzeField } from '../../../../src/match/field/field_positions';
+import { defaultFielderPoints, fielderIdOf, fielderPoints } from '../../../../src/match/field/field_placements';
 import {
   closeInCatch,
   closeInCatchChance,
-  defaultFielderPoints,
-  fielderPoints,
   gatheredPastTheRing,
   interceptingFielder,
   ropeRiderFor,
@@ -19,10 +18,10 @@ const onBearing = (b: number, r: number) => pt(r * Math.sin(b * deg), 0.18 - r *
 describe('fielder points', () => {
   it('takes the placement, else the default table, else the centre', () => {
     const { fielders, positions } = side(Array.from({ length: 11 }, (_, i) => pt(i / 20, 0)));
-    positions.delete(fielders[3]!.id);
-    positions.delete(fielders[10]!.id);
+    positions.delete(fielderIdOf(fielders[3]!));
+    positions.delete(fielderIdOf(fielders[10]!));
     const points = fielderPoints(fielders, positions);
-    expect(points[2]).toBe(positions.get(fielders[2]!.id));
+    expect(points[2]).toBe(positions.get(fielderIdOf(fielders[2]!)));
     expect(points[3]).toBe(defaultFielderPoints[3]);
     expect([points[10]!.dx, points[10]!.dy]).toEqual([0, 0]);
   });
@@ -162,6 +161,15 @@ describe('close-in catches', () => {
     };
     expect(at(chance - 1e-9)?.fielderIndex).toBe(2);
     expect(at(chance)).toBeNull();
+  });
+
+  it('does not draw when the nearest close catcher stands beyond the reach of where it comes down', () => {
+    // A bat-pad ball on the leg side, in front, with only the slip close in, 0.41 away from it.
+    const slips = [pt(0.14, 0.34), pt(0.26, 0.3), pt(0.5, -0.3)];
+    const random = new LoggingRandom([]);
+    const landing = pt(-0.15, 0.05);
+    expect(closeInCatch(ball('single', zoneOf(-0.15, 0.05)), landing, slips, side(slips).fielders, analyzeField(slips), random, false)).toBeNull();
+    expect(random.draws).toBe(0);
   });
 
   it('does not draw for a ball beyond 0.3 of the close-catching centre or with nobody close', () => {

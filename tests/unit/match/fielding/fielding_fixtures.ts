@@ -1,4 +1,5 @@
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { placementsFromSlots } from '../../../../src/match/field/field_placements';
 import { BallEvent, FieldZone, type BallEventOptions, type BallEventType } from '../../../../src/models/ball_event';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import type { RandomSource } from '../../../../src/platform/random';
@@ -18,7 +19,7 @@ export function side(points: readonly FieldPoint[], ratings: Partial<PlayerOptio
     (_, i) =>
       new Player({ id: 100 + i, name: `Fielder F${i}`, jerseyNumber: i, age: 25, role: 'allRounder', catching: 60, fielding: 60, ...ratings[i] }),
   );
-  const positions = new Map<number, FieldPoint>(fielders.map((f, i) => [f.id, points[i]!]));
+  const positions = placementsFromSlots(fielders, points);
   return { fielders, positions };
 }
 

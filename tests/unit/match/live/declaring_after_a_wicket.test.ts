@@ -43,13 +43,13 @@ function declaredInnings(result: SimResult, n: number, side: readonly number[]) 
 
 describe('a declaration straight after a wicket on the last ball of an over', () => {
   it.each([
-    ['seed 10365, played live: Australia declare in the second innings', () => playedLive(10365), 2, australia, '341/9d'],
-    ['seed 10057, simulated: South Africa declare in the third innings', async () => simulateMatch(australia, southAfrica, 10057, { format: 'test' }), 3, southAfrica, '324/9d'],
-  ] as const)('%s; the man next in has no line', async (_, play, n, side, score) => {
+    ['seed 10441, played live: Australia declare in the second innings', () => playedLive(10441), 2, australia, '258/8d', 9],
+    ['seed 10057, simulated: South Africa declare in the third innings', async () => simulateMatch(australia, southAfrica, 10057, { format: 'test' }), 3, southAfrica, '324/9d', 10],
+  ] as const)('%s; the man next in has no line', async (_, play, n, side, score, withLines) => {
     const result = await play();
     const eleven = result.playingXIs.get(side.id)!;
-    // Nine out and one not out have lines; the eleventh man never walked out (before, the live
-    // match sent him in and wrote him "not out 0 (0)").
-    expect(declaredInnings(result, n, eleven)).toEqual({ score, lastWicketOnItsLastBall: true, withLines: 10 });
+    // The men out and the one not out have lines; the next man never walked out (before, the
+    // live match sent him in and wrote him "not out 0 (0)").
+    expect(declaredInnings(result, n, eleven)).toEqual({ score, lastWicketOnItsLastBall: true, withLines });
   }, 60_000);
 });

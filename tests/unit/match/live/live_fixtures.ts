@@ -19,6 +19,8 @@ import { Team } from '../../../../src/models/team';
 import type { SfxId } from '../../../../src/match/sound/sfx_id';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 
 const _roles: readonly [PlayerRole, BowlerType][] = [
   ['topOrderBat', 'none'],
@@ -120,6 +122,12 @@ export class FakeCareer implements CareerMatchPort {
 }
 
 export const matchDate = LocalDateTime.day(2026, 4, 9);
+
+/** The sides seeded matches over many fixtures are played between: the home league's ten in T20s, six nations in Tests. */
+export const seededSides: { readonly t20: readonly Team[]; readonly test: readonly Team[] } = {
+  t20: ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'].map((id) => HomeLeagueSides.teamById(id)),
+  test: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'].map((id) => NationalTeams.teamFor(id)),
+};
 
 /**
  * A clock that never waits: every timer, wait and animation ends on the next turn of the event

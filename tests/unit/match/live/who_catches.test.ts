@@ -7,7 +7,6 @@
  * keeper behind the bat, the bowler at the end of his follow-through.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { runSim } from '../../../../src/match/live/ball/sim_flow';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
@@ -16,10 +15,9 @@ import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { keeperFielder, type BallEvent } from '../../../../src/models/ball_event';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import type { Team } from '../../../../src/models/team';
-import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
-import { instantLiveScheduler, matchDate, playThroughScript } from './live_fixtures';
+import { instantLiveScheduler, matchDate, playThroughScript, seededSides } from './live_fixtures';
 
 const rules = MatchRules.defaults;
 
@@ -27,11 +25,8 @@ type Format = Extract<MatchFormat, 't20' | 'test'>;
 
 /** The sides each format is played between, and how many seeded matches of it each path plays. */
 const formats: Record<Format, { sides: readonly Team[]; matches: number }> = {
-  t20: {
-    sides: ['mum', 'che', 'blr', 'kol', 'del', 'pun', 'raj', 'hyd', 'lko', 'guj'].map((id) => HomeLeagueSides.teamById(id)),
-    matches: 240,
-  },
-  test: { sides: ['IND', 'AUS', 'ENG', 'NZ', 'SA', 'PAK'].map((id) => NationalTeams.teamFor(id)), matches: 40 },
+  t20: { sides: seededSides.t20, matches: 240 },
+  test: { sides: seededSides.test, matches: 40 },
 };
 
 /**

@@ -173,7 +173,7 @@ function digest(run: Run): { hash: number; after: number; reasonAfter: number; e
 
 const pinned = {
   t20: {
-    hash: 17378637,
+    hash: 677515710,
     after: 790274993,
     reasonAfter: 445387400,
     excerpt: [

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { fielderIdFromPlayerId } from '../../../../src/match/field/field_placements';
 import {
   applyApproachVsBowler,
   BatterBowlingPlan,
@@ -171,18 +172,22 @@ describe('per-bowler batting approach', () => {
 });
 
 describe('PerBatterField', () => {
-  const fieldA = [new FieldPoint(0.5, 0.5), new FieldPoint(-0.3, 0.1)];
-  const fieldB = [new FieldPoint(0.1, -0.6)];
+  const id = fielderIdFromPlayerId;
+  const fieldA = new Map([
+    [id(101), new FieldPoint(0.5, 0.5)],
+    [id(102), new FieldPoint(-0.3, 0.1)],
+  ]);
+  const fieldB = new Map([[id(101), new FieldPoint(0.1, -0.6)]]);
 
-  it('keeps the outgoing batter\'s field and hands back a copy of the incoming one\'s', () => {
+  it("keeps the outgoing batter's field, by fielder id, as it stood when he left strike, and hands back the incoming one's", () => {
     const fields = new PerBatterField();
-    expect(fields.rotate(2, 1, fieldA)).toBeNull();
-    const forOne = fields.rotate(1, 2, fieldB);
-    expect(forOne).toEqual(fieldA);
-    expect(forOne).not.toBe(fieldA);
-    forOne!.pop();
+    const onShow = new Map(fieldA);
+    expect(fields.rotate(2, 1, onShow)).toBeNull();
+    // The field on show moves on after it was kept for him.
+    onShow.set(id(101), new FieldPoint(0, 0));
+    expect(fields.rotate(1, 2, fieldB)).toEqual(fieldA);
     expect(fields.rotate(2, 1, fieldA)).toEqual(fieldB);
-    expect(fields.rotate(1, 2, fieldB)).toHaveLength(2);
+    expect(fields.rotate(1, 2, fieldB)?.size).toBe(2);
   });
 
   it('stores the field but returns none when the batter is the same', () => {

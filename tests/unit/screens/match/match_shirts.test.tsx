@@ -191,6 +191,7 @@ const surfaces: readonly (readonly [string, (m: LiveMatch) => [string, number][]
           fieldingColor={inputs.bowlingColor}
           battingColor={inputs.battingColor}
           outsideLimit={4}
+          captainField={inputs.captainField}
           state={state}
           shirtOf={inputs.shirtOf}
           onChange={() => {}}

@@ -1,7 +1,7 @@
 import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { describe, expect, it } from 'vitest';
 import { catchFieldFor } from '../../../../src/match/fielding/catcher';
-import { defaultFielderPoints } from '../../../../src/match/fielding/fielder_reach';
+import { defaultFielderPoints } from '../../../../src/match/field/field_placements';
 import { FieldZone, type WicketKind } from '../../../../src/models/ball_event';
 import { BatterState, BowlerState } from '../../../../src/models/live_state';
 import type { Player } from '../../../../src/models/player';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pt, type StagePoint } from '../../../../src/match/field/stage_point';
+import { fielderIdFromPlayerId as fid, type FielderId, type FielderMap } from '../../../../src/match/field/field_placements';
 import type { Player } from '../../../../src/models/player';
 import { paintFieldBackground } from '../../../../src/widgets/fielding_view/field_background';
 import { dotRim, dragStep, FieldEditor, fixedDots, zoneGlows } from '../../../../src/widgets/fielding_view/field_editor';
@@ -11,9 +12,9 @@ const S = 300;
 /** px that move a spot by u editor units in a square of side S. */
 const px = (u: number) => (u * S) / 2;
 
-function editor(positions: ReadonlyMap<number, StagePoint> = new Map(), list: readonly Player[] = fielders) {
+function editor(positions: FielderMap<StagePoint> = new Map(), list: readonly Player[] = fielders) {
   const reports: string[] = [];
-  const maps: Map<number, StagePoint>[] = [];
+  const maps: Map<FielderId, StagePoint>[] = [];
   const selected: (Player | null)[] = [];
   const e = new FieldEditor(list, positions, {
     onPositionsChanged: (m) => {
@@ -52,19 +53,19 @@ describe('a drag step', () => {
 describe('the editor', () => {
   it('fills a fielder with no spot from his index; the tenth and later start at the centre', () => {
     const many = Array.from({ length: 11 }, (_, i) => cricketer(40 + i));
-    const { e } = editor(new Map([[41, pt(0.7, 0.7)]]), many);
-    expect(e.positions.get(40)).toEqual(pt(0.46, 0.1));
-    expect(e.positions.get(41)).toEqual(pt(0.7, 0.7));
-    expect(e.positions.get(48)).toEqual(pt(-0.58, 0.58));
-    expect(e.positions.get(49)).toEqual(pt(0, 0));
-    expect(e.positions.get(50)).toEqual(pt(0, 0));
+    const { e } = editor(new Map([[fid(41), pt(0.7, 0.7)]]), many);
+    expect(e.positions.get(fid(40))).toEqual(pt(0.46, 0.1));
+    expect(e.positions.get(fid(41))).toEqual(pt(0.7, 0.7));
+    expect(e.positions.get(fid(48))).toEqual(pt(-0.58, 0.58));
+    expect(e.positions.get(fid(49))).toEqual(pt(0, 0));
+    expect(e.positions.get(fid(50))).toEqual(pt(0, 0));
   });
 
   it('keeps its own copy of the owner’s field', () => {
-    const owner = new Map([[20, pt(0.1, 0.5)]]);
+    const owner = new Map([[fid(20), pt(0.1, 0.5)]]);
     const { e } = editor(owner);
     e.drag(0, 10, 0, S);
-    expect(owner.get(20)).toEqual(pt(0.1, 0.5));
+    expect(owner.get(fid(20))).toEqual(pt(0.1, 0.5));
   });
 
   it('reports the count once after the first frame, and after every step its own map, then the count', () => {
@@ -176,7 +177,7 @@ describe('the editor', () => {
     const zones = (s: Player) => zoneGlows(s, zoneLabels);
     expect(zones(left).map((z) => z.centre.x)).toEqual(zones(right).map((z) => -z.centre.x));
     expect(zones(right).map((z) => z.label)).toEqual(['COVER DRIVE', 'VS BOUNCER', 'MISCUE: PULL']);
-    const { e } = editor(new Map([[20, pt(0.4, 0.1)]]));
+    const { e } = editor(new Map([[fid(20), pt(0.4, 0.1)]]));
     expect(e.fielderDots(1, 5, null)[0]!.spot).toEqual(pt(0.4, 0.1));
   });
 });

@@ -3,6 +3,7 @@ import { distance, pt, type StagePoint } from '../../../../src/match/field/stage
 import { FigureMotion, type FrameScheduler } from '../../../../src/widgets/pitch_view/figure_motion';
 import { gateOf, liveLayout } from '../../../../src/widgets/pitch_view/live_layout';
 import { cricketer, inputs, look } from './pitch_fixtures';
+import { fielderIdFromPlayerId } from '../../../../src/match/field/field_placements';
 
 /** A clock the test moves by hand and a next-frame queue the test runs by hand. */
 function fakeScheduler(): FrameScheduler & { time: number; queue: (() => void)[]; runFrame(): void } {
@@ -84,7 +85,7 @@ describe('figure motion', () => {
     liveLayout(inputs({ scenesLive: true, motion }));
     expect(motion.settledFor(ids)).toBe(true);
     clock.time += 1 / 60;
-    const far = new Map(Array.from({ length: 9 }, (_, i) => [20 + i, pt(0.9, 0)] as const));
+    const far = new Map(Array.from({ length: 9 }, (_, i) => [fielderIdFromPlayerId(20 + i), pt(0.9, 0)] as const));
     liveLayout(inputs({ scenesLive: true, motion, fieldPositions: far }));
     expect(motion.settledFor(ids)).toBe(false);
     expect(motion.settledFor([1, 2, 999])).toBe(true);

@@ -9,6 +9,7 @@ import { paintBackground, wearLevel } from '../../../../src/widgets/pitch_view/p
 import { RecordingRasteriser, RecordingSurface, type RecordedImage } from '../../../../src/widgets/pitch_view/recording_surface';
 import { PINK_BALL, RED_BALL } from '../../../../src/widgets/pitch_view/view_inputs';
 import { animAt, ball, crowd, cued, inputs, noon, sameLook } from './pitch_fixtures';
+import { fielderIdFromPlayerId } from '../../../../src/match/field/field_placements';
 
 function painter() {
   const raster = new RecordingRasteriser();
@@ -63,7 +64,7 @@ describe('the background cache', () => {
 
   it('a change of field places only does not touch the background; a new Test day does', () => {
     const { raster, paint } = painter();
-    const placed = new Map([[20, pt(0.1, 0.1)]]);
+    const placed = new Map([[fielderIdFromPlayerId(20), pt(0.1, 0.1)]]);
     expect(needsRepaint(false, inputs(), inputs({ fieldPositions: placed }), 3, 3)).toBe(false);
     paint();
     paint({ fieldPositions: placed });

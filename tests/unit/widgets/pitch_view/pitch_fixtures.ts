@@ -3,6 +3,7 @@ import type { BowlerLine, BowlerPlan } from '../../../../src/models/delivery';
 import { Player, type PlayerOptions } from '../../../../src/models/player';
 import { GroundLook, MatchLight } from '../../../../src/match/conditions/atmosphere';
 import type { StagePoint } from '../../../../src/match/field/stage_point';
+import type { FielderId } from '../../../../src/match/field/field_placements';
 import { BallAnimContext, MatchCrowd, type PitchViewInputs } from '../../../../src/widgets/pitch_view/view_inputs';
 
 export function cricketer(id: number, over: Partial<PlayerOptions> = {}): Player {
@@ -43,7 +44,7 @@ export function inputs(over: Partial<PitchViewInputs> = {}): PitchViewInputs {
     homeColor: 0xff1e4fa0,
     awayColor: 0xfff2c14e,
     homeBatting: true,
-    fieldPositions: new Map<number, StagePoint>(),
+    fieldPositions: new Map<FielderId, StagePoint>(),
     ballColor: null,
     testDayWear: 0,
     pitchWear: 0,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
 import { pt, type StagePoint } from '../../../../src/match/field/stage_point';
+import { fielderIdOf, placementsFromSlots, type FieldPlacements } from '../../../../src/match/field/field_placements';
 import {
   applyWideLineField,
   countOutside,
@@ -40,30 +41,36 @@ const opening = (): FieldTabState => ({
   auto: true,
   line: 'channel',
 });
-const spots = (m: ReadonlyMap<number, FieldPoint>): StagePoint[] =>
-  fielders.map((f) => m.get(f.id)).flatMap((p) => (p === undefined ? [] : [pt(p.dx, p.dy)]));
+const spots = (m: FieldPlacements): StagePoint[] =>
+  fielders.map((f) => m.get(fielderIdOf(f))).flatMap((p) => (p === undefined ? [] : [pt(p.dx, p.dy)]));
 
 describe('the "7-2 OFF" field', () => {
   it('is the listed field for a right-hander, seven on the off side, four outside the ring', () => {
     expect(WIDE_LINE_FIELD.map((p) => [p.x, p.y])).toEqual(listed);
     expect(WIDE_LINE_FIELD.filter((p) => p.x > 0)).toHaveLength(7);
-    expect(countOutside(new Map(WIDE_LINE_FIELD.map((p, i) => [i, new FieldPoint(p.x, p.y)])))).toBe(4);
+    expect(countOutside(placementsFromSlots(fielders, WIDE_LINE_FIELD.map((p) => new FieldPoint(p.x, p.y))))).toBe(4);
   });
 
   it.each([4, 5, 9])('with a cap of %i it stands as listed', (cap) => {
     expect(spots(wideLineField(fielders, right, cap)).map((p) => [p.x, p.y])).toEqual(listed);
   });
 
-  it('with a cap of 2 numbers 7 and 6 stay out and 5 and 9 come in along their own direction to 0.4784', () => {
+  it('with a cap of 2 numbers 7 and 6 stay out, 9 comes in along his own direction to 0.4784, and 5, whose spot there point holds, comes in clear of him', () => {
     const field = spots(wideLineField(fielders, right, 2));
     expect(field[6]).toEqual(pt(0.3, -0.84));
     expect(field[5]).toEqual(pt(0.62, -0.58));
-    for (const i of [4, 8]) {
-      const [x, y] = listed[i]!;
-      expect(Math.hypot(field[i]!.x, field[i]!.y)).toBeCloseTo(0.4784, 12);
-      expect(Math.atan2(field[i]!.y, field[i]!.x)).toBeCloseTo(Math.atan2(y!, x!), 12);
+    expect(Math.hypot(field[8]!.x, field[8]!.y)).toBeCloseTo(0.4784, 12);
+    expect(Math.atan2(field[8]!.y, field[8]!.x)).toBeCloseTo(Math.atan2(0.58, -0.58), 12);
+    // Straight in, number 5 would stand 0.035 from point (number 1): two men on one spot. The
+    // off-side ring is full, so he comes in on the same circle to the first clear spot behind
+    // point and gully: short third man, 73.8 degrees round.
+    expect(Math.hypot(field[4]!.x, field[4]!.y)).toBeCloseTo(0.4784, 12);
+    expect(field[4]!.x).toBeCloseTo(0.1336, 4);
+    expect(field[4]!.y).toBeCloseTo(0.4594, 4);
+    for (const [i, p] of field.entries()) {
+      for (const q of field.slice(i + 1)) expect(Math.hypot(p.x - q.x, p.y - q.y)).toBeGreaterThan(0.2);
     }
-    expect(countOutside(new Map(field.map((p, i) => [i, new FieldPoint(p.x, p.y)])))).toBe(2);
+    expect(countOutside(placementsFromSlots(fielders, field.map((p) => new FieldPoint(p.x, p.y))))).toBe(2);
   });
 
   it('is mirrored for a left-hander', () => {
@@ -84,8 +91,8 @@ describe('the "7-2 OFF" field', () => {
       ['MANUAL', false],
       ['7-2 OFF', true],
     ]);
-    const dragged = fieldMoved(applied, new Map([[20, pt(0.1, 0.2)]]));
-    expect(dragged.fieldPositions.get(20)).toEqual(new FieldPoint(0.1, 0.2));
+    const dragged = fieldMoved(applied, new Map([[fielderIdOf(fielders[0]!), pt(0.1, 0.2)]]));
+    expect(dragged.fieldPositions.get(fielderIdOf(fielders[0]!))).toEqual(new FieldPoint(0.1, 0.2));
     expect(dragged).toMatchObject({ autoField: false, widePreset: false, fieldVersion: 1, line: 'wide' });
     expect(fieldShortcuts(dragged).map((s) => [s.title, s.caption, s.active])).toEqual([
       ['MANUAL', 'your field', false],

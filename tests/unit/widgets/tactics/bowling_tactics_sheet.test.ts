@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeliveryAdvice } from '../../../../src/match/tactics/coach_read';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
+import { fielderIdFromPlayerId, fielderIdOf, mapPlacements, placementsFromSlots, type FieldPlacements, type FielderId } from '../../../../src/match/field/field_placements';
 import type { BowlingSheetInputs } from '../../../../src/match/live/tactics/tactics_flow';
 import { bowlingLine, mixesAnything, type BowlingTacticsResult } from '../../../../src/match/live/tactics/tactics_answers';
 import { MatchConditions } from '../../../../src/match/conditions/match_conditions';
@@ -26,6 +27,7 @@ import {
   tabShowsBody,
   type BowlingSheetAction,
   type BowlingSheetState,
+  type BowlingSheetTab,
 } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import {
   adviceCardModel,
@@ -33,6 +35,7 @@ import {
   assistantToggleText,
   deliverySummary,
   scopeNote,
+  fieldWarningLine,
   illegalFieldText,
   bowlingSheetDescription,
   bowlingTabGlossaries,
@@ -72,7 +75,7 @@ interface Fixture {
   format?: MatchFormat;
   rules?: MatchRules;
   legalBalls?: number;
-  field?: ReadonlyMap<number, FieldPoint>;
+  field?: FieldPlacements;
   setUp?: (b: BowlerState) => void;
 }
 
@@ -97,6 +100,7 @@ function inputs(f: Fixture = {}, o: Partial<BowlingSheetInputs> = {}): BowlingSh
     battingColor: 0xffffffff,
     fieldPositions: f.field ?? new Map(),
     autoField: true,
+    captainField: new Map(),
     impactLabel: null,
     impactEnabled: false,
     impactArmed: false,
@@ -198,8 +202,8 @@ describe('the answer of APPLY TACTICS', () => {
 });
 
 describe('before the opening bowler is picked', () => {
-  const spread = new Map<number, FieldPoint>();
-  for (let k = 0; k < 9; k++) spread.set(100 + k, new FieldPoint(Math.cos(k) * 0.9, Math.sin(k) * 0.9));
+  const spread = new Map<FielderId, FieldPoint>();
+  for (let k = 0; k < 9; k++) spread.set(fielderIdFromPlayerId(100 + k), new FieldPoint(Math.cos(k) * 0.9, Math.sin(k) * 0.9));
 
   // unpicked: the bowler the sheet shows, the tabs that show their body (and APPLY TACTICS),
   // and the warning of a field over the cap.
@@ -216,7 +220,7 @@ describe('before the opening bowler is picked', () => {
 
 describe('the FIELDING tab', () => {
   const fielders = Array.from({ length: 9 }, (_, k) => player(30 + k, { role: 'topOrderBat', type: 'none' }));
-  const field = new Map(fielders.map((f, k) => [f.id, new FieldPoint(0.1 * (k - 4), 0.3)]));
+  const field = placementsFromSlots(fielders, fielders.map((_, k) => new FieldPoint(0.1 * (k - 4), 0.3)));
   const i = inputs({ legalBalls: 60, field }, { fielders, assistantOn: true, assistantChooses: true });
   const striker = i.innings.batters[i.innings.strikerIndex]!.player;
 
@@ -233,7 +237,7 @@ describe('the FIELDING tab', () => {
   });
 
   it('applies the tab’s changes to the working state and answers the dragged field', () => {
-    const moved = new Map([...field].map(([id, p]) => [id, id === 30 ? pt(-0.5, -0.8) : pt(p.dx, p.dy)]));
+    const moved = mapPlacements(field, (p) => pt(p.dx, p.dy)).set(fielderIdOf(fielders[0]!), pt(-0.5, -0.8));
     const s = run(i, [
       { kind: 'tab', tab: 'fielding' },
       { kind: 'fieldTab', change: (st) => fielderTapped(st, fielders[2]!) },
@@ -242,7 +246,7 @@ describe('the FIELDING tab', () => {
     expect(s).toMatchObject({ tab: 'fielding', autoField: false, widePreset: false, selectedFielder: fielders[2] });
     const r = applyBowlingSheet(s);
     expect(r.autoField).toBe(false);
-    expect(r.fieldPositions.get(30)).toMatchObject({ dx: -0.5, dy: -0.8 });
+    expect(r.fieldPositions.get(fielderIdOf(fielders[0]!))).toMatchObject({ dx: -0.5, dy: -0.8 });
   });
 
   it('"7-2 OFF" is carried into the answer: the preset field, the line wide, the assistant and the captain off', () => {
@@ -252,7 +256,7 @@ describe('the FIELDING tab', () => {
     const r = applyBowlingSheet(s);
     expect(r).toMatchObject({ autoField: false, line: 'wide', assistantPick: false });
     expect([...r.fieldPositions]).toEqual([...wideLineField(fielders, striker, cap)]);
-    expect(r.fieldPositions.get(fielders[4]!.id)).toMatchObject({ dx: 0.84, dy: 0.1 });
+    expect(r.fieldPositions.get(fielderIdOf(fielders[4]!))).toMatchObject({ dx: 0.84, dy: 0.1 });
   });
 });
 
@@ -328,8 +332,8 @@ describe('switching simple and advanced', () => {
 });
 
 describe('the field restrictions', () => {
-  const spread = new Map<number, FieldPoint>();
-  for (let k = 0; k < 9; k++) spread.set(100 + k, k < 5 ? new FieldPoint(Math.cos(k) * 0.9, Math.sin(k) * 0.9) : new FieldPoint(0.2, 0.2 + k / 100));
+  const spread = new Map<FielderId, FieldPoint>();
+  for (let k = 0; k < 9; k++) spread.set(fielderIdFromPlayerId(100 + k), k < 5 ? new FieldPoint(Math.cos(k) * 0.9, Math.sin(k) * 0.9) : new FieldPoint(0.2, 0.2 + k / 100));
 
   it('five outside the ring against a cap of two reads the warning', () => {
     const i = inputs({ field: spread });
@@ -347,6 +351,26 @@ describe('the field restrictions', () => {
   });
 });
 
+describe('the warning line’s room', () => {
+  const fielders = Array.from({ length: 9 }, (_, k) => player(30 + k, { role: 'topOrderBat', type: 'none' }));
+  const legal = placementsFromSlots(fielders, fielders.map((_, k) => new FieldPoint(0.05 * (k - 4), 0.4)));
+  const spread = placementsFromSlots(fielders, fielders.map((_, k) => (k < 3 ? new FieldPoint(0.8, 0.1 * k) : new FieldPoint(0.05 * (k - 4), 0.4))));
+
+  // On FIELDING, where a drag can break the cap, a legal field keeps the line's room with the
+  // words it would read, unshown; a Test's cap of nine can never be broken, so it keeps none.
+  it.each<[string, FieldPlacements, BowlingSheetTab, MatchFormat, { text: string; shown: boolean } | null]>([
+    ['a legal field on FIELDING', legal, 'fielding', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: false }],
+    ['a legal field on TACTICS', legal, 'tactics', 't20', null],
+    ['three out against two on FIELDING', spread, 'fielding', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: true }],
+    ['three out against two on TACTICS', spread, 'tactics', 't20', { text: 'Illegal field: 3 outside the ring, cap is 2. Pull a fielder back in to apply tactics.', shown: true }],
+    ['a Test field on FIELDING', legal, 'fielding', 'test', null],
+  ])('%s', (_, field, tab, format, line) => {
+    const i = inputs({ field, format }, { fielders });
+    const s = reduceBowlingSheet(openBowlingSheet(i, null), { kind: 'tab', tab }, i);
+    expect(fieldWarningLine(s, i)).toEqual(line);
+  });
+});
+
 describe('the assistant’s advice', () => {
   it('a field with no positions counts seven off-side fielders and no cordon', () => {
     const i = inputs();
@@ -360,7 +384,7 @@ describe('the assistant’s advice', () => {
     ['left', 0.2, 0.35, 0, false],
     ['left', -0.2, 0.35, 1, true],
   ])('against a %s-hander a fielder at (%f, %f) counts %i off side, cordon %s', (hand, x, y, count, slips) => {
-    const i = inputs({ striker: player(1, { role: 'topOrderBat', type: 'none', hand }), field: new Map([[100, new FieldPoint(x, y)]]) });
+    const i = inputs({ striker: player(1, { role: 'topOrderBat', type: 'none', hand }), field: new Map([[fielderIdFromPlayerId(100), new FieldPoint(x, y)]]) });
     expect(adviceRequest(openBowlingSheet(i, null), i)).toMatchObject({ offSideFielders: count, slips });
   });
 

@@ -5,7 +5,7 @@ import { activeXi } from '../../../../../src/match/live/ball/rotation';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { simDismissal } from '../../../../../src/season/simulator/ball_booking';
 import { catchFieldFor } from '../../../../../src/match/fielding/catcher';
-import { defaultFielderPoints } from '../../../../../src/match/fielding/fielder_reach';
+import { defaultFielderPoints } from '../../../../../src/match/field/field_placements';
 import { BallEvent, FieldZone } from '../../../../../src/models/ball_event';
 import { scorecardSections, sectionFoot } from '../../../../../src/widgets/live/live_scorecard_model';
 import { ball, makeMatch } from '../live_fixtures';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldPoint } from '../../../../../src/match/field/field_positions';
+import { fielderIdOf } from '../../../../../src/match/field/field_placements';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import {
   bowlerQuotaBalls,
@@ -146,12 +147,12 @@ describe('bringing a bowler on and the keeper', () => {
     const outgoing = inn.bowlers[0]!.player;
     const incoming = eligibleBowlers(m, outgoing.id)[0]!;
     const spot = new FieldPoint(0.3, -0.4);
-    m.s.fieldPositions = new Map([[incoming.id, spot]]);
+    m.s.fieldPositions = new Map([[fielderIdOf(incoming), spot]]);
     bringOnBowler(m, incoming);
-    expect(m.s.fieldPositions.get(outgoing.id)).toBe(spot);
-    expect(m.s.fieldPositions.has(incoming.id)).toBe(false);
+    expect(m.s.fieldPositions.get(fielderIdOf(outgoing))).toBe(spot);
+    expect(m.s.fieldPositions.has(fielderIdOf(incoming))).toBe(false);
     bringOnBowler(m, incoming);
-    expect(m.s.fieldPositions.get(outgoing.id)).toBe(spot);
+    expect(m.s.fieldPositions.get(fielderIdOf(outgoing))).toBe(spot);
   });
 
   it.each([

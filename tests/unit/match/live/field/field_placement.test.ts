@@ -12,6 +12,8 @@ import {
   wakeIdleLife,
 } from '../../../../../src/match/live/field/field_placement';
 import { swapStrike } from '../../../../../src/match/live/ball/apply_ball';
+import { bringOnBowler, eligibleBowlers } from '../../../../../src/match/live/ball/rotation';
+import { fielderIdOf } from '../../../../../src/match/field/field_placements';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { FieldPoint } from '../../../../../src/match/field/field_positions';
 import { nearestFieldAssignment } from '../../../../../src/match/scenes/match_scenes';
@@ -74,6 +76,31 @@ describe('turning the field', () => {
     m.s.fieldPositions = fieldFromSlots(m, spots([[0.1, 0.1], [0.2, 0.2], [0.3, 0.3], [0.4, 0.4], [-0.1, 0.1], [-0.2, 0.2], [-0.3, 0.3], [-0.4, 0.4], [0, 0.5]]));
     swapStrike(m);
     expect(currentFieldSlots(m)).toEqual(mine);
+  });
+});
+
+describe("the user's field for a batter across a change of bowler", () => {
+  it('comes back to each fielder by his own id; the new bowler\'s spot goes to the bowler he took over from', async () => {
+    const m = await begun(true);
+    m.s.autoField = false;
+    const inn = m.s.currentInnings;
+    const outgoing = inn.bowlers[inn.bowlerIndex]!.player;
+    const mine = spots([[0.3, 0.1], [0.45, -0.2], [0.1, -0.5], [-0.1, -0.5], [-0.3, -0.2], [-0.45, 0.1], [0.2, 0.4], [0.6, 0.6], [-0.6, 0.6]]);
+    m.s.fieldPositions = fieldFromSlots(m, mine);
+    const kept = new Map(m.s.fieldPositions);
+    swapStrike(m);
+    // The next man on is the fielder earliest in the eleven: the list of fielders is made again
+    // without him, and every fielder between him and the bowler he takes over from moves up in it.
+    const incoming = eligibleBowlers(m, outgoing.id)
+      .filter((p) => m.s.fielders.includes(p))
+      .sort((a, b) => m.s.fielders.indexOf(a) - m.s.fielders.indexOf(b))[0]!;
+    const incomingSpot = kept.get(fielderIdOf(incoming))!;
+    bringOnBowler(m, incoming);
+    m.s.fieldPositions = fieldFromSlots(m, spots([[0.1, 0.1], [0.2, 0.2], [0.3, 0.3], [0.4, 0.4], [-0.1, 0.1], [-0.2, 0.2], [-0.3, 0.3], [-0.4, 0.4], [0, 0.5]]));
+    swapStrike(m);
+    for (const f of m.s.fielders) {
+      expect(m.s.fieldPositions.get(fielderIdOf(f)), f.shortName).toEqual(f.id === outgoing.id ? incomingSpot : kept.get(fielderIdOf(f)));
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
+import { fielderIdFromPlayerId } from '../../../../../src/match/field/field_placements';
 import { checkSavedMatch } from '../../../../../src/match/live/saved_match';
 import { buildMatchSnapshot, snapshotLookups } from '../../../../../src/match/live/saving/snapshot_flow';
 import { beginSuperOver, endOfSuperOverInnings } from '../../../../../src/match/live/innings/super_over_flow';
@@ -253,7 +254,7 @@ describe('resuming', () => {
     const [first] = Object.keys(field);
     const broken = JSON.parse(text.replace(`"${first}":[`, `"${first}":[1e999,`).replace(/\[1e999,[^\]]*\]/, '[1e999,0.5]')) as JsonMap;
     const back = resumed(broken).controller.match;
-    expect(back.s.fieldPositions.has(Number(first))).toBe(false);
+    expect(back.s.fieldPositions.has(fielderIdFromPlayerId(Number(first)))).toBe(false);
     expect(back.s.fieldPositions.size).toBe(Object.keys(field).length - 1);
   });
 

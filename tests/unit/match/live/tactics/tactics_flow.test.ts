@@ -16,6 +16,7 @@ import { BallEvent, FieldZone, noFielder } from '../../../../../src/models/ball_
 import { BowlerState } from '../../../../../src/models/live_state';
 import { ball, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
+import { captainsField, followStrikerWithAiField } from '../../../../../src/match/live/field/field_placement';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -244,6 +245,27 @@ describe('the bowling answer', () => {
     expect(m.s.commentaryLog[0]).toMatch(/^Bowling: .+, stumps, .+ \(mixing it up\) · Attack · Max effort\.$/);
     expect([x.keeperUp, x.line, x.speed]).toEqual([true, 'stumps', 'slower']);
     expect(m.s.manualPlanBowlers.has(x.player.id)).toBe(true);
+  });
+});
+
+describe('the captain\'s field handed back by AUTO', () => {
+  it.each([
+    ['turned on in the sheet: it is laid for this striker and follows the strike', false, 'right'],
+    ['on already: the hand it was laid for stands', true, null],
+  ] as const)('%s', (_, autoBefore, handAfter) => {
+    const { m } = match({ userBowls: true });
+    m.s.autoField = autoBefore;
+    m.s.aiFieldHand = null;
+    applyBowlingAnswer(m, bowlingResult({ autoField: true, fieldPositions: captainsField(m) }));
+    expect([m.s.autoField, m.s.aiFieldHand]).toEqual([true, handAfter]);
+    if (handAfter === null) return;
+    // A left-hander on strike: the captain's field turns for him, each fielder to the nearest mirrored spot.
+    const inn = m.s.currentInnings;
+    inn.batters[inn.strikerIndex]!.player.handedness = 'left';
+    const laid = [...m.s.fieldPositions.values()].map((p) => `${-p.dx},${p.dy}`).sort();
+    followStrikerWithAiField(m);
+    expect([...m.s.fieldPositions.values()].map((p) => `${p.dx},${p.dy}`).sort()).toEqual(laid);
+    expect(m.s.aiFieldHand).toBe('left');
   });
 });
 
