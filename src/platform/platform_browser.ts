@@ -33,13 +33,13 @@ function pageBeingLeft(): () => boolean {
  * The databases are written only when storage has room for the write: a database write that meets
  * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
- * A database that failed to open is not opened again until room is found (`StoreOpenGate`).
+ * No database is opened before the room is read, nor while the device is full, nor again at once after a failed open (`StoreOpenGate`).
  */
 export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
   const background = new WorkerBackgroundRunner(createWorker);
   const space = new WorkerStorageSpace(background);
   const leaving = pageBeingLeft();
-  const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0), onRoomFound: onStorageRoomFound });
+  const stores = new StoreOpenGate({ roomNow: () => space.roomToOpen(), onRoomFound: onStorageRoomFound });
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
   const supportFiles = database(supportFilesDbName);
   return {

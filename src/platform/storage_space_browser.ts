@@ -5,6 +5,11 @@ import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeede
 export const roomReserveBytes = 4 << 20;
 /** The smallest write a probe stands for: the margin covers a burst of small files as well as one. */
 const probeFloorBytes = 256 << 10;
+/**
+ * What the read before a database is opened probes: more than an open writes (its log and manifest), and less than
+ * a browser started on a full disk has left of what it freed of its own files (400 to 600 KB on a small disk).
+ */
+export const openProbeBytes = 256 << 10;
 /** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
 const recheckAfterMs = 250;
 
@@ -70,6 +75,25 @@ export class BrowserStorageSpace implements StorageSpace {
       if (place === null) return this.byEstimate(await this.estimatedFree(), needed);
       try {
         return await this.probeAllows(place, needed);
+      } catch (e) {
+        return this.unknown(e);
+      }
+    });
+  }
+
+  /**
+   * Whether a database may be opened now: `openProbeBytes` probed on the disk itself, with no margin, and the reserve
+   * neither taken nor given back. An open that Chromium refuses for room makes it clear the site's storage at once, so
+   * this is read before the first open of a start. The probe is kept small so that a disk with a few hundred kilobytes
+   * left takes it whole and is never brought to its last byte by it (the browser's own writes would fail meanwhile);
+   * a disk with less than the probe left is full, and one at its last byte takes none of it, which changes nothing.
+   */
+  roomToOpen(): Promise<boolean> {
+    return this.inTurn(async () => {
+      const place = this.files;
+      if (place === null) return this.byEstimate(await this.estimatedFree(), openProbeBytes);
+      try {
+        return await this.probeAllows(place, openProbeBytes);
       } catch (e) {
         return this.unknown(e);
       }

@@ -2,7 +2,7 @@ import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from '
 import { type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
 import { BrowserStorageSpace } from './storage_space_browser';
 
-export type StorageRoomRequest = { readonly bytes: number } | { readonly forget: true };
+export type StorageRoomRequest = { readonly bytes: number } | { readonly forget: true } | { readonly toOpen: true };
 
 export interface StorageRoomAnswer {
   readonly room: boolean;
@@ -29,6 +29,7 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
     const space = spaceHere();
     let room = true;
     if ('forget' in request) space.forgetRoom();
+    else if ('toOpen' in request) room = await space.roomToOpen();
     else room = await space.hasRoom(request.bytes);
     const told = problems;
     problems = [];
@@ -46,8 +47,16 @@ export class WorkerStorageSpace implements StorageSpace {
 
   constructor(private readonly background: BackgroundRunner) {}
 
-  async hasRoom(bytes: number): Promise<boolean> {
-    const answer = await this.background.run(storageRoomJob, { bytes });
+  hasRoom(bytes: number): Promise<boolean> {
+    return this.asked({ bytes });
+  }
+
+  roomToOpen(): Promise<boolean> {
+    return this.asked({ toOpen: true });
+  }
+
+  private async asked(request: StorageRoomRequest): Promise<boolean> {
+    const answer = await this.background.run(storageRoomJob, request);
     if (answer === null) {
       if (!this.unansweredTold) reportSpaceError(new Error('The background worker did not answer the room check'), 'space room unknown');
       this.unansweredTold = true;

@@ -9,7 +9,7 @@ export class StoresShutWhileFullError extends DeviceFullError {
 }
 
 export interface StoreOpenGateOptions {
-  /** Whether the device has room, read where a refusal sets nothing off; never throws. */
+  /** Whether a database may be opened, read where a refusal sets nothing off; never throws. */
   readonly roomNow: () => Promise<boolean>;
   /** Subscribes to room found by any later check (a write's); returns the way to stop. */
   readonly onRoomFound?: (listener: () => void) => () => void;
@@ -19,18 +19,18 @@ type GateState = 'unread' | 'open' | 'shut';
 
 /**
  * When the browser's databases may be opened. On a full disk Chromium fails to open a database ("Encountered
- * full disk while opening backing store") and can clear the whole origin's storage around such a failure, so a
- * failed open is never followed by another at once:
+ * full disk while opening backing store") and clears the whole origin's storage a few milliseconds after such a
+ * failure, so no database is opened before the room has been read, none while the device is full, and a failed
+ * open is never followed by another at once:
+ * - the first open of a start waits for a read of the room (`roomNow`, a probe that writes only where a refusal
+ *   is booked nowhere, and too little to bring a disk with a few hundred kilobytes left to its last byte);
  * - an open that failed, or a device found full by a read of the room, keeps every database shut
  *   (`StoresShutWhileFullError` at once, with no read and no open) until room is found again: by a later check
  *   (a write's) or by a read the player asks for (`askAgain`, the title's TRY AGAIN);
  * - a connection the browser closed, or a transaction that failed, has the room read before the next open.
- * The first open of a start is made without a read of the room: the read writes scratch bytes, and on a browser
- * started with a few hundred kilobytes left such a write was seen to cost the origin its databases and files,
- * where the open alone cost nothing. On a disk full to the last byte that open fails and shuts the stores.
  */
 export class StoreOpenGate {
-  private state: GateState = 'open';
+  private state: GateState = 'unread';
   private reading: Promise<void> | null = null;
 
   constructor(private readonly o: StoreOpenGateOptions) {

@@ -74,7 +74,7 @@ async function openedOn(page: Page, slot: number): Promise<string> {
 }
 
 describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that filled while it was closed (a small tmpfs of its own)', () => {
-  it('opens its database once while full and not again after it fails, says the device is full with TRY AGAIN, gives no slot to a new career, and once space frees opens both careers on their days', async () => {
+  it('opens no database while full, so the browser clears nothing, says the device is full with TRY AGAIN, gives no slot to a new career, and once space frees opens both careers on their days', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let context = await launchPersistentPhone(disk.profile);
@@ -102,7 +102,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
       await title(page);
       await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
       expect(await page.getByTestId('title-continue').count()).toBe(0);
-      expect(await databaseOpens(page), 'databases opened on the full device').toBe(1);
+      expect(await databaseOpens(page), 'databases opened on the full device').toBe(0);
       await screenshot(page, 'full-disk-closed-start-unreadable');
       const finger = await fingerOn(page);
 
@@ -113,7 +113,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
       // TRY AGAIN while still full reads the room again and opens nothing.
       await finger.tap(page.getByTestId('title-read-saves-again'));
       await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
-      expect(await databaseOpens(page), 'databases opened after TRY AGAIN on the full device').toBe(1);
+      expect(await databaseOpens(page), 'databases opened after TRY AGAIN on the full device').toBe(0);
 
       stopFilling();
       disk.free();

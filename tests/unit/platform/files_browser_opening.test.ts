@@ -93,10 +93,30 @@ function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
 const career = new Uint8Array([1, 2, 3]);
 
 describe('opening the browser database around a full disk', () => {
-  it('opens the database at the start without a read of the room; an open refused on the full disk is not tried again until a check finds room', async () => {
+  it.each([
+    // room as the first read finds it; opens and reads of the room after the first read of a file and after three more
+    { room: false, first: 'device full', opens: [0, 0], reads: [1, 1] },
+    { room: true, first: 'read', opens: [1, 1], reads: [1, 1] },
+  ])('reads the room before the first open of a start (room: $room), and on a full device opens nothing', async ({ room: free, first, opens, reads }) => {
     const idb = new FakeIndexedDb();
     idb.files.set('saves/slot0.a.json.gz', career);
-    const room = { free: false };
+    const room = { free };
+    const { store, roomReads } = storeOn(idb, room);
+    const read = () => store.read('saves/slot0.a.json.gz').then(
+      (bytes) => (bytes === career ? 'read' : 'other'),
+      (e: unknown) => (isDeviceFull(e) ? 'device full' : String(e)),
+    );
+    expect(await read()).toBe(first);
+    expect([idb.opens, roomReads()]).toEqual([opens[0], reads[0]]);
+    for (let again = 0; again < 3; again++) expect(await read()).toBe(first);
+    expect([idb.opens, roomReads()]).toEqual([opens[1], reads[1]]);
+  });
+
+  it('does not try an open refused on the full disk again, with no open and no read, until a check finds room', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    // Room when read, and the disk full by the time the open is made.
+    const room = { free: true };
     const { store, roomReads, writeFindsRoom } = storeOn(idb, room);
     idb.refuseOpens = true;
     await expect(store.read('saves/slot0.a.json.gz')).rejects.toThrow(fullDiskOpen);
@@ -105,12 +125,11 @@ describe('opening the browser database around a full disk', () => {
       expect(isDeviceFull(refused)).toBe(true);
     }
     // The reads after the failed open are refused at once: no open, no read of the room.
-    expect([idb.opens, roomReads()]).toEqual([1, 0]);
-    room.free = true;
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
     idb.refuseOpens = false;
     writeFindsRoom();
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect([idb.opens, roomReads()]).toEqual([2, 0]);
+    expect([idb.opens, roomReads()]).toEqual([2, 1]);
   });
 
   it('does not open again after an open that failed, until the player asks again and the room is read', async () => {
@@ -128,14 +147,14 @@ describe('opening the browser database around a full disk', () => {
     room.free = false;
     gate.askAgain();
     expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
-    expect([idb.opens, roomReads()]).toEqual([1, 1]);
+    expect([idb.opens, roomReads()]).toEqual([1, 2]);
 
     // Space frees: TRY AGAIN opens the store, which still holds the career.
     room.free = true;
     idb.refuseOpens = false;
     gate.askAgain();
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect([idb.opens, roomReads()]).toEqual([2, 2]);
+    expect([idb.opens, roomReads()]).toEqual([2, 3]);
   });
 
   it('reads the room before opening again a connection the browser closed, and opens none while the device is full', async () => {
@@ -144,10 +163,10 @@ describe('opening the browser database around a full disk', () => {
     const room = { free: true };
     const { store, roomReads } = storeOn(idb, room);
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
-    expect([idb.opens, roomReads()]).toEqual([1, 0]);
+    expect([idb.opens, roomReads()]).toEqual([1, 1]);
     room.free = false;
     idb.closeConnections();
     expect(isDeviceFull(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe(true);
-    expect([idb.opens, roomReads()]).toEqual([1, 1]);
+    expect([idb.opens, roomReads()]).toEqual([1, 2]);
   });
 });

@@ -274,3 +274,32 @@ describe('room held in files written through handles, as in the worker', () => {
     expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
   });
 });
+
+describe('the read of the room before a database is opened', () => {
+  it.each([
+    // free KiB as the database is about to open; whether it may; the fewest KiB the read left the disk with
+    { free: 0, opens: false, lowest: 0 },
+    { free: 100, opens: false, lowest: 0 },
+    // A browser started on a full disk has freed a few hundred kilobytes of its own files: the read takes part of them, never the last.
+    { free: 400, opens: true, lowest: 144 },
+    { free: 600, opens: true, lowest: 344 },
+    { free: 64 * 1024, opens: true, lowest: 64 * 1024 - 256 },
+  ])('$free KiB free: opens $opens, the disk never below $lowest KiB, the reserve left as it was', async ({ free, opens, lowest }) => {
+    const { disk, space, later } = handleSpace(64 * mib);
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    disk.free = free * 1024;
+    disk.watchLowest();
+    later();
+    expect(await space.roomToOpen()).toBe(opens);
+    expect([disk.lowestFree, disk.free, disk.sizeOf('space-reserve.bin'), disk.sizeOf('space-probe.bin')]).toEqual([lowest * 1024, free * 1024, 4 * mib, 0]);
+    expect(disk.streamsRefused).toBe(0);
+  });
+
+  it('takes a browser with no handles at its estimate, and one that tells nothing as no room', async () => {
+    const byEstimate = handleSpace(64 * mib, { handles: false, estimate: async () => ({ usage: 0, quota: 300 * 1024 }) });
+    expect(await byEstimate.space.roomToOpen()).toBe(true);
+    const untold = handleSpace(64 * mib, { handles: false, estimate: undefined });
+    expect(await untold.space.roomToOpen()).toBe(false);
+    expect([byEstimate.disk.made, untold.disk.made]).toEqual([[], []]);
+  });
+});

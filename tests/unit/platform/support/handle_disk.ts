@@ -173,8 +173,28 @@ export class HandleDisk {
   /** Every handle asked for is refused, as when another tab's worker holds them. */
   refuseHandles = false;
 
-  constructor(public free: number) {
+  private freeNow: number;
+  /** The fewest bytes the disk has had free since it was made or `watchLowest` was last called. */
+  lowestFree: number;
+
+  constructor(free: number) {
     this.root = new DiskFolder(this, '');
+    this.freeNow = free;
+    this.lowestFree = free;
+  }
+
+  get free(): number {
+    return this.freeNow;
+  }
+
+  set free(bytes: number) {
+    this.freeNow = bytes;
+    this.lowestFree = Math.min(this.lowestFree, bytes);
+  }
+
+  /** The lowest free bytes are watched from now on. */
+  watchLowest(): void {
+    this.lowestFree = this.freeNow;
   }
 
   /** The browser's storage over this disk, with the estimate given (plenty by default; null: none). */
