@@ -70,14 +70,7 @@ export class BrowserStorageSpace implements StorageSpace {
   fitsNow(bytes: number): Promise<boolean> {
     return this.inTurn(async () => {
       const needed = roomNeeded(bytes);
-      if (this.roomStillKnown(needed)) return true;
-      const place = this.files;
-      if (place === null) return this.byEstimate(await this.estimatedFree(), needed);
-      try {
-        return await this.probeAllows(place, needed);
-      } catch (e) {
-        return this.unknown(e);
-      }
+      return this.roomStillKnown(needed) || this.fitsOnDisk(needed);
     });
   }
 
@@ -89,15 +82,18 @@ export class BrowserStorageSpace implements StorageSpace {
    * a disk with less than the probe left is full, and one at its last byte takes none of it, which changes nothing.
    */
   roomToOpen(): Promise<boolean> {
-    return this.inTurn(async () => {
-      const place = this.files;
-      if (place === null) return this.byEstimate(await this.estimatedFree(), openProbeBytes);
-      try {
-        return await this.probeAllows(place, openProbeBytes);
-      } catch (e) {
-        return this.unknown(e);
-      }
-    });
+    return this.inTurn(() => this.fitsOnDisk(openProbeBytes));
+  }
+
+  /** Whether `bytes` fit now, probed on the disk itself (or read from the estimate where there are no handles). */
+  private async fitsOnDisk(bytes: number): Promise<boolean> {
+    const place = this.files;
+    if (place === null) return this.byEstimate(await this.estimatedFree(), bytes);
+    try {
+      return await this.probeAllows(place, bytes);
+    } catch (e) {
+      return this.unknown(e);
+    }
   }
 
   /** Runs a check after those asked before it, so two never probe with the same file at once. */
