@@ -1,5 +1,5 @@
 import type { SpaceErrorReporter } from './storage_space';
-import { isNotFound, notAllFit, openSyncAccess, syncAccessAvailable, writeWhatFits } from './sync_file_access';
+import { isNotFound, notAllFit, openSyncAccess, syncAccessAvailable, zerosTaken } from './sync_file_access';
 
 /**
  * Where the room check asks whether bytes fit and holds its reserve. Chromium counts what is written
@@ -81,10 +81,7 @@ export class RoomFiles implements RoomPlace {
     const access = await reaching(() => openSyncAccess(file));
     let taken: number;
     try {
-      let zeros = new Uint8Array(0);
-      taken = writeWhatFits(access, size, (_at, n) => (zeros.length === n ? zeros : (zeros = new Uint8Array(n))));
-      access.truncate(0);
-      access.flush();
+      taken = zerosTaken(access, size);
     } finally {
       access.close();
     }

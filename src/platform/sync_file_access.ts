@@ -12,7 +12,6 @@
 export interface SyncAccess {
   write(buffer: Uint8Array, options: { at: number }): number;
   truncate(size: number): void;
-  getSize(): number;
   flush(): void;
   close(): void;
 }
@@ -48,26 +47,23 @@ export async function openSyncAccess(file: FileSystemFileHandle): Promise<SyncAc
 const pieceBytes = 1 << 20;
 
 /**
- * Writes `size` bytes from the start of the file, a piece at a time (`piece(at, n)` gives the `n` bytes
- * at `at`), and sets its size to what was written. Gives how many bytes the disk took: fewer than `size`
- * when it filled, and the file is then emptied again so that it holds back nothing.
+ * Writes `size` zero bytes from the start of the file, a piece at a time, then empties it again, so it
+ * holds back nothing. Gives how many bytes the disk took: fewer than `size` when it filled.
  */
-export function writeWhatFits(access: SyncAccess, size: number, piece: (at: number, n: number) => Uint8Array): number {
+export function zerosTaken(access: SyncAccess, size: number): number {
+  const piece = new Uint8Array(Math.min(pieceBytes, size));
   let at = 0;
   try {
     while (at < size) {
-      const written = access.write(piece(at, Math.min(pieceBytes, size - at)), { at });
+      const written = access.write(size - at >= piece.length ? piece : piece.subarray(0, size - at), { at });
       if (written <= 0) break;
       at += written;
     }
-  } catch (e) {
-    // A browser that tells a full disk by throwing: nothing is kept of the write either.
+  } finally {
+    // Also where the browser tells a full disk by throwing: nothing is kept of the write.
     access.truncate(0);
     access.flush();
-    throw e;
   }
-  access.truncate(at < size ? 0 : size);
-  access.flush();
   return at;
 }
 
