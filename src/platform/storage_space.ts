@@ -16,8 +16,6 @@ export function roomNeeded(bytes: number): number {
 export interface StorageSpace {
   /** True when `bytes` more (and the margin) fit; false when the device is full. Never throws. */
   hasRoom(bytes: number): Promise<boolean>;
-  /** Whether a database may be opened now (see `BrowserStorageSpace.roomToOpen`); where absent, `hasRoom(0)` tells. Never throws. */
-  roomToOpen?(): Promise<boolean>;
   /** Drops any room found a moment ago and kept for the next writes: a write has just met a full disk. */
   forgetRoom?(): void;
 }

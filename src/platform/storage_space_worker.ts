@@ -51,6 +51,7 @@ export class WorkerStorageSpace implements StorageSpace {
     return this.asked({ bytes });
   }
 
+  /** Whether a database may be opened now, as the worker's `BrowserStorageSpace.roomToOpen` finds it. */
   roomToOpen(): Promise<boolean> {
     return this.asked({ toOpen: true });
   }
