@@ -39,16 +39,16 @@ export class OriginPrivateFileStore implements FileStore {
     return this.rootDir;
   }
 
-  /** The folder holding the path's file (made when `create`), or null when a folder on the way is missing. */
-  private async folderOf(path: string, create: boolean): Promise<{ dir: Directory; name: string } | null> {
+  /** The folder that holds `path`'s file, and the file's name; null where a folder on the way is missing. */
+  private async folderOf(path: string): Promise<{ dir: Directory; name: string } | null> {
     const parts = checkRelativePath(path).split('/');
     const name = parts.pop()!;
     let dir = await this.root();
     for (const part of parts) {
       try {
-        dir = (await dir.getDirectoryHandle(part, { create })) as Directory;
+        dir = (await dir.getDirectoryHandle(part)) as Directory;
       } catch (e) {
-        if (!create && isNotFound(e)) return null;
+        if (isNotFound(e)) return null;
         throw e;
       }
     }
@@ -56,7 +56,7 @@ export class OriginPrivateFileStore implements FileStore {
   }
 
   async read(path: string): Promise<Uint8Array | null> {
-    const at = await this.folderOf(path, false);
+    const at = await this.folderOf(path);
     if (at === null) return null;
     try {
       const file = await (await at.dir.getFileHandle(at.name)).getFile();
@@ -72,7 +72,7 @@ export class OriginPrivateFileStore implements FileStore {
   }
 
   async exists(path: string): Promise<boolean> {
-    const at = await this.folderOf(path, false);
+    const at = await this.folderOf(path);
     if (at === null) return false;
     try {
       await at.dir.getFileHandle(at.name);
@@ -84,7 +84,7 @@ export class OriginPrivateFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    const at = await this.folderOf(path, false);
+    const at = await this.folderOf(path);
     if (at === null) return;
     try {
       await at.dir.removeEntry(at.name);
@@ -97,7 +97,7 @@ export class OriginPrivateFileStore implements FileStore {
     let dir: Directory | null;
     if (folder === '') dir = await this.root();
     else {
-      const at = await this.folderOf(`${folder}/x`, false);
+      const at = await this.folderOf(`${folder}/x`);
       dir = at?.dir ?? null;
     }
     if (dir === null) return [];
