@@ -106,7 +106,7 @@ const _rows: readonly (readonly [string, KeyPresence, Json?])[] = [
   ['internationalCommercialMoments', W], ['legendCoaches', W], ['injuryRecoveryCarry', W], ['developmentInjuryDays', W], ['playerDevelopmentTiming', W],
   ['financeDevelopmentReplay', W], ['assistanceEnabled', A, false], ['pitchPrep', W], ['matchDifficulty', A, 1], ['seenTutorials', A, list],
   ['lastUserXIIds', W], ['consecutiveSameXI', A, 0], ['streakAtLastRotationWarning', A, -10], ['attributeBaseline', A, obj], ['attrXP', A, obj],
-  ['franchiseRecords', A, obj], ['lastSeasonFinish', A, obj], ['boardExpectation', W], ['boardExpectations', W], ['boardDecisionsCommitted', W],
+  ['franchiseRecords', A, obj], ['lastSeasonFinish', A, obj], ['boardExpectation', W], ['boardExpectations', W], ['concededLowsV', W], ['boardDecisionsCommitted', W],
   ['careerHistory', A, obj], ['boardConfidence', A, 0], ['consecutiveRestDays', A, 0], ['daysSinceNets', A, obj], ['trainingDays', A, list],
   ['boardReviewAcknowledged', A, false], ['boardReviewsAcknowledged', W], ['matchSnapshot', W], ['auctionInProgress', W], ['draftInProgress', W],
   ['tradePurseAdj', W], ['tradeHistory', W], ['preAuctionRatings', W], ['adRewards', W],

@@ -23,8 +23,15 @@ const _loadRow = LoadRow.coachSettings;
 
 // The calendar's review days are rebuilt from its finals before the saved acknowledgements apply.
 bindLoadRepair(15, (state) => _seedBoardReviewEventForCurrentFinal(state));
-// Once the calendar and this season's scorecards are read.
-bindLoadRepair(55, (state) => mendWonChaseLows(state));
+/** The lows of a save that holds this mark were counted with no won chase in them. */
+export const concededLowsCountedKey = 'concededLowsV';
+const concededLowsCountedVersion = 2;
+
+// Once the calendar and this season's scorecards are read, and only for a save made before the mark: in a later one
+// a low that a won chase of this season matches is a true low of an earlier season, whose scorecards are gone.
+bindLoadRepair(55, (state, run) => {
+  if (run.save[concededLowsCountedKey] !== concededLowsCountedVersion) mendWonChaseLows(state);
+});
 
 export const franchiseRecordsNotice =
   "Some clubs' record scores could not be read; they start again from their squads and the old entries are kept in the save.";
@@ -67,7 +74,7 @@ function _userTeamId(state: SeasonState, save: JsonMap): string | null {
 
 registerCareerSection({
   name: 'board',
-  keys: ['franchiseRecords', 'boardExpectation', 'boardExpectations'],
+  keys: ['franchiseRecords', 'boardExpectation', 'boardExpectations', concededLowsCountedKey],
   write: (state, ctx) => {
     const { franchiseRecords, boardExpectations, userTeamId, franchiseAppointments } = state.career;
     const own = userTeamId === null ? undefined : boardExpectations.get(userTeamId);
@@ -78,6 +85,7 @@ registerCareerSection({
         franchiseAppointments.length > 1 && boardExpectations.size > 0
           ? ctx.textMap(boardExpectations, (expectation) => expectation.toJson())
           : undefined,
+      [concededLowsCountedKey]: concededLowsCountedVersion,
     };
   },
   loadRow: _loadRow,

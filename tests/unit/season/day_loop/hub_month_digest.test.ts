@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 00944ef67089317402c28534e678e69cd237ee51555c2cdbd7d5d00f1489ff0e',
-        '2026-04-19 dc2d3b70ececc3f2c76ecf01c5e7fca1887ddd752aa23bf6954728cbe45ff0d9',
-        '2026-04-29 8512b02f36a6f3308322bd7a3399f9d81f10d00910dd5b640a1d4509a0f4cdaf',
+        '2026-04-09 76ebc98d3bb7db8434f3a248983c5a50c7098341c53c97ef5f2f28cb7006c018',
+        '2026-04-19 a5e283ddbf5bb6653f2dac72655b217a52c6b440aba469bdf7e2fbc6cfdaa434',
+        '2026-04-29 0cfd1448a9108a04c973b8a85212c4a3af1a96e7e7f62d13c4024475c07b7b10',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 6bd7e1fd426b727381babdde37b4e585f05de08f7af909e78aeeb8293dee602c',
-        '2026-04-19 0dac1754d42ee0b9d7b5783d2c30249c2f3900639b9810b77b3120cb65965a7f',
-        '2026-04-29 c463b46a2d974b9ef35db439958ad5dd6669cda9e3b3d024fd0879da964a2691',
+        '2026-04-09 2ac2e5b8036444f30fbb79b00133ff20c86b7a2144415faa2d064d941b74c449',
+        '2026-04-19 ad0cab02d3473a641570d19074631e05804416d832dde5456bffbd030ebd5486',
+        '2026-04-29 063a42319235bb93c51444ff091a9fce101b0b32b57993676afe36c5f8f6d208',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

@@ -176,13 +176,18 @@ describe('a total conceded: every innings but a chase that won', () => {
 describe('a save whose lows hold a won chase', () => {
   const wonChase = { first: { team: 'mum', runs: 65, wickets: 10, balls: 100 }, second: { team: 'opp', runs: 66, wickets: 2, balls: 51 } } as const;
 
-  /** The lows as a save made while a won chase still counted holds them, saved and loaded again. */
-  function reloadWithLows(lows: { runs: number; by: string }): void {
+  /**
+   * The lows set, saved and loaded again: by default as a save made while a won chase still counted (which has no
+   * mark of the lows' rule) holds them; `markedSave`, as a save of this build holds a low of an earlier season.
+   */
+  function reloadWithLows(lows: { runs: number; by: string }, markedSave = false): void {
     const records = franchiseRecordsFor(state, 'mum')!;
     Object.assign(records, { lo: lows.runs, loby: lows.by, slo: lows.runs });
     state.career.franchiseRecords.set('mum', records);
     careerHistoryOf(state).lowerLowestConceded({ runs: lows.runs, wickets: 2, balls: 51, usesBalls: false, byTeamId: lows.by, forTeamId: 'mum' });
-    loadCareer(state, parsed(saveText(state)));
+    const save = parsed(saveText(state));
+    if (!markedSave) delete save.concededLowsV;
+    loadCareer(state, save);
   }
 
   it('no longer shows a won chase its scorecard tells apart: nothing else conceded leaves no low', () => {
@@ -204,6 +209,14 @@ describe('a save whose lows hold a won chase', () => {
     expect(reviewLine()).toBe('Held a side cheaply. Tightest defence this season: 71 (target under 100).');
     const records = franchiseRecordsFor(state, 'mum')!;
     expect([records.lo, records.loby, records.slo]).toEqual([71, opponentOf(fixtures[1]!), 71]);
+  });
+
+  it("keeps, in a save of this build, a low of an earlier season that a won chase of this one matches", () => {
+    play(wonChase.first, wonChase.second, 'opp');
+    reloadWithLows({ runs: 66, by: opponent }, true);
+    expect(profileLowest()).toBe(`66-2 (8.3) · MUM vs ${HomeLeagueSides.teamById(opponent).shortName}`);
+    const records = franchiseRecordsFor(state, 'mum')!;
+    expect([records.lo, records.loby, records.slo]).toEqual([66, opponent, 66]);
   });
 
   it('keeps a low no kept scorecard shows to be a won chase', () => {

@@ -65,12 +65,12 @@ describe('a seeded season saved along the way', () => {
     const run = await playSeasonDigests(20260330);
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
-      start: '060ffb4c7389fe15aa906b5029afc682cf6cdade0946aff8e9e8b95b4ec1fead',
-      midSeason: 'c67356527ad603486d1f3fcc31edcb39d34777447d6bea4de6fab7b2759a610c',
-      champion: '9960abcf8274ec7f800b55f738ce1615379035fb9adee652d422620d36399c55',
-      weekAfterFinal: '912da2dd7902b5f13f3e44b0f39a1cc262dadfb5c5143b04044085b82d8e403f',
-      afterRollover: 'c82458a630eca4649856f95db8e021190251ec31df1d374f589907ea604f5492',
-      midSeasonReloaded: 'c67356527ad603486d1f3fcc31edcb39d34777447d6bea4de6fab7b2759a610c',
+      start: 'b3fb68e90b53a01d8a629921194594c5a76a4666882f95f4dbbfaf27cd71892b',
+      midSeason: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
+      champion: '5248b19e8ec1bdadad5ca7c0e30b57bbd788039b5f6a13429731b9022b38740e',
+      weekAfterFinal: '8deba1b9d35ee970ab5f9950d9d5a4abbc1679cd89c6af9e9667ad3e945ded53',
+      afterRollover: 'ce16c63591174b5fc6608f68c7d869067e7911ad54e7b77805733e9ad335424f',
+      midSeasonReloaded: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
     });
   }, 120_000);
 });
