@@ -21,8 +21,7 @@ import type { RandomSource } from '../../platform/random';
 import { directionLines, yorkerCounterLines } from '../commentary/delivery_lines';
 import type { ReasonWriter } from '../reasons/reason_line';
 import type { BuilderEngine, Fielders } from './builder_engine';
-import { caughtBy, deepCatchShareFor, inFrontOfTheBat, maybeMishit, maybeScrambleStrike, reachFor, returnCatch, returnCatchShare } from './catches';
-import { isSpinner } from '../delivery/bowler_execution';
+import { caughtBy, deepCatchShareFor, heldOrReturnCatch, maybeMishit, maybeScrambleStrike, reachFor } from './catches';
 import { ONE, TWO, WKT, type DeliveryContext, type SideWeights, type Weights } from './delivery_context';
 import { isAblated } from './effect_switches';
 import { aerialLanding, onTheRope } from './landing_spots';
@@ -90,12 +89,8 @@ export function applyEventsAfterRoll(
       const landing = aerialLanding(e, striker, deep, sideWeights);
       const reach = reachFor(landing, fielders, deep);
       if (reach.index >= 0 && (reach.chance >= 1 || reach.chance > e.rng.nextDouble()) && _luckHolds(e, c.wicketLuckMult)) {
-        const held = caughtBy(e, fielders, reach.index);
-        // As off the wicket roll: of the catches held in front of the bat beyond the close field, a
-        // share the striker hit straight back to the bowler, told by where the catch draw fell.
-        const within = hit / chance;
-        const back = inFrontOfTheBat(held.landingZone) && within < returnCatchShare(isSpinner(c.bowler.player));
-        event = back ? returnCatch(c.bowler, striker) : held;
+        // As off the wicket roll, a share of these is driven back to the bowler, told by where the catch draw fell.
+        event = heldOrReturnCatch(caughtBy(e, fielders, reach.index), hit / chance, c.bowler, striker);
       }
     }
   }

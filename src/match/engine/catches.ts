@@ -11,6 +11,7 @@ import type { BatterTactic, BowlerPlan } from '../../models/delivery';
 import type { BowlerState } from '../../models/live_state';
 import { BatterStrengthLabels, type BatterStrength, type Player } from '../../models/player';
 import { clamp } from '../../platform/int_math';
+import { isSpinner } from '../delivery/bowler_execution';
 import { EnginePhaseX, type EnginePhase } from '../delivery/engine_phase';
 import { isCordonPosition } from '../field/catch_zones';
 import { returnCatchSpot } from '../field/bowler_spot';
@@ -96,19 +97,29 @@ function _bearingGap(a: number, b: number): number {
  * straight back to the bowler: twice as many off a spinner's slower ball, which he is through his
  * shot too early to keep down.
  */
-export function returnCatchShare(isSpin: boolean): number {
+function _returnCatchShare(isSpin: boolean): number {
   return isSpin ? 0.16 : 0.08;
 }
 
 /** The zone lies in front of the striker, towards the bowler's end, and beyond the close field. */
-export function inFrontOfTheBat(zone: FieldZone): boolean {
+function _inFrontOfTheBat(zone: FieldZone): boolean {
   const p = zoneSpot(zone);
   return p.dy < strikerPoint.dy && !isCloseCatcher(p);
 }
 
 /** A ball driven back at the bowler, held as he follows through; it names nobody of the field. */
-export function returnCatch(bowler: BowlerState, striker: Player): BallEvent {
+function _returnCatch(bowler: BowlerState, striker: Player): BallEvent {
   return _caught(zoneAt(returnCatchSpot(bowler), striker.handedness === 'left'), noFielder);
+}
+
+/**
+ * The catch as it was held, or, when it was held in front of the bat beyond the close field, for
+ * a share of such catches the ball the striker hit straight back to the bowler. `within` is where
+ * the draw that gave the catch fell within the band that gave it (0..1): no draw of its own.
+ */
+export function heldOrReturnCatch(held: BallEvent, within: number, bowler: BowlerState, striker: Player): BallEvent {
+  if (held.wicketKind !== 'caught' || held.openCatch || !_inFrontOfTheBat(held.landingZone)) return held;
+  return within < _returnCatchShare(isSpinner(bowler.player)) ? _returnCatch(bowler, striker) : held;
 }
 
 /** Where an edge that nobody caught runs to along its bearing. */

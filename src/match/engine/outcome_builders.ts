@@ -13,10 +13,8 @@ import { FieldPoint } from '../field/field_positions';
 import type { BuilderEngine, Fielders, SideWeightsLike, WicketInputs } from './builder_engine';
 import {
   edgeCatch,
-  inFrontOfTheBat,
+  heldOrReturnCatch,
   lengthDismissalMix,
-  returnCatch,
-  returnCatchShare,
   testCatch,
   whiteBallCatch,
   type DismissalMix,
@@ -478,12 +476,7 @@ export function wicket(e: BuilderEngine, a: WicketInputs): BallEvent {
       const slot = e.rng.nextInt(6);
       return new BallEvent('wicket', zoneNearSlot(slot), slot, { wicketKind: 'runOut' });
     }
-    case 'caught': {
-      const held = _catchOf(e, a, edge, mix);
-      // Of the catches held in front of the bat beyond the close field, a share the striker hit
-      // straight back to the bowler.
-      if (held.wicketKind !== 'caught' || held.openCatch || !inFrontOfTheBat(held.landingZone)) return held;
-      return within < returnCatchShare(spinner) ? returnCatch(a.bowler, a.striker) : held;
-    }
+    case 'caught':
+      return heldOrReturnCatch(_catchOf(e, a, edge, mix), within, a.bowler, a.striker);
   }
 }

@@ -5,7 +5,8 @@
  */
 
 import { BowlerTypeX, type BowlerType, type Player } from '../../models/player';
-import { pt, type StagePoint } from '../../match/field/stage_point';
+import { fromFieldPoint, pt, type StagePoint } from '../../match/field/stage_point';
+import { defaultFielderPoints } from '../../match/field/field_placements';
 
 export interface FieldFrame {
   readonly width: number;
@@ -48,16 +49,7 @@ export { releaseSideFor } from '../../match/field/bowler_spot';
 export const BOWLERS_STUMPS = pt(0, -0.2);
 export const STRIKERS_STUMPS = pt(0, 0.2);
 
-export const DEFAULT_FIELDER_SPOTS: readonly StagePoint[] = [
-  pt(0.46, 0.1),
-  pt(0.38, -0.22),
-  pt(0.18, -0.45),
-  pt(-0.18, -0.45),
-  pt(-0.38, -0.22),
-  pt(-0.46, 0.1),
-  pt(0.14, 0.34),
-  pt(0.58, 0.58),
-  pt(-0.58, 0.58),
-];
+/** Where fielder i stands when the field holds nobody for him: the spots the fielding reads. */
+export const DEFAULT_FIELDER_SPOTS: readonly StagePoint[] = defaultFielderPoints.map(fromFieldPoint);
 
 export const UMPIRE_IDS = { bowlersEnd: -1001, squareLeg: -1002 } as const;

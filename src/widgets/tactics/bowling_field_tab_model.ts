@@ -7,10 +7,10 @@
 
 import { legSidePreset, fieldForHand } from '../../match/ai/field_presets';
 import { mapPlacements, placementsFromSlots, type FieldPlacements, type FielderMap } from '../../match/field/field_placements';
-import { FieldPoint, FieldPositions, fieldWithinOutsideLimit } from '../../match/field/field_positions';
+import { FieldPositions, fieldWithinOutsideLimit } from '../../match/field/field_positions';
 import type { BowlerLine } from '../../models/delivery';
 import { BatterStrengthLabels, BatterWeaknessLabels, type Player } from '../../models/player';
-import { pt, type StagePoint } from '../../match/field/stage_point';
+import { fromFieldPoint, toFieldPoint, type StagePoint } from '../../match/field/stage_point';
 import { handLabel, roleLabel } from '../live/picker_cells_model';
 import { MatchColors } from '../match_day/match_colors';
 import { ratingPillColor } from '../team/indicator_bands';
@@ -19,7 +19,7 @@ import { ratingPillColor } from '../team/indicator_bands';
  * The wide-line field for a right-handed striker: seven on the off side, bowling wide of off.
  * It is the computer captain's field for a batter backing away to leg, point for point.
  */
-export const WIDE_LINE_FIELD: readonly StagePoint[] = legSidePreset.map((p) => pt(p.dx, p.dy));
+export const WIDE_LINE_FIELD: readonly StagePoint[] = legSidePreset.map(fromFieldPoint);
 
 /**
  * The field tab's share of the bowling sheet's working state. The changes below take and give
@@ -47,8 +47,8 @@ export const countOutside = (positions: FieldPlacements): number => {
 };
 
 /** The field as the editor's points, and back. */
-export const toEditorField = (positions: FieldPlacements): FielderMap<StagePoint> => mapPlacements(positions, (p) => pt(p.dx, p.dy));
-export const fromEditorField = (positions: FielderMap<StagePoint>): FieldPlacements => mapPlacements(positions, (p) => new FieldPoint(p.x, p.y));
+export const toEditorField = (positions: FieldPlacements): FielderMap<StagePoint> => mapPlacements(positions, fromFieldPoint);
+export const fromEditorField = (positions: FielderMap<StagePoint>): FieldPlacements => mapPlacements(positions, toFieldPoint);
 
 /** The "7-2 OFF" field for these fielders: mirrored for a left-hander, the surplus deep fielders brought in to the cap. */
 export function wideLineField(fielders: readonly Player[], striker: Player, outsideLimit: number): FieldPlacements {
