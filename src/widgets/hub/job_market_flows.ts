@@ -174,7 +174,7 @@ export class JobMarketFlows {
       const kept = source === null ? null : c.clubKeptAfterSacking(source);
       if (offers.length === 0 && kept === null) return;
       const sacked = kept === null ? null : source;
-      const answer = await this.showMarketSheet(offers, kept, sacked, source);
+      const answer = await this.showMarketSheet(offers, source, kept);
       if (!this.mounted) return;
       if (isCarryOn(answer)) {
         if (kept === null || sacked === null) continue;
@@ -224,14 +224,14 @@ export class JobMarketFlows {
     }
   }
 
-  /** The market sheet: `source` is the sacked post the market fills, `sacked` that post only when the coach keeps another club. */
-  private showMarketSheet(offers: readonly JobOfferView[], kept: string | null, sacked: string | null, source: string | null) {
+  /** The market sheet filling the sacked post `source`: with the carry-on tile while the coach keeps another club, `kept`. */
+  private showMarketSheet(offers: readonly JobOfferView[], source: string | null, kept: string | null) {
     const c = this.career;
-    const tile = kept === null || sacked === null ? null : carryOnTile(c.clubName(sacked), c.clubName(kept));
+    const tile = kept === null || source === null ? null : carryOnTile(c.clubName(source), c.clubName(kept));
     return showJobMarketSheet(this.ui, {
       ...this.sheetBase(offers),
       title: 'Clubs are calling',
-      message: kept !== null && sacked !== null ? sackedMarketMessage(c.clubName(sacked), c.clubName(kept)) : this.marketMessageWithoutClub(source),
+      message: kept !== null && source !== null ? sackedMarketMessage(c.clubName(source), c.clubName(kept)) : this.marketMessageWithoutClub(source),
       declineLabel: 'Retire from management',
       dismissible: false,
       carryOnTitle: tile?.title ?? null,

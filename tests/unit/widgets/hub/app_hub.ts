@@ -147,7 +147,8 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     [JobMarketKeys.sheet]: async (s: ScriptedSurface<never>) => {
       const cards = (s.data as JobMarketSheetModel).cards;
       seen.markets.push(cards.map((c) => c.offer.teamId));
-      const first = answers.job === undefined ? cards[0] : cards.find((c) => c.offer === answers.job!(cards.map((k) => k.offer)));
+      const chosen = answers.job?.(cards.map((c) => c.offer));
+      const first = answers.job === undefined ? cards[0] : cards.find((c) => c.offer === chosen);
       if (first === undefined) return s.tap(JobMarketKeys.carryOn);
       seen.jobsTaken.push(first.offer);
       await s.tap(first.key);
