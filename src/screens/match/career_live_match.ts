@@ -18,12 +18,32 @@ import type { SeasonState } from '../../season/state/state';
 import { AnalyticsService } from '../../services/analytics';
 import { Diagnostics } from '../../services/diagnostics';
 import type { UiPort } from '../../widgets/ui/ui_port';
+import type { CoachTipSource } from '../../widgets/ui/tutorial_hint';
+import { hasSeenTutorial, markTutorialSeen } from '../../season/state/settings';
+import { squadCareerOf } from '../../season/squads/squad_career';
 import { savedMatchBrokenDialogSpec } from './saved_match_dialog';
 import { playLiveMatch } from './match_screen';
 
 /** The career's side of the coach's live match of a fixture: stumps of a Test day moves the career on to the Test's next day. */
 export function careerMatchPort(state: SeasonState, fixture: Fixture): CareerMatchPort {
   return liveMatchCareerPort(state, fixture, { completeUserTestMatchDay: () => completeUserTestMatchDay(state) });
+}
+
+/** The career's coach tips as the match's sheets read them: a tip marked seen is kept with the career's save. */
+export function careerCoachTips(state: SeasonState): CoachTipSource {
+  const settings = squadCareerOf(state);
+  return {
+    addListener: (listener) => state.addListener(listener),
+    removeListener: (listener) => state.removeListener(listener),
+    get changeCount() {
+      return state.changeCount;
+    },
+    get assistanceEnabled() {
+      return state.career.assistanceEnabled;
+    },
+    hasSeenTutorial: (id) => hasSeenTutorial(settings, id),
+    markTutorialSeen: (id) => markTutorialSeen(settings, id),
+  };
 }
 
 export async function playCareerLiveMatch(
@@ -47,5 +67,5 @@ export async function playCareerLiveMatch(
     if (discard === true) clearMatchSnapshot(state);
     return null;
   }
-  return playLiveMatch(ui, params, { ports, difficulty: () => state.career.matchDifficulty });
+  return playLiveMatch(ui, params, { ports, difficulty: () => state.career.matchDifficulty, tips: careerCoachTips(state) });
 }

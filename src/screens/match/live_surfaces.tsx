@@ -25,6 +25,7 @@ import { matchConditionsSheetSpec } from '../../widgets/match_day/match_conditio
 import type { ShirtOf } from '../../models/shirt_numbers';
 import { batterPickerSheetSpec, bowlerPickerSheetSpec, openerPickerSheetSpec } from '../../widgets/live/picker_sheets';
 import type { DialogSpec, SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
+import type { CoachTipSource } from '../../widgets/ui/tutorial_hint';
 import { cssColor } from '../../theme';
 import { Icon } from '../../widgets/ui/icon';
 import { MatchColors } from '../../widgets/match_day/match_colors';
@@ -140,9 +141,11 @@ export class LiveSurfaces implements LiveUiPort {
   /** The pickers up now: the screen's bars stay in reach under them, so the screen may go first. */
   private readonly openPickers = new Set<SurfaceHandle<unknown>>();
 
+  /** `tips`: the career's coach tips, for the pickers that carry one; null for a match outside a career. */
   constructor(
     private readonly base: UiPort,
     private readonly isMounted: () => boolean,
+    private readonly tips: CoachTipSource | null = null,
   ) {}
 
   attach(match: LiveMatch): void {
@@ -310,7 +313,7 @@ export class LiveSurfaces implements LiveUiPort {
           this.report('opener picker with fewer than two candidates', { count: d.candidates.length });
           return Promise.resolve(undefined);
         }
-        return this.picker(openerPickerSheetSpec(d.candidates, d.teamName, this.shirtOf())) as Promise<T | undefined>;
+        return this.picker(openerPickerSheetSpec(d.candidates, d.teamName, this.shirtOf(), this.tips)) as Promise<T | undefined>;
       }
       case LiveSurfaceKeys.batter: {
         const d = spec.data as BatterPickerData;

@@ -37,6 +37,7 @@ import { simOffered } from '../../match/live/ball/sim_flow';
 import { bindPageLifecycle } from '../../match/live/saving/lifecycle';
 import { AnimationClock, MatchPitch } from './match_pitch';
 import { withPlayHeld } from './sheet_hold';
+import type { CoachTipSource } from '../../widgets/ui/tutorial_hint';
 import {
   commentaryFadeMs,
   commentaryLine,
@@ -65,6 +66,8 @@ export interface MatchScreenOptions {
   readonly difficulty?: () => MatchDifficulty;
   /** Where the user's choices are kept, for a match that is played again elsewhere. */
   readonly choices?: LiveChoiceLog;
+  /** The career's coach tips; a match without them (the weekly challenge's) shows none. */
+  readonly tips?: CoachTipSource;
 }
 
 /** Tells the screen that the match moved on. */
@@ -397,7 +400,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
 export async function playLiveMatch(ui: UiPort, params: LiveMatchParams, options: MatchScreenOptions = {}): Promise<SimResult | null> {
   const changes = new Changes();
   let shown = true;
-  const surfaces = new LiveSurfaces(ui, () => shown);
+  const surfaces = new LiveSurfaces(ui, () => shown, options.tips ?? null);
   const clock = new AnimationClock();
   const motion = new FigureMotion(browserFrameScheduler());
   const log = options.choices;

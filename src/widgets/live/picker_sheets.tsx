@@ -17,6 +17,7 @@ import { StatTable, type StatColumn, type StatTableRow } from '../ui/stat_table'
 import { Icon } from '../ui/icon';
 import { JerseyBadge, PanelLabel, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
 import type { SheetSpec } from '../ui/ui_port';
+import { CoachTip, type CoachTipSource } from '../ui/tutorial_hint';
 import {
   economyCell,
   formDots,
@@ -46,6 +47,7 @@ import {
   openerPickerButton,
   openerSlotLine,
   openersReady,
+  openersTip,
   tapOpener,
   type BowlerPickerInput,
   type OpenerSlots,
@@ -332,11 +334,13 @@ function OpenerPicker({
   candidates,
   teamName,
   shirtOf,
+  tips,
   onPick,
 }: {
   readonly candidates: readonly Player[];
   readonly teamName: string;
   readonly shirtOf: ShirtOf;
+  readonly tips: CoachTipSource | null;
   readonly onPick: (r: OpenerPickerResult) => void;
 }): ReactNode {
   const [slots, setSlots] = useState<OpenerSlots>(emptyOpenerSlots);
@@ -374,6 +378,7 @@ function OpenerPicker({
         <GlossaryInfoButton title="Batter stats" keys={['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM', 'AGE']} extras={[profileFiguresEntry, ...glossaryWeaknesses()]} />
       </div>
       <div className="pk__lead">Choose the opening pair for {teamName}.</div>
+      {tips !== null && <CoachTip def={openersTip} career={tips} />}
       <div className="pk__slots">
         <SlotCard label="STRIKER" color={MatchColors.gold} player={slots.striker} shirtOf={shirtOf} />
         <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} shirtOf={shirtOf} />
@@ -392,14 +397,15 @@ function OpenerPicker({
   );
 }
 
-export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string, shirtOf: ShirtOf): SheetSpec<OpenerPickerResult> {
+/** `tips`: the career's coach tips; a match outside a career (null) shows none. */
+export function openerPickerSheetSpec(candidates: readonly Player[], teamName: string, shirtOf: ShirtOf, tips: CoachTipSource | null = null): SheetSpec<OpenerPickerResult> {
   return {
     key: PickerKeys.opener,
     dismissible: false,
     draggable: false,
     keepsBarsReachable: true,
     maxHeightFraction: 0.86,
-    render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} shirtOf={shirtOf} onPick={(r) => h.close(r)} />,
+    render: (h) => <OpenerPicker candidates={candidates} teamName={teamName} shirtOf={shirtOf} tips={tips} onPick={(r) => h.close(r)} />,
   };
 }
 

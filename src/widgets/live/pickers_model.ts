@@ -197,6 +197,9 @@ export interface OpenerSlots {
 
 export const emptyOpenerSlots: OpenerSlots = { striker: null, nonStriker: null };
 
+/** The opener picker's coach tip. */
+export const openersTip = { id: 'match.openers', title: 'Openers', body: 'Pick two openers. Your first tap takes strike.' } as const;
+
 /** A tap on a row: the first takes strike, a tap on a chosen opener empties his slot. */
 export function tapOpener(slots: OpenerSlots, p: Player): OpenerSlots {
   if (slots.striker === null) return { striker: p, nonStriker: slots.nonStriker };

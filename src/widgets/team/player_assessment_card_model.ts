@@ -26,19 +26,25 @@ export type AssessmentCardSource = Pick<
   | 'nextReportEvidence'
 >;
 
-/** The caller's words: the subtitle and the names of the two kinds of observed days. */
+/** The caller's words: the subtitle and the names of the two kinds of observed days, each for one day ("club day"). */
 export interface AssessmentCaptions {
   readonly subtitle: string;
-  readonly passiveDaysWord: string;
-  readonly focusDaysWord: string;
+  readonly passiveDayNoun: string;
+  readonly focusDayNoun: string;
 }
 
-export const clubAssessmentCaptions: AssessmentCaptions = { subtitle: 'Assistant Coach report', passiveDaysWord: 'club days', focusDaysWord: 'focused days' };
+export const clubAssessmentCaptions: AssessmentCaptions = { subtitle: 'Assistant Coach report', passiveDayNoun: 'club day', focusDayNoun: 'focused day' };
 export const nationalAssessmentCaptions: AssessmentCaptions = {
   subtitle: 'National HQ Assistant report',
-  passiveDaysWord: 'camp days',
-  focusDaysWord: 'focused camp days',
+  passiveDayNoun: 'camp day',
+  focusDayNoun: 'focused camp day',
 };
+
+/** "Built from 5 club days · 1 match · 1 focused day": each count with its noun. */
+export function evidenceBuiltFromLine(e: AssessmentCardSource['evidenceCounters'], captions: AssessmentCaptions): string {
+  const parts = [countedNoun(e.passiveDays, captions.passiveDayNoun), countedNoun(e.matches, 'match', 'matches'), countedNoun(e.focusDays, captions.focusDayNoun)];
+  return `Built from ${parts.join(' · ')}`;
+}
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const _dayMs = 86_400_000;
@@ -133,7 +139,7 @@ export function assessmentCardModel(a: AssessmentCardSource, captions: Assessmen
     knowledgeFill: Math.min(Math.max(a.knowledge / 100, 0), 1),
     evidenceLines: [
       `REPORT PROGRESS: ${countedNoun(a.evidence, 'point')}`,
-      `Built from ${e.passiveDays} ${captions.passiveDaysWord} · ${countedNoun(e.matches, 'match', 'matches')} · ${e.focusDays} ${captions.focusDaysWord}`,
+      evidenceBuiltFromLine(e, captions),
       _observationLine(a),
     ],
     outlook: { badge: badge.text, color: badge.color, reasons: [...a.reasons] },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Listenable } from '../../platform/notifier';
 import { useListenable } from '../../platform/use_listenable';
 import { careerPort, type CareerPort } from './career_port';
 import { Icon } from './icon';
@@ -10,13 +11,16 @@ export interface TutorialDef {
   readonly body: string;
 }
 
+/** What a coach tip reads and marks: the career's "Coach tips" setting and the tips it has seen. */
+export type CoachTipSource = Listenable & Pick<CareerPort, 'assistanceEnabled' | 'hasSeenTutorial' | 'markTutorialSeen'>;
+
 /** A tip shows while coach tips are on and it has not been seen. */
 export function coachTipVisible(career: Pick<CareerPort, 'assistanceEnabled' | 'hasSeenTutorial'>, id: string): boolean {
   return career.assistanceEnabled && !career.hasSeenTutorial(id);
 }
 
 /** The tutorial card, until the player taps "GOT IT"; seen tips are kept with the career. */
-export function CoachTip({ def, career = careerPort() }: { readonly def: TutorialDef; readonly career?: CareerPort }): ReactNode {
+export function CoachTip({ def, career = careerPort() }: { readonly def: TutorialDef; readonly career?: CoachTipSource }): ReactNode {
   useListenable(career);
   if (!coachTipVisible(career, def.id)) return null;
   return (

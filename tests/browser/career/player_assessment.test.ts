@@ -83,7 +83,12 @@ describe('the assessment on the player card of a Club Finances career', () => {
     const focus = testId('toggle-player-assessment-focus');
     const label = testId('toggle-player-assessment-focus-label');
     expect(await card.innerText()).toMatch(/Senior assessment\s+Assistant Coach report/);
-    expect(await testId('player_assessment_evidence').innerText()).toMatch(/^REPORT PROGRESS: \d+ points\nBuilt from \d+ club days · \d+ matches · \d+ focused days\n(Observed \d{1,2} [A-Z][a-z]{2} \d{4}|Not observed yet)/);
+    // Each count with its noun: the singular for exactly one.
+    const counted = (one: string, many: string) => `(?:1 ${one}|(?:0|[2-9]|\\d{2,}) ${many})`;
+    const evidence = new RegExp(
+      `^REPORT PROGRESS: ${counted('point', 'points')}\\nBuilt from ${counted('club day', 'club days')} · ${counted('match', 'matches')} · ${counted('focused day', 'focused days')}\\n(Observed \\d{1,2} [A-Z][a-z]{2} \\d{4}|Not observed yet)`,
+    );
+    expect(await testId('player_assessment_evidence').innerText()).toMatch(evidence);
     expect(await testId('player_assessment_next_report').innerText()).toMatch(/Next report\s+\d+ more assessment points? needed/);
     expect(await section.getByTestId('historical-player-assessment-label').count()).toBe(0);
     expect(await label.innerText()).toBe('FOCUS ASSESSMENT · 2 MAX');

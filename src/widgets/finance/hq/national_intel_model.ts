@@ -10,7 +10,7 @@ import type { PlayerPotentialAssessment } from '../../../finance/player_assessme
 import { youthAcademyCapacityForLevel } from '../../../finance/youth_academy_records';
 import type { Player } from '../../../models/player';
 import type { NationalHqCareer } from '../../../season/club_finance/national_hq_port';
-import { type AssessmentCardModel, assessmentCardModel } from '../../team/player_assessment_card_model';
+import { type AssessmentCardModel, assessmentCardModel, nationalAssessmentCaptions } from '../../team/player_assessment_card_model';
 import { poolScoutText } from '../../national/national_pool_depth_sheet_model';
 
 /** The nation's camp under way: an engagement of the nation with its squad picked. */
@@ -155,7 +155,7 @@ export interface NationalReportsSheetModel {
 
 export function nationalReportsSheet(career: NationalIntelCareer, code: string, reports: readonly NationalReport[]): NationalReportsSheetModel {
   const source = `${Nations.orFallback(code).name} National Assistant`;
-  const captions = { subtitle: source, passiveDaysWord: 'camp days', focusDaysWord: 'focused camp days' };
+  const captions = { ...nationalAssessmentCaptions, subtitle: source };
   return {
     title: `${career.nationName(code)} player assessments`,
     sentence: reportsSheetSentence,

@@ -103,7 +103,9 @@ describe('the assistant coach card', () => {
     expect(assistant.tierText).toBe('TIER 2');
     const sheetModel = nationalReportsSheet(hq, 'IND', assistant.reports);
     expect(sheetModel.title).toBe('India player assessments');
-    expect(sheetModel.tiles.map((t) => [t.playerId, t.subtitle, t.card.subtitle])).toEqual([[first!.id, 'National camp report', 'India National Assistant']]);
+    expect(sheetModel.tiles.map((t) => [t.playerId, t.subtitle, t.card.subtitle, t.card.evidenceLines[1]])).toEqual([
+      [first!.id, 'National camp report', 'India National Assistant', 'Built from 0 camp days · 0 matches · 0 focused camp days'],
+    ]);
   });
 
   it('during a camp whose squad holds none of the reported players counts 0 camp reports; vacant, the vacancy sentence replaces it', () => {

@@ -125,12 +125,30 @@ describe('the assessment card', () => {
     expect(club(made(o)).evidenceLines[2]).toBe(line);
   });
 
-  it('the evidence line names the caller\'s kinds of day', () => {
-    const evidence = new PlayerAssessmentEvidence({ startingEvidence: 10, passiveClubDays: 5, playedMatches: 2, focusedClubDays: 3 });
+  it.each([
+    // club days, matches, focused days: 1 of each, several of each, and the mixes the card meets
+    [5, 1, 1, 'Built from 5 club days · 1 match · 1 focused day', 'Built from 5 camp days · 1 match · 1 focused camp day'],
+    [1, 1, 1, 'Built from 1 club day · 1 match · 1 focused day', 'Built from 1 camp day · 1 match · 1 focused camp day'],
+    [5, 2, 3, 'Built from 5 club days · 2 matches · 3 focused days', 'Built from 5 camp days · 2 matches · 3 focused camp days'],
+    [0, 0, 0, 'Built from 0 club days · 0 matches · 0 focused days', 'Built from 0 camp days · 0 matches · 0 focused camp days'],
+    [1, 12, 0, 'Built from 1 club day · 12 matches · 0 focused days', 'Built from 1 camp day · 12 matches · 0 focused camp days'],
+  ])('counted %i · %i · %i: "%s" at a club, "%s" for a nation', (passiveClubDays, playedMatches, focusedClubDays, clubLine, nationalLine) => {
+    const evidence = new PlayerAssessmentEvidence({ startingEvidence: 10, passiveClubDays, playedMatches, focusedClubDays });
     const a = source(made({ evidence: 27 }), { evidenceCounters: evidence });
-    expect(club(a).evidenceLines[1]).toBe('Built from 5 club days · 2 matches · 3 focused days');
-    expect(assessmentCardModel(a, nationalAssessmentCaptions).evidenceLines[1]).toBe('Built from 5 camp days · 2 matches · 3 focused camp days');
-    expect(assessmentCardModel(a, nationalAssessmentCaptions).subtitle).toBe('National HQ Assistant report');
+    expect(club(a).evidenceLines[1]).toBe(clubLine);
+    expect(assessmentCardModel(a, nationalAssessmentCaptions).evidenceLines[1]).toBe(nationalLine);
+  });
+
+  it.each([
+    [1, 'REPORT PROGRESS: 1 point'],
+    [2, 'REPORT PROGRESS: 2 points'],
+    [27, 'REPORT PROGRESS: 27 points'],
+  ])('report progress of %i: "%s"', (evidence, line) => {
+    expect(club(made({ evidence })).evidenceLines[0]).toBe(line);
+  });
+
+  it('the national card names its own report', () => {
+    expect(assessmentCardModel(made({ evidence: 27 }), nationalAssessmentCaptions).subtitle).toBe('National HQ Assistant report');
   });
 
   it('no reasons: the heading and badge only; no late-bloomer hint unless hinted', () => {

@@ -1,0 +1,135 @@
+/**
+ * The opener picker's coach tip, walked by finger at 390x844 on a saved match day: shown the
+ * first time the coach picks his openers, gone once he taps GOT IT, and not shown again when the
+ * picker opens later, in the same visit or after a reload.
+ */
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
+import { clippedTexts } from '../support/clipped_text';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { storedCareer } from '../support/stored_save';
+import { fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { matchDaySave } from './match_day_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let page: Page;
+let finger: Finger;
+let save: PreparedSave;
+
+beforeAll(async () => {
+  save = await matchDaySave(0);
+});
+
+beforeEach(async () => {
+  ({ page } = phone);
+  finger = await fingerOn(page);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+const tip = () => testId('coach-tip-match.openers');
+
+async function shot(name: string): Promise<void> {
+  await settled(page);
+  await screenshot(page, `openers-tip-${name}`);
+}
+
+async function continueCareer(): Promise<void> {
+  await testId('title-screen').waitFor();
+  await finger.tap(testId('title-continue'));
+  const slot = testId('slot-card-0');
+  await testId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await finger.tap(slot);
+  await testId('hub-screen').waitFor();
+}
+
+async function tapFirstAndConfirm(rowPrefix: string): Promise<void> {
+  await finger.tap(page.locator(`[data-testid^="${rowPrefix}"]`).first());
+  await finger.tap(testId('picker-confirm'));
+}
+
+/** The prompts of the captain's innings in the field, answered by tapping; the openers are left open. */
+async function answerFieldingPrompts(): Promise<void> {
+  if ((await testId('bowler-picker-sheet').count()) > 0) await tapFirstAndConfirm('bowler-row-');
+  if ((await testId('start-2nd-innings').count()) > 0) await finger.tap(testId('start-2nd-innings'));
+  for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await finger.tap(testId(key));
+  for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await finger.tap(testId('sheet-close'));
+}
+
+const fieldingPrompts = ['bowler-picker-sheet', 'start-2nd-innings', 'rain-continue', 'super-over-okay', 'opponent-impact-ok', 'tactics-batting', 'tactics-bowling'];
+
+/**
+ * From the hub's match card to the coach's opener picker: PLAY and the toss (or RESUME and play on);
+ * when his side bowls first, the captain simulates that innings and the chase begins with the openers.
+ */
+async function toOpenerPicker(): Promise<void> {
+  await finger.tap(testId('match-card-play'));
+  if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
+  await testId('match-screen').waitFor();
+  await testId('toss-dialog').or(testId('match-play')).first().waitFor();
+  if ((await testId('toss-dialog').count()) > 0) {
+    if ((await testId('bat-first').count()) > 0) await finger.tap(testId('bat-first'));
+    else await finger.tap(testId('continue'));
+    await testId('toss-dialog').waitFor({ state: 'detached' });
+    await firstPickerShown(page);
+  } else {
+    await finger.tap(testId('match-play'));
+  }
+  let simulated = false;
+  for (let round = 0; round < 40 && (await testId('opener-picker-sheet').count()) === 0; round++) {
+    await settled(page);
+    await answerFieldingPrompts();
+    if (!simulated && (await testId('opener-picker-sheet').count()) === 0) {
+      await finger.tap(testId('match-sim'));
+      await finger.tap(testId('sim-innings'));
+      simulated = true;
+    }
+    let waiting = testId('opener-picker-sheet');
+    for (const key of fieldingPrompts) waiting = waiting.or(testId(key));
+    await waiting.first().waitFor({ timeout: 120_000 });
+  }
+  await testId('opener-picker-sheet').waitFor();
+}
+
+describe('the openers coach tip', () => {
+  it('shows on the first opener picker, goes on GOT IT, and stays gone on the next picker and after a reload', async () => {
+    await page.goto(appUrl());
+    await testId('title-screen').waitFor();
+    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+    await page.reload();
+    await continueCareer();
+
+    await toOpenerPicker();
+    await tip().waitFor();
+    expect(await tip().locator('.coach-tip__title > span:not(.icon)').innerText()).toBe('Openers');
+    expect(await tip().locator('.coach-tip__body').innerText()).toBe('Pick two openers. Your first tap takes strike.');
+    expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    await shot('1-tip-shown');
+
+    await finger.tap(testId('coach-tip-match.openers-got-it'));
+    await expect.poll(() => tip().count()).toBe(0);
+    expect(await testId('opener-picker-sheet').count()).toBe(1);
+    await shot('2-tip-dismissed');
+    await expect.poll(async () => (await storedCareer(page, 0)).seenTutorials).toContain('match.openers');
+
+    // Left at the picker and picked up again from the hub: the picker, without its tip.
+    await finger.tap(testId('match-back'));
+    await testId('hub-screen').waitFor();
+    await toOpenerPicker();
+    await settled(page);
+    expect(await tip().count()).toBe(0);
+    await shot('3-picker-again');
+
+    // After a reload the tip stays seen.
+    await page.reload();
+    await continueCareer();
+    await toOpenerPicker();
+    await settled(page);
+    expect(await tip().count()).toBe(0);
+    await shot('4-after-reload');
+  }, 600_000);
+});
