@@ -60,7 +60,7 @@ describe('the room check in the background worker', () => {
     const space = new m.WorkerStorageSpace(background);
     expect([await space.hasRoom(5000), await space.hasRoom(5000)]).toEqual([false, false]);
     space.forgetRoom();
-    expect(heard).toEqual([['space room unknown', 'Error', 'The background worker did not answer the room check']]);
+    expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check']]);
     expect(disk.made).toEqual([]);
     answering = true;
     expect(await space.hasRoom(5000)).toBe(true);
