@@ -16,10 +16,8 @@ import { MatchRules } from '../../../../src/match/rules/match_rules';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
-import { FieldEditor } from '../../../../src/widgets/fielding_view/field_editor';
-import { fieldMoved, toEditorField } from '../../../../src/widgets/tactics/bowling_field_tab_model';
-import { applyBowlingSheet, openBowlingSheet, reduceBowlingSheet } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { dragInTheFieldEditor } from './field_editor_drag';
 import { instantLiveScheduler, matchDate, playThroughScript, seededSides } from './live_fixtures';
 
 vi.mock('../../../../src/match/fielding/live_fielding', async (original) => {
@@ -158,20 +156,9 @@ describe('a fielder moved in the field editor', () => {
       // He bowls first when he wins the toss.
       'toss-choice': false,
       'tactics-bowling': (surface: ScriptedSurface<never>) => {
-        const inputs = surface.data as BowlingSheetInputs;
-        let state = reduceBowlingSheet(openBowlingSheet(inputs, true), { kind: 'tab', tab: 'fielding' }, inputs);
-        const editor = new FieldEditor(inputs.fielders, toEditorField(state.fieldPositions), {
-          onPositionsChanged: (positions) => {
-            state = reduceBowlingSheet(state, { kind: 'fieldTab', change: (st) => fieldMoved(st, positions) }, inputs);
-          },
-          onOutsideCount: () => {},
-          onFielderSelected: () => {},
-        });
-        editor.drag(index, dx, dy, 300);
-        const who = inputs.fielders[index]!;
-        const at = editor.positions.get(fielderIdOf(who))!;
-        moved(new FieldPoint(at.x, at.y), who);
-        surface.close({ result: applyBowlingSheet(state) } as never);
+        const drag = dragInTheFieldEditor(surface.data as BowlingSheetInputs, index, dx, dy);
+        moved(drag.at, drag.who);
+        surface.close({ result: drag.answer } as never);
       },
     };
   }
