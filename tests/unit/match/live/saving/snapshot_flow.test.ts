@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { fielderIdFromPlayerId } from '../../../../../src/match/field/field_placements';
+import { FieldPoint } from '../../../../../src/match/field/field_positions';
 import { checkSavedMatch } from '../../../../../src/match/live/saved_match';
 import { buildMatchSnapshot, snapshotLookups } from '../../../../../src/match/live/saving/snapshot_flow';
 import { beginSuperOver, endOfSuperOverInnings } from '../../../../../src/match/live/innings/super_over_flow';
@@ -134,6 +135,35 @@ describe('the snapshot round trip', () => {
     Object.assign(m.s.currentInnings, { legalBalls: 73, runs: 95, wickets: 2 });
     const back = resumed(encode(m)).controller.match;
     expect(back.s.commentaryLog).toEqual(['Resumed at 12.1 (95/2). Tap PLAY to continue.']);
+  });
+});
+
+describe("the user's choices through a resume", () => {
+  /** The kept fields as plain values: batter id, then each fielder id with his spot. */
+  const keptFields = (m: LiveMatch) => [...m.s.perBatterField.kept].map(([id, f]) => [id, [...f].map(([fid, p]) => [fid, p.dx, p.dy])]);
+  const choices = (m: LiveMatch) => ({ autoField: m.s.autoField, keptFields: keptFields(m), shieldStrikeToId: m.s.shieldStrikeToId });
+  const untouched = { autoField: true, keptFields: [], shieldStrikeToId: null };
+
+  it.each([
+    ['his own field (MANUAL)', 'mF', (m: LiveMatch): void => void (m.s.autoField = false), { autoField: false }],
+    [
+      'the field he set for a batter now off strike',
+      'pbf',
+      (m: LiveMatch): void => m.s.perBatterField.load(new Map([[102, new Map([[fielderIdFromPlayerId(5), new FieldPoint(0.12, -0.3)]])]])),
+      { keptFields: [[102, [[5, 0.12, -0.3]]]] },
+    ],
+    ['the batter his pair shields on strike', 'shd', (m: LiveMatch): void => void (m.s.shieldStrikeToId = 2), { shieldStrikeToId: 2 }],
+  ] as const)('%s comes back as he set it, and a save without "%s" reads as the default', async (_, key, choose, chosen) => {
+    const { controller } = makeMatch();
+    await controller.begin();
+    const m = controller.match;
+    expect(choices(m)).toEqual(untouched);
+    choose(m);
+    const json = encode(m);
+    expect(json[key]).toBeDefined();
+    expect(choices(resumed(json).controller.match)).toEqual({ ...untouched, ...chosen });
+    delete json[key];
+    expect(choices(resumed(json).controller.match)).toEqual(untouched);
   });
 });
 
