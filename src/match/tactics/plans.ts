@@ -239,9 +239,20 @@ export function setUsualApproach(batter: BatterState, tactic: BatterTactic): voi
   batter.tactic = tactic;
 }
 
-/** The field the user set for each opposing batter on one match screen, by fielder id; not saved. */
+/** The field the user set for each opposing batter on one match screen, by fielder id; saved with the match. */
 export class PerBatterField {
   private readonly _fields = new Map<number, FieldPlacements>();
+
+  /** The fields kept, by batter id. */
+  get kept(): ReadonlyMap<number, FieldPlacements> {
+    return this._fields;
+  }
+
+  /** Replaces the kept fields with these (a resumed match's). */
+  load(fields: ReadonlyMap<number, FieldPlacements>): void {
+    this._fields.clear();
+    for (const [id, field] of fields) this._fields.set(id, new Map(field));
+  }
 
   /**
    * On a change of striker: keeps the present field for the outgoing batter and returns the

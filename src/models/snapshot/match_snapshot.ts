@@ -10,6 +10,8 @@
  * "sW", "drp" and "commercialCtx", which drop what they cannot read. The
  * per-batter bowling plans ("bpb"), the reviews ("drs") and the commercial
  * tracker ("commercialCtx") are kept as their own raw JSON for their readers.
+ * The user's fields kept per batter ("pbf") are read leniently too: a batter or a
+ * fielder that cannot be read is left out.
  */
 
 import { LocalDateTime } from '../../platform/local_date_time';
@@ -19,7 +21,7 @@ import { InningsSnapshot } from './innings_snapshot';
 import { type Json, JsonFormatError, type JsonMap, isJsonMap } from '../json';
 import type { Player } from '../player';
 import { ImpactSub } from '../scorecard';
-import { SnapshotReader, intKeyedJson, snapshotValue, textKeyedJson } from './snapshot_reading';
+import { SnapshotReader, intKeyedJson, isDecimalIntegerText, snapshotValue, textKeyedJson } from './snapshot_reading';
 
 /** A bowler's quick choice of the simple bowling controls. */
 export interface SimpleBowlingChoice {
@@ -109,6 +111,12 @@ export interface MatchSnapshotOptions {
   hurtIds?: readonly number[];
   drops?: ReadonlyMap<number, number>;
   userRunning?: boolean;
+  /** The batter the user keeps on strike while his pair runs to shield; null when none is named. */
+  shieldStrikeToId?: number | null;
+  /** The user sets his own field (MANUAL); false while the captain sets it (AUTO). */
+  userField?: boolean;
+  /** The user's own field kept for each opposing batter: batter id -> fielder id -> (x, y). */
+  keptFields?: ReadonlyMap<number, ReadonlyMap<number, readonly [number, number]>>;
   perBatterBowling?: JsonMap | null;
   reviews?: JsonMap | null;
   firstSurgeOver?: number | null;
@@ -158,15 +166,37 @@ function _simpleBowlingFromJson(value: Json | undefined): Map<number, SimpleBowl
   return choices;
 }
 
+/** A spot that is a pair of finite numbers, else null. */
+function _pointOrNull(value: Json | undefined): readonly [number, number] | null {
+  if (!Array.isArray(value) || value.length !== 2) return null;
+  const [x, y] = value;
+  if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return [x, y];
+}
+
+/** "pbf": a batter or fielder key that is no integer, or a spot that is no pair of numbers, is left out. */
+function _keptFieldsFromJson(value: Json | undefined): Map<number, Map<number, readonly [number, number]>> {
+  const fields = new Map<number, Map<number, readonly [number, number]>>();
+  if (!isJsonMap(value)) return fields;
+  for (const [batter, field] of Object.entries(value)) {
+    if (!isDecimalIntegerText(batter) || !isJsonMap(field)) continue;
+    const spots = new Map<number, readonly [number, number]>();
+    for (const [fielder, spot] of Object.entries(field)) {
+      const point = _pointOrNull(spot);
+      if (isDecimalIntegerText(fielder) && point !== null) spots.set(Number(fielder), point);
+    }
+    if (spots.size > 0) fields.set(Number(batter), spots);
+  }
+  return fields;
+}
+
 /** "field": a fielder whose spot is not a pair of finite numbers is left out, so he takes his default spot. */
 function _fieldFromJson(r: SnapshotReader): Map<number, readonly [number, number]> {
   const spots = r.intKeyed('field', (v) => v);
   const field = new Map<number, readonly [number, number]>();
   for (const [id, v] of spots) {
-    if (!Array.isArray(v) || v.length !== 2) continue;
-    const [x, y] = v;
-    if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) continue;
-    field.set(id, [x, y]);
+    const point = _pointOrNull(v);
+    if (point !== null) field.set(id, point);
   }
   return field;
 }
@@ -221,6 +251,9 @@ export class MatchSnapshot {
   readonly hurtIds: readonly number[];
   readonly drops: ReadonlyMap<number, number>;
   readonly userRunning: boolean;
+  readonly shieldStrikeToId: number | null;
+  readonly userField: boolean;
+  readonly keptFields: ReadonlyMap<number, ReadonlyMap<number, readonly [number, number]>>;
   readonly perBatterBowling: JsonMap | null;
   readonly reviews: JsonMap | null;
   readonly firstSurgeOver: number | null;
@@ -274,6 +307,9 @@ export class MatchSnapshot {
     this.hurtIds = [...(o.hurtIds ?? [])];
     this.drops = new Map(o.drops ?? []);
     this.userRunning = o.userRunning ?? false;
+    this.shieldStrikeToId = o.shieldStrikeToId ?? null;
+    this.userField = o.userField ?? false;
+    this.keptFields = new Map([...(o.keptFields ?? [])].map(([id, field]) => [id, new Map(field)]));
     this.perBatterBowling = o.perBatterBowling ?? null;
     this.reviews = o.reviews ?? null;
     this.firstSurgeOver = o.firstSurgeOver ?? null;
@@ -334,6 +370,9 @@ export class MatchSnapshot {
     if (this.hurtIds.length > 0) json.hurt = _intListJson(this.hurtIds);
     if (this.drops.size > 0) json.drp = intKeyedJson(this.drops, (n) => n);
     if (this.userRunning) json.mR = 1;
+    if (this.shieldStrikeToId !== null) json.shd = this.shieldStrikeToId;
+    if (this.userField) json.mF = 1;
+    if (this.keptFields.size > 0) json.pbf = intKeyedJson(this.keptFields, (field) => intKeyedJson(field, ([x, y]) => [x, y]));
     if (this.perBatterBowling !== null && Object.keys(this.perBatterBowling).length > 0) json.bpb = this.perBatterBowling;
     if (this.reviews !== null) json.drs = this.reviews;
     if (this.firstSurgeOver !== null) json.sg1 = this.firstSurgeOver;
@@ -451,6 +490,9 @@ export class MatchSnapshot {
       hurtIds: r.optIntList('hurt') ?? [],
       drops: _dropsFromJson(r.raw('drp')),
       userRunning: r.raw('mR') === 1,
+      shieldStrikeToId: r.optInt('shd'),
+      userField: r.flag('mF'),
+      keptFields: _keptFieldsFromJson(r.raw('pbf')),
       perBatterBowling: r.optMap('bpb'),
       reviews: r.optMap('drs'),
       firstSurgeOver: r.optInt('sg1'),

@@ -249,10 +249,14 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
   checkNoConsecutiveOvers(m);
   const bowler = inn.bowlers[inn.bowlerIndex]!;
   const striker = inn.batters[inn.strikerIndex]!;
+  // The user's plan for this batter bowls this ball whoever bowls it; his own settings come back after it.
+  const own = m.userFielding && !s.simulating ? s.perBatterBowling.applyFor(bowler, striker.player.id) : null;
+  if (own !== null) bowler.simpleChoice = false;
   putBackUsualApproach(inn.batters[inn.nonStrikerIndex]!);
   applyApproachVsBowler(striker, bowler.player.id);
   const inputs = engineInputs(m, over);
   const rolled = s.engine.next(inputs);
+  own?.applyTo(bowler);
   // A simulated ball was played with no field placed: the field's lapses are the engine's.
   let ball = s.simulating ? rolled : applyFielding(m, rolled);
   const umpired = applyUmpiring(

@@ -9,7 +9,7 @@
  */
 
 import { FieldPoint } from '../../field/field_positions';
-import { fielderIdFromPlayerId } from '../../field/field_placements';
+import { fielderIdFromPlayerId, type FieldPlacements, type FielderId } from '../../field/field_placements';
 import { TestDayClock, testSessionBalls } from '../../test/test_day_clock';
 import { TestSpellBook } from '../../test/spell_book';
 import { DrsReviews } from '../../rules/umpiring';
@@ -35,6 +35,18 @@ const _nationalPrefix = 'NAT_';
 
 function _ids(players: Iterable<number>): number[] {
   return [...players];
+}
+
+/** A field as the snapshot keeps it: each fielder's player id to his (x, y). */
+function _savedField(field: FieldPlacements): Map<number, readonly [number, number]> {
+  const saved = new Map<number, readonly [number, number]>();
+  for (const [id, p] of field) saved.set(id, [p.dx, p.dy]);
+  return saved;
+}
+
+/** A saved field back as placements. */
+function _placedField(saved: ReadonlyMap<number, readonly [number, number]>): Map<FielderId, FieldPoint> {
+  return new Map([...saved].map(([id, [x, y]]) => [fielderIdFromPlayerId(id), new FieldPoint(x, y)]));
 }
 
 function _xiOf(m: LiveMatch, teamId: string): number[] | null {
@@ -69,8 +81,7 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
   const inn = s.currentInnings;
   const squad = inn.battingTeam.squad;
   const inSquad = (i: number): boolean => i >= 0 && i < squad.length;
-  const field = new Map<number, readonly [number, number]>();
-  for (const [id, p] of s.fieldPositions) field.set(id, [p.dx, p.dy]);
+  const field = _savedField(s.fieldPositions);
   const bowler = inn.bowlers[inn.bowlerIndex];
   const fxi = [s.keeper.id, ...(bowler === undefined ? [] : [bowler.player.id]), ...s.fielders.map((p) => p.id)];
   const clock = s.testClock;
@@ -112,6 +123,9 @@ export function buildMatchSnapshot(m: LiveMatch, finished: FinishedMatchPart | n
     userEffortIds: _ids(s.manualEffortBowlers),
     simpleBowling: s.simpleBowlingChoices,
     userRunning: s.manualRunning,
+    shieldStrikeToId: s.shieldStrikeToId,
+    userField: !s.autoField,
+    keptFields: new Map([...s.perBatterField.kept].map(([id, kept]) => [id, _savedField(kept)])),
     hurtIds: _ids(s.hurtIds),
     drops: s.dropsByFielder,
     perBatterBowling: s.perBatterBowling.isEmpty ? null : s.perBatterBowling.toJson(),
@@ -286,6 +300,7 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
     s.manualPlanBowlers = new Set(snap.userBowlerIds ?? []);
     s.manualEffortBowlers = new Set(snap.userEffortIds);
   }
+  s.shieldStrikeToId = snap.shieldStrikeToId;
   s.hurtIds = new Set(snap.hurtIds);
   s.dropsByFielder = new Map(snap.drops);
 
@@ -297,8 +312,10 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
   s.nonStrikerSquadIdx = _endIndex(squad, snap.nonStrikerId, snap.nonStrikerIndex, inn.batters[inn.nonStrikerIndex]?.player);
   s.lastBowlerSquadIdx = snap.lastBowlerIndex;
 
-  s.fieldPositions = new Map([...snap.field].map(([id, [x, y]]) => [fielderIdFromPlayerId(id), new FieldPoint(x, y)]));
+  s.fieldPositions = _placedField(snap.field);
   s.fieldHand = snap.leftHandField ? 'left' : 'right';
+  s.autoField = !snap.userField;
+  s.perBatterField.load(new Map([...snap.keptFields].map(([id, kept]) => [id, _placedField(kept)])));
 
   const bowlerId = inn.bowlers[inn.bowlerIndex]?.player.id ?? -1;
   const saved = snap.resolveFieldingXi(inn.bowlingTeam.squad);

@@ -6,20 +6,19 @@
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fielderIdOf, fielderPoint, fielderPoints } from '../../../../src/match/field/field_placements';
-import { FieldPoint, FieldPositions } from '../../../../src/match/field/field_positions';
+import { FieldPoint, FieldPositions, zoneAt } from '../../../../src/match/field/field_positions';
 import { heldCatchReach } from '../../../../src/match/fielding/fielder_reach';
 import * as liveFielding from '../../../../src/match/fielding/live_fielding';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { openTacticsSheet, type BowlingSheetInputs } from '../../../../src/match/live/tactics/tactics_flow';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
+import { BallEvent } from '../../../../src/models/ball_event';
 import type { MatchFormat } from '../../../../src/models/match_format';
 import type { Player } from '../../../../src/models/player';
 import type { Team } from '../../../../src/models/team';
-import { FieldEditor } from '../../../../src/widgets/fielding_view/field_editor';
-import { fieldMoved, toEditorField } from '../../../../src/widgets/tactics/bowling_field_tab_model';
-import { applyBowlingSheet, openBowlingSheet, reduceBowlingSheet } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { dragInTheFieldEditor } from './field_editor_drag';
 import { instantLiveScheduler, matchDate, playThroughScript, seededSides } from './live_fixtures';
 
 vi.mock('../../../../src/match/fielding/live_fielding', async (original) => {
@@ -158,20 +157,9 @@ describe('a fielder moved in the field editor', () => {
       // He bowls first when he wins the toss.
       'toss-choice': false,
       'tactics-bowling': (surface: ScriptedSurface<never>) => {
-        const inputs = surface.data as BowlingSheetInputs;
-        let state = reduceBowlingSheet(openBowlingSheet(inputs, true), { kind: 'tab', tab: 'fielding' }, inputs);
-        const editor = new FieldEditor(inputs.fielders, toEditorField(state.fieldPositions), {
-          onPositionsChanged: (positions) => {
-            state = reduceBowlingSheet(state, { kind: 'fieldTab', change: (st) => fieldMoved(st, positions) }, inputs);
-          },
-          onOutsideCount: () => {},
-          onFielderSelected: () => {},
-        });
-        editor.drag(index, dx, dy, 300);
-        const who = inputs.fielders[index]!;
-        const at = editor.positions.get(fielderIdOf(who))!;
-        moved(new FieldPoint(at.x, at.y), who);
-        surface.close({ result: applyBowlingSheet(state) } as never);
+        const drag = dragInTheFieldEditor(surface.data as BowlingSheetInputs, index, dx, dy);
+        moved(drag.at, drag.who);
+        surface.close({ result: drag.answer } as never);
       },
     };
   }
@@ -197,5 +185,35 @@ describe('a fielder moved in the field editor', () => {
     expect(m.s.autoField).toBe(false);
     expect(field.get(fielderIdOf(who))).toEqual(at);
     expect([found.dx, found.dy]).toEqual([at.dx, at.dy]);
+  });
+
+  it('a catch that comes down on the spot point was dragged to is held by him, as the field decides', async () => {
+    let moved: { at: FieldPoint; who: Player } | null = null;
+    // Point, dragged round to short leg: out of reach of every man's default spot, so a field
+    // read blind to the placed one lets the catch fall (or gives it to another man).
+    const controller = await bowlingFirst(dragInTheEditor(0, -99, 33, (at, who) => (moved = { at, who })));
+    const m = controller.match;
+    await openTacticsSheet(m);
+    const { at, who } = moved!;
+    // The engine's ball: caught, coming down on his spot, put down to whoever stands at the far
+    // end of the field from him; the fielding geometry names the catcher from where each man
+    // stands. The catch is never put down, so the draw of the geometry alone decides it.
+    const sure = { nextDouble: () => 0.999, nextInt: () => 0, nextBool: () => false };
+    const read: BallEvent[] = [];
+    fielding.mockImplementation((_engineBall, ctx) => {
+      const far = ctx.fielders.length - 1 - ctx.fielders.indexOf(who);
+      const skied = new BallEvent('wicket', zoneAt(at, ctx.strikerHand === 'left'), far, { wicketKind: 'caught' });
+      const result = applyLiveFielding(skied, new liveFielding.LiveFieldingContext({ ...ctx, random: sure }));
+      read.push(result[0]);
+      return result;
+    });
+    m.hooks.afterBall = async (x) => controller.pause() ?? void x;
+    await controller.play();
+    expect(read).toHaveLength(1);
+    const inn = m.s.currentInnings;
+    const out = inn.batters.filter((b) => b.isOut);
+    expect([read[0]!.type, read[0]!.wicketKind, m.s.fielders[read[0]!.fielderIndex]?.id]).toEqual(['wicket', 'caught', who.id]);
+    expect(out.map((b) => [b.wicketKind, b.catcherId])).toEqual([['caught', who.id]]);
+    expect(out[0]!.dismissal).toMatch(new RegExp(`^c ${who.shortName} b `));
   });
 });

@@ -159,6 +159,35 @@ describe('the snapshot reader', () => {
     expect([snap.userBatterIds, snap.userBowlerIds, snap.userEffortIds]).toEqual([null, null, []]);
   });
 
+  it.each([
+    ['"mF" 1: the user sets his own field', { mF: 1 }, { userField: true }],
+    ['no "mF": the captain sets it', {}, { userField: false }],
+    ['"shd": the batter kept on strike', { shd: 4 }, { shieldStrikeToId: 4 }],
+    ['no "shd": nobody named', {}, { shieldStrikeToId: null }],
+    ['"pbf": the field kept for batter 22', { pbf: { '22': { '3': [0.1, -0.2] } } }, { keptFields: [[22, [[3, [0.1, -0.2]]]]] }],
+    ['no "pbf": no field kept', {}, { keptFields: [] }],
+    [
+      '"pbf" with keys and spots it cannot read: only the readable ones',
+      { pbf: { '22': { '3': [0.1, -0.2], x: [0, 0], '5': [1], '6': 'a' }, y: { '3': [0, 0] }, '23': 7, '24': { '4': [0.3, 'b'] } } },
+      { keptFields: [[22, [[3, [0.1, -0.2]]]]] },
+    ],
+  ] as const)('reads the user\'s field and strike choices, %s', (_name, extra, expected) => {
+    const snap = MatchSnapshot.fromJson(matchJson(extra as Record<string, Json>));
+    const read = {
+      userField: snap.userField,
+      shieldStrikeToId: snap.shieldStrikeToId,
+      keptFields: [...snap.keptFields].map(([id, field]) => [id, [...field]]),
+    };
+    expect(read).toMatchObject(expected);
+  });
+
+  it('writes the user\'s own field, its kept fields and the batter kept on strike only when set', () => {
+    const chase = asSaved(chaseSnapshot());
+    expect([chase.mF, chase.pbf, 'shd' in chase]).toEqual([1, { '22': { '3': [0.1, -0.2], '5': [-0.7, 0.6] } }, false]);
+    const first = asSaved(firstInningsSnapshot());
+    expect([first.shd, 'mF' in first, 'pbf' in first]).toEqual([2, false, false]);
+  });
+
   it('rebuilds a logged ball with only its four values', () => {
     const ball = MatchSnapshot.fromJson(matchJson({ cur: inningsJson({ blog: [{ t: 10, wk: 1 }] }) })).current.ballLog[0]!;
     expect([ball.type, ball.wicketKind, ball.reasoning, ball.batterRunsBonus, ball.fielderIndex, ball.nonStrikerOut, ball.scrambled]).toEqual([

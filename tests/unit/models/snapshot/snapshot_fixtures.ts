@@ -166,6 +166,7 @@ export function firstInningsSnapshot(): MatchSnapshot {
     hurtIds: [3],
     drops: new Map([[25, 1]]),
     userRunning: true,
+    shieldStrikeToId: 2,
   });
 }
 
@@ -192,6 +193,8 @@ export function chaseSnapshot(balls = 100): MatchSnapshot {
     firstSurgeOver: 6,
     secondSurgeOver: 8,
     leftHandField: true,
+    userField: true,
+    keptFields: new Map([[22, new Map([[3, [0.1, -0.2]], [5, [-0.7, 0.6]]])]]),
   });
 }
 

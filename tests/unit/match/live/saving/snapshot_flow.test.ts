@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { fielderIdFromPlayerId } from '../../../../../src/match/field/field_placements';
+import { FieldPoint } from '../../../../../src/match/field/field_positions';
 import { checkSavedMatch } from '../../../../../src/match/live/saved_match';
 import { buildMatchSnapshot, snapshotLookups } from '../../../../../src/match/live/saving/snapshot_flow';
 import { beginSuperOver, endOfSuperOverInnings } from '../../../../../src/match/live/innings/super_over_flow';
@@ -13,6 +14,7 @@ import { Innings, testInningsBallLimit } from '../../../../../src/models/innings
 import type { JsonMap } from '../../../../../src/models/json';
 import { BatterState, BowlerState } from '../../../../../src/models/live_state';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
+import { BatterBowlingPlan } from '../../../../../src/match/tactics/plans';
 import { Player } from '../../../../../src/models/player';
 import type { Team } from '../../../../../src/models/team';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../../src/match/live/match_host';
@@ -134,6 +136,55 @@ describe('the snapshot round trip', () => {
     Object.assign(m.s.currentInnings, { legalBalls: 73, runs: 95, wickets: 2 });
     const back = resumed(encode(m)).controller.match;
     expect(back.s.commentaryLog).toEqual(['Resumed at 12.1 (95/2). Tap PLAY to continue.']);
+  });
+});
+
+describe("the user's choices through a resume", () => {
+  /** The choices as plain values: the field's mode, the kept fields, the shielded batter, the plans per batter, the first batter's approaches. */
+  const choices = (m: LiveMatch) => ({
+    autoField: m.s.autoField,
+    keptFields: [...m.s.perBatterField.kept].map(([id, f]) => [id, [...f].map(([fid, p]) => [fid, p.dx, p.dy])]),
+    shieldStrikeToId: m.s.shieldStrikeToId,
+    plans: m.s.perBatterBowling.toJson(),
+    approaches: [...m.s.currentInnings.batters[0]!.approachByBowler],
+  });
+  const untouched = { autoField: true, keptFields: [], shieldStrikeToId: null, plans: {}, approaches: [] };
+  const firstBatter = (json: JsonMap): JsonMap => ((json.cur as JsonMap).bats as JsonMap[])[0]!;
+
+  it.each([
+    ['his own field (MANUAL)', '"mF"', (m: LiveMatch): void => void (m.s.autoField = false), (json: JsonMap) => delete json.mF, { autoField: false }],
+    [
+      'the field he set for a batter now off strike',
+      '"pbf"',
+      (m: LiveMatch): void => m.s.perBatterField.load(new Map([[102, new Map([[fielderIdFromPlayerId(5), new FieldPoint(0.12, -0.3)]])]])),
+      (json: JsonMap) => delete json.pbf,
+      { keptFields: [[102, [[5, 0.12, -0.3]]]] },
+    ],
+    ['the batter his pair shields on strike', '"shd"', (m: LiveMatch): void => void (m.s.shieldStrikeToId = 2), (json: JsonMap) => delete json.shd, { shieldStrikeToId: 2 }],
+    [
+      'his yorker plan for a batter, whoever bowls',
+      '"bpb"',
+      (m: LiveMatch): void => void m.s.perBatterBowling.set(102, new BatterBowlingPlan({ plan: 'yorker', intent: 'attack' })),
+      (json: JsonMap) => delete json.bpb,
+      { plans: { '102': { p: 0, l: 0, i: 2 } } },
+    ],
+    [
+      "his opener's approach against one bowler",
+      '"tvb"',
+      (m: LiveMatch): void => void m.s.currentInnings.batters[0]!.approachByBowler.set(110, 'attack'),
+      (json: JsonMap) => delete firstBatter(json).tvb,
+      { approaches: [[110, 'attack']] },
+    ],
+  ] as const)('%s comes back as he set it; a save without %s reads as none', async (_, _key, choose, drop, chosen) => {
+    const { controller } = makeMatch();
+    await controller.begin();
+    const m = controller.match;
+    expect(choices(m)).toEqual(untouched);
+    choose(m);
+    const json = encode(m);
+    expect(choices(resumed(json).controller.match)).toEqual({ ...untouched, ...chosen });
+    expect(drop(json)).toBe(true);
+    expect(choices(resumed(json).controller.match)).toEqual(untouched);
   });
 });
 

@@ -360,3 +360,42 @@ it('the bowling sheet is given the bowler, the field, the striker’s plan and t
   expect(typeof d.stockMove).toBe('number');
   expect(d.fielders).toBe(m.s.fielders);
 });
+
+describe('a plan for one batter, whoever bowls', () => {
+  /** The user's side in the field, the first ball to come. */
+  async function fieldingFirst() {
+    const made = makeMatch({ params: { userTeamId: 'awy' }, script: { 'toss-choice': false } });
+    await made.controller.begin();
+    const m = made.controller.match;
+    expect(m.userFielding).toBe(true);
+    return { controller: made.controller, m };
+  }
+
+  it.each([
+    ['for the striker: the ball is bowled to it', 'striker', ['bouncer', 'wide', 'attack', 'round']],
+    ['for the non-striker only: the bowler bowls his own', 'nonStriker', ['stock', 'channel', 'contain', 'over']],
+  ] as const)('%s, and the bowler keeps his own settings after it', async (_, whose, bowled) => {
+    const { controller, m } = await fieldingFirst();
+    const inn = m.s.currentInnings;
+    const batter = inn.batters[whose === 'striker' ? inn.strikerIndex : inn.nonStrikerIndex]!.player;
+    m.s.perBatterBowling.set(batter.id, new BatterBowlingPlan({ plan: 'bouncer', line: 'wide', intent: 'attack', angle: 'round' }));
+    const x = inn.bowlers[inn.bowlerIndex]!;
+    // His own settings, which the assistant leaves alone.
+    Object.assign(x, { plan: 'stock', line: 'channel', intent: 'contain', angle: 'over' });
+    m.s.manualPlanBowlers.add(x.player.id);
+    m.s.manualEffortBowlers.add(x.player.id);
+    const seen: string[][] = [];
+    const engine = m.s.engine;
+    const next = engine.next.bind(engine);
+    engine.next = (inputs) => {
+      seen.push([inputs.bowler.plan, inputs.bowler.line, inputs.bowler.intent, inputs.bowler.angle]);
+      return next(inputs);
+    };
+    m.hooks.afterBall = async () => void controller.pause();
+    controller.setSpeed('turbo');
+    void controller.play();
+    await runUntil(() => seen.length > 0 && !m.s.loopRunning, 1_000_000, 50);
+    expect(seen).toEqual([bowled]);
+    expect([x.plan, x.line, x.intent, x.angle]).toEqual(['stock', 'channel', 'contain', 'over']);
+  });
+});
