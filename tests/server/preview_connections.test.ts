@@ -94,7 +94,7 @@ describe('the preview\'s connections to the server', () => {
   const serve = async (inAll: number) => {
     const { frontDoor, proxy } = challengePreviewFront(
       { socketPath: join(dir, 'challenge.sock') },
-      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
+      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, answerStallTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
     );
     front = await preview({
       configFile: false,
