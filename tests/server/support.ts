@@ -171,3 +171,18 @@ export function rawExchange(port: number, request: string, localAddress = '127.0
     });
   });
 }
+
+/** Resolves once `vite preview` says where it serves: its port, and all it has said. */
+export function whenPreviewing(child: ChildProcess): Promise<{ port: number; said: () => string }> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const heard = (chunk: Buffer) => {
+      said += chunk.toString();
+      const match = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(said);
+      if (match) resolve({ port: Number(match[1]), said: () => said });
+    };
+    child.stdout!.on('data', heard);
+    child.stderr!.on('data', heard);
+    child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
+  });
+}
