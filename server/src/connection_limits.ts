@@ -201,8 +201,12 @@ function requestBeganAt(socket: Socket, now: number): number | null {
   return since === undefined || since <= 0 ? null : now - since;
 }
 
-/** How far apart the two clocks (the parser's and Date's) may read for one moment. */
-const clockSlackMs = 5;
+/**
+ * A request begun this long or more after its connection began to wait moves the connection to the
+ * back of the queue; one begun sooner (a new connection's first request, however the two clocks read)
+ * keeps its place, so the queue keeps the order the connections came in.
+ */
+const movedBackAfterMs = 1000;
 
 /** Caps the connections of the server per caller and in all (see above). */
 export function capConnections(server: Server, { perCaller, inAll, answerStallMs, carriesManyCallers = () => false, beside = [] }: ConnectionCapOptions): ConnectionCap {
@@ -216,8 +220,8 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
   const full = () => held.size + beside.reduce((sum, b) => sum + b.open, 0) >= inAll;
 
   /**
-   * The connection that has waited longest for its request (but `spared`). One whose request has
-   * begun to arrive since it went idle waits from that request's first byte: an idle kept-alive
+   * The connection that has waited longest for its request (but `spared`). One whose request began
+   * to arrive a while after it went idle waits from that request's first byte: an idle kept-alive
    * connection its caller has just sent on is not mistaken for one left idle.
    */
   const longestWaiting = (spared: Socket | null, now: number): [Socket, Held] | null => {
@@ -228,7 +232,7 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
         continue;
       }
       const began = requestBeganAt(socket, now);
-      if (began !== null && began > h.waitingSince + clockSlackMs) {
+      if (began !== null && began >= h.waitingSince + movedBackAfterMs) {
         // To its place among those that began waiting then (the back; met again later in this loop).
         h.waitingSince = began;
         waiting.delete(socket);

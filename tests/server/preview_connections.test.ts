@@ -14,7 +14,7 @@ import { type PreviewServer, preview } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const busy = { error: { status: 'resource-exhausted', message: 'The challenge server is busy; try again in a moment.' } };
 const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
@@ -213,7 +213,7 @@ describe('as npm start runs them, each allowed 512 files', () => {
     children.push(server);
     await whenListening(server);
     // The app's own configuration, as npm start previews the built app.
-    const front = spawnWithFiles(files, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', join(dir, 'dist')], {
+    const front = spawnWithFiles(files, previewArgs(join(dir, 'dist')), {
       ...env,
       ...previewLinkEnv(link.socket),
       NO_COLOR: '1',

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capConnections } from '../../server/src/connection_limits';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const appPage = '<!doctype html><title>Seamforge</title><p>The app\'s page.</p>';
 /** Larger than what the kernel holds of an answer its caller does not read (a few MB on loopback). */
@@ -98,7 +98,7 @@ describe('the preview of npm start, serving a built app', () => {
       return child;
     };
     await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
-    const front = run(['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', join(dir, 'dist')], { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
+    const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
     const { port, said } = await whenPreviewing(front);
     const from = async (address: string, text: string, reads: boolean) => {
       const one = await caller(port, address, text, reads);
@@ -202,11 +202,10 @@ describe('an idle kept-alive connection its caller has just sent on', () => {
       return { ...one, text: () => text };
     };
     const sending = await keptAlive('127.0.7.1');
-    await pause(30);
     const leftIdle = await keptAlive('127.0.7.2');
     const third = await keptAlive('127.0.7.3');
-    await pause(30);
-    // The first to go idle begins its next request; a new caller then takes the last room.
+    // The first to go idle begins its next request a while after; a new caller then takes the last room.
+    await pause(1200);
     sending.socket.write('GET / HTTP/1.1\r\nHost: 127.0');
     await pause(30);
     const newcomer = await keptAlive('127.0.7.4');
