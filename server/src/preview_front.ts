@@ -14,6 +14,7 @@ import { Agent, type ClientRequestArgs, type Server, type ServerResponse } from 
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
+import { AnswerFiles } from './answer_files';
 import {
   type ConnectionLimits,
   type ConnectionsBeside,
@@ -23,7 +24,6 @@ import {
   connectionsInAllFor,
   defaultConnectionLimits,
 } from './connection_limits';
-import { AnswerFiles } from './answer_files';
 import { previewSocketVariable } from './preview_socket';
 import { answerParserFault } from './request_faults';
 
