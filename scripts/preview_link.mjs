@@ -7,11 +7,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** A new socket's path, and how to take away what was made for it. */
+/**
+ * A new socket's path, how to take away a socket a server left there (killed, it cannot take its own
+ * away, and the next one cannot listen on it), and how to take away all that was made for it.
+ */
 export function makePreviewLink() {
-  if (process.platform === 'win32') return { socket: `\\\\?\\pipe\\seamforge-preview-${randomBytes(12).toString('hex')}`, remove() {} };
+  if (process.platform === 'win32') return { socket: `\\\\?\\pipe\\seamforge-preview-${randomBytes(12).toString('hex')}`, clearSocket() {}, remove() {} };
   const dir = mkdtempSync(join(tmpdir(), 'seamforge-preview-'));
-  return { socket: join(dir, 'challenge.sock'), remove: () => rmSync(dir, { recursive: true, force: true }) };
+  const socket = join(dir, 'challenge.sock');
+  return { socket, clearSocket: () => rmSync(socket, { force: true }), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** What the challenge server's environment takes of the link: the socket, and no trusted address. */

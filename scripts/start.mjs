@@ -1,6 +1,8 @@
 // `npm start`: builds the app, starts the challenge server on a free loopback port (or CHALLENGE_PORT)
 // and serves the built app at http://127.0.0.1:4173 (or PORT) with "/challenge-api/" proxied to the
-// server. Stopping this process (Ctrl-C or a signal) stops both; either one ending stops the other.
+// server. Stopping this process (Ctrl-C or a signal) stops both. Either one ending of itself is started
+// again, the log saying how it ended (keep_running.mjs); one that keeps ending stops the command, with a
+// sentence and a non-zero exit.
 //
 // The proxy reaches the server through a socket of the server's own, and the server believes
 // X-Forwarded-For from that socket's connections alone (preview_link.mjs). The SQLite file is made on the first run only:
@@ -10,6 +12,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
+import { keepRunning } from './keep_running.mjs';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from './preview_link.mjs';
 
 const VITE = 'node_modules/vite/bin/vite.js';
@@ -57,34 +60,51 @@ else if (sqliteFile !== null && !existsSync(sqliteFile) && !askedNew) {
 const build = spawnSync(process.execPath, [VITE, 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [];
+const keepers = [];
+const running = new Set();
+/** Starts a child, kept among those `stopAll` stops while it runs. */
+function started(child) {
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return child;
+}
 let stopping = false;
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  for (const keeper of keepers) keeper.stop();
+  for (const child of running) child.kill('SIGTERM');
   setTimeout(() => process.exit(code), 200).unref();
+}
+function giveUp(sentence) {
+  console.error(sentence);
+  stopAll(1);
 }
 
 const link = makePreviewLink();
 process.on('exit', () => link.remove());
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  env: {
-    ...process.env,
-    CHALLENGE_PORT: process.env.CHALLENGE_PORT ?? '0',
-    CHALLENGE_DB: dbSetting,
-    ...serverLinkEnv(link.socket),
-    ...(firstRun || askedNew ? { CHALLENGE_DB_NEW: '1' } : {}),
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-children.push(server);
-server.on('exit', (code) => stopAll(code ?? 1));
+/** The challenge server; a new database only on the first start (a restart finds the file it made). */
+function startServer(first) {
+  // A socket left by a server that was killed is in the way of the next one's.
+  link.clearSocket();
+  const child = started(spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      CHALLENGE_PORT: process.env.CHALLENGE_PORT ?? '0',
+      CHALLENGE_DB: dbSetting,
+      ...serverLinkEnv(link.socket),
+      ...(first && (firstRun || askedNew) ? { CHALLENGE_DB_NEW: '1' } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }));
+  child.stdout.on('data', (chunk) => process.stdout.write(chunk));
+  return child;
+}
+const server = startServer(true);
 
 const url = await new Promise((resolve, reject) => {
   let seen = '';
   server.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
     seen += chunk;
     const match = /listening on (http:\/\/\S+)/.exec(seen);
     if (match) resolve(match[1]);
@@ -99,12 +119,15 @@ if (url === null) await new Promise(() => {});
 if (madeMarker !== null && existsSync(sqliteFile) && !existsSync(madeMarker)) {
   writeFileSync(madeMarker, `npm start made or first opened ${sqliteFile} on ${new Date().toISOString()}.\n`);
 }
+keepers.push(keepRunning({ name: 'challenge server', first: server, start: () => startServer(false), giveUp }));
 
-const preview = spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
-  env: { ...process.env, ...previewLinkEnv(link.socket) },
-  stdio: 'inherit',
-});
-children.push(preview);
-preview.on('exit', (code) => stopAll(code ?? 1));
+const startPreview = () =>
+  started(
+    spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
+      env: { ...process.env, ...previewLinkEnv(link.socket) },
+      stdio: 'inherit',
+    }),
+  );
+keepers.push(keepRunning({ name: 'preview', first: startPreview(), start: startPreview, giveUp }));
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));

@@ -155,7 +155,12 @@ export function buildChallengeHttp(o: ChallengeHttpOptions): FastifyInstance {
   const proxy = trustedProxy === null ? null : plainAddress(trustedProxy);
   // A connection that carries many callers: the preview's own, or the proxy's in front.
   const carriesManyCallers = (socket: Socket) => fromPreview(socket) || (proxy !== null && plainAddress(socket.remoteAddress ?? '') === proxy);
-  capConnections(app.server, { perCaller: connections.connectionsPerAddress, inAll: connectionsInAllFor(connections), carriesManyCallers });
+  capConnections(app.server, {
+    perCaller: connections.connectionsPerAddress,
+    inAll: connectionsInAllFor(connections),
+    answerStallMs: connections.answerStallTimeoutMs,
+    carriesManyCallers,
+  });
   // The caller is the connection's address, or what such a connection forwards.
   const caller = (request: FastifyRequest): string => {
     const forwarded = carriesManyCallers(request.raw.socket) ? _forwarded(request.headers['x-forwarded-for']) : null;

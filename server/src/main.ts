@@ -6,7 +6,8 @@
  * proxy in front, whose X-Forwarded-For is believed), CHALLENGE_PREVIEW_SOCKET (a local socket to
  * serve the app's preview on besides the port, whose connections' X-Forwarded-For is believed; set
  * by npm start), CHALLENGE_CONNECTIONS_PER_ADDRESS (default 64), CHALLENGE_CONNECTIONS (in all,
- * default 2,048, fewer when the process may not open that many files), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
+ * default 2,048, fewer when the process may not open that many files), CHALLENGE_ANSWER_STALL_MS (how long
+ * an answer may wait for its caller to read on before it is ended, default 66,000), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
  * the database; default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
  * 10), CHALLENGE_DEV=1 for the development endpoints, CHALLENGE_PACE=off to take results however
  * soon they arrive (for tooling). Prints which database it opened, then "challenge server listening on <url>" once every process is ready.

@@ -5,14 +5,16 @@
  * caller's own headers. Under `npm start` it reaches the server through the server's preview socket
  * (preview_socket.ts), the one connection the server believes that header from; pointed at a port
  * instead, the server sees every caller as the preview. The preview bounds the time a request may
- * take to arrive and the connections one caller and all callers may hold, its own to the server
- * counted among them, and answers a request Node cannot parse (headers too large, a control byte) in
- * the API's error body.
+ * take to arrive and an answer may wait for its caller to read on, and the connections one caller
+ * and all callers may hold, its own to the server and the files its answers stream counted among
+ * them; it answers a request Node cannot parse (headers too large, a control byte) in the API's
+ * error body.
  */
-import { Agent, type ClientRequestArgs, type Server } from 'node:http';
+import { Agent, type ClientRequestArgs, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
+import { AnswerFiles } from './answer_files';
 import {
   type ConnectionLimits,
   type ConnectionsBeside,
@@ -114,22 +116,41 @@ export function challengeApiTargetFromEnv(env: NodeJS.ProcessEnv = process.env):
 }
 
 /**
- * The preview server's timeouts, connection caps and parse-fault answers. The connections of
- * `toServer` count in all with the callers', so a request to the proxy gets a new one only where
- * there is room, made as for a new caller when every file is held.
+ * Runs `go` once `response` is the answer its connection is sending: a request sent behind others
+ * on one connection waits its turn, and holds no file nor connection to the server until then.
  */
-function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToServer): Plugin {
+function onItsTurn(response: ServerResponse, go: () => void): void {
+  if (response.socket !== null) go();
+  else response.once('socket', go);
+}
+
+/**
+ * The preview server's timeouts, connection caps and parse-fault answers. The connections of
+ * `toServer` and the files of `files` count in all with the callers', so a request to the proxy
+ * gets a new connection, and a static answer its file, only where there is room, made as for a new
+ * caller when every file is held.
+ */
+function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToServer, files: AnswerFiles): Plugin {
   return {
     name: 'seamforge-challenge-front-door',
     configurePreviewServer(server) {
       const http = server.httpServer as Server;
       applyHttpTimeouts(http, limits);
-      const cap = capConnections(http, { perCaller: limits.connectionsPerAddress, inAll: connectionsInAllFor(limits), beside: toServer });
-      // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
-      server.middlewares.use((request, response, next) => {
-        if (!request.url?.startsWith(challengeApiPrefix) || toServer.idle > 0 || cap.roomBeside(request.socket)) next();
-        else answerBusy(response);
+      const cap = capConnections(http, {
+        perCaller: limits.connectionsPerAddress,
+        inAll: connectionsInAllFor(limits),
+        answerStallMs: limits.answerStallTimeoutMs,
+        beside: [toServer, files],
       });
+      // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
+      server.middlewares.use((request, response, next) =>
+        onItsTurn(response, () => {
+          if (request.url?.startsWith(challengeApiPrefix)) {
+            if (toServer.idle > 0 || cap.roomBeside(request.socket)) next();
+            else answerBusy(response);
+          } else files.serve(response, next, () => cap.roomBeside(request.socket));
+        }),
+      );
       // In place of the preview's own answer, a bare status line.
       http.removeAllListeners('clientError');
       http.on('clientError', answerParserFault);
@@ -146,5 +167,5 @@ export interface ChallengePreviewFront {
 /** The preview's front door and its proxy to the server at `target`, sharing one count of connections. */
 export function challengePreviewFront(target: ChallengeApiTarget, limits: ConnectionLimits = defaultConnectionLimits): ChallengePreviewFront {
   const toServer = new ConnectionsToServer();
-  return { frontDoor: challengeFrontDoor(limits, toServer), proxy: challengeApiProxy(target, toServer) };
+  return { frontDoor: challengeFrontDoor(limits, toServer, new AnswerFiles()), proxy: challengeApiProxy(target, toServer) };
 }

@@ -46,6 +46,7 @@ describe('through the preview of npm start', () => {
       headersTimeoutMs: 300,
       requestTimeoutMs: 600,
       keepAliveTimeoutMs: 1000,
+      answerStallTimeoutMs: 1000,
       connectionsPerAddress: 32,
       connectionsInAll: 256,
     });

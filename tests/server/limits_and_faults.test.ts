@@ -262,7 +262,7 @@ describe('connections', () => {
     servers.push(server);
     return server;
   };
-  const quick = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, connectionsPerAddress: 32, connectionsInAll: 256 };
+  const quick = { headersTimeoutMs: 300, requestTimeoutMs: 600, keepAliveTimeoutMs: 1000, answerStallTimeoutMs: 1000, connectionsPerAddress: 32, connectionsInAll: 256 };
   const late = { error: { status: 'deadline-exceeded', message: 'The request did not arrive in time.' } };
 
   it.each([

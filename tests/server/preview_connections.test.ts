@@ -14,7 +14,7 @@ import { type PreviewServer, preview } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { rawExchange, spawnWithFiles, whenListening } from './support';
+import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const busy = { error: { status: 'resource-exhausted', message: 'The challenge server is busy; try again in a moment.' } };
 const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
@@ -94,7 +94,7 @@ describe('the preview\'s connections to the server', () => {
   const serve = async (inAll: number) => {
     const { frontDoor, proxy } = challengePreviewFront(
       { socketPath: join(dir, 'challenge.sock') },
-      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
+      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, answerStallTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
     );
     front = await preview({
       configFile: false,
@@ -177,21 +177,6 @@ describe('the preview\'s connections to the server', () => {
   });
 });
 
-/** Resolves once `vite preview` says where it serves: its port, and all it has said. */
-function whenPreviewing(child: ChildProcess): Promise<{ port: number; said: () => string }> {
-  return new Promise((resolve, reject) => {
-    let said = '';
-    const heard = (chunk: Buffer) => {
-      said += chunk.toString();
-      const match = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(said);
-      if (match) resolve({ port: Number(match[1]), said: () => said });
-    };
-    child.stdout!.on('data', heard);
-    child.stderr!.on('data', heard);
-    child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
-  });
-}
-
 describe('as npm start runs them, each allowed 512 files', () => {
   const files = 512;
   const children: ChildProcess[] = [];
@@ -228,7 +213,7 @@ describe('as npm start runs them, each allowed 512 files', () => {
     children.push(server);
     await whenListening(server);
     // The app's own configuration, as npm start previews the built app.
-    const front = spawnWithFiles(files, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', join(dir, 'dist')], {
+    const front = spawnWithFiles(files, previewArgs(join(dir, 'dist')), {
       ...env,
       ...previewLinkEnv(link.socket),
       NO_COLOR: '1',

@@ -171,3 +171,25 @@ export function rawExchange(port: number, request: string, localAddress = '127.0
     });
   });
 }
+
+/**
+ * `vite preview` of the built app in `outDir` as npm start runs it, on a free port. Test files run
+ * side by side, each with previews of this one project, which Vite's own check (one preview of a
+ * project at a time) would refuse: the check is bypassed.
+ */
+export const previewArgs = (outDir: string): string[] => ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', '0', '--outDir', outDir, '--bypass-lock'];
+
+/** Resolves once `vite preview` says where it serves: its port, and all it has said. */
+export function whenPreviewing(child: ChildProcess): Promise<{ port: number; said: () => string }> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const heard = (chunk: Buffer) => {
+      said += chunk.toString();
+      const match = /Local:\s+http:\/\/127\.0\.0\.1:(\d+)/.exec(said);
+      if (match) resolve({ port: Number(match[1]), said: () => said });
+    };
+    child.stdout!.on('data', heard);
+    child.stderr!.on('data', heard);
+    child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
+  });
+}

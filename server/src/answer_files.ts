@@ -1,0 +1,126 @@
+/**
+ * The files the preview's answers stream from the built app. The preview's own static answer pipes
+ * a file into the response and neither closes it when the caller goes nor listens for its failure:
+ * here each such file is counted while it is open, closed when its answer ends however it ends,
+ * and an open that fails is answered 503 with a sentence (the file's failure reaches the log and
+ * never ends the process).
+ */
+import { ReadStream } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
+import type { ConnectionsBeside } from './connection_limits';
+
+/** What a caller is told when a file of the app cannot be opened for it. */
+export const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
+
+/** Answers 503 with the sentence, closing the connection (a caller that gets it need not keep it). */
+export function answerFileUnavailable(response: ServerResponse): void {
+  response
+    .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(fileUnavailable), 'Retry-After': '1', Connection: 'close' })
+    .end(fileUnavailable);
+}
+
+type Head = Parameters<ServerResponse['writeHead']>;
+
+/**
+ * Holds back the status and headers `response` is given until `release`, so that an answer whose
+ * file fails to open can still be answered otherwise. Writing the body releases them first.
+ */
+function holdHead(response: ServerResponse) {
+  const { writeHead, write, end } = response;
+  let holding = true;
+  let head: Head | null = null;
+  const release = () => {
+    if (!holding) return;
+    holding = false;
+    if (head !== null) writeHead.apply(response, head);
+    head = null;
+  };
+  // The ones wrapped after these (compression's) call through them, so they stay and pass through once released.
+  response.writeHead = function heldWriteHead(this: ServerResponse, ...args: Head) {
+    if (!holding) return writeHead.apply(this, args);
+    head = args;
+    return this;
+  } as ServerResponse['writeHead'];
+  response.write = function releasingWrite(this: ServerResponse, ...args: Parameters<ServerResponse['write']>) {
+    release();
+    return write.apply(this, args);
+  } as ServerResponse['write'];
+  response.end = function releasingEnd(this: ServerResponse, ...args: Parameters<ServerResponse['end']>) {
+    release();
+    return end.apply(this, args);
+  } as ServerResponse['end'];
+  return {
+    release,
+    /** Whether nothing of the answer has gone yet. */
+    get holding() {
+      return holding;
+    },
+    /** Drops what was held and answers through Node's own methods instead, past any wrapped since. */
+    answerInstead(answer: (response: ServerResponse) => void) {
+      holding = false;
+      head = null;
+      for (const name of response.getHeaderNames()) response.removeHeader(name);
+      response.writeHead = writeHead;
+      response.write = write;
+      response.end = end;
+      answer(response);
+    },
+  };
+}
+
+/** The files the preview's answers hold open, counted with the connections (connection_limits.ts). */
+export class AnswerFiles implements ConnectionsBeside {
+  private readonly streams = new Set<ReadStream>();
+
+  constructor(private readonly report: (message: string) => void = (message) => console.error(message)) {}
+
+  get open(): number {
+    return this.streams.size;
+  }
+
+  /** A file is closed only by its answer's end. */
+  closeIdle(): boolean {
+    return false;
+  }
+
+  /**
+   * Answers `response` through `answer` (the preview's middlewares after this one). A file streamed
+   * into it then is opened only where `hasRoom` finds room for one more (else answered 503), is
+   * counted until closed, and is closed when the response closes, finished or not.
+   */
+  serve(response: ServerResponse, answer: () => void, hasRoom: () => boolean): void {
+    const head = holdHead(response);
+    let file: ReadStream | null = null;
+    const onPipe = (source: Readable) => {
+      if (file !== null || !(source instanceof ReadStream)) return;
+      file = source;
+      const room = hasRoom();
+      this.held(source, response, head);
+      if (room) return;
+      // Opening still, and closed as soon as it is open.
+      source.destroy();
+      head.answerInstead(answerFileUnavailable);
+    };
+    response.on('pipe', onPipe);
+    try {
+      answer();
+    } finally {
+      // The static answer pipes its file in at once; anything later is not a file of the app.
+      response.off('pipe', onPipe);
+      if (file === null) head.release();
+    }
+  }
+
+  private held(source: ReadStream, response: ServerResponse, head: ReturnType<typeof holdHead>): void {
+    this.streams.add(source);
+    source.once('close', () => this.streams.delete(source));
+    response.once('close', () => source.destroy());
+    source.once('open', () => head.release());
+    source.once('error', (error) => {
+      this.report(`preview: ${String(source.path)} could not be served: ${error.message}`);
+      if (head.holding) head.answerInstead(answerFileUnavailable);
+      else response.destroy();
+    });
+  }
+}

@@ -1,0 +1,217 @@
+/**
+ * The preview of npm start serving a built app whose file is larger than a socket's buffers: the
+ * answers that hold a file, as callers hang up on them, never read them, or ask for the file four
+ * times on one connection. Each runs the challenge server and the preview as npm start runs them,
+ * and counts the built app's files the preview holds open (/proc/PID/fd).
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
+import { type Server as HttpServer, createServer as createHttpServer } from 'node:http';
+import { type Server, type Socket, connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { capConnections } from '../../server/src/connection_limits';
+import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
+import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+
+const appPage = '<!doctype html><title>Seamforge</title><p>The app\'s page.</p>';
+/** Larger than what the kernel holds of an answer its caller does not read (a few MB on loopback). */
+const bigFileBytes = 12 * 1024 * 1024;
+const bigFile = 'GET /assets/index-1a2b3c4d.js.map HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+const page = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+
+/** The built app: its page and a source map the size of the app's own. */
+function appBuild(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'preview-files-'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+  writeFileSync(join(dir, 'dist', 'index.html'), appPage);
+  writeFileSync(join(dir, 'dist', 'assets', 'index-1a2b3c4d.js.map'), Buffer.alloc(bigFileBytes, '{"mappings":"AAAA"}'));
+  return dir;
+}
+
+/** The files under `dir` that process `pid` holds open. */
+function filesHeld(pid: number, dir: string): number {
+  let held = 0;
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    try {
+      if (readlinkSync(`/proc/${pid}/fd/${fd}`).startsWith(dir)) held++;
+    } catch {
+      // Closed between the listing and the look.
+    }
+  }
+  return held;
+}
+
+/** Connects from `localAddress` and sends `text`; a caller that does not read takes nothing of the answer. */
+function caller(port: number, localAddress: string, text: string, reads: boolean): Promise<{ socket: Socket; firstData: Promise<void>; closed: Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    let dataCame!: () => void;
+    let closed!: () => void;
+    const firstData = new Promise<void>((done) => (dataCame = done));
+    const whenClosed = new Promise<void>((done) => (closed = done));
+    const socket = connect({ port, host: '127.0.0.1', localAddress }, () => {
+      socket.write(text);
+      if (!reads) socket.pause();
+      resolve({ socket, firstData, closed: whenClosed });
+    });
+    socket.once('data', () => dataCame());
+    socket.once('error', (error) => (socket.connecting ? reject(error) : closed()));
+    socket.once('close', () => {
+      dataCame();
+      closed();
+    });
+  });
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+describe('the preview of npm start, serving a built app', () => {
+  const children: ChildProcess[] = [];
+  const sockets: Socket[] = [];
+  const cleanups: (() => void)[] = [];
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.destroy();
+    for (const child of children.splice(0)) {
+      if (child.exitCode !== null || child.signalCode !== null) continue;
+      await new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      });
+    }
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  });
+
+  /**
+   * The server and the preview as npm start runs them, each allowed `files` open files (else as
+   * many as this process), both given `env` beside npm start's own.
+   */
+  const serveBuild = async (files: number | null, env: NodeJS.ProcessEnv = {}) => {
+    const dir = appBuild();
+    const link = makePreviewLink();
+    cleanups.push(() => link.remove(), () => rmSync(dir, { recursive: true, force: true }));
+    const run = (args: string[], more: NodeJS.ProcessEnv) => {
+      const all = { ...process.env, ...env, ...more };
+      const child = files === null ? spawn(process.execPath, args, { env: all, stdio: ['ignore', 'pipe', 'pipe'] }) : spawnWithFiles(files, args, all);
+      children.push(child);
+      return child;
+    };
+    await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
+    const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
+    const { port, said } = await whenPreviewing(front);
+    const from = async (address: string, text: string, reads: boolean) => {
+      const one = await caller(port, address, text, reads);
+      sockets.push(one.socket);
+      return one;
+    };
+    /** An honest sign-in and a page, from an address of their own: their statuses, and whether each answer is the one asked for. */
+    const honestCalls = async (n: number) => {
+      const signedIn = await rawExchange(port, signIn, `127.0.1.${n}`);
+      const paged = await from(`127.0.2.${n}`, page, true);
+      let text = '';
+      paged.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      await paged.closed;
+      return [signedIn.status, Object.keys(signedIn.body as object), text.startsWith('HTTP/1.1 200') && text.endsWith(appPage)];
+    };
+    const honestAnswer = [200, ['uid', 'token'], true];
+    return { dir: join(dir, 'dist'), front, port, said, from, honestCalls, honestAnswer, held: () => filesHeld(front.pid!, join(dir, 'dist')) };
+  };
+
+  it('at 320 files, callers that hang up mid-answer, asking for the file once or four times on a connection, leave no file open; the preview stays up and answers honest calls after every round', async () => {
+    const preview = await serveBuild(320);
+    const answered = [];
+    for (let round = 1; round <= 6; round++) {
+      // Thirty-two at once from one address, half of them asking four times; each goes once its answer has begun.
+      const dropping = await Promise.all(Array.from({ length: 32 }, (_, i) => preview.from('127.0.3.1', bigFile.repeat(i % 2 === 0 ? 1 : 4), true)));
+      await Promise.all(dropping.map((one) => one.firstData));
+      for (const one of dropping) one.socket.destroy();
+      // Once the preview has seen them go, their files are closed.
+      await vi.waitFor(() => expect(preview.held()).toBe(0), { timeout: 10_000 });
+      answered.push(await preview.honestCalls(round));
+    }
+    expect(answered).toEqual(Array(6).fill(preview.honestAnswer));
+    expect([preview.front.exitCode, preview.said()]).toEqual([null, expect.not.stringContaining('EMFILE')]);
+  });
+
+  it('at 320 files, callers that never read, each asking for the file four times, are ended when their time is up and leave no file open; honest calls are answered while they are held', async () => {
+    const preview = await serveBuild(320, { CHALLENGE_ANSWER_STALL_MS: '4000' });
+    const stalled: Awaited<ReturnType<typeof preview.from>>[] = [];
+    for (const address of ['127.0.4.1', '127.0.4.2']) for (let i = 0; i < 30; i++) stalled.push(await preview.from(address, bigFile.repeat(4), false));
+    // Long enough for the held answers to count as stalled, short of their time.
+    await pause(1500);
+    const answered = [await preview.honestCalls(1), await preview.honestCalls(2), await preview.honestCalls(3)];
+    expect(answered).toEqual(Array(3).fill(preview.honestAnswer));
+    await vi.waitFor(() => expect(preview.held()).toBe(0), { timeout: 15_000 });
+    // Each was ended, or refused at the door: read on now, every one finds its connection closed.
+    for (const one of stalled) one.socket.resume();
+    await vi.waitFor(async () => expect(await Promise.race([Promise.all(stalled.map((one) => one.closed)).then(() => true), pause(100).then(() => false)])).toBe(true), { timeout: 15_000 });
+    expect([preview.front.exitCode, preview.said()]).toEqual([null, expect.not.stringContaining('EMFILE')]);
+  });
+
+  it('at its own file limit, slow readers holding every connection the preview may hold do not lock out the API: honest sign-ins and pages are answered', async () => {
+    // The cap in all is lowered from 2,048 only to bound what the kernel buffers for the readers.
+    const preview = await serveBuild(null, { CHALLENGE_CONNECTIONS: '64' });
+    for (const address of ['127.0.5.1', '127.0.5.2']) for (let i = 0; i < 32; i++) await preview.from(address, bigFile, false);
+    await pause(1500);
+    const answered = [];
+    for (let n = 1; n <= 5; n++) answered.push(await preview.honestCalls(n));
+    expect(answered).toEqual(Array(5).fill(preview.honestAnswer));
+    expect(preview.front.exitCode).toBe(null);
+  });
+
+  it('a file of the app that cannot be opened is answered 503 with a sentence, and the preview goes on serving', async () => {
+    const preview = await serveBuild(null);
+    // A socket in place of a script: it is there to be found, and no file can be opened on it.
+    const inTheWay: Server = createServer();
+    await new Promise<void>((done) => inTheWay.listen(join(preview.dir, 'assets', 'worker-5e6f7a8b.js'), done));
+    cleanups.unshift(() => inTheWay.close());
+    const asked = await preview.from('127.0.6.1', 'GET /assets/worker-5e6f7a8b.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', true);
+    let text = '';
+    asked.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    await asked.closed;
+    const [head, body] = text.split('\r\n\r\n');
+    expect([head!.split('\r\n')[0], body]).toEqual(['HTTP/1.1 503 Service Unavailable', 'The app\'s files cannot be served just now; try again in a moment.']);
+    expect(await preview.honestCalls(1)).toEqual(preview.honestAnswer);
+    expect(preview.said()).toContain('worker-5e6f7a8b.js could not be served');
+  });
+});
+
+describe('an idle kept-alive connection its caller has just sent on', () => {
+  let server: HttpServer;
+  afterEach(async () => {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  });
+
+  it('waits from its request\'s first byte: when a new caller needs room, one left idle since is closed instead', async () => {
+    server = createHttpServer((request, response) => {
+      request.resume();
+      request.on('end', () => response.end('ok'));
+    });
+    capConnections(server, { perCaller: 8, inAll: 3 });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const port = (server.address() as { port: number }).port;
+    const request = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    /** A connection answered once and kept, and all it has been answered. */
+    const keptAlive = async (address: string) => {
+      const one = await caller(port, address, request, true);
+      let text = '';
+      one.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      await vi.waitFor(() => expect(text).toContain('ok'));
+      return { ...one, text: () => text };
+    };
+    const sending = await keptAlive('127.0.7.1');
+    const leftIdle = await keptAlive('127.0.7.2');
+    const third = await keptAlive('127.0.7.3');
+    // The first to go idle begins its next request a while after; a new caller then takes the last room.
+    await pause(1200);
+    sending.socket.write('GET / HTTP/1.1\r\nHost: 127.0');
+    await pause(30);
+    const newcomer = await keptAlive('127.0.7.4');
+    await leftIdle.closed;
+    sending.socket.write('.0.1\r\n\r\n');
+    await vi.waitFor(() => expect(sending.text().split('ok').length - 1).toBe(2));
+    expect([leftIdle.text(), third.socket.destroyed, newcomer.text()]).toEqual([expect.stringContaining('The challenge server is busy'), false, expect.stringContaining('ok')]);
+  });
+});
