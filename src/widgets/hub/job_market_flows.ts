@@ -334,7 +334,8 @@ export class JobMarketFlows {
       title: 'Job agreed',
       text: jobAgreedText({
         club: c.clubFullName(move.teamId),
-        replaced: move.replacesTeamId === null ? null : c.clubFullName(move.replacesTeamId),
+        // A club that let him go, or that he gave up for his country, is not his until the boundary.
+        replaced: move.replacesTeamId === null || c.clubLeftBy(move.replacesTeamId) !== null ? null : c.clubFullName(move.replacesTeamId),
         league: c.leagueName(move.leagueId),
         campaign: this.campaignOf(move.leagueId),
       }),

@@ -9,6 +9,8 @@ import { leagueShortName } from '../../season/leagues/league_lookups';
 import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
+import { appointmentsStillHis } from '../../season/state/franchise_appointments';
+import { sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
 import { activeUserEngagement } from '../../season/international/coach_engagements';
 import { isNationalContext, nationalContextAhead } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
@@ -72,8 +74,11 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get seasonYear() {
       return state.calendar.seasonYear;
     },
+    get sideInPlaceOfClub() {
+      return sideInPlaceOfClubLeft(state)?.team ?? null;
+    },
     get appointments(): ProfileAppointment[] {
-      return state.career.franchiseAppointments.map((a) => ({
+      return appointmentsStillHis(state).map((a) => ({
         leagueId: a.leagueId,
         teamId: a.teamId,
         leagueShortName: leagueShortName(state, a.leagueId),

@@ -172,6 +172,7 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     runWhileSimulating: (work) => work(),
     internationalWindow: (teamId) => national!.maybeRunInternationalWindow(teamId),
     nextSeasonClubOrCountry: () => national!.askNextSeasonClubOrCountry(),
+    clubOrCountryOwed: () => career.national.clubCountryClashNow() !== null,
     money: {
       boardReviewMoneyFirst: (teamId) => money.boardReviewMoneyFirst(teamId),
       clearBoundaryBrandActivationNotes: () => money.career.clearBoundaryBrandActivationNotes(money.career.heldClubIds()),
