@@ -459,7 +459,12 @@ export class JobMarketFlows {
   /** The strip of queued moves as the hub shows it; none without moves. */
   pendingMovesStrip(): StripModel | null {
     const c = this.career;
-    return pendingMovesStrip(c.pendingDomesticMoves(), (m) => c.canCancelPendingDomesticMove(m), { club: (id) => c.clubName(id), league: (id) => c.leagueName(id) });
+    return pendingMovesStrip(
+      c.pendingDomesticMoves(),
+      (m) => c.canCancelPendingDomesticMove(m),
+      { club: (id) => c.clubName(id), league: (id) => c.leagueName(id) },
+      (id) => c.clubLeftBy(id) === 'leftForCountry',
+    );
   }
 
   /** The menu's entry for the first move from the coached club (else the first move); none without moves. */

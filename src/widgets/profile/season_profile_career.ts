@@ -9,7 +9,7 @@ import { leagueShortName } from '../../season/leagues/league_lookups';
 import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
-import { appointmentsStillHis } from '../../season/state/franchise_appointments';
+import { appointmentsStillHis, isClubGivenUpForCountry } from '../../season/state/franchise_appointments';
 import { sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
 import { activeUserEngagement } from '../../season/international/coach_engagements';
 import { isNationalContext, nationalContextAhead } from '../../season/international/engagement_queries';
@@ -109,7 +109,8 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
       return resignSkipsToSeasonEnd(state);
     },
     resignNationalJob: () => resignNationalJobPaced(state),
-    boardExpectation: (): BoardExpectation | null => boardExpectation(state),
+    // A club given up for the country sets him no brief.
+    boardExpectation: (): BoardExpectation | null => (isClubGivenUpForCountry(state, state.career.userTeamId ?? '') ? null : boardExpectation(state)),
     selectAppointment: (teamId) => selectFranchiseAppointment(state, teamId),
   };
 }

@@ -60,7 +60,7 @@ async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: Ap
   return { state, h };
 }
 
-/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card and its MY TEAMS rows. */
+/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card, MY TEAMS and the board's brief. */
 function surfaces(state: SeasonState, h: AppHub): string[] {
   const profile = seasonProfileCareer(state);
   const card = headerCardModel(profile, () => '');
@@ -69,6 +69,7 @@ function surfaces(state: SeasonState, h: AppHub): string[] {
     `under ${h.career.nationalDuty() === null ? (h.career.headerLeague()?.name ?? h.career.advanceBarFacts().activeLeagueName) : 'a national duty'}`,
     `card ${[card.clubName, card.nation?.name].filter((n) => n != null).join(' · ')}`,
     `teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
+    `brief ${profile.boardExpectation()?.team ?? 'none'}`,
   ];
 }
 
@@ -84,6 +85,13 @@ describe('a national coach who takes a club of another league and keeps his coun
     expect(h.seen.jobsTaken.map((j) => j.teamId)).toEqual(['bbl_per', 'psl_rwp']);
     expect(h.seen.clubOrCountry.map((q) => [q.club, q.keptCountry])).toEqual([['bbl_per', true]]);
     expect(h.seen.jobsAgreed).toEqual(["Rawalpindi Guardians have your signature. The appointment changes at the shared boundary, before Super League (Pakistan)'s Mar 2027 campaign."]);
+    // The move that fills Perth's chair cannot be undone: it would hand him back the club he gave up.
+    const row = h.seasonEnd.jobs.pendingMovesStrip()!.rows[0]!;
+    expect([row.text, row.cancelKey, row.requiredTooltip]).toEqual([
+      'Joining Rawalpindi · Super League (Pakistan) at the season boundary',
+      null,
+      'This replacement is required: you left the club for your country.',
+    ]);
     const history = careerHistoryOf(state);
     const record = () => [history.seasonsPlayed, history.titles, history.matchesWon + history.matchesLost + history.matchesTied, history.lastTeamId];
     const atTheAnswer = record();
@@ -113,6 +121,7 @@ describe('a national coach who takes a club of another league and keeps his coun
       'under a national duty',
       'card New Zealand',
       'teams NAT_NZ',
+      'brief none',
       // New Zealand's board let him go at its last review.
       'hub Rawalpindi',
       'under SUPER LEAGUE',
