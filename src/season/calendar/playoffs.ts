@@ -158,9 +158,10 @@ export function _maybeProgressPlayoffs(
   const coachWon = winnerId === _coachTeamIn(state, league.id);
   if (isFinal) {
     if (winnerId === _createdClubIn(state, league.id)) hooks.recordCreatedClubDomesticTitle(state.calendar.seasonYear);
-    // A league he leaves, or whose club he gave up for his country, closes no season of his.
-    const coachGone = state.career.leagueBeingLeftId === league.id || isClubGivenUpForCountry(state, state.career.userTeamId ?? '');
-    if (league.id === state.leagues.activeLeagueId && !coachGone) {
+    // A league whose club he gave up for his country closes no season of his: nothing of it to celebrate or review.
+    const givenUp = state.career.franchiseAppointments.some((a) => a.leagueId === league.id && isClubGivenUpForCountry(state, a.teamId));
+    if (givenUp) state.leagues.celebrationStages.set(league.id, hooks.managedPostSeasonTerminalStageForLeague(league.id));
+    if (league.id === state.leagues.activeLeagueId && league.id !== state.career.leagueBeingLeftId && !givenUp) {
       hooks.finalizeCareerStatsForSeason();
     }
     hooks.createPendingClubSettlements(league);

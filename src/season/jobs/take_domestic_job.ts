@@ -108,12 +108,8 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     const leftForCountry = state.career.keptCountryOverClub;
     const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
     _queueInstead(state, job, chair);
-    // The club he gave up for his country is not his while the move waits: its league is played out now, its
-    // season closed without a celebration or a review of his.
-    if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) {
-      yield* _playOutLeagueBeingLeftSteps(state, left);
-      _closeSeasonGivenUp(state, left);
-    }
+    // The club he gave up for his country is not his while the move waits: its league is played out now.
+    if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
     return;
   }
   if (state.career.franchiseAppointments.length >= 2) {
@@ -238,12 +234,6 @@ export function* _playOutLeagueBeingLeftSteps(state: SeasonState, leagueId: stri
     state.calendar.today = today;
     state.career.leagueBeingLeftId = null;
   }
-}
-
-/** The post-season of a league whose club the coach gave up: over for him, with nothing to celebrate or review. */
-function _closeSeasonGivenUp(state: SeasonState, leagueId: string): void {
-  if (leagueById(state, leagueId)?.champion == null) return;
-  state.leagues.celebrationStages.set(leagueId, leagueCareerHooks(state).managedPostSeasonTerminalStageForLeague(leagueId));
 }
 
 /** Flies the world forward to the day; a day not ahead of today leaves the world as it is. */
