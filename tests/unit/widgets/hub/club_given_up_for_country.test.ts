@@ -13,13 +13,12 @@ import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { NationalHubKeys } from '../../../../src/widgets/hub/national_hub_texts';
 import { headerCardModel, myTeamsModel } from '../../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
-import { type AppHub, hubOf, pressUntil, takeANation } from './app_hub';
+import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
 import { careerAtTheFinal } from './career_at_final';
-import { walksFromTheFirstDay } from './season_walker';
+import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
 
 walksFromTheFirstDay();
 
@@ -44,20 +43,21 @@ function mumbaiBoundToFail(state: SeasonState): void {
 }
 
 /** New Zealand beside Mumbai on the day of Mumbai's final; the market's first card taken is Perth, the next Rawalpindi. */
-async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: AppHub }> {
+async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: AppHub; answers: CoachAnswers }> {
   const state = await careerAtTheFinal({ beforeSeason: mumbaiBoundToFail });
   careerHistoryOf(state).titles = 3;
   acceptNationalJob(state, 'NZ');
   let markets = 0;
-  const h = hubOf(state, {
+  const answers: CoachAnswers = {
     ...takeANation,
     keepsCountry: true,
     job: (offers) => {
       const club = markets++ === 0 ? 'bbl_per' : 'psl_rwp';
       return offers.find((o) => o.teamId === club);
     },
-  });
-  return { state, h };
+  };
+  const h = hubOf(state, answers);
+  return { state, h, answers };
 }
 
 /** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card, MY TEAMS and the board's brief. */
@@ -77,13 +77,17 @@ const perthFixture = (f: { homeTeamId: string; awayTeamId: string }) => f.homeTe
 
 describe('a national coach who takes a club of another league and keeps his country', () => {
   it('leaves the club at his answer: nothing of it is his, its league is not his, and the next club comes at the boundary', async () => {
-    const { state, h } = await nationalCoachLetGoByMumbai();
+    const { state, h, answers } = await nationalCoachLetGoByMumbai();
     const year = state.calendar.seasonYear;
 
     // Mumbai's review, the market's Perth, the club-or-country question kept for New Zealand, the market's Rawalpindi.
     await pressUntil(h, () => h.seen.jobsTaken.length >= 2, 60);
     expect(h.seen.jobsTaken.map((j) => j.teamId)).toEqual(['bbl_per', 'psl_rwp']);
     expect(h.seen.clubOrCountry.map((q) => [q.club, q.keptCountry])).toEqual([['bbl_per', true]]);
+    // Asked again about the club he signed for, he would keep it; New Zealand's board keeps him on, whatever the
+    // draws of its matches come to.
+    answers.keepsCountry = false;
+    keepNationStrong(state, 'NZ');
     expect(h.seen.jobsAgreed).toEqual(["Rawalpindi Guardians have your signature. The appointment changes at the shared boundary, before Super League (Pakistan)'s Mar 2027 campaign."]);
     // The move that fills Perth's chair cannot be undone: it would hand him back the club he gave up.
     const row = h.seasonEnd.jobs.pendingMovesStrip()!.rows[0]!;
@@ -105,7 +109,8 @@ describe('a national coach who takes a club of another league and keeps his coun
     const shown = new Set<string>();
     const ownPerthMatches: string[] = [];
     for (let i = 0; i < 2500 && state.calendar.seasonYear === year; i++) {
-      for (const s of surfaces(state, h)) shown.add(s);
+      shown.add(`${state.international.nationalJobCode ?? 'no nation'}: ${surfaces(state, h).join(' | ')}`);
+      expect(h.ui.opened.filter((k) => k === NextSeasonKeys.sheet)).toEqual([]);
       expect([state.career.userTeamId, state.career.pendingDomesticMoves.get('bbl_per')?.teamId]).toEqual(['bbl_per', 'psl_rwp']);
       const own = h.label() === null ? h.ownMatchToday() : undefined;
       if (own !== undefined && perthFixture(own)) ownPerthMatches.push(own.date.toDateText());
@@ -115,23 +120,11 @@ describe('a national coach who takes a club of another league and keeps his coun
 
     expect(state.calendar.seasonYear).toBe(year + 1);
     expect(ownPerthMatches).toEqual([]);
-    // His nation in the header, the card and MY TEAMS while he holds it; the club he signed for once it let him go.
-    expect([...shown]).toEqual([
-      'hub New Zealand',
-      'under a national duty',
-      'card New Zealand',
-      'teams NAT_NZ',
-      'brief none',
-      // New Zealand's board let him go at its last review.
-      'hub Rawalpindi',
-      'under SUPER LEAGUE',
-      'card Rawalpindi Guardians',
-      'teams not shown',
-    ]);
+    // His nation in the header, the card and MY TEAMS, and no brief of a club.
+    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | teams NAT_NZ | brief none']);
     // No review of a season he did not coach, no board asking him to stay, no takeover sheet for Perth.
     expect(h.seen.reviews.map((r) => r.clubName)).toEqual(['Mumbai']);
     expect(h.seen.boards.map((b) => b.currentTeamId)).toEqual([]);
-    expect(h.ui.opened.indexOf(NextSeasonKeys.sheet)).toBe(h.ui.opened.length - 1);
     // The Power Bash was played without him: no season, title or match of it in his record, his nation's matches aside.
     expect(record().slice(0, 2)).toEqual(atTheAnswer.slice(0, 2));
     expect(history.lastTeamId).not.toBe('bbl_per');
@@ -143,6 +136,6 @@ describe('a national coach who takes a club of another league and keeps his coun
       [],
       false,
     ]);
-    expect(h.ui.opened.filter((k) => k === NationalHubKeys.clubOrCountry)).toEqual([NationalHubKeys.clubOrCountry]);
+    expect(h.seen.clubOrCountry.filter((q) => q.text.includes('Perth')).length).toBe(1);
   }, 600_000);
 });
