@@ -216,6 +216,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
               openNationalHq: career instanceof SeasonHubCareer ? openNationalHq : undefined,
               internationalWindow: career instanceof SeasonHubCareer ? (teamId) => national?.maybeRunInternationalWindow(teamId) ?? Promise.resolve(false) : undefined,
               nextSeasonClubOrCountry: career instanceof SeasonHubCareer ? () => national?.askNextSeasonClubOrCountry() ?? Promise.resolve(true) : undefined,
+              clubOrCountryOwed: career instanceof SeasonHubCareer ? () => career.national.clubCountryClashNow() !== null : undefined,
               money:
                 money === null
                   ? undefined

@@ -110,7 +110,7 @@ function HeaderCard({ career, ui }: { career: ProfileCareer; ui: UiPort }): Reac
   return (
     <div className={`profile-card profile-header${m.canResign ? ' profile-header--national' : ''}`} data-testid={ProfileKeys.header}>
       <div className="profile-header__row">
-        <TeamCrest team={career.userTeam} size={56} tinted />
+        <TeamCrest team={m.crest} size={56} tinted />
         <div className="profile-header__who">
           <div className="profile-header__name-row">
             <span className="profile-header__name">{m.coachName}</span>
@@ -120,10 +120,10 @@ function HeaderCard({ career, ui }: { career: ProfileCareer; ui: UiPort }): Reac
           </div>
           <div className="profile-header__role">{m.roleLine}</div>
           <div className="profile-header__club">
-            <span style={{ color: m.clubColor }}>{m.clubName}</span>
+            {m.clubName !== null && <span style={{ color: m.clubColor }}>{m.clubName}</span>}
             {m.nation !== null && (
               <>
-                <span className="profile-dim"> · </span>
+                {m.clubName !== null && <span className="profile-dim"> · </span>}
                 <span style={{ color: m.nation.color }}>{m.nation.name}</span>
               </>
             )}

@@ -67,7 +67,10 @@ export function* _applyPendingDomesticMovesSteps(state: SeasonState, out: _StepO
     });
   }
   _clearPendingDomesticMoves(state);
-  if (!(out.value as boolean)) _noteMoveRefused(state, move.teamId);
+  if (out.value as boolean) return;
+  // He stays with the club whose chair the move was to fill: given up for his country or not, it is his again.
+  state.career.keptCountryOverClub = false;
+  _noteMoveRefused(state, move.teamId);
 }
 
 /** One sentence for the hub when a lone queued move is dropped. */

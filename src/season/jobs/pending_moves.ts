@@ -14,6 +14,7 @@ import type { HeldPendingMove } from '../state/held_records';
 import type { SeasonState } from '../state/state';
 import { _appointmentsAfterPendingMoves, _everySackingHasAgreedReplacement, isSackedAt } from './appointment_projection';
 import { forgetUnreadPendingMoves, PendingDomesticMove, pendingMoveKey, pendingMoveStableId, sameMove } from './pending_domestic_move';
+import { isClubGivenUpForCountry } from '../state/franchise_appointments';
 
 export const boardReviewStillToComeMessage = "A club's board review is still to come.";
 export const seasonsCannotRunTogetherMessage = "Those two clubs' seasons cannot be run together any more.";
@@ -81,6 +82,8 @@ export function canCancelPendingDomesticMove(state: SeasonState, move: HeldPendi
   if (!sameMove(state.career.pendingDomesticMoves.get(pendingMoveKey(move)), move)) return false;
   if (move.leaves) return !isSackedAt(state, move.teamId);
   if (move.replacesTeamId === null) return true;
+  // Cancelled, the move would leave him the club he gave up for his country.
+  if (isClubGivenUpForCountry(state, move.replacesTeamId)) return false;
   if (!isSackedAt(state, move.replacesTeamId)) return true;
   return clubKeptAfterSacking(state, move.replacesTeamId) !== null;
 }

@@ -86,10 +86,10 @@ function _boundaryHoldsMoveBack(state: SeasonState): boolean {
   );
 }
 
+/** Queues the job for the season boundary; a chair given up for the country stays given up until the move fills it. */
 function _queueInstead(state: SeasonState, job: JobToTake, chair: string): void {
   if (!_queueReplacement(state, job.leagueId, job.teamId, chair)) return;
   state.career.unemployed = false;
-  state.career.keptCountryOverClub = false;
   state._notify();
 }
 
@@ -108,7 +108,7 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     const leftForCountry = state.career.keptCountryOverClub;
     const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
     _queueInstead(state, job, chair);
-    // The club he gave up for his country is not his to coach while the move waits: its league is played out now.
+    // The club he gave up for his country is not his while the move waits: its league is played out now.
     if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
     return;
   }

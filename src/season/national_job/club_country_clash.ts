@@ -25,6 +25,7 @@ import { leagueIdForFixture } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { Json } from '../../models/json';
 import type { HeldPendingMove } from '../state/held_records';
+import { isClubGivenUpForCountry } from '../state/franchise_appointments';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { clashMatchesLabel, dayRangeLabel, nationMatchesBetween } from './clash_labels';
@@ -103,7 +104,7 @@ export function clubCountryClashNow(state: SeasonState): ClubCountryClash | null
   const held = state.career.franchiseAppointments;
   const clubs: _ClashingClub[] = [];
   for (const { leagueId, teamId } of held) {
-    if (_handedOver(state, leagueId, teamId)) continue;
+    if (isClubGivenUpForCountry(state, teamId) || _handedOver(state, leagueId, teamId)) continue;
     const end = _clubCampaignOverFor(state, leagueId);
     if (end === null || end.isBefore(today)) continue;
     const sched = LeagueRegistry.byId(leagueId).sched;
@@ -116,13 +117,21 @@ export function clubCountryClashNow(state: SeasonState): ClubCountryClash | null
   return _clash(code, clubs, { keepsAClub: false, canKeepCountry: clubs.length === held.length && countryCanFindAClub(state) });
 }
 
-/** Gives up the clubs for the country now; true when no clash is left or the coach is now out of work. */
+/**
+ * Gives up the clubs for the country now; true when no clash is left or the coach is now out of work.
+ * A club given up is left then: the squad build of a club just joined goes with it.
+ */
 export function keepCountryOverClubNow(state: SeasonState): boolean {
   const clash = clubCountryClashNow(state);
   if (clash === null) return true;
   if (!clash.canKeepCountry) return false;
   enterJobMarket(state);
   state.career.keptCountryOverClub = state.career.unemployed;
+  if (state.career.keptCountryOverClub) {
+    const building = state.squadBuilding;
+    building.franchiseSquadBuilds = building.franchiseSquadBuilds.filter((b) => !isClubGivenUpForCountry(state, b.teamId));
+    state._notify();
+  }
   return state.career.unemployed;
 }
 

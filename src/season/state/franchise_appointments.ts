@@ -25,10 +25,24 @@ export function activeFranchiseAppointment(state: SeasonState): FranchiseAppoint
   return state.career.franchiseAppointments.find((a) => a.teamId === teamId) ?? null;
 }
 
-/** The held appointments without those of the league being played out while the coach leaves it. */
+/**
+ * Whether the held club is one the coach gave up for his country: its chair is held only until the
+ * season boundary, for the move that fills it, and nothing of the club is his any more. Keeping the
+ * country gives up every held club (the question is put only when all of them clash).
+ */
+export function isClubGivenUpForCountry(state: SeasonState, teamId: string): boolean {
+  return state.career.keptCountryOverClub && state.career.franchiseAppointments.some((a) => a.teamId === teamId);
+}
+
+/** The held appointments that are still the coach's: those he gave up for his country left out. */
+export function appointmentsStillHis(state: SeasonState): FranchiseAppointment[] {
+  return state.career.keptCountryOverClub ? [] : [...state.career.franchiseAppointments];
+}
+
+/** The held appointments he coaches: neither those he gave up for his country nor those of the league being played out while he leaves it. */
 export function _coachedAppointments(state: SeasonState): FranchiseAppointment[] {
   const leaving = state.career.leagueBeingLeftId;
-  return state.career.franchiseAppointments.filter((a) => leaving === null || a.leagueId !== leaving);
+  return appointmentsStillHis(state).filter((a) => leaving === null || a.leagueId !== leaving);
 }
 
 /** A copy of the held appointments; without any, the user's team in the active league (none without a team). */

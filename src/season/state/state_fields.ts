@@ -76,6 +76,10 @@ export interface CareerFields {
   userTeamId: string | null;
   franchiseAppointments: FranchiseAppointment[];
   unemployed: boolean;
+  /**
+   * The coach kept his country over his clubs: they are given up, held only as the chair a move fills
+   * at the season boundary (or a job taken at once replaces), and none of them is his meanwhile.
+   */
   keptCountryOverClub: boolean;
   pendingDomesticMoves: Map<string, HeldPendingMove>;
   /** What became of queued club moves that could not go ahead, for the hub to show once; not saved. */

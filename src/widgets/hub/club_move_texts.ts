@@ -10,6 +10,7 @@ import { possessive } from '../../platform/possessive';
 export const betweenJobsMessage = "You're between jobs. Take charge of a club in any league for next season. Your record and trophy cabinet come with you.";
 export const moveStoppedMessage = 'Something in this career stopped the move.';
 export const requiredMoveTooltip = 'This replacement is required after the sacking.';
+export const requiredAfterLeavingForCountryTooltip = 'This replacement is required: you left the club for your country.';
 export const retireFromMarketText = 'This ends the career for good. The save is cleared when you leave the legacy screen. Tap BACK TO OFFERS to keep looking.';
 export const retireFromMenuText = 'This ends your career and returns to the title screen. The save is cleared when you leave the legacy screen. This cannot be undone.';
 export const voluntarySwitchMessage =
@@ -145,8 +146,10 @@ export interface StripRowModel {
   readonly text: string;
   /** The CANCEL button's key, when the move may be cancelled. */
   readonly cancelKey: string | null;
-  /** "REQUIRED" in place of CANCEL: a replacement the sacking makes necessary. */
+  /** "REQUIRED" in place of CANCEL: a replacement the sacking, or the club given up for the country, makes necessary. */
   readonly required: boolean;
+  /** Why the replacement is required; null when it is not. */
+  readonly requiredTooltip: string | null;
 }
 
 export interface StripModel {
@@ -157,8 +160,13 @@ export interface StripModel {
   readonly movesKey: string;
 }
 
-/** The strip of queued moves; none without moves. */
-export function pendingMovesStrip(moves: readonly PendingMoveView[], canCancel: (m: PendingMoveView) => boolean, n: MoveNames): StripModel | null {
+/** The strip of queued moves; none without moves. `leftForCountry` tells a chair the coach gave up for his country. */
+export function pendingMovesStrip(
+  moves: readonly PendingMoveView[],
+  canCancel: (m: PendingMoveView) => boolean,
+  n: MoveNames,
+  leftForCountry: (teamId: string) => boolean = () => false,
+): StripModel | null {
   if (moves.length === 0) return null;
   const single = moves.length === 1;
   return {
@@ -173,6 +181,8 @@ export function pendingMovesStrip(moves: readonly PendingMoveView[], canCancel: 
         text: moveRowText(m, single, n),
         cancelKey: cancellable ? `cancel-pending-move-${m.stableId}` : null,
         required: !cancellable && !m.leaves,
+        requiredTooltip:
+          cancellable || m.leaves ? null : m.replacesTeamId !== null && leftForCountry(m.replacesTeamId) ? requiredAfterLeavingForCountryTooltip : requiredMoveTooltip,
       };
     }),
   };

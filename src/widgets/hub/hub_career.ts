@@ -89,6 +89,11 @@ export interface MatchSnapshotView {
 }
 
 /** The national duty under way: the engagement's title and its short capitals name ("International duty" without one). */
+export interface HeaderLeagueNames {
+  readonly name: string;
+  readonly shortName?: string;
+}
+
 export interface NationalDutyNames {
   readonly title: string;
   readonly shortName: string;
@@ -235,6 +240,8 @@ export interface HubCareer {
   advanceBarFacts(): AdvanceBarFacts;
   /** What the top bar names while the coach acts as national coach; null in a club's context. */
   nationalDuty(): NationalDutyNames | null;
+  /** The league the top bar names when it is not the active league's (the club he signed for, his own left behind); null or absent: the active league. */
+  headerLeague?(): HeaderLeagueNames | null;
   /** The active league's title celebration when the fixture is its final and it has a champion; null otherwise. */
   domesticCelebrationFor?(fixture: Fixture): DomesticCelebrationFacts | null;
   /** The celebration of the World Cup whose final the fixture is, or null. */

@@ -76,13 +76,14 @@ export function TopBar({
   const team = career.activeUserTeam();
   const inbox = career.inbox;
   const facts = career.advanceBarFacts();
+  const league = career.headerLeague?.() ?? { name: facts.activeLeagueName, shortName: facts.activeLeagueShortName };
   return (
     <div className="hub-top" data-testid="hub-top-bar">
       <TeamCrest team={team} size={36} radius={8} />
       <div className="hub-top__text">
         <div className="hub-top__title" data-testid="hub-club">{team.name}</div>
         <HubClubCashSubtitle
-          candidates={subtitleCandidates(monthText(shownDate), facts.activeLeagueName, facts.activeLeagueShortName, career.nationalDuty())}
+          candidates={subtitleCandidates(monthText(shownDate), league.name, league.shortName, career.nationalDuty())}
           cash={career.money?.activeClubCash() ?? null}
           onCash={onCash}
         />

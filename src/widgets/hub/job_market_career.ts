@@ -8,6 +8,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { CareerHistory } from '../../season/records/career_history';
 import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
+import type { ClubLeftBy } from '../../season/jobs/club_left_behind';
 
 /** A queued club move as the hub reads it. */
 export interface PendingMoveView {
@@ -36,6 +37,8 @@ export interface JobMarketCareer {
   sackedPostAwaitingReplacement(): string | null;
   /** The other club of a coach who held two and was sacked by this one. */
   clubKeptAfterSacking(sackedTeamId: string): string | null;
+  /** How the coach left the held club whose chair waits for the boundary (it let him go, or he gave it up for his country); null while it is his. */
+  clubLeftBy(teamId: string): ClubLeftBy | null;
   /** Queues the sacked club's leaving and commits the board's decision. */
   carryOnWithoutReplacement(sackedTeamId: string): boolean;
   enterJobMarket(): void;

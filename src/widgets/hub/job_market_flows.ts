@@ -334,7 +334,8 @@ export class JobMarketFlows {
       title: 'Job agreed',
       text: jobAgreedText({
         club: c.clubFullName(move.teamId),
-        replaced: move.replacesTeamId === null ? null : c.clubFullName(move.replacesTeamId),
+        // A club that let him go, or that he gave up for his country, is not his until the boundary.
+        replaced: move.replacesTeamId === null || c.clubLeftBy(move.replacesTeamId) !== null ? null : c.clubFullName(move.replacesTeamId),
         league: c.leagueName(move.leagueId),
         campaign: this.campaignOf(move.leagueId),
       }),
@@ -458,7 +459,12 @@ export class JobMarketFlows {
   /** The strip of queued moves as the hub shows it; none without moves. */
   pendingMovesStrip(): StripModel | null {
     const c = this.career;
-    return pendingMovesStrip(c.pendingDomesticMoves(), (m) => c.canCancelPendingDomesticMove(m), { club: (id) => c.clubName(id), league: (id) => c.leagueName(id) });
+    return pendingMovesStrip(
+      c.pendingDomesticMoves(),
+      (m) => c.canCancelPendingDomesticMove(m),
+      { club: (id) => c.clubName(id), league: (id) => c.leagueName(id) },
+      (id) => c.clubLeftBy(id) === 'leftForCountry',
+    );
   }
 
   /** The menu's entry for the first move from the coached club (else the first move); none without moves. */

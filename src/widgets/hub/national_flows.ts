@@ -95,6 +95,8 @@ export class NationalFlows {
     } finally {
       this.clubOrCountryBusy = false;
     }
+    // The squad build of a club he kept waited for his answer.
+    if (this.mounted) await this.seasonEnd.maybeOfferJoinSquadBuild();
   }
 
   private clubOrCountryModel(clash: ClubCountryClashView): JobDialogModel<boolean> {

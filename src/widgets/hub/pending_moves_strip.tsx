@@ -1,7 +1,7 @@
 /** The hub's strip of queued club moves, between the day panel and the advance bar; it holds no state. */
 import type { ReactNode } from 'react';
 import { Icon } from '../ui/icon';
-import { requiredMoveTooltip, type StripModel } from './club_move_texts';
+import type { StripModel } from './club_move_texts';
 import type { PendingMoveView } from './job_market_career';
 import '../season_end/job_market.css';
 
@@ -40,7 +40,7 @@ export function PendingMovesStrip({ model, onCancel, onHide }: { model: StripMod
             </button>
           )}
           {row.required && (
-            <span className="pending-moves__required" title={requiredMoveTooltip}>
+            <span className="pending-moves__required" title={row.requiredTooltip ?? undefined}>
               REQUIRED
             </span>
           )}

@@ -58,6 +58,11 @@ export interface SeasonEndHooks extends SeasonBriefingHooks, Pick<JobMarketHooks
   internationalWindow?(teamId: string): Promise<boolean | null>;
   /** Next season's club-or-country question before the rollover: true goes on, false ends the flow. Absent: true. */
   nextSeasonClubOrCountry?(): Promise<boolean>;
+  /**
+   * A held club's campaign and the national job clash now: the club-or-country question comes first, and a
+   * club's squad build is offered only once he has kept the club. Absent: no clash.
+   */
+  clubOrCountryOwed?(): boolean;
 }
 
 /** The club money steps of the board review (the hub's money flows). */
@@ -739,6 +744,7 @@ export class SeasonEndFlows {
     const c = this.career;
     // A day being stepped notifies as it goes; the offer waits for the step to end.
     if (!this.mounted || this.squadBuildBusy || seasonBriefingOpen() || c.drainDepth >= 1) return;
+    if (this.hooks.clubOrCountryOwed?.() === true) return;
     const head = c.headSquadBuild();
     if (head === null || !head.readyToday) return;
     if (!head.rolloverComplete && !c.championsLeagueCycleComplete()) return;

@@ -115,6 +115,7 @@ import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_m
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
 import type { ClubSwitchRequest, PendingMoveView } from './job_market_career';
 import { SeasonJobMarketRead } from './season_job_market_career';
+import { type ClubLeftBy, sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
 import type { CareerHistory } from '../../season/records/career_history';
@@ -177,6 +178,7 @@ import {
 import type {
   AdvanceBarFacts,
   AgreedTakeoverView,
+  HeaderLeagueNames,
   HubCareer,
   PostSeasonBarFacts,
   HubScouting,
@@ -188,6 +190,14 @@ import type {
   TrainingIntensity,
   TrainingResultView,
 } from './hub_career';
+
+const internationalDuty: NationalDutyNames = { title: 'International duty', shortName: 'International duty' };
+
+/** A league as the top bar names it: its display name without the country in brackets, in capitals, and its short name. */
+function headerLeagueNames(displayName: string, shortName: string): HeaderLeagueNames {
+  const cut = displayName.indexOf(' (');
+  return { name: (cut < 0 ? displayName : displayName.slice(0, cut)).toUpperCase(), shortName };
+}
 
 export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCareer {
   constructor(readonly state: SeasonState) {
@@ -320,8 +330,13 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   get userTeamId(): string | null {
     return this.state.career.userTeamId;
   }
+  /** The coach's current team; while his club is left behind for the season boundary, his nation or the club he signed for. */
   activeUserTeam(): Team {
-    return activeUserTeam(this.state);
+    return sideInPlaceOfClubLeft(this.state)?.team ?? activeUserTeam(this.state);
+  }
+  headerLeague(): HeaderLeagueNames | null {
+    const leagueId = sideInPlaceOfClubLeft(this.state)?.leagueId ?? null;
+    return leagueId === null ? null : headerLeagueNames(leagueDisplayName(this.state, leagueId), LeagueRegistry.byId(leagueId).shortName);
   }
   fixturesOn(date: LocalDateTime): readonly Fixture[] {
     return fixturesOn(this.state, date);
@@ -427,15 +442,14 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   advanceBarFacts(): AdvanceBarFacts {
     const league = activeLeague(this.state);
     const preseason = this._readOr('advanceBarFacts.preseasonDate', null, () => activeDomesticPreseasonDate(this.state));
-    const name = leagueDisplayName(this.state, league.id);
-    const cut = name.indexOf(' (');
+    const names = headerLeagueNames(leagueDisplayName(this.state, league.id), league.config.shortName);
     return {
       activeLeagueChampionId: league.champion,
       celebrationStage: celebrationStage(this.state),
       boardReviewAcknowledged: boardReviewAcknowledged(this.state),
       preseasonDate: preseason,
-      activeLeagueName: (cut < 0 ? name : name.slice(0, cut)).toUpperCase(),
-      activeLeagueShortName: league.config.shortName,
+      activeLeagueName: names.name,
+      activeLeagueShortName: names.shortName,
       ...this.nationalBarFacts(),
       worldFlightTarget: worldFlightTarget(this.state),
       championsLeagueRequiresEntrant: this.championsLeagueRequiresEntrantSelection(),
@@ -461,9 +475,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     };
   }
   nationalDuty(): NationalDutyNames | null {
-    if (!isNationalContext(this.state)) return null;
+    if (!isNationalContext(this.state)) return sideInPlaceOfClubLeft(this.state)?.leagueId === null ? internationalDuty : null;
     const e = activeUserEngagement(this.state);
-    if (e === null) return { title: 'International duty', shortName: 'International duty' };
+    if (e === null) return internationalDuty;
     return { title: e.name, shortName: engagementCtaName(e, this.state.international.nationalJobCode) };
   }
   /** The national side of the bar: the job, the celebration waiting and its review, the engagements under way and ahead. */
@@ -732,6 +746,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   clubKeptAfterSacking(sackedTeamId: string): string | null {
     return this.jobs.clubKeptAfterSacking(sackedTeamId);
+  }
+  clubLeftBy(teamId: string): ClubLeftBy | null {
+    return this.jobs.clubLeftBy(teamId);
   }
   carryOnWithoutReplacement(sackedTeamId: string): boolean {
     return this.jobs.carryOnWithoutReplacement(sackedTeamId);

@@ -35,6 +35,7 @@ import { NationalTeams } from '../../season/state/national_teams';
 import type { SeasonState } from '../../season/state/state';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { ClubSwitchRequest, JobMarketCareer, PendingMoveView } from './job_market_career';
+import { type ClubLeftBy, clubLeftBy } from '../../season/jobs/club_left_behind';
 
 function _view(m: HeldPendingMove): PendingMoveView {
   return { stableId: pendingMoveStableId(m), leagueId: m.leagueId, teamId: m.teamId, addsSecond: m.addsSecond, replacesTeamId: m.replacesTeamId, leaves: m.leaves };
@@ -55,6 +56,9 @@ export class SeasonJobMarketRead implements Omit<JobMarketCareer, 'coachUnemploy
   }
   clubKeptAfterSacking(sackedTeamId: string): string | null {
     return clubKeptAfterSacking(this.state, sackedTeamId);
+  }
+  clubLeftBy(teamId: string): ClubLeftBy | null {
+    return clubLeftBy(this.state, teamId);
   }
   carryOnWithoutReplacement(sackedTeamId: string): boolean {
     return carryOnWithoutReplacement(this.state, sackedTeamId);

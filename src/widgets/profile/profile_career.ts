@@ -58,10 +58,15 @@ export type NationalTitles = Pick<NationalRecord, 't20WorldCupTitles' | 'odiTitl
 export interface ProfileCareer extends Listenable {
   readonly history: CareerHistory;
   readonly userTeam: Team;
+  /**
+   * While his club is left behind until the season boundary (given up for his country, or it let him go):
+   * his nation, else the club he signed for, which the header names in its place. Null or absent: his club.
+   */
+  readonly sideInPlaceOfClub?: Team | null;
   readonly difficulty: MatchDifficulty;
   readonly careerStartYear: number;
   readonly seasonYear: number;
-  /** The franchise appointments held, in the order held. */
+  /** The franchise appointments held that are his, in the order held (none given up for his country). */
   readonly appointments: readonly ProfileAppointment[];
   /** The nation code of the coach's national job; null without one. */
   readonly nationalJobCode: string | null;

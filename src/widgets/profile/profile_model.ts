@@ -46,7 +46,10 @@ export interface HeaderCardModel {
   readonly coachName: string;
   /** "Head Coach · Age 45". */
   readonly roleLine: string;
-  readonly clubName: string;
+  /** The crest drawn: the club's, or that of the side named in place of a club left behind. */
+  readonly crest: Team;
+  /** The club named; null while the nation stands in place of a club left behind. */
+  readonly clubName: string | null;
   readonly clubColor: string;
   readonly nation: { readonly name: string; readonly color: string } | null;
   readonly canResign: boolean;
@@ -60,11 +63,15 @@ export function legibleTeamColor(team: Team): string {
 export function headerCardModel(career: ProfileCareer, colorOf: (team: Team) => string = legibleTeamColor): HeaderCardModel {
   const code = career.nationalJobCode;
   const side = code === null ? null : NationalTeams.teamFor(code);
+  const inPlace = career.sideInPlaceOfClub ?? null;
+  const club = inPlace === null || inPlace.id === side?.id ? null : inPlace;
+  const shown = inPlace === null ? career.userTeam : club;
   return {
     coachName: career.history.coachName,
     roleLine: `Head Coach · Age ${career.history.coachAge}`,
-    clubName: career.userTeam.fullName,
-    clubColor: colorOf(career.userTeam),
+    crest: inPlace ?? career.userTeam,
+    clubName: shown === null ? null : shown.fullName,
+    clubColor: colorOf(shown ?? career.userTeam),
     nation: side === null ? null : { name: side.name, color: colorOf(side) },
     canResign: side !== null,
   };

@@ -9,6 +9,8 @@ import { leagueShortName } from '../../season/leagues/league_lookups';
 import { careerHistoryOf } from '../../season/records/career_records';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import type { SeasonState } from '../../season/state/state';
+import { appointmentsStillHis, isClubGivenUpForCountry } from '../../season/state/franchise_appointments';
+import { sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
 import { activeUserEngagement } from '../../season/international/coach_engagements';
 import { isNationalContext, nationalContextAhead } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
@@ -72,8 +74,11 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get seasonYear() {
       return state.calendar.seasonYear;
     },
+    get sideInPlaceOfClub() {
+      return sideInPlaceOfClubLeft(state)?.team ?? null;
+    },
     get appointments(): ProfileAppointment[] {
-      return state.career.franchiseAppointments.map((a) => ({
+      return appointmentsStillHis(state).map((a) => ({
         leagueId: a.leagueId,
         teamId: a.teamId,
         leagueShortName: leagueShortName(state, a.leagueId),
@@ -104,7 +109,8 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
       return resignSkipsToSeasonEnd(state);
     },
     resignNationalJob: () => resignNationalJobPaced(state),
-    boardExpectation: (): BoardExpectation | null => boardExpectation(state),
+    // A club given up for the country sets him no brief.
+    boardExpectation: (): BoardExpectation | null => (isClubGivenUpForCountry(state, state.career.userTeamId ?? '') ? null : boardExpectation(state)),
     selectAppointment: (teamId) => selectFranchiseAppointment(state, teamId),
   };
 }

@@ -106,7 +106,7 @@ describe('the job market on the hub', () => {
     await page.getByTestId('job-agreed-content').waitFor({ timeout: 60_000 });
     await shot(page, 'market-national-04-job-agreed');
     expect(await page.getByTestId('job-agreed-text').innerText()).toBe(
-      "Gujarat Diamonds have your signature. Mumbai Waves remains yours until it changes at the shared boundary, before Premier T20 (India)'s Mar 2027 campaign.",
+      "Gujarat Diamonds have your signature. The appointment changes at the shared boundary, before Premier T20 (India)'s Mar 2027 campaign.",
     );
     await finger.tap(page.getByTestId('job-agreed-got-it'));
     await expect.poll(() => page.getByTestId('job-agreed-content').count()).toBe(0);
@@ -129,6 +129,69 @@ describe('the job market on the hub', () => {
     await finger.tap(page.getByTestId('match-card-simulate'));
     await page.getByTestId('sim-result-continue').or(page.getByTestId('sim-result-close')).first().waitFor({ timeout: 60_000 });
     await shot(page, 'market-national-08-result');
+  }, 300_000);
+
+  it.each([
+    ['KEEP the club: the takeover sheet follows the answer', false],
+    ['KEEP NEW ZEALAND: no takeover sheet, the market again, and the hub names New Zealand', true],
+  ])('a sacked coach who holds New Zealand takes a Power Bash club: club or country is asked first; %s', async (_, keepsCountry) => {
+    const name = keepsCountry ? 'market-country' : 'market-club';
+    const { prepared } = await seasonFinalSave(0, {
+      sackedBrief: true,
+      until: 'review',
+      beforeSave: async (state) => {
+        const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+        const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
+        careerHistoryOf(state).titles = 3;
+        acceptNationalJob(state, 'NZ');
+      },
+    });
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, name);
+    const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();
+    const club = (await offer.getAttribute('data-testid'))!.slice('job-offer-bbl-'.length);
+    await finger.tapWithin(marketBody(page), offer);
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    // The move flies to New Zealand's first match; the question of club or country is the one thing up, the takeover waits for it.
+    const question = page.getByTestId('club-or-country-dialog-content');
+    await question.waitFor({ timeout: 120_000 });
+    await expect.poll(() => page.getByTestId('simulating-overlay').or(page.getByTestId('tap-shield')).count()).toBe(0);
+    await framesDrawn(page);
+    await shot(page, `${name}-04-club-or-country`);
+    expect(await page.getByTestId('next-season-choice-sheet').count()).toBe(0);
+    expect(await question.innerText()).toContain('Keep New Zealand and you leave ');
+    if (!keepsCountry) {
+      await finger.tap(page.getByTestId('club-or-country-keep-club'));
+      await page.getByTestId('next-season-content').waitFor();
+      await shot(page, `${name}-05-takeover`);
+      expect(await page.getByTestId('club-or-country-dialog-content').count()).toBe(0);
+      expect(await page.getByTestId('next-season-question').innerText()).toMatch(/^How do you want to take over at your new club, .+\?$/);
+      return;
+    }
+    await finger.tap(page.getByTestId('club-or-country-keep-country'));
+    await page.getByTestId('job-market-content').waitFor();
+    await shot(page, `${name}-05-market-again`);
+    expect(await page.getByTestId('next-season-choice-sheet').count()).toBe(0);
+    expect(await page.getByTestId('job-market-message').innerText()).toContain('You coach New Zealand without a club.');
+    const next = page.locator('[data-testid^="job-offer-"]').first();
+    const nextId = (await next.getAttribute('data-testid'))!;
+    await finger.tapWithin(marketBody(page), next);
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    await page.getByTestId('job-agreed-content').waitFor({ timeout: 120_000 });
+    await shot(page, `${name}-06-job-agreed`);
+    expect(await page.getByTestId('job-agreed-text').innerText()).toMatch(/^.+ have your signature\. The appointment changes at the shared boundary, before .+'s [A-Z][a-z]{2} \d{4} campaign\.$/);
+    await finger.tap(page.getByTestId('job-agreed-got-it'));
+    await expect.poll(() => page.getByTestId('job-agreed-content').count()).toBe(0);
+    await framesDrawn(page);
+    await shot(page, `${name}-07-hub`);
+    // Nothing of the club he gave up: no takeover sheet, the header his nation's, and the move to fill its chair may not be undone.
+    expect([await page.getByTestId('next-season-choice-sheet').count(), await page.getByTestId('hub-club').innerText()]).toEqual([0, 'New Zealand']);
+    const strip = page.getByTestId('pending-moves-strip');
+    expect([await strip.locator('[data-testid^="cancel-pending-move-"]').count(), await strip.locator('.pending-moves__required').getAttribute('title')]).toEqual([
+      0,
+      'This replacement is required: you left the club for your country.',
+    ]);
+    expect(nextId).not.toBe(`job-offer-bbl-${club}`);
   }, 300_000);
 
   it('sacked at one of two clubs: carry on with the other, and the hub goes on at it', async () => {

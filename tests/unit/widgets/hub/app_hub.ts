@@ -48,6 +48,8 @@ export interface Seen {
   markets: string[][];
   /** Each club-or-country question: its season and day, the club coached then, its text and whether the coach kept the country. */
   clubOrCountry: { season: number; day: string; club: string | null; text: string; keptCountry: boolean }[];
+  /** The words of each "Job agreed" dialog. */
+  jobsAgreed: string[];
 }
 
 /** How the coach answers the next-season board and the national questions; by default he keeps the club and takes no nation. */
@@ -78,7 +80,7 @@ function stayChoice(nationCode: string | null): NextSeasonBoardChoice {
  * squad build whose window opened.
  */
 export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
-  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], jobsTaken: [], markets: [], clubOrCountry: [] };
+  const seen: Seen = { reviews: [], moneyTags: [], boards: [], settlementFailures: [], jobsTaken: [], markets: [], clubOrCountry: [], jobsAgreed: [] };
   const ui = new ScriptedUiPort({
     'season-money-sheet': async (s: ScriptedSurface<never>) => {
       seen.moneyTags.push((s.data as { tag: string }).tag);
@@ -155,7 +157,10 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     },
     [JobKeys.offer]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.offerTake),
     [JobKeys.carryOn]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.carryOnYes),
-    [JobKeys.jobAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
+    [JobKeys.jobAgreed]: async (s: ScriptedSurface<never>) => {
+      seen.jobsAgreed.push((s.data as JobDialogModel<boolean>).text);
+      await s.tap(JobKeys.gotIt);
+    },
     [JobKeys.moveAgreed]: async (s: ScriptedSurface<never>) => s.tap(JobKeys.gotIt),
     // Moves held at the season boundary are kept.
     [JobKeys.onHold]: async (s: ScriptedSurface<never>) => {
@@ -172,6 +177,7 @@ export function hubOf(state: SeasonState, answers: CoachAnswers = keepTheClub) {
     runWhileSimulating: (work) => work(),
     internationalWindow: (teamId) => national!.maybeRunInternationalWindow(teamId),
     nextSeasonClubOrCountry: () => national!.askNextSeasonClubOrCountry(),
+    clubOrCountryOwed: () => career.national.clubCountryClashNow() !== null,
     money: {
       boardReviewMoneyFirst: (teamId) => money.boardReviewMoneyFirst(teamId),
       clearBoundaryBrandActivationNotes: () => money.career.clearBoundaryBrandActivationNotes(money.career.heldClubIds()),

@@ -26,6 +26,8 @@ interface SeasonEndFakeState {
   committed: string[];
   /** The held clubs whose boards sacked the coach. */
   sacked: string[];
+  /** The held clubs he gave up for his country. */
+  leftForCountry: string[];
 }
 
 /** How the fake takes a job or applies the queued moves. */
@@ -64,6 +66,7 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
     moves: [],
     committed: [],
     sacked: [],
+    leftForCountry: [],
   };
   clubFinanceEnabled = false;
   briefing: SeasonBriefingFlowCareer | null = null;
@@ -135,6 +138,10 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   clubKeptAfterSacking(sackedTeamId: string): string | null {
     if (this.appointments.length < 2 || !this.s.sacked.includes(sackedTeamId)) return null;
     return this.appointments.find((a) => a.teamId !== sackedTeamId && !this.s.sacked.includes(a.teamId))?.teamId ?? null;
+  }
+  clubLeftBy(teamId: string): 'sacked' | 'leftForCountry' | null {
+    if (this.s.leftForCountry.includes(teamId)) return 'leftForCountry';
+    return this.s.sacked.includes(teamId) ? 'sacked' : null;
   }
   carryOnWithoutReplacement(sackedTeamId: string): boolean {
     this.op(`carryOn ${sackedTeamId}`);

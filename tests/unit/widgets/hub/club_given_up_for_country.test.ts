@@ -1,0 +1,141 @@
+/**
+ * A coach who holds New Zealand, let go by Mumbai, takes Perth Bolts of the Power Bash, whose campaign
+ * New Zealand's matches fall into, and keeps his country; then takes Rawalpindi Guardians, whose
+ * campaign opens after the season boundary. All by the hub as the app binds it: the board review's
+ * GO TO THE JOB MARKET, the market's cards and TAKE THE JOB, the club-or-country question, then the
+ * bar's buttons and the match cards to the next season, each press watched.
+ */
+import { describe, expect, it } from 'vitest';
+import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
+import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
+import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
+import { allFixtures } from '../../../../src/season/calendar/career_calendar';
+import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
+import { careerHistoryOf } from '../../../../src/season/records/career_records';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { headerCardModel, myTeamsModel } from '../../../../src/widgets/profile/profile_model';
+import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
+import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
+import { careerAtTheFinal } from './career_at_final';
+import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
+
+walksFromTheFirstDay();
+
+/** Mumbai as a side that cannot compete, under a brief no season meets, its board's trust spent: it lets the coach go. */
+function mumbaiBoundToFail(state: SeasonState): void {
+  state.career.boardConfidence = 0;
+  for (const p of HomeLeagueSides.teamById('mum').squad) {
+    p.batting = 15;
+    p.bowling = 15;
+  }
+  const e = boardExpectation(state)!;
+  _setBoardExpectation(
+    state,
+    new BoardExpectation({
+      year: e.year,
+      team: e.team,
+      tier: 'titleContender',
+      primary: new PrimaryObjective('winTitle'),
+      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
+    }),
+  );
+}
+
+/** New Zealand beside Mumbai on the day of Mumbai's final; the market's first card taken is Perth, the next Rawalpindi. */
+async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: AppHub; answers: CoachAnswers }> {
+  const state = await careerAtTheFinal({ beforeSeason: mumbaiBoundToFail });
+  careerHistoryOf(state).titles = 3;
+  acceptNationalJob(state, 'NZ');
+  let markets = 0;
+  const answers: CoachAnswers = {
+    ...takeANation,
+    keepsCountry: true,
+    job: (offers) => {
+      const club = markets++ === 0 ? 'bbl_per' : 'psl_rwp';
+      return offers.find((o) => o.teamId === club);
+    },
+  };
+  const h = hubOf(state, answers);
+  return { state, h, answers };
+}
+
+/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card, MY TEAMS and the board's brief. */
+function surfaces(state: SeasonState, h: AppHub): string[] {
+  const profile = seasonProfileCareer(state);
+  const card = headerCardModel(profile, () => '');
+  return [
+    `hub ${h.career.activeUserTeam().name}`,
+    `under ${h.career.nationalDuty() === null ? (h.career.headerLeague()?.name ?? h.career.advanceBarFacts().activeLeagueName) : 'a national duty'}`,
+    `card ${[card.clubName, card.nation?.name].filter((n) => n != null).join(' · ')}`,
+    `teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
+    `brief ${profile.boardExpectation()?.team ?? 'none'}`,
+  ];
+}
+
+const perthFixture = (f: { homeTeamId: string; awayTeamId: string }) => f.homeTeamId === 'bbl_per' || f.awayTeamId === 'bbl_per';
+
+describe('a national coach who takes a club of another league and keeps his country', () => {
+  it('leaves the club at his answer: nothing of it is his, its league is not his, and the next club comes at the boundary', async () => {
+    const { state, h, answers } = await nationalCoachLetGoByMumbai();
+    const year = state.calendar.seasonYear;
+
+    // Mumbai's review, the market's Perth, the club-or-country question kept for New Zealand, the market's Rawalpindi.
+    await pressUntil(h, () => h.seen.jobsTaken.length >= 2, 60);
+    expect(h.seen.jobsTaken.map((j) => j.teamId)).toEqual(['bbl_per', 'psl_rwp']);
+    expect(h.seen.clubOrCountry.map((q) => [q.club, q.keptCountry])).toEqual([['bbl_per', true]]);
+    // Asked again about the club he signed for, he would keep it; New Zealand's board keeps him on, whatever the
+    // draws of its matches come to.
+    answers.keepsCountry = false;
+    keepNationStrong(state, 'NZ');
+    expect(h.seen.jobsAgreed).toEqual(["Rawalpindi Guardians have your signature. The appointment changes at the shared boundary, before Super League (Pakistan)'s Mar 2027 campaign."]);
+    // The move that fills Perth's chair cannot be undone: it would hand him back the club he gave up.
+    const row = h.seasonEnd.jobs.pendingMovesStrip()!.rows[0]!;
+    expect([row.text, row.cancelKey, row.requiredTooltip]).toEqual([
+      'Joining Rawalpindi · Super League (Pakistan) at the season boundary',
+      null,
+      'This replacement is required: you left the club for your country.',
+    ]);
+    const history = careerHistoryOf(state);
+    const record = () => [history.seasonsPlayed, history.titles, history.matchesWon + history.matchesLost + history.matchesTied, history.lastTeamId];
+    const atTheAnswer = record();
+    // Perth's campaign is played out at once, none of it by him.
+    const powerBash = allFixtures(state).filter((f) => f.leagueId === 'bbl' && perthFixture(f));
+    expect([powerBash.length > 0, powerBash.filter((f) => !f.played)]).toEqual([true, []]);
+    const clubMatchesAtTheAnswer = history.matchesWon + history.matchesLost + history.matchesTied;
+    let nationMatches = 0;
+
+    // On to the next season: at every step, nothing of Perth is his and Rawalpindi waits for the boundary.
+    const shown = new Set<string>();
+    const ownPerthMatches: string[] = [];
+    for (let i = 0; i < 2500 && state.calendar.seasonYear === year; i++) {
+      shown.add(`${state.international.nationalJobCode ?? 'no nation'}: ${surfaces(state, h).join(' | ')}`);
+      expect(h.ui.opened.filter((k) => k === NextSeasonKeys.sheet)).toEqual([]);
+      expect([state.career.userTeamId, state.career.pendingDomesticMoves.get('bbl_per')?.teamId]).toEqual(['bbl_per', 'psl_rwp']);
+      const own = h.label() === null ? h.ownMatchToday() : undefined;
+      if (own !== undefined && perthFixture(own)) ownPerthMatches.push(own.date.toDateText());
+      if (own?.isInternational === true) nationMatches++;
+      await h.step();
+    }
+
+    expect(state.calendar.seasonYear).toBe(year + 1);
+    expect(ownPerthMatches).toEqual([]);
+    // His nation in the header, the card and MY TEAMS, and no brief of a club.
+    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | teams NAT_NZ | brief none']);
+    // No review of a season he did not coach, no board asking him to stay, no takeover sheet for Perth.
+    expect(h.seen.reviews.map((r) => r.clubName)).toEqual(['Mumbai']);
+    expect(h.seen.boards.map((b) => b.currentTeamId)).toEqual([]);
+    // The Power Bash was played without him: no season, title or match of it in his record, his nation's matches aside.
+    expect(record().slice(0, 2)).toEqual(atTheAnswer.slice(0, 2));
+    expect(history.lastTeamId).not.toBe('bbl_per');
+    expect(history.matchesWon + history.matchesLost + history.matchesTied - clubMatchesAtTheAnswer).toBeLessThanOrEqual(nationMatches);
+    // The move was made at the boundary: Rawalpindi is his club in the new season, nothing queued any more.
+    expect([state.career.userTeamId, state.career.franchiseAppointments.map((a) => a.teamId), [...state.career.pendingDomesticMoves.keys()], state.career.keptCountryOverClub]).toEqual([
+      'psl_rwp',
+      ['psl_rwp'],
+      [],
+      false,
+    ]);
+    expect(h.seen.clubOrCountry.filter((q) => q.text.includes('Perth')).length).toBe(1);
+  }, 600_000);
+});
