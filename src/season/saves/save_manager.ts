@@ -113,6 +113,15 @@ export interface RestoredCareer {
   readonly refused?: boolean;
 }
 
+/** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
+export interface ClearedCareer {
+  readonly slot: number;
+  readonly metadata: SaveMetadata | null;
+}
+
+/** A slot card's line for a slot whose career was cleared from storage while the game was open. */
+export const slotClearedMessage = "This slot's career was cleared from this device's storage by the browser.";
+
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
 
@@ -292,6 +301,15 @@ export class SaveManager {
   private static _restoredUntold: string | null = null;
   /** The slots put back since the title last asked, by slot: each is named once. */
   private static readonly _restoredCareersUntold = new Map<number, RestoredCareer>();
+  /** The slots read as holding a career on this page, with its record where it could be read. */
+  private static readonly _seenHolding = new Map<number, SaveMetadata | null>();
+  /**
+   * Slots that held a career when read on this page and read as empty since, with no copy to put back: the
+   * browser cleared the store under the page, or gives it blank for now. A new career is given another slot.
+   */
+  private static readonly _clearedUnder = new Map<number, ClearedCareer>();
+  /** Of those, the ones not yet named on the title. */
+  private static readonly _clearedUntold = new Set<number>();
   /** The read of every slot that `hasAnySave` last began. */
   private static _everySlotRead: Promise<void> = Promise.resolve();
   /** The encoded save last kept in the preferences for each slot. */
@@ -387,6 +405,9 @@ export class SaveManager {
     SaveManager._copiesRead.clear();
     SaveManager._restoredUntold = null;
     SaveManager._restoredCareersUntold.clear();
+    SaveManager._seenHolding.clear();
+    SaveManager._clearedUnder.clear();
+    SaveManager._clearedUntold.clear();
     SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
@@ -900,6 +921,8 @@ export class SaveManager {
     const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
     await SaveManager._queueCopy(c.slot, copy);
     SaveManager._keepInPrefs(c.slot, copy, true);
+    SaveManager._forgetHolding(c.slot);
+    SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -1513,6 +1536,36 @@ export class SaveManager {
    * (a second tab's read may fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
+    return SaveManager._noteHolding(await SaveManager._slotStatusRead(slot));
+  }
+
+  /**
+   * Remembers the slots read as holding a career; one of them read as empty now (no record, no file, no
+   * copy) was cleared under the page, and says so.
+   */
+  private static _noteHolding(status: SlotStatus): SlotStatus {
+    const slot = status.slot;
+    if (status.state === 'saved') {
+      SaveManager._seenHolding.set(slot, status.metadata);
+      SaveManager._clearedUnder.delete(slot);
+      SaveManager._clearedUntold.delete(slot);
+      return status;
+    }
+    if (status.state === 'unreadable') {
+      // Files without a record that reads: a career was there.
+      if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
+      return status;
+    }
+    if (SaveManager._seenHolding.has(slot)) {
+      SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
+      SaveManager._clearedUntold.add(slot);
+      SaveManager._seenHolding.delete(slot);
+    }
+    // A slot that says why it is empty (its copy damaged, its file missing) keeps its own sentence.
+    return SaveManager._clearedUnder.has(slot) && status.message === undefined ? { slot, state: 'empty', message: slotClearedMessage } : status;
+  }
+
+  private static async _slotStatusRead(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
@@ -1617,10 +1670,26 @@ export class SaveManager {
     return (await SaveManager._eachSlotStatus()).filter((s) => s.state !== 'empty').length;
   }
 
-  /** The first slot known to be empty; null when none is (an unreadable slot is never handed out). */
+  /**
+   * The first slot known to be empty; null when none is (an unreadable slot is never handed out). A slot
+   * whose career was cleared under the page comes last, and only once the title has named it: a store the
+   * browser gives blank for a while may give that career back.
+   */
   static async nextEmptySlot(): Promise<number | null> {
-    for (const slot of saveSlots) if ((await SaveManager.slotStatus(slot)).state === 'empty') return slot;
-    return null;
+    const cleared: number[] = [];
+    for (const slot of saveSlots) {
+      if ((await SaveManager.slotStatus(slot)).state !== 'empty') continue;
+      if (!SaveManager._clearedUnder.has(slot)) return slot;
+      cleared.push(slot);
+    }
+    return cleared.find((slot) => !SaveManager._clearedUntold.has(slot)) ?? null;
+  }
+
+  /** The careers cleared from storage under the page since this was last asked, by slot; each is given once. */
+  static takeClearedCareers(): ClearedCareer[] {
+    const careers = [...SaveManager._clearedUntold].sort((a, b) => a - b).map((slot) => SaveManager._clearedUnder.get(slot)!);
+    SaveManager._clearedUntold.clear();
+    return careers;
   }
 
   /**
@@ -1664,6 +1733,7 @@ export class SaveManager {
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
           await dropPrefsCopy(prefs, slot);
           SaveManager._copiesRead.delete(slot);
+          SaveManager._forgetHolding(slot);
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
@@ -1682,6 +1752,13 @@ export class SaveManager {
         return false;
       }
     });
+  }
+
+  /** The player emptied the slot, or a new career took it: what it held before is no longer missed. */
+  private static _forgetHolding(slot: number): void {
+    SaveManager._seenHolding.delete(slot);
+    SaveManager._clearedUnder.delete(slot);
+    SaveManager._clearedUntold.delete(slot);
   }
 
   // --- reading --------------------------------------------------------------
