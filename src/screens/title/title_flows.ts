@@ -38,6 +38,9 @@ type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
 export const rosterSeedTimeoutMs = 5000;
+/** How long a new career waits for the chosen custom roster to be read before it says why it cannot start yet. */
+export const rosterReadTimeoutMs = 5000;
+export const rosterStillReadingMessage = "The custom roster you chose is still being read from this device's storage, so the new career can't start yet. Try again in a moment.";
 export const saveProbeTimeoutMs = 2000;
 /** How long the title's spinner turns before it says why it is still waiting. */
 export const saveWaitNoticeMs = 3000;
@@ -591,10 +594,19 @@ export class TitleFlows extends ChangeNotifier {
   private async readableActiveRoster(part: NewCareerPart): Promise<RosterPreset | null> {
     const { RosterStore } = part;
     for (;;) {
-      const id = await RosterStore.activeId();
+      // Without a custom roster chosen nothing waits for the roster store, whose queue a storage call that
+      // never ends (a private file written as the disk fills) can hold: the identity page shows at once.
+      const id = RosterStore.activeIdNow();
       if (id === null) return null;
-      const roster = await RosterStore.activePreset();
-      if (roster !== null || !this.mounted) return roster;
+      const read = await withTimeout(RosterStore.activePreset().then((roster) => ({ roster })), rosterReadTimeoutMs, null);
+      if (!this.mounted) throw new _RosterCancelled();
+      if (read === null) {
+        void Diagnostics.recordError('active roster not read in time', { roster_id: id });
+        this.ui.toast(rosterStillReadingMessage);
+        throw new _RosterCancelled();
+      }
+      const roster = read.roster;
+      if (roster !== null) return roster;
       const name = (await RosterStore.list()).find((m) => m.id === id)?.name ?? id;
       void Diagnostics.recordError('active roster unreadable', { roster_id: id });
       const choice = await this.ui.dialog(rosterUnreadableDialog(name));

@@ -172,6 +172,11 @@ class SaveWriteError extends Error {
 }
 
 export const saveDebounceMs = 300;
+/**
+ * How long one turn of the second home may take before it is given up: a browser call that never ends (a
+ * private file written as the disk fills, or as the browser clears the site) must not hold every save.
+ */
+export const secondHomeTurnMs = 10_000;
 export const saveMaxWaitMs = 2000;
 /**
  * The first retry of a failed write comes this long after it, the next ones `retryMaxMs` apart: once storage
@@ -292,6 +297,8 @@ export class SaveManager {
   private static _lastSavedAt: LocalDateTime | null = null;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
   private static _secondHomeTail: Promise<void> = Promise.resolve();
+  /** A turn of the second home given up unanswered, until it ends: later turns are refused at once meanwhile. */
+  private static _secondHomeStall: Promise<void> | null = null;
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
@@ -399,6 +406,7 @@ export class SaveManager {
     SaveManager._lastEncodedBytes = 0;
     SaveManager._lastSavedAt = null;
     SaveManager._secondHomeTail = Promise.resolve();
+    SaveManager._secondHomeStall = null;
     SaveManager._copyTickets.clear();
     SaveManager._copyQueuedBytes.clear();
     SaveManager._prefsCopyBytes.clear();
@@ -1048,9 +1056,39 @@ export class SaveManager {
   private static _inSecondHome(op: (home: FileStore) => Promise<void>, reason: string, facts: Record<string, number>): Promise<void> {
     const home = SaveManager._secondHome();
     if (home === null) return Promise.resolve();
-    const run = SaveManager._secondHomeTail.then(() => op(home));
+    const run = SaveManager._secondHomeTail.then(() => SaveManager._withinTurn(() => op(home)));
     SaveManager._secondHomeTail = run.catch((e: unknown) => SaveManager._report(e, reason, facts));
     return run;
+  }
+
+  /**
+   * One turn of the second home, given up (thrown) when it has not ended after `secondHomeTurnMs`; until
+   * that turn ends, later ones are refused at once, so that a save waits for its copy once, not each time.
+   */
+  private static _withinTurn(turn: () => Promise<void>): Promise<void> {
+    if (SaveManager._secondHomeStall !== null) return Promise.reject(new Error('The second home has not answered an earlier request yet'));
+    const work = turn();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const stall: Promise<void> = work
+          .catch(() => {})
+          .finally(() => {
+            if (SaveManager._secondHomeStall === stall) SaveManager._secondHomeStall = null;
+          });
+        SaveManager._secondHomeStall = stall;
+        reject(new Error(`The second home gave no answer within ${secondHomeTurnMs} ms`));
+      }, secondHomeTurnMs);
+      work.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      );
+    });
   }
 
   /**
