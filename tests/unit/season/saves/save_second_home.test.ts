@@ -385,10 +385,6 @@ class StallingHome extends MemoryFileStore {
     this.writesBegun++;
     return this.stalled ? new Promise((resolve) => this.unanswered.push(resolve)) : super.write(path, bytes);
   }
-  override writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
-    this.writesBegun++;
-    return this.stalled ? new Promise((resolve) => this.unanswered.push(resolve)) : super.writeAll(entries);
-  }
   /** The browser answers at last (the calls end without writing). */
   answer(): void {
     this.stalled = false;
