@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { platform } from '../../../../src/platform/platform';
+import { StoresShutWhileFullError } from '../../../../src/platform/store_open_gate';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -96,5 +97,27 @@ describe('careers cleared from storage under the page', () => {
     await emptyStores();
     expect(await SaveManager.slotStatus(5)).toEqual({ slot: 5, state: 'empty', message: cleared });
     expect(SaveManager.takeClearedCareers().map((c) => c.slot)).toEqual([5]);
+  });
+
+  it('a slot read holding a career, told empty by the copies alone while the store will not open, is unreadable for the full device, never free', async () => {
+    world = await pageOver([0, 2]);
+    expect((await states()).slice(0, 3)).toEqual(['saved', 'empty', 'saved']);
+    await settle();
+    // Slot 2's copies were lost; slot 0's are kept, so the copies stand for the device's careers.
+    const home = platform().secondHome!;
+    for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) if (e.name.startsWith('slot2.')) await home.delete(`${folder}/${e.name}`);
+    await dropPrefsCopy(platform().prefs, 2);
+    world.files.beforeRead = () => {
+      throw new StoresShutWhileFullError();
+    };
+    expect(await SaveManager.slotStatus(2)).toEqual({
+      slot: 2,
+      state: 'unreadable',
+      message: 'This device is full, so this slot could not be read. Free some space on it to see its career.',
+      deviceFull: true,
+    });
+    expect(await SaveManager.slotStatus(1)).toEqual({ slot: 1, state: 'empty' });
+    expect(await SaveManager.nextEmptySlot()).toBe(1);
+    expect(SaveManager.takeClearedCareers()).toEqual([]);
   });
 });
