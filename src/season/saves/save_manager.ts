@@ -1489,7 +1489,11 @@ export class SaveManager {
     }
     if ((await SaveManager._storedFiles(slot)).length === 0) {
       const restored = await SaveManager._restoreFromCopy(slot, 'missing');
-      if (restored === 'damaged') return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      if (restored === 'damaged') {
+        // The copies name a career the store no longer has: it is missed as one read here would be.
+        if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot)) SaveManager._seenHolding.set(slot, (await SaveManager._copiesNewestFirst(slot)).find((c) => c.metadata !== null)?.metadata ?? null);
+        return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      }
       if (restored !== null) {
         return restored.metadata === null
           ? { slot, state: 'unreadable', message: slotRecordLostMessage }

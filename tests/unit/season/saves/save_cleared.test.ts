@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { platform } from '../../../../src/platform/platform';
+import { installPlatform, platform } from '../../../../src/platform/platform';
 import { StoresShutWhileFullError } from '../../../../src/platform/store_open_gate';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
@@ -119,5 +119,29 @@ describe('careers cleared from storage under the page', () => {
     expect(await SaveManager.slotStatus(1)).toEqual({ slot: 1, state: 'empty' });
     expect(await SaveManager.nextEmptySlot()).toBe(1);
     expect(SaveManager.takeClearedCareers()).toEqual([]);
+  });
+
+  it('a career the store lost whose copies are damaged is named by its copy and given to no new career', async () => {
+    world = await pageOver([4]);
+    // Its copies are made as it is read; the next page finds the store without it and the copy damaged.
+    expect((await SaveManager.slotStatus(4)).state).toBe('saved');
+    await emptyMainStore();
+    const home = platform().secondHome!;
+    for (const e of await home.list('saves')) {
+      if (e.name.startsWith('slot4.')) await home.write(`saves/${e.name}`, (await home.read(`saves/${e.name}`))!.slice(0, 40));
+    }
+    const fresh = setUpSaveWorld(new Map());
+    installPlatform({ ...platform(), secondHome: home });
+    world = fresh;
+    expect(await SaveManager.slotStatus(4)).toEqual({
+      slot: 4,
+      state: 'empty',
+      message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.",
+    });
+    expect(SaveManager.takeClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([[4, 'Asha Rao']]);
+    expect(await SaveManager.nextEmptySlot()).toBe(0);
+    for (let slot = 0; slot < 10; slot++) if (slot !== 4) expect(await saveNow(world, slot, slot)).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.nextEmptySlot(), 'the last slot free, once named').toBe(4);
   });
 });
