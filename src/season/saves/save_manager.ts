@@ -1735,11 +1735,13 @@ export class SaveManager {
     return cleared.find((slot) => !SaveManager._clearedUntold.has(slot)) ?? null;
   }
 
-  /** The careers cleared from storage under the page since this was last asked, by slot; each is given once. */
-  static takeClearedCareers(): ClearedCareer[] {
-    const careers = [...SaveManager._clearedUntold].sort((a, b) => a - b).map((slot) => SaveManager._clearedUnder.get(slot)!);
+  /**
+   * The careers cleared from storage under the page and not back since, by slot, as the title tells them:
+   * once told, their slots may go to a new career where no other slot is free.
+   */
+  static tellClearedCareers(): ClearedCareer[] {
     SaveManager._clearedUntold.clear();
-    return careers;
+    return [...SaveManager._clearedUnder.values()].sort((a, b) => a.slot - b.slot);
   }
 
   /**

@@ -41,18 +41,19 @@ const states = async () => (await SaveManager.listSlots()).map((s) => (s.state =
 const cleared = "This slot's career was cleared from this device's storage by the browser.";
 
 describe('careers cleared from storage under the page', () => {
-  it('are told apart from slots that never held one, named once, and given to no new career while another slot is free', async () => {
+  it('are told apart from slots that never held one, named while gone, and given to no new career while another slot is free', async () => {
     world = await pageOver([0, 3]);
     expect((await states()).slice(0, 4)).toEqual(['saved', 'empty', 'empty', 'saved']);
     await emptyStores();
     expect((await states()).slice(0, 4)).toEqual([cleared, 'empty', 'empty', cleared]);
     expect(await SaveManager.nextEmptySlot()).toBe(1);
-    expect(SaveManager.takeClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([
+    const named = [
       [0, 'Asha Rao'],
       [3, 'Asha Rao'],
-    ]);
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    ];
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual(named);
     expect(await SaveManager.nextEmptySlot(), 'once named').toBe(1);
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName]), 'read again').toEqual(named);
   });
 
   it('with every slot cleared, gives none until they are named, then the first', async () => {
@@ -61,7 +62,7 @@ describe('careers cleared from storage under the page', () => {
     await SaveManager.everySlotRead();
     await emptyStores();
     expect(await SaveManager.nextEmptySlot()).toBeNull();
-    expect(SaveManager.takeClearedCareers()).toHaveLength(10);
+    expect(SaveManager.tellClearedCareers()).toHaveLength(10);
     expect(await SaveManager.nextEmptySlot()).toBe(0);
   });
 
@@ -72,7 +73,7 @@ describe('careers cleared from storage under the page', () => {
     expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty', message: cleared });
     for (const [path, bytes] of held) await world.files.write(path, bytes);
     expect((await SaveManager.slotStatus(2)).state).toBe('saved');
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
   });
 
   it.each([
@@ -86,7 +87,7 @@ describe('careers cleared from storage under the page', () => {
     }
     await emptyStores();
     expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty' });
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
     expect(await SaveManager.nextEmptySlot()).toBe(0);
   });
 
@@ -96,7 +97,7 @@ describe('careers cleared from storage under the page', () => {
     SaveManager.bindActiveSlot(null);
     await emptyStores();
     expect(await SaveManager.slotStatus(5)).toEqual({ slot: 5, state: 'empty', message: cleared });
-    expect(SaveManager.takeClearedCareers().map((c) => c.slot)).toEqual([5]);
+    expect(SaveManager.tellClearedCareers().map((c) => c.slot)).toEqual([5]);
   });
 
   it('a slot read holding a career, told empty by the copies alone while the store will not open, is unreadable for the full device, never free', async () => {
@@ -118,7 +119,7 @@ describe('careers cleared from storage under the page', () => {
     });
     expect(await SaveManager.slotStatus(1)).toEqual({ slot: 1, state: 'empty' });
     expect(await SaveManager.nextEmptySlot()).toBe(1);
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
   });
 
   it('a career the store lost whose copies are damaged is named by its copy and given to no new career', async () => {
@@ -138,7 +139,7 @@ describe('careers cleared from storage under the page', () => {
       state: 'empty',
       message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.",
     });
-    expect(SaveManager.takeClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([[4, 'Asha Rao']]);
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([[4, 'Asha Rao']]);
     expect(await SaveManager.nextEmptySlot()).toBe(0);
     for (let slot = 0; slot < 10; slot++) if (slot !== 4) expect(await saveNow(world, slot, slot)).toBe(true);
     SaveManager.bindActiveSlot(null);
