@@ -1491,7 +1491,10 @@ export class SaveManager {
       const restored = await SaveManager._restoreFromCopy(slot, 'missing');
       if (restored === 'damaged') {
         // The copies name a career the store no longer has: it is missed as one read here would be.
-        if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot)) SaveManager._seenHolding.set(slot, (await SaveManager._copiesNewestFirst(slot)).find((c) => c.metadata !== null)?.metadata ?? null);
+        if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot)) {
+          const named = (await SaveManager._copiesNewestFirst(slot)).find((c) => c.metadata !== null);
+          SaveManager._seenHolding.set(slot, named?.metadata ?? null);
+        }
         return { slot, state: 'empty', message: slotCopyDamagedMessage };
       }
       if (restored !== null) {
