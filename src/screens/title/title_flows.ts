@@ -272,7 +272,7 @@ export class TitleFlows extends ChangeNotifier {
    * failed read, which names a full device where that is why.
    */
   private showSaveCheck(found: SaveCheck, run: number): void {
-    const unreadBefore = this.saveReadFailed;
+    const unreadBefore = this.saidUnread;
     const full = found === 'unreadableFull';
     const failed = full || found === 'unreadable';
     this.set({
@@ -283,6 +283,11 @@ export class TitleFlows extends ChangeNotifier {
     });
     if (failed && !full) void this.sayWhetherFull(run);
     this.noteCleared(found, unreadBefore);
+  }
+
+  /** The title says that the saves could not be read, or that a full device is why they are slow to read. */
+  private get saidUnread(): boolean {
+    return this.saveReadFailed || this.saveReadNotice === savesSlowDeviceFullMessage;
   }
 
   /**
@@ -306,7 +311,7 @@ export class TitleFlows extends ChangeNotifier {
   private async clearedSinceShown(): Promise<string | null> {
     const before = this.clearedNotice;
     const named = this.career.tellClearedCareers();
-    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saveReadFailed) return null;
+    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saidUnread) return null;
     const run = this.beginRead();
     const found = await this.checkSaves();
     if (!this.mounted || run !== this.readRun) return null;

@@ -116,4 +116,21 @@ describe('a title whose stores are emptied under it', () => {
     await flows.readSavesAgain();
     expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
   });
+
+  it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
+    vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => false, askStoresAgain: () => {} });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void flows.probeSave();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([flows.checking, flows.saveReadNotice]).toEqual([false, 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.']);
+    } finally {
+      vi.useRealTimers();
+    }
+    await flows.openPlay();
+    expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
+    expect([flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, null]);
+  });
 });
