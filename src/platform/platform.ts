@@ -6,13 +6,15 @@
  * src/app/background_jobs.ts; json_gz_stream.ts: a document gzipped in the worker while the page
  * writes its text, json_text_pieces.ts), the main-thread scheduler (scheduler.ts: clock and yield), the
  * seeded random generator (random.ts), dates (local_date_time.ts), integer helpers
- * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts) and errors.
+ * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts), errors, and whether
+ * the browser keeps the game's storage when the device fills (storage_keeping.ts).
  */
 import type { BackgroundRunner } from './background';
 import { InlineBackgroundRunner } from './background_inline';
 import type { FileStore } from './files';
 import { MemoryFileStore } from './files_memory';
 import type { Preferences } from './preferences';
+import type { StorageKeeping } from './storage_keeping';
 import type { StorageSpace } from './storage_space';
 import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
@@ -39,6 +41,8 @@ export interface Platform {
   readonly space?: StorageSpace;
   /** When the support and scratch files' databases may open; none where they always may. */
   readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
+  /** Whether the browser keeps the game's storage when the device fills, and the way to ask it to; none where it cannot be asked. */
+  readonly keeping?: StorageKeeping;
 }
 
 /**
