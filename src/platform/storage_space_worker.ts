@@ -43,7 +43,14 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
 export class WorkerStorageSpace implements StorageSpace {
   private unansweredTold = false;
 
-  constructor(private readonly worker: JobRunner) {}
+  /**
+   * `answerWithinMs` bounds the wait for the worker: a check whose file write never ends (as on a disk the
+   * browser is busy clearing) would otherwise hold every write of the page behind it.
+   */
+  constructor(
+    private readonly worker: JobRunner,
+    private readonly answerWithinMs = 20_000,
+  ) {}
 
   hasRoom(bytes: number): Promise<boolean> {
     return this.asked({ bytes });
@@ -55,9 +62,12 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   private async asked(request: StorageRoomRequest): Promise<boolean> {
-    const answer = await this.worker.run(storageRoomJob, request);
-    if (answer === null) {
-      if (!this.unansweredTold) reportSpaceError(new Error('The room worker did not answer the room check'), 'space room unknown');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), this.answerWithinMs)));
+    const answer = await Promise.race([this.worker.run(storageRoomJob, request), late]).finally(() => clearTimeout(timer));
+    if (answer === null || answer === 'late') {
+      const why = answer === 'late' ? `did not answer the room check within ${this.answerWithinMs} ms` : 'did not answer the room check';
+      if (!this.unansweredTold) reportSpaceError(new Error(`The room worker ${why}`), 'space room unknown');
       this.unansweredTold = true;
       return false;
     }

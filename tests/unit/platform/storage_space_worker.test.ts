@@ -61,6 +61,23 @@ describe('the room check in the background worker', () => {
     answering = true;
     expect(await space.hasRoom(5000)).toBe(true);
   });
+
+  it('takes a room check the worker never settles as room unknown once its time is up, and answers the next from the worker', async () => {
+    inAWorkerOver(new HandleDisk(64 * mib));
+    const m = await modules();
+    const heard = told(m);
+    let hung = true;
+    const inline = new InlineBackgroundRunner();
+    const background: BackgroundRunner = {
+      run: (job, input) => (hung ? new Promise(() => {}) : inline.run(job, input)),
+      encodeJsonGz: () => Promise.reject(new Error('unused')),
+    };
+    const space = new m.WorkerStorageSpace(background, 30);
+    expect([await space.hasRoom(5000), await space.roomToOpen()]).toEqual([false, false]);
+    expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check within 30 ms']]);
+    hung = false;
+    expect(await space.hasRoom(5000)).toBe(true);
+  });
 });
 
 describe('refused days on a disk that fills again after each (a save and its copy, the way a day writes them)', () => {
