@@ -11,7 +11,7 @@ import { useEffect } from 'react';
 import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
 import { registerAppWorker } from '../platform/app_worker_browser';
 import { registerWhenRoom } from '../platform/app_worker_hold';
-import { onStorageRoomFound, storageLastFoundFull } from '../platform/storage_space';
+import { onStorageFullFound, onStorageRoomFound, storageLastFoundFull } from '../platform/storage_space';
 import { storageHasRoomNow } from '../platform/platform';
 import { QuietPlaces, type QuietPlacesImpl } from '../platform/quiet_places';
 import { careerPort } from '../widgets/ui/career_port';
@@ -36,6 +36,7 @@ export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, u
         register: () => registerAppWorker(update, notRegistered),
         hasRoom: () => update.hasRoomForBuild(),
         roomMayBeBack,
+        roomLost: onStorageFullFound,
         onError: notRegistered,
       }),
     notRegistered,

@@ -21,11 +21,6 @@ export interface FileStore {
    * Absent where the store cannot; the files are then written one by one in order.
    */
   writeAll?(entries: readonly (readonly [string, Uint8Array])[]): Promise<void>;
-  /**
-   * A write of about `bytes` is on its way: a store that checks something before each write may
-   * check it now, so that the write itself does not wait on it. Never throws; nothing is written.
-   */
-  expectWrite?(bytes: number): void;
   exists(path: string): Promise<boolean>;
   /** Deletes the file when present; a missing file is not an error. */
   delete(path: string): Promise<void>;

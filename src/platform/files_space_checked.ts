@@ -33,19 +33,15 @@ export class SpaceCheckedFileStore implements FileStore {
     }
   }
 
-  private async ensureRoom(bytes: number): Promise<void> {
+  /** Whether the device has room for `bytes` now, probed for this write alone: what a check found before stands for none. */
+  private async roomFound(bytes: number): Promise<boolean> {
     this.lastFull = !(await this.space.hasRoom(bytes));
     noteStorageRoom(this.lastFull);
-    if (this.lastFull) throw new DeviceFullError(bytes);
+    return !this.lastFull;
   }
 
-  /**
-   * Asks for room for a write of `bytes` ahead of it: the space's answer stands for a short while, so a
-   * write that comes soon and is no larger finds it already known. What the write itself finds decides.
-   */
-  expectWrite(bytes: number): void {
-    if (this.mustIssueNow()) return;
-    void this.space.hasRoom(bytes);
+  private async ensureRoom(bytes: number): Promise<void> {
+    if (!(await this.roomFound(bytes))) throw new DeviceFullError(bytes);
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -54,21 +50,22 @@ export class SpaceCheckedFileStore implements FileStore {
   }
 
   /**
-   * A write the browser itself refused for want of room is checked again at once: when the disk filled
-   * after room was last found, it is told as a full device, and the next write checks again; when the
-   * device has room all the same (a browser that cleared the origin's storage refuses its writes until it
-   * starts again), it is told as such (`StorageRefusedError`), never as a full device. What the check found
-   * stands meanwhile: a write as the page is left still goes out, as room may have freed since, and is kept
-   * as well. The browser's refusal rides along as the cause.
+   * A write the browser itself refused, under whatever name (a database's put on a full disk fails as
+   * `QuotaExceededError`, `DataError`, `UnknownError` or an aborted transaction, from one build to another),
+   * has the device probed again at once. Found without room, the write is told as a full device, which the
+   * reserve has been given back for, and a write as the page is left is held back until room is found again.
+   * With room, a refusal for room is told as such (`StorageRefusedError`: a browser that cleared the origin's
+   * storage refuses its writes until it starts again), never as a full device, and any other failure as it
+   * came. The browser's refusal rides along as the cause.
    */
   private async refusedAsFull(write: Promise<void>, bytes: number): Promise<void> {
     try {
       await write;
     } catch (e) {
-      if (!isStorageFull(e) || isDeviceFull(e)) throw e;
-      this.space.forgetRoom?.();
-      if (await this.space.hasRoom(bytes)) throw new StorageRefusedError(bytes, { cause: e });
-      throw new DeviceFullError(bytes, { cause: e });
+      if (isDeviceFull(e)) throw e;
+      if (!(await this.roomFound(bytes))) throw new DeviceFullError(bytes, { cause: e });
+      if (isStorageFull(e)) throw new StorageRefusedError(bytes, { cause: e });
+      throw e;
     }
   }
 

@@ -16,8 +16,6 @@ export function roomNeeded(bytes: number): number {
 export interface StorageSpace {
   /** True when `bytes` more (and the margin) fit; false when the device is full. Never throws. */
   hasRoom(bytes: number): Promise<boolean>;
-  /** Drops any room found a moment ago and kept for the next writes: a write has just met a full disk. */
-  forgetRoom?(): void;
 }
 
 /** A write refused because the device has no room for it; nothing was written. */
@@ -56,22 +54,29 @@ export function isStorageFull(error: unknown): boolean {
 
 let lastFoundFull = false;
 const roomFoundListeners = new Set<() => void>();
+const fullFoundListeners = new Set<() => void>();
 
 /** Whether the last check of a write found the device full (until a later one finds room). */
 export function storageLastFoundFull(): boolean {
   return lastFoundFull;
 }
 
-/** Notes what a check before a write found; room found is told to those waiting for it. */
+/** Notes what a check of a write found; room found, or a full device, is told to those listening for it. */
 export function noteStorageRoom(full: boolean): void {
   lastFoundFull = full;
-  if (!full) for (const listener of [...roomFoundListeners]) listener();
+  for (const listener of [...(full ? fullFoundListeners : roomFoundListeners)]) listener();
 }
 
 /** Calls `listener` each time a check before a write finds room; returns the way to stop. */
 export function onStorageRoomFound(listener: () => void): () => void {
   roomFoundListeners.add(listener);
   return () => void roomFoundListeners.delete(listener);
+}
+
+/** Calls `listener` each time a check of a write finds the device full; returns the way to stop. */
+export function onStorageFullFound(listener: () => void): () => void {
+  fullFoundListeners.add(listener);
+  return () => void fullFoundListeners.delete(listener);
 }
 
 /** Told of a space check's own failures: a scratch or reserve file that could not be made or removed. */

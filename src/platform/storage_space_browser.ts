@@ -10,8 +10,6 @@ const probeFloorBytes = 256 << 10;
  * a browser started on a full disk has left of what it freed of its own files (400 to 600 KB on a small disk).
  */
 export const openProbeBytes = 256 << 10;
-/** How long room found stands for further writes without a new probe: well inside what the margin absorbs. */
-const recheckAfterMs = 250;
 
 /**
  * Room as the browser tells it. Its estimate of the origin's quota is checked first, but a browser
@@ -21,7 +19,9 @@ const recheckAfterMs = 250;
  * whole origin's storage after a write it refuses for room, so the scratch bytes go only where a
  * refusal is booked nowhere: a file of the origin private file system written through a synchronous
  * access handle, which a worker has (see `RoomFiles`). Nothing else is written to find out.
- * A browser that gives no such handles at all is taken at its estimate. Where they are given but cannot
+ * Every write is probed for itself: room found a moment before stands for no later write, as the disk can fill
+ * between the two (the probe costs 1 to 2 ms a megabyte). A browser that gives no such handles at all is taken
+ * at its estimate. Where they are given but cannot
  * be used now (another tab's worker holding the files, a file system that will not open), or where
  * nothing tells, the room is unknown, and unknown room is no room: the write is refused as on a full
  * device, which keeps the last save and the copies, where a write refused for room could cost them all.
@@ -33,8 +33,6 @@ const recheckAfterMs = 250;
  * there is room for both.
  */
 export class BrowserStorageSpace implements StorageSpace {
-  /** The room last found and when: writes in a burst (a day's files) are not each probed again. */
-  private lastRoom: { bytes: number; at: number } | null = null;
   /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
   private checking: Promise<boolean> = Promise.resolve(true);
   /** A refused probe, or a room that cannot be told, is told once per run of them: it lasts until space frees or the files open. */
@@ -47,7 +45,6 @@ export class BrowserStorageSpace implements StorageSpace {
 
   constructor(
     private readonly storage: StorageManager | undefined = globalThis.navigator?.storage,
-    private readonly now: () => number = () => performance.now(),
     /** Where the check's own failures go: the app's reporter on the page; a worker sends them back with its answer. */
     private readonly report: SpaceErrorReporter = reportSpaceError,
     /** Only to give back the reserve an earlier build held there: nothing is written to it. */
@@ -65,13 +62,10 @@ export class BrowserStorageSpace implements StorageSpace {
   /**
    * Whether a write of `bytes` (and the margin) fits now, asked of the disk itself: for a file written
    * beside the databases (the second home's), which may go into the room the reserve gave back. Neither
-   * takes nor gives back the reserve; room found a moment ago for as much stands, as for `hasRoom`.
+   * takes nor gives back the reserve.
    */
   fitsNow(bytes: number): Promise<boolean> {
-    return this.inTurn(async () => {
-      const needed = roomNeeded(bytes);
-      return this.roomStillKnown(needed) || this.fitsOnDisk(needed);
-    });
+    return this.inTurn(() => this.fitsOnDisk(roomNeeded(bytes)));
   }
 
   /**
@@ -104,10 +98,7 @@ export class BrowserStorageSpace implements StorageSpace {
   }
 
   private async check(bytes: number): Promise<boolean> {
-    const needed = roomNeeded(bytes);
-    if (this.roomStillKnown(needed)) return true;
-    this.lastRoom = null;
-    const probedFor = Math.max(needed, roomNeeded(probeFloorBytes));
+    const probedFor = Math.max(roomNeeded(bytes), roomNeeded(probeFloorBytes));
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
     const place = this.files;
@@ -137,26 +128,17 @@ export class BrowserStorageSpace implements StorageSpace {
         });
       }
       await this.clearCacheReserve();
-      this.lastRoom = { bytes: probedFor, at: this.now() };
       return true;
     }
     if (held) await place.giveBack().catch((e: unknown) => this.report(e, 'space reserve removal failed'));
     return false;
   }
 
-  /** Whether room for `needed` was found a moment ago: writes in a burst are not each probed again. */
-  private roomStillKnown(needed: number): boolean {
-    const last = this.lastRoom;
-    return last !== null && last.bytes >= needed && this.now() - last.at < recheckAfterMs;
-  }
-
   /** A browser with no handles to write scratch bytes through: its estimate decides, and where it gives none the room is unknown. */
   private byEstimate(free: number | null, probedFor: number): boolean {
     if (free === null) return this.unknown(new Error('This browser tells the room left neither by an estimate nor through file handles'));
     this.unknownTold = false;
-    if (free < probedFor) return false;
-    this.lastRoom = { bytes: probedFor, at: this.now() };
-    return true;
+    return free >= probedFor;
   }
 
   /** No wipe-safe way to tell the room: told once per run of them, and taken as no room. */
@@ -164,10 +146,6 @@ export class BrowserStorageSpace implements StorageSpace {
     if (!this.unknownTold) this.report(error, 'space room unknown');
     this.unknownTold = true;
     return false;
-  }
-
-  forgetRoom(): void {
-    this.lastRoom = null;
   }
 
   /** The reserve an earlier build held in the cache storage, given back once, while there is room. */

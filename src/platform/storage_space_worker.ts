@@ -2,7 +2,7 @@ import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from '
 import { type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
 import { BrowserStorageSpace } from './storage_space_browser';
 
-export type StorageRoomRequest = { readonly bytes: number } | { readonly forget: true } | { readonly toOpen: true };
+export type StorageRoomRequest = { readonly bytes: number } | { readonly toOpen: true };
 
 export interface StorageRoomAnswer {
   readonly room: boolean;
@@ -13,9 +13,9 @@ export interface StorageRoomAnswer {
 let workerSpace: BrowserStorageSpace | null = null;
 let problems: SpaceProblem[] = [];
 
-/** The worker's one room check: its room found, its reserve and its probe file are shared by every job that asks. */
+/** The worker's one room check: its reserve and its probe file are shared by every job that asks, which it runs one at a time. */
 export function spaceHere(): BrowserStorageSpace {
-  workerSpace ??= new BrowserStorageSpace(globalThis.navigator?.storage, () => performance.now(), (error, reason) => problems.push({ reason, ...crossedError(error) }));
+  workerSpace ??= new BrowserStorageSpace(globalThis.navigator?.storage, (error, reason) => problems.push({ reason, ...crossedError(error) }));
   return workerSpace;
 }
 
@@ -27,10 +27,7 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
   'storageRoom',
   async (request: StorageRoomRequest): Promise<StorageRoomAnswer> => {
     const space = spaceHere();
-    let room = true;
-    if ('forget' in request) space.forgetRoom();
-    else if ('toOpen' in request) room = await space.roomToOpen();
-    else room = await space.hasRoom(request.bytes);
+    const room = 'toOpen' in request ? await space.roomToOpen() : await space.hasRoom(request.bytes);
     const told = problems;
     problems = [];
     return { room, problems: told };
@@ -66,9 +63,5 @@ export class WorkerStorageSpace implements StorageSpace {
     this.unansweredTold = false;
     tellSpaceProblems(answer.problems);
     return answer.room;
-  }
-
-  forgetRoom(): void {
-    void this.background.run(storageRoomJob, { forget: true });
   }
 }

@@ -47,6 +47,15 @@ export async function openSyncAccess(file: FileSystemFileHandle): Promise<SyncAc
 const pieceBytes = 1 << 20;
 
 /**
+ * Whether a handle's write of `handed` bytes says it took some of them. A browser's count outside 1 to
+ * `handed` is a refusal: Chromium 150 answers a write on a disk full to its last byte with 4294967288
+ * (−8 read as unsigned) and throws nothing.
+ */
+function tookSome(written: number, handed: number): boolean {
+  return Number.isInteger(written) && written >= 1 && written <= handed;
+}
+
+/**
  * Writes `size` zero bytes from the start of the file, a piece at a time, then empties it again, so it
  * holds back nothing. Gives how many bytes the disk took: fewer than `size` when it filled.
  */
@@ -55,8 +64,9 @@ export function zerosTaken(access: SyncAccess, size: number): number {
   let at = 0;
   try {
     while (at < size) {
-      const written = access.write(size - at >= piece.length ? piece : piece.subarray(0, size - at), { at });
-      if (written <= 0) break;
+      const handed = size - at >= piece.length ? piece : piece.subarray(0, size - at);
+      const written = access.write(handed, { at });
+      if (!tookSome(written, handed.length)) break;
       at += written;
     }
   } finally {

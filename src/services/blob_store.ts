@@ -48,12 +48,6 @@ export class BlobStore {
     })();
   }
 
-  /** Tells the support directory that a write of about `bytes` is coming (see `FileStore.expectWrite`). */
-  static expectWrite(bytes: number): void {
-    BlobStore.cachedRoot ??= platform().supportFiles;
-    BlobStore.cachedRoot.expectWrite?.(bytes);
-  }
-
   /**
    * The gzipped UTF-8 bytes of the map's JSON text, encoded off the main thread and checked there to
    * decode back to that text.

@@ -9,8 +9,6 @@ export interface SaveFiles {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Several files as one change where the store can, else in the order given; issued before the call returns. */
   writeAll(entries: readonly (readonly [string, Uint8Array])[]): Promise<void>;
-  /** A write of about `bytes` is coming: the store may make its checks for it now. */
-  expectWrite?(bytes: number): void;
   /** Gzipped UTF-8 JSON of the map, encoded off the main thread and checked there to decode back to the map's JSON. */
   encodeJsonGz(map: JsonMap): Promise<Uint8Array>;
   /** The stored bytes as they are, or null when there is no file. */

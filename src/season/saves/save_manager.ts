@@ -269,8 +269,6 @@ export class SaveManager {
   private static _ready: { slot: number; generation: number; prepared: PreparedWrite } | null = null;
   /** A change of the career was announced after the newest save was built. */
   private static _changedSinceBuilt = false;
-  /** The size of the last save encoded: about the size of the next, which the file store is told of ahead. */
-  private static _lastEncodedBytes = 0;
   /** When the newest save was built, as its record says. */
   private static _lastSavedAt: LocalDateTime | null = null;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
@@ -370,7 +368,6 @@ export class SaveManager {
     SaveManager._unissued = null;
     SaveManager._ready = null;
     SaveManager._changedSinceBuilt = false;
-    SaveManager._lastEncodedBytes = 0;
     SaveManager._lastSavedAt = null;
     SaveManager._secondHomeTail = Promise.resolve();
     SaveManager._copyTickets.clear();
@@ -685,7 +682,6 @@ export class SaveManager {
    */
   private static async _write(slot: number, generation: number, onLanded: () => void): Promise<number | null> {
     const career = SaveManager._requireCareer();
-    SaveManager.saveComing();
     await timedSpan('save wait idle', () => SaveManager._waitIdle(career));
     if (!SaveManager._bindingIsCurrent(slot, generation)) return null;
     const kept = SaveManager._readyUnchanged(slot, generation);
@@ -718,7 +714,6 @@ export class SaveManager {
     SaveManager._writeOwed = false;
     SaveManager._urgentOwed = false;
     return timedSpan('save text and gzip', () => SaveManager._files().encodeJsonGz(built.envelope)).then((bytes) => {
-      SaveManager._lastEncodedBytes = bytes.length;
       const prepared: PreparedWrite = { seq: built.seq, bytes, metadata: built.metadata, journalSeq: built.journalSeq };
       SaveManager._ready = { slot, generation, prepared };
       SaveManager._unissued = { slot, generation, prepared };
@@ -1324,16 +1319,6 @@ export class SaveManager {
         if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot);
       });
     }
-  }
-
-  /**
-   * A save of the bound slot is on its way (a step whose result is shown once saved has begun): the file
-   * store's checks before the commit (room for it) start now, beside the step's work and the encoding. The
-   * save is about the size of the last one encoded. Nothing while no slot is bound.
-   */
-  static saveComing(): void {
-    if (SaveManager._activeSlot === null || SaveManager.files === null) return;
-    SaveManager.files.expectWrite?.(SaveManager._lastEncodedBytes);
   }
 
   /**

@@ -980,7 +980,6 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     return SaveManager.flushLanded();
   }
   async savedBeforeShown<T>(work: () => T | Promise<T>): Promise<T> {
-    SaveManager.saveComing();
     const release = this.state.holdNotifications();
     // A redraw for another reason meanwhile (the busy overlay) still shows the day already saved.
     const outerShownToday = this.shownToday;

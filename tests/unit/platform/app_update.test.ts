@@ -175,12 +175,14 @@ class CountingWorkers {
   readonly controller = null;
   registered = 0;
   checked = 0;
-  /** How many of the next registrations the browser refuses. */
+  /** How many of the next registrations the browser refuses, and how many it has refused. */
   refuseNext = 0;
+  refused = 0;
   private readonly registration = Object.assign(new EventTarget(), { waiting: null, active: null, installing: null, update: async () => void this.checked++ });
   async register(): Promise<unknown> {
     if (this.refuseNext > 0) {
       this.refuseNext--;
+      this.refused++;
       throw new DOMException('Failed to register a ServiceWorker: the script could not be fetched.', 'TypeError');
     }
     this.registered++;
@@ -222,7 +224,7 @@ describe('bound in the app', () => {
     bindAppUpdate({ registerWorker: true }, new AppUpdateImpl());
     firstScreenShown();
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const saveDay = () => saves.write('saves/slot0.bin', new Uint8Array(64)).catch((e: unknown) => (e as Error).name);
+    const saveDay = () => saves.write('saves/slot0.bin', new Uint8Array(64)).then(() => 'written', (e: unknown) => (e as Error).name);
     return { space, workers, page, settle, saveDay };
   }
 
@@ -269,20 +271,69 @@ describe('bound in the app', () => {
     expect(workers.registered).toBe(1);
   });
 
-  it('tries a registration the browser refused again the next time room may be back, and only until one succeeds', async () => {
-    const { workers, page, settle, saveDay } = boundWithWorker(true);
-    workers.refuseNext = 1;
+  it('tries a refused registration again only once room comes back after a save found it missing, never at each save', async () => {
+    const { space, workers, page, settle, saveDay } = boundWithWorker(true);
+    workers.refuseNext = 2;
     await settle();
     await settle();
-    expect([workers.registered, workers.checked]).toEqual([0, 0]);
+    expect([workers.refused, workers.registered]).toEqual([1, 0]);
+    // Saves that find room and returns to the app try nothing again: no room check of the hold's, no registration.
+    const asked = space.asked;
+    for (let day = 0; day < 3; day++) expect(await saveDay()).toBe('written');
     page.set('visible');
     await settle();
+    expect([workers.refused, workers.registered, space.asked - asked]).toEqual([1, 0, 3]);
+    // A save finds the device full; the next that finds room again tries once more.
+    space.room = false;
+    expect(await saveDay()).toBe('DeviceFullError');
+    space.room = true;
+    expect(await saveDay()).toBe('written');
     await settle();
-    expect([workers.registered, workers.checked]).toEqual([1, 1]);
+    await settle();
+    expect([workers.refused, workers.registered]).toEqual([2, 0]);
+    // Refused again with room all along: saves go on trying nothing.
+    expect(await saveDay()).toBe('written');
+    await settle();
+    expect([workers.refused, workers.registered]).toEqual([2, 0]);
+    space.room = false;
     await saveDay();
-    page.set('visible');
+    space.room = true;
+    await saveDay();
+    await settle();
+    await settle();
+    expect([workers.refused, workers.registered, workers.checked]).toEqual([2, 1, 1]);
+    // Registered: room lost and found again registers nothing more.
+    space.room = false;
+    await saveDay();
+    space.room = true;
+    await saveDay();
     await settle();
     expect(workers.registered).toBe(1);
+  });
+
+  it('tries a refused registration again where room never went once its wait has passed, the wait doubling after each refusal', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    try {
+      const { workers, settle, saveDay } = boundWithWorker(true);
+      workers.refuseNext = 2;
+      await settle();
+      await settle();
+      /** A save some seconds after the last, then what the browser was asked by then. */
+      const saveAfter = async (seconds: number) => {
+        vi.advanceTimersByTime(seconds * 1000);
+        await saveDay();
+        await settle();
+        await settle();
+        return [workers.refused, workers.registered];
+      };
+      expect(await saveAfter(59)).toEqual([1, 0]);
+      expect(await saveAfter(1)).toEqual([2, 0]);
+      expect(await saveAfter(60)).toEqual([2, 0]);
+      expect(await saveAfter(59)).toEqual([2, 0]);
+      expect(await saveAfter(1)).toEqual([2, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a fresh page's quiet reload asks the platform's space check, and waits while the device has no room", async () => {

@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
-import { isDeviceFull, noteStorageRoom, roomNeeded, storageLastFoundFull } from '../../../src/platform/storage_space';
+import { isDeviceFull, noteStorageRoom, storageLastFoundFull } from '../../../src/platform/storage_space';
+import { BrowserStorageSpace } from '../../../src/platform/storage_space_browser';
 import { MemoryStorageSpace } from './memory_storage_space';
 import { NodeStorageSpace } from '../../../src/platform/storage_space_node';
+import { HandleDisk } from './support/handle_disk';
 
 const kb = (n: number) => new Uint8Array(n * 1024).fill(7);
+const mib = 1 << 20;
 
 /** Files in memory that take a change of several files at once, and note each change as it is issued. */
 class BatchFiles extends MemoryFileStore {
@@ -80,50 +83,57 @@ describe('writes checked against the room left', () => {
   });
 });
 
-/** Room found, as a check made a moment before the disk filled still says; the one check made once it is forgotten finds `freeBytesAfter`. */
-class StaleRoom extends MemoryStorageSpace {
-  forgotten = 0;
-  private askedAgain = false;
-  constructor(private readonly freeBytesAfter: number) {
-    super();
-  }
-  forgetRoom(): void {
-    this.forgotten++;
-    this.askedAgain = true;
-  }
-  override async hasRoom(bytes: number): Promise<boolean> {
-    if (!this.askedAgain) return true;
-    this.askedAgain = false;
-    return this.freeBytesAfter >= roomNeeded(bytes);
-  }
-}
-
-/** Files whose writes the browser refuses as a full disk does, or for another reason. */
+/** Files whose writes the browser refuses under the name given, after `meanwhile` (another app filling the disk, or not). */
 class RefusingFiles extends BatchFiles {
-  constructor(private readonly refusal: Error) {
+  constructor(
+    private readonly refusal: () => Error,
+    private readonly meanwhile: () => void,
+  ) {
     super();
   }
   override write(): Promise<void> {
-    return Promise.reject(this.refusal);
+    this.meanwhile();
+    return Promise.reject(this.refusal());
   }
 }
 
-describe('a write the browser refuses after room was found', () => {
-  const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-  it.each([
-    // Told as a full device when a check made again finds none, with the room found forgotten; the leave's write is not held back by it.
-    { refusal: quota, roomAfter: 'none', freeAfter: 0, outcome: 'device full', full: false, forgotten: 1 },
-    // Room found again at once: the browser refuses writes with room on the disk, which is no full device.
-    { refusal: quota, roomAfter: 'plenty', freeAfter: 64 << 20, outcome: 'other: StorageRefusedError: The browser refused a write of 1024 bytes although the device has room for it', full: false, forgotten: 1 },
-    { refusal: new DOMException('The transaction was aborted.', 'AbortError'), roomAfter: 'none', freeAfter: 0, outcome: 'other: AbortError: The transaction was aborted.', full: false, forgotten: 0 },
-  ])('$refusal.name, then $roomAfter found: $outcome', async ({ refusal: refused, freeAfter, outcome, full, forgotten }) => {
+describe('a write the browser refuses after room was found for it', () => {
+  const names = ['QuotaExceededError', 'DataError', 'UnknownError', 'AbortError', 'InvalidStateError'];
+  const cases = names.flatMap((name) => [
+    // The disk filled between the check and the write: whatever the name, a full device, and the reserve given back.
+    { name, disk: 'filled meanwhile', outcome: 'DeviceFullError', full: true, freeAfter: 4 * mib },
+    // Room found again at once: a refusal for room is the browser's own (a storage it cleared), any other failure is as it came.
+    { name, disk: 'with room', outcome: name === 'QuotaExceededError' ? 'StorageRefusedError' : name, full: false, freeAfter: 60 * mib },
+  ]);
+
+  it.each(cases)('$name on a disk $disk: $outcome', async ({ name, disk: diskState, outcome, full, freeAfter }) => {
     for (const leaving of [false, true]) {
       noteStorageRoom(false);
-      const space = new StaleRoom(freeAfter);
-      const store = new SpaceCheckedFileStore(new RefusingFiles(refused), space, () => leaving);
-      expect(await refusal(store.writeAll!([['saves/a.bin', kb(1)]]))).toBe(outcome);
-      expect(await refusal(store.write('saves/b.bin', kb(1)))).toBe(outcome);
-      expect([storageLastFoundFull(), space.forgotten]).toEqual([full, 2 * forgotten]);
+      const disk = new HandleDisk(64 * mib);
+      const space = new BrowserStorageSpace(disk.storage(), () => {}, undefined, true);
+      // The reserve is held before the day, as after any write with room.
+      expect(await space.hasRoom(0)).toBe(true);
+      const files = new RefusingFiles(
+        () => new DOMException('The write was refused.', name),
+        () => {
+          if (diskState === 'filled meanwhile') disk.free = 0;
+        },
+      );
+      const state = { leaving };
+      const store = new SpaceCheckedFileStore(files, space, () => state.leaving);
+      const failure = (write: Promise<void>) => write.then(() => ({ name: 'written', cause: null }), (e: Error) => ({ name: e.name, cause: (e.cause as Error | undefined)?.name ?? null }));
+      const told = { name: outcome, cause: outcome === name ? null : name };
+      expect(await failure(store.writeAll!([['saves/a.bin', kb(1)]])), 'a day put as one change').toEqual(told);
+      expect([storageLastFoundFull(), disk.free]).toEqual([full, freeAfter]);
+      // Room again (the reserve held again by the next check), and the same refusal.
+      if (full) disk.free = 64 * mib;
+      expect(await failure(store.write('saves/b.bin', kb(1))), 'a file written alone').toEqual(told);
+      expect([storageLastFoundFull(), disk.free]).toEqual([full, freeAfter]);
+      // Found full, a write as the page is left is held back: a database write on a full disk is the one that can cost it all.
+      state.leaving = true;
+      files.issued.length = 0;
+      const left = await failure(store.writeAll!([['saves/c.bin', kb(1)]]));
+      expect([left.name, files.issued]).toEqual(full ? ['DeviceFullError', []] : [outcome, ['saves/c.bin']]);
     }
     noteStorageRoom(false);
   });

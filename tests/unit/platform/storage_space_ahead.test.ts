@@ -3,8 +3,8 @@ import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked
 import { MemoryFileStore } from '../../../src/platform/files_memory';
 import { RoomFiles } from '../../../src/platform/room_places';
 import { setSpaceErrorReporter } from '../../../src/platform/storage_space';
-import { BrowserStorageSpace } from '../../../src/platform/storage_space_browser';
-import { HandleDisk } from './support/handle_disk';
+import { BrowserStorageSpace, openProbeBytes } from '../../../src/platform/storage_space_browser';
+import { HandleDisk, lastByteWrites } from './support/handle_disk';
 
 const kb = (n: number) => new Uint8Array(n * 1024).fill(3);
 const mib = 1 << 20;
@@ -21,14 +21,12 @@ type Estimate = (() => Promise<{ usage?: number; quota?: number }>) | undefined;
 /** The check as the background worker runs it, over files written through handles on a disk of `free` bytes. */
 function handleSpace(free = 64 * mib, o: { estimate?: Estimate; caches?: FakeCaches; handles?: boolean } = {}) {
   const disk = new HandleDisk(free);
-  let clock = 0;
   const storage = 'estimate' in o ? disk.storage(o.estimate ?? null) : disk.storage();
-  const space = new BrowserStorageSpace(storage, () => clock, undefined, o.caches as unknown as CacheStorage, o.handles ?? true);
-  // Each check well after the last, so none reuses the room found before.
-  return { disk, space, later: () => (clock += 10_000) };
+  const space = new BrowserStorageSpace(storage, undefined, o.caches as unknown as CacheStorage, o.handles ?? true);
+  return { disk, space };
 }
 
-/** The check over a store of the app's files, the clock standing still: room found stays known for every write that follows. */
+/** The check over a store of the app's files. */
 function checkedStore(leaving = false) {
   const { disk, space } = handleSpace();
   const inner = new BatchFiles();
@@ -45,26 +43,29 @@ function hear(): string[] {
 
 afterEach(() => setSpaceErrorReporter(null));
 
-describe('room for a write asked ahead of it', () => {
-  it.each([
-    // the room told ahead (KiB), the write (KiB), the page being left; probes made before the write, and in all
-    { ahead: 'none', write: 90, leaving: false, before: 0, probes: 1 },
-    { ahead: 88, write: 90, leaving: false, before: 1, probes: 1 },
-    { ahead: 0, write: 90, leaving: false, before: 1, probes: 1 },
-    { ahead: 88, write: 2048, leaving: false, before: 1, probes: 2 },
-    { ahead: 88, write: 90, leaving: true, before: 0, probes: 0 },
-  ])('told ahead of $ahead KiB, a write of $write KiB (page left: $leaving): $before probes before it, $probes in all', async ({ ahead, write, leaving, before, probes: expected }) => {
-    const { disk, space, inner, store } = checkedStore(leaving);
-    if (typeof ahead === 'number') store.expectWrite(ahead * 1024);
-    // Waits for the checks asked so far; room for nothing is already known once one has found any.
-    if (ahead !== 'none' && !leaving) await space.hasRoom(0);
-    expect(probes(disk)).toBe(before);
-    await store.writeAll!([['saves/slot0.k1.json.gz', kb(write)]]);
-    expect((await inner.read('saves/slot0.k1.json.gz'))?.length).toBe(write * 1024);
-    expect(probes(disk)).toBe(expected);
-    // The scratch bytes are given back and the reserve held, as when nothing is told ahead.
-    expect(disk.sizeOf('space-probe.bin') ?? 0).toBe(0);
-    expect(disk.sizeOf('space-reserve.bin')).toBe(leaving ? null : 4 * mib);
+describe('every write probed for itself', () => {
+  it('probes each write of a burst, however soon after the last, for its own bytes and the margin alone once the reserve is held', async () => {
+    const { disk, store } = checkedStore();
+    await store.write('saves/a.bin', kb(90));
+    const probedBytes: number[] = [];
+    for (const [path, size] of [['saves/b.bin', 90], ['saves/c.bin', 2048], ['saves/d.bin', 90]] as const) {
+      const before = disk.free;
+      disk.watchLowest();
+      await store.writeAll!([[path, kb(size)]]);
+      probedBytes.push(before - disk.lowestFree);
+    }
+    expect(probes(disk)).toBe(4);
+    // A small write stands for 256 KiB at the least; the margin of 1 MiB is on top of either.
+    expect(probedBytes).toEqual([256 * 1024 + mib, 2048 * 1024 + mib, 256 * 1024 + mib]);
+    expect([disk.sizeOf('space-probe.bin'), disk.sizeOf('space-reserve.bin')]).toEqual([0, 4 * mib]);
+  });
+
+  it('refuses a write on a disk that filled just after room was found for the last: nothing written, the reserve given back', async () => {
+    const { disk, inner, store } = checkedStore();
+    await store.writeAll!([['saves/a.bin', kb(90)]]);
+    disk.free = 0;
+    const refused = await store.writeAll!([['saves/b.bin', kb(90)]]).then(() => 'written', (e: unknown) => (e as Error).name);
+    expect([refused, await inner.exists('saves/b.bin'), disk.free]).toEqual(['DeviceFullError', false, 4 * mib]);
   });
 
   it('runs checks asked at once one after another: the scratch file is never written twice at a time', async () => {
@@ -72,25 +73,48 @@ describe('room for a write asked ahead of it', () => {
     const heard = hear();
     const answers = await Promise.all([space.hasRoom(4 << 20), space.hasRoom(8 << 20), space.hasRoom(1024)]);
     expect(answers).toEqual([true, true, true]);
-    // The second asks for more than the first found, the third for less than the second.
-    expect(probes(disk)).toBe(2);
+    expect(probes(disk)).toBe(3);
     // A handle asked while another held the file would have been refused, and told.
     expect(heard).toEqual([]);
   });
 });
 
+describe('a disk at its last byte, however the browser answers a write through a handle there', () => {
+  const cases = lastByteWrites.flatMap((answer) => [
+    { answer, free: 0 },
+    // A few kilobytes left: the first piece takes them (a short count), the next meets the last byte.
+    { answer, free: 3 * 1024 },
+  ]);
+
+  it.each(cases)('answered $answer with $free bytes free: no room to open, to copy or to save, and the reserve given back', async ({ answer, free }) => {
+    const { disk, space } = handleSpace(64 * mib);
+    expect(await space.hasRoom(90 * 1024)).toBe(true);
+    disk.free = free;
+    disk.lastByteWrite = answer;
+    const heard = hear();
+    const place = new RoomFiles(async () => disk.root as unknown as FileSystemDirectoryHandle, () => {});
+    const fits = await place.fits(256 * 1024).then(() => 'fits', (e: Error) => e.name);
+    expect([fits, await space.roomToOpen(), await space.fitsNow(600 * 1024), await space.hasRoom(90 * 1024)]).toEqual(['QuotaExceededError', false, false, false]);
+    expect(disk.lastByteWritesMet).toBeGreaterThanOrEqual(4);
+    // Nothing of a probe is kept; the save's check gave back the reserve.
+    expect([disk.sizeOf('space-probe.bin'), disk.sizeOf('space-reserve.bin'), disk.free]).toEqual([0, null, free + 4 * mib]);
+    // Told once for the run of refusals: the browser's own refusal where it threw one, else what fit.
+    const refusal = answer === 'throws' ? 'The operation failed because it would cause the application to exceed its storage quota.' : `Only ${free} of ${openProbeBytes} bytes fit on the device`;
+    expect(heard).toEqual([`space probe refused: ${refusal}`]);
+  });
+});
+
 describe('room for a file beside the databases (a copy in the second home)', () => {
-  it('stands on room a save found a moment ago, is probed after a refusal, and never takes or gives back the reserve', async () => {
-    const { disk, space, later } = handleSpace(64 * mib);
+  it('is probed for itself after a save found room, and never takes or gives back the reserve', async () => {
+    const { disk, space } = handleSpace(64 * mib);
     expect(await space.hasRoom(600 * 1024)).toBe(true);
     expect(await space.fitsNow(600 * 1024)).toBe(true);
-    expect(probes(disk)).toBe(1);
+    expect(probes(disk)).toBe(2);
     // Full: the save's check gives the reserve back, and the copy goes into that room, probed first.
     disk.free = 0;
-    later();
     expect(await space.hasRoom(600 * 1024)).toBe(false);
     expect(await space.fitsNow(600 * 1024)).toBe(true);
-    expect([probes(disk), disk.free]).toEqual([3, 4 * mib]);
+    expect([probes(disk), disk.free]).toEqual([4, 4 * mib]);
     disk.free = mib;
     expect(await space.fitsNow(600 * 1024)).toBe(false);
     expect([disk.sizeOf('space-reserve.bin'), disk.free, disk.streamsRefused]).toEqual([null, mib, 0]);
@@ -133,7 +157,7 @@ describe("a check's own failures are told", () => {
     const disk = new HandleDisk(64 * mib);
     const storage = disk.storage();
     spoil(storage as never);
-    const space = new BrowserStorageSpace(storage, () => 0, undefined, undefined, true);
+    const space = new BrowserStorageSpace(storage, undefined, undefined, true);
     const heard = hear();
     expect(await space.hasRoom(90 * 1024)).toBe(room);
     expect(heard).toEqual(told);
@@ -159,13 +183,12 @@ describe("a check's own failures are told", () => {
   });
 
   it('a full device refusing check after check is told once, and again once a refusal follows room found', async () => {
-    const { disk, space, later } = handleSpace(0);
+    const { disk, space } = handleSpace(0);
     const heard = hear();
     const answers: boolean[] = [];
     for (const free of [0, 0, 0, 64 * mib, 0]) {
       // Full: what the reserve gave back is taken again by whatever filled the disk.
       disk.free = free;
-      later();
       answers.push(await space.hasRoom(90 * 1024));
     }
     expect(answers).toEqual([false, false, false, true, false]);
@@ -197,14 +220,12 @@ class FakeCaches {
 describe('the reserve an earlier build held in the cache storage', () => {
   it('is given back once room is found, and nothing is ever written to the cache', async () => {
     const caches = new FakeCaches();
-    const { disk, space, later } = handleSpace(0, { caches });
+    const { disk, space } = handleSpace(0, { caches });
     // While full the cache is left alone: its index is a write like any other.
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(caches.deleted).toEqual([]);
     disk.free = 64 * mib;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(true);
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(true);
     expect(caches.deleted).toEqual(['seamforge.room']);
   });
@@ -225,24 +246,20 @@ describe('room held in files written through handles, as in the worker', () => {
   });
 
   it('gives its reserve back at once on a full disk, finds its files there without making them again, and holds it again once there is room', async () => {
-    const { disk, space, later } = handleSpace(64 * mib);
+    const { disk, space } = handleSpace(64 * mib);
     expect(await space.hasRoom(90 * 1024)).toBe(true);
     disk.free = 0;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(disk.free).toBe(4 * mib);
     // The disk filled again: nothing is left to give back.
     disk.free = 0;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(disk.free).toBe(0);
     // Room again: the save goes ahead and the reserve is held again, to be given back at the next full disk.
     disk.free = 64 * mib;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(true);
     expect([disk.sizeOf('space-reserve.bin'), disk.free]).toEqual([4 * mib, 60 * mib]);
     disk.free = 0;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(disk.free).toBe(4 * mib);
     // The probe's file is found again on the full disk, never made twice; the reserve's goes and comes with it.
@@ -260,16 +277,14 @@ describe('room held in files written through handles, as in the worker', () => {
 
   it('takes no room while another tab holds the files, says so once, writes nowhere else, and finds room once they are let go', async () => {
     const caches = new FakeCaches();
-    const { disk, space, later } = handleSpace(64 * mib, { caches });
+    const { disk, space } = handleSpace(64 * mib, { caches });
     disk.refuseHandles = true;
     const heard = hear();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(false);
     expect(heard).toEqual(['space room unknown: the file is held by another handle']);
     expect(disk.free).toBe(64 * mib);
     disk.refuseHandles = false;
-    later();
     expect(await space.hasRoom(90 * 1024)).toBe(true);
     expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
   });
@@ -285,11 +300,10 @@ describe('the read of the room before a database is opened', () => {
     { free: 600, opens: true, lowest: 344 },
     { free: 64 * 1024, opens: true, lowest: 64 * 1024 - 256 },
   ])('$free KiB free: opens $opens, the disk never below $lowest KiB, the reserve left as it was', async ({ free, opens, lowest }) => {
-    const { disk, space, later } = handleSpace(64 * mib);
+    const { disk, space } = handleSpace(64 * mib);
     expect(await space.hasRoom(90 * 1024)).toBe(true);
     disk.free = free * 1024;
     disk.watchLowest();
-    later();
     expect(await space.roomToOpen()).toBe(opens);
     expect([disk.lowestFree, disk.free, disk.sizeOf('space-reserve.bin'), disk.sizeOf('space-probe.bin')]).toEqual([lowest * 1024, free * 1024, 4 * mib, 0]);
     expect(disk.streamsRefused).toBe(0);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackgroundRunner } from '../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../src/platform/background_inline';
-import { HandleDisk } from './support/handle_disk';
+import { HandleDisk, type LastByteWrite, lastByteWrites } from './support/handle_disk';
 
 const mib = 1 << 20;
 
@@ -30,10 +30,7 @@ function told(m: Awaited<ReturnType<typeof modules>>): [string, string, string][
 }
 
 beforeEach(() => vi.resetModules());
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the room check in the background worker', () => {
   it('answers from the worker, its own failures told on the page with their names', async () => {
@@ -58,8 +55,7 @@ describe('the room check in the background worker', () => {
       encodeJsonGz: () => Promise.reject(new Error('unused')),
     };
     const space = new m.WorkerStorageSpace(background);
-    expect([await space.hasRoom(5000), await space.hasRoom(5000)]).toEqual([false, false]);
-    space.forgetRoom();
+    expect([await space.hasRoom(5000), await space.hasRoom(5000), await space.roomToOpen()]).toEqual([false, false, false]);
     expect(heard).toEqual([['space room unknown', 'Error', 'The background worker did not answer the room check']]);
     expect(disk.made).toEqual([]);
     answering = true;
@@ -68,39 +64,40 @@ describe('the room check in the background worker', () => {
 });
 
 describe('refused days on a disk that fills again after each (a save and its copy, the way a day writes them)', () => {
-  it('refuses each save as a full device, puts the first copy in the room the reserve gave back, and holds the reserve again once there is room', async () => {
-    vi.useFakeTimers({ toFake: ['performance'] });
+  it.each(lastByteWrites)('a handle write at the last byte answered %s: refuses each save as a full device, puts the first copy in the room the reserve gave back, and holds the reserve again once there is room', async (answer: LastByteWrite) => {
     const disk = new HandleDisk(64 * mib);
+    disk.lastByteWrite = answer;
     inAWorkerOver(disk);
     const m = await modules();
     const heard = told(m);
     const background = new InlineBackgroundRunner();
-    const saves = new m.SpaceCheckedFileStore(new m.MemoryFileStore(), new m.WorkerStorageSpace(background));
+    const space = new m.WorkerStorageSpace(background);
+    const saves = new m.SpaceCheckedFileStore(new m.MemoryFileStore(), space);
     const copies = new m.OriginPrivateFileStore(m.privateWritesThrough(background), async () => disk.root as unknown as FileSystemDirectoryHandle);
     const save = new Uint8Array(600 * 1024).fill(7);
-    /** A day's save, then its copy: what each gave (the refusal's name, or 'kept'). */
+    /** A day as it comes at once after the last: whether a database may open, then its save and its copy (the refusal's name, or 'kept'). */
     const day = async (n: number) => {
-      // Days are seconds apart: room found for one day stands for none after it.
-      vi.advanceTimersByTime(5_000);
+      const opens = await space.roomToOpen();
       const outcome = (write: Promise<void>) => write.then(() => 'kept', (e: unknown) => (e as Error).name);
       const saved = await outcome(saves.write(`saves/slot0.d${n}.json.gz`, save));
       const copied = await outcome(copies.write(`saves/slot0.d${n}.json.gz`, save));
-      return [saved, copied];
+      return [opens, saved, copied];
     };
 
-    expect(await day(1)).toEqual(['kept', 'kept']);
+    expect(await day(1)).toEqual([true, 'kept', 'kept']);
     expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
-    const refused: string[][] = [];
+    const refused: (string | boolean)[][] = [];
     for (let n = 2; n <= 4; n++) {
       disk.free = 0;
       refused.push(await day(n));
     }
     // The first refused day's copy lands in the room the reserve gave back; the next find none, and nothing is written.
     expect(refused).toEqual([
-      ['DeviceFullError', 'kept'],
-      ['DeviceFullError', 'DeviceFullError'],
-      ['DeviceFullError', 'DeviceFullError'],
+      [false, 'DeviceFullError', 'kept'],
+      [false, 'DeviceFullError', 'DeviceFullError'],
+      [false, 'DeviceFullError', 'DeviceFullError'],
     ]);
+    if (answer !== 'zero') expect(disk.lastByteWritesMet).toBeGreaterThan(0);
     expect(await copies.read('saves/slot0.d2.json.gz')).toEqual(save);
     expect(await copies.read('saves/slot0.d3.json.gz')).toBeNull();
     expect(disk.files()).toEqual(['saves/slot0.d1.json.gz', 'saves/slot0.d2.json.gz', 'space-probe.bin']);
@@ -110,9 +107,9 @@ describe('refused days on a disk that fills again after each (a save and its cop
     expect(heard.map(([reason]) => reason)).toEqual(['space probe refused', 'space probe refused']);
 
     disk.free = 64 * mib;
-    expect(await day(5)).toEqual(['kept', 'kept']);
+    expect(await day(5)).toEqual([true, 'kept', 'kept']);
     expect(disk.sizeOf('space-reserve.bin')).toBe(4 * mib);
     disk.free = 0;
-    expect(await day(6)).toEqual(['DeviceFullError', 'kept']);
+    expect(await day(6)).toEqual([false, 'DeviceFullError', 'kept']);
   });
 });

@@ -1,10 +1,19 @@
 /**
  * An origin private file system on a disk of `free` bytes, as far as the app uses it: through a
- * synchronous access handle a write takes what fits and says how much, and a truncation gives bytes
+ * synchronous access handle a write takes what fits and says how much (a short count), a write that
+ * finds not one byte free is answered as the disk's `lastByteWrite` says, and a truncation gives bytes
  * back at once; a stream past the room is refused (and counted); one handle holds a file at a time.
  * Folders and files are made only when asked with `create`; every one made is noted.
  */
 const notFound = () => new DOMException('A requested file or directory could not be found.', 'NotFoundError');
+
+/**
+ * How a handle's write that finds no byte free is answered: a count of 0; the count Chromium 150 gives on a
+ * disk full to its last byte, 4294967288 (−8 read as unsigned), with nothing thrown; or a `QuotaExceededError`
+ * thrown, as Chromium 156 does. A write that finds some bytes free takes them and gives a short count in each.
+ */
+export type LastByteWrite = 'zero' | 'wrapped' | 'throws';
+export const lastByteWrites: readonly LastByteWrite[] = ['zero', 'wrapped', 'throws'];
 
 class DiskFile {
   bytes = new Uint8Array(0);
@@ -29,6 +38,11 @@ class DiskFile {
         live();
         if (at === 0) this.disk.writesStarted.set(this.path, (this.disk.writesStarted.get(this.path) ?? 0) + 1);
         const grows = Math.max(0, at + buffer.length - this.bytes.length);
+        if (grows > 0 && this.disk.free === 0) {
+          this.disk.lastByteWritesMet++;
+          if (this.disk.lastByteWrite === 'wrapped') return 4294967288;
+          if (this.disk.lastByteWrite === 'throws') throw new DOMException('The operation failed because it would cause the application to exceed its storage quota.', 'QuotaExceededError');
+        }
         const fits = buffer.length - grows + Math.min(grows, this.disk.free);
         const end = Math.max(this.bytes.length, at + fits);
         this.disk.free -= end - this.bytes.length;
@@ -172,6 +186,10 @@ export class HandleDisk {
   streamsRefused = 0;
   /** Every handle asked for is refused, as when another tab's worker holds them. */
   refuseHandles = false;
+  /** How a handle's write is answered once the disk has no byte free. */
+  lastByteWrite: LastByteWrite = 'zero';
+  /** Handle writes that met the disk at its last byte. */
+  lastByteWritesMet = 0;
 
   private freeNow: number;
   /** The fewest bytes the disk has had free since it was made or `watchLowest` was last called. */

@@ -101,6 +101,20 @@ describe('a full device', () => {
     expect(await savedValue(3)).toBe(2);
   });
 
+  it.each([
+    // The refusal's name, whether the disk filled between the save's check and its write; what the player is told.
+    ...['QuotaExceededError', 'DataError', 'UnknownError', 'AbortError'].map((name) => ({ name, filled: true, told: 'Could not save this career. Free some storage and try again. This device is full.' })),
+    { name: 'DataError', filled: false, told: 'Could not save this career. Free some storage and try again.' },
+  ])('a save the browser refuses as $name, the disk filled meanwhile $filled: "$told"', async ({ name, filled, told }) => {
+    expect(await saveNow(world, 4, 1)).toBe(true);
+    world.files.write = () => {
+      if (filled) space.freeBytes = 0;
+      return Promise.reject(new DOMException('The write was refused.', name));
+    };
+    expect(await saveNow(world, 4, 2)).toBe(false);
+    expect(SaveManager.health).toEqual({ state: 'failing', message: told });
+  });
+
   it('lands the owed save when room frees, and clears the health', async () => {
     expect(await saveNow(world, 3, 1)).toBe(true);
     space.freeBytes = 0;

@@ -128,8 +128,6 @@ export class ControlledFiles extends MemoryFileStore {
   afterWrite: ((path: string) => void | Promise<void>) | null = null;
   beforeRead: ((path: string) => void | Promise<void>) | null = null;
   writes = 0;
-  /** Told of each write on its way (`expectWrite`), when set. */
-  onExpectWrite: ((bytes: number) => void) | null = null;
   readonly failingWrites = new Set<string>();
   readonly failingExists = new Set<string>();
   readonly failingReads = new Set<string>();
@@ -139,10 +137,6 @@ export class ControlledFiles extends MemoryFileStore {
 
   private static matches(set: Iterable<string>, path: string): boolean {
     return [...set].some((p) => path.startsWith(p));
-  }
-
-  expectWrite(bytes: number): void {
-    this.onExpectWrite?.(bytes);
   }
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -191,25 +191,6 @@ describe('a committed write', () => {
   });
 });
 
-describe('the store told of a save on its way', () => {
-  it('hears of each save before the career is written out, at the size of the last save encoded; nothing while no slot is bound', async () => {
-    const told: { bytes: number; builtBefore: number }[] = [];
-    world.files.onExpectWrite = (bytes) => told.push({ bytes, builtBefore: world.career.toJsonCalls });
-    SaveManager.saveComing();
-    expect(told).toEqual([]);
-    expect(await saveNow(world, 0, 1)).toBe(true);
-    const firstSize = (await world.files.read((await world.files.paths())[0]!))!.length;
-    // A step shown once saved tells the store as it begins; its save tells it again (the same size: nothing encoded between).
-    SaveManager.saveComing();
-    expect(await saveNow(world, 0, 2)).toBe(true);
-    expect(told).toEqual([
-      { bytes: 0, builtBefore: 0 },
-      { bytes: firstSize, builtBefore: 1 },
-      { bytes: firstSize, builtBefore: 1 },
-    ]);
-  });
-});
-
 describe('a failed commit', () => {
   async function committedSlot0(): Promise<{ record: string; paths: string[]; text: string }> {
     expect(await saveNow(world, 0, 1)).toBe(true);
