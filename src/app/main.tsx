@@ -16,12 +16,12 @@ import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker } from './background_worker_factory';
-import { installPlatform, storageHasRoomNow } from '../platform/platform';
+import { installPlatform, platform, storageHasRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
 import { browserClaims } from '../platform/tab_claims';
 import { SaveManager } from '../season/saves/save_manager';
-import { requestPersistentStorageAfterFirstSave } from './save_lifecycle';
+import { keepStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
 import { initializeApp } from './startup';
 import { TitleCareerPort } from './title_career_port';
@@ -45,7 +45,14 @@ function main(): void {
   installPlatform(browserPlatform(createBackgroundWorker, isKeptPreference));
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
-  requestPersistentStorageAfterFirstSave();
+  keepStorageAfterFirstSave({
+    keeping: platform().keeping,
+    onCommit: (listener) => {
+      const stop = SaveManager.onCommit(listener);
+      return () => void stop();
+    },
+    report: (reason, error) => void Diagnostics.recordError(reason, {}, error),
+  });
   // The title opens on the save slots alone; the career engine is its own part, fetched once the title is drawn.
   installCareerPort(new TitleCareerPort());
   // The career state is made in a task of its own, after the part's code has run.

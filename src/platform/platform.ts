@@ -13,6 +13,7 @@ import { InlineBackgroundRunner } from './background_inline';
 import type { FileStore } from './files';
 import { MemoryFileStore } from './files_memory';
 import type { Preferences } from './preferences';
+import type { StorageKeeping } from './storage_keeping';
 import type { StorageSpace } from './storage_space';
 import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
@@ -39,6 +40,8 @@ export interface Platform {
   readonly space?: StorageSpace;
   /** When the support and scratch files' databases may open; none where they always may. */
   readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
+  /** Whether the browser keeps the game's storage when the device fills, and the way to ask it to; none where it cannot be asked. */
+  readonly keeping?: StorageKeeping;
 }
 
 /**

@@ -9,6 +9,7 @@ import { privateWritesThrough } from './files_opfs_writes';
 import { WorkerStorageSpace } from './storage_space_worker';
 import { onStorageRoomFound } from './storage_space';
 import { StoreOpenGate } from './store_open_gate';
+import { browserStorageKeeping } from './storage_keeping';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -50,5 +51,6 @@ export function browserPlatform(createWorker: () => Worker, keepsPreference: (ke
     background,
     space,
     stores,
+    keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
   };
 }

@@ -6,6 +6,7 @@ import type { Platform } from './platform';
 import { MemoryPreferences } from './preferences';
 import { SpaceCheckedFileStore } from './files_space_checked';
 import { NodeStorageSpace } from './storage_space_node';
+import { keptOnDisk } from './storage_keeping';
 
 /** Real files under `root` (support/, second_home/ and tmp/), preferences in memory; the support files are written only when the disk has room. */
 export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge')): Platform {
@@ -17,5 +18,6 @@ export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge'))
     tempFiles: new NodeFileStore(path.join(root, 'tmp')),
     background: new InlineBackgroundRunner(),
     space,
+    keeping: keptOnDisk,
   };
 }

@@ -43,6 +43,7 @@ import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHel
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
+import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 import { savedCareerReadable } from './saved_career_readable';
 
@@ -55,6 +56,8 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
 /** A write refused before it was made because the device has no room: the last save stays as it was. */
 export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
+/** Added to the full device's sentence where the browser would not agree to keep the game's storage. */
+export const storageMayBeClearedMessage = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
 /** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
@@ -83,6 +86,11 @@ export const slotsReadFromCopiesMessage = 'This device is full, so these careers
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
 export const slotDamagedMessage = "This save is damaged and can't be opened.";
+
+/** What a save refused for want of room says: that the browser may also clear the storage, where it would not agree to keep it. */
+function deviceFullHealthMessage(): string {
+  return storageMayBeCleared() ? `${deviceFullMessage} ${storageMayBeClearedMessage}` : deviceFullMessage;
+}
 
 /**
  * A read of every slot that learned nothing: the device is full, the main store would not open and
@@ -632,7 +640,7 @@ export class SaveManager {
   private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
-    const message = isDeviceFull(error) ? deviceFullMessage : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
+    const message = isDeviceFull(error) ? deviceFullHealthMessage() : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
     SaveManager._setHealth({ state: 'failing', message });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
