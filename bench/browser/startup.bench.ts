@@ -3,8 +3,9 @@
  * Chromium at 390×844 with its CPU slowed four times. Cold starts open a fresh context each time;
  * warm starts reload a page whose service worker is in control. Each prints the median of its runs
  * for the first paint and for the title's buttons, and the script bytes fetched before the buttons
- * showed; then the longest task on the page's thread while a new career is made. Figures only:
- * nothing here is asserted.
+ * showed, the workers' scripts counted with the page's (the title waits for the room worker's answer);
+ * then the longest task on the page's thread while a new career is made. Figures only: nothing here
+ * is asserted.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../../tests/browser/support/browser';
 import { newCareerFromTitle } from '../../tests/browser/support/new_career';
+import { noteButtonsShownIn, scriptsBeforeTitle } from '../../tests/browser/support/scripts_before_title';
 import type { BenchCase } from '../run';
 
 const CPU_SLOWDOWN = 4;
@@ -31,19 +33,9 @@ interface StartFigures {
   readonly scriptBytes: number;
 }
 
-/** Notes, in the page itself, the moment the title's NEW GAME button is first in the document. */
-function noteButtonsShown(): void {
-  const w = window as unknown as { buttonsShownAt?: number };
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="title-play"]') === null) return;
-    w.buttonsShownAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
 async function newPhoneContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(noteButtonsShown);
+  await noteButtonsShownIn(context);
   return context;
 }
 
@@ -52,21 +44,15 @@ async function slowCpu(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** From navigation start: the first paint, the title's NEW GAME button, and the script fetched before it. */
+/**
+ * From navigation start: the first paint, the title's NEW GAME button, and the script fetched before it,
+ * the page's and its workers' (on a warm start, answered by the service worker).
+ */
 async function startFigures(page: Page): Promise<StartFigures> {
   await page.getByTestId('title-play').waitFor();
-  await page.waitForFunction(() => (window as unknown as { buttonsShownAt?: number }).buttonsShownAt !== undefined);
-  return page.evaluate(() => {
-    const buttonsMs = (window as unknown as { buttonsShownAt: number }).buttonsShownAt;
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
-    let scriptBytes = 0;
-    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
-      // The page's own scripts: the background worker's runs on a thread of its own.
-      if (entry.initiatorType !== 'script' || entry.responseEnd > buttonsMs) continue;
-      scriptBytes += entry.decodedBodySize;
-    }
-    return { firstPaintMs: paint, buttonsMs, scriptBytes };
-  });
+  const scripts = await scriptsBeforeTitle(page, outDir);
+  const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN);
+  return { firstPaintMs, buttonsMs: scripts.buttonsMs, scriptBytes: scripts.bytes };
 }
 
 async function coldStart(): Promise<StartFigures> {
@@ -134,7 +120,7 @@ function line(name: string, value: string, runs: number): void {
 function printStarts(kind: string, runs: readonly StartFigures[]): void {
   line(`startup ${kind}: first paint (CPU ×${CPU_SLOWDOWN})`, `${median(runs.map((r) => r.firstPaintMs)).toFixed(0)} ms`, runs.length);
   line(`startup ${kind}: title buttons (CPU ×${CPU_SLOWDOWN})`, `${median(runs.map((r) => r.buttonsMs)).toFixed(0)} ms`, runs.length);
-  line(`startup ${kind}: script before the title`, `${(median(runs.map((r) => r.scriptBytes)) / 1024).toFixed(0)} KB`, runs.length);
+  line(`startup ${kind}: script before the title, workers' too`, `${(median(runs.map((r) => r.scriptBytes)) / 1024).toFixed(0)} KB`, runs.length);
 }
 
 const cold: StartFigures[] = [];

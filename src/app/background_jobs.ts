@@ -1,13 +1,12 @@
 import type { BackgroundJob } from '../platform/background';
 import { checkJsonGzJob, decodeJsonGzJob, deflatePoolTraceJob, encodeJsonGzJob, gzipJsonTextJob } from '../platform/background_jobs_platform';
-import { storageRoomJob } from '../platform/storage_space_worker';
-import { privateFileWriteJob } from '../platform/files_opfs_writes';
 import { careerStartCallupsJob } from './career_start_callups';
 import { internationalSeasonBuildJob } from '../season/intl_scheduler/season_build';
 
 /**
  * Every job the background worker can run, known to it by name. A job added
- * anywhere in the app joins this list, or the worker refuses it.
+ * anywhere in the app joins this list, or the worker refuses it. The room checks and
+ * the private files' writes are the room worker's own (room_jobs.ts).
  */
 export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [
   encodeJsonGzJob,
@@ -17,6 +16,4 @@ export const backgroundJobs: readonly BackgroundJob<never, unknown>[] = [
   deflatePoolTraceJob,
   careerStartCallupsJob,
   internationalSeasonBuildJob,
-  storageRoomJob,
-  privateFileWriteJob,
 ];

@@ -5,8 +5,9 @@
  * src/screens/app_navigation.ts), the career port over the career state and the save slots
  * (live_career_port.ts, fetched as its own part: career_engine_part.ts; until it arrives the title reads
  * the slots through title_career_port.ts), the League tab's read (live_league_read.ts), lasting storage after the
- * first save (save_lifecycle.ts), and the background worker with the jobs it knows by name
- * (background_jobs.ts, background_worker.ts, background_worker_factory.ts), and the offline
+ * first save (save_lifecycle.ts), the background worker with the jobs it knows by name
+ * (background_jobs.ts, background_worker.ts, background_worker_factory.ts), the small room worker
+ * of the room checks and the private files' writes (room_jobs.ts, room_worker.ts), and the offline
  * app shell's service worker with the newer builds it finds (app_update_binding.ts).
  */
 import { createRoot } from 'react-dom/client';
@@ -15,7 +16,7 @@ import 'material-icons/iconfont/outlined.css';
 import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
-import { createBackgroundWorker } from './background_worker_factory';
+import { createBackgroundWorker, createRoomWorker } from './background_worker_factory';
 import { installPlatform, platform, storageHasRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
@@ -42,7 +43,7 @@ function whereInViews(componentStack: string | undefined): string {
  * (production builds), portrait lock, error hooks, then the root view over a running initialisation.
  */
 function main(): void {
-  installPlatform(browserPlatform(createBackgroundWorker, isKeptPreference));
+  installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, isKeptPreference));
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
   keepStorageAfterFirstSave({

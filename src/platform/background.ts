@@ -18,9 +18,13 @@ export function defineBackgroundJob<I, R>(name: string, run: (input: I) => R): B
 /** How one run of a job ended: its result, or the error's message. */
 export type BackgroundOutcome<R> = { readonly ok: true; readonly result: R } | { readonly ok: false; readonly error: string };
 
-export interface BackgroundRunner {
+/** Runs named jobs elsewhere: the background worker, or a worker of a few jobs (the room worker). */
+export interface JobRunner {
   /** Runs the job on a copy of `input`; null when the job threw or could not run. */
   run<I, R>(job: BackgroundJob<I, R>, input: I): Promise<R | null>;
+}
+
+export interface BackgroundRunner extends JobRunner {
   /**
    * Gzipped UTF-8 JSON of a plain JSON value, checked to inflate back to the value's JSON text before it is
    * handed back; errors of encoding, and a check that fails, reach the caller.

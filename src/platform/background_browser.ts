@@ -1,14 +1,14 @@
-import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner } from './background';
-import type { BackgroundReply, BackgroundRequest } from './background_worker_host';
+import { type BackgroundJob, type BackgroundOutcome, type BackgroundRunner, type JobRunner } from './background';
+import type { BackgroundReply, BackgroundRequest } from './job_worker_host';
 import { postJsonGzStream } from './json_gz_stream';
 import { spanSinceShared, timedSpan } from './step_timing';
 
 /**
- * One Web Worker for background jobs, started on the first job; replies are
- * matched to requests by id. A worker that fails takes its waiting jobs with it
- * and is started again for the next job.
+ * One Web Worker for named jobs, started on the first job (a worker never asked for is never fetched);
+ * replies are matched to requests by id. A worker that fails takes its waiting jobs with it and is
+ * started again for the next job.
  */
-export class WorkerBackgroundRunner implements BackgroundRunner {
+export class WorkerJobRunner implements JobRunner {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, (outcome: BackgroundOutcome<unknown>, sentAt?: number) => void>();
@@ -46,7 +46,7 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
    * Registers a reply for a fresh id, then sends to the worker; a send that throws forgets it and rethrows.
    * With `waitSpan`, the time the reply waited here after the worker posted it is noted under that name.
    */
-  private request<R>(send: (worker: Worker, id: number) => void, waitSpan?: string): Promise<BackgroundOutcome<R>> {
+  protected request<R>(send: (worker: Worker, id: number) => void, waitSpan?: string): Promise<BackgroundOutcome<R>> {
     const id = this.nextId++;
     const outcome = new Promise<BackgroundOutcome<R>>((resolve) => {
       this.pending.set(id, (reply, sentAt) => {
@@ -75,7 +75,10 @@ export class WorkerBackgroundRunner implements BackgroundRunner {
     const outcome = await this.attempt(job, input);
     return outcome.ok ? outcome.result : null;
   }
+}
 
+/** The background worker: its jobs, and the save's JSON streamed to it to be gzipped. */
+export class WorkerBackgroundRunner extends WorkerJobRunner implements BackgroundRunner {
   /**
    * The JSON text is written out here, all within the call (so the value is read at the call), and posted a
    * piece at a time: the worker encodes and gzips each piece while the next is written, and checks the result.

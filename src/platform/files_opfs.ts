@@ -5,7 +5,7 @@ import { isNotFound } from './sync_file_access';
 /** The origin private file system's directory handle, with the iteration Chromium gives it. */
 type Directory = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
 
-/** Writes a file whole (see files_opfs_writes.ts: in the background worker, once it has found room for it). */
+/** Writes a file whole (see files_opfs_writes.ts: in the room worker, once it has found room for it). */
 export type PrivateFileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
 /**

@@ -1,5 +1,5 @@
 /**
- * Writes of the origin private file system's files, made in the background worker, one at a time, each
+ * Writes of the origin private file system's files, made in the room worker, one at a time, each
  * only once the worker's room check (`BrowserStorageSpace.fitsNow`, which writes its probe through a
  * synchronous access handle) has found room for it on the disk itself. A file written as a stream that
  * the browser refuses for room on a full disk can cost the origin all its storage, so none is written
@@ -8,7 +8,7 @@
  * database writes as over quota), so the file itself is written as a stream, which replaces it whole on
  * close. The page reads the files itself; only their writes come here.
  */
-import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from './background';
+import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
 import { checkRelativePath } from './paths';
 import { type CrossedError, DeviceFullError, type SpaceErrorReporter, type SpaceProblem, crossedError, errorFromAcross, tellSpaceProblems } from './storage_space';
 import { spaceHere } from './storage_space_worker';
@@ -81,11 +81,11 @@ export const privateFileWriteJob: BackgroundJob<PrivateFileWrite, Promise<Privat
   },
 );
 
-/** Writes a private file through the background worker: its failure is thrown under its own name. */
-export function privateWritesThrough(background: BackgroundRunner): (path: string, bytes: Uint8Array) => Promise<void> {
+/** Writes a private file through the room worker: its failure is thrown under its own name. */
+export function privateWritesThrough(worker: JobRunner): (path: string, bytes: Uint8Array) => Promise<void> {
   return async (path, bytes) => {
-    const answer = await background.run(privateFileWriteJob, { path, bytes });
-    if (answer === null) throw new Error('The private file was not written: the background worker did not answer');
+    const answer = await worker.run(privateFileWriteJob, { path, bytes });
+    if (answer === null) throw new Error('The private file was not written: the room worker did not answer');
     tellSpaceProblems(answer.problems);
     if (answer.failure !== null) throw errorFromAcross(answer.failure);
   };

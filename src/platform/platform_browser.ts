@@ -1,4 +1,4 @@
-import { WorkerBackgroundRunner } from './background_browser';
+import { WorkerBackgroundRunner, WorkerJobRunner } from './background_browser';
 import { IndexedDbFileStore } from './files_browser';
 import { OriginPrivateFileStore } from './files_opfs';
 import type { Platform } from './platform';
@@ -28,17 +28,30 @@ function pageBeingLeft(): () => boolean {
   return () => left || document.visibilityState === 'hidden';
 }
 
+/** How the page starts its two workers. */
+export interface BrowserWorkers {
+  /** The background worker, with the app's job list: started on its first job, never for the title. */
+  readonly background: () => Worker;
+  /**
+   * The room worker, of the room checks and the private files' writes alone: a few kilobytes, fetched
+   * before the title, whose first database open waits for its answer.
+   */
+  readonly room: () => Worker;
+}
+
 /**
- * The browser's services; `createWorker` starts the background worker with the app's job list.
+ * The browser's services, over the page's two workers (`BrowserWorkers`).
  * The second home is the origin private file system, which outlives a dropped IndexedDB database.
  * The databases are written only when storage has room for the write: a database write that meets
  * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
  * No database is opened before the room is read, nor while the device is full, nor again at once after a failed open (`StoreOpenGate`).
  */
-export function browserPlatform(createWorker: () => Worker, keepsPreference: (key: string) => boolean): Platform {
-  const background = new WorkerBackgroundRunner(createWorker);
-  const space = new WorkerStorageSpace(background);
+export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: string) => boolean): Platform {
+  const background = new WorkerBackgroundRunner(workers.background);
+  // The room checks and the private writes share one worker: each write follows its own check there.
+  const room = new WorkerJobRunner(workers.room);
+  const space = new WorkerStorageSpace(room);
   const leaving = pageBeingLeft();
   const stores = new StoreOpenGate({ roomNow: () => space.roomToOpen(), onRoomFound: onStorageRoomFound });
   const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
@@ -46,7 +59,7 @@ export function browserPlatform(createWorker: () => Worker, keepsPreference: (ke
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
-    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore(privateWritesThrough(background)) : null,
+    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore(privateWritesThrough(room)) : null,
     tempFiles: database(tempFilesDbName),
     background,
     space,

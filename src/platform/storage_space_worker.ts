@@ -1,4 +1,4 @@
-import { type BackgroundJob, type BackgroundRunner, defineBackgroundJob } from './background';
+import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
 import { type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
 import { BrowserStorageSpace } from './storage_space_browser';
 
@@ -20,8 +20,9 @@ export function spaceHere(): BrowserStorageSpace {
 }
 
 /**
- * The room check run in the background worker, with the worker's own view of the room found. Its file
- * writes and the browser's answers then wait on no work of the page, which builds the save meanwhile.
+ * The room check run in the room worker (src/app/room_worker.ts), with the worker's own view of the room
+ * found. Its file writes and the browser's answers then wait on no work of the page, which builds the save
+ * meanwhile. The private files' writes run in the same worker, after the same check.
  */
 export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRoomAnswer>> = defineBackgroundJob(
   'storageRoom',
@@ -35,14 +36,14 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
 );
 
 /**
- * Room as the background worker finds it (see `BrowserStorageSpace`), told to the page in one message.
+ * Room as the room worker finds it (see `BrowserStorageSpace`), told to the page in one message.
  * The page itself has no wipe-safe way to tell the room (no file handles of its own), so a worker that
  * cannot answer leaves the room unknown, which is no room: told once per run of them.
  */
 export class WorkerStorageSpace implements StorageSpace {
   private unansweredTold = false;
 
-  constructor(private readonly background: BackgroundRunner) {}
+  constructor(private readonly worker: JobRunner) {}
 
   hasRoom(bytes: number): Promise<boolean> {
     return this.asked({ bytes });
@@ -54,9 +55,9 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   private async asked(request: StorageRoomRequest): Promise<boolean> {
-    const answer = await this.background.run(storageRoomJob, request);
+    const answer = await this.worker.run(storageRoomJob, request);
     if (answer === null) {
-      if (!this.unansweredTold) reportSpaceError(new Error('The background worker did not answer the room check'), 'space room unknown');
+      if (!this.unansweredTold) reportSpaceError(new Error('The room worker did not answer the room check'), 'space room unknown');
       this.unansweredTold = true;
       return false;
     }

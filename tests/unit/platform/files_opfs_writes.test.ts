@@ -51,7 +51,7 @@ describe('a private file written in the worker once it has found room', () => {
     {
       where: 'a worker that does not answer',
       o: { background: { run: async () => null, encodeJsonGz: () => Promise.reject(new Error('unused')) } },
-      refused: 'Error: The private file was not written: the background worker did not answer',
+      refused: 'Error: The private file was not written: the room worker did not answer',
     },
   ] as const)('by $where: refused $refused', async ({ o, refused }) => {
     const disk = new HandleDisk(8 * mib);

@@ -56,7 +56,7 @@ describe('the room check in the background worker', () => {
     };
     const space = new m.WorkerStorageSpace(background);
     expect([await space.hasRoom(5000), await space.hasRoom(5000), await space.roomToOpen()]).toEqual([false, false, false]);
-    expect(heard).toEqual([['space room unknown', 'Error', 'The background worker did not answer the room check']]);
+    expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check']]);
     expect(disk.made).toEqual([]);
     answering = true;
     expect(await space.hasRoom(5000)).toBe(true);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineBackgroundJob } from '../../../src/platform/background';
 import { WorkerBackgroundRunner } from '../../../src/platform/background_browser';
-import { type BackgroundWorkerScope, serveBackgroundJobs } from '../../../src/platform/background_worker_host';
+import { serveBackgroundJobs } from '../../../src/platform/background_worker_host';
+import type { BackgroundWorkerScope } from '../../../src/platform/job_worker_host';
 import { decodeJsonGzSync, gunzip, isGzip, utf8DecodeStrict } from '../../../src/platform/gzip';
 import { deflateSegment, type DeflatedSegment } from '../../../src/platform/deflate_segment';
 import { type ChannelDeflateWorkersOptions, channelDeflateWorkers } from './support/channel_deflate_worker';

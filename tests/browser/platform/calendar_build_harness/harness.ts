@@ -1,3 +1,4 @@
+import { createRoomWorker } from '../../../../src/app/background_worker_factory';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { runStartupSequence } from '../../../../src/app/startup_sequence';
 import { startupSteps } from '../../../../src/app/startup_steps';
@@ -21,7 +22,7 @@ declare global {
   }
 }
 
-installPlatform(browserPlatform(() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }), () => false));
+installPlatform(browserPlatform({ background: () => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }), room: createRoomWorker }, () => false));
 const state = newCareerState();
 const request: ToyRequest = { year: 2026, teams: ['mum', 'che', 'blr', 'kol', 'del'] };
 

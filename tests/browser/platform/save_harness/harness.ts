@@ -1,4 +1,4 @@
-import { createBackgroundWorker } from '../../../../src/app/background_worker_factory';
+import { createBackgroundWorker, createRoomWorker } from '../../../../src/app/background_worker_factory';
 import { careerStartCallupsJob } from '../../../../src/app/career_start_callups';
 import { decodeJsonGzJob, deflatePoolTraceJob } from '../../../../src/platform/background_jobs_platform';
 import type { DeflatePoolTrace } from '../../../../src/platform/deflate_pool';
@@ -41,7 +41,7 @@ declare global {
   }
 }
 
-installPlatform(browserPlatform(createBackgroundWorker, () => false));
+installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, () => false));
 const career = new HarnessCareer();
 SaveManager.attach(career);
 /** The blob store, telling the test each step of a commit as it completes. */

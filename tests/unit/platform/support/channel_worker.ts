@@ -1,6 +1,7 @@
 import { MessageChannel } from 'node:worker_threads';
 import { backgroundJobs } from '../../../../src/app/background_jobs';
-import { type BackgroundWorkerScope, serveBackgroundJobs } from '../../../../src/platform/background_worker_host';
+import { serveBackgroundJobs } from '../../../../src/platform/background_worker_host';
+import type { BackgroundWorkerScope } from '../../../../src/platform/job_worker_host';
 import { channelDeflateWorkers } from './channel_deflate_worker';
 import { channelScope } from './channel_scope';
 
