@@ -15,14 +15,17 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser | null = null;
+    let stopFilling = () => {};
     try {
       const saved = await twoCareersInstalled(disk, build, granted);
+      // Full while the browser is closed. The browser's own start frees files of its own (and more a few
+      // seconds on), which lets the game read its careers; from the title on the disk is kept full, every
+      // byte that frees taken back at once, as other apps filling a phone do.
       disk.fill();
       browser = await launchOn(disk, build);
       const { page } = browser;
       await page.getByTestId('title-screen').waitFor();
-      // The browser's own start frees files of its own; whatever filled the disk takes that room again.
-      disk.fill();
+      stopFilling = disk.keepFull();
       const filledAt = Date.now();
       await dismissReleaseNotes(page);
       expect(await persisted(page), 'the grant as the page reads it').toBe(granted);
@@ -42,6 +45,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
 
       // Space frees. A browser that keeps the game's storage has kept both careers; one that does not
       // may have cleared them itself (what it did is measured in the README).
+      stopFilling();
       disk.free();
       if (granted) {
         browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary: build.binary });
@@ -52,6 +56,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         expect(await hubDay(browser.page)).toBe(day);
       }
     } finally {
+      stopFilling();
       await browser?.kill();
       disk.release();
     }

@@ -5,7 +5,7 @@ import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { type SmallDisk, smallDisk } from '../support/small_disk';
+import { smallDisk } from '../support/small_disk';
 import { cardDate, listedCareers } from '../support/slot_list';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { prepareRostersInNode } from '../support/seed_roster';
@@ -57,13 +57,6 @@ function databaseOpens(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as { databaseOpens: number }).databaseOpens);
 }
 
-/** Takes back every byte that frees on the disk, as other apps filling a phone do, until stopped. */
-function keptFull(disk: SmallDisk): () => void {
-  disk.fill();
-  const timer = setInterval(() => disk.fill(), 50);
-  return () => clearInterval(timer);
-}
-
 /** From the title: CONTINUE, the slot's card, and the hub's day once it opens. */
 async function openedOn(page: Page, slot: number): Promise<string> {
   const finger = await fingerOn(page);
@@ -93,7 +86,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
       // The disk fills while the browser is closed, and stays full as it starts: what its own start frees is taken again.
       disk.fill();
       context = await launchPersistentPhone(disk.profile);
-      stopFilling = keptFull(disk);
+      stopFilling = disk.keepFull();
       page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
