@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { launchPersistentPhone, screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
@@ -66,11 +67,11 @@ async function openedOn(page: Page, slot: number): Promise<string> {
   return hubDay(page);
 }
 
-describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that filled while it was closed (a small tmpfs of its own)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser started on a disk that filled while it was closed (a small tmpfs of its own), on $label', ({ binary }) => {
   it('opens no database while full, so the browser clears nothing, says the device is full with TRY AGAIN, gives no slot to a new career, and once space frees opens both careers on their days', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let context = await launchPersistentPhone(disk.profile);
+    let context = await launchPersistentPhone(disk.profile, { binary });
     let stopFilling = () => {};
     try {
       let page = context.pages()[0] ?? (await context.newPage());
@@ -85,7 +86,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
 
       // The disk fills while the browser is closed, and stays full as it starts: what its own start frees is taken again.
       disk.fill();
-      context = await launchPersistentPhone(disk.profile);
+      context = await launchPersistentPhone(disk.profile, { binary });
       stopFilling = disk.keepFull();
       page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];
@@ -131,11 +132,11 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
   }, 180_000);
 });
 
-describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk that fills before the game opens (a small tmpfs of its own)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser started again on a disk that fills before the game opens (a small tmpfs of its own), on $label', ({ binary }) => {
   it('says the full device is why the careers cannot be read, hands out no slot that may hold one, and shows the career on its day once space frees and TRY AGAIN reads again', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let context = await launchPersistentPhone(disk.profile);
+    let context = await launchPersistentPhone(disk.profile, { binary });
     try {
       let page = context.pages()[0] ?? (await context.newPage());
       await page.goto(appUrl());
@@ -156,7 +157,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk tha
 
       // The browser starts with room, and the disk fills to its last byte before the game is opened:
       // the browser then opens none of the game's stores, and reads its copies as failing.
-      context = await launchPersistentPhone(disk.profile);
+      context = await launchPersistentPhone(disk.profile, { binary });
       page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
