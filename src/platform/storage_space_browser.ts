@@ -19,12 +19,12 @@ export const openProbeBytes = 256 << 10;
  * whole origin's storage after a write it refuses for room, so the scratch bytes go only where a
  * refusal is booked nowhere: a file of the origin private file system written through a synchronous
  * access handle, which a worker has (see `RoomFiles`). Nothing else is written to find out.
- * Every write is probed for itself: room found a moment before stands for no later write, as the disk can fill
- * between the two (the probe costs 1 to 2 ms a megabyte). A browser that gives no such handles at all is taken
- * at its estimate. Where they are given but cannot
- * be used now (another tab's worker holding the files, a file system that will not open), or where
- * nothing tells, the room is unknown, and unknown room is no room: the write is refused as on a full
- * device, which keeps the last save and the copies, where a write refused for room could cost them all.
+ * Every write is probed for itself: room found a moment before stands for no later write, as the disk
+ * can fill between the two (the probe costs 1 to 2 ms a megabyte). A browser that gives no such handles
+ * at all is taken at its estimate. Where they are given but cannot be used now (another tab's worker
+ * holding the files, a file system that will not open), or where nothing tells, the room is unknown,
+ * and unknown room is no room: the write is refused as on a full device, which keeps the last save and
+ * the copies, where a write refused for room could cost them all.
  *
  * While the device has room the app also holds `roomReserveBytes` there. The first check that
  * finds the device full gives it back: that room is for the second home's copy and the preferences
