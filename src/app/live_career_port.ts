@@ -36,7 +36,7 @@ import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
-import { type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { careerSaveSlots } from '../season/saves/season_saveable';
 import { saveSlotReads } from './save_slot_reads';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from '../season/state/settings';
@@ -188,7 +188,11 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
-  }  everySlotRead(): Promise<void> {
+  }
+  takeClearedCareers(): readonly ClearedCareer[] {
+    return saveSlotReads.takeClearedCareers();
+  }
+  everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();
   }
 

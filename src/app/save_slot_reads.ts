@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 import type { SaveCheck } from '../widgets/ui/career_port';
 
@@ -41,6 +41,9 @@ export const saveSlotReads = {
   },
   takeRestoredCareers(): RestoredCareer[] {
     return SaveManager.takeRestoredCareers();
+  },
+  takeClearedCareers(): ClearedCareer[] {
+    return SaveManager.takeClearedCareers();
   },
   everySlotRead(): Promise<void> {
     return SaveManager.everySlotRead();

@@ -2,7 +2,7 @@
  * The career port the app opens on, before the career engine has arrived: no career, and the
  * save slots read from the save store's records. A load waits for the engine and goes on there.
  */
-import { type RestoredCareer, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { NoCareerPort, type SaveCheck } from '../widgets/ui/career_port';
 import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { saveSlotReads } from './save_slot_reads';
@@ -25,7 +25,11 @@ export class TitleCareerPort extends NoCareerPort {
   }
   override takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
-  }  override everySlotRead(): Promise<void> {
+  }
+  override takeClearedCareers(): readonly ClearedCareer[] {
+    return saveSlotReads.takeClearedCareers();
+  }
+  override everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();
   }
 

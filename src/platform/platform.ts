@@ -6,7 +6,8 @@
  * src/app/background_jobs.ts; json_gz_stream.ts: a document gzipped in the worker while the page
  * writes its text, json_text_pieces.ts), the main-thread scheduler (scheduler.ts: clock and yield), the
  * seeded random generator (random.ts), dates (local_date_time.ts), integer helpers
- * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts) and errors.
+ * (int_math.ts), stable hashes, change notification (notifier.ts, use_listenable.ts), errors, and whether
+ * the browser keeps the game's storage when the device fills (storage_keeping.ts).
  */
 import type { BackgroundRunner } from './background';
 import { InlineBackgroundRunner } from './background_inline';

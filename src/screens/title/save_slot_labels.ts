@@ -2,7 +2,8 @@
 import { stockSideBranding } from '../../data/stock_side_identities';
 import { teamFullName } from '../../models/team';
 import { LocalDateTime } from '../../platform/local_date_time';
-import type { RestoredCareer } from '../../season/saves/save_manager';
+import type { ClearedCareer, RestoredCareer } from '../../season/saves/save_manager';
+import { byCount, countedNoun } from '../../platform/counted_noun';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
 import { shortMonthName } from '../../widgets/ui/calendar_names';
 
@@ -51,7 +52,7 @@ export function slotTeamName(metadata: Pick<SaveMetadata, 'teamBranding' | 'team
 }
 
 /** A career as the title names it: its slot, coach and team as its card shows them. */
-function restoredCareerName({ slot, metadata }: RestoredCareer): string {
+function restoredCareerName({ slot, metadata }: RestoredCareer | ClearedCareer): string {
   return metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`;
 }
 
@@ -75,6 +76,19 @@ export function restoredCareersMessage(careers: readonly RestoredCareer[]): stri
   const sentences = [lost.length > 0 ? lostCareersSentence(lost) : null, refused.length > 0 ? refusedCareersSentence(refused) : null];
   return sentences.filter((s) => s !== null).join(' ') || null;
 }
+
+/** Said where the saves the title could not read are readable now and hold no career. */
+export const careersGoneUnreadMessage =
+  "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+
+/** What the title says of careers it read on this page that storage and their copies no longer hold. */
+export function clearedCareersMessage(careers: readonly ClearedCareer[]): string {
+  const count = byCount(careers.length, 'A saved career was', `${countedNoun(careers.length, 'saved career')} were`);
+  return `${count} cleared from this device's storage by the browser: ${careers.map(restoredCareerName).join('; ')}.`;
+}
+
+/** Said after the sentence of cleared careers when it stopped a new career before it took a slot. */
+export const newCareerHeldBackMessage = 'The new career was not started; start it again from NEW GAME.';
 
 export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'teamBranding' | 'teamId'>): string {
   const short = teamShortNameFor(metadata);

@@ -15,7 +15,7 @@ import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
-import { type RestoredCareer, type SlotStatus, saveFailedMessage } from '../../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SlotStatus, saveFailedMessage } from '../../season/saves/save_manager';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
 import { askStoresAgain, storageHasRoomNow } from '../../platform/platform';
 import type { UiPort } from '../../widgets/ui/ui_port';
@@ -23,7 +23,7 @@ import type { CoachIdentity } from './coach_identity_form';
 import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
-import { restoredCareersMessage } from './save_slot_labels';
+import { careersGoneUnreadMessage, clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
@@ -38,6 +38,9 @@ type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
 export const rosterSeedTimeoutMs = 5000;
+/** How long a new career waits for the chosen custom roster to be read before it says why it cannot start yet. */
+export const rosterReadTimeoutMs = 5000;
+export const rosterStillReadingMessage = "The custom roster you chose is still being read from this device's storage, so the new career can't start yet. Try again in a moment.";
 export const saveProbeTimeoutMs = 2000;
 /** How long the title's spinner turns before it says why it is still waiting. */
 export const saveWaitNoticeMs = 3000;
@@ -121,6 +124,13 @@ export class TitleFlows extends ChangeNotifier {
   restoredNotice: string | null = null;
   /** The careers put back from their copies while the title showed, by slot. */
   private readonly restoredCareers = new Map<number, RestoredCareer>();
+  /**
+   * What the title says of saved careers gone from storage since it read them (named where the save store had
+   * read them on this page), or of saves it could not read that are readable now and hold none; null when neither.
+   */
+  clearedNotice: string | null = null;
+  /** The careers found cleared from storage while the title showed, by slot. */
+  private readonly clearedCareers = new Map<number, ClearedCareer>();
   /** Every save slot has been read, so the careers put back among them are named (or none were). */
   slotsRead = false;
   /** What the title says while its saves are slow to read or could not be read; null once they are read. */
@@ -154,7 +164,9 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>): void {
+  private set(
+    changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'clearedNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>,
+  ): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -242,7 +254,9 @@ export class TitleFlows extends ChangeNotifier {
     // The slots after the first saved one are still being read: a career put back among them is named once they are.
     await this.career.everySlotRead();
     const notice = this.restoredNoticeNow();
-    if (this.mounted) this.set({ restoredNotice: notice, slotsRead: true });
+    if (!this.mounted) return;
+    this.set({ restoredNotice: notice, slotsRead: true });
+    this.noteCleared(false);
   }
 
   /** The port's save check; one that fails outright is told as an unreadable store. */
@@ -260,6 +274,7 @@ export class TitleFlows extends ChangeNotifier {
    * failed read, which names a full device where that is why.
    */
   private showSaveCheck(found: SaveCheck, run: number): void {
+    const unreadBefore = this.saveReadFailed;
     const full = found === 'unreadableFull';
     const failed = full || found === 'unreadable';
     this.set({
@@ -269,6 +284,35 @@ export class TitleFlows extends ChangeNotifier {
       saveReadNotice: full ? savesUnreadableDeviceFullMessage : failed ? savesUnreadableMessage : null,
     });
     if (failed && !full) void this.sayWhetherFull(run);
+    this.noteCleared(unreadBefore && found === 'none');
+  }
+
+  /**
+   * Names the careers the save store found cleared from storage since it read them; where it names none and
+   * saves the title could not read are readable now and hold none (`unreadGone`), says that they may be gone.
+   */
+  private noteCleared(unreadGone: boolean): void {
+    for (const career of this.career.takeClearedCareers()) this.clearedCareers.set(career.slot, career);
+    const named = [...this.clearedCareers.values()].sort((a, b) => a.slot - b.slot);
+    const notice = named.length > 0 ? clearedCareersMessage(named) : unreadGone ? careersGoneUnreadMessage : this.clearedNotice;
+    if (notice !== this.clearedNotice) this.set({ clearedNotice: notice });
+  }
+
+  /**
+   * After the slots were read for a new career: where that read found careers gone from storage since the
+   * title showed them, or the saves the title could not read readable now, the title reads them again and
+   * shows what it found. The sentence that careers were cleared when it is new, else null.
+   */
+  private async clearedSinceShown(): Promise<string | null> {
+    const before = this.clearedNotice;
+    this.noteCleared(false);
+    if (this.clearedNotice === before && !this.saveReadFailed) return null;
+    const run = this.beginRead();
+    const found = await this.checkSaves();
+    if (!this.mounted || run !== this.readRun) return null;
+    this.reading = false;
+    this.showSaveCheck(found, run);
+    return this.clearedNotice !== before ? this.clearedNotice : null;
   }
 
   /** Asks the space check; a full device is named in the sentence of the read it slows or failed. */
@@ -356,13 +400,23 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * The lowest empty slot without asking; the overwrite picker only when all ten slots hold a career that reads.
+   * The lowest empty slot without asking (the save store gives a slot whose career was cleared under the page
+   * last); the overwrite picker only when all ten slots hold a career that reads. Careers found gone from
+   * storage since the title showed them, or saves it could not read found readable and empty, stop the start
+   * with that sentence, shown on the title too, before any slot is taken.
    * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
    * refused with why: a full device is named, where it is why.
    */
   async allocateSlotForNewCareer(): Promise<number | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
+    // Careers gone from storage since the title showed them are told before any slot is taken.
+    const cleared = await this.clearedSinceShown();
+    if (!this.mounted) return null;
+    if (cleared !== null) {
+      this.ui.toast(`${cleared} ${newCareerHeldBackMessage}`);
+      return null;
+    }
     if (slot !== null) return slot;
     const refusal = await this.noFreeSlotRefusal();
     if (!this.mounted) return null;
@@ -540,10 +594,19 @@ export class TitleFlows extends ChangeNotifier {
   private async readableActiveRoster(part: NewCareerPart): Promise<RosterPreset | null> {
     const { RosterStore } = part;
     for (;;) {
-      const id = await RosterStore.activeId();
+      // Without a custom roster chosen nothing waits for the roster store, whose queue a storage call that
+      // never ends (a private file written as the disk fills) can hold: the identity page shows at once.
+      const id = RosterStore.activeIdNow();
       if (id === null) return null;
-      const roster = await RosterStore.activePreset();
-      if (roster !== null || !this.mounted) return roster;
+      const read = await withTimeout(RosterStore.activePreset().then((roster) => ({ roster })), rosterReadTimeoutMs, null);
+      if (!this.mounted) throw new _RosterCancelled();
+      if (read === null) {
+        void Diagnostics.recordError('active roster not read in time', { roster_id: id });
+        this.ui.toast(rosterStillReadingMessage);
+        throw new _RosterCancelled();
+      }
+      const roster = read.roster;
+      if (roster !== null) return roster;
       const name = (await RosterStore.list()).find((m) => m.id === id)?.name ?? id;
       void Diagnostics.recordError('active roster unreadable', { roster_id: id });
       const choice = await this.ui.dialog(rosterUnreadableDialog(name));

@@ -41,6 +41,7 @@ export const TitleKeys = {
   waiting: 'title-waiting',
   achievements: 'title-achievements',
   restoredNotice: 'title-restored-notice',
+  clearedNotice: 'title-cleared-notice',
   saveReadNotice: 'title-save-read-notice',
   readSavesAgain: 'title-read-saves-again',
 } as const;
@@ -113,6 +114,11 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
         ) : (
           <div className="title-buttons">
             {flows.saveReadNotice !== null && <SaveReadNotice flows={flows} onRetry={idle ? () => void flows.readSavesAgain() : null} />}
+            {flows.clearedNotice !== null && (
+              <p className="title-notice" role="status" data-testid={TitleKeys.clearedNotice}>
+                {flows.clearedNotice}
+              </p>
+            )}
             {flows.restoredNotice !== null && (
               <p className="title-notice" role="status" data-testid={TitleKeys.restoredNotice}>
                 {flows.restoredNotice}

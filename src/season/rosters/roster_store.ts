@@ -183,6 +183,14 @@ export class RosterStore {
     return RosterStore._queued(async () => RosterStore._readIndex().active);
   }
 
+  /**
+   * The active preset's id as the index says now, without waiting for the work queued before it (seeding,
+   * copies): whether any custom roster is chosen at all. `activePreset` reads it again in turn.
+   */
+  static activeIdNow(): string | null {
+    return RosterStore._readIndex().active;
+  }
+
   /** Stores the id (unchecked) or null as the active preset. */
   static setActive(id: string | null): Promise<void> {
     return RosterStore._queued(async () => {

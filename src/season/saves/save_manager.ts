@@ -113,6 +113,15 @@ export interface RestoredCareer {
   readonly refused?: boolean;
 }
 
+/** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
+export interface ClearedCareer {
+  readonly slot: number;
+  readonly metadata: SaveMetadata | null;
+}
+
+/** A slot card's line for a slot whose career was cleared from storage while the game was open. */
+export const slotClearedMessage = "This slot's career was cleared from this device's storage by the browser.";
+
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
 
@@ -163,6 +172,11 @@ class SaveWriteError extends Error {
 }
 
 export const saveDebounceMs = 300;
+/**
+ * How long one turn of the second home may take before it is given up: a browser call that never ends (a
+ * private file written as the disk fills, or as the browser clears the site) must not hold every save.
+ */
+export const secondHomeTurnMs = 10_000;
 export const saveMaxWaitMs = 2000;
 /**
  * The first retry of a failed write comes this long after it, the next ones `retryMaxMs` apart: once storage
@@ -281,6 +295,8 @@ export class SaveManager {
   private static _lastSavedAt: LocalDateTime | null = null;
   /** Writes and removals in the second home, one after another, never holding up the main store. */
   private static _secondHomeTail: Promise<void> = Promise.resolve();
+  /** A turn of the second home given up unanswered, until it ends: later turns are refused at once meanwhile. */
+  private static _secondHomeStall: Promise<void> | null = null;
   /** The newest copy queued for each slot; an older one still waiting is skipped. */
   private static readonly _copyTickets = new Map<number, number>();
   private static _copyTicketCounter = 0;
@@ -290,6 +306,15 @@ export class SaveManager {
   private static _restoredUntold: string | null = null;
   /** The slots put back since the title last asked, by slot: each is named once. */
   private static readonly _restoredCareersUntold = new Map<number, RestoredCareer>();
+  /** The slots read as holding a career on this page, with its record where it could be read. */
+  private static readonly _seenHolding = new Map<number, SaveMetadata | null>();
+  /**
+   * Slots that held a career when read on this page and read as empty since, with no copy to put back: the
+   * browser cleared the store under the page, or gives it blank for now. A new career is given another slot.
+   */
+  private static readonly _clearedUnder = new Map<number, ClearedCareer>();
+  /** Of those, the ones not yet named on the title. */
+  private static readonly _clearedUntold = new Set<number>();
   /** The read of every slot that `hasAnySave` last began. */
   private static _everySlotRead: Promise<void> = Promise.resolve();
   /** The encoded save last kept in the preferences for each slot. */
@@ -378,12 +403,16 @@ export class SaveManager {
     SaveManager._changedSinceBuilt = false;
     SaveManager._lastSavedAt = null;
     SaveManager._secondHomeTail = Promise.resolve();
+    SaveManager._secondHomeStall = null;
     SaveManager._copyTickets.clear();
     SaveManager._copyQueuedBytes.clear();
     SaveManager._prefsCopyBytes.clear();
     SaveManager._copiesRead.clear();
     SaveManager._restoredUntold = null;
     SaveManager._restoredCareersUntold.clear();
+    SaveManager._seenHolding.clear();
+    SaveManager._clearedUnder.clear();
+    SaveManager._clearedUntold.clear();
     SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
@@ -895,6 +924,8 @@ export class SaveManager {
     const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
     await SaveManager._queueCopy(c.slot, copy);
     SaveManager._keepInPrefs(c.slot, copy, true);
+    SaveManager._forgetHolding(c.slot);
+    SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -1020,9 +1051,39 @@ export class SaveManager {
   private static _inSecondHome(op: (home: FileStore) => Promise<void>, reason: string, facts: Record<string, number>): Promise<void> {
     const home = SaveManager._secondHome();
     if (home === null) return Promise.resolve();
-    const run = SaveManager._secondHomeTail.then(() => op(home));
+    const run = SaveManager._secondHomeTail.then(() => SaveManager._withinTurn(() => op(home)));
     SaveManager._secondHomeTail = run.catch((e: unknown) => SaveManager._report(e, reason, facts));
     return run;
+  }
+
+  /**
+   * One turn of the second home, given up (thrown) when it has not ended after `secondHomeTurnMs`; until
+   * that turn ends, later ones are refused at once, so that a save waits for its copy once, not each time.
+   */
+  private static _withinTurn(turn: () => Promise<void>): Promise<void> {
+    if (SaveManager._secondHomeStall !== null) return Promise.reject(new Error('The second home has not answered an earlier request yet'));
+    const work = turn();
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const stall: Promise<void> = work
+          .catch(() => {})
+          .finally(() => {
+            if (SaveManager._secondHomeStall === stall) SaveManager._secondHomeStall = null;
+          });
+        SaveManager._secondHomeStall = stall;
+        reject(new Error(`The second home gave no answer within ${secondHomeTurnMs} ms`));
+      }, secondHomeTurnMs);
+      work.then(
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      );
+    });
   }
 
   /**
@@ -1498,6 +1559,36 @@ export class SaveManager {
    * (a second tab's read may fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
+    return SaveManager._noteHolding(await SaveManager._slotStatusRead(slot));
+  }
+
+  /**
+   * Remembers the slots read as holding a career; one of them read as empty now (no record, no file, no
+   * copy) was cleared under the page, and says so.
+   */
+  private static _noteHolding(status: SlotStatus): SlotStatus {
+    const slot = status.slot;
+    if (status.state === 'saved') {
+      SaveManager._seenHolding.set(slot, status.metadata);
+      SaveManager._clearedUnder.delete(slot);
+      SaveManager._clearedUntold.delete(slot);
+      return status;
+    }
+    if (status.state === 'unreadable') {
+      // Files without a record that reads: a career was there.
+      if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
+      return status;
+    }
+    if (SaveManager._seenHolding.has(slot)) {
+      SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
+      SaveManager._clearedUntold.add(slot);
+      SaveManager._seenHolding.delete(slot);
+    }
+    // A slot that says why it is empty (its copy damaged, its file missing) keeps its own sentence.
+    return SaveManager._clearedUnder.has(slot) && status.message === undefined ? { slot, state: 'empty', message: slotClearedMessage } : status;
+  }
+
+  private static async _slotStatusRead(slot: number): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
@@ -1602,10 +1693,26 @@ export class SaveManager {
     return (await SaveManager._eachSlotStatus()).filter((s) => s.state !== 'empty').length;
   }
 
-  /** The first slot known to be empty; null when none is (an unreadable slot is never handed out). */
+  /**
+   * The first slot known to be empty; null when none is (an unreadable slot is never handed out). A slot
+   * whose career was cleared under the page comes last, and only once the title has named it: a store the
+   * browser gives blank for a while may give that career back.
+   */
   static async nextEmptySlot(): Promise<number | null> {
-    for (const slot of saveSlots) if ((await SaveManager.slotStatus(slot)).state === 'empty') return slot;
-    return null;
+    const cleared: number[] = [];
+    for (const slot of saveSlots) {
+      if ((await SaveManager.slotStatus(slot)).state !== 'empty') continue;
+      if (!SaveManager._clearedUnder.has(slot)) return slot;
+      cleared.push(slot);
+    }
+    return cleared.find((slot) => !SaveManager._clearedUntold.has(slot)) ?? null;
+  }
+
+  /** The careers cleared from storage under the page since this was last asked, by slot; each is given once. */
+  static takeClearedCareers(): ClearedCareer[] {
+    const careers = [...SaveManager._clearedUntold].sort((a, b) => a - b).map((slot) => SaveManager._clearedUnder.get(slot)!);
+    SaveManager._clearedUntold.clear();
+    return careers;
   }
 
   /**
@@ -1649,6 +1756,7 @@ export class SaveManager {
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
           await dropPrefsCopy(prefs, slot);
           SaveManager._copiesRead.delete(slot);
+          SaveManager._forgetHolding(slot);
           await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
@@ -1667,6 +1775,13 @@ export class SaveManager {
         return false;
       }
     });
+  }
+
+  /** The player emptied the slot, or a new career took it: what it held before is no longer missed. */
+  private static _forgetHolding(slot: number): void {
+    SaveManager._seenHolding.delete(slot);
+    SaveManager._clearedUnder.delete(slot);
+    SaveManager._clearedUntold.delete(slot);
   }
 
   // --- reading --------------------------------------------------------------

@@ -15,7 +15,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -80,6 +80,8 @@ export interface CareerPort extends Listenable {
   takeRestoredSlotsNotice(): string | null;
   /** The slots put back from their copies after storage lost them, since this was last asked (each given once). */
   takeRestoredCareers(): readonly RestoredCareer[];
+  /** The careers read on this page whose slots read as empty since, gone from the store and its copies (each given once). */
+  takeClearedCareers(): readonly ClearedCareer[];
   /** Ends when the read of every slot that `hasAnySave` began has ended (it goes on after a save is found). */
   everySlotRead(): Promise<void>;
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
@@ -272,6 +274,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return null;
   }
   takeRestoredCareers(): readonly RestoredCareer[] {
+    return [];
+  }
+  takeClearedCareers(): readonly ClearedCareer[] {
     return [];
   }
   async everySlotRead(): Promise<void> {}

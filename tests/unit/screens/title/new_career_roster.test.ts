@@ -270,3 +270,36 @@ describe('the port starts a first auction or draft on the roster', () => {
     expect(new Set(pool)).toEqual(expected);
   });
 });
+
+describe('a new career while the roster store is held by a storage call that never ends', () => {
+  /** Holds the roster store's queue: a preset saved whose file is never encoded. */
+  function holdRosterStore(): void {
+    vi.spyOn(BlobStore, 'encodeJsonGz').mockReturnValueOnce(new Promise(() => {}));
+    void RosterStore.save(stockRosterPreset('held1', 'Held XI'));
+  }
+
+  it('without a custom roster chosen, opens the identity page and starts the career', async () => {
+    holdRosterStore();
+    const { ui, flows, entered } = start();
+    await flows.openPlay();
+    expect(ui.opened).toContain('coach-identity-screen');
+    expect(entered).toHaveBeenCalledOnce();
+  });
+
+  it('with one chosen, says after a while that it is still being read, and starts nothing', async () => {
+    await activate(community);
+    holdRosterStore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { ui, flows, entered } = start();
+      const running = flows.openPlay();
+      await vi.advanceTimersByTimeAsync(5000);
+      await running;
+      expect(ui.toasts).toEqual(["The custom roster you chose is still being read from this device's storage, so the new career can't start yet. Try again in a moment."]);
+      expect(ui.opened).not.toContain('coach-identity-screen');
+      expect([entered.mock.calls.length, flows.busy]).toEqual([0, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

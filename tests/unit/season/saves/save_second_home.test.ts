@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
-import { platform } from '../../../../src/platform/platform';
-import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { SaveManager, secondHomeTurnMs } from '../../../../src/season/saves/save_manager';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { encodeJsonGzSync, gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
@@ -373,5 +373,53 @@ describe('a second copy whose record is over 256 KB', () => {
     await dropMainStore(world.files);
     expect(await SaveManager.loadSlot(3)).toBe(true);
     expect(world.career.data.value).toBe(45);
+  });
+});
+
+/** A second home whose writes, once `stalled`, never end: a browser call on a filling disk that is never answered. */
+class StallingHome extends MemoryFileStore {
+  stalled = false;
+  writesBegun = 0;
+  private readonly unanswered: (() => void)[] = [];
+  override write(path: string, bytes: Uint8Array): Promise<void> {
+    this.writesBegun++;
+    return this.stalled ? new Promise((resolve) => this.unanswered.push(resolve)) : super.write(path, bytes);
+  }
+  /** The browser answers at last (the calls end without writing). */
+  answer(): void {
+    this.stalled = false;
+    for (const resolve of this.unanswered.splice(0)) resolve();
+  }
+}
+
+describe('a second home that stops answering', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('holds one save for its turn, no later save, and takes copies again once that call ends', async () => {
+    const home = new StallingHome();
+    installPlatform({ ...platform(), secondHome: home });
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    home.stalled = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const held = saveNow(world, 0, 2);
+    await vi.advanceTimersByTimeAsync(secondHomeTurnMs);
+    expect(await held).toBe(true);
+    expect(world.reports.filter((r) => r.reason === 'save copy failed').map((r) => r.message)).toEqual([`The second home gave no answer within ${secondHomeTurnMs} ms`]);
+    const begun = home.writesBegun;
+    expect(await saveNow(world, 0, 3), 'a save while the call is unanswered').toBe(true);
+    expect(home.writesBegun).toBe(begun);
+    expect(world.reports.filter((r) => r.reason === 'save copy failed').map((r) => r.message)).toContain('The second home has not answered an earlier request yet');
+
+    home.answer();
+    await settle();
+    expect(await saveNow(world, 0, 4)).toBe(true);
+    await settle();
+    expect(home.writesBegun).toBeGreaterThan(begun);
+    expect(JSON.parse(utf8DecodeStrict(gunzip((await readSlotCopy(home, 0))!.bytes))).season.value).toBe(4);
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(4);
   });
 });

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { fingerOn } from '../support/finger';
+import { dismissReleaseNotes } from '../support/hub_days';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { appUrl } from '../support/served_app';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+/**
+ * From the next load on, the background worker's writes of the private files (the second home's copies)
+ * never end, as a browser call can stay unanswered on a disk that fills or a site the browser is clearing;
+ * the room checks' own files are written as ever.
+ */
+async function privateWritesNeverEnd(page: Page): Promise<void> {
+  await page.route(/background_worker[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const stall = `{ const write = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (...args) { return this.name.startsWith('space-') ? write.apply(this, args) : new Promise(() => {}); }; }`;
+    await route.fulfill({ response, body: `${stall}\n${await response.text()}` });
+  });
+}
+
+/** The slot's record in the support files' database, as its coach's name; null where it holds none. */
+function storedCoach(page: Page, slot: number): Promise<string | null> {
+  return page.evaluate(async (slot) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('seamforge.support', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const bytes = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
+  }, slot);
+}
+
+describe('private files whose writes never end', () => {
+  it('NEW GAME still shows the name field, and the new career opens once its copy is given up', async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    // The private files the browser dropped: the roster seeding of the next start writes their copies again.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
+    });
+    await privateWritesNeverEnd(page);
+    await page.reload();
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+
+    const finger = await fingerOn(page);
+    await finger.tap(page.getByTestId('title-play'));
+    await finger.tap(page.getByTestId('play-mode-quick-start'));
+    await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+    await screenshot(page, 'stalled-private-files-identity');
+    await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+    await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+    await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+    await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+    await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+    await page.getByTestId('hub-screen').waitFor();
+    expect(await storedCoach(page, 0)).toBe('Ravi Menon');
+    expect(await page.getByTestId('save-health-banner').count()).toBe(0);
+  });
+});

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { fingerOn } from '../support/finger';
+import { dismissReleaseNotes } from '../support/hub_days';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { chennaiSave } from '../career/chennai_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let saves: PreparedSave[];
+
+beforeAll(async () => {
+  saves = [await chennaiSave(0), await chennaiSave(1)];
+}, 120_000);
+
+/** Empties the origin's stores under the running app, as a browser that clears a site's storage does: its databases, its private files and the copies kept in its preferences. */
+function emptyStores(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (const name of ['seamforge.support', 'seamforge.tmp']) {
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      });
+    }
+    const root = await navigator.storage.getDirectory();
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
+    for (const key of Object.keys(localStorage)) if (key.startsWith('seamforge.slot-copy.') || /^pitchlore\.save\.v1\.slot\d\.(held|journal)$/.test(key)) localStorage.removeItem(key);
+  });
+}
+
+/** The day and coach of a slot's record in the support files' database; null where it holds none. */
+function storedCoach(page: Page, slot: number): Promise<string | null> {
+  return page.evaluate(async (slot) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('seamforge.support', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const bytes = await new Promise<unknown>((resolve, reject) => {
+      const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
+      get.onsuccess = () => resolve(get.result);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
+  }, slot);
+}
+
+/** Whether the slot's copies are made: its record in the second home, and its copy in the preferences. */
+function copiesMade(page: Page, slot: number): Promise<boolean> {
+  return page.evaluate(async (slot) => {
+    if (localStorage.getItem(`seamforge.slot-copy.${slot}`) === null) return false;
+    try {
+      const records = await (await navigator.storage.getDirectory()).getDirectoryHandle('save_records');
+      await records.getFileHandle(`slot${slot}.json`);
+      return true;
+    } catch {
+      return false;
+    }
+  }, slot);
+}
+
+/** NEW GAME, a quick start for Ravi Menon at Kolkata, up to the board's briefing accepted. */
+async function quickStartUpToBriefing(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
+  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+}
+
+const cleared =
+  "2 saved careers were cleared from this device's storage by the browser: Slot 1, Meera Iyer, Chennai Cyclones; Slot 2, Meera Iyer, Chennai Cyclones.";
+
+describe('the title when the browser empties the stores under it', () => {
+  it('names the careers it had listed, and NEW GAME takes none of their slots', { timeout: 120_000 }, async () => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    for (const save of saves) await seedBrowserStorage(page, save);
+    await page.reload();
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await page.getByTestId('title-continue').waitFor();
+    await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+    // The title's read copies each career to its second home: emptied before those copies land, the stores would get one back.
+    for (const slot of [0, 1]) await expect.poll(() => copiesMade(page, slot)).toBe(true);
+
+    await emptyStores(page);
+    // The new career's slot is read as the app reads it, after the briefing: the emptied stores are found then.
+    await quickStartUpToBriefing(page);
+    await expect.poll(() => page.getByTestId('toast').filter({ hasText: cleared }).count()).toBe(1);
+    expect(await page.getByTestId('toast').innerText()).toBe(`${cleared} The new career was not started; start it again from NEW GAME.`);
+    await page.getByTestId('title-screen').waitFor();
+    await screenshot(page, 'stores-emptied-new-career-held-back');
+    expect(await page.getByTestId('title-cleared-notice').innerText()).toBe(cleared);
+    expect(await page.getByTestId('title-continue').count()).toBe(0);
+    expect([await storedCoach(page, 0), await storedCoach(page, 1), await storedCoach(page, 2)]).toEqual([null, null, null]);
+    await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+    await screenshot(page, 'stores-emptied-title');
+
+    // Started again, the career takes the first slot that held none of them.
+    await quickStartUpToBriefing(page);
+    await page.getByTestId('hub-screen').waitFor();
+    await expect.poll(() => storedCoach(page, 2)).toBe('Ravi Menon');
+    expect([await storedCoach(page, 0), await storedCoach(page, 1)]).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../../../src/services/analytics';
+import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { platform } from '../../../../src/platform/platform';
+import { TitleFlows } from '../../../../src/screens/title/title_flows';
+import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+
+let world: TitleWorld;
+
+beforeEach(async () => {
+  world = setUpTitleWorld();
+  await AnalyticsService.init();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  CoachTipsDefault.resetForTests();
+  tearDownSaveWorld();
+});
+
+function flowsWith(ui: ScriptedUiPort): TitleFlows {
+  return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
+}
+
+/** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. */
+async function emptyStores(): Promise<void> {
+  await settle();
+  for (const path of await world.files.paths()) await world.files.delete(path);
+  const home = platform().secondHome!;
+  for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) await home.delete(`${folder}/${e.name}`);
+  for (let slot = 0; slot < 10; slot++) await dropPrefsCopy(platform().prefs, slot);
+}
+
+const heldBack = 'The new career was not started; start it again from NEW GAME.';
+const clearedTwo = "2 saved careers were cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves; Slot 4, Meera Iyer, Mumbai Waves.";
+const unreadGone = "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+
+describe('a title whose stores are emptied under it', () => {
+  it('that showed careers: NEW GAME is stopped once with their names, then the new career takes a slot none of them held', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    await saveCareerTo(world.port, 3, 'Meera Iyer');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
+
+    await emptyStores();
+    await flows.openPlay();
+    expect(ui.toasts).toEqual([`${clearedTwo} ${heldBack}`]);
+    expect([flows.clearedNotice, flows.hasSave, flows.busy, SaveManager.snapshot.activeSlot]).toEqual([clearedTwo, false, false, null]);
+    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
+
+    await flows.openPlay();
+    expect(ui.toasts).toHaveLength(1);
+    expect(SaveManager.snapshot.activeSlot).toBe(1);
+    expect((await coachesBySlot(world.port))[1]).toBe('Asha Rao');
+    expect(flows.clearedNotice).toBe(clearedTwo);
+  });
+
+  it('that could not read the careers, finding them readable and empty: NEW GAME is stopped once with why, then goes ahead', async () => {
+    vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    expect(flows.saveReadFailed).toBe(true);
+
+    await flows.openPlay();
+    expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
+    expect([flows.clearedNotice, flows.saveReadFailed, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, false, null]);
+
+    await flows.openPlay();
+    expect(ui.toasts).toHaveLength(1);
+    expect(SaveManager.snapshot.activeSlot).toBe(0);
+  });
+
+  it('that could not read the careers, reading them again with TRY AGAIN: the title says they may be gone, or shows them', async () => {
+    await saveCareerTo(world.port, 2, 'Meera Iyer');
+    vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull').mockResolvedValueOnce('unreadableFull');
+    const flows = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    await flows.readSavesAgain();
+    expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([true, null]);
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
+
+    vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
+    await flows.readSavesAgain();
+    await emptyStores();
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 3, Meera Iyer, Mumbai Waves."]);
+  });
+
+  it('where the player deleted the careers: nothing is said and NEW GAME takes the first slot', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    expect(await world.port.clearSlot(0)).toBe(true);
+    await flows.openPlay();
+    expect([ui.toasts, flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([[], null, 0]);
+  });
+});

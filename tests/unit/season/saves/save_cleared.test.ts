@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { platform } from '../../../../src/platform/platform';
+import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+
+let world: SaveWorld;
+
+afterEach(() => {
+  tearDownSaveWorld();
+});
+
+/** A page opened over stores holding a career in each of `slots`, made by an earlier page: this one has read nothing yet. */
+async function pageOver(slots: readonly number[]): Promise<SaveWorld> {
+  const made = setUpSaveWorld();
+  for (const slot of slots) expect(await saveNow(made, slot, slot + 10)).toBe(true);
+  SaveManager.bindActiveSlot(null);
+  const stored = await made.files.copyAll();
+  return setUpSaveWorld(stored);
+}
+
+/** Empties the main store under the page, once the copies its reads queued have landed; what it held. */
+async function emptyMainStore(): Promise<Map<string, Uint8Array>> {
+  await settle();
+  const held = await world.files.copyAll();
+  for (const path of held.keys()) await world.files.delete(path);
+  return held;
+}
+
+/** Empties every store under the page, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. */
+async function emptyStores(): Promise<Map<string, Uint8Array>> {
+  const held = await emptyMainStore();
+  const home = platform().secondHome!;
+  for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) await home.delete(`${folder}/${e.name}`);
+  for (let slot = 0; slot < 10; slot++) await dropPrefsCopy(platform().prefs, slot);
+  return held;
+}
+
+const states = async () => (await SaveManager.listSlots()).map((s) => (s.state === 'empty' ? (s.message ?? 'empty') : s.state));
+const cleared = "This slot's career was cleared from this device's storage by the browser.";
+
+describe('careers cleared from storage under the page', () => {
+  it('are told apart from slots that never held one, named once, and given to no new career while another slot is free', async () => {
+    world = await pageOver([0, 3]);
+    expect((await states()).slice(0, 4)).toEqual(['saved', 'empty', 'empty', 'saved']);
+    await emptyStores();
+    expect((await states()).slice(0, 4)).toEqual([cleared, 'empty', 'empty', cleared]);
+    expect(await SaveManager.nextEmptySlot()).toBe(1);
+    expect(SaveManager.takeClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([
+      [0, 'Asha Rao'],
+      [3, 'Asha Rao'],
+    ]);
+    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(await SaveManager.nextEmptySlot(), 'once named').toBe(1);
+  });
+
+  it('with every slot cleared, gives none until they are named, then the first', async () => {
+    world = await pageOver([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(await SaveManager.hasAnySave()).toBe(true);
+    await SaveManager.everySlotRead();
+    await emptyStores();
+    expect(await SaveManager.nextEmptySlot()).toBeNull();
+    expect(SaveManager.takeClearedCareers()).toHaveLength(10);
+    expect(await SaveManager.nextEmptySlot()).toBe(0);
+  });
+
+  it('a store that gives the career back (blank for a while) has the slot saved again, and no longer missed', async () => {
+    world = await pageOver([2]);
+    expect((await SaveManager.slotStatus(2)).state).toBe('saved');
+    const held = await emptyStores();
+    expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty', message: cleared });
+    for (const [path, bytes] of held) await world.files.write(path, bytes);
+    expect((await SaveManager.slotStatus(2)).state).toBe('saved');
+    expect(SaveManager.takeClearedCareers()).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a slot the player cleared', playerClears: true },
+    { case: 'a slot never read on this page', playerClears: false },
+  ])('$case is plain empty: nothing is named and a new career may take it', async ({ playerClears }) => {
+    world = await pageOver([2]);
+    if (playerClears) {
+      expect((await SaveManager.slotStatus(2)).state).toBe('saved');
+      expect(await SaveManager.clearSlot(2)).toBe(true);
+    }
+    await emptyStores();
+    expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty' });
+    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(await SaveManager.nextEmptySlot()).toBe(0);
+  });
+
+  it('a career saved on this page and cleared with its copies is missed too', async () => {
+    world = setUpSaveWorld();
+    expect(await saveNow(world, 5, 1)).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    await emptyStores();
+    expect(await SaveManager.slotStatus(5)).toEqual({ slot: 5, state: 'empty', message: cleared });
+    expect(SaveManager.takeClearedCareers().map((c) => c.slot)).toEqual([5]);
+  });
+});
