@@ -189,8 +189,8 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
   }
-  takeClearedCareers(): readonly ClearedCareer[] {
-    return saveSlotReads.takeClearedCareers();
+  tellClearedCareers(): readonly ClearedCareer[] {
+    return saveSlotReads.tellClearedCareers();
   }
   everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();

@@ -42,8 +42,8 @@ export const saveSlotReads = {
   takeRestoredCareers(): RestoredCareer[] {
     return SaveManager.takeRestoredCareers();
   },
-  takeClearedCareers(): ClearedCareer[] {
-    return SaveManager.takeClearedCareers();
+  tellClearedCareers(): ClearedCareer[] {
+    return SaveManager.tellClearedCareers();
   },
   everySlotRead(): Promise<void> {
     return SaveManager.everySlotRead();

@@ -26,8 +26,8 @@ export class TitleCareerPort extends NoCareerPort {
   override takeRestoredCareers(): readonly RestoredCareer[] {
     return saveSlotReads.takeRestoredCareers();
   }
-  override takeClearedCareers(): readonly ClearedCareer[] {
-    return saveSlotReads.takeClearedCareers();
+  override tellClearedCareers(): readonly ClearedCareer[] {
+    return saveSlotReads.tellClearedCareers();
   }
   override everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();

@@ -129,8 +129,6 @@ export class TitleFlows extends ChangeNotifier {
    * read them on this page), or of saves it could not read that are readable now and hold none; null when neither.
    */
   clearedNotice: string | null = null;
-  /** The careers found cleared from storage while the title showed, by slot. */
-  private readonly clearedCareers = new Map<number, ClearedCareer>();
   /** Every save slot has been read, so the careers put back among them are named (or none were). */
   slotsRead = false;
   /** What the title says while its saves are slow to read or could not be read; null once they are read. */
@@ -256,7 +254,7 @@ export class TitleFlows extends ChangeNotifier {
     const notice = this.restoredNoticeNow();
     if (!this.mounted) return;
     this.set({ restoredNotice: notice, slotsRead: true });
-    this.noteCleared(false);
+    this.noteCleared(found);
   }
 
   /** The port's save check; one that fails outright is told as an unreadable store. */
@@ -274,7 +272,7 @@ export class TitleFlows extends ChangeNotifier {
    * failed read, which names a full device where that is why.
    */
   private showSaveCheck(found: SaveCheck, run: number): void {
-    const unreadBefore = this.saveReadFailed;
+    const unreadBefore = this.saidUnread;
     const full = found === 'unreadableFull';
     const failed = full || found === 'unreadable';
     this.set({
@@ -284,17 +282,24 @@ export class TitleFlows extends ChangeNotifier {
       saveReadNotice: full ? savesUnreadableDeviceFullMessage : failed ? savesUnreadableMessage : null,
     });
     if (failed && !full) void this.sayWhetherFull(run);
-    this.noteCleared(unreadBefore && found === 'none');
+    this.noteCleared(found, unreadBefore);
+  }
+
+  /** The title says that the saves could not be read, or that a full device is why they are slow to read. */
+  private get saidUnread(): boolean {
+    return this.saveReadFailed || this.saveReadNotice === savesSlowDeviceFullMessage;
   }
 
   /**
-   * Names the careers the save store found cleared from storage since it read them; where it names none and
-   * saves the title could not read are readable now and hold none (`unreadGone`), says that they may be gone.
+   * Names the careers the save store finds cleared from storage since it read them (none once they are back);
+   * where it names none and saves the title could not read are readable now and hold none, says that they may
+   * be gone, until a read finds a career. `found` is the last read's answer; `unreadBefore`, whether the title
+   * had said that it could not read them.
    */
-  private noteCleared(unreadGone: boolean): void {
-    for (const career of this.career.takeClearedCareers()) this.clearedCareers.set(career.slot, career);
-    const named = [...this.clearedCareers.values()].sort((a, b) => a.slot - b.slot);
-    const notice = named.length > 0 ? clearedCareersMessage(named) : unreadGone ? careersGoneUnreadMessage : this.clearedNotice;
+  private noteCleared(found: SaveCheck, unreadBefore = false): void {
+    const named: readonly ClearedCareer[] = this.career.tellClearedCareers();
+    const unreadGone = found === 'none' && (unreadBefore || this.clearedNotice === careersGoneUnreadMessage);
+    const notice = named.length > 0 ? clearedCareersMessage(named) : unreadGone ? careersGoneUnreadMessage : null;
     if (notice !== this.clearedNotice) this.set({ clearedNotice: notice });
   }
 
@@ -305,8 +310,8 @@ export class TitleFlows extends ChangeNotifier {
    */
   private async clearedSinceShown(): Promise<string | null> {
     const before = this.clearedNotice;
-    this.noteCleared(false);
-    if (this.clearedNotice === before && !this.saveReadFailed) return null;
+    const named = this.career.tellClearedCareers();
+    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saidUnread) return null;
     const run = this.beginRead();
     const found = await this.checkSaves();
     if (!this.mounted || run !== this.readRun) return null;

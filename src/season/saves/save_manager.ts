@@ -1474,7 +1474,14 @@ export class SaveManager {
     }
     if ((await SaveManager._storedFiles(slot)).length === 0) {
       const restored = await SaveManager._restoreFromCopy(slot, 'missing');
-      if (restored === 'damaged') return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      if (restored === 'damaged') {
+        // The copies name a career the store no longer has: it is missed as one read here would be.
+        if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot)) {
+          const named = (await SaveManager._copiesNewestFirst(slot)).find((c) => c.metadata !== null);
+          SaveManager._seenHolding.set(slot, named?.metadata ?? null);
+        }
+        return { slot, state: 'empty', message: slotCopyDamagedMessage };
+      }
       if (restored !== null) {
         return restored.metadata === null
           ? { slot, state: 'unreadable', message: slotRecordLostMessage }
@@ -1559,14 +1566,18 @@ export class SaveManager {
    * (a second tab's read may fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
-    return SaveManager._noteHolding(await SaveManager._slotStatusRead(slot));
+    let fromStore = true;
+    const status = await SaveManager._slotStatusRead(slot, () => (fromStore = false));
+    return SaveManager._noteHolding(status, fromStore);
   }
 
   /**
-   * Remembers the slots read as holding a career; one of them read as empty now (no record, no file, no
-   * copy) was cleared under the page, and says so.
+   * Remembers the slots read as holding a career; one of them that the main store, read whole, gives as
+   * empty now (no record, no file, no copy) was cleared under the page, and says so. One told empty from
+   * the copies alone while the store would not open is not: its career may be in the store, so the slot
+   * is unreadable for the full device, and no new career is given it.
    */
-  private static _noteHolding(status: SlotStatus): SlotStatus {
+  private static _noteHolding(status: SlotStatus, fromStore: boolean): SlotStatus {
     const slot = status.slot;
     if (status.state === 'saved') {
       SaveManager._seenHolding.set(slot, status.metadata);
@@ -1579,6 +1590,8 @@ export class SaveManager {
       if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
       return status;
     }
+    // Told empty by the copies alone while the store would not open, a slot read holding a career on this page may hold it still.
+    if (!fromStore && SaveManager._seenHolding.has(slot)) return { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
     if (SaveManager._seenHolding.has(slot)) {
       SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
       SaveManager._clearedUntold.add(slot);
@@ -1588,10 +1601,12 @@ export class SaveManager {
     return SaveManager._clearedUnder.has(slot) && status.message === undefined ? { slot, state: 'empty', message: slotClearedMessage } : status;
   }
 
-  private static async _slotStatusRead(slot: number): Promise<SlotStatus> {
+  /** `_slotStatusUnlocked`, or what a store that failed leaves to be told (`onStoreFailed` is called then). */
+  private static async _slotStatusRead(slot: number, onStoreFailed: () => void): Promise<SlotStatus> {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
+      onStoreFailed();
       if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
         const { copy, kept } = await SaveManager._newestWholeCopy(slot);
         // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
@@ -1708,11 +1723,13 @@ export class SaveManager {
     return cleared.find((slot) => !SaveManager._clearedUntold.has(slot)) ?? null;
   }
 
-  /** The careers cleared from storage under the page since this was last asked, by slot; each is given once. */
-  static takeClearedCareers(): ClearedCareer[] {
-    const careers = [...SaveManager._clearedUntold].sort((a, b) => a - b).map((slot) => SaveManager._clearedUnder.get(slot)!);
+  /**
+   * The careers cleared from storage under the page and not back since, by slot, as the title tells them:
+   * once told, their slots may go to a new career where no other slot is free.
+   */
+  static tellClearedCareers(): ClearedCareer[] {
     SaveManager._clearedUntold.clear();
-    return careers;
+    return [...SaveManager._clearedUnder.values()].sort((a, b) => a.slot - b.slot);
   }
 
   /**

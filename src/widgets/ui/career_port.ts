@@ -80,8 +80,8 @@ export interface CareerPort extends Listenable {
   takeRestoredSlotsNotice(): string | null;
   /** The slots put back from their copies after storage lost them, since this was last asked (each given once). */
   takeRestoredCareers(): readonly RestoredCareer[];
-  /** The careers read on this page whose slots read as empty since, gone from the store and its copies (each given once). */
-  takeClearedCareers(): readonly ClearedCareer[];
+  /** The careers read on this page whose slots read as empty since, gone from the store and its copies, as the title tells them. */
+  tellClearedCareers(): readonly ClearedCareer[];
   /** Ends when the read of every slot that `hasAnySave` began has ended (it goes on after a save is found). */
   everySlotRead(): Promise<void>;
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
@@ -276,7 +276,7 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   takeRestoredCareers(): readonly RestoredCareer[] {
     return [];
   }
-  takeClearedCareers(): readonly ClearedCareer[] {
+  tellClearedCareers(): readonly ClearedCareer[] {
     return [];
   }
   async everySlotRead(): Promise<void> {}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
@@ -102,11 +103,13 @@ describe('the title when the browser empties the stores under it', () => {
     expect(await page.getByTestId('toast').innerText()).toBe(`${cleared} The new career was not started; start it again from NEW GAME.`);
     await page.getByTestId('title-screen').waitFor();
     await screenshot(page, 'stores-emptied-new-career-held-back');
+    expect(await clippedTexts(page)).toEqual([]);
     expect(await page.getByTestId('title-cleared-notice').innerText()).toBe(cleared);
     expect(await page.getByTestId('title-continue').count()).toBe(0);
     expect([await storedCoach(page, 0), await storedCoach(page, 1), await storedCoach(page, 2)]).toEqual([null, null, null]);
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
     await screenshot(page, 'stores-emptied-title');
+    expect(await clippedTexts(page)).toEqual([]);
 
     // Started again, the career takes the first slot that held none of them.
     await quickStartUpToBriefing(page);

@@ -25,13 +25,15 @@ function flowsWith(ui: ScriptedUiPort): TitleFlows {
   return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
 }
 
-/** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. */
-async function emptyStores(): Promise<void> {
+/** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. What the main store held. */
+async function emptyStores(): Promise<Map<string, Uint8Array>> {
   await settle();
-  for (const path of await world.files.paths()) await world.files.delete(path);
+  const held = await world.files.copyAll();
+  for (const path of held.keys()) await world.files.delete(path);
   const home = platform().secondHome!;
   for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) await home.delete(`${folder}/${e.name}`);
   for (let slot = 0; slot < 10; slot++) await dropPrefsCopy(platform().prefs, slot);
+  return held;
 }
 
 const heldBack = 'The new career was not started; start it again from NEW GAME.';
@@ -101,5 +103,34 @@ describe('a title whose stores are emptied under it', () => {
     expect(await world.port.clearSlot(0)).toBe(true);
     await flows.openPlay();
     expect([ui.toasts, flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([[], null, 0]);
+  });
+
+  it('whose store gives the careers back after a blank read: the title names them while gone, and shows them again once back', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const flows = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    const held = await emptyStores();
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves."]);
+    for (const [path, bytes] of held) await world.files.write(path, bytes);
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
+  });
+
+  it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
+    vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => false, askStoresAgain: () => {} });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void flows.probeSave();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([flows.checking, flows.saveReadNotice]).toEqual([false, 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.']);
+    } finally {
+      vi.useRealTimers();
+    }
+    await flows.openPlay();
+    expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
+    expect([flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, null]);
   });
 });

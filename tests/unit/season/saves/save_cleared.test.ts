@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { platform } from '../../../../src/platform/platform';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { StoresShutWhileFullError } from '../../../../src/platform/store_open_gate';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -40,18 +41,19 @@ const states = async () => (await SaveManager.listSlots()).map((s) => (s.state =
 const cleared = "This slot's career was cleared from this device's storage by the browser.";
 
 describe('careers cleared from storage under the page', () => {
-  it('are told apart from slots that never held one, named once, and given to no new career while another slot is free', async () => {
+  it('are told apart from slots that never held one, named while gone, and given to no new career while another slot is free', async () => {
     world = await pageOver([0, 3]);
     expect((await states()).slice(0, 4)).toEqual(['saved', 'empty', 'empty', 'saved']);
     await emptyStores();
     expect((await states()).slice(0, 4)).toEqual([cleared, 'empty', 'empty', cleared]);
     expect(await SaveManager.nextEmptySlot()).toBe(1);
-    expect(SaveManager.takeClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([
+    const named = [
       [0, 'Asha Rao'],
       [3, 'Asha Rao'],
-    ]);
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    ];
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual(named);
     expect(await SaveManager.nextEmptySlot(), 'once named').toBe(1);
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName]), 'read again').toEqual(named);
   });
 
   it('with every slot cleared, gives none until they are named, then the first', async () => {
@@ -60,7 +62,7 @@ describe('careers cleared from storage under the page', () => {
     await SaveManager.everySlotRead();
     await emptyStores();
     expect(await SaveManager.nextEmptySlot()).toBeNull();
-    expect(SaveManager.takeClearedCareers()).toHaveLength(10);
+    expect(SaveManager.tellClearedCareers()).toHaveLength(10);
     expect(await SaveManager.nextEmptySlot()).toBe(0);
   });
 
@@ -71,7 +73,7 @@ describe('careers cleared from storage under the page', () => {
     expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty', message: cleared });
     for (const [path, bytes] of held) await world.files.write(path, bytes);
     expect((await SaveManager.slotStatus(2)).state).toBe('saved');
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
   });
 
   it.each([
@@ -85,7 +87,7 @@ describe('careers cleared from storage under the page', () => {
     }
     await emptyStores();
     expect(await SaveManager.slotStatus(2)).toEqual({ slot: 2, state: 'empty' });
-    expect(SaveManager.takeClearedCareers()).toEqual([]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
     expect(await SaveManager.nextEmptySlot()).toBe(0);
   });
 
@@ -95,6 +97,52 @@ describe('careers cleared from storage under the page', () => {
     SaveManager.bindActiveSlot(null);
     await emptyStores();
     expect(await SaveManager.slotStatus(5)).toEqual({ slot: 5, state: 'empty', message: cleared });
-    expect(SaveManager.takeClearedCareers().map((c) => c.slot)).toEqual([5]);
+    expect(SaveManager.tellClearedCareers().map((c) => c.slot)).toEqual([5]);
+  });
+
+  it('a slot read holding a career, told empty by the copies alone while the store will not open, is unreadable for the full device, never free', async () => {
+    world = await pageOver([0, 2]);
+    expect((await states()).slice(0, 3)).toEqual(['saved', 'empty', 'saved']);
+    await settle();
+    // Slot 2's copies were lost; slot 0's are kept, so the copies stand for the device's careers.
+    const home = platform().secondHome!;
+    for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) if (e.name.startsWith('slot2.')) await home.delete(`${folder}/${e.name}`);
+    await dropPrefsCopy(platform().prefs, 2);
+    world.files.beforeRead = () => {
+      throw new StoresShutWhileFullError();
+    };
+    expect(await SaveManager.slotStatus(2)).toEqual({
+      slot: 2,
+      state: 'unreadable',
+      message: 'This device is full, so this slot could not be read. Free some space on it to see its career.',
+      deviceFull: true,
+    });
+    expect(await SaveManager.slotStatus(1)).toEqual({ slot: 1, state: 'empty' });
+    expect(await SaveManager.nextEmptySlot()).toBe(1);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
+  });
+
+  it('a career the store lost whose copies are damaged is named by its copy and given to no new career', async () => {
+    world = await pageOver([4]);
+    // Its copies are made as it is read; the next page finds the store without it and the copy damaged.
+    expect((await SaveManager.slotStatus(4)).state).toBe('saved');
+    await emptyMainStore();
+    const home = platform().secondHome!;
+    for (const e of await home.list('saves')) {
+      if (e.name.startsWith('slot4.')) await home.write(`saves/${e.name}`, (await home.read(`saves/${e.name}`))!.slice(0, 40));
+    }
+    const fresh = setUpSaveWorld(new Map());
+    installPlatform({ ...platform(), secondHome: home });
+    world = fresh;
+    expect(await SaveManager.slotStatus(4)).toEqual({
+      slot: 4,
+      state: 'empty',
+      message: "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.",
+    });
+    expect(SaveManager.tellClearedCareers().map(({ slot, metadata }) => [slot, metadata?.coachName])).toEqual([[4, 'Asha Rao']]);
+    expect(await SaveManager.nextEmptySlot()).toBe(0);
+    for (let slot = 0; slot < 10; slot++) if (slot !== 4) expect(await saveNow(world, slot, slot)).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    expect(await SaveManager.nextEmptySlot(), 'the last slot free, once named').toBe(4);
   });
 });
