@@ -43,8 +43,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary: build.binary });
         const listed = await listedCareers(browser.page);
         // The first refused day went to the room the game held back; a later one may be lost to the kill.
-        const day = shown.find((d) => cardDate(d) === listed[0]?.date);
-        expect(listed, 'both careers, once space freed').toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day ?? `one of ${shown.join(', ')}`) }, 1: chennai });
+        const refusedDays = shown.slice(2);
+        const day = refusedDays.find((d) => cardDate(d) === listed[0]?.date);
+        expect(listed, 'both careers, once space freed').toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day ?? `one of ${refusedDays.join(', ')}`) }, 1: chennai });
         await openListedSlot(browser);
         expect(await hubDay(browser.page)).toBe(day);
       }
