@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { launchPersistentPhone, screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
@@ -129,7 +130,7 @@ async function openSlot(page: Page, slot: number): Promise<void> {
   await page.getByTestId('hub-screen').waitFor();
 }
 
-describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own for the browser)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a small tmpfs of its own for the browser), on $label', ({ binary }) => {
   it('loses no career: days played, a reload, a relaunch and a new career while full, each saying what it did; then every career and the roster once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
@@ -138,7 +139,7 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       log(`${disk.freeBytes()} bytes free before ${before}; filled again to the last byte`);
       disk.fill();
     };
-    let context = await launchPersistentPhone(disk.profile);
+    let context = await launchPersistentPhone(disk.profile, { binary });
     try {
       let { page, errors } = await openApp(context);
       // A second career and a custom roster, stored before this build ran.
@@ -189,7 +190,7 @@ describe.skipIf(process.getuid?.() !== 0)('a full disk (a small tmpfs of its own
       // to the last byte.
       await context.close();
       fullAgain('a relaunch');
-      context = await launchPersistentPhone(disk.profile);
+      context = await launchPersistentPhone(disk.profile, { binary });
       ({ page, errors } = await openApp(context));
       await continueOffered(page, log);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);

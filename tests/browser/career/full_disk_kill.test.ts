@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
@@ -39,11 +40,11 @@ async function reopenedWhileFull(browser: KillableBrowser, shown: Set<string>, l
   return day!;
 }
 
-describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id on a full disk (a small tmpfs of its own)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the browser killed by its process id on a full disk (a small tmpfs of its own), on $label', ({ binary }) => {
   it('opens again while full on a day it was shown on, the one the list names, saying how it was read; every career there once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
+    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { binary, touch: true, blockServiceWorkers: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
       // A second career and a custom roster seeded, then the browser quit as a user quits it: the
@@ -51,7 +52,7 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await seedBrowserStorage(browser.page, await chennaiSave(1));
       await seedBrowserStorage(browser.page, await prepareRostersInNode([stockRosterPreset('harbour1', 'Harbour XI')], null));
       await browser.close();
-      browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
+      browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true, blockServiceWorkers: true });
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
       const shown = new Set([await advanceDay(browser.page)]);
@@ -68,7 +69,7 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
 
       // The reserve the app gave back as the disk filled took the refused day's copy in the second home,
       // on the disk before the day was shown: the career opens on the last day shown.
-      browser = await openKillableSlots(disk.profile);
+      browser = await openKillableSlots(disk.profile, { binary });
       day = await reopenedWhileFull(browser, new Set([day]), 'reopened while full');
       // A browser started again frees files of its own: the disk is filled again to the last byte. With no
       // reserve left to give back, a day refused then has only its copy in the preferences, which reach the
@@ -79,14 +80,14 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       await banner(browser.page).waitFor();
       expect(await banner(browser.page).innerText(), 'a day played after reopening while full').toContain(deviceFull);
       await browser.kill();
-      browser = await openKillableSlots(disk.profile);
+      browser = await openKillableSlots(disk.profile, { binary });
       day = await reopenedWhileFull(browser, shown, 'reopened while full a second time');
 
       // Room again while the career is open: its owed save lands by itself, and the banner goes.
       disk.free();
       await banner(browser.page).waitFor({ state: 'detached' });
       await browser.kill();
-      browser = await openKillableSlots(disk.profile);
+      browser = await openKillableSlots(disk.profile, { binary });
       // The owed save landed before the kill; the kill may still cut short what the store had to keep of
       // it, and then the save is made from its copy, which the list says.
       expect([null, madeFromCopies], 'the slot list reopened once space freed').toContain(await slotListNotice(browser.page));
@@ -95,7 +96,7 @@ describe.skipIf(process.getuid?.() !== 0)('the browser killed by its process id 
       expect(await hubDay(browser.page), 'reopened once space freed').toBe(day);
       await expect.poll(() => banner(browser.page).count()).toBe(0);
       await browser.kill();
-      browser = await launchKillable(disk.profile, appUrl(), { touch: true, blockServiceWorkers: true });
+      browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true, blockServiceWorkers: true });
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
       expect(await titleNotice(browser.page)).toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { launchPersistentPhone, screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { fingerOn } from '../support/finger';
@@ -28,11 +29,11 @@ async function openSlot(page: Page, slot: number): Promise<void> {
   await page.getByTestId('hub-screen').waitFor();
 }
 
-describe.skipIf(process.getuid?.() !== 0)('a page left as soon as a full disk frees (a small tmpfs of its own for the browser)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a page left as soon as a full disk frees (a small tmpfs of its own for the browser), on $label', ({ binary }) => {
   it('opens again on the last day shown, says the days it could not save were put back, and says nothing more the next time', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    const context = await launchPersistentPhone(disk.profile);
+    const context = await launchPersistentPhone(disk.profile, { binary });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];

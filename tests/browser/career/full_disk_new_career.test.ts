@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
@@ -17,11 +18,11 @@ const putBack = 'Saves missing from storage were put back from their second copy
 const madeFromCopy = 'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.';
 const career = (day: string) => ({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
 
-describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own), on $label', ({ binary }) => {
   it('opens while full on the day shown, a day refused then opens on that day after another kill, all of it is there once space frees, and so is a day played then, each step saying what it did', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
+    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
       await appInstalled(browser.page);
@@ -32,7 +33,7 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
       disk.fill();
       await browser.kill();
 
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       // A browser started again frees files of its own: the disk is full to the last byte again.
       disk.fill();
       expect([null, readFromCopies, putBack], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
@@ -47,7 +48,7 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
       await screenshot(browser.page, 'full-disk-new-career-refused-day');
       await browser.kill();
 
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       disk.fill();
       expect(await slotListNotice(browser.page), 'the slot list after the refused day').toBe(readFromCopies);
       expect(await listedCareers(browser.page)).toEqual(career(day));
@@ -57,12 +58,12 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
 
       // Space frees: the career is written from its copy as it is read, and the title says so once.
       disk.free();
-      browser = await launchKillable(disk.profile, appUrl(), { touch: true });
+      browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
       expect(await titleNotice(browser.page), 'the title once space freed').toBe(madeFromCopy);
       await browser.kill();
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       expect(await slotListNotice(browser.page), 'the slot list once space freed').toBeNull();
       expect(await listedCareers(browser.page)).toEqual(career(day));
       await openListedSlot(browser);
@@ -75,7 +76,7 @@ describe.skipIf(process.getuid?.() !== 0)('a new career on a disk that fills at 
       disk.fill();
       expect(await banner(browser.page).count(), 'a day played with room').toBe(0);
       await browser.kill();
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       // A browser started on a disk full to the last byte may give up the database it could not open; the
       // slot is then put back from its second copy, and the list says so.
       expect([null, readFromCopies, putBack], 'the slot list after the played day').toContain(await slotListNotice(browser.page));

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
@@ -32,18 +33,18 @@ async function bothListed(page: Page, shown: readonly string[], label: string): 
   return day!;
 }
 
-describe.skipIf(process.getuid?.() !== 0)('refused days on a disk that fills again after each (a small tmpfs of its own)', () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('refused days on a disk that fills again after each (a small tmpfs of its own), on $label', ({ binary }) => {
   it('says the device is full on each of three refused days, loses no career to the kill after them, and saves again once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { touch: true });
+    let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
     try {
       await browser.page.getByTestId('title-screen').waitFor();
       await appInstalled(browser.page);
       // A second career, then the browser quit as a user quits it: the preferences are written out only then.
       await seedBrowserStorage(browser.page, await chennaiSave(1));
       await browser.close();
-      browser = await launchKillable(disk.profile, appUrl(), { touch: true });
+      browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
       await newCareerFromTitle(browser.page);
@@ -64,7 +65,7 @@ describe.skipIf(process.getuid?.() !== 0)('refused days on a disk that fills aga
 
       // Relaunched on the full disk (the browser frees files of its own as it starts, and the disk is full again
       // once the slot list shows): both careers are there.
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       disk.fill();
       expect([null, readFromCopies, putBack], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
       const day = await bothListed(browser.page, shown, 'relaunched while full');
@@ -72,7 +73,7 @@ describe.skipIf(process.getuid?.() !== 0)('refused days on a disk that fills aga
 
       // Space frees: both careers are there, the new one on the same day, and it saves again.
       disk.free();
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       expect([null, putBack, madeFromCopies], 'the slot list once space freed').toContain(await slotListNotice(browser.page));
       expect(await bothListed(browser.page, shown, 'once space freed')).toBe(day);
       await openListedSlot(browser);
@@ -80,7 +81,7 @@ describe.skipIf(process.getuid?.() !== 0)('refused days on a disk that fills aga
       const next = await advanceDay(browser.page);
       await expect.poll(() => banner(browser.page).count(), { message: 'a day played once space freed' }).toBe(0);
       await browser.kill();
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true });
+      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       expect((await listedCareers(browser.page))[0]?.date, 'the day played once space freed, after a kill').toBe(cardDate(next));
     } finally {
       await browser.kill();

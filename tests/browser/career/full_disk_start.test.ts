@@ -1,17 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chromiumBuilds } from '../support/chromium_builds';
 import { launchPersistentPhone, screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { type SmallDisk, smallDisk } from '../support/small_disk';
-import { cardDate, listedCareers } from '../support/slot_list';
+import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers, slotListNotice } from '../support/slot_list';
 import { stockRosterPreset } from '../../../src/season/rosters/stock_rosters';
 import { prepareRostersInNode } from '../support/seed_roster';
 import { seedBrowserStorage } from '../support/seed_save';
 import { chennaiSave } from './chennai_save';
 
+const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 const unreadableWhileFull = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 const newCareerRefused = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 
@@ -57,11 +59,22 @@ function databaseOpens(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as { databaseOpens: number }).databaseOpens);
 }
 
-/** Takes back every byte that frees on the disk, as other apps filling a phone do, until stopped. */
-function keptFull(disk: SmallDisk): () => void {
-  disk.fill();
-  const timer = setInterval(() => disk.fill(), 50);
-  return () => clearInterval(timer);
+/**
+ * The title once it has read the slots on the full disk. A browser that still gives the game its
+ * preferences there (Chromium 150) lets the careers be read from the copies kept in them: then CONTINUE
+ * shows, and the slot list says they were read from their copies and lists `careers` on their days, and
+ * the list is left again. Gives whether they were read so; where they were not, nothing was checked.
+ */
+async function readFromCopiesWhileFull(page: Page, careers: Record<number, { coach: string; team: string; date: string }>): Promise<boolean> {
+  await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+  if ((await page.getByTestId('title-continue').count()) === 0) return false;
+  const finger = await fingerOn(page);
+  await finger.tap(page.getByTestId('title-continue'));
+  expect(await slotListNotice(page), 'the slot list while full').toBe(readFromCopies);
+  expect(await listedCareers(page), 'the careers read from their copies while full').toEqual(careers);
+  await finger.tap(page.getByTestId('save-slots-back'));
+  await title(page);
+  return true;
 }
 
 /** From the title: CONTINUE, the slot's card, and the hub's day once it opens. */
@@ -73,11 +86,11 @@ async function openedOn(page: Page, slot: number): Promise<string> {
   return hubDay(page);
 }
 
-describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that filled while it was closed (a small tmpfs of its own)', () => {
-  it('opens no database while full, so the browser clears nothing, says the device is full with TRY AGAIN, gives no slot to a new career, and once space frees opens both careers on their days', async () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser started on a disk that filled while it was closed (a small tmpfs of its own), on $label', ({ binary }) => {
+  it('opens no database while full, so the browser clears nothing; says the device is full with TRY AGAIN and gives no slot to a new career, or lists both careers read from their copies; once space frees opens both on their days', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let context = await launchPersistentPhone(disk.profile);
+    let context = await launchPersistentPhone(disk.profile, { binary });
     let stopFilling = () => {};
     try {
       let page = context.pages()[0] ?? (await context.newPage());
@@ -92,32 +105,33 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
 
       // The disk fills while the browser is closed, and stays full as it starts: what its own start frees is taken again.
       disk.fill();
-      context = await launchPersistentPhone(disk.profile);
-      stopFilling = keptFull(disk);
+      context = await launchPersistentPhone(disk.profile, { binary });
+      stopFilling = disk.keepFull();
       page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await countDatabaseOpens(page);
       await page.goto(appUrl());
       await title(page);
-      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
-      expect(await page.getByTestId('title-continue').count()).toBe(0);
-      expect(await databaseOpens(page), 'databases opened on the full device').toBe(0);
-      await screenshot(page, 'full-disk-closed-start-unreadable');
       const finger = await fingerOn(page);
-
-      await newCareerRefusedWithWhy(page);
-      await title(page);
-      expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
-
-      // TRY AGAIN while still full reads the room again and opens nothing.
-      await finger.tap(page.getByTestId('title-read-saves-again'));
-      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
-      expect(await databaseOpens(page), 'databases opened after TRY AGAIN on the full device').toBe(0);
+      const careers = { 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) }, 1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' } };
+      const fromCopies = await readFromCopiesWhileFull(page, careers);
+      if (!fromCopies) {
+        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        expect(await page.getByTestId('title-continue').count()).toBe(0);
+        await screenshot(page, 'full-disk-closed-start-unreadable');
+        await newCareerRefusedWithWhy(page);
+        await title(page);
+        expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
+        // TRY AGAIN while still full reads the room again and opens nothing.
+        await finger.tap(page.getByTestId('title-read-saves-again'));
+        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      }
+      expect(await databaseOpens(page), 'databases opened on the full device').toBe(0);
 
       stopFilling();
       disk.free();
-      await finger.tap(page.getByTestId('title-read-saves-again'));
+      if (!fromCopies) await finger.tap(page.getByTestId('title-read-saves-again'));
       await page.getByTestId('title-continue').waitFor();
       await finger.tap(page.getByTestId('title-continue'));
       expect(await listedCareers(page)).toEqual({
@@ -138,11 +152,11 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started on a disk that fill
   }, 180_000);
 });
 
-describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk that fills before the game opens (a small tmpfs of its own)', () => {
-  it('says the full device is why the careers cannot be read, hands out no slot that may hold one, and shows the career on its day once space frees and TRY AGAIN reads again', async () => {
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser started again on a disk that fills before the game opens (a small tmpfs of its own), on $label', ({ binary }) => {
+  it('says the full device is why the careers cannot be read and hands out no slot that may hold one, or lists them read from their copies; shows the career on its day once space frees', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let context = await launchPersistentPhone(disk.profile);
+    let context = await launchPersistentPhone(disk.profile, { binary });
     try {
       let page = context.pages()[0] ?? (await context.newPage());
       await page.goto(appUrl());
@@ -163,7 +177,7 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk tha
 
       // The browser starts with room, and the disk fills to its last byte before the game is opened:
       // the browser then opens none of the game's stores, and reads its copies as failing.
-      context = await launchPersistentPhone(disk.profile);
+      context = await launchPersistentPhone(disk.profile, { binary });
       page = context.pages()[0] ?? (await context.newPage());
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -172,24 +186,28 @@ describe.skipIf(process.getuid?.() !== 0)('a browser started again on a disk tha
       disk.fill();
       await page.goto(appUrl());
       await title(page);
-      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
-      expect(await page.getByTestId('title-continue').count()).toBe(0);
-      await screenshot(page, 'full-disk-start-unreadable');
       const finger = await fingerOn(page);
-
-      // A new career is given no slot, as none is known to be free: it is refused with why.
-      await newCareerRefusedWithWhy(page);
-      await screenshot(page, 'full-disk-start-new-career-refused');
-      await title(page);
-      expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
-      expect(await page.getByTestId('title-continue').count()).toBe(0);
-
-      // Still full: TRY AGAIN says the same.
-      await finger.tap(page.getByTestId('title-read-saves-again'));
-      await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      const fromCopies = await readFromCopiesWhileFull(page, {
+        0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) },
+        1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' },
+      });
+      if (!fromCopies) {
+        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        expect(await page.getByTestId('title-continue').count()).toBe(0);
+        await screenshot(page, 'full-disk-start-unreadable');
+        // A new career is given no slot, as none is known to be free: it is refused with why.
+        await newCareerRefusedWithWhy(page);
+        await screenshot(page, 'full-disk-start-new-career-refused');
+        await title(page);
+        expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
+        expect(await page.getByTestId('title-continue').count()).toBe(0);
+        // Still full: TRY AGAIN says the same.
+        await finger.tap(page.getByTestId('title-read-saves-again'));
+        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+      }
 
       disk.free();
-      await finger.tap(page.getByTestId('title-read-saves-again'));
+      if (!fromCopies) await finger.tap(page.getByTestId('title-read-saves-again'));
       await finger.tap(page.getByTestId('title-continue'));
       await page.getByTestId('slot-card-0').waitFor();
       expect(await listedCareers(page)).toEqual({

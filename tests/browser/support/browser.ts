@@ -55,11 +55,14 @@ export async function launchPersistentBrowser(userDataDir: string): Promise<Brow
   return waitAsLongAsTheTest(await chromium.launchPersistentContext(userDataDir, { executablePath: chromiumPath(), headless: true, args: chromiumArgs }));
 }
 
-/** A phone-sized persistent browser (390 × 844 at 2x, touch enabled) whose storage lives in `userDataDir`. */
-export async function launchPersistentPhone(userDataDir: string): Promise<BrowserContext> {
+/**
+ * A phone-sized persistent browser (390 × 844 at 2x, touch enabled) whose storage lives in `userDataDir`:
+ * the build at `binary` (one of `chromiumBuilds()`), else the machine's own.
+ */
+export async function launchPersistentPhone(userDataDir: string, o: { binary?: string } = {}): Promise<BrowserContext> {
   return waitAsLongAsTheTest(
     await chromium.launchPersistentContext(userDataDir, {
-      executablePath: chromiumPath(),
+      executablePath: o.binary ?? chromiumPath(),
       headless: true,
       args: chromiumArgs,
       viewport: { width: 390, height: 844 },

@@ -1,8 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { chromiumPath, waitAsLongAsTheTest } from './browser';
+import { waitAsLongAsTheTest } from './browser';
+import { defaultChromiumBinary } from './chromium_builds';
 import { fingerOn } from './finger';
 
 /**
@@ -24,12 +25,6 @@ export interface KillableBrowser {
   kill(): Promise<void>;
   /** Closes the browser as a user quits it (storage written out), and waits for it to exit. */
   close(): Promise<void>;
-}
-
-/** The browser binary itself, not a wrapper script, so the id killed is the browser's. */
-function browserBinary(): string {
-  const direct = '/usr/lib/chromium/chromium';
-  return existsSync(direct) ? direct : chromiumPath();
 }
 
 function devToolsUrl(child: ChildProcess): Promise<string> {
@@ -64,12 +59,27 @@ async function touchInput(page: Page): Promise<(target: Locator, o?: { timeout?:
   return (target, { timeout = 5_000 } = {}) => finger.reachAndTap(target, { timeout });
 }
 
-/** `touch`: the page takes touch input; `blockServiceWorkers`: the page sees no service workers, as a phone page launched with them blocked. */
-export async function launchKillable(profile: string, url: string, o: { touch?: boolean; blockServiceWorkers?: boolean } = {}): Promise<KillableBrowser> {
+export interface KillableLaunch {
+  /** The page takes touch input. */
+  readonly touch?: boolean;
+  /** The page sees no service workers, as a phone page launched with them blocked. */
+  readonly blockServiceWorkers?: boolean;
+  /** The browser binary to start (one of `chromiumBuilds()`); the machine's own build when not given. */
+  readonly binary?: string;
+  /**
+   * The app as a player has it installed: the launch waits until its service worker is ready (every
+   * file of the build stored). For a first start; a later one on the profile finds the worker there.
+   */
+  readonly installed?: boolean;
+  /** Run in the page before any script of its own, on every load. */
+  readonly initScript?: () => void;
+}
+
+export async function launchKillable(profile: string, url: string, o: KillableLaunch = {}): Promise<KillableBrowser> {
   // A killed browser leaves its single-instance lock behind; the next start on the profile clears it.
   for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(join(profile, name), { force: true });
   const child = spawn(
-    browserBinary(),
+    o.binary ?? defaultChromiumBinary(),
     [
       '--headless=new',
       '--no-sandbox',
@@ -107,7 +117,10 @@ export async function launchKillable(profile: string, url: string, o: { touch?: 
     if (o.blockServiceWorkers === true) {
       await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined, configurable: true }));
     }
+    if (o.initScript !== undefined) await page.addInitScript(o.initScript);
+    if (o.installed === true && o.blockServiceWorkers === true) throw new Error('An installed app has its service worker');
     await page.goto(url);
+    if (o.installed === true) await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     return {
       browser,
       page,

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { fingerOn } from './finger';
 import { dismissReleaseNotes } from './hub_days';
-import { type KillableBrowser, launchKillable } from './killable_browser';
+import { type KillableBrowser, type KillableLaunch, launchKillable } from './killable_browser';
 import { appUrl } from './served_app';
 
 /**
  * A browser on `profile` the walk can kill, the title's CONTINUE tapped by finger, on the slot list once it
  * has read the slots. Its page sees no service worker unless `serviceWorkers`, as an installed app's does.
  */
-export async function openKillableSlots(profile: string, o: { serviceWorkers?: boolean } = {}): Promise<KillableBrowser> {
-  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: o.serviceWorkers !== true });
+export async function openKillableSlots(profile: string, o: { serviceWorkers?: boolean } & Pick<KillableLaunch, 'binary' | 'initScript'> = {}): Promise<KillableBrowser> {
+  const browser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: o.serviceWorkers !== true, binary: o.binary, initScript: o.initScript });
   const { page } = browser;
   await page.getByTestId('title-screen').waitFor();
   await dismissReleaseNotes(page);

@@ -8,6 +8,11 @@ export interface SmallDisk {
   readonly profile: string;
   /** Fills the disk to its last byte, or to `leaveBytes` short of it. Filling a full disk again takes what has freed since. */
   fill(leaveBytes?: number): void;
+  /**
+   * Fills the disk, then takes back every byte that frees on it every 50 ms, as other apps filling a
+   * phone do, until the function returned is called.
+   */
+  keepFull(): () => void;
   /** The bytes the disk has free now. */
   freeBytes(): number;
   free(): void;
@@ -44,6 +49,11 @@ export function smallDisk(): SmallDisk | null {
       } finally {
         closeSync(fd);
       }
+    },
+    keepFull() {
+      this.fill();
+      const timer = setInterval(() => this.fill(), 50);
+      return () => clearInterval(timer);
     },
     freeBytes() {
       const { bavail, bsize } = statfsSync(dir);

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { chromiumBuilds } from '../support/chromium_builds';
+import { fingerOn } from '../support/finger';
+import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
+import type { KillableBrowser } from '../support/killable_browser';
+import { openKillableSlots, openListedSlot } from '../support/killable_career';
+import { smallDisk } from '../support/small_disk';
+import { cardDate, listedCareers } from '../support/slot_list';
+import { storeWritesSince } from '../support/store_writes';
+import { bannerSaysFull, chennai, launchOn, persisted, storageKinds, titleContinues, twoCareersInstalled } from './installed_full_disk';
+
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label, started on a disk that filled while the browser was closed (a small tmpfs of its own)', (build) => {
+  it.each(storageKinds)('$kind: a day refused there says the device is full and reaches no store, and both careers are there once space frees', async ({ granted }) => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let browser: KillableBrowser | null = null;
+    let stopFilling = () => {};
+    try {
+      const saved = await twoCareersInstalled(disk, build, granted);
+      // Full while the browser is closed. The browser's own start frees files of its own (and more a few
+      // seconds on), which lets the game read its careers; from the title on the disk is kept full, every
+      // byte that frees taken back at once, as other apps filling a phone do.
+      disk.fill();
+      browser = await launchOn(disk, build);
+      const { page } = browser;
+      await page.getByTestId('title-screen').waitFor();
+      stopFilling = disk.keepFull();
+      const filledAt = Date.now();
+      await dismissReleaseNotes(page);
+      expect(await persisted(page), 'the grant as the page reads it').toBe(granted);
+      const shown = [saved];
+      if (granted || (await titleContinues(page))) {
+        const finger = await fingerOn(page);
+        await finger.tap(page.getByTestId('title-continue'));
+        await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+        await page.getByTestId('hub-screen').waitFor();
+        expect(await hubDay(page), 'opened while full').toBe(saved);
+        shown.push(await advanceDay(page));
+        await bannerSaysFull(page, granted, 'a day refused on the full disk');
+        await screenshot(page, `installed-start-${build.label.replace(/\W+/g, '-')}-refused-day`);
+      }
+      expect(await storeWritesSince(page, filledAt), 'writes handed to IndexedDB on the full disk').toEqual([]);
+      await browser.kill();
+
+      // Space frees. A browser that keeps the game's storage has kept both careers; one that does not
+      // may have cleared them itself (what it did is measured in the README).
+      stopFilling();
+      disk.free();
+      if (granted) {
+        browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary: build.binary });
+        const listed = await listedCareers(browser.page);
+        const day = shown.find((d) => cardDate(d) === listed[0]?.date);
+        expect(listed, 'both careers, once space freed').toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day ?? `one of ${shown.join(', ')}`) }, 1: chennai });
+        await openListedSlot(browser);
+        expect(await hubDay(browser.page)).toBe(day);
+      }
+    } finally {
+      stopFilling();
+      await browser?.kill();
+      disk.release();
+    }
+  }, 300_000);
+});

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { ChromiumBuild } from '../support/chromium_builds';
+import { storeDurableGrant } from '../support/durable_grant';
+import { dismissReleaseNotes, hubDay } from '../support/hub_days';
+import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { newCareerFromTitle } from '../support/new_career';
+import { seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import type { SmallDisk } from '../support/small_disk';
+import { noteStoreWrites } from '../support/store_writes';
+import { chennaiSave } from './chennai_save';
+
+export const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+/** The seeded second career as its card shows it: it is never opened, so its day never moves. */
+export const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
+
+export const banner = (page: Page) => page.getByTestId('save-health-banner');
+
+/** Whether the browser keeps the site's storage: its grant stored in the profile as the browser stores it, or not. */
+export const storageKinds = [
+  { kind: 'storage the browser keeps (the durable grant stored)', granted: true },
+  { kind: 'best-effort storage (no grant)', granted: false },
+] as const;
+
+/** A browser on the small disk's profile, of `build`, its page noting every IndexedDB write. */
+export function launchOn(disk: SmallDisk, build: ChromiumBuild, o: { installed?: boolean } = {}): Promise<KillableBrowser> {
+  return launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: noteStoreWrites, installed: o.installed });
+}
+
+/**
+ * The app installed (its service worker ready) with two careers: Chennai seeded in slot 2 and Mumbai
+ * started in the app; the browser quit as a user quits it, and, when `granted`, the
+ * site's durable grant then stored in the closed profile. Gives the day Mumbai was left on.
+ */
+export async function twoCareersInstalled(disk: SmallDisk, build: ChromiumBuild, granted: boolean): Promise<string> {
+  let browser = await launchOn(disk, build, { installed: true });
+  try {
+    await browser.page.getByTestId('title-screen').waitFor();
+    await seedBrowserStorage(browser.page, await chennaiSave(1));
+    await browser.close();
+    browser = await launchOn(disk, build);
+    await browser.page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(browser.page);
+    await newCareerFromTitle(browser.page);
+    const day = await hubDay(browser.page);
+    await browser.close();
+    if (granted) storeDurableGrant(disk.profile, appUrl());
+    return day;
+  } catch (error) {
+    await browser.kill();
+    throw error;
+  }
+}
+
+/** Whether the page's origin is kept out of the browser's eviction, as the page reads it. */
+export function persisted(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.storage.persisted());
+}
+
+export const mayBeCleared = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
+
+/**
+ * The save banner once it shows: the full device named, and, where the browser keeps no storage of
+ * the game's (no grant), that it may clear it.
+ */
+export async function bannerSaysFull(page: Page, granted: boolean, label: string): Promise<void> {
+  await banner(page).waitFor();
+  const text = await banner(page).innerText();
+  expect(text, label).toContain(deviceFull);
+  expect(text.includes(mayBeCleared), `${label}: says the browser may clear the storage`).toBe(!granted);
+}
+
+/** Whether the title, once it has read every slot, offers CONTINUE. */
+export async function titleContinues(page: Page): Promise<boolean> {
+  await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+  return (await page.getByTestId('title-continue').count()) > 0;
+}
