@@ -21,9 +21,10 @@ import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_cl
 import { seasonNationalHqCareer } from '../../../../src/widgets/finance/hq/season_national_hq';
 import { fanBaseName } from '../../../../src/widgets/inbox/inbox_model';
 import { SeasonInboxCareer } from '../../../../src/widgets/inbox/season_inbox_career';
-import { headerCardModel, myTeamsModel } from '../../../../src/widgets/profile/profile_model';
+import { headerCardModel, myTeamsModel, sharedSide } from '../../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { profileShareCardModel } from '../../../../src/widgets/share/profile_share_card_model';
 import { shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
@@ -70,7 +71,7 @@ async function nationalCoachLetGoByMumbai(clubFinanceEnabled: boolean): Promise<
   return { state, h, answers };
 }
 
-/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card, MY TEAMS and the board's brief. */
+/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card and share card, MY TEAMS and the board's brief. */
 function surfaces(state: SeasonState, h: AppHub): string[] {
   const profile = seasonProfileCareer(state);
   const card = headerCardModel(profile, () => '');
@@ -78,6 +79,7 @@ function surfaces(state: SeasonState, h: AppHub): string[] {
     `hub ${h.career.activeUserTeam().name}`,
     `under ${h.career.nationalDuty() === null ? (h.career.headerLeague()?.name ?? h.career.advanceBarFacts().activeLeagueName) : 'a national duty'}`,
     `card ${[card.clubName, card.nation?.name].filter((n) => n != null).join(' · ')}`,
+    `share ${profileShareCardModel({ history: careerHistoryOf(state), club: sharedSide(profile), difficulty: 'normal', seasonYear: 2026, nationalJobCode: profile.nationalJobCode }).clubName}`,
     `teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
     `brief ${profile.boardExpectation()?.team ?? 'none'}`,
   ];
@@ -158,7 +160,7 @@ describe('a national coach who takes a club of another league and keeps his coun
     expect(state.calendar.seasonYear).toBe(year + 1);
     expect(ownPerthMatches).toEqual([]);
     // His nation in the header, the card and MY TEAMS, and no brief of a club.
-    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | teams NAT_NZ | brief none']);
+    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | share New Zealand | teams NAT_NZ | brief none']);
     // Every tab as a coach holding only New Zealand sees it: its squad on the Team tab, even sent to Perth's, and no club anywhere.
     expect([...tabsShown]).toEqual([
       `team NAT_NZ | sent to Perth NAT_NZ | hq ${hqWithoutClub} [] | cash none | national hq club none | fans New Zealand, news club none | league none, records none, world none`,
