@@ -193,11 +193,11 @@ export function boardReviewAcknowledged(state: SeasonState): boolean {
 /** Puts the review day of every counted final on the calendar where it is missing. */
 export function _seedBoardReviewEventForCurrentFinal(state: SeasonState): void {
   const held = new Set(state.career.franchiseAppointments.map((a) => a.leagueId));
-  // A club given up for the country has no review of a season he did not coach.
   const activeId = state.leagues.activeLeagueId;
   for (const fixture of allFixtures(state)) {
     if (fixture.playoffStage !== 'finalMatch') continue;
     const leagueId = leagueIdForFixture(fixture);
+    // A club given up for the country has no review of a season he did not coach.
     if (leagueId === null || (held.size > 0 && !held.has(leagueId)) || isLeagueOfClubGivenUpForCountry(state, leagueId)) continue;
     const day = _plusDays(fixture.date, boardReviewDaysAfterFinal);
     const events = state.calendar.eventsByDate.get(calendarDayOf(day));
