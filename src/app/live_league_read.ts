@@ -12,6 +12,7 @@ import { championsLeagueSharedPlayerLines } from '../season/champions_league_car
 import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
 import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
 import { liveIntlRead } from './live_intl_read';
+import { clubStillHisId } from '../season/state/franchise_appointments';
 
 function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeasonRead {
   return {
@@ -36,7 +37,7 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
   const empty = new Map<number, number>();
   const edition = state.championsLeague.championsLeague;
   return {
-    userTeamId: state.career.userTeamId,
+    userTeamId: clubStillHisId(state),
     leagues: browsableDomesticLeagues(state).map((l) => _seasonRead(state, l)),
     activeLeagueDone: allLeagueDone(state),
     playoffFixtures: playoffFixtures(state),

@@ -17,6 +17,7 @@ import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
 import type { RecordsRead } from '../widgets/league/records_model';
 import type { ScheduleRead } from '../widgets/league/season_schedule_model';
+import { clubStillHisId } from '../season/state/franchise_appointments';
 
 export function liveScheduleRead(state: SeasonState): ScheduleRead {
   const lookups = squadLookups();
@@ -57,7 +58,7 @@ export function liveRecordsRead(state: SeasonState): RecordsRead {
     return players.get(id) ?? null;
   };
   return {
-    userTeamId: state.career.userTeamId,
+    userTeamId: clubStillHisId(state),
     seasonYear: state.calendar.seasonYear,
     allTimeLeaders: (format, intl, leagueId) => allTimeLeaders(state, format, intl, leagueId),
     allTeamSeasonRecords: (format, intl, leagueId) => allTeamSeasonRecords(state, format, intl, leagueId),

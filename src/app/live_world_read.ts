@@ -16,13 +16,14 @@ import type { NationDetailRead } from '../widgets/world/nation_detail_model';
 import type { TeamHistoryRead } from '../widgets/world/team_history_model';
 import type { WorldRead } from '../widgets/world/world_read';
 import { playerIndex } from '../widgets/world/world_screen_model';
+import { clubStillHisId } from '../season/state/franchise_appointments';
 
 export function liveWorldRead(state: SeasonState): WorldRead {
   const clubFinance = state.money.clubFinanceEnabled;
   return {
     seasonYear: state.calendar.seasonYear,
     coachNation: state.international.nationalJobCode,
-    cardTeamId: clubFinance ? (state.career.userTeamId ?? '') : '',
+    cardTeamId: clubFinance ? (clubStillHisId(state) ?? '') : '',
     world: () => NationalTeams.worldInPoolOrder(state),
     retiredIds: state.world.retiredPlayerIds,
     clubTeams: () => [...managedLeagueTeams(state), ...everyLeagueTeam(state)],

@@ -22,6 +22,7 @@ import {
   type ObjectiveBlockModel,
   resignQuestion,
   type ResignQuestion,
+  sharedSide,
   type TeamSwitchRowModel,
 } from '../widgets/profile/profile_model';
 import { seasonProfileCareer } from '../widgets/profile/season_profile_career';
@@ -283,7 +284,7 @@ export function ProfileScreen({ career: given, records = careerPort() }: { caree
   const share = () =>
     void showProfileShare(ui, {
       history,
-      club: career.userTeam,
+      club: sharedSide(career),
       difficulty: career.difficulty,
       seasonYear: career.seasonYear,
       nationalJobCode: career.nationalJobCode,

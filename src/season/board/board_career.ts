@@ -20,7 +20,7 @@ import { calendarDayOf } from '../calendar/calendar_days';
 import { allFixtures } from '../calendar/career_calendar';
 import { BoardReviewDayEvent, boardReviewDaysAfterFinal } from '../calendar/day_events';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
-import { _legacyDomesticPostSeasonLeagueId, isClubGivenUpForCountry } from '../state/franchise_appointments';
+import { _legacyDomesticPostSeasonLeagueId, isLeagueOfClubGivenUpForCountry } from '../state/franchise_appointments';
 import { _leagueConfigForTeam, activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
 import { careerHistoryOf } from '../records/career_records';
 import { type MatchTotals, opponentIn, runsOf, totalConcededBy } from '../records/conceded_total';
@@ -193,13 +193,12 @@ export function boardReviewAcknowledged(state: SeasonState): boolean {
 /** Puts the review day of every counted final on the calendar where it is missing. */
 export function _seedBoardReviewEventForCurrentFinal(state: SeasonState): void {
   const held = new Set(state.career.franchiseAppointments.map((a) => a.leagueId));
-  // A club given up for the country has no review of a season he did not coach.
-  const givenUp = new Set(state.career.franchiseAppointments.filter((a) => isClubGivenUpForCountry(state, a.teamId)).map((a) => a.leagueId));
   const activeId = state.leagues.activeLeagueId;
   for (const fixture of allFixtures(state)) {
     if (fixture.playoffStage !== 'finalMatch') continue;
     const leagueId = leagueIdForFixture(fixture);
-    if (leagueId === null || (held.size > 0 && !held.has(leagueId)) || givenUp.has(leagueId)) continue;
+    // A club given up for the country has no review of a season he did not coach.
+    if (leagueId === null || (held.size > 0 && !held.has(leagueId)) || isLeagueOfClubGivenUpForCountry(state, leagueId)) continue;
     const day = _plusDays(fixture.date, boardReviewDaysAfterFinal);
     const events = state.calendar.eventsByDate.get(calendarDayOf(day));
     const present = events?.some(

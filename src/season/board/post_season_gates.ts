@@ -10,6 +10,7 @@
 import { boardReviewAcknowledgedForLeague } from './board_career';
 import { boardReviewDateForLeague } from './board_review_day';
 import type { FranchiseAppointment } from '../state/franchise_appointment';
+import { isLeagueOfClubGivenUpForCountry } from '../state/franchise_appointments';
 import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { seasonWaitsForChampionsLeague } from '../leagues/season_clock';
@@ -48,6 +49,8 @@ export function managedPostSeasonTerminalStageForLeague(state: SeasonState, leag
 export function managedPostSeasonCompleteForLeague(state: SeasonState, leagueId: string): boolean {
   const league = leagueById(state, leagueId);
   if (league === null || league.champion === null) return false;
+  // A league whose club he gave up for his country owes him no review: its season was not his.
+  if (isLeagueOfClubGivenUpForCountry(state, leagueId)) return true;
   if (boardReviewDateForLeague(state, leagueId) === null) return true;
   if (!boardReviewAcknowledgedForLeague(state, leagueId)) return false;
   return celebrationStageForLeague(state, leagueId) >= managedPostSeasonTerminalStageForLeague(state, leagueId);

@@ -22,7 +22,7 @@ import { type DayEvent, MatchDayEvent, TrainingDayEvent } from './day_events';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { championsLeagueStageLabelOf } from '../champions_league/stage_labels';
 import type { SeasonState } from '../state/state';
-import { _coachedAppointments } from '../state/franchise_appointments';
+import { _coachedAppointments, clubStillHisId } from '../state/franchise_appointments';
 import {
   _coachTeamInLeague,
   activeLeague,
@@ -160,29 +160,36 @@ export function _nextUserControlledFixtureBefore(state: SeasonState, date: Local
   });
 }
 
-/** The team id the coach acts for now: the national side in a national context, else the club ("" without one). */
+/** The coach's nation in place of the club he gave up for it; null while the club is his, or without a nation. */
+function _nationInPlaceOfClubGivenUp(state: SeasonState): Team | null {
+  const code = state.international.nationalJobCode;
+  if (code === null || clubStillHisId(state) !== null || state.career.userTeamId === null) return null;
+  return leagueCareerHooks(state).nationalTeamOrNull() ?? NationalTeams.teamFor(code);
+}
+
+/** The team id the coach acts for now: the national side in a national context or in place of a club given up for it, else the club ("" without one). */
 export function activeUserTeamId(state: SeasonState): string {
   const hooks = leagueCareerHooks(state);
   const code = state.international.nationalJobCode;
   if (hooks.isNationalContext() && code !== null) return nationalTeamIdPrefix + code;
-  return state.career.userTeamId ?? '';
+  return _nationInPlaceOfClubGivenUp(state)?.id ?? state.career.userTeamId ?? '';
 }
 
-/** The coach's current team: the national side in a national context, else the managed club's. */
+/** The coach's current team: the national side in a national context or in place of a club given up for it, else the managed club's. */
 export function activeUserTeam(state: SeasonState): Team {
   const hooks = leagueCareerHooks(state);
   if (hooks.isNationalContext()) {
     const national = hooks.nationalTeamOrNull();
     if (national !== null) return national;
   }
-  return teamForManagedSquad(state, state.career.userTeamId ?? '');
+  return _nationInPlaceOfClubGivenUp(state) ?? teamForManagedSquad(state, state.career.userTeamId ?? '');
 }
 
 /**
  * The side the coach's squad screens open on: his national side in a national
  * context (a national match day among them), else his club (its registered
  * champions-league squad in that context); a coach with only
- * a national job gets the nation's; null with neither.
+ * a national job, or whose club was given up for it, gets the nation's; null with neither.
  */
 export function activeUserTeamOrNull(state: SeasonState): Team | null {
   const hooks = leagueCareerHooks(state);
@@ -191,8 +198,9 @@ export function activeUserTeamOrNull(state: SeasonState): Team | null {
     if (national !== null) return national;
   }
   const code = state.international.nationalJobCode;
-  if (state.career.userTeamId === null) return code === null ? null : (hooks.nationalTeamOrNull() ?? NationalTeams.teamFor(code));
-  return teamForManagedSquad(state, state.career.userTeamId);
+  const club = clubStillHisId(state);
+  if (club === null) return code === null ? null : (hooks.nationalTeamOrNull() ?? NationalTeams.teamFor(code));
+  return teamForManagedSquad(state, club);
 }
 
 /** The team of an id: a club's current team, or a national side (the coach's own when it is the coach's job). */

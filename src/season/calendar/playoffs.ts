@@ -12,7 +12,7 @@ import { addFixtureWithEvent, allFixtures, isUserMatchDay } from './career_calen
 import { BoardReviewDayEvent, MatchDayEvent, boardReviewDaysAfterFinal } from './day_events';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import type { SeasonState } from '../state/state';
-import { _coachedAppointments, isClubGivenUpForCountry } from '../state/franchise_appointments';
+import { _coachedAppointments, isLeagueOfClubGivenUpForCountry } from '../state/franchise_appointments';
 import { activeLeague, leagueIdForFixture } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { playoffStageLabelIn, playoffStageShortLabelIn } from '../leagues/playoff_labels';
@@ -159,7 +159,7 @@ export function _maybeProgressPlayoffs(
   if (isFinal) {
     if (winnerId === _createdClubIn(state, league.id)) hooks.recordCreatedClubDomesticTitle(state.calendar.seasonYear);
     // A league whose club he gave up for his country closes no season of his: nothing of it to celebrate or review.
-    const givenUp = state.career.franchiseAppointments.some((a) => a.leagueId === league.id && isClubGivenUpForCountry(state, a.teamId));
+    const givenUp = isLeagueOfClubGivenUpForCountry(state, league.id);
     if (givenUp) state.leagues.celebrationStages.set(league.id, hooks.managedPostSeasonTerminalStageForLeague(league.id));
     if (league.id === state.leagues.activeLeagueId && league.id !== state.career.leagueBeingLeftId && !givenUp) {
       hooks.finalizeCareerStatsForSeason();

@@ -28,9 +28,9 @@ import { _scheduleSquadBuildForWindow, _squadBuildFor } from '../squad_building/
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { HeldPendingMove } from '../state/held_records';
 import type { SeasonState } from '../state/state';
-import { _clearPendingDomesticMoves } from './pending_domestic_move';
+import { _clearPendingDomesticMoves, pendingMoveKey } from './pending_domestic_move';
 import { currentScheduleFormatVersion } from '../state/state_fields';
-import { _appointmentsAfterPendingMoves } from './appointment_projection';
+import { _appointmentsAfterPendingMoves, _leavesBesideChairGivenUp } from './appointment_projection';
 import { guardedJobMove } from './job_move_guard';
 import { _closingChairCount, pendingDomesticMoves } from './pending_moves';
 import { _acceptSecondFranchiseJobSteps } from './second_franchise';
@@ -45,6 +45,7 @@ export async function applyPendingDomesticMovesPaced(state: SeasonState): Promis
 
 export function* _applyPendingDomesticMovesSteps(state: SeasonState, out: _StepOut<boolean>): StepGenerator {
   out.value = false;
+  _queueLeavesBesideChairsGivenUp(state);
   const moves = pendingDomesticMoves(state);
   if (moves.length === 0 || leagueCareerHooks(state).championsLeagueUnderWay()) return;
   if (state.career.franchiseAppointments.length > 1 && !moves.some((m) => m.addsSecond)) {
@@ -71,6 +72,14 @@ export function* _applyPendingDomesticMovesSteps(state: SeasonState, out: _StepO
   // He stays with the club whose chair the move was to fill: given up for his country or not, it is his again.
   state.career.keptCountryOverClub = false;
   _noteMoveRefused(state, move.teamId);
+}
+
+/** A queue filling one chair given up for the country, saved without leaving the other clubs given up, leaves them too. */
+function _queueLeavesBesideChairsGivenUp(state: SeasonState): void {
+  for (const move of pendingDomesticMoves(state)) {
+    if (move.leaves || move.replacesTeamId === null) continue;
+    for (const leave of _leavesBesideChairGivenUp(state, move.replacesTeamId)) state.career.pendingDomesticMoves.set(pendingMoveKey(leave), leave);
+  }
 }
 
 /** One sentence for the hub when a lone queued move is dropped. */

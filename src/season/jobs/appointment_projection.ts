@@ -8,9 +8,11 @@ import { boardExpectationForTeam } from '../board/board_career';
 import { LeagueRegistry } from '../leagues/league_registry';
 import type { LeagueConfig } from '../leagues/league_config';
 import { FranchiseAppointment } from '../state/franchise_appointment';
+import { isClubGivenUpForCountry } from '../state/franchise_appointments';
 import type { HeldPendingMove } from '../state/held_records';
 import type { SeasonState } from '../state/state';
 import { franchiseJobCompatibility } from './franchise_job_compatibility';
+import { PendingDomesticMove } from './pending_domestic_move';
 
 /** The implemented league of that id holding the team, or null (an unknown id does not fall back here). */
 function _leagueHolding(leagueId: string, teamId: string): LeagueConfig | null {
@@ -51,6 +53,17 @@ export function appointmentsAfterMoves(
     if (config === null || !franchiseJobCompatibility(config, after.slice(0, i)).compatible) return null;
   }
   return Object.freeze(after);
+}
+
+/**
+ * The leaves of the other held clubs given up for the country beside a chair given up too, those with no
+ * move of their own: the move that fills the chair leaves them at the same boundary, as none of them is his.
+ */
+export function _leavesBesideChairGivenUp(state: SeasonState, chair: string): PendingDomesticMove[] {
+  if (!isClubGivenUpForCountry(state, chair)) return [];
+  return state.career.franchiseAppointments
+    .filter((a) => a.teamId !== chair && !state.career.pendingDomesticMoves.has(a.teamId))
+    .map((a) => PendingDomesticMove.leave(a.leagueId, a.teamId));
 }
 
 export function _appointmentsAfterPendingMoves(state: SeasonState, moves: readonly HeldPendingMove[]): readonly FranchiseAppointment[] | null {

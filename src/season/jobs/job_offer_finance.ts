@@ -10,7 +10,7 @@ import type { ClubFinances } from '../../finance/club_finances';
 import { startingClubFinancesFor } from '../../finance/club_starting_finances';
 import { formatPreciseCF } from '../../finance/finance_format';
 import type { ClubStaffRole } from '../../finance/legend_coach_profile';
-import { activeFranchiseAppointment } from '../state/franchise_appointments';
+import { activeAppointmentStillHis } from '../state/franchise_appointments';
 import type { SeasonState } from '../state/state';
 import { domesticNationOfLeague } from '../club_finance/club_finance_upkeep';
 
@@ -56,7 +56,7 @@ export function jobOfferFinanceSummary(state: SeasonState, offer: { readonly lea
 /** None unless club finance is on and the coached club holds finances. */
 export function currentClubFinanceSummary(state: SeasonState): JobOfferFinanceSummary | null {
   if (!state.money.clubFinanceEnabled) return null;
-  const active = activeFranchiseAppointment(state);
+  const active = activeAppointmentStillHis(state);
   const held = active === null ? undefined : state.money.clubFinances.get(active.teamId);
   return held === undefined ? null : _summaryOf(held);
 }

@@ -12,7 +12,7 @@ import { leagueById } from '../leagues/league_lookups';
 import { LeagueRegistry } from '../leagues/league_registry';
 import { careerHistoryOf } from '../records/career_records';
 import type { SeasonState } from '../state/state';
-import { _appointmentsAfterPendingMoves, isSackedAt } from './appointment_projection';
+import { _appointmentsAfterPendingMoves, _leavesBesideChairGivenUp, isSackedAt } from './appointment_projection';
 import { clubJobClashReason } from './club_campaigns';
 import { franchiseJobCompatibility } from './franchise_job_compatibility';
 import { PendingDomesticMove } from './pending_domestic_move';
@@ -81,7 +81,8 @@ export function _canProjectDomesticReplacement(state: SeasonState, leagueId: str
   const chair = replaced ?? state.career.userTeamId;
   if (chair === null) return false;
   const moves = [...state.career.pendingDomesticMoves.values()].filter((m) => m.replacesTeamId !== chair);
-  return _appointmentsAfterPendingMoves(state, [...moves, PendingDomesticMove.replacement(leagueId, teamId, chair)]) !== null;
+  const leaves = _leavesBesideChairGivenUp(state, chair);
+  return _appointmentsAfterPendingMoves(state, [...moves, ...leaves, PendingDomesticMove.replacement(leagueId, teamId, chair)]) !== null;
 }
 
 /** The held chair a job at the club would take: the coach's own first, then chairs with nothing queued. */

@@ -12,7 +12,7 @@ import { canStartNextSeason, championsLeagueStillToFinish, seasonRolloverBlocked
 import type { FranchiseAppointment } from '../state/franchise_appointment';
 import type { HeldPendingMove } from '../state/held_records';
 import type { SeasonState } from '../state/state';
-import { _appointmentsAfterPendingMoves, _everySackingHasAgreedReplacement, isSackedAt } from './appointment_projection';
+import { _appointmentsAfterPendingMoves, _everySackingHasAgreedReplacement, _leavesBesideChairGivenUp, isSackedAt } from './appointment_projection';
 import { forgetUnreadPendingMoves, PendingDomesticMove, pendingMoveKey, pendingMoveStableId, sameMove } from './pending_domestic_move';
 import { isClubGivenUpForCountry } from '../state/franchise_appointments';
 
@@ -65,11 +65,20 @@ export function queuePendingDomesticMove(
   return true;
 }
 
-/** Queues the replacement; also true when exactly that replacement is already queued. */
+/**
+ * Queues the replacement; also true when exactly that replacement is already queued. The other clubs given up
+ * for the country beside a chair given up are queued to be left with it; nothing is queued when the replacement is refused.
+ */
 export function _queueReplacement(state: SeasonState, leagueId: string, teamId: string, chair: string): boolean {
+  const before = [...state.career.pendingDomesticMoves];
+  for (const leave of _leavesBesideChairGivenUp(state, chair)) _store(state, leave);
   if (queuePendingDomesticMove(state, leagueId, teamId, { replacesTeamId: chair })) return true;
   const queued = state.career.pendingDomesticMoves.get(chair);
-  return queued !== undefined && !queued.addsSecond && !queued.leaves && queued.leagueId === leagueId && queued.teamId === teamId;
+  if (queued !== undefined && !queued.addsSecond && !queued.leaves && queued.leagueId === leagueId && queued.teamId === teamId) return true;
+  state.career.pendingDomesticMoves.clear();
+  for (const [key, move] of before) state.career.pendingDomesticMoves.set(key, move);
+  forgetUnreadPendingMoves(state);
+  return false;
 }
 
 export function clubKeptAfterSacking(state: SeasonState, sackedTeamId: string): string | null {
@@ -80,10 +89,10 @@ export function clubKeptAfterSacking(state: SeasonState, sackedTeamId: string): 
 
 export function canCancelPendingDomesticMove(state: SeasonState, move: HeldPendingMove): boolean {
   if (!sameMove(state.career.pendingDomesticMoves.get(pendingMoveKey(move)), move)) return false;
+  // Cancelled, the move would leave him the club he gave up for his country.
+  if (move.replacesTeamId !== null && isClubGivenUpForCountry(state, move.replacesTeamId)) return false;
   if (move.leaves) return !isSackedAt(state, move.teamId);
   if (move.replacesTeamId === null) return true;
-  // Cancelled, the move would leave him the club he gave up for his country.
-  if (isClubGivenUpForCountry(state, move.replacesTeamId)) return false;
   if (!isSackedAt(state, move.replacesTeamId)) return true;
   return clubKeptAfterSacking(state, move.replacesTeamId) !== null;
 }

@@ -36,7 +36,7 @@ import { _aiDevelopmentCatchUpBps } from '../rollover/season_turn';
 import { _ageWholeWorldForSkippedSeason, _capturePlayerNames, _nonActiveManagedLeaguePlayerNames } from '../rollover/world_ageing';
 import { _restoreBaselineSquads } from '../state/career_reset';
 import { FranchiseAppointment } from '../state/franchise_appointment';
-import { _setCareerAppointments } from '../state/franchise_appointments';
+import { _setCareerAppointments, isClubGivenUpForCountry } from '../state/franchise_appointments';
 import type { SeasonState } from '../state/state';
 import { _clearPendingDomesticMoves } from './pending_domestic_move';
 import { currentIntlCalendarVersion, currentScheduleFormatVersion } from '../state/state_fields';
@@ -48,6 +48,7 @@ import { _managedFranchisePlayerIds } from '../squad_building/franchise_selectio
 import { _seedMissingSalaries } from '../squads/squad_salaries';
 import type { SeasonRolloverReport } from '../players/progression/rollover_report';
 import { _canProjectDomesticReplacement } from './job_offers';
+import { _leavesBesideChairGivenUp } from './appointment_projection';
 import { guardedJobMove } from './job_move_guard';
 import { _queueReplacement } from './pending_moves';
 import { nationalBoardPort } from '../national_job/national_board_port';
@@ -104,12 +105,13 @@ export function* _acceptDomesticJobSteps(state: SeasonState, out: _StepOut<boole
     _queueInstead(state, job, chair);
     return;
   }
-  if (!(job.applyingPendingDomesticMove ?? false) && _nationalDutyHoldsMoveBack(state, job, chair)) {
-    const leftForCountry = state.career.keptCountryOverClub;
-    const left = state.career.franchiseAppointments.find((a) => a.teamId === chair)?.leagueId ?? null;
+  // Clubs given up for the country beside the chair are left with it at the boundary, so the move waits for it.
+  const givenUpBeside = _leavesBesideChairGivenUp(state, chair).length > 0;
+  if (!(job.applyingPendingDomesticMove ?? false) && (givenUpBeside || _nationalDutyHoldsMoveBack(state, job, chair))) {
+    const givenUp = state.career.franchiseAppointments.filter((a) => isClubGivenUpForCountry(state, a.teamId)).map((a) => a.leagueId);
     _queueInstead(state, job, chair);
-    // The club he gave up for his country is not his while the move waits: its league is played out now.
-    if (leftForCountry && left !== null && state.career.pendingDomesticMoves.has(chair)) yield* _playOutLeagueBeingLeftSteps(state, left);
+    // The clubs he gave up for his country are not his while the move waits: their leagues are played out now.
+    if (state.career.pendingDomesticMoves.has(chair)) for (const leagueId of new Set(givenUp)) yield* _playOutLeagueBeingLeftSteps(state, leagueId);
     return;
   }
   if (state.career.franchiseAppointments.length >= 2) {

@@ -34,6 +34,23 @@ export function isClubGivenUpForCountry(state: SeasonState, teamId: string): boo
   return state.career.keptCountryOverClub && state.career.franchiseAppointments.some((a) => a.teamId === teamId);
 }
 
+/** Whether the league is that of a held club given up for his country: no season of it is his to close. */
+export function isLeagueOfClubGivenUpForCountry(state: SeasonState, leagueId: string): boolean {
+  return state.career.franchiseAppointments.some((a) => a.leagueId === leagueId && isClubGivenUpForCountry(state, a.teamId));
+}
+
+/** The coach's own club: the user's team, none while it is a club he gave up for his country. */
+export function clubStillHisId(state: SeasonState): string | null {
+  const teamId = state.career.userTeamId;
+  return teamId === null || isClubGivenUpForCountry(state, teamId) ? null : teamId;
+}
+
+/** The held appointment of the user's team while it is still his, or null. */
+export function activeAppointmentStillHis(state: SeasonState): FranchiseAppointment | null {
+  const active = activeFranchiseAppointment(state);
+  return active === null || isClubGivenUpForCountry(state, active.teamId) ? null : active;
+}
+
 /** The held appointments that are still the coach's: those he gave up for his country left out. */
 export function appointmentsStillHis(state: SeasonState): FranchiseAppointment[] {
   return state.career.keptCountryOverClub ? [] : [...state.career.franchiseAppointments];

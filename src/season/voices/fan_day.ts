@@ -6,9 +6,8 @@
 
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { activeUserTeam, allFixtures, fixturesOn, teamForManagedSquad } from '../calendar/career_calendar';
+import { activeUserTeam, allFixtures, fixturesOn } from '../calendar/career_calendar';
 import { isDomesticSeasonInProgress } from '../calendar/season_clock_career';
-import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeague } from '../leagues/league_lookups';
 import { standingsTable, topRunScorers, topWicketTakers } from '../leagues/league_tables';
 import { _applyMoraleChanges } from '../players/player_states';
@@ -28,14 +27,9 @@ const _criticHeat = -30;
 const _favouriteHeat = 35;
 const _teamLeaderboardDepth = 60;
 
-/** The side the coach acts for: the national side in national context, else the club's squad. */
+/** The side the coach acts for: the national side in national context or in place of a club given up for it, else the club's squad. */
 export function coachSideId(state: SeasonState): string {
-  const hooks = leagueCareerHooks(state);
-  if (hooks.isNationalContext()) {
-    const national = hooks.nationalTeamOrNull();
-    if (national !== null) return national.id;
-  }
-  return teamForManagedSquad(state, state.career.userTeamId ?? '').id;
+  return activeUserTeam(state).id;
 }
 
 /** Physio's notes for watched players whose injury has healed. */

@@ -74,7 +74,7 @@ import type { BoardExpectation, BoardVerdict } from '../../models/board_expectat
 import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';
-import { activeFranchiseAppointment, franchiseAppointments } from '../../season/state/franchise_appointments';
+import { activeAppointmentStillHis, activeFranchiseAppointment, franchiseAppointments } from '../../season/state/franchise_appointments';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
@@ -465,7 +465,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   private postSeasonBarFacts(): PostSeasonBarFacts | null {
     const state = this.state;
-    const active = activeFranchiseAppointment(state);
+    // A club given up for the country owes him no post-season: no review, no step of its off-season.
+    const active = activeAppointmentStillHis(state);
     if (active === null || !_postSeasonBoundaryGates(state)) return null;
     return {
       reviewAcknowledged: boardReviewAcknowledgedForLeague(state, active.leagueId),

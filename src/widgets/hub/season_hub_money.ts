@@ -23,7 +23,7 @@ import { activeClubProjectGoal, clubFacilityUpgradeOffer, clubProgrammeAvailabil
 import { commitReviewedClubFinanceSettlement, markClubSeasonMoneyPresented, repairClubFinanceSettlement } from '../../season/club_finance/club_settlement_commit';
 import { clubEmergencySupportReviewOffer } from '../../season/club_finance/finance_reward_offers';
 import { clubMatchMoneyReportsForFixture, collapseMatchMoneyBacklog, markClubMatchMoneyReportsPresented, pendingClubMatchMoneyReports } from '../../season/club_finance/match_money_queue';
-import { activeFranchiseAppointment } from '../../season/state/franchise_appointments';
+import { activeAppointmentStillHis, activeFranchiseAppointment } from '../../season/state/franchise_appointments';
 import {
   boardVerdictDeliveredBeforeChampionsLeague,
   championsLeagueBoardNote,
@@ -87,7 +87,7 @@ export function seasonHubMoney(state: SeasonState): HubMoneyCareer {
     },
     activeClubCash: () => {
       if (!state.money.clubFinanceEnabled) return null;
-      const teamId = activeFranchiseAppointment(state)?.teamId;
+      const teamId = activeAppointmentStillHis(state)?.teamId;
       return teamId === undefined ? null : (clubFinancesFor(state, teamId)?.cashHundredthsCF ?? null);
     },
     pendingMatchMoneyReports: () => pendingClubMatchMoneyReports(state),

@@ -4,6 +4,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import { activeUserTeam, teamForScheduledFixture } from '../../season/calendar/career_calendar';
+import { clubStillHisId } from '../../season/state/franchise_appointments';
 import { summaryFor } from '../../season/calendar/fixture_key';
 import { playerForNews } from '../../season/state/settings';
 import type { SeasonState } from '../../season/state/state';
@@ -76,7 +77,7 @@ export class SeasonInboxCareer implements InboxCareer {
     return this.state.money.clubFinanceEnabled;
   }
   get userTeamId(): string | null {
-    return this.state.career.userTeamId;
+    return clubStillHisId(this.state);
   }
   get playerCardCareer(): TeamCareer {
     this._playerCard ??= seasonTeamCareer(this.state);

@@ -60,6 +60,11 @@ export function legibleTeamColor(team: Team): string {
   return `#${(legibleOnDark(team.displayColor) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
+/** The side the share card leads with: the header's in place of a club left behind, else the coach's club. */
+export function sharedSide(career: Pick<ProfileCareer, 'sideInPlaceOfClub' | 'userTeam'>): Team {
+  return career.sideInPlaceOfClub ?? career.userTeam;
+}
+
 export function headerCardModel(career: ProfileCareer, colorOf: (team: Team) => string = legibleTeamColor): HeaderCardModel {
   const code = career.nationalJobCode;
   const side = code === null ? null : NationalTeams.teamFor(code);

@@ -120,14 +120,16 @@ export function profileShareCardModel(o: ProfileShareInputs): ProfileShareCardMo
   const colorOf = o.colorOf ?? teamColor;
   const nationSide = o.nationalJobCode === null ? null : NationalTeams.teamFor(o.nationalJobCode);
   const total = o.history.totalTrophies;
+  // A card led by the nation itself names it once, as the nation.
+  const ledByNation = nationSide !== null && nationSide.id === o.club.id;
   return {
     club: o.club,
     coachName: o.history.coachName,
     badge: difficultyBadge(o.difficulty),
     roleLine: `Head Coach · Season ${o.seasonYear}`,
-    clubName: o.club.fullName,
+    clubName: ledByNation ? o.club.name : o.club.fullName,
     clubColor: colorOf(o.club),
-    nation: nationSide === null ? null : { name: nationSide.name, color: colorOf(nationSide) },
+    nation: nationSide === null || ledByNation ? null : { name: nationSide.name, color: colorOf(nationSide) },
     trophies: total > 0 ? { chips: trophyChips(o.history), total } : null,
     stats: statRows(o.history),
     records: recordTiles(o.history, teamById),

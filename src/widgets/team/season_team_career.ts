@@ -40,6 +40,7 @@ import {
   swapBench,
   switchPlayers,
 } from '../../season/squads/squad_sheet';
+import { isClubGivenUpForCountry } from '../../season/state/franchise_appointments';
 import type { SeasonState } from '../../season/state/state';
 import { showsRedBallPedigree } from '../../season/national_job/national_squad_selection';
 import { TestPedigree } from '../../match/test/test_pedigree';
@@ -100,7 +101,8 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     }
   };
   return {
-    coachSquadTeam: (teamId) => coachSquadTeam(squads(), teamId),
+    // A club given up for the country is not his to run while its chair waits for the boundary.
+    coachSquadTeam: (teamId) => (isClubGivenUpForCountry(state, teamId) ? null : coachSquadTeam(squads(), teamId)),
     activeUserTeam: () => squads().activeUserTeam(),
     championsLeagueSquadContextFor: (teamId) => squads().championsLeague.squadContextFor(teamId),
     get impactMode() {

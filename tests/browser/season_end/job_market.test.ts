@@ -192,6 +192,13 @@ describe('the job market on the hub', () => {
       'This replacement is required: you left the club for your country.',
     ]);
     expect(nextId).not.toBe(`job-offer-bbl-${club}`);
+    // The Team tab opens on New Zealand's squad, as a coach holding only the nation sees it.
+    await finger.tap(page.getByTestId('nav-team'));
+    const squad = page.getByTestId('squad-screen');
+    await squad.waitFor({ state: 'visible' });
+    await framesDrawn(page);
+    await shot(page, `${name}-08-team-tab`);
+    expect(await squad.getAttribute('data-team')).toBe('NAT_NZ');
   }, 300_000);
 
   it('sacked at one of two clubs: carry on with the other, and the hub goes on at it', async () => {

@@ -14,6 +14,7 @@ import { isUserSide, teamForFixture, userControlledTeamIdForFixture } from '../.
 import { isDomesticSeasonInProgress } from '../../calendar/season_clock_career';
 import { activeLeague } from '../../leagues/league_lookups';
 import { topRunScorers, topWicketTakers } from '../../leagues/league_tables';
+import { clubStillHisId } from '../../state/franchise_appointments';
 import { NationalTeams } from '../../state/national_teams';
 import { punditInsightsFor } from '../pundit_world';
 import { runChartOnDay, wicketChartOnDay } from './charts_on_day';
@@ -37,9 +38,9 @@ function _mod(x: number, n: number): number {
   return ((x % n) + n) % n;
 }
 
-/** The coach's club and its squad; null for a coach without one. */
+/** The coach's club and its squad; null for a coach without one, or whose club was given up for his country. */
 function _club(ctx: NewsContext): Team | null {
-  const id = ctx.state.career.userTeamId;
+  const id = clubStillHisId(ctx.state);
   return id === null ? null : teamForFixture(ctx.state, id);
 }
 

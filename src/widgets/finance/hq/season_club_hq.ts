@@ -19,7 +19,7 @@ import { clubFacilityUpgradeOffer } from '../../../season/club_finance/club_hq_w
 import { leagueCareerHooks } from '../../../season/leagues/league_career_hooks';
 import { leagueShortName } from '../../../season/leagues/league_lookups';
 import { selectFranchiseAppointment } from '../../../season/squad_building/franchise_selection';
-import { activeFranchiseAppointment, franchiseAppointments } from '../../../season/state/franchise_appointments';
+import { activeAppointmentStillHis, appointmentsStillHis } from '../../../season/state/franchise_appointments';
 import type { SeasonState } from '../../../season/state/state';
 import { seasonClubMoney } from '../season_club_money';
 import {
@@ -117,11 +117,11 @@ export function seasonClubHqCareer(state: SeasonState): ClubHqCareer {
       return state.money.clubFinanceUnavailableMessage;
     },
     get activeAppointment() {
-      const a = activeFranchiseAppointment(state);
+      const a = activeAppointmentStillHis(state);
       return a === null ? null : plain(a);
     },
     get appointments() {
-      return franchiseAppointments(state).map(plain);
+      return appointmentsStillHis(state).map(plain);
     },
     get seasonYear() {
       return state.calendar.seasonYear;

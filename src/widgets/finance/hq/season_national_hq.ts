@@ -5,7 +5,7 @@ import { isNationalContext } from '../../../season/international/engagement_quer
 import { nationalRecentFormLabel } from '../../../season/national_job/national_board_results';
 import { nationalObjectiveFor } from '../../../season/national_job/national_objectives';
 import { squadLookups } from '../../../season/squads/squad_lookups';
-import { activeFranchiseAppointment } from '../../../season/state/franchise_appointments';
+import { activeAppointmentStillHis } from '../../../season/state/franchise_appointments';
 import { NationalTeams } from '../../../season/state/national_teams';
 import type { SeasonState } from '../../../season/state/state';
 import type { NationalBoardEngagement, NationalHqScreenCareer } from './national_hq_screen_career';
@@ -27,7 +27,7 @@ export function seasonNationalHqCareer(state: SeasonState): NationalHqScreenCare
     isNationalContext: { get: () => isNationalContext(state), enumerable: true },
     clubLinkName: {
       get: () => {
-        const a = activeFranchiseAppointment(state);
+        const a = activeAppointmentStillHis(state);
         return a === null || state.career.unemployed ? null : squadLookups().teamForFixture(state, a.teamId).fullName;
       },
       enumerable: true,

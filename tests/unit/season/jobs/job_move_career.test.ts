@@ -240,6 +240,60 @@ describe('two clubs at the season boundary', () => {
     expect([...state.career.boardExpectations.keys()].sort()).toEqual(state.career.franchiseAppointments.map((a) => a.teamId).sort());
   });
 
+  /** The two clubs' next campaigns both met by England's matches, the country kept over both: the coach is on the market. */
+  async function bothGivenUpForEngland() {
+    const { layOutSeries } = await import('../national_job/national_job_fixture');
+    const { _clubCampaignDays } = await import('../../../../src/season/jobs/club_campaigns');
+    const { keepCountryOverClubs, nextSeasonClubCountryClash } = await import('../../../../src/season/national_job/club_country_clash');
+    const state = await twoClubs();
+    state.international.nationalJobCode = 'ENG';
+    const next = state.calendar.seasonYear + 1;
+    // Late in each campaign: the Super League's next campaign, of the market's clubs, is over by then.
+    const days = ['ipl', 'bbl'].map((league) => _clubCampaignDays(league, next).end.addDays(-3));
+    for (const day of days) layOutSeries(state, { home: 'ENG', away: 'NZ', format: 't20', days: [day] });
+    const clash = nextSeasonClubCountryClash(state);
+    expect([clash?.teamIds, clash?.keepsAClub, clash?.canKeepCountry]).toEqual([['mum', 'bbl_per'], false, true]);
+    expect(keepCountryOverClubs(state)).toBe(true);
+    expect([state.career.unemployed, state.career.keptCountryOverClub]).toEqual([true, true]);
+    return state;
+  }
+
+  it.each([
+    ['taken from the market', false],
+    ['saved before the other club was queued to be left', true],
+  ])('both given up for the country, the job %s fills his chair and the other club is left at the same boundary', async (_case, olderSave) => {
+    const { SeasonHubCareer } = await import('../../../../src/widgets/hub/season_hub_career');
+    const { applyPendingDomesticMovesPaced } = await import('../../../../src/season/jobs/apply_pending_moves');
+    const { _incomingAppointments, canCancelPendingDomesticMove, pendingDomesticMoves } = await import('../../../../src/season/jobs/pending_moves');
+    const { pendingMoveStableId } = await import('../../../../src/season/jobs/pending_domestic_move');
+    const { seasonTeamCareer } = await import('../../../../src/widgets/team/season_team_career');
+    const { shownSquadTeam } = await import('../../../../src/widgets/team/squad_screen_model');
+    const state = await bothGivenUpForEngland();
+    const hub = new SeasonHubCareer(state);
+    // Neither club is his any more: the Team tab opens on England, whichever club it is asked for.
+    const team = seasonTeamCareer(state);
+    expect([null, 'mum', 'bbl_per'].map((focus) => shownSquadTeam(team, focus)?.id)).toEqual(['NAT_ENG', 'NAT_ENG', 'NAT_ENG']);
+    const { domesticJobOffers } = await import('../../../../src/season/jobs/job_offers');
+    const offer = domesticJobOffers(state).find((o) => o.leagueId === 'psl')!;
+    await hub.acceptDomesticJobPaced(offer.leagueId, offer.teamId, null);
+    const queue = () => pendingDomesticMoves(state).map(pendingMoveStableId).sort();
+    expect(queue()).toEqual([`leave:bbl_per`, `replace:mum->psl/${offer.teamId}`]);
+    // Neither move may be taken back: each would hand him a club he gave up.
+    expect(pendingDomesticMoves(state).filter((m) => canCancelPendingDomesticMove(state, m))).toEqual([]);
+    // Next season holds only the new club: neither club given up comes back with it.
+    expect(_incomingAppointments(state).map((a) => a.teamId)).toEqual([offer.teamId]);
+    if (olderSave) state.career.pendingDomesticMoves.delete('bbl_per');
+
+    expect(await applyPendingDomesticMovesPaced(state)).toBe(true);
+    expect([state.career.userTeamId, state.career.franchiseAppointments.map((a) => a.teamId), queue(), state.career.keptCountryOverClub]).toEqual([
+      offer.teamId,
+      [offer.teamId],
+      [],
+      false,
+    ]);
+    expect(state.squadBuilding.franchiseSquadBuilds.map((b) => [b.teamId, b.joinMode])).toEqual([[offer.teamId, true]]);
+  });
+
   it('refuses a batch that does not account for every held club, and clears a lone leave', async () => {
     const { _applyPendingReplacementBatchSteps, _applyPendingDomesticMovesSteps } = await import('../../../../src/season/jobs/apply_pending_moves');
     const { PendingDomesticMove } = await import('../../../../src/season/jobs/pending_domestic_move');

@@ -3,9 +3,12 @@
  * New Zealand's matches fall into, and keeps his country; then takes Rawalpindi Guardians, whose
  * campaign opens after the season boundary. All by the hub as the app binds it: the board review's
  * GO TO THE JOB MARKET, the market's cards and TAKE THE JOB, the club-or-country question, then the
- * bar's buttons and the match cards to the next season, each press watched.
+ * bar's buttons and the match cards to the next season, each press watched, with club finance off and on.
  */
 import { describe, expect, it } from 'vitest';
+import { liveLeagueRead } from '../../../../src/app/live_league_read';
+import { liveRecordsRead } from '../../../../src/app/live_schedule_read';
+import { liveWorldRead } from '../../../../src/app/live_world_read';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
 import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
@@ -13,9 +16,17 @@ import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { headerCardModel, myTeamsModel } from '../../../../src/widgets/profile/profile_model';
+import { clubHqPage } from '../../../../src/widgets/finance/hq/club_hq_frame_model';
+import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
+import { seasonNationalHqCareer } from '../../../../src/widgets/finance/hq/season_national_hq';
+import { fanBaseName } from '../../../../src/widgets/inbox/inbox_model';
+import { SeasonInboxCareer } from '../../../../src/widgets/inbox/season_inbox_career';
+import { headerCardModel, myTeamsModel, sharedSide } from '../../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
+import { profileShareCardModel } from '../../../../src/widgets/share/profile_share_card_model';
+import { shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
+import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
 import { careerAtTheFinal } from './career_at_final';
 import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
@@ -43,8 +54,8 @@ function mumbaiBoundToFail(state: SeasonState): void {
 }
 
 /** New Zealand beside Mumbai on the day of Mumbai's final; the market's first card taken is Perth, the next Rawalpindi. */
-async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: AppHub; answers: CoachAnswers }> {
-  const state = await careerAtTheFinal({ beforeSeason: mumbaiBoundToFail });
+async function nationalCoachLetGoByMumbai(clubFinanceEnabled: boolean): Promise<{ state: SeasonState; h: AppHub; answers: CoachAnswers }> {
+  const state = await careerAtTheFinal({ clubFinanceEnabled, beforeSeason: mumbaiBoundToFail });
   careerHistoryOf(state).titles = 3;
   acceptNationalJob(state, 'NZ');
   let markets = 0;
@@ -60,7 +71,7 @@ async function nationalCoachLetGoByMumbai(): Promise<{ state: SeasonState; h: Ap
   return { state, h, answers };
 }
 
-/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card, MY TEAMS and the board's brief. */
+/** What the coach is shown of his clubs: the hub's header and the league or duty under it, the profile's header card and share card, MY TEAMS and the board's brief. */
 function surfaces(state: SeasonState, h: AppHub): string[] {
   const profile = seasonProfileCareer(state);
   const card = headerCardModel(profile, () => '');
@@ -68,16 +79,41 @@ function surfaces(state: SeasonState, h: AppHub): string[] {
     `hub ${h.career.activeUserTeam().name}`,
     `under ${h.career.nationalDuty() === null ? (h.career.headerLeague()?.name ?? h.career.advanceBarFacts().activeLeagueName) : 'a national duty'}`,
     `card ${[card.clubName, card.nation?.name].filter((n) => n != null).join(' · ')}`,
+    `share ${profileShareCardModel({ history: careerHistoryOf(state), club: sharedSide(profile), difficulty: 'normal', seasonYear: 2026, nationalJobCode: profile.nationalJobCode }).clubName}`,
     `teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
     `brief ${profile.boardExpectation()?.team ?? 'none'}`,
+  ];
+}
+
+/**
+ * The tabs as the app binds them: the Team tab as it opens and as a card sending him to Perth's squad would
+ * open it, HQ with its club switcher, the hub's cash chip and the national HQ's club line, the inbox's fans and
+ * its news rows' club, and the club the League, records and World tabs mark as his.
+ */
+function tabs(state: SeasonState, h: AppHub): string[] {
+  const team = seasonTeamCareer(state);
+  const hq = seasonClubHqCareer(state);
+  const page = clubHqPage(hq);
+  const inbox = new SeasonInboxCareer(state);
+  return [
+    `team ${shownSquadTeam(team, null)?.id ?? 'none'}`,
+    `sent to Perth ${shownSquadTeam(team, 'bbl_per')?.id ?? 'none'}`,
+    `hq ${page.kind === 'hq' ? page.appointment.teamId : page.placeholder.title} [${hq.appointments.map((a) => a.teamId).join(', ')}]`,
+    `cash ${h.career.money.activeClubCash() === null ? 'none' : 'shown'}`,
+    `national hq club ${seasonNationalHqCareer(state).clubLinkName ?? 'none'}`,
+    `fans ${fanBaseName(inbox)}, news club ${inbox.userTeamId ?? 'none'}`,
+    `league ${liveLeagueRead(state).userTeamId ?? 'none'}, records ${liveRecordsRead(state).userTeamId ?? 'none'}, world ${liveWorldRead(state).cardTeamId || 'none'}`,
   ];
 }
 
 const perthFixture = (f: { homeTeamId: string; awayTeamId: string }) => f.homeTeamId === 'bbl_per' || f.awayTeamId === 'bbl_per';
 
 describe('a national coach who takes a club of another league and keeps his country', () => {
-  it('leaves the club at his answer: nothing of it is his, its league is not his, and the next club comes at the boundary', async () => {
-    const { state, h, answers } = await nationalCoachLetGoByMumbai();
+  it.each([
+    ['club finance off', false, 'Club HQ is off in Original mode'],
+    ['club finance on', true, 'No active club'],
+  ])('with %s, leaves the club at his answer: nothing of it is his on any tab, its league is not his, and the next club comes at the boundary', async (_mode, finance, hqWithoutClub) => {
+    const { state, h, answers } = await nationalCoachLetGoByMumbai(finance);
     const year = state.calendar.seasonYear;
 
     // Mumbai's review, the market's Perth, the club-or-country question kept for New Zealand, the market's Rawalpindi.
@@ -99,6 +135,7 @@ describe('a national coach who takes a club of another league and keeps his coun
     const history = careerHistoryOf(state);
     const record = () => [history.seasonsPlayed, history.titles, history.matchesWon + history.matchesLost + history.matchesTied, history.lastTeamId];
     const atTheAnswer = record();
+    const moneySheetsAtTheAnswer = h.seen.moneyTags.length;
     // Perth's campaign is played out at once, none of it by him.
     const powerBash = allFixtures(state).filter((f) => f.leagueId === 'bbl' && perthFixture(f));
     expect([powerBash.length > 0, powerBash.filter((f) => !f.played)]).toEqual([true, []]);
@@ -107,9 +144,11 @@ describe('a national coach who takes a club of another league and keeps his coun
 
     // On to the next season: at every step, nothing of Perth is his and Rawalpindi waits for the boundary.
     const shown = new Set<string>();
+    const tabsShown = new Set<string>();
     const ownPerthMatches: string[] = [];
     for (let i = 0; i < 2500 && state.calendar.seasonYear === year; i++) {
       shown.add(`${state.international.nationalJobCode ?? 'no nation'}: ${surfaces(state, h).join(' | ')}`);
+      tabsShown.add(tabs(state, h).join(' | '));
       expect(h.ui.opened.filter((k) => k === NextSeasonKeys.sheet)).toEqual([]);
       expect([state.career.userTeamId, state.career.pendingDomesticMoves.get('bbl_per')?.teamId]).toEqual(['bbl_per', 'psl_rwp']);
       const own = h.label() === null ? h.ownMatchToday() : undefined;
@@ -121,10 +160,16 @@ describe('a national coach who takes a club of another league and keeps his coun
     expect(state.calendar.seasonYear).toBe(year + 1);
     expect(ownPerthMatches).toEqual([]);
     // His nation in the header, the card and MY TEAMS, and no brief of a club.
-    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | teams NAT_NZ | brief none']);
+    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | share New Zealand | teams NAT_NZ | brief none']);
+    // Every tab as a coach holding only New Zealand sees it: its squad on the Team tab, even sent to Perth's, and no club anywhere.
+    expect([...tabsShown]).toEqual([
+      `team NAT_NZ | sent to Perth NAT_NZ | hq ${hqWithoutClub} [] | cash none | national hq club none | fans New Zealand, news club none | league none, records none, world none`,
+    ]);
     // No review of a season he did not coach, no board asking him to stay, no takeover sheet for Perth.
     expect(h.seen.reviews.map((r) => r.clubName)).toEqual(['Mumbai']);
     expect(h.seen.boards.map((b) => b.currentTeamId)).toEqual([]);
+    // Nor any of Perth's money: no season statement of its books.
+    expect(h.seen.moneyTags.slice(moneySheetsAtTheAnswer)).toEqual([]);
     // The Power Bash was played without him: no season, title or match of it in his record, his nation's matches aside.
     expect(record().slice(0, 2)).toEqual(atTheAnswer.slice(0, 2));
     expect(history.lastTeamId).not.toBe('bbl_per');

@@ -4,6 +4,7 @@ import { MatchRules } from '../../../../src/match/rules/match_rules';
 import { Fixture } from '../../../../src/models/fixture';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { CareerHistory, DomesticTitleRecord } from '../../../../src/season/records/career_history';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
 import { computeTeamRating } from '../../../../src/season/squads/team_rating';
 import { formatScoreRecord, profileShareCardModel, streakCell } from '../../../../src/widgets/share/profile_share_card_model';
 import { progressText, scorecardShareCardModel, type ScorecardShareInputs } from '../../../../src/widgets/share/scorecard_share_card_model';
@@ -24,8 +25,10 @@ describe('the profile share card', () => {
     expect(model.records).toEqual([]);
   });
 
-  it('names the national side of a national job beside the club', () => {
+  it('names the national side of a national job beside the club, and once when the card is led by the nation itself', () => {
     expect(card(new CareerHistory(), 'IND').nation?.name).toBe('India');
+    const led = profileShareCardModel({ history: new CareerHistory(), club: NationalTeams.teamFor('NZ'), difficulty: 'hard', seasonYear: 2026, nationalJobCode: 'NZ' });
+    expect([led.clubName, led.nation]).toEqual(['New Zealand', null]);
   });
 
   it.each([
