@@ -14,6 +14,7 @@ import type { SaveableCareer } from './saveable_career';
 import type { SeasonState } from '../state/state';
 import { _bringBackLostPeople, _snapshotInitialPlayerState } from '../state/world';
 import { savedCareerReadable } from './saved_career_readable';
+import { sideInPlaceOfClubLeft } from '../jobs/club_left_behind';
 
 /** The coach's identity as a slot record shows it: from the career history, or its JSON; a new history's defaults. */
 export function coachIdentity(history: { toJson(): unknown } | null): { name: string; age: number } {
@@ -41,7 +42,8 @@ export function seasonSaveMetadataSource(state: SeasonState): SaveMetadataSource
   const paused = state.money.pausedClubFinance;
   return {
     userTeamId: state.career.userTeamId,
-    userTeam: state.career.userTeamId === null ? null : lookUpTeam(state.career.userTeamId),
+    // A club left behind waits on paper for its boundary; the slot names the side the hub names meanwhile.
+    userTeam: state.career.userTeamId === null ? null : (sideInPlaceOfClubLeft(state)?.team ?? lookUpTeam(state.career.userTeamId)),
     coachName: coach.name,
     coachAge: coach.age,
     seasonYear: state.calendar.seasonYear,

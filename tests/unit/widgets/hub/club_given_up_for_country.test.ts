@@ -15,6 +15,8 @@ import { _setBoardExpectation, boardExpectation } from '../../../../src/season/b
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
+import { buildSaveMetadata } from '../../../../src/season/saves/save_metadata';
+import { seasonSaveMetadataSource } from '../../../../src/season/saves/season_saveable';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { clubHqPage } from '../../../../src/widgets/finance/hq/club_hq_frame_model';
 import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
@@ -23,6 +25,7 @@ import { fanBaseName } from '../../../../src/widgets/inbox/inbox_model';
 import { SeasonInboxCareer } from '../../../../src/widgets/inbox/season_inbox_career';
 import { headerCardModel, myTeamsModel, sharedSide } from '../../../../src/widgets/profile/profile_model';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
+import { slotTeamName } from '../../../../src/screens/title/save_slot_labels';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { profileShareCardModel } from '../../../../src/widgets/share/profile_share_card_model';
 import { shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
@@ -82,6 +85,7 @@ function surfaces(state: SeasonState, h: AppHub): string[] {
     `share ${profileShareCardModel({ history: careerHistoryOf(state), club: sharedSide(profile), difficulty: 'normal', seasonYear: 2026, nationalJobCode: profile.nationalJobCode }).clubName}`,
     `teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
     `brief ${profile.boardExpectation()?.team ?? 'none'}`,
+    `slot ${slotTeamName(buildSaveMetadata(seasonSaveMetadataSource(state))!)}`,
   ];
 }
 
@@ -160,7 +164,7 @@ describe('a national coach who takes a club of another league and keeps his coun
     expect(state.calendar.seasonYear).toBe(year + 1);
     expect(ownPerthMatches).toEqual([]);
     // His nation in the header, the card and MY TEAMS, and no brief of a club.
-    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | share New Zealand | teams NAT_NZ | brief none']);
+    expect([...shown]).toEqual(['NZ: hub New Zealand | under a national duty | card New Zealand | share New Zealand | teams NAT_NZ | brief none | slot New Zealand']);
     // Every tab as a coach holding only New Zealand sees it: its squad on the Team tab, even sent to Perth's, and no club anywhere.
     expect([...tabsShown]).toEqual([
       `team NAT_NZ | sent to Perth NAT_NZ | hq ${hqWithoutClub} [] | cash none | national hq club none | fans New Zealand, news club none | league none, records none, world none`,
