@@ -10,6 +10,8 @@ import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
+import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
+import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
 
 /**
  * Mumbai is kept out of this year's club champions league, whichever place its season earned.
@@ -56,4 +58,24 @@ async function _playToTheFinal(state: SeasonState): Promise<void> {
     await advanceOneDayPaced(state);
   }
   if (league.champion === null) throw new Error('The season did not reach its final');
+}
+
+/** Mumbai as a side that cannot compete, under a brief no season meets, its board's trust spent: it lets the coach go. */
+export function mumbaiBoundToFail(state: SeasonState): void {
+  state.career.boardConfidence = 0;
+  for (const p of HomeLeagueSides.teamById('mum').squad) {
+    p.batting = 15;
+    p.bowling = 15;
+  }
+  const e = boardExpectation(state)!;
+  _setBoardExpectation(
+    state,
+    new BoardExpectation({
+      year: e.year,
+      team: e.team,
+      tier: 'titleContender',
+      primary: new PrimaryObjective('winTitle'),
+      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
+    }),
+  );
 }

@@ -9,9 +9,6 @@ import { describe, expect, it } from 'vitest';
 import { liveLeagueRead } from '../../../../src/app/live_league_read';
 import { liveRecordsRead } from '../../../../src/app/live_schedule_read';
 import { liveWorldRead } from '../../../../src/app/live_world_read';
-import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
-import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
-import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { acceptNationalJob } from '../../../../src/season/national_job/national_job';
 import { careerHistoryOf } from '../../../../src/season/records/career_records';
@@ -31,30 +28,10 @@ import { profileShareCardModel } from '../../../../src/widgets/share/profile_sha
 import { shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
-import { careerAtTheFinal } from './career_at_final';
+import { careerAtTheFinal, mumbaiBoundToFail } from './career_at_final';
 import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
 
 walksFromTheFirstDay();
-
-/** Mumbai as a side that cannot compete, under a brief no season meets, its board's trust spent: it lets the coach go. */
-function mumbaiBoundToFail(state: SeasonState): void {
-  state.career.boardConfidence = 0;
-  for (const p of HomeLeagueSides.teamById('mum').squad) {
-    p.batting = 15;
-    p.bowling = 15;
-  }
-  const e = boardExpectation(state)!;
-  _setBoardExpectation(
-    state,
-    new BoardExpectation({
-      year: e.year,
-      team: e.team,
-      tier: 'titleContender',
-      primary: new PrimaryObjective('winTitle'),
-      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
-    }),
-  );
-}
 
 /** New Zealand beside Mumbai on the day of Mumbai's final; the market's first card taken is Perth, the next Rawalpindi. */
 async function nationalCoachLetGoByMumbai(clubFinanceEnabled: boolean): Promise<{ state: SeasonState; h: AppHub; answers: CoachAnswers }> {

@@ -6,10 +6,7 @@
  * with its squad picked, and the national board reviews each of its engagements.
  */
 import { describe, expect, it } from 'vitest';
-import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
-import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
 import type { Fixture } from '../../../../src/models/fixture';
-import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { isSquadPickedFor } from '../../../../src/season/international/coach_engagements';
 import { LeagueRegistry } from '../../../../src/season/leagues/league_registry';
@@ -19,30 +16,10 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { Achievements } from '../../../../src/services/achievements';
 import { JobKeys } from '../../../../src/widgets/hub/job_market_flows';
 import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
-import { careerAtTheFinal, championsAtTheFinal } from './career_at_final';
+import { careerAtTheFinal, championsAtTheFinal, mumbaiBoundToFail } from './career_at_final';
 import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
 
 walksFromTheFirstDay();
-
-/** Mumbai as a side that cannot compete, under a brief no season meets, its board's trust spent: it lets the coach go. */
-function mumbaiBoundToFail(state: SeasonState): void {
-  state.career.boardConfidence = 0;
-  for (const p of HomeLeagueSides.teamById('mum').squad) {
-    p.batting = 15;
-    p.bowling = 15;
-  }
-  const e = boardExpectation(state)!;
-  _setBoardExpectation(
-    state,
-    new BoardExpectation({
-      year: e.year,
-      team: e.team,
-      tier: 'titleContender',
-      primary: new PrimaryObjective('winTitle'),
-      secondaries: [new SecondaryObjective('homeWins', { n: 99 }), new SecondaryObjective('winMatches', { n: 99 })],
-    }),
-  );
-}
 
 /** The coach takes the job market's club of his own league. */
 const ownLeague = (state: SeasonState): CoachAnswers['job'] => (offers) => offers.find((o) => o.leagueId === state.leagues.activeLeagueId);
