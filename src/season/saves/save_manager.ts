@@ -1065,8 +1065,9 @@ export class SaveManager {
     const work = turn();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
+        // The turn was already told as failed by its time-out; how it ends later still reaches diagnostics.
         const stall: Promise<void> = work
-          .catch(() => {})
+          .catch((e: unknown) => SaveManager._report(e, 'second home late failure', {}))
           .finally(() => {
             if (SaveManager._secondHomeStall === stall) SaveManager._secondHomeStall = null;
           });
