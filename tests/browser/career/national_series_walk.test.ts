@@ -206,7 +206,8 @@ describe("a national coach's home series", () => {
     expect(await testId('rate-rrr').count()).toBe(0);
     await finger.tap(testId('match-scorecard'));
     await card.nth(1).waitFor();
-    expect(await card.nth(1).getByTestId('scorecard-subtitle').innerText()).toMatch(/^Innings closed {2}· {2}RR \d+\.\d\d$/);
+    // A chase the simulation plays out may also end level, which its subtitle tells without a rate.
+    expect(await card.nth(1).getByTestId('scorecard-subtitle').innerText()).toMatch(/^(Innings closed {2}· {2}RR \d+\.\d\d|Tied on \d+ {2}· {2}target \d+)$/);
     wearOne(india, await numbered(card.nth(1), '[data-testid="scorecard-batter"]', '.lsc__name', '.lsc__jersey'));
     wearOne(england, await numbered(card.nth(1), '[data-testid="scorecard-bowler"]', '.lsc__name', '.lsc__jersey'));
     await shot(page, '08-decided-scorecard');
