@@ -20,6 +20,8 @@ const madeFromCopies = 'Saves this device had no room for were made from their c
 const putBack = 'Saves missing from storage were put back from their second copy on this device.';
 /** The title's sentence for a career the browser gave up with a database it could not open on the full disk, put back from its copy. */
 const lostCareerPutBack = (slot: number, coach: string, team: string) => `Storage on this device had lost a career, so it was put back from its copy: Slot ${slot}, ${coach}, ${team}.`;
+/** The title's sentence for a career whose refused save was written from its copy at this start, the device having room again. */
+const refusedCareerMadeFromCopy = (slot: number, coach: string, team: string) => `This device had no room to save a career, so its last save was made from its copy now that there is room: Slot ${slot}, ${coach}, ${team}.`;
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
 const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
@@ -219,8 +221,10 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
       expect(errors).toEqual([]);
 
-      // Space frees: the career opened from the list it said would save again lands as it opens, and the
-      // banner stays away; the next opening finds every career in storage and has nothing to put back.
+      // Space frees: the career opened from the list it said would save again shows on its day, and the
+      // banner stays away. Its save lands as it opens where the stores were open; where they were kept shut
+      // since the relaunch on the full disk (nothing has read the room since), nothing reaches them until a
+      // write or the next start finds the room, and that start makes the save from its copy and says so.
       disk.free();
       await openSlot(page, 0);
       expect(await hubDay(page), 'opened as space freed').toBe(firstCareerDay);
@@ -230,9 +234,11 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       // A browser that could not open a database on the full disk may have given it up: a career it held is
       // then put back from its copy, and said so once.
       const freedTitle = await titleNotice(page);
-      expect([null, lostCareerPutBack(1, 'Asha Rao', 'Mumbai Waves'), lostCareerPutBack(2, 'Meera Iyer', 'Chennai Cyclones')], 'the title once space freed').toContain(freedTitle);
+      const madeAtThisStart = refusedCareerMadeFromCopy(1, 'Asha Rao', 'Mumbai Waves');
+      expect([null, madeAtThisStart, lostCareerPutBack(1, 'Asha Rao', 'Mumbai Waves'), lostCareerPutBack(2, 'Meera Iyer', 'Chennai Cyclones')], 'the title once space freed').toContain(freedTitle);
+      log(`the title once space freed: ${freedTitle ?? 'nothing to tell'}`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
-      expect(await slotListNotice(page), 'the slot list once space freed').toBe(freedTitle === null ? null : putBack);
+      expect(await slotListNotice(page), 'the slot list once space freed').toBe(freedTitle === null ? null : freedTitle === madeAtThisStart ? madeFromCopies : putBack);
       expect(await listedCareers(page)).toEqual({ 0: mumbai(firstCareerDay), 1: chennai });
       await tap(page, 'save-slots-back');
       // A new career starts as ever.
