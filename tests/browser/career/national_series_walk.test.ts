@@ -186,11 +186,14 @@ describe("a national coach's home series", () => {
     await finger.tap(testId('scorecard-resume'));
 
     // Played out to its end: the chase, decided, asks for no rate any more. A picker the resumed over
-    // asks for can come up a moment after the scorecard has gone, and SIM is offered once it is answered.
+    // asks for can come up a moment after the scorecard has gone, and SIM is offered once it is answered;
+    // the page's clock is held, so that moment is run on it.
     await expect
       .poll(async () => {
         await answerPrompts();
-        return testId('match-sim').isVisible();
+        if (await testId('match-sim').isVisible()) return true;
+        await page.clock.runFor(250);
+        return false;
       })
       .toBe(true);
     await finger.tap(testId('match-sim'));
