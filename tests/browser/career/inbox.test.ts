@@ -5,7 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
-import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss, pauseClockSoon } from '../match/live_match_walk';
+import { answerPrompts, answerPromptsUntilClear, openMatchThroughToss, pauseClockSoon, tapOncePromptsAnswered } from '../match/live_match_walk';
 import { appUrl } from '../support/served_app';
 import { type InboxSave, inboxSave } from './inbox_save';
 
@@ -122,17 +122,19 @@ describe('the inbox and the innings graphs from a mid-season save', () => {
     await finger.tap(testId('match-scorecard'));
     await testId('live-scorecard').waitFor();
     await page.clock.resume();
+    // The ball in the air as play was held still lands: a prompt it brings (the next batter) rises over
+    // the scorecard and its graphs, and is answered as a player would before the next tap.
     expect(await testId('scorecard-graphs').getAttribute('title')).toBe('Graphs');
-    await finger.tapInSheet(testId('scorecard-graphs'));
+    await tapOncePromptsAnswered(page, testId('scorecard-graphs'), { inSheet: true });
     const graphs = testId('innings-graphs');
     await graphs.waitFor();
     await expect.poll(() => testId('graphs-manhattan-canvas').getAttribute('data-painted')).toBe('yes');
     expect(await testId('graphs-legend-item').count()).toBe(1);
     await step(page, 'inbox-7-graphs-manhattan', '[data-testid="innings-graphs"]');
-    await finger.tapInSheet(testId('graphs-worm'));
+    await tapOncePromptsAnswered(page, testId('graphs-worm'), { inSheet: true });
     await expect.poll(() => testId('graphs-worm-canvas').getAttribute('data-painted')).toBe('yes');
     await step(page, 'inbox-8-graphs-worm', '[data-testid="innings-graphs"]');
-    await finger.tapInSheet(testId('graphs-wagon'));
+    await tapOncePromptsAnswered(page, testId('graphs-wagon'), { inSheet: true });
     await expect.poll(() => testId('graphs-wagon-canvas').getAttribute('data-painted')).toBe('yes');
     expect(await testId('wagon-innings-0').getAttribute('aria-selected')).toBe('true');
     const counts = await Promise.all(['running', 'fours', 'sixes'].map((k) => testId(`wagon-count-${k}`).innerText()));

@@ -145,13 +145,16 @@ export async function answerPromptsUntilClear(page: Page): Promise<void> {
 
 /**
  * Taps `control` once no prompt covers it: a sheet that opens by itself with a ball (a key moment's
- * tactics) can rise between the look for prompts and the tap, and is then answered before the tap again.
+ * tactics, the next batter after a wicket on a ball still in the air) can rise between the look for
+ * prompts and the tap, and is then answered before the tap again. `inSheet` taps a control of an open
+ * sheet, swiping the sheet to it first where it lies out of reach.
  */
-export async function tapOncePromptsAnswered(page: Page, control: Locator): Promise<void> {
+export async function tapOncePromptsAnswered(page: Page, control: Locator, how: { inSheet?: boolean } = {}): Promise<void> {
   for (let tries = 1; ; tries++) {
     await answerPromptsUntilClear(page);
     try {
-      await (await fingerOn(page)).tap(control);
+      const finger = await fingerOn(page);
+      await (how.inSheet === true ? finger.tapInSheet(control) : finger.tap(control));
       return;
     } catch (error) {
       const covered = await promptOpen(page);

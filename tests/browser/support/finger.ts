@@ -53,7 +53,7 @@ async function blocker(control: Locator): Promise<string> {
 }
 
 /** The middle of the part of the element left on screen, and whether a finger there lands on the element itself. */
-async function visibleMiddle(area: Locator): Promise<{ at: Point; height: number; lands: boolean } | null> {
+async function visibleMiddle(area: Locator): Promise<{ at: Point; height: number; lands: boolean; over: string } | null> {
   return area.evaluate((el) => {
     const box = el.getBoundingClientRect();
     const top = Math.max(box.top, 0);
@@ -63,7 +63,9 @@ async function visibleMiddle(area: Locator): Promise<{ at: Point; height: number
     if (bottom - top < 4 || right - left < 4) return null;
     const at = { x: (left + right) / 2, y: (top + bottom) / 2 };
     const hit = document.elementFromPoint(at.x, at.y);
-    return { at, height: bottom - top, lands: hit !== null && el.contains(hit) };
+    const named = hit?.closest('[data-testid]') ?? null;
+    const over = hit === null ? 'nothing' : `${hit.tagName.toLowerCase()}${named === null ? '' : ` inside [data-testid="${named.getAttribute('data-testid')}"]`}`;
+    return { at, height: bottom - top, lands: hit !== null && el.contains(hit), over };
   });
 }
 
@@ -166,7 +168,7 @@ export class Finger {
    */
   async swipe(area: Locator, direction: 'up' | 'down' = 'up'): Promise<void> {
     const seen = await visibleMiddle(area);
-    if (seen === null || !seen.lands) throw new Error(`A finger cannot swipe ${area.toString()} where it stands`);
+    if (seen === null || !seen.lands) throw new Error(`A finger cannot swipe ${area.toString()} where it stands: ${seen === null ? 'too little of it shows' : `its middle is covered by ${seen.over}`}`);
     const reach = (seen.height * SWIPE_SHARE) / 2;
     const sign = direction === 'up' ? 1 : -1;
     const to = { x: seen.at.x, y: seen.at.y - sign * reach };
