@@ -6,7 +6,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 import { appUrl } from '../support/served_app';
-import { fingerOn, firstPickerShown, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
+import { continueSlot0Career, fingerOn, firstPickerShown, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -62,16 +62,6 @@ async function answerPrompts({ bowler = true }: { bowler?: boolean } = {}): Prom
 const ballsThisOver = () => page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
 const scoreLine = async () => (await testId('score-panel').innerText()).split('\n').slice(0, 4).join(' ');
 
-/** The app opened on the title, CONTINUE CAREER, and the slot's career in the hub. */
-async function continueCareer(): Promise<void> {
-  await page.getByTestId('title-screen').waitFor();
-  await finger.tap(testId('title-continue'));
-  const slot = testId('slot-card-0');
-  await testId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await finger.tap(slot);
-  await testId('hub-screen').waitFor();
-}
-
 /** Every row of the bowler picker: the left edge of each cell against its heading's. */
 function pickerColumns(): Promise<{ heads: string[]; headLefts: number[]; rows: number[][]; headRights: number[] }> {
   return page.evaluate(() => {
@@ -94,7 +84,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await page.getByTestId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
     await shot('1-hub-match-day');
 
     // PLAY, and the toss.
@@ -149,7 +139,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await shot('5-mid-over');
     await page.clock.resume();
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await finger.tap(testId('match-card-play'));
     await testId('match-screen').waitFor();

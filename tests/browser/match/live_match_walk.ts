@@ -26,6 +26,18 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/** The app opened on the title, CONTINUE CAREER, and slot 0's career in the hub (the slot list tapped through where it shows). */
+export async function continueSlot0Career(page: Page): Promise<void> {
+  const finger = await fingerOn(page);
+  const testId = (id: string) => page.getByTestId(id);
+  await testId('title-screen').waitFor();
+  await finger.tap(testId('title-continue'));
+  const slot = testId('slot-card-0');
+  await testId('hub-screen').or(slot).first().waitFor();
+  if ((await slot.count()) > 0) await finger.tap(slot);
+  await testId('hub-screen').waitFor();
+}
+
 /** From here the page's clock moves only when the test runs it, so the match waits between steps. */
 export async function holdClock(page: Page): Promise<void> {
   await page.clock.install();

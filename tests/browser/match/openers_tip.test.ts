@@ -12,7 +12,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
-import { fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { continueSlot0Career, fingerOn, firstPickerShown, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -36,15 +36,6 @@ const tip = () => testId('coach-tip-match.openers');
 async function shot(name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `openers-tip-${name}`);
-}
-
-async function continueCareer(): Promise<void> {
-  await testId('title-screen').waitFor();
-  await finger.tap(testId('title-continue'));
-  const slot = testId('slot-card-0');
-  await testId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await finger.tap(slot);
-  await testId('hub-screen').waitFor();
 }
 
 async function tapFirstAndConfirm(rowPrefix: string): Promise<void> {
@@ -101,7 +92,7 @@ describe('the openers coach tip', () => {
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
 
     await toOpenerPicker();
     await tip().waitFor();
@@ -126,7 +117,7 @@ describe('the openers coach tip', () => {
 
     // After a reload the tip stays seen.
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
     await toOpenerPicker();
     await settled(page);
     expect(await tip().count()).toBe(0);

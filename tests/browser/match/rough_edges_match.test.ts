@@ -11,7 +11,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
-import { fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
+import { continueSlot0Career, fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 
@@ -35,15 +35,6 @@ const testId = (id: string) => page.getByTestId(id);
 async function shot(name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `rough-edges-match-${name}`);
-}
-
-async function continueCareer(): Promise<void> {
-  await testId('title-screen').waitFor();
-  await finger.tap(testId('title-continue'));
-  const slot = testId('slot-card-0');
-  await testId('hub-screen').or(slot).first().waitFor();
-  if ((await slot.count()) > 0) await finger.tap(slot);
-  await testId('hub-screen').waitFor();
 }
 
 async function tapFirstAndConfirm(rowPrefix: string): Promise<void> {
@@ -98,7 +89,7 @@ describe('a live match, as a new player walks it', () => {
     await testId('title-screen').waitFor();
     await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
 
     await finger.tap(testId('match-card-play'));
     if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));
@@ -144,7 +135,7 @@ describe('a live match, as a new player walks it', () => {
     const score = await scoreLine();
     const bowler = await bowlerCard();
     await page.reload();
-    await continueCareer();
+    await continueSlot0Career(page);
     await expect.poll(() => testId('match-card-play').innerText()).toContain('RESUME');
     await shot('4-hub-resume');
     await finger.tap(testId('match-card-play'));

@@ -53,6 +53,20 @@ async function toTheMarket(page: Page, finger: Finger, name: string): Promise<vo
   expect(await page.getByTestId('job-market-title').innerText()).toBe('Clubs are calling');
 }
 
+/** The season's final saved with Mumbai letting its coach go, a coach of three titles who holds the New Zealand job. */
+function sackedHoldingNewZealand(): ReturnType<typeof seasonFinalSave> {
+  return seasonFinalSave(0, {
+    sackedBrief: true,
+    until: 'review',
+    beforeSave: async (state) => {
+      const { careerHistoryOf } = await import('../../../src/season/records/career_records');
+      const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
+      careerHistoryOf(state).titles = 3;
+      acceptNationalJob(state, 'NZ');
+    },
+  });
+}
+
 describe('the job market on the hub', () => {
   it('a sacked coach goes to the market and takes a "bbl" offer: the hub is in the new league', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review' });
@@ -82,16 +96,7 @@ describe('the job market on the hub', () => {
   }, 240_000);
 
   it('a sacked coach who holds New Zealand takes Gujarat for next March: the move waits, and his nation\u2019s next match meets its squad picker and match card', async () => {
-    const { prepared } = await seasonFinalSave(0, {
-      sackedBrief: true,
-      until: 'review',
-      beforeSave: async (state) => {
-        const { careerHistoryOf } = await import('../../../src/season/records/career_records');
-        const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
-        careerHistoryOf(state).titles = 3;
-        acceptNationalJob(state, 'NZ');
-      },
-    });
+    const { prepared } = await sackedHoldingNewZealand();
     const { page, finger } = await openSeeded(prepared);
     await toTheMarket(page, finger, 'market-national');
     expect(await page.getByTestId('job-market-message').innerText()).toBe(
@@ -136,16 +141,7 @@ describe('the job market on the hub', () => {
     ['KEEP NEW ZEALAND: no takeover sheet, the market again, and the hub names New Zealand', true],
   ])('a sacked coach who holds New Zealand takes a Power Bash club: club or country is asked first; %s', async (_, keepsCountry) => {
     const name = keepsCountry ? 'market-country' : 'market-club';
-    const { prepared } = await seasonFinalSave(0, {
-      sackedBrief: true,
-      until: 'review',
-      beforeSave: async (state) => {
-        const { careerHistoryOf } = await import('../../../src/season/records/career_records');
-        const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
-        careerHistoryOf(state).titles = 3;
-        acceptNationalJob(state, 'NZ');
-      },
-    });
+    const { prepared } = await sackedHoldingNewZealand();
     const { page, finger } = await openSeeded(prepared);
     await toTheMarket(page, finger, name);
     const offer = page.locator('[data-testid^="job-offer-bbl-"]').first();

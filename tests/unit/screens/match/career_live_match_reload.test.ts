@@ -63,12 +63,7 @@ async function reload(controller: LiveMatchController): Promise<void> {
 
 describe('reloading the page during a live match', () => {
   it('after each ball of an over, the resumed match holds every ball that was shown', async () => {
-    const state = careerState();
-    freshCareer(state);
-    SaveManager.bindActiveSlot(0);
-    SaveManager.save();
-    expect(await SaveManager.flush()).toBe(true);
-    state.enableAutosave();
+    await savedCareer();
 
     let controller = openMatch();
     await controller.begin();
