@@ -4,8 +4,9 @@
  * and says how much (or, at the disk's last byte, throws or gives a count that cannot be one), so nothing
  * is refused for room and nothing is booked against the origin (Chromium can clear a site's whole storage
  * after a write it refused for room: a file written as a stream, a database or cache entry; a write
- * through these handles, a file or folder made, moved over another or removed on a full disk did not). What such a write adds is counted only until the browser is killed,
- * so the room check gives its bytes back within the same handle's turn (room_places.ts).
+ * through these handles, a file or folder made, moved over another or removed on a full disk did not).
+ * What such a write adds is counted only until the browser is killed, so the room check gives its bytes
+ * back within the same handle's turn (room_places.ts).
  */
 
 /** What is used of a file's synchronous access handle. */

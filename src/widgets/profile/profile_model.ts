@@ -69,8 +69,8 @@ export function headerCardModel(career: ProfileCareer, colorOf: (team: Team) => 
   const code = career.nationalJobCode;
   const side = code === null ? null : NationalTeams.teamFor(code);
   const inPlace = career.sideInPlaceOfClub ?? null;
-  const club = inPlace === null || inPlace.id === side?.id ? null : inPlace;
-  const shown = inPlace === null ? career.userTeam : club;
+  // The club named: his own, or the one he signed for in its place; none while his nation stands in for it.
+  const shown = inPlace === null ? career.userTeam : inPlace.id === side?.id ? null : inPlace;
   return {
     coachName: career.history.coachName,
     roleLine: `Head Coach · Age ${career.history.coachAge}`,
