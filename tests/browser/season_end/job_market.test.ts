@@ -131,8 +131,8 @@ describe('the job market on the hub', () => {
     expect(await page.getByTestId('match-card').innerText()).toMatch(/\bNZ\b|New Zealand/);
     expect((await todayOnStrip(page)).slice(0, 4)).toBe('2026');
     await shot(page, 'market-national-07-match-card');
-    await finger.tap(page.getByTestId('match-card-simulate'));
-    await page.getByTestId('sim-result-continue').or(page.getByTestId('sim-result-close')).first().waitFor({ timeout: 60_000 });
+    // SIMULATE, with the eleven's gate answered on the way where a match before hurt a man of it.
+    await pressOn(page, finger, async (p) => (await p.getByTestId('sim-result-continue').or(p.getByTestId('sim-result-close')).count()) > 0, labels);
     await shot(page, 'market-national-08-result');
   }, 300_000);
 
