@@ -167,6 +167,12 @@ export function resolvedTitle(result: TrainingResultView): string {
   return total === 0 ? name : `${name} · +${countedNoun(total, 'pt')}`;
 }
 
+/** The header's right-hand label of a resolved session: "HARD · BATTING NETS"; none on a rest day. */
+export function resolvedSessionLabel(result: TrainingResultView): string | null {
+  if (result.intensity === 'rest') return null;
+  return `${intensityLabels[result.intensity].label} · ${focusLabels[result.focus].session}`.toUpperCase();
+}
+
 export function resolvedSubtitle(result: TrainingResultView): string {
   if (result.intensity === 'rest') return 'Squad rested. Stamina up for everyone.';
   const n = result.gains.length;

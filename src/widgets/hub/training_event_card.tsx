@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { DayEvent } from '../../season/calendar/day_events';
 import { TrainingFocuses, type TrainingFocus } from '../../season/players/training_records';
-import { cssColor } from '../../theme';
+import { cssColor, withOpacity } from '../../theme';
 import { CoachTip } from '../ui/tutorial_hint';
 import { HubTips } from './hub_tips';
 import { Icon } from '../ui/icon';
@@ -17,6 +17,7 @@ import {
   intensityLabels,
   nextFixtureLines,
   type PillColor,
+  resolvedSessionLabel,
   resolvedSubtitle,
   resolvedTitle,
   staminaColor,
@@ -60,6 +61,33 @@ function Readiness({ career }: { career: HubCareer }): ReactNode {
           {tired.more !== null && <span className="hub-pill">{tired.more}</span>}
         </div>
       )}
+    </div>
+  );
+}
+
+/** An XP row's colours: all green when boosted, else a gold name and bar for a completed point, a light name and a faded bar for one still banking. */
+function xpRowColors(completedPoint: boolean, boosted: boolean): { name: string; bar: string; value: string | undefined } {
+  if (boosted) {
+    const green = cssColor(KitColors.green);
+    return { name: green, bar: green, value: green };
+  }
+  if (completedPoint) return { name: cssColor(KitColors.gold), bar: cssColor(KitColors.gold), value: undefined };
+  return { name: cssColor(KitColors.text), bar: cssColor(withOpacity(KitColors.gold, 0.5)), value: undefined };
+}
+
+function XpRow({ deposit, boosted }: { deposit: TrainingResultView['deposits'][number]; boosted: boolean }): ReactNode {
+  const colors = xpRowColors(deposit.completedPoint, boosted);
+  return (
+    <div className="hub-xp" data-testid="training-xp-row">
+      <span className="hub-xp__name" style={{ color: colors.name }}>
+        {deposit.playerName}
+      </span>
+      <span className="hub-stamina__track">
+        <span style={{ width: `${Math.min(100, Math.max(0, deposit.bankPct))}%`, background: colors.bar }} />
+      </span>
+      <span className="mono" style={{ color: colors.value }}>
+        {depositValue(deposit, boosted)}
+      </span>
     </div>
   );
 }
@@ -109,15 +137,9 @@ function ResultBody({ career, result }: { career: HubCareer; result: TrainingRes
         <>
           <div className="hub-section-label">PROGRESS · {attr}</div>
           <div tabIndex={0} className="hub-xp-list">
-          {deposits.map((d, i) => (
-            <div key={i} className="hub-xp">
-              <span className="hub-xp__name">{d.playerName}</span>
-              <span className="hub-stamina__track">
-                <span style={{ width: `${Math.min(100, Math.max(0, d.bankPct))}%`, background: cssColor(result.boosted ? KitColors.green : KitColors.gold) }} />
-              </span>
-              <span className="mono">{depositValue(d, result.boosted)}</span>
-            </div>
-          ))}
+            {deposits.map((d, i) => (
+              <XpRow key={i} deposit={d} boosted={result.boosted} />
+            ))}
           </div>
         </>
       )}
@@ -150,6 +172,7 @@ export function TrainingEventCard({ career, event, isToday, compact, onRest, onT
   const result = career.trainingResultOf(event);
   const next = nextFixtureLines(career);
   const rest = result?.intensity === 'rest';
+  const sessionLabel = result === null ? null : resolvedSessionLabel(result);
   const boost = async () => {
     if (busy) return;
     setBusy(true);
@@ -165,11 +188,16 @@ export function TrainingEventCard({ career, event, isToday, compact, onRest, onT
         <span className="hub-training__tile">
           <Icon name={rest ? 'bed' : 'fitness_center'} size={22} />
         </span>
-        <div>
+        <div className="hub-training__heading">
           <div className="hub-training__tag">{result === null ? 'TRAINING DAY' : rest ? 'REST DAY' : 'TRAINING'}</div>
           <div className="hub-training__title">{result === null ? next.title : resolvedTitle(result)}</div>
           {result === null && <div className="hub-training__sub">{next.subtitle}</div>}
         </div>
+        {sessionLabel !== null && (
+          <div className="hub-training__session" data-testid="training-session-label">
+            {sessionLabel}
+          </div>
+        )}
       </div>
       {result !== null && <div className="hub-training__sub">{resolvedSubtitle(result)}</div>}
       {result !== null ? (

@@ -88,6 +88,63 @@ describe('a training day on the hub', () => {
   });
 });
 
+/** Each XP row's name and value, and the computed colours of its name, bar and value. */
+function xpRowsOf(card: Locator): Promise<{ name: string; value: string; nameColor: string; bar: string; valueColor: string }[]> {
+  return card.evaluate((el) =>
+    Array.from(el.querySelectorAll('.hub-xp'), (row) => {
+      const [name, track, value] = Array.from(row.children) as HTMLElement[];
+      const bar = track!.firstElementChild as HTMLElement;
+      return {
+        name: name!.innerText,
+        value: value!.innerText,
+        nameColor: getComputedStyle(name!).color,
+        bar: getComputedStyle(bar).backgroundColor,
+        valueColor: getComputedStyle(value!).color,
+      };
+    }),
+  );
+}
+
+describe('a training day on the hub', () => {
+  it('Batting and HARD trained say so at the header; a point made is gold, one still banking faded; DOUBLE XP turns every row green', async () => {
+    const card = page.getByTestId('training-card');
+    const hub = page.getByTestId('hub-screen');
+    await page.getByTestId('training-sim').waitFor();
+    await finger.tapWithin(hub, page.getByTestId('training-focus-batting'));
+    await finger.tapWithin(hub, page.getByTestId('training-intensity-hard'));
+    await finger.tapWithin(hub, page.getByTestId('training-sim'));
+    const label = page.getByTestId('training-session-label');
+    await label.waitFor();
+    expect(await label.innerText()).toBe('HARD · BATTING NETS');
+    // At most two lines of its own font.
+    const lines = await label.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight));
+    expect(lines).toBeLessThanOrEqual(2.05);
+    expect(await card.locator('.hub-training__tag').innerText()).toBe('TRAINING');
+    await animationsSettled(page);
+    await screenshot(page, 'rough-hub-7-hard-batting-result');
+    expect(await clippedTexts(page, '[data-testid="training-card"]')).toEqual([]);
+
+    const gold = 'rgb(229, 181, 73)';
+    const rows = await xpRowsOf(card);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const completed = /^\+1 · \d+%$/.test(row.value);
+      expect(row.nameColor).toBe(completed ? gold : 'rgb(236, 239, 247)');
+      expect(row.bar).toMatch(completed ? /^rgb\(229, 181, 73\)$/ : /^rgba\(229, 181, 73, 0\.5\d*\)$/);
+    }
+
+    await finger.tapWithin(hub, page.getByTestId('training-double-xp'));
+    await page.getByTestId('training-double-xp').waitFor({ state: 'detached' });
+    const green = 'rgb(61, 207, 123)';
+    const boosted = await xpRowsOf(card);
+    expect(boosted.map((r) => r.name)).toEqual(rows.map((r) => r.name));
+    expect(boosted.map((r) => [r.nameColor, r.bar, r.valueColor])).toEqual(rows.map(() => [green, green, green]));
+    await animationsSettled(page);
+    await screenshot(page, 'rough-hub-8-hard-batting-boosted');
+    expect(await clippedTexts(page, '[data-testid="training-card"]')).toEqual([]);
+  });
+});
+
 describe('the player card of a new career', () => {
   it('waits for a match before asking about the last one; Compare names the clubs and says whose figures are whose', async () => {
     await finger.tap(page.getByTestId('nav-team'));
