@@ -126,7 +126,7 @@ export function awardIcon(kind: ChallengeAwardKind): string {
     case 'mostWickets':
       return 'sports_baseball';
     case 'perfectWeek':
-      return 'star_rounded';
+      return 'star';
     case 'centurion':
       return 'workspace_premium';
     case 'fiveFor':

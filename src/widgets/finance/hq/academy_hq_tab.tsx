@@ -81,12 +81,12 @@ export function StatusChip({ chip, testId }: { chip: ChipModel; testId?: string 
 }
 
 export function RatingStars({ value }: { value: number }): ReactNode {
-  const names = { full: 'star', half: 'star_half', outline: 'star_border' } as const;
+  const icons = { full: 'star', half: 'star_half', outline: 'star_border' } as const;
   return (
     <span className="academy-stars" role="img" aria-label={ratingStarsLabel(value)} data-testid="academy-stars">
       {ratingStars(value).map((s, i) => (
         <span key={i} data-star={s.icon} data-gold={s.gold}>
-          <Icon name={names[s.icon]} size={16} color={c(s.gold ? AcademyColors.gold : AcademyColors.grey)} />
+          <Icon name={icons[s.icon]} size={16} color={c(s.gold ? AcademyColors.gold : AcademyColors.grey)} />
         </span>
       ))}
     </span>
