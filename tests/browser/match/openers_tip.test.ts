@@ -1,13 +1,14 @@
 /**
  * The opener picker's coach tip, walked by finger at 390x844 on a saved match day: shown the
  * first time the coach picks his openers, gone once he taps GOT IT, and not shown again when the
- * picker opens later, in the same visit or after a reload.
+ * picker opens later, in the same visit or after a reload. Every column of the picker's table
+ * shows whole beside the players, and so do the slot cards once filled.
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
-import { clippedTexts } from '../support/clipped_text';
+import { clippedTexts, textsCutAtSide } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -99,6 +100,10 @@ describe('the openers coach tip', () => {
     expect(await tip().locator('.coach-tip__title > span:not(.icon)').innerText()).toBe('Openers');
     expect(await tip().locator('.coach-tip__body').innerText()).toBe('Pick two openers. Your first tap takes strike.');
     expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    // No column of the table waits off to the side: SR and FORM show whole, with nothing to scroll.
+    expect(await textsCutAtSide(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    expect(await testId('opener-picker-sheet').getByTestId('stat-table-fade').count()).toBe(0);
+    expect(await testId('opener-picker-sheet').locator('.stat-head').allInnerTexts()).toEqual(['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM']);
     await shot('1-tip-shown');
 
     await finger.tap(testId('coach-tip-match.openers-got-it'));
@@ -113,6 +118,13 @@ describe('the openers coach tip', () => {
     await toOpenerPicker();
     await settled(page);
     expect(await tip().count()).toBe(0);
+    // Two openers tapped in: both slot cards name theirs, whole.
+    const rows = page.locator('[data-testid^="opener-row-"]');
+    await finger.tap(rows.nth(0));
+    await finger.tap(rows.nth(1));
+    await expect.poll(() => testId('picker-confirm').innerText()).toMatch(/^START INNINGS WITH .+ & .+$/);
+    expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
+    expect(await textsCutAtSide(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
     await shot('3-picker-again');
 
     // After a reload the tip stays seen.

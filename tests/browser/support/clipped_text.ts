@@ -59,3 +59,38 @@ export async function overflowingTexts(page: Page, root = 'body'): Promise<strin
     return found;
   }, root);
 }
+
+/**
+ * Texts inside `root` that a box which scrolls or cuts sideways shows only in part, or not at all:
+ * every visible element with text of its own whose laid-out text reaches past the left or right
+ * edge of the room inside an ancestor whose horizontal overflow is not visible. Columns scrolled
+ * off beside a table count; rows below the fold of a vertical list do not. Each entry is
+ * "<text> (<text's left>..<right> outside <box's left>..<right>)".
+ */
+export async function textsCutAtSide(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const top of document.querySelectorAll(selector)) {
+      for (const el of [top, ...top.querySelectorAll('*')]) {
+        if (!(el instanceof HTMLElement) || (el.offsetParent === null && getComputedStyle(el).position !== 'fixed')) continue;
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!ownText) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        if (text.width === 0) continue;
+        for (let box = el.parentElement; box !== null; box = box.parentElement) {
+          if (getComputedStyle(box).overflowX === 'visible') continue;
+          const b = box.getBoundingClientRect();
+          const left = b.left + box.clientLeft;
+          const right = left + box.clientWidth;
+          if (text.left < left - 0.5 || text.right > right + 0.5) {
+            out.push(`${el.innerText.trim().slice(0, 60)} (${Math.round(text.left)}..${Math.round(text.right)} outside ${Math.round(left)}..${Math.round(right)})`);
+            break;
+          }
+        }
+      }
+    }
+    return out;
+  }, root);
+}
