@@ -49,6 +49,23 @@ async function emptyBandAbove(card: Locator, row: string): Promise<number> {
   }, row);
 }
 
+/** Each XP row's name and value, and the computed colours of its name, bar and value. */
+function xpRowsOf(card: Locator): Promise<{ name: string; value: string; nameColor: string; bar: string; valueColor: string }[]> {
+  return card.evaluate((el) =>
+    Array.from(el.querySelectorAll('.hub-xp'), (row) => {
+      const [name, track, value] = Array.from(row.children) as HTMLElement[];
+      const bar = track!.firstElementChild as HTMLElement;
+      return {
+        name: name!.innerText,
+        value: value!.innerText,
+        nameColor: getComputedStyle(name!).color,
+        bar: getComputedStyle(bar).backgroundColor,
+        valueColor: getComputedStyle(value!).color,
+      };
+    }),
+  );
+}
+
 beforeEach(async () => {
   ({ page } = phone);
   finger = await Finger.on(page);
@@ -86,26 +103,7 @@ describe('a training day on the hub', () => {
     expect(await gapsAboveTheFoot(page.getByTestId('match-card'))).toEqual([]);
     expect(await emptyBandAbove(page.getByTestId('match-card'), '.hub-match__foot')).toBeLessThanOrEqual(24);
   });
-});
 
-/** Each XP row's name and value, and the computed colours of its name, bar and value. */
-function xpRowsOf(card: Locator): Promise<{ name: string; value: string; nameColor: string; bar: string; valueColor: string }[]> {
-  return card.evaluate((el) =>
-    Array.from(el.querySelectorAll('.hub-xp'), (row) => {
-      const [name, track, value] = Array.from(row.children) as HTMLElement[];
-      const bar = track!.firstElementChild as HTMLElement;
-      return {
-        name: name!.innerText,
-        value: value!.innerText,
-        nameColor: getComputedStyle(name!).color,
-        bar: getComputedStyle(bar).backgroundColor,
-        valueColor: getComputedStyle(value!).color,
-      };
-    }),
-  );
-}
-
-describe('a training day on the hub', () => {
   it('Batting and HARD trained say so at the header; a point made is gold, one still banking faded; DOUBLE XP turns every row green', async () => {
     const card = page.getByTestId('training-card');
     const hub = page.getByTestId('hub-screen');
