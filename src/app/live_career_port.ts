@@ -37,6 +37,7 @@ import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
 import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { clearedCareersMessage } from '../screens/title/save_slot_labels';
 import { careerSaveSlots } from '../season/saves/season_saveable';
 import { saveSlotReads } from './save_slot_reads';
 import { hasSeenTutorial, markTutorialSeen, resetAllTutorials, setAssistanceEnabled, setMatchDifficulty, setUserTeamId } from '../season/state/settings';
@@ -170,6 +171,13 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   onSaveHealthChange(listener: () => void): () => void {
     return SaveManager.onHealthChange(listener);
+  }
+  get clearedWhileOpenNotice(): string | null {
+    const careers = SaveManager.clearedWhileOpen;
+    return careers.length === 0 ? null : clearedCareersMessage(careers);
+  }
+  dismissClearedWhileOpenNotice(): void {
+    SaveManager.dismissClearedWhileOpen();
   }
   occupiedSlotCount(): Promise<number> {
     return saveSlotReads.occupiedSlotCount();

@@ -135,6 +135,12 @@ export class TitleFlows extends ChangeNotifier {
   saveReadNotice: string | null = null;
   /** The last read of the save slots failed: the title offers to read them again. */
   saveReadFailed = false;
+  /**
+   * Since the saves were last read, the title said last that it could not read them, or read them slowly, for
+   * a full device: only a full device has the browser clear a site's storage, so a read that failed with room
+   * (as a first visit's can) is no sign that careers were cleared. Kept through TRY AGAIN until a read answers.
+   */
+  private unreadWhileFull = false;
   /** A read of the save slots (with the roster seeding before the first) is under way. */
   private reading = false;
   /** Counts the reads begun: a read's answer is taken only while it is the latest. */
@@ -166,6 +172,9 @@ export class TitleFlows extends ChangeNotifier {
     changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'clearedNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>,
   ): void {
     Object.assign(this, changes);
+    // What the title last said of why the saves are not read; a read under way (TRY AGAIN) says neither.
+    if (this.saveReadNotice === savesUnreadableDeviceFullMessage || this.saveReadNotice === savesSlowDeviceFullMessage) this.unreadWhileFull = true;
+    else if (this.saveReadNotice === savesUnreadableMessage) this.unreadWhileFull = false;
     this.notifyListeners();
   }
 
@@ -272,7 +281,8 @@ export class TitleFlows extends ChangeNotifier {
    * failed read, which names a full device where that is why.
    */
   private showSaveCheck(found: SaveCheck, run: number): void {
-    const unreadBefore = this.saidUnread;
+    const unreadBefore = this.unreadWhileFull;
+    if (found === 'saved' || found === 'none') this.unreadWhileFull = false;
     const full = found === 'unreadableFull';
     const failed = full || found === 'unreadable';
     this.set({
@@ -292,9 +302,9 @@ export class TitleFlows extends ChangeNotifier {
 
   /**
    * Names the careers the save store finds cleared from storage since it read them (none once they are back);
-   * where it names none and saves the title could not read are readable now and hold none, says that they may
-   * be gone, until a read finds a career. `found` is the last read's answer; `unreadBefore`, whether the title
-   * had said that it could not read them.
+   * where it names none and saves the title could not read on a full device are readable now and hold none, says
+   * that they may be gone, until a read finds a career. `found` is the last read's answer; `unreadBefore`, whether
+   * the title had said so of a full device.
    */
   private noteCleared(found: SaveCheck, unreadBefore = false): void {
     const named: readonly ClearedCareer[] = this.career.tellClearedCareers();
@@ -311,7 +321,7 @@ export class TitleFlows extends ChangeNotifier {
   private async clearedSinceShown(): Promise<string | null> {
     const before = this.clearedNotice;
     const named = this.career.tellClearedCareers();
-    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saidUnread) return null;
+    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saidUnread && !this.unreadWhileFull) return null;
     const run = this.beginRead();
     const found = await this.checkSaves();
     if (!this.mounted || run !== this.readRun) return null;
@@ -346,11 +356,9 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.push(saveSlotsRoute(model)).finally(() => model.dispose());
   }
 
-  /** "CONTINUE CAREER": the slot list in load mode. */
-  async continueCareer(): Promise<void> {
-    if (this.busy) return;
-    const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
-    if (this.mounted && slot !== undefined) await this.proceedAfterLoad();
+  /** "CONTINUE CAREER": the slot list in load mode, as "Manage saves" opens it (a career deleted there is gone from the title on back). */
+  continueCareer(): Promise<void> {
+    return this.manageSaves();
   }
 
   /** "Manage saves": the slot list; back reads the slots again, a loaded slot goes on as a continue. */
@@ -407,7 +415,7 @@ export class TitleFlows extends ChangeNotifier {
   /**
    * The lowest empty slot without asking (the save store gives a slot whose career was cleared under the page
    * last); the overwrite picker only when all ten slots hold a career that reads. Careers found gone from
-   * storage since the title showed them, or saves it could not read found readable and empty, stop the start
+   * storage since the title showed them, or saves it could not read on a full device found readable and empty, stop the start
    * with that sentence, shown on the title too, before any slot is taken.
    * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
    * refused with why: a full device is named, where it is why.

@@ -42,6 +42,7 @@ import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './sl
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
+import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
@@ -315,6 +316,8 @@ export class SaveManager {
   private static readonly _clearedUnder = new Map<number, ClearedCareer>();
   /** Of those, the ones not yet named on the title. */
   private static readonly _clearedUntold = new Set<number>();
+  /** Of those, the ones found gone as the open career was saved, told above it until the player dismisses them. */
+  private static readonly _clearedWhileOpen = new Set<number>();
   /** The read of every slot that `hasAnySave` last began. */
   private static _everySlotRead: Promise<void> = Promise.resolve();
   /** The encoded save last kept in the preferences for each slot. */
@@ -364,7 +367,7 @@ export class SaveManager {
     return () => SaveManager.commitListeners.delete(listener);
   }
 
-  /** Calls `listener` whenever `health` changes; returns the way to stop. */
+  /** Calls `listener` whenever `health` or `clearedWhileOpen` changes; returns the way to stop. */
   static onHealthChange(listener: () => void): () => void {
     SaveManager.healthListeners.add(listener);
     return () => SaveManager.healthListeners.delete(listener);
@@ -413,6 +416,7 @@ export class SaveManager {
     SaveManager._seenHolding.clear();
     SaveManager._clearedUnder.clear();
     SaveManager._clearedUntold.clear();
+    SaveManager._clearedWhileOpen.clear();
     SaveManager._readFromCopiesUntold = false;
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
@@ -443,6 +447,10 @@ export class SaveManager {
     const now = SaveManager._health;
     if (now.state === next.state && (next.state === 'saved' || (now as { message: string }).message === next.message)) return;
     SaveManager._health = next;
+    SaveManager._tellHealthListeners();
+  }
+
+  private static _tellHealthListeners(): void {
     for (const listener of [...SaveManager.healthListeners]) {
       try {
         listener();
@@ -924,8 +932,12 @@ export class SaveManager {
     const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
     await SaveManager._queueCopy(c.slot, copy);
     SaveManager._keepInPrefs(c.slot, copy, true);
+    // The slot's record gone from the store, though this page read or saved a career there and nobody emptied it: the store was emptied under the page.
+    const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
+    void dropEmptiedMark(platform().prefs, c.slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark clear failed', { save_slot: c.slot }));
+    if (storeEmptied) void SaveManager._missSlotsKnown(c.slot).catch((e: unknown) => SaveManager._report(e, 'cleared slots not read', { save_slot: c.slot }));
     for (const listener of [...SaveManager.commitListeners]) {
       try {
         listener();
@@ -1591,13 +1603,14 @@ export class SaveManager {
       if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
       return status;
     }
+    // The player emptied it, in this tab or another: nothing is missed.
+    if ((SaveManager._seenHolding.has(slot) || SaveManager._clearedUnder.has(slot)) && SaveManager._emptiedByPlayer(slot)) {
+      SaveManager._forgetHolding(slot);
+      return status;
+    }
     // Told empty by the copies alone while the store would not open, a slot read holding a career on this page may hold it still.
     if (!fromStore && SaveManager._seenHolding.has(slot)) return { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
-    if (SaveManager._seenHolding.has(slot)) {
-      SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
-      SaveManager._clearedUntold.add(slot);
-      SaveManager._seenHolding.delete(slot);
-    }
+    if (SaveManager._seenHolding.has(slot)) SaveManager._missHeld(slot);
     // A slot that says why it is empty (its copy damaged, its file missing) keeps its own sentence.
     return SaveManager._clearedUnder.has(slot) && status.message === undefined ? { slot, state: 'empty', message: slotClearedMessage } : status;
   }
@@ -1725,6 +1738,45 @@ export class SaveManager {
   }
 
   /**
+   * A commit found the open career's record gone from the store: each other slot read holding a career on this
+   * page that the store and every copy no longer hold either (the browser clears a site's storage whole), and
+   * that the player did not empty, is missed, and told above the open career. The look changes nothing: a slot
+   * with a copy left is put back when it is next listed, and said so then.
+   */
+  private static async _missSlotsKnown(open: number): Promise<void> {
+    const known = [...SaveManager._seenHolding.keys()].filter((slot) => slot !== open).sort((a, b) => a - b);
+    const gone = await SaveManager._withStorageLock(async () => {
+      const files = SaveManager._files();
+      const out: number[] = [];
+      for (const slot of known) {
+        if ((await readStoredRecordText(files, slot)) !== null || (await SaveManager._storedFiles(slot)).length > 0) continue;
+        if ((await SaveManager._copiesNewestFirst(slot)).length > 0 || SaveManager._emptiedByPlayer(slot)) continue;
+        out.push(slot);
+      }
+      return out;
+    });
+    // One read or saved again meanwhile is as that read found it.
+    const missed = gone.filter((slot) => SaveManager._seenHolding.has(slot));
+    for (const slot of missed) {
+      SaveManager._missHeld(slot);
+      SaveManager._clearedWhileOpen.add(slot);
+    }
+    if (missed.length > 0) SaveManager._tellHealthListeners();
+  }
+
+  /** The careers found cleared from storage as the open career was saved and not back since, by slot; none once dismissed. */
+  static get clearedWhileOpen(): ClearedCareer[] {
+    return [...SaveManager._clearedWhileOpen].sort((a, b) => a - b).flatMap((slot) => SaveManager._clearedUnder.get(slot) ?? []);
+  }
+
+  /** The player has read which careers were cleared while his was open. */
+  static dismissClearedWhileOpen(): void {
+    if (SaveManager._clearedWhileOpen.size === 0) return;
+    SaveManager._clearedWhileOpen.clear();
+    SaveManager._tellHealthListeners();
+  }
+
+  /**
    * The careers cleared from storage under the page and not back since, by slot, as the title tells them:
    * once told, their slots may go to a new career where no other slot is free.
    */
@@ -1765,10 +1817,15 @@ export class SaveManager {
     return SaveManager._withSlotLifecycle(async () => {
       if (SaveManager._activeSlot === slot) SaveManager.bindActiveSlot(null);
       if (SaveManager._inFlight !== null) await SaveManager._inFlight;
+      // The slot holds no career of this tab's any more: another tab may start one in it.
+      SaveManager._held.get(slot)?.release();
+      SaveManager._held.delete(slot);
       try {
         return await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
           const files = SaveManager._files();
+          // Marked before anything goes, so that no tab finds the slot empty without the mark.
+          await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
@@ -1793,6 +1850,23 @@ export class SaveManager {
         return false;
       }
     });
+  }
+
+  /** A slot read holding a career on this page is found empty, with no copy: its career is missed until it is back. */
+  private static _missHeld(slot: number): void {
+    SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
+    SaveManager._clearedUntold.add(slot);
+    SaveManager._seenHolding.delete(slot);
+  }
+
+  /** Whether the slot bears the mark of the player's emptying it (a mark that cannot be read is told and counts as none). */
+  private static _emptiedByPlayer(slot: number): boolean {
+    try {
+      return slotWasEmptied(platform().prefs, slot);
+    } catch (e) {
+      SaveManager._report(e, 'slot emptied mark unreadable', { save_slot: slot });
+      return false;
+    }
   }
 
   /** The player emptied the slot, or a new career took it: what it held before is no longer missed. */

@@ -34,6 +34,11 @@ export function heldSaveKey(slot: number): string {
   return `pitchlore.save.v1.slot${checkSlot(slot)}.held`;
 }
 
+/** The mark of a slot the player emptied, kept until a career is saved in it again (slot_emptied_mark.ts). */
+export function emptiedKey(slot: number): string {
+  return `pitchlore.save.v1.slot${checkSlot(slot)}.emptied`;
+}
+
 /** The file of one write of a slot, named by its storage id. */
 export function slotPath(slot: number, storageId: string): string {
   return `saves/slot${checkSlot(slot)}.${storageId}.json.gz`;

@@ -64,8 +64,11 @@ export interface CareerPort extends Listenable {
   flushSaveOnExit(): void;
   /** Whether the career is saved, failing to save, or given up to another tab. */
   readonly saveHealth: SaveHealth;
-  /** Calls `listener` whenever `saveHealth` changes; returns the way to stop. */
+  /** Calls `listener` whenever `saveHealth` or `clearedWhileOpenNotice` changes; returns the way to stop. */
   onSaveHealthChange(listener: () => void): () => void;
+  /** The sentence naming the careers the browser cleared from storage while this one was open, until the player dismisses it; null when none were. */
+  readonly clearedWhileOpenNotice: string | null;
+  dismissClearedWhileOpenNotice(): void;
   /** How many of the ten save slots hold a save; 0 on a storage error. */
   occupiedSlotCount(): Promise<number>;
 
@@ -254,6 +257,12 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   onSaveHealthChange(listener: () => void): () => void {
     return SaveManager.onHealthChange(listener);
   }
+
+  get clearedWhileOpenNotice(): string | null {
+    return null;
+  }
+
+  dismissClearedWhileOpenNotice(): void {}
 
   occupiedSlotCount(): Promise<number> {
     return SaveManager.occupiedSlotCount();

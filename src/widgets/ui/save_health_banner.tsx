@@ -10,7 +10,7 @@ import type { CareerPort } from './career_port';
 import { useUiPort } from './navigator';
 import type { UiPort } from './ui_port';
 
-export const SaveHealthKeys = { banner: 'save-health-banner', export: 'save-health-export' } as const;
+export const SaveHealthKeys = { banner: 'save-health-banner', export: 'save-health-export', cleared: 'save-health-cleared', clearedOk: 'save-health-cleared-ok' } as const;
 
 /** The line under a failing save's message while retries go on. */
 export const unsavedRetryingLine = 'This career is not saved yet. Trying again…';
@@ -21,26 +21,39 @@ export const unsavedCareerExportedMessage = 'The career as it is now was handed 
  * Above every screen of a career while it is not on disk: a failed save's
  * sentence (shown from the first failure until a write lands) with a way to
  * take the career out as a file meanwhile, or why this tab stopped saving.
- * Nothing while saves land.
+ * Below it, the careers the browser cleared from storage while this one was
+ * open, until the player taps OK. Nothing while saves land and none was cleared.
  */
 export function SaveHealthBanner({ career, handOff }: { readonly career: CareerPort; readonly handOff?: SupportFileHandOff }): ReactNode {
-  const [health, setHealth] = useState(career.saveHealth);
+  const [shown, setShown] = useState(() => ({ health: career.saveHealth, cleared: career.clearedWhileOpenNotice }));
   useEffect(() => {
-    setHealth(career.saveHealth);
-    return career.onSaveHealthChange(() => setHealth(career.saveHealth));
+    const read = () => setShown({ health: career.saveHealth, cleared: career.clearedWhileOpenNotice });
+    read();
+    return career.onSaveHealthChange(read);
   }, [career]);
+  const { health, cleared } = shown;
   const box = useRef<HTMLDivElement>(null);
-  useBottomEdgeShared(box, health.state !== 'saved');
-  if (health.state === 'saved') return null;
+  useBottomEdgeShared(box, health.state !== 'saved' || cleared !== null);
+  if (health.state === 'saved' && cleared === null) return null;
   return (
-    <div ref={box} className={`save-health-banner save-health-banner--${health.state}`} role="alert" data-testid={SaveHealthKeys.banner}>
-      <div className="save-health-banner__message">{health.message}</div>
+    <div ref={box} className={`save-health-banner save-health-banner--${health.state === 'saved' ? 'cleared' : health.state}`} role="alert" data-testid={SaveHealthKeys.banner}>
+      {health.state !== 'saved' && <div className="save-health-banner__message">{health.message}</div>}
       {health.state === 'failing' ? (
         <div className="save-health-banner__row">
           <div className="save-health-banner__detail">{unsavedRetryingLine}</div>
           <ExportUnsavedButton career={career} handOff={handOff ?? browserHandOff} />
         </div>
       ) : null}
+      {cleared !== null && (
+        <div className="save-health-banner__row">
+          <div className="save-health-banner__detail" data-testid={SaveHealthKeys.cleared}>
+            {cleared}
+          </div>
+          <button type="button" className="save-health-banner__ok" data-testid={SaveHealthKeys.clearedOk} onClick={() => career.dismissClearedWhileOpenNotice()}>
+            OK
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screenshot } from '../support/browser';
+import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
-import { dismissReleaseNotes } from '../support/hub_days';
+import { advanceDay, dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -81,20 +81,25 @@ async function quickStartUpToBriefing(page: Page): Promise<void> {
 const cleared =
   "2 saved careers were cleared from this device's storage by the browser: Slot 1, Meera Iyer, Chennai Cyclones; Slot 2, Meera Iyer, Chennai Cyclones.";
 
+/** The title over Meera Iyer's careers in `slots`, read whole: every slot listed and each career copied to its second home. */
+async function titleOverSaves(page: Page, slots: readonly number[]): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+  for (const slot of slots) await seedBrowserStorage(page, saves[slot]!);
+  await page.reload();
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+  await page.getByTestId('title-continue').waitFor();
+  await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+  // The title's read copies each career to its second home: emptied before those copies land, the stores would get one back.
+  for (const slot of slots) await expect.poll(() => copiesMade(page, slot)).toBe(true);
+}
+
 describe('the title when the browser empties the stores under it', () => {
   it('names the careers it had listed, and NEW GAME takes none of their slots', { timeout: 120_000 }, async () => {
     const { page } = phone;
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    for (const save of saves) await seedBrowserStorage(page, save);
-    await page.reload();
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    await page.getByTestId('title-continue').waitFor();
-    await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
-    // The title's read copies each career to its second home: emptied before those copies land, the stores would get one back.
-    for (const slot of [0, 1]) await expect.poll(() => copiesMade(page, slot)).toBe(true);
+    await titleOverSaves(page, [0, 1]);
 
     await emptyStores(page);
     // The new career's slot is read as the app reads it, after the briefing: the emptied stores are found then.
@@ -116,5 +121,61 @@ describe('the title when the browser empties the stores under it', () => {
     await page.getByTestId('hub-screen').waitFor();
     await expect.poll(() => storedCoach(page, 2)).toBe('Ravi Menon');
     expect([await storedCoach(page, 0), await storedCoach(page, 1)]).toEqual([null, null]);
+  });
+});
+
+describe('a career open as the browser empties the stores', () => {
+  it('its next save finds the other career gone: the banner names it until OK, and the open career is saved again', { timeout: 120_000 }, async () => {
+    const { page } = phone;
+    await titleOverSaves(page, [0, 1]);
+    await openSlotFromTitle(page, 0);
+    await page.getByTestId('hub-screen').waitFor();
+
+    await emptyStores(page);
+    await advanceDay(page);
+    const told = page.getByTestId('save-health-cleared');
+    await told.waitFor();
+    expect(await told.innerText()).toBe("A saved career was cleared from this device's storage by the browser: Slot 2, Meera Iyer, Chennai Cyclones.");
+    // The day's notice, shown before the banner, moves below it.
+    await animationsSettled(page);
+    await screenshot(page, 'stores-emptied-hub-names-other-career');
+    expect(await clippedTexts(page)).toEqual([]);
+    await (await fingerOn(page)).tap(page.getByTestId('save-health-cleared-ok'));
+    await page.getByTestId('save-health-banner').waitFor({ state: 'detached' });
+    expect([await storedCoach(page, 0), await storedCoach(page, 1)]).toEqual(['Meera Iyer', null]);
+  });
+});
+
+describe('a career the player deletes in another tab', () => {
+  it('is not told as cleared by the browser in the first, whose NEW GAME goes through to the hub in the first slot', { timeout: 120_000 }, async () => {
+    const { page, context } = phone;
+    await titleOverSaves(page, [0]);
+
+    const other = await context.newPage();
+    const otherErrors: string[] = [];
+    other.on('pageerror', (error) => otherErrors.push(error.message));
+    await other.goto(appUrl());
+    await other.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(other);
+    const finger = await fingerOn(other);
+    await finger.tap(other.getByTestId('title-continue'));
+    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
+    await other.getByTestId('confirm-dialog').waitFor();
+    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
+    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await finger.tap(other.getByTestId('save-slots-back'));
+    // Its only career deleted, that tab's title offers it no more.
+    await other.getByTestId('title-play').waitFor();
+    await expect.poll(() => other.getByTestId('title-continue').count()).toBe(0);
+    await screenshot(other, 'other-tab-deleted-career');
+    expect(otherErrors).toEqual([]);
+
+    await page.bringToFront();
+    await quickStartUpToBriefing(page);
+    await page.getByTestId('hub-screen').waitFor();
+    await expect.poll(() => storedCoach(page, 0)).toBe('Ravi Menon');
+    expect(await storedCoach(page, 1)).toBeNull();
+    expect(await page.getByTestId('toast').filter({ hasText: 'cleared' }).count()).toBe(0);
+    await screenshot(page, 'other-tab-deleted-new-career-hub');
   });
 });

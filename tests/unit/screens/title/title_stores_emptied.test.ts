@@ -5,7 +5,11 @@ import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { platform } from '../../../../src/platform/platform';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
-import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
+import { processClaims } from '../../../../src/platform/tab_claims';
+import { DeviceFullError } from '../../../../src/platform/storage_space';
+import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
+import { FakeCareer, openOtherTab, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
@@ -21,8 +25,8 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort): TitleFlows {
-  return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
+function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}): TitleFlows {
+  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
 }
 
 /** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. What the main store held. */
@@ -132,5 +136,115 @@ describe('a title whose stores are emptied under it', () => {
     await flows.openPlay();
     expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
     expect([flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, null]);
+  });
+});
+
+describe('a title that could not read the careers', () => {
+  it('for a full device, then reads none with TRY AGAIN once there is room: says they may be gone, and NEW GAME then goes ahead', async () => {
+    // Every read of the main store is refused for room, and no copy is kept anywhere: the slots cannot be told.
+    world.files.beforeRead = () => {
+      throw new DeviceFullError(0);
+    };
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    expect([flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, 'Could not read your saved careers: this device is full. Free some space on it, then try again.']);
+
+    world.files.beforeRead = null;
+    await flows.readSavesAgain();
+    expect([flows.saveReadFailed, flows.saveReadNotice, flows.hasSave, flows.clearedNotice]).toEqual([false, null, false, unreadGone]);
+
+    await flows.openPlay();
+    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 0]);
+  });
+
+  it('on a first visit, the read failing with room: nothing is said of careers gone, and NEW GAME goes ahead to the first slot', async () => {
+    vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadable');
+    const ui = new ScriptedUiPort(quickStartScript());
+    let entered = 0;
+    const flows = flowsWith(ui, () => entered++);
+    await flows.probeSave();
+    expect([flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, 'Could not read your saved careers. Try again.']);
+
+    await flows.openPlay();
+    expect([ui.toasts, flows.clearedNotice, flows.saveReadFailed, entered, SaveManager.snapshot.activeSlot]).toEqual([[], null, false, 1, 0]);
+    expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+});
+
+describe('a title whose career the player empties in another tab', () => {
+  const registry = new Map<string, () => void>();
+
+  beforeEach(() => {
+    registry.clear();
+    SaveManager.useTabClaims(processClaims(registry));
+  });
+
+  /** What the player does in the other tab with the career in slot 0. */
+  const emptyings: [string, (tab: typeof SaveManager) => Promise<void>][] = [
+    ['deleted from the slot list there', async (tab) => expect(await tab.clearSlot(0)).toBe(true)],
+    [
+      'taken over there from this tab, played on and ended',
+      async (tab) => {
+        tab.attach(new FakeCareer());
+        expect(await tab.loadSlot(0, { takeOver: true })).toBe(true);
+        tab.save({ urgent: true });
+        expect(await tab.flush()).toBe(true);
+        // As the hub ends a career: unbound, then cleared.
+        tab.bindActiveSlot(null);
+        expect(await tab.clearSlot(0)).toBe(true);
+      },
+    ],
+  ];
+
+  it.each(emptyings)('%s: nothing is said of a clearing, and NEW GAME goes through to that first slot', async (_, empty) => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const ui = new ScriptedUiPort(quickStartScript());
+    let entered = 0;
+    const flows = flowsWith(ui, () => entered++);
+    await flows.probeSave();
+    expect(flows.hasSave).toBe(true);
+
+    const other = await openOtherTab({ claims: processClaims(registry), thisPage: careerSaveSlots(() => world.state) });
+    await empty(other.saves);
+    other.close();
+    await flows.openPlay();
+    expect([ui.toasts, flows.clearedNotice, entered, SaveManager.snapshot.activeSlot, SaveManager.health]).toEqual([[], null, 1, 0, { state: 'saved' }]);
+    expect(await coachesBySlot(world.port)).toEqual(['Asha Rao', ...Array(9).fill(null)]);
+  });
+
+  it('and a career saved in the slot since: the browser emptying the stores is told of that one', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const flows = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    const other = await openOtherTab({ claims: processClaims(registry), thisPage: careerSaveSlots(() => world.state) });
+    expect(await other.saves.clearSlot(0)).toBe(true);
+    other.close();
+    await saveCareerTo(world.port, 0, 'Meera Iyer');
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
+
+    await emptyStores();
+    await flows.readSavesAgain();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Meera Iyer, Mumbai Waves."]);
+  });
+});
+
+describe('the title after the slot list', () => {
+  it('where its only career was deleted: CONTINUE CAREER is no longer offered', async () => {
+    await saveCareerTo(world.port, 4, 'Ravi Shah');
+    const ui = new ScriptedUiPort({
+      'save-slots-screen': async (s: ScriptedSurface<never>) => {
+        await s.tap('slot-delete-4');
+        s.back();
+      },
+      'confirm-dialog': true,
+    });
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    expect(flows.hasSave).toBe(true);
+    await flows.continueCareer();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, null]);
+    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
   });
 });

@@ -3,7 +3,8 @@ import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { StoresShutWhileFullError } from '../../../../src/platform/store_open_gate';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
-import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+import { processClaims } from '../../../../src/platform/tab_claims';
+import { type SaveWorld, openOtherTab, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
 
@@ -144,5 +145,66 @@ describe('careers cleared from storage under the page', () => {
     for (let slot = 0; slot < 10; slot++) if (slot !== 4) expect(await saveNow(world, slot, slot)).toBe(true);
     SaveManager.bindActiveSlot(null);
     expect(await SaveManager.nextEmptySlot(), 'the last slot free, once named').toBe(4);
+  });
+});
+
+describe('careers cleared from storage while a career is open', () => {
+  /** Slot 0's career open and saved, slots 3 and 5 read on the slot list; what the health listeners heard is counted. */
+  async function openWithTwoOthers(): Promise<{ heard: () => number }> {
+    world = await pageOver([0, 3, 5]);
+    await SaveManager.listSlots();
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    let heard = 0;
+    SaveManager.onHealthChange(() => heard++);
+    return { heard: () => heard };
+  }
+
+  const named = () => SaveManager.clearedWhileOpen.map(({ slot, metadata }) => [slot, metadata?.coachName]);
+
+  it('the next save of the open career finds the others gone with its own record: they are named until dismissed, and on the slot list', async () => {
+    const { heard } = await openWithTwoOthers();
+    await emptyStores();
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    await expect.poll(named).toEqual([
+      [3, 'Asha Rao'],
+      [5, 'Asha Rao'],
+    ]);
+    expect(heard()).toBe(1);
+    expect((await states()).slice(0, 6)).toEqual(['saved', 'empty', 'empty', cleared, 'empty', cleared]);
+    SaveManager.dismissClearedWhileOpen();
+    expect([named(), heard()]).toEqual([[], 2]);
+    // The title still names them, once it is reached.
+    expect(SaveManager.tellClearedCareers().map((c) => c.slot)).toEqual([3, 5]);
+  });
+
+  it.each([
+    {
+      case: 'a career whose copy is left is not named (its next listing puts it back)',
+      empty: async () => {
+        const held = await emptyStores();
+        const home = platform().secondHome!;
+        // Slot 5's copy in the second home is what the browser left.
+        for (const [path, bytes] of held) if (path.startsWith('saves/slot5.') || path === 'save_records/slot5.json') await home.write(path, bytes);
+      },
+      told: [[3, 'Asha Rao']],
+      listed: ['saved', 'empty', 'empty', cleared, 'empty', 'saved'],
+    },
+    {
+      case: 'careers the player deleted in another tab before the stores were emptied are not named',
+      empty: async () => {
+        const other = await openOtherTab({ claims: processClaims(), thisPage: world.career });
+        for (const slot of [3, 5]) expect(await other.saves.clearSlot(slot)).toBe(true);
+        await emptyStores();
+      },
+      told: [],
+      listed: ['saved', 'empty', 'empty', 'empty', 'empty', 'empty'],
+    },
+  ])('$case', async ({ empty, told, listed }) => {
+    await openWithTwoOthers();
+    await empty();
+    expect(await saveNow(world, 0, 2)).toBe(true);
+    await settle();
+    expect(named()).toEqual(told);
+    expect((await states()).slice(0, 6)).toEqual(listed);
   });
 });

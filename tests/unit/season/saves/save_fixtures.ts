@@ -12,6 +12,7 @@ import { recordPath } from '../../../../src/season/saves/save_slot_files';
 import type { SaveMetadataSource } from '../../../../src/season/saves/save_metadata';
 import { requestSave } from '../../../../src/season/state/save_request';
 import type { SaveableCareer } from '../../../../src/season/saves/saveable_career';
+import type { TabClaims } from '../../../../src/platform/tab_claims';
 
 /** A small career: a JSON document, a user team, an autosave switch and a loader that can fail on demand. */
 export class FakeCareer implements SaveableCareer {
@@ -274,4 +275,20 @@ export async function saveNow(world: SaveWorld, slot: number, value: number): Pr
   world.career.data = { ...world.career.data, value };
   SaveManager.save();
   return SaveManager.flush();
+}
+
+let otherTabsOpened = 0;
+
+/**
+ * Another tab of the same browser: a save manager of its own (its page's memory), over this page's storage and
+ * the tab claims given. `close` gives `thisPage` back the save requests a career attached in the other tab took.
+ */
+export async function openOtherTab(o: { claims: TabClaims; thisPage: SaveableCareer }): Promise<{ saves: typeof SaveManager; close: () => void }> {
+  otherTabsOpened += 1;
+  // A query of its own gives the module again, with its own statics; what it imports is this page's.
+  const specifier = `../../../../src/season/saves/save_manager.ts?other-tab=${otherTabsOpened}`;
+  const saves = ((await import(/* @vite-ignore */ specifier)) as { SaveManager: typeof SaveManager }).SaveManager;
+  saves.useFiles(BlobStore);
+  saves.useTabClaims(o.claims);
+  return { saves, close: () => SaveManager.attach(o.thisPage) };
 }
