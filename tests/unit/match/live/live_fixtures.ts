@@ -83,6 +83,7 @@ export class FakeCareer implements CareerMatchPort {
   readonly rolls: InjuryRoll[] = [];
   snapshots = 0;
   flushes = 0;
+  journals = 0;
   hurt: ((roll: InjuryRoll) => LiveInjury | null) | null = null;
   difficulty: 'easy' | 'normal' | 'hard' = 'normal';
   formBonus(): number {
@@ -114,6 +115,9 @@ export class FakeCareer implements CareerMatchPort {
   clearMatchSnapshot(): void {}
   flushSave(): void {
     this.flushes += 1;
+  }
+  journalMatch(): void {
+    this.journals += 1;
   }
   completeUserTestMatchDay(): void {}
   playoffStageLabel(stage: string): string {
