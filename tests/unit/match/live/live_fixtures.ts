@@ -17,6 +17,7 @@ import { BallEvent, FieldZone, noFielder, type BallEventOptions, type BallEventT
 import { Player, type BowlerType, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import type { SfxId } from '../../../../src/match/sound/sfx_id';
+import type { TacticsResult } from '../../../../src/match/live/tactics/tactics_answers';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
@@ -126,6 +127,24 @@ export class FakeCareer implements CareerMatchPort {
 }
 
 export const matchDate = LocalDateTime.day(2026, 4, 9);
+
+/** The batting sheet's answer: both batters and the running set by the user, on these terms. */
+export function battingResult(o: Partial<TacticsResult> = {}): TacticsResult {
+  return {
+    strikerTactic: 'attack',
+    nonStrikerTactic: 'build',
+    running: 'standard',
+    shieldId: null,
+    strikerAuto: false,
+    nonStrikerAuto: false,
+    runningAuto: false,
+    strikerSide: 'natural',
+    nonStrikerSide: 'natural',
+    vsBowler: null,
+    simple: false,
+    ...o,
+  };
+}
 
 /** The sides seeded matches over many fixtures are played between: the home league's ten in T20s, six nations in Tests. */
 export const seededSides: { readonly t20: readonly Team[]; readonly test: readonly Team[] } = {

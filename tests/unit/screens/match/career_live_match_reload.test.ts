@@ -13,13 +13,12 @@ import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../s
 import { fielderIdOf, type FieldPlacements } from '../../../../src/match/field/field_placements';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
 import { openTacticsSheet, type BattingSheetInputs, type BowlingSheetInputs } from '../../../../src/match/live/tactics/tactics_flow';
-import type { TacticsResult } from '../../../../src/match/live/tactics/tactics_answers';
 import type { BowlerPickerData } from '../../../../src/match/live/ball/rotation';
 import { fieldShortcuts } from '../../../../src/widgets/tactics/bowling_field_tab_model';
 import { openBowlingSheet } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
 import type { Handedness, Player } from '../../../../src/models/player';
 import { dragInTheFieldEditor, type FieldDrag } from '../../match/live/field_editor_drag';
-import { playThroughScript } from '../../match/live/live_fixtures';
+import { battingResult, playThroughScript } from '../../match/live/live_fixtures';
 import { freshCareer } from '../../season/saves/career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from '../../season/saves/save_fixtures';
 
@@ -247,19 +246,7 @@ describe('a choice the coach makes between balls, the browser killed before the 
       'toss-choice': true,
       'tactics-batting': (surface: ScriptedSurface<never>) => {
         shielded = (surface.data as BattingSheetInputs).nonStriker.player.id;
-        const result: TacticsResult = {
-          strikerTactic: 'slog',
-          nonStrikerTactic: 'defend',
-          running: 'shield',
-          shieldId: shielded,
-          strikerAuto: false,
-          nonStrikerAuto: false,
-          runningAuto: false,
-          strikerSide: 'natural',
-          nonStrikerSide: 'natural',
-          vsBowler: null,
-          simple: true,
-        };
+        const result = battingResult({ strikerTactic: 'slog', nonStrikerTactic: 'defend', running: 'shield', shieldId: shielded, simple: true });
         surface.close({ result } as never);
       },
     };
