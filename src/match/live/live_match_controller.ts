@@ -19,7 +19,7 @@
 
 import type { GroundLook, MatchLight } from '../conditions/atmosphere';
 import { onSpeed, pause, startMatch } from './ball/ball_loop';
-import { closeMatch, leaveMatch, onAppLifecycle, type AppLifecycleState } from './saving/lifecycle';
+import { closeMatch, keepAppliedChoice, leaveMatch, onAppLifecycle, type AppLifecycleState } from './saving/lifecycle';
 import type { LiveMatch, LiveMatchParams, LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
 import { makeLiveMatch } from './make_live_match';
@@ -109,7 +109,7 @@ export class LiveMatchController {
     const chaseStart = s.secondInnings && !m.isTest && s.superOverNo === 0;
     if (!fresh || chaseStart) return;
     await m.hooks.startOfInnings(m);
-    if (m.shown) m.hooks.saveSnapshot(m, false);
+    if (m.shown) keepAppliedChoice(m);
   }
 
   /** The SIM control: the chooser, then the chosen chunk. */

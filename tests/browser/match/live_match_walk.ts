@@ -182,16 +182,18 @@ export function ballsBowledInOver(page: Page): Promise<number> {
 
 /**
  * On the page's own clock from here: plays until the over holds `balls` balls (answering the
- * prompts on the way), then pauses the match.
+ * prompts on the way), then pauses the match. A match already under way (a chase that began as
+ * its opening bowler was picked) is not paused first.
  */
 export async function playBallsThenPause(page: Page, balls: number): Promise<void> {
   await page.clock.install();
-  await (await fingerOn(page)).tap(page.getByTestId('match-play'));
+  const play = page.getByTestId('match-play');
+  if ((await play.innerText()).includes('PLAY')) await (await fingerOn(page)).tap(play);
   for (let i = 0; i < 40 && (await ballsBowledInOver(page)) < balls; i++) {
     await page.clock.runFor(500);
     await answerPrompts(page);
   }
   // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
-  await tapOncePromptsAnswered(page, page.getByTestId('match-play'));
+  await tapOncePromptsAnswered(page, play);
   await page.clock.runFor(3000);
 }

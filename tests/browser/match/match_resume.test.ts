@@ -14,6 +14,7 @@ import {
   settled,
 } from './live_match_walk';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { applyTactics, dragRingFielderIn, fieldStillHis, openFieldEditor, toHisSideInTheField } from './field_editor_walk';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -33,12 +34,6 @@ async function shot(name: string): Promise<void> {
   await settled(page);
   await screenshot(page, `resume-${name}`);
 }
-
-/** The fielders' dots in the field editor, with their spots as the editor holds them. */
-const editorDots = () =>
-  page
-    .locator('[data-testid="field-editor"] [data-testid^="fielder-"]')
-    .evaluateAll((els) => els.map((el) => ({ id: el.dataset.testid!.slice('fielder-'.length), x: Number(el.dataset.x), y: Number(el.dataset.y) })));
 
 /** The app closed and opened again: the career continued from the title, the match RESUMEd from the hub. */
 async function reloadAndResume(): Promise<void> {
@@ -129,48 +124,16 @@ describe('leaving and resuming a live match', () => {
     await newCareerToMatchDay(page);
     await openMatchThroughToss(page, 'bowl');
     await firstPickerShown(page);
-    const fielding = (await testId('bowler-picker-sheet').count()) > 0;
-    await answerPrompts();
-    await testId('score-panel').waitFor();
-    await finger.tap(testId('speed-turbo'));
-    if (!fielding) {
-      // Batting first: the innings played out unseen, to the chase in which his side bowls.
-      await finger.tap(testId('match-sim'));
-      await testId('sim-chooser').waitFor();
-      await finger.tap(testId('sim-innings'));
-      for (let i = 0; i < 200 && (await testId('start-2nd-innings').count()) === 0; i++) await page.clock.runFor(1000);
-      await answerPromptsUntilClear(page);
-      // The opponent may bring his impact player on for the chase: OK, as the coach taps it.
-      for (let i = 0; i < 6; i++) {
-        await page.clock.runFor(500);
-        if ((await testId('opponent-impact-ok').count()) > 0) await finger.tap(testId('opponent-impact-ok'));
-        await answerPromptsUntilClear(page);
-      }
-      await shot('6a-chase-begins');
-    }
+    await toHisSideInTheField(page, finger);
+    await shot('6a-in-the-field');
     await playBallsThenPause(page, 2);
     await answerPromptsUntilClear(page);
 
     // TACTICS, FIELDING: a ring fielder dragged a third of the way in towards the pitch, then APPLY TACTICS.
-    await finger.tap(testId('match-tactics'));
-    await testId('tactics-bowling').waitFor();
-    await finger.tap(testId('tactics-bowling').getByText('FIELDING', { exact: true }));
-    await testId('field-editor').waitFor();
-    expect(await testId('field-auto').innerText()).toContain('AUTO');
-    const ring = (await editorDots()).find((p) => Math.hypot(p.x, p.y) > 0.3 && Math.hypot(p.x, p.y) < 0.5 && Math.abs(p.x) > 0.15)!;
-    const dot = (await testId(`fielder-${ring.id}`).boundingBox())!;
-    const from = { x: dot.x + dot.width / 2, y: dot.y + dot.height / 2 };
-    const editor = (await testId('field-editor').boundingBox())!;
-    const centre = { x: editor.x + editor.width / 2, y: editor.y + editor.height / 2 };
-    await finger.drag(from, { x: from.x + (centre.x - from.x) / 3, y: from.y + (centre.y - from.y) / 3 }, 10);
-    await settled(page);
-    const placed = (await editorDots()).find((p) => p.id === ring.id)!;
-    expect([placed.x, placed.y]).not.toEqual([ring.x, ring.y]);
-    expect(await testId('field-auto').innerText()).toMatch(/MANUAL\s+your field/);
+    await openFieldEditor(page, finger);
+    const placed = await dragRingFielderIn(page, finger);
     await shot('7-fielder-dragged');
-    await finger.tap(testId('tactics-apply'));
-    for (let i = 0; i < 10 && (await testId('tactics-bowling').count()) > 0; i++) await page.clock.runFor(300);
-    await testId('tactics-bowling').waitFor({ state: 'detached' });
+    await applyTactics(page, finger);
 
     // He leaves by back, the app is closed and opened again, and he RESUMEs from the hub.
     await finger.tap(testId('match-back'));
@@ -178,13 +141,7 @@ describe('leaving and resuming a live match', () => {
     await testId('hub-screen').waitFor();
     await reloadAndResume();
 
-    await finger.tap(testId('match-tactics'));
-    await testId('tactics-bowling').waitFor();
-    await finger.tap(testId('tactics-bowling').getByText('FIELDING', { exact: true }));
-    await testId('field-editor').waitFor();
-    expect(await testId('field-auto').innerText()).toMatch(/MANUAL\s+your field/);
-    const back = (await editorDots()).find((p) => p.id === ring.id)!;
-    expect([back.x, back.y]).toEqual([placed.x, placed.y]);
+    await fieldStillHis(page, finger, placed);
     await shot('8-resumed-field');
   }, 300_000);
 });

@@ -19,7 +19,7 @@ import { applyFielding, freeHitReprieveReason, maybeBallInjury } from './fieldin
 import type { LiveMatch } from '../live_match';
 import type { LiveSpeed } from '../live_match_state';
 import { ballsPerSet, currentWicketsLimit, engineOverIdx, testLead } from '../phases';
-import { keepShownBall } from '../saving/lifecycle';
+import { keepAppliedChoice, keepShownBall } from '../saving/lifecycle';
 import { checkNoConsecutiveOvers, promptBowlerChange } from './rotation';
 
 export interface SpeedTiming {
@@ -223,13 +223,15 @@ export async function bowlOneBall(m: LiveMatch): Promise<void> {
         return;
       }
     }
-    if (s.overDoneBy !== null) await promptBowlerChange(m);
+    const picked = s.overDoneBy !== null && (await promptBowlerChange(m));
     if (s.paused || s.matchOver || !m.shown) return;
     s.overBreakPending = false;
     inn = s.currentInnings;
     const now = inn.bowlers[inn.bowlerIndex];
     for (const b of inn.bowlers) if (b !== now) b.recoverBetweenOver();
     hooks.maybeAiSetField(m);
+    // The bowler the user picked is kept with the break behind him, as the match stands for his first ball.
+    if (picked) keepAppliedChoice(m);
     await hooks.afterBowlerChange(m);
     if (!_turnLive(m)) return;
   }

@@ -229,8 +229,8 @@ export async function awaitPrompt<T>(m: LiveMatch, answer: Promise<T>): Promise<
   }
 }
 
-/** The change of bowler at an over's end; the ends change there too. */
-export async function promptBowlerChange(m: LiveMatch): Promise<void> {
+/** The change of bowler at an over's end; the ends change there too. True when the user picked the bowler. */
+export async function promptBowlerChange(m: LiveMatch): Promise<boolean> {
   const s = m.s;
   const inn = s.currentInnings;
   const rules = deliveryRules(m);
@@ -250,7 +250,7 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
     s.paused = wasPaused;
     s.lastBowlerSquadIdx = outgoingIdx;
     s.overDoneBy = null;
-    return;
+    return false;
   }
   const aiChooses = !m.userFielding || s.simulating;
   let next: Player | undefined;
@@ -289,10 +289,10 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
       }),
     );
   }
-  if (!m.shown) return;
+  if (!m.shown) return false;
   if (next === undefined) {
     s.promptOpen = false;
-    return;
+    return false;
   }
   bringOnBowler(m, next);
   if (rules.changesEndsAt(inn.legalBalls)) swapStrike(m);
@@ -300,6 +300,7 @@ export async function promptBowlerChange(m: LiveMatch): Promise<void> {
   s.overDoneBy = null;
   s.promptOpen = false;
   s.paused = wasPaused || s.openSheets >= 1;
+  return !aiChooses;
 }
 
 /** Before each ball: a bowler who bowled the last over is taken off before his first legal ball. */

@@ -17,6 +17,7 @@ import type { Player } from '../../../models/player';
 import type { Team } from '../../../models/team';
 import { startMatch } from '../ball/ball_loop';
 import { crossFieldForStriker, maybeAiSetField } from '../field/field_placement';
+import { keepAppliedChoice } from '../saving/lifecycle';
 import { persistFinishedMatch } from '../saving/snapshot_flow';
 import type { LiveMatch, NextBatterRequest } from '../live_match';
 import { announceResult } from './match_result';
@@ -188,7 +189,7 @@ async function _changeOver(m: LiveMatch): Promise<void> {
   if (!m.shown) return;
   await promptStartOfInnings(m);
   if (!m.shown || s.matchOver) return;
-  m.hooks.saveSnapshot(m, false);
+  keepAppliedChoice(m);
   void startMatch(m);
 }
 

@@ -10,6 +10,7 @@ import type { Team } from '../../../models/team';
 import type { LiveMatch } from '../live_match';
 import type { LiveSurfaceSpec } from '../live_ports';
 import { currentBallLimit, deliveryRules } from '../phases';
+import { keepAppliedChoice } from '../saving/lifecycle';
 import { setupMatch } from './setup';
 
 export const tossChoiceKey = 'toss-choice';
@@ -131,12 +132,12 @@ export async function runToss(m: LiveMatch): Promise<void> {
   setupMatch(m, { batFirst: batting, bowlFirst: bowling });
 }
 
-/** The first step of a new match: the toss, then the start-of-innings prompt, saving around it. */
+/** The first step of a new match: the toss, then the start-of-innings prompt, each answer kept at once. */
 export async function beginMatchDay(m: LiveMatch): Promise<void> {
   await runToss(m);
   if (!m.shown) return;
   m.s.tossSettled = true;
-  m.hooks.saveSnapshot(m, false);
+  keepAppliedChoice(m);
   await m.hooks.startOfInnings(m);
-  if (m.shown) m.hooks.saveSnapshot(m, false);
+  if (m.shown) keepAppliedChoice(m);
 }

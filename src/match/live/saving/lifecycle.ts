@@ -21,23 +21,39 @@ export function flushHost(m: LiveMatch): void {
 /** The innings and its deliveries a challenge match last wrote at once with a ball just shown. */
 const _shownWritten = new WeakMap<LiveMatch, { readonly innings: object; readonly deliveries: number }>();
 
+/** The match as last saved is written now, ahead of the host's next save: the career journals it, a challenge match writes its attempt. */
+function _writeAhead(m: LiveMatch): void {
+  const host = m.host;
+  if (host instanceof ChallengeMatchHost) host.controller.save();
+  else m.career?.journalMatch?.();
+}
+
 /**
  * The match was just saved with a ball shown on screen: it is written now, ahead of the host's
  * next save, so that a ball the user saw outlasts the app being killed. The career journals it;
  * a challenge match writes its attempt at once, once a delivery.
  */
 export function keepShownBall(m: LiveMatch): void {
-  const host = m.host;
-  if (!(host instanceof ChallengeMatchHost)) {
-    m.career?.journalMatch?.();
-    return;
+  if (m.host instanceof ChallengeMatchHost) {
+    const innings = m.s.currentInnings;
+    const deliveries = innings.ballLog.length;
+    const last = _shownWritten.get(m);
+    if (last !== undefined && last.innings === innings && last.deliveries === deliveries) return;
+    _shownWritten.set(m, { innings, deliveries });
   }
-  const innings = m.s.currentInnings;
-  const deliveries = innings.ballLog.length;
-  const last = _shownWritten.get(m);
-  if (last !== undefined && last.innings === innings && last.deliveries === deliveries) return;
-  _shownWritten.set(m, { innings, deliveries });
-  host.controller.save();
+  _writeAhead(m);
+}
+
+/**
+ * A choice the user made between balls has just changed the match (a field or a plan applied, a
+ * bowler brought on, an impact player named): the match is saved as it now stands and written at
+ * once, as a ball shown is, so that the app killed before the next ball still has it. The write is
+ * the one a ball's takes; a choice comes far less often than a ball.
+ */
+export function keepAppliedChoice(m: LiveMatch): void {
+  if (m.s.matchOver) return;
+  m.hooks.saveSnapshot(m, false);
+  _writeAhead(m);
 }
 
 /**

@@ -13,6 +13,7 @@ import { ImpactSub } from '../../../models/scorecard';
 import type { Team } from '../../../models/team';
 import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
+import { keepAppliedChoice } from '../saving/lifecycle';
 import type { LiveMatch } from '../live_match';
 import { ballsPerSet, currentBallLimit, inSuperOver, matchUnderway } from '../phases';
 import { recomputeFielders } from '../field/field_placement';
@@ -175,7 +176,7 @@ export async function openImpactSheet(
       t.armedImpactOut = choice.outgoing.id;
       m.comment(`Impact armed: ${choice.incoming.shortName} on for ${choice.outgoing.shortName} at the next break.`);
     }
-    m.hooks.saveSnapshot(m, false);
+    keepAppliedChoice(m);
   }
   if (!wasPaused && !s.matchOver && !s.promptOpen && s.openSheets === 0) void startMatch(m);
 }
@@ -207,7 +208,7 @@ export function cancelArmedImpact(m: LiveMatch): void {
   t.armedImpactIn = null;
   t.armedImpactOut = null;
   m.comment('Impact substitution cancelled.');
-  m.hooks.saveSnapshot(m, false);
+  keepAppliedChoice(m);
 }
 
 /** The new keeper of an eleven: its first wicketkeeper, else the first who can keep, else its first. */

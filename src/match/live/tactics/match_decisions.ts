@@ -6,6 +6,7 @@
 
 import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
+import { keepAppliedChoice } from '../saving/lifecycle';
 import { declarationLine } from '../../test/declaration';
 import type { LiveMatch } from '../live_match';
 import { currentBallLimit, inSuperOver, testLead } from '../phases';
@@ -54,7 +55,7 @@ export async function confirmDeclare(m: LiveMatch): Promise<void> {
   if (yes !== true || !m.live) return;
   inn.declared = true;
   m.comment(declarationLine(inn.battingTeam.shortName, inn.runs, inn.wickets));
-  m.hooks.saveSnapshot(m, false);
+  keepAppliedChoice(m);
   void startMatch(m);
 }
 
@@ -135,5 +136,7 @@ export async function maybeOfferNewBall(m: LiveMatch, over: number): Promise<voi
     data: newBallDialogData(over - m.s.newBallOver),
     render: () => null,
   });
-  if (yes === true && m.shown) takeNewBall(m, over);
+  if (yes !== true || !m.shown) return;
+  takeNewBall(m, over);
+  keepAppliedChoice(m);
 }

@@ -20,6 +20,7 @@ import type { Player } from '../../../models/player';
 import type { ShirtOf } from '../../../models/shirt_numbers';
 import { idiv } from '../../../platform/int_math';
 import { startMatch } from '../ball/ball_loop';
+import { keepAppliedChoice } from '../saving/lifecycle';
 import { captainAssist, diff } from '../difficulty';
 import { cancelArmedImpact, impactArmed, impactTacticsEnabled, impactTacticsLabel, openImpactSheet } from './impact_subs';
 import type { LiveMatch } from '../live_match';
@@ -331,6 +332,7 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
   s.openSheets += 1;
   t.impactRequested = false;
   let lowered = false;
+  let applied = false;
   try {
     const inn = s.currentInnings;
     if (m.userBatting) {
@@ -348,8 +350,10 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
         await confirmDeclare(m);
         return;
       }
+      const result = answer !== undefined && 'result' in answer ? answer.result : null;
       if (request === 'surge') takePowerSurge(m);
-      else if (answer !== undefined && 'result' in answer) applyBattingAnswer(m, answer.result);
+      else if (result !== null) applyBattingAnswer(m, result);
+      applied = request === 'surge' || result !== null;
     } else {
       const over = idiv(inn.legalBalls, 6);
       applyUserAutoBowling(m);
@@ -360,12 +364,16 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
       });
       const request = _request(answer);
       if (request === 'impact') t.impactRequested = true;
+      const result = answer !== undefined && 'result' in answer ? answer.result : null;
       if (request === 'newBall') takeNewBall(m, over);
-      else if (answer !== undefined && 'result' in answer) applyBowlingAnswer(m, answer.result);
+      else if (result !== null) applyBowlingAnswer(m, result);
+      applied = request === 'newBall' || result !== null;
     }
   } finally {
     if (!lowered) s.openSheets -= 1;
   }
+  // What the sheet applied is kept now: the next ball may be a while coming, or never, if the app is killed first.
+  if (applied) keepAppliedChoice(m);
   if (t.impactRequested) {
     t.impactRequested = false;
     if (impactArmed(m)) cancelArmedImpact(m);

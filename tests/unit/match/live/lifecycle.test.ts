@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindPageLifecycle, clearSnapshotForHost, keepShownBall, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
+import { bindPageLifecycle, clearSnapshotForHost, keepAppliedChoice, keepShownBall, storeSnapshotForHost } from '../../../../src/match/live/saving/lifecycle';
 import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
+import type { LiveMatchHooks } from '../../../../src/match/live/live_match';
 import type { JsonMap } from '../../../../src/models/json';
 import type { MatchSnapshot } from '../../../../src/models/snapshot/match_snapshot';
 import { bowlerTypeLabel, bowlerTypeShortLabel } from '../../../../src/models/bowler_type_labels';
@@ -106,6 +107,26 @@ describe('where the saved match lives', () => {
     const career = new FakeCareer();
     storeSnapshotForHost(makeMatch({ seed: null, career }).controller.match, savedMatch({ x: 2 }), true);
     expect(career.snapshots).toBe(1);
+  });
+
+  it.each([
+    ['a challenge match writes its attempt', (hooks: Partial<LiveMatchHooks>) => {
+      const m = makeMatch({ hooks }).controller.match;
+      return { m, written: () => ((m.host as ChallengeMatchHost).controller as MemoryChallengeController).saves };
+    }],
+    ['a career match journals it', (hooks: Partial<LiveMatchHooks>) => {
+      const career = new FakeCareer();
+      return { m: makeMatch({ seed: null, career, hooks }).controller.match, written: () => career.journals };
+    }],
+  ] as const)('a choice applied between balls is saved and %s at once, each choice of a delivery; none once the match is over', (_label, made) => {
+    let saved = 0;
+    const { m, written } = made({ saveSnapshot: () => void (saved += 1) });
+    keepAppliedChoice(m);
+    keepAppliedChoice(m);
+    expect([saved, written()]).toEqual([2, 2]);
+    m.s.matchOver = true;
+    keepAppliedChoice(m);
+    expect([saved, written()]).toEqual([2, 2]);
   });
 
   it('a challenge match with a ball just shown is written at once, once a delivery', () => {

@@ -17,6 +17,7 @@ import { BallEvent, FieldZone, noFielder, type BallEventOptions, type BallEventT
 import { Player, type BowlerType, type PlayerRole } from '../../../../src/models/player';
 import { Team } from '../../../../src/models/team';
 import type { SfxId } from '../../../../src/match/sound/sfx_id';
+import type { TacticsResult } from '../../../../src/match/live/tactics/tactics_answers';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
@@ -83,6 +84,7 @@ export class FakeCareer implements CareerMatchPort {
   readonly rolls: InjuryRoll[] = [];
   snapshots = 0;
   flushes = 0;
+  journals = 0;
   hurt: ((roll: InjuryRoll) => LiveInjury | null) | null = null;
   difficulty: 'easy' | 'normal' | 'hard' = 'normal';
   formBonus(): number {
@@ -115,6 +117,9 @@ export class FakeCareer implements CareerMatchPort {
   flushSave(): void {
     this.flushes += 1;
   }
+  journalMatch(): void {
+    this.journals += 1;
+  }
   completeUserTestMatchDay(): void {}
   playoffStageLabel(stage: string): string {
     return `Career ${stage}`;
@@ -122,6 +127,24 @@ export class FakeCareer implements CareerMatchPort {
 }
 
 export const matchDate = LocalDateTime.day(2026, 4, 9);
+
+/** The batting sheet's answer: both batters and the running set by the user, on these terms. */
+export function battingResult(o: Partial<TacticsResult> = {}): TacticsResult {
+  return {
+    strikerTactic: 'attack',
+    nonStrikerTactic: 'build',
+    running: 'standard',
+    shieldId: null,
+    strikerAuto: false,
+    nonStrikerAuto: false,
+    runningAuto: false,
+    strikerSide: 'natural',
+    nonStrikerSide: 'natural',
+    vsBowler: null,
+    simple: false,
+    ...o,
+  };
+}
 
 /** The sides seeded matches over many fixtures are played between: the home league's ten in T20s, six nations in Tests. */
 export const seededSides: { readonly t20: readonly Team[]; readonly test: readonly Team[] } = {

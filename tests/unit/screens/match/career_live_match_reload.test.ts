@@ -12,12 +12,13 @@ import { Diagnostics } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { fielderIdOf, type FieldPlacements } from '../../../../src/match/field/field_placements';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
-import { openTacticsSheet, type BowlingSheetInputs } from '../../../../src/match/live/tactics/tactics_flow';
+import { openTacticsSheet, type BattingSheetInputs, type BowlingSheetInputs } from '../../../../src/match/live/tactics/tactics_flow';
+import type { BowlerPickerData } from '../../../../src/match/live/ball/rotation';
 import { fieldShortcuts } from '../../../../src/widgets/tactics/bowling_field_tab_model';
 import { openBowlingSheet } from '../../../../src/widgets/tactics/bowling_tactics_sheet_model';
-import type { Handedness } from '../../../../src/models/player';
+import type { Handedness, Player } from '../../../../src/models/player';
 import { dragInTheFieldEditor, type FieldDrag } from '../../match/live/field_editor_drag';
-import { playThroughScript } from '../../match/live/live_fixtures';
+import { battingResult, playThroughScript } from '../../match/live/live_fixtures';
 import { freshCareer } from '../../season/saves/career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from '../../season/saves/save_fixtures';
 
@@ -54,6 +55,20 @@ async function reload(controller: LiveMatchController): Promise<void> {
   world.runner.encodeGate = new Promise(() => undefined);
   controller.appLifecycle('paused');
   controller.match.shown = false;
+  await startAgain();
+}
+
+/**
+ * The browser is killed: the match hears nothing, and every write still under way is lost with the
+ * page; only what was written at once stays. The app starts again and the coach continues the career.
+ */
+async function kill(controller: LiveMatchController): Promise<void> {
+  world.runner.encodeGate = new Promise(() => undefined);
+  controller.match.shown = false;
+  await startAgain();
+}
+
+async function startAgain(): Promise<void> {
   SaveManager.resetForTests();
   world.runner.encodeGate = null;
   SaveManager.attach(careerSaveSlots(careerState));
@@ -115,8 +130,11 @@ function forRightHander(field: FieldPlacements, hand: Handedness): [number, numb
   return [...field].map(([id, p]) => [id, hand === 'left' ? -p.dx : p.dx, p.dy] as [number, number, number]).sort((a, b) => a[0] - b[0]);
 }
 
-describe('a field the coach dragged, through a reload of the page', () => {
-  it('comes back his own, where he put it, and stays his after the next over', async () => {
+describe('a field the coach dragged and applied between balls', () => {
+  it.each([
+    ['a reload of the page', reload],
+    ['the browser killed before the next ball', kill],
+  ] as const)('through %s comes back his own, where he put it, and stays his after the next over', async (_ending, end) => {
     await savedCareer();
     let drag: FieldDrag | null = null;
     const dragging: Script = {
@@ -145,8 +163,8 @@ describe('a field the coach dragged, through a reload of the page', () => {
     expect(controller.state.autoField).toBe(false);
     expect(applied.get(fielderIdOf(who))).toEqual(at);
 
-    // The coach leaves, the page reloads, he continues the career and RESUMEs the match.
-    await reload(controller);
+    // The app ends, he continues the career and RESUMEs the match.
+    await end(controller);
     const shown: string[] = [];
     const looking: Script = {
       ...playThroughScript,
@@ -173,5 +191,83 @@ describe('a field the coach dragged, through a reload of the page', () => {
     expect([mirrored.dx, mirrored.dy]).toEqual([at.dx, at.dy]);
     const still = forRightHander(m.s.fieldPositions, m.s.fieldHand).filter(([id]) => applied.has(id as never));
     expect(still).toEqual(forRightHander(applied, hand).filter(([id]) => m.s.fieldPositions.has(id as never)));
+  });
+});
+
+describe('a choice the coach makes between balls, the browser killed before the next ball', () => {
+  it('the bowler he brings on at the end of an over is in charge when the match is resumed, and is not asked for again', async () => {
+    await savedCareer();
+    let picked: Player | null = null;
+    const picking: Script = {
+      ...playThroughScript,
+      'toss-choice': false,
+      // The last man offered, where the captain's own pick would be the first.
+      'bowler-picker': (surface: ScriptedSurface<never>) => {
+        const { eligible } = surface.data as BowlerPickerData;
+        picked = eligible[eligible.length - 1]!;
+        surface.close(picked as never);
+      },
+    };
+    let controller = openMatch(picking);
+    await controller.begin();
+    if (!controller.match.userFielding) await playUntil(controller, () => controller.state.secondInnings);
+    controller.setSpeed('turbo');
+    void controller.play();
+    for (let t = 0; t < 200_000 && picked === null; t += 10) await vi.advanceTimersByTimeAsync(10);
+    expect(picked).not.toBeNull();
+    const inn = controller.state.currentInnings;
+    const bowled = inn.ballLog.length;
+    expect(inn.bowlers[inn.bowlerIndex]!.player).toBe(picked);
+    await kill(controller);
+
+    let askedAgain = 0;
+    controller = openMatch({
+      ...playThroughScript,
+      'bowler-picker': (surface: ScriptedSurface<never>) => {
+        askedAgain++;
+        surface.close((surface.data as BowlerPickerData).eligible[0] as never);
+      },
+    });
+    const resumed = () => controller.state.currentInnings;
+    expect(resumed().ballLog).toHaveLength(bowled);
+    expect(resumed().bowlers[resumed().bowlerIndex]!.player.id).toBe(picked!.id);
+    await controller.begin();
+    await playUntil(controller, () => resumed().ballLog.length > bowled);
+    expect(askedAgain).toBe(0);
+    expect(resumed().ballLog.length).toBeLessThan(bowled + 6);
+    expect(resumed().bowlers[resumed().bowlerIndex]!.player.id).toBe(picked!.id);
+  });
+
+  it("his batters' orders, their running and the batter he shields from the strike stand when the match is resumed", async () => {
+    await savedCareer();
+    let shielded = -1;
+    const ordering: Script = {
+      ...playThroughScript,
+      'toss-choice': true,
+      'tactics-batting': (surface: ScriptedSurface<never>) => {
+        shielded = (surface.data as BattingSheetInputs).nonStriker.player.id;
+        const result = battingResult({ strikerTactic: 'slog', nonStrikerTactic: 'defend', running: 'shield', shieldId: shielded, simple: true });
+        surface.close({ result } as never);
+      },
+    };
+    let controller = openMatch(ordering);
+    await controller.begin();
+    if (!controller.match.userBatting) await playUntil(controller, () => controller.state.secondInnings);
+    await playUntil(controller, () => controller.state.currentInnings.legalBalls >= 2);
+    await openTacticsSheet(controller.match);
+    const inn = controller.state.currentInnings;
+    const [striker, nonStriker] = [inn.batters[inn.strikerIndex]!.player.id, inn.batters[inn.nonStrikerIndex]!.player.id];
+    expect(shielded).toBe(nonStriker);
+    await kill(controller);
+
+    controller = openMatch();
+    const s = controller.state;
+    const at = s.currentInnings;
+    const batters = [at.batters[at.strikerIndex]!, at.batters[at.nonStrikerIndex]!];
+    expect(batters.map((b) => [b.player.id, b.tactic, b.runningTactic, s.manualBatters.has(b.player.id)])).toEqual([
+      [striker, 'slog', 'shield', true],
+      [nonStriker, 'defend', 'shield', true],
+    ]);
+    expect([s.shieldStrikeToId, s.manualRunning]).toEqual([nonStriker, true]);
   });
 });

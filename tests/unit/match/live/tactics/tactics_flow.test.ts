@@ -9,12 +9,12 @@ import {
   vsBowlerOptions,
   type BowlingSheetInputs,
 } from '../../../../../src/match/live/tactics/tactics_flow';
-import type { BowlingTacticsResult, TacticsResult } from '../../../../../src/match/live/tactics/tactics_answers';
+import type { BowlingTacticsResult } from '../../../../../src/match/live/tactics/tactics_answers';
 import { BatterBowlingPlan } from '../../../../../src/match/tactics/plans';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { BallEvent, FieldZone, noFielder } from '../../../../../src/models/ball_event';
 import { BowlerState } from '../../../../../src/models/live_state';
-import { ball, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
+import { ball, battingResult, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
 import { captainsField, followStrikerWithAiField } from '../../../../../src/match/live/field/field_placement';
 
@@ -138,23 +138,6 @@ describe('automatic opening', () => {
     expect(opens(test.ui)).toBe(1);
   });
 });
-
-function battingResult(o: Partial<TacticsResult> = {}): TacticsResult {
-  return {
-    strikerTactic: 'attack',
-    nonStrikerTactic: 'build',
-    running: 'standard',
-    shieldId: null,
-    strikerAuto: false,
-    nonStrikerAuto: false,
-    runningAuto: false,
-    strikerSide: 'natural',
-    nonStrikerSide: 'natural',
-    vsBowler: null,
-    simple: false,
-    ...o,
-  };
-}
 
 describe('the batting answer', () => {
   it('confirms the approaches, sides and the shield with one line', () => {
