@@ -8,17 +8,20 @@
 import { ReadStream } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
-import type { ConnectionsBeside } from './connection_limits';
+import { type ConnectionsBeside, rawAnswer } from './connection_limits';
 
-/** What a caller is told when a file of the app cannot be opened for it. */
+/** What a caller is told when a file of the app cannot be opened for it, or served for want of room. */
 export const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
+
+const unavailableHeaders = { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(fileUnavailable), 'Retry-After': '1', Connection: 'close' };
 
 /** Answers 503 with the sentence, closing the connection (a caller that gets it need not keep it). */
 export function answerFileUnavailable(response: ServerResponse): void {
-  response
-    .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(fileUnavailable), 'Retry-After': '1', Connection: 'close' })
-    .end(fileUnavailable);
+  response.writeHead(503, unavailableHeaders).end(fileUnavailable);
 }
+
+/** The same answer written straight to a connection closed before its request has all arrived. */
+export const fileUnavailableClosing = rawAnswer(503, unavailableHeaders, fileUnavailable);
 
 type Head = Parameters<ServerResponse['writeHead']>;
 

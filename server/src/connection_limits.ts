@@ -5,17 +5,20 @@
  * at once, and how many the server holds in all. Used by the challenge server and by the app's
  * preview in front of it. A request that does not arrive in time is answered by the server's
  * `clientError` handler and closed; an answer its caller stops reading for longer than its time is
- * ended with its connection; a connection over its caller's share is answered 429 and closed at
- * once, before anything of it is read. When the server holds all it may, a new caller still gets
- * in: the connection that has waited longest on its caller is closed to make room, whether it waits
- * for its request (half-sent, or idle between requests: answered 429) or for its caller to read an
- * answer (stalled a second or more: ended). Only when every other connection is being answered and
- * read is the new one refused. What the process holds beside them (the preview's connections to the
- * server behind it, the files its answers stream) counts in the same sum, each a file as theirs is.
+ * ended with its connection; a connection over its caller's share is refused 429 and closed. When
+ * the server holds all it may, a new caller still gets in: room is made by closing a connection of
+ * the address holding the most, the one of them that has waited longest on its caller, whether it
+ * waits for its request (idle: closed without an answer, so that a client that has just sent on it
+ * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an answer
+ * (stalled a second or more: ended). A caller still reading is never ended for another. Only when
+ * every other connection is being answered and read is the new one refused. What the process holds
+ * beside them (the preview's connections to the server behind it, the files its answers stream)
+ * counts in the same sum, each a file as theirs is.
  */
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+import { bytesHanded, unacknowledged } from './bytes_taken';
 import { callerKey } from './caller_key';
 import { CallableError } from './errors';
 
@@ -115,30 +118,52 @@ export function applyHttpTimeouts(server: Server, limits: ConnectionLimits): voi
   (server as Server & { connectionsCheckingInterval: number }).connectionsCheckingInterval = o.connectionsCheckingInterval;
 }
 
-/** The raw 429 a connection gets before it is closed unread. */
-function _closingAnswer(error: CallableError): string {
-  const body = JSON.stringify(error.toJson());
-  return `HTTP/1.1 429 Too Many Requests\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nRetry-After: 1\r\nConnection: close\r\n\r\n${body}`;
+/** An answer written straight to a connection, as an HTTP/1.1 server would send it. */
+export function rawAnswer(status: number, headers: Readonly<Record<string, string | number>>, body: string): string {
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`;
 }
+
+/** The headers of a refusal in the API's error body, which closes its connection. */
+const refusalHeaders = (body: string) => ({ 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), 'Retry-After': '1', Connection: 'close' });
 
 const busy = new CallableError('resource-exhausted', 'The challenge server is busy; try again in a moment.');
-const tooManyFromCaller = _closingAnswer(new CallableError('resource-exhausted', 'Too many connections from this device; close some and try again.'));
-const serverFull = _closingAnswer(busy);
+const overShare = new CallableError('resource-exhausted', 'Too many connections from this device; close some and try again.');
 
-/** The answer of a request that no connection can be held for, as a connection gets when every one is being answered. */
-export function answerBusy(response: ServerResponse): void {
-  const body = JSON.stringify(busy.toJson());
-  response
-    .writeHead(busy.httpStatus, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body), 'Retry-After': '1', Connection: 'close' })
-    .end(body);
+/** The raw refusal in the API's error body, for a connection closed before its request is read. */
+function _closingAnswer(refusal: CallableError): string {
+  const body = JSON.stringify(refusal.toJson());
+  return rawAnswer(refusal.httpStatus, refusalHeaders(body), body);
 }
+
+/** The raw form of each refusal, made once. */
+const closingAnswers = new Map([busy, overShare].map((refusal) => [refusal, _closingAnswer(refusal)]));
+
+/**
+ * The answer in the API's error body of a request that no connection can be held for (busy), or of
+ * one whose connection was refused at the door (`refusal`), closing the connection.
+ */
+export function answerBusy(response: ServerResponse, refusal: CallableError = busy): void {
+  const body = JSON.stringify(refusal.toJson());
+  response.writeHead(refusal.httpStatus, refusalHeaders(body)).end(body);
+}
+
+/** How long a refused connection may stay open for its answer to be sent, or for the request it is answered by to arrive. */
+const closingMs = 1000;
 
 function _closeWith(socket: Socket, answer: string): void {
   socket.end(answer);
   socket.once('finish', () => socket.destroy());
   // A caller that reads nothing cannot hold the closing open.
-  setTimeout(() => socket.destroy(), 1000).unref();
+  setTimeout(() => socket.destroy(), closingMs).unref();
 }
+
+/**
+ * Refused connections kept open at most at once while their requests arrive (each for a second at
+ * most), out of the files the process keeps beside its connections; beyond them a refusal is
+ * answered at once.
+ */
+const refusalsAwaitingRequest = 64;
 
 export interface ConnectionCapOptions {
   /** Connections one caller may hold. */
@@ -154,6 +179,20 @@ export interface ConnectionCapOptions {
   carriesManyCallers?: (socket: Socket) => boolean;
   /** What the process holds beside the server's connections, counted in all with them. */
   beside?: readonly ConnectionsBeside[];
+  /**
+   * The raw answer a connection closed to make room is given while its request is half-sent, by
+   * that request (null while its headers are still arriving); null for the API's busy body, the default.
+   */
+  closingAnswer?: (request: IncomingMessage | null) => string | null;
+  /**
+   * Whether a refused connection is answered by its request (callers that ask for more than the
+   * API: the preview's): it is kept open until its request's headers arrive, a second at most, and
+   * `refusalOf` names its refusal, which whoever answers the request answers instead; one whose
+   * request does not come in time is closed unanswered, and while many wait, one more is answered
+   * at once by `closingAnswer(null)`. Otherwise a refused connection is answered at once in the
+   * API's error body.
+   */
+  refusesByRequest?: boolean;
 }
 
 /** Files a process holds beside its server's connections (the preview's to the server behind it, its answers' files). */
@@ -167,10 +206,12 @@ export interface ConnectionsBeside {
 export interface ConnectionCap {
   /**
    * Whether one more file beside may be opened for the request of `caller`: at once when the sum
-   * leaves room, else once the connection that has waited longest on its caller, never the caller's
-   * own, is closed to make it; false when every other one is being answered and read.
+   * leaves room, else once a connection is closed to make it as for a new connection of the caller's
+   * address (never the caller's own); false when every other one is being answered and read.
    */
   roomBeside(caller: Socket): boolean;
+  /** The refusal a connection refused at the door is to be answered with, by its request; null for one that was let in. */
+  refusalOf(socket: Socket): CallableError | null;
 }
 
 interface Held {
@@ -179,11 +220,15 @@ interface Held {
   request: IncomingMessage | null;
   /** When it began to wait for its request: its making, its last answer's end, or its request's first byte. */
   waitingSince: number;
-  /** Since when its answer has waited for the caller to read on; null while the caller reads, or nothing waits to be sent. */
+  /** Since when its answer has waited with no byte of it taken by the caller; null while the caller takes them, or nothing waits to be sent. */
   stalledSince: number | null;
+  /** The bytes its socket had handed to the kernel at the last look. */
+  handed: number;
+  /** Of those, the ones its caller had not acknowledged at the last look, where the kernel says; else null. */
+  unacknowledged: number | null;
 }
 
-/** An answer its caller has not read on for this long is stalled, and may be ended to make room. */
+/** An answer its caller has taken no byte of for this long is stalled, and may be ended to make room. */
 const stalledAfterMs = 1000;
 
 /** The parser Node's HTTP server keeps on each of its connections (not in Node's types). */
@@ -208,29 +253,65 @@ function requestBeganAt(socket: Socket, now: number): number | null {
  */
 const movedBackAfterMs = 1000;
 
+/** A connection that may be closed to make room, as found. */
+interface Closable {
+  readonly socket: Socket;
+  readonly h: Held;
+  /** The connections its address holds, as room is made. */
+  readonly holding: number;
+  /** Since when it has waited on its caller. */
+  readonly since: number;
+  /** Stalled mid-answer (ended), idle between requests (closed without an answer), or with its request half-sent (answered and closed). */
+  readonly how: 'stalled' | 'idle' | 'half-sent';
+}
+
 /** Caps the connections of the server per caller and in all (see above). */
-export function capConnections(server: Server, { perCaller, inAll, answerStallMs, carriesManyCallers = () => false, beside = [] }: ConnectionCapOptions): ConnectionCap {
+export function capConnections(
+  server: Server,
+  { perCaller, inAll, answerStallMs, carriesManyCallers = () => false, beside = [], closingAnswer = () => null, refusesByRequest = false }: ConnectionCapOptions,
+): ConnectionCap {
   const held = new Map<Socket, Held>();
   /** The connections waiting for a request, the longest waiting first; one whose request has all arrived is dropped from it when met. */
   const waiting = new Map<Socket, Held>();
-  /** The connections whose answer waits for its caller to read on, the longest stalled first. */
+  /** The connections whose answer waits for its caller to take any byte of it, the longest stalled first. */
   const stalled = new Map<Socket, Held>();
   const perKey = new Map<string, number>();
+  /** The connections refused at the door whose requests are awaited, with their refusals. */
+  const refused = new Map<Socket, CallableError>();
 
   const full = () => held.size + beside.reduce((sum, b) => sum + b.open, 0) >= inAll;
 
   /**
-   * The connection that has waited longest for its request (but `spared`). One whose request began
-   * to arrive a while after it went idle waits from that request's first byte: an idle kept-alive
-   * connection its caller has just sent on is not mistaken for one left idle.
+   * The connections the address of `key` holds, counting one more for the address room is made
+   * for. A connection that carries many callers is no one address's, and goes last.
    */
-  const longestWaiting = (spared: Socket | null, now: number): [Socket, Held] | null => {
+  const holdingOf = (key: string | null, forKey: string | null): number => (key === null ? 0 : (perKey.get(key) ?? 0) + (key === forKey ? 1 : 0));
+
+  /**
+   * The connection to close to make room for one of `forKey`'s address (never `spared`): of those
+   * waiting for their request or stalled a second or more, one of the address holding the most, the
+   * one of them that has waited longest on its caller. One whose request began to arrive a while
+   * after it went idle waits from that request's first byte: an idle kept-alive connection its
+   * caller has just sent on is not mistaken for one left idle.
+   */
+  const closable = (forKey: string | null, spared: Socket | null, now: number): Closable | null => {
+    let best: Closable | null = null;
+    const beats = (holding: number, since: number) => best === null || holding > best.holding || (holding === best.holding && since < best.since);
+    for (const [socket, h] of stalled) {
+      if (now - h.stalledSince! < stalledAfterMs) break;
+      // All handed on, or handed on further since the last look: not stalled after all.
+      if (socket === spared || socket.writableLength === 0 || bytesHanded(socket) !== h.handed) continue;
+      const holding = holdingOf(h.key, forKey);
+      if (beats(holding, h.stalledSince!)) best = { socket, h, holding, since: h.stalledSince!, how: 'stalled' };
+    }
     for (const [socket, h] of waiting) {
       if (socket === spared) continue;
       if (h.request !== null && h.request.complete) {
         waiting.delete(socket);
         continue;
       }
+      const holding = holdingOf(h.key, forKey);
+      if (best !== null && holding < best.holding) continue;
       const began = requestBeganAt(socket, now);
       if (began !== null && began >= h.waitingSince + movedBackAfterMs) {
         // To its place among those that began waiting then (the back; met again later in this loop).
@@ -239,37 +320,25 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
         waiting.set(socket, h);
         continue;
       }
-      return [socket, h];
+      // Idle: no request has begun since the last answer, nor any byte come since the connection was made. One that
+      // carries many callers is answered as if half-sent: its proxy, which sends nothing again, passes the answer on.
+      const idle = h.request === null && (began === null || socket.bytesRead === 0) && h.key !== null;
+      if (beats(holding, h.waitingSince)) best = { socket, h, holding, since: h.waitingSince, how: idle ? 'idle' : 'half-sent' };
     }
-    return null;
-  };
-
-  /** The answer stalled longest, a second or more (but `spared`'s). */
-  const longestStalled = (spared: Socket | null, now: number): [Socket, Held] | null => {
-    for (const [socket, h] of stalled) {
-      if (socket === spared) continue;
-      return now - h.stalledSince! >= stalledAfterMs ? [socket, h] : null;
-    }
-    return null;
+    return best;
   };
 
   /**
-   * Closes an idle connection beside, else the connection that has waited longest on its caller
-   * (but `spared`); false when every one is being answered and read.
+   * Closes an idle connection beside, else the connection `closable` finds for room for one of
+   * `forKey`'s address (never `spared`); false when every one is being answered and read.
    */
-  const makeRoom = (spared: Socket | null = null): boolean => {
+  const makeRoom = (forKey: string | null, spared: Socket | null = null): boolean => {
     if (beside.some((b) => b.closeIdle())) return true;
-    const now = Date.now();
-    const waiter = longestWaiting(spared, now);
-    const staller = longestStalled(spared, now);
-    if (staller !== null && (waiter === null || staller[1].stalledSince! < waiter[1].waitingSince)) {
-      staller[0].destroy();
-      forget(staller[0]);
-      return true;
-    }
-    if (waiter === null) return false;
-    _closeWith(waiter[0], serverFull);
-    forget(waiter[0]);
+    const found = closable(forKey, spared, Date.now());
+    if (found === null) return false;
+    if (found.how === 'half-sent') _closeWith(found.socket, closingAnswer(found.h.request) ?? closingAnswers.get(busy)!);
+    else found.socket.destroy();
+    forget(found.socket);
     return true;
   };
 
@@ -285,23 +354,47 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
     else perKey.set(h.key, left);
   };
 
-  const readOn = (socket: Socket): void => {
-    const h = stalled.get(socket);
-    if (h === undefined) return;
+  const readOn = (socket: Socket, h: Held): void => {
+    if (h.stalledSince === null) return;
     h.stalledSince = null;
     stalled.delete(socket);
   };
 
-  /** Notes the answers that have begun to stall, and ends those stalled past their time. */
+  /** When the stalls were last looked for. */
+  let lastLook = Date.now();
+
+  /**
+   * Notes the answers that have begun to stall, and ends those stalled past their time. An answer
+   * has stalled since the last look when nothing more of it has been handed to the kernel since
+   * and, where the kernel says, its caller has acknowledged nothing more (a first count of what it
+   * acknowledged cannot say so, and counts as taking).
+   */
   const checkStalls = (): void => {
     const now = Date.now();
+    const sending: [Socket, Held][] = [];
     for (const [socket, h] of held) {
-      if (socket.writableLength === 0) readOn(socket);
+      if (socket.writableLength > 0) {
+        sending.push([socket, h]);
+        continue;
+      }
+      h.handed = bytesHanded(socket);
+      h.unacknowledged = null;
+      readOn(socket, h);
+    }
+    const unacknowledgedNow = unacknowledged(sending.map(([socket]) => socket));
+    for (const [socket, h] of sending) {
+      const handed = bytesHanded(socket);
+      const left = unacknowledgedNow.get(socket) ?? null;
+      const took = handed !== h.handed || (left !== null && (h.unacknowledged === null || left < h.unacknowledged));
+      h.handed = handed;
+      h.unacknowledged = left;
+      if (took) readOn(socket, h);
       else if (h.stalledSince === null) {
-        h.stalledSince = now;
+        h.stalledSince = lastLook;
         stalled.set(socket, h);
       }
     }
+    lastLook = now;
     if (answerStallMs === undefined) return;
     for (const [socket, h] of stalled) {
       if (now - h.stalledSince! < answerStallMs) break;
@@ -312,22 +405,24 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
   const stallChecks = setInterval(checkStalls, lateCheckEveryMs).unref();
   server.once('close', () => clearInterval(stallChecks));
 
+  /** Refuses a connection: at once, or by its request once its headers arrive (`refusesByRequest`). */
+  const refuse = (socket: Socket, refusal: CallableError): void => {
+    if (!refusesByRequest) return _closeWith(socket, closingAnswers.get(refusal)!);
+    if (refused.size >= refusalsAwaitingRequest) return _closeWith(socket, closingAnswer(null) ?? closingAnswers.get(refusal)!);
+    refused.set(socket, refusal);
+    socket.once('close', () => refused.delete(socket));
+    setTimeout(() => socket.destroy(), closingMs).unref();
+  };
+
   // Before the server's own listener, so that a refused connection is closed before a request of it is read.
   server.prependListener('connection', (socket: Socket) => {
     const key = carriesManyCallers(socket) ? null : callerKey(socket.remoteAddress ?? '');
-    if (key !== null && (perKey.get(key) ?? 0) >= perCaller) {
-      _closeWith(socket, tooManyFromCaller);
-      return;
-    }
-    if (full() && !makeRoom()) {
-      _closeWith(socket, serverFull);
-      return;
-    }
-    const h: Held = { key, request: null, waitingSince: Date.now(), stalledSince: null };
+    if (key !== null && (perKey.get(key) ?? 0) >= perCaller) return refuse(socket, overShare);
+    if (full() && !makeRoom(key)) return refuse(socket, busy);
+    const h: Held = { key, request: null, waitingSince: Date.now(), stalledSince: null, handed: 0, unacknowledged: null };
     held.set(socket, h);
     waiting.set(socket, h);
     if (key !== null) perKey.set(key, (perKey.get(key) ?? 0) + 1);
-    socket.on('drain', () => readOn(socket));
     socket.once('close', () => forget(socket));
   });
 
@@ -345,5 +440,8 @@ export function capConnections(server: Server, { perCaller, inAll, answerStallMs
     });
   });
 
-  return { roomBeside: (caller) => !full() || makeRoom(caller) };
+  return {
+    roomBeside: (caller) => !full() || makeRoom(held.get(caller)?.key ?? null, caller),
+    refusalOf: (socket) => refused.get(socket) ?? null,
+  };
 }

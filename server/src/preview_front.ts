@@ -10,11 +10,11 @@
  * them; it answers a request Node cannot parse (headers too large, a control byte) in the API's
  * error body.
  */
-import { Agent, type ClientRequestArgs, type Server, type ServerResponse } from 'node:http';
+import { Agent, type ClientRequestArgs, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
-import { AnswerFiles } from './answer_files';
+import { AnswerFiles, answerFileUnavailable, fileUnavailableClosing } from './answer_files';
 import {
   type ConnectionLimits,
   type ConnectionsBeside,
@@ -124,11 +124,14 @@ function onItsTurn(response: ServerResponse, go: () => void): void {
   else response.once('socket', go);
 }
 
+const asksApi = (request: IncomingMessage | null): boolean => request?.url?.startsWith(challengeApiPrefix) === true;
+
 /**
  * The preview server's timeouts, connection caps and parse-fault answers. The connections of
  * `toServer` and the files of `files` count in all with the callers', so a request to the proxy
  * gets a new connection, and a static answer its file, only where there is room, made as for a new
- * caller when every file is held.
+ * caller when every file is held. A request refused for want of room is answered as what it asks
+ * for: the API's in its error body, the app's page and files 503 with a sentence.
  */
 function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToServer, files: AnswerFiles): Plugin {
   return {
@@ -141,11 +144,18 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
         inAll: connectionsInAllFor(limits),
         answerStallMs: limits.answerStallTimeoutMs,
         beside: [toServer, files],
+        // One whose headers are still arriving may ask for either: a plain 503 misleads neither.
+        closingAnswer: (request) => (asksApi(request) ? null : fileUnavailableClosing),
+        refusesByRequest: true,
       });
       // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
       server.middlewares.use((request, response, next) =>
         onItsTurn(response, () => {
-          if (request.url?.startsWith(challengeApiPrefix)) {
+          const refusal = cap.refusalOf(request.socket);
+          if (refusal !== null) {
+            if (asksApi(request)) answerBusy(response, refusal);
+            else answerFileUnavailable(response);
+          } else if (asksApi(request)) {
             if (toServer.idle > 0 || cap.roomBeside(request.socket)) next();
             else answerBusy(response);
           } else files.serve(response, next, () => cap.roomBeside(request.socket));

@@ -90,11 +90,11 @@ describe('the preview\'s connections to the server', () => {
   let port: number;
   const callers: Socket[] = [];
 
-  /** The preview in front of the stand-in, holding `inAll` connections in all. */
-  const serve = async (inAll: number) => {
+  /** The preview in front of the stand-in, holding `inAll` connections in all and `perAddress` for one caller. */
+  const serve = async (inAll: number, perAddress = 32) => {
     const { frontDoor, proxy } = challengePreviewFront(
       { socketPath: join(dir, 'challenge.sock') },
-      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, answerStallTimeoutMs: 10_000, connectionsPerAddress: 32, connectionsInAll: inAll },
+      { headersTimeoutMs: 20_000, requestTimeoutMs: 20_000, keepAliveTimeoutMs: 10_000, answerStallTimeoutMs: 10_000, connectionsPerAddress: perAddress, connectionsInAll: inAll },
     );
     front = await preview({
       configFile: false,
@@ -175,6 +175,47 @@ describe('the preview\'s connections to the server', () => {
     expect(await rawExchange(port, signIn, '127.0.0.43')).toEqual({ status: 429, body: busy });
     expect(behind.open()).toBe(2);
   });
+
+  const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
+  const tooMany = { error: { status: 'resource-exhausted', message: 'Too many connections from this device; close some and try again.' } };
+  /** Two callers waiting on the server: with their two connections to it, all four the preview holds. */
+  const everyOneAnswered = async () => {
+    await serve(4);
+    const waitedOn = `POST /challenge-api/held HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}`;
+    await from('127.0.0.71', waitedOn);
+    await from('127.0.0.72', waitedOn);
+    await whenBehind(2, 2);
+  };
+  /** An address holding its share of two. */
+  const shareHeld = async () => {
+    await serve(256, 2);
+    await from('127.0.0.81', '');
+    await from('127.0.0.81', '');
+  };
+  it.each([
+    ['while every other caller is being answered', 'the app\'s page', everyOneAnswered, page, { status: 503, body: fileUnavailable }],
+    ['while every other caller is being answered', 'a sign-in', everyOneAnswered, signIn, { status: 429, body: busy }],
+    ['over its address\'s share', 'the app\'s page', shareHeld, page, { status: 503, body: fileUnavailable }],
+    ['over its address\'s share', 'a sign-in', shareHeld, signIn, { status: 429, body: tooMany }],
+  ])('a new caller refused %s is answered as what it asks for: %s', async (_when, _what, crowd, request, answer) => {
+    await crowd();
+    const refused = await from('127.0.0.81', request);
+    await refused.closed;
+    expect(read(refused.answer())).toEqual(answer);
+  });
+
+  it('a caller closed to make room while its request\'s headers are still arriving is answered 503 with the plain sentence, which misleads neither a page nor the API', async () => {
+    await serve(2);
+    const halfHeaders = await from('127.0.0.91', 'GET / HTTP/1.1\r\nHost: 127.0');
+    // Answered and kept: by then the preview has read what the first sent before it.
+    const kept = await from('127.0.0.92', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    await vi.waitFor(() => expect(read(kept.answer())).toEqual({ status: 200, body: appPage }));
+    const paged = await from('127.0.0.93', page);
+    await halfHeaders.closed;
+    expect(read(halfHeaders.answer())).toEqual({ status: 503, body: fileUnavailable });
+    await paged.closed;
+    expect([read(paged.answer()), kept.socket.destroyed]).toEqual([{ status: 200, body: appPage }, false]);
+  });
 });
 
 describe('as npm start runs them, each allowed 512 files', () => {
@@ -238,10 +279,11 @@ describe('as npm start runs them, each allowed 512 files', () => {
     await paged.closed;
     expect(read(paged.answer())).toEqual({ status: 200, body: appPage });
 
-    // The ones that waited longest were answered and closed to make the room; each of the four was refused its one too many.
+    // Room was made from the addresses holding the most, the longest waiting of theirs answered and closed: so none
+    // of the four that send one more than their share came to hold it, and none was refused.
     const told = (sentence: string) => flood.filter((one) => one.answer().includes(sentence)).length;
     expect(told('The challenge server is busy; try again in a moment.')).toBeGreaterThan(400);
-    expect(told('Too many connections from this device; close some and try again.')).toBe(4);
+    expect(told('Too many connections from this device; close some and try again.')).toBe(0);
     expect(said()).not.toContain('EMFILE');
   });
 });

@@ -184,7 +184,7 @@ describe('an idle kept-alive connection its caller has just sent on', () => {
     await new Promise((done) => server.close(done));
   });
 
-  it('waits from its request\'s first byte: when a new caller needs room, one left idle since is closed instead', async () => {
+  it('waits from its request\'s first byte: when a new caller needs room, one left idle since is closed instead, without an answer', async () => {
     server = createHttpServer((request, response) => {
       request.resume();
       request.on('end', () => response.end('ok'));
@@ -212,6 +212,7 @@ describe('an idle kept-alive connection its caller has just sent on', () => {
     await leftIdle.closed;
     sending.socket.write('.0.1\r\n\r\n');
     await vi.waitFor(() => expect(sending.text().split('ok').length - 1).toBe(2));
-    expect([leftIdle.text(), third.socket.destroyed, newcomer.text()]).toEqual([expect.stringContaining('The challenge server is busy'), false, expect.stringContaining('ok')]);
+    // The one left idle was told nothing beyond its first answer: a client sending on it just then sends again on a new one.
+    expect([leftIdle.text().match(/HTTP\/1\.1 \d{3}/g), third.socket.destroyed, newcomer.text()]).toEqual([['HTTP/1.1 200'], false, expect.stringContaining('ok')]);
   });
 });
