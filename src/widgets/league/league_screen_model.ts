@@ -386,7 +386,8 @@ export function leagueScreenModel(read: LeagueRead, viewedId: string | null): Le
   const onActive = league.id === active.id;
   const done = onActive ? read.activeLeagueDone : league.champion !== null;
   return {
-    tip: read.tipVisible ? leagueTipLines(read) : null,
+    // The tip tells the active league's format, so it stands over that league only.
+    tip: read.tipVisible && onActive ? leagueTipLines(read) : null,
     // The pill of the active league is marked his only while he coaches one of its clubs.
     selector: read.leagues.length > 1 ? read.leagues.map((l) => ({ id: l.id, label: l.shortName, active: read.userTeamId !== null && l.id === active.id })) : null,
     viewedId: league.id,

@@ -91,10 +91,12 @@ describe('a coach with no side', () => {
       for (const [league, team] of [['ipl', 'mum'], ['psl', 'psl_rwp']] as const) leagueById(state, league)!.standings.set(team, new TeamStanding());
       if (lost) endNationalJob(state);
       const model = leagueScreenModel(liveLeagueRead(state), null);
-      expect([model.selector?.map((p) => p.id), model.selector?.filter((p) => p.active).map((p) => p.id), model.viewedId]).toEqual([
+      // The format tip tells the Power Bash's format, so it does not stand over the league opened.
+      expect([model.selector?.map((p) => p.id), model.selector?.filter((p) => p.active).map((p) => p.id), model.viewedId, model.tip]).toEqual([
         ['bbl', 'ipl', 'psl'],
         [],
         opens,
+        null,
       ]);
     }
   });
@@ -103,7 +105,11 @@ describe('a coach with no side', () => {
     const state = perthCoach({ givenUp: false, signed: true });
     leagueById(state, 'psl')!.standings.set('psl_rwp', new TeamStanding());
     const model = leagueScreenModel(liveLeagueRead(state), null);
-    expect([model.selector?.filter((p) => p.active).map((p) => p.id), model.viewedId]).toEqual([['bbl'], 'bbl']);
+    expect([model.selector?.filter((p) => p.active).map((p) => p.id), model.viewedId, model.tip?.[0]]).toEqual([
+      ['bbl'],
+      'bbl',
+      'Every team plays 14 league games against the other 7 sides. Top 4 reach the playoffs:',
+    ]);
   });
 
   it('has no training days left once the country goes; one who kept his club keeps his', () => {
