@@ -73,7 +73,7 @@ import type { BoardExpectation, BoardVerdict } from '../../models/board_expectat
 import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';
-import { activeAppointmentStillHis, activeFranchiseAppointment, clubStillHisId, franchiseAppointments, isLeagueOfClubGivenUpForCountry } from '../../season/state/franchise_appointments';
+import { activeAppointmentStillHis, activeFranchiseAppointment, franchiseAppointments, isLeagueOfClubGivenUpForCountry } from '../../season/state/franchise_appointments';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
@@ -113,8 +113,7 @@ import {
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
 import type { ClubSwitchRequest, PendingMoveView } from './job_market_career';
-import { joiningClubNames, SeasonJobMarketRead } from './season_job_market_career';
-import { noClubNote } from './club_move_texts';
+import { noClubNoteFor, SeasonJobMarketRead } from './season_job_market_career';
 import { type ClubLeftBy, sideInPlaceOfClubLeft, sideNamedAsHis } from '../../season/jobs/club_left_behind';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
@@ -308,7 +307,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     if (code === null || awaiting === null || state.leagues.cupCelebrationStage < 4) return null;
     const review = nationalReviewFor(state, awaiting.id);
     if (review === null) return null;
-    return { code, review, noClub: clubStillHisId(state) === null ? noClubNote(joiningClubNames(state)) : null };
+    return { code, review, noClub: noClubNoteFor(state) };
   }
   private _inbox: SeasonInboxCareer | null = null;
   get inbox(): SeasonInboxCareer {

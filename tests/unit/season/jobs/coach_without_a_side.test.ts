@@ -22,12 +22,20 @@ import { sackedAt } from './job_career_fixture';
 beforeEach(() => setSaveRequestHandler(() => undefined));
 afterEach(() => setSaveRequestHandler(null));
 
-/** Perth's coach, who holds New Zealand; `givenUp` when he gave Perth up for it, `signed` when Rawalpindi has him for the boundary. */
-function perthCoach(o: { givenUp: boolean; signed: boolean }): SeasonState {
+/**
+ * Perth's coach, who holds New Zealand; `givenUp` when he gave Perth up for it, `signed` when Rawalpindi has
+ * him for the boundary; then New Zealand lost, or Perth letting him go while he holds no nation.
+ */
+function perthCoach(o: { givenUp: boolean; signed: boolean; then?: 'losesNewZealand' | 'letGoHoldingNoNation' }): SeasonState {
   const state = careerWithoutWorld(['bbl', 'bbl_per']);
   state.international.nationalJobCode = 'NZ';
   state.career.keptCountryOverClub = o.givenUp;
   if (o.signed) state.career.pendingDomesticMoves.set('bbl_per', PendingDomesticMove.replacement('psl', 'psl_rwp', 'bbl_per'));
+  if (o.then === 'losesNewZealand') endNationalJob(state);
+  if (o.then === 'letGoHoldingNoNation') {
+    state.international.nationalJobCode = null;
+    sackedAt(state, 'bbl_per');
+  }
   return state;
 }
 
@@ -43,35 +51,17 @@ describe('a coach with no side', () => {
     ['who gave Perth up and holds New Zealand', () => perthCoach({ givenUp: true, signed: true }), false, 'NAT_NZ'],
     [
       'who gave Perth up and lost New Zealand, signed by Rawalpindi',
-      () => {
-        const state = perthCoach({ givenUp: true, signed: true });
-        endNationalJob(state);
-        return state;
-      },
+      () => perthCoach({ givenUp: true, signed: true, then: 'losesNewZealand' }),
       true,
       'No active club: Joining Rawalpindi · Super League (Pakistan) at the season boundary.',
     ],
     [
       'who gave Perth up and lost New Zealand, signed by nobody yet',
-      () => {
-        const state = perthCoach({ givenUp: true, signed: false });
-        endNationalJob(state);
-        return state;
-      },
+      () => perthCoach({ givenUp: true, signed: false, then: 'losesNewZealand' }),
       true,
       "No active club: You're between jobs. Take charge of a club in any league for next season. Your record and trophy cabinet come with you.",
     ],
-    [
-      'whom Perth let go, holding no nation, signed by Rawalpindi',
-      () => {
-        const state = perthCoach({ givenUp: false, signed: true });
-        state.international.nationalJobCode = null;
-        sackedAt(state, 'bbl_per');
-        return state;
-      },
-      false,
-      'bbl_per',
-    ],
+    ['whom Perth let go, holding no nation, signed by Rawalpindi', () => perthCoach({ givenUp: false, signed: true, then: 'letGoHoldingNoNation' }), false, 'bbl_per'],
   ])('%s', (_, start, none, teamTab) => {
     const state = start();
     const team = seasonTeamCareer(state);
