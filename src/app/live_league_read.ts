@@ -12,7 +12,8 @@ import { championsLeagueSharedPlayerLines } from '../season/champions_league_car
 import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
 import { leagueFormatTipKey } from '../widgets/league/league_screen_model';
 import { liveIntlRead } from './live_intl_read';
-import { clubStillHisId } from '../season/state/franchise_appointments';
+import { clubStillHisId, isLeagueOfClubGivenUpForCountry } from '../season/state/franchise_appointments';
+import { clubJoiningInPlaceOfClubLeft } from '../season/jobs/club_left_behind';
 
 function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeasonRead {
   return {
@@ -28,6 +29,17 @@ function _seasonRead(state: SeasonState, league: RoundRobinLeague): LeagueSeason
   };
 }
 
+/**
+ * The league the tab opens on while the coach coaches none of the active league's clubs: that of the club
+ * he joins at the boundary, else the first one he did not give up for his country; null for the active league.
+ */
+function _openingLeagueId(state: SeasonState, leagues: readonly RoundRobinLeague[]): string | null {
+  if (clubStillHisId(state) !== null) return null;
+  const joining = clubJoiningInPlaceOfClubLeft(state)?.leagueId;
+  if (joining !== undefined && leagues.some((l) => l.id === joining)) return joining;
+  return leagues.find((l) => !isLeagueOfClubGivenUpForCountry(state, l.id))?.id ?? null;
+}
+
 export function liveLeagueRead(state: SeasonState): LeagueRead {
   const active = activeLeague(state);
   const firstTeam = active.config.teams[0];
@@ -36,9 +48,11 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
   ).length;
   const empty = new Map<number, number>();
   const edition = state.championsLeague.championsLeague;
+  const leagues = browsableDomesticLeagues(state);
   return {
     userTeamId: clubStillHisId(state),
-    leagues: browsableDomesticLeagues(state).map((l) => _seasonRead(state, l)),
+    leagues: leagues.map((l) => _seasonRead(state, l)),
+    openingLeagueId: _openingLeagueId(state, leagues),
     activeLeagueDone: allLeagueDone(state),
     playoffFixtures: playoffFixtures(state),
     stageLabel: (stage) => playoffStageLabel(state, stage),

@@ -95,7 +95,7 @@ export async function confirmResign(ui: UiPort, career: ProfileCareer, goToHub: 
   const code = career.nationalJobCode;
   if (code === null) return;
   const skips = career.resignSkipsToSeasonEnd;
-  const yes = (await ui.dialog(resignDialogSpec(resignQuestion(NationalTeams.teamFor(code), skips)))) === true;
+  const yes = (await ui.dialog(resignDialogSpec(resignQuestion(NationalTeams.teamFor(code), skips, career.noClub ?? null)))) === true;
   if (!yes || !ui.mounted()) return;
   await runWhileSimulating(ui, () => career.resignNationalJob(), { onlyIfSlow: true });
   if (skips) goToHub();

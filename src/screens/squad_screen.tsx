@@ -32,11 +32,13 @@ import {
   squadScreenModel,
   squadTip,
   swapForDrop,
+  noSideNote,
   xiSize,
 } from '../widgets/team/squad_screen_model';
 import { DragHandleZone, indicatorGlossarySpec, PlayerRowBody, SquadStatsTab } from '../widgets/team/squad_views';
 import type { TeamCareer } from '../widgets/team/team_career';
 import { Icon } from '../widgets/ui/icon';
+import { EmptyState } from '../widgets/ui/kit_labels';
 import { useUiPort } from '../widgets/ui/navigator';
 import { ScreenHeader } from '../widgets/ui/screen_header';
 import { SegmentedPills } from '../widgets/ui/segmented_pills';
@@ -45,6 +47,21 @@ import '../widgets/team/team.css';
 
 const _toneColors: Readonly<Record<LabelTone, string>> = { gold: '#e5b549', blue: '#4fa3ff', muted: '#98a1b0' };
 const _messageMs = 3000;
+
+/** The tab of a coach with no side to show: the tab's title and what he coaches instead. */
+function NoSideScreen({ career }: { career: TeamCareer }): ReactNode {
+  const note = noSideNote(career);
+  return (
+    <div className="squad-screen" data-testid="squad-screen">
+      <div className="squad-screen__head">
+        <ScreenHeader title="Team" icon="groups" padding="12px 0 6px" />
+      </div>
+      <div tabIndex={0} className="squad-screen__body">
+        <EmptyState icon="person_off" title={note.title} message={note.text} testId="squad-no-side" />
+      </div>
+    </div>
+  );
+}
 
 function SectionLabel({ text, tone, trailing }: { text: string; tone: LabelTone; trailing: { text: string; over: boolean } | null }): ReactNode {
   const color = _toneColors[tone];
@@ -252,7 +269,7 @@ export function SquadScreen({ career: given, changes = careerState() }: SquadScr
     },
   }, () => body.current);
 
-  if (model === null) return <div className="squad-screen" data-testid="squad-screen" />;
+  if (model === null) return <NoSideScreen career={career} />;
   const openPlayer = (entry: SquadRowEntry) =>
     void ui.push(playerActionsRoute(career, { player: entry.player, teamId: model.team.id, inXI: entry.position < xiSize, readOnly: false }));
 

@@ -7,6 +7,7 @@
  */
 
 import { HomeLeagueSides } from '../../data/home_league_sides';
+import { activeUserTeam } from '../calendar/career_calendar';
 import type { Team } from '../../models/team';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { NationalTeams } from '../state/national_teams';
@@ -38,6 +39,21 @@ export function sideInPlaceOfClubLeft(state: SeasonState): SideInPlaceOfClubLeft
   if (club === null || clubLeftBy(state, club) === null) return null;
   const code = state.international.nationalJobCode;
   if (code !== null) return { team: leagueCareerHooks(state).nationalTeamOrNull() ?? NationalTeams.teamFor(code), leagueId: null };
+  return clubJoiningInPlaceOfClubLeft(state);
+}
+
+/** The side the coach's surfaces name as his: while his club is left behind, the side in its place, else his current team. */
+export function sideNamedAsHis(state: SeasonState): Team {
+  return sideInPlaceOfClubLeft(state)?.team ?? activeUserTeam(state);
+}
+
+/**
+ * The club whose agreed move fills the chair of the coach's club left behind at the boundary, with its
+ * league, nation held or not; null while the club is his, or when nothing is agreed yet.
+ */
+export function clubJoiningInPlaceOfClubLeft(state: SeasonState): { readonly team: Team; readonly leagueId: string } | null {
+  const club = state.career.userTeamId;
+  if (club === null || clubLeftBy(state, club) === null) return null;
   const move = state.career.pendingDomesticMoves.get(club);
   if (move === undefined || move.leaves || move.replacesTeamId !== club) return null;
   return { team: HomeLeagueSides.teamById(move.teamId), leagueId: move.leagueId };

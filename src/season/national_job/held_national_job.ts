@@ -9,6 +9,8 @@ import { NationalBoardState } from '../national_board';
 import { NationalTeams } from '../state/national_teams';
 import type { SeasonState } from '../state/state';
 import { clearNationalSquads } from './national_squad_selection';
+import { coachesNoSide } from '../state/franchise_appointments';
+import { _dropUnresolvedTrainingFrom } from '../players/training_days';
 
 /** The nation whose job the coach holds, or null. */
 export function nationalJobCode(state: SeasonState): string | null {
@@ -46,10 +48,11 @@ export function nationalBoardOf(state: SeasonState): NationalBoardState | null {
   return board === null || code === null || board.code !== code ? null : board;
 }
 
-/** Ends the job held: no job, no board, no national squads. */
+/** Ends the job held: no job, no board, no national squads; with his clubs given up for it, no training days left to him either. */
 export function endNationalJob(state: SeasonState): void {
   const intl = state.international;
   intl.nationalJobCode = null;
   intl.nationalBoard = null;
   clearNationalSquads(state);
+  if (coachesNoSide(state)) _dropUnresolvedTrainingFrom(state, state.calendar.today);
 }

@@ -1,9 +1,12 @@
 /**
  * The coach's national squads, one per format: storing a picked squad with a
  * wicket-keeper in the XI, its captain and the engagement it was picked for,
- * whether the squad ahead is picked, and clearing them all when the job goes.
+ * the squad's players assessed by the national assistant as soon as it is
+ * stored, whether the squad ahead is picked, and clearing them all when the
+ * job goes.
  */
 
+import { reconcileNationalPlayerAssessments } from '../club_finance/national_assessment_state';
 import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { MatchFormat } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -37,7 +40,7 @@ export function withKeeperInNationalXi(state: SeasonState, ids: readonly number[
   return list;
 }
 
-/** Stores the format's squad (keeper in the XI), its engagement when given, and a captain who is in it. */
+/** Stores the format's squad (keeper in the XI), its engagement when given and a captain who is in it, and brings its players' national assessments in line. */
 export function setNationalSquad(state: SeasonState, ids: readonly number[], o: { engagementId: string | null; format: MatchFormat }): void {
   const intl = state.international;
   const squad = withKeeperInNationalXi(state, ids);
@@ -45,6 +48,7 @@ export function setNationalSquad(state: SeasonState, ids: readonly number[], o: 
   if (o.engagementId !== null) intl.pickedSquadEngagementByFormat.set(o.format, o.engagementId);
   const captain = intl.nationalCaptainByFormat.get(o.format) ?? null;
   if (captain === null || !squad.includes(captain)) intl.nationalCaptainByFormat.set(o.format, squad[0] ?? null);
+  reconcileNationalPlayerAssessments(state, { format: o.format, newlySelectedPlayerIds: squad });
   state._notify();
 }
 

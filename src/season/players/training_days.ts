@@ -17,7 +17,7 @@ import { addEvent, calendarDayOf, eventsStoredOn } from '../calendar/calendar_da
 import { activeUserTeam, allFixtures, isUserControlledFixture, todaysEvents } from '../calendar/career_calendar';
 import { TrainingDayEvent } from '../calendar/day_events';
 import { _ensureBaselineFor, baselineValue, playerDevelopmentTimingFor } from './development_baselines';
-import { _coachedAppointments } from '../state/franchise_appointments';
+import { _coachedAppointments, coachesNoSide } from '../state/franchise_appointments';
 import { type SideEffects, neutralSideEffects, playerStatePorts } from './player_state_ports';
 import { _synchronizeSharedDevelopmentFrom } from '../state/player_copies';
 import { squadCareerOf } from '../squads/squad_career';
@@ -52,8 +52,9 @@ function _userMatchOn(state: SeasonState, day: number): boolean {
   return (state.calendar.fixturesByDate.get(day) ?? []).some((f) => isUserControlledFixture(state, f));
 }
 
-/** Lays training events on the days of the coach's season without a match of his. */
+/** Lays training events on the days of the coach's season without a match of his; none while he coaches no side. */
 export function _seedTrainingEvents(state: SeasonState): void {
+  if (coachesNoSide(state)) return;
   const appointments = _coachedAppointments(state).map((a) => a.teamId);
   const coached = new Set(appointments.length > 0 ? appointments : state.career.userTeamId === null ? [] : [state.career.userTeamId]);
   const fixtures = allFixtures(state);
@@ -256,11 +257,13 @@ export function boostTraining(state: SeasonState, event: TrainingDayEvent): Trai
 /**
  * The end of a day without batting or bowling nets: every fit player of the
  * coach's squad is one day further from them. A rest day counts as a day
- * without nets, whatever focus its calendar event carries.
+ * without nets, whatever focus its calendar event carries. A coach with no
+ * side has no squad to keep count for.
  */
 export function _tickNetsAbsence(state: SeasonState): void {
   const result = todaysTraining(state)?.result ?? null;
   if (result !== null && result.intensity !== 'rest' && (result.focus === 'batting' || result.focus === 'bowling')) return;
+  if (coachesNoSide(state)) return;
   const nets = state.calendar.daysSinceNets;
   for (const player of activeUserTeam(state).squad) {
     if (player.injuredDays !== 0) continue;

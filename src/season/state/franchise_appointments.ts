@@ -28,7 +28,8 @@ export function activeFranchiseAppointment(state: SeasonState): FranchiseAppoint
 /**
  * Whether the held club is one the coach gave up for his country: its chair is held only until the
  * season boundary, for the move that fills it, and nothing of the club is his any more. Keeping the
- * country gives up every held club (the question is put only when all of them clash).
+ * country gives up every held club (the question is put only when all of them clash). A country lost
+ * before the boundary does not hand the clubs back: until then he coaches no side (`coachesNoSide`).
  */
 export function isClubGivenUpForCountry(state: SeasonState, teamId: string): boolean {
   return state.career.keptCountryOverClub && state.career.franchiseAppointments.some((a) => a.teamId === teamId);
@@ -43,6 +44,11 @@ export function isLeagueOfClubGivenUpForCountry(state: SeasonState, leagueId: st
 export function clubStillHisId(state: SeasonState): string | null {
   const teamId = state.career.userTeamId;
   return teamId === null || isClubGivenUpForCountry(state, teamId) ? null : teamId;
+}
+
+/** Whether the coach coaches no side now: his clubs given up for a country he no longer coaches, until the boundary's move. */
+export function coachesNoSide(state: SeasonState): boolean {
+  return state.international.nationalJobCode === null && state.career.userTeamId !== null && clubStillHisId(state) === null;
 }
 
 /** The held appointment of the user's team while it is still his, or null. */

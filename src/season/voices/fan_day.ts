@@ -17,6 +17,7 @@ import { sendCallupHeadsUps } from '../squads/callup_notices';
 import { squadCareerOf } from '../squads/squad_career';
 import { PlayerPool } from '../../data/player_pool';
 import type { SeasonState } from '../state/state';
+import { coachesNoSide } from '../state/franchise_appointments';
 import { _findPlayer } from '../state/world';
 import { derbyRivalOf } from './derby_rivals';
 import type { FanChatterInput } from './fan_chatter';
@@ -159,6 +160,8 @@ export function fanChatterForToday(state: SeasonState, date: LocalDateTime): voi
   _checkDressingRooms(squadCareerOf(state));
   sendCallupHeadsUps(state, inbox);
   _sendFitAgainNotices(state, today);
+  // A coach with no side has no fans of his to chatter about him.
+  if (coachesNoSide(state)) return;
   const teamId = activeUserTeam(state).id;
   const yesterday = today.addDays(-1);
   if (fixturesOn(state, yesterday).some((f) => f.played && (f.homeTeamId === teamId || f.awayTeamId === teamId))) return;

@@ -40,6 +40,26 @@ export function carryOnConfirm(sacked: string, kept: string): { title: string; t
   };
 }
 
+/** The names of the club a coach joins at the season boundary: the club's and its league's. */
+export interface JoiningClubNames {
+  readonly club: string;
+  readonly league: string;
+}
+
+/** "Joining <club> · <league> at the season boundary". */
+export function joiningAtBoundaryText(o: JoiningClubNames): string {
+  return `Joining ${o.club} · ${o.league} at the season boundary`;
+}
+
+/**
+ * What a coach who holds no club of his own is told of his club career: no club now, and the club that
+ * has his signature for the boundary as his queued move names it, else the market's words to a coach
+ * between jobs.
+ */
+export function noClubNote(joining: JoiningClubNames | null): { readonly title: string; readonly text: string } {
+  return { title: 'No active club', text: joining === null ? betweenJobsMessage : `${joiningAtBoundaryText(joining)}.` };
+}
+
 /** "Job agreed": the club's full name, the replaced club's full name (or none), the league and its campaign date. */
 export function jobAgreedText(o: { club: string; replaced: string | null; league: string; campaign: string }): string {
   const holder = o.replaced === null ? 'The appointment' : `${o.replaced} remains yours until it`;
@@ -81,7 +101,7 @@ export function moveRowText(m: PendingMoveView, single: boolean, n: MoveNames): 
   if (m.leaves) return single ? `Leaving ${club} at the season boundary` : `Leaving ${club}`;
   const league = n.league(m.leagueId);
   if (m.addsSecond) return single ? `Adding ${club} · ${league} at the season boundary` : `Add ${club} · ${league}`;
-  if (single) return `Joining ${club} · ${league} at the season boundary`;
+  if (single) return joiningAtBoundaryText({ club, league });
   return `${m.replacesTeamId === null ? '' : `${n.club(m.replacesTeamId)} → `}${club} · ${league}`;
 }
 

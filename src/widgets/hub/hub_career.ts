@@ -191,8 +191,15 @@ export interface HubCareer {
   readonly scouting?: HubScouting;
   /** The opponent report behind the "INTEL" chip of the national coach's unplayed international; null: no chip. */
   nationalOpponentIntel?(fixture: Fixture): NationalOpponentIntel | null;
-  /** The national board's review of the engagement whose celebration is at its last stage; null: none. */
-  nationalBoardReviewShown?(): { readonly code: string; readonly review: NationalBoardReview } | null;
+  /**
+   * The national board's review of the engagement whose celebration is at its last stage, with what a coach
+   * who holds no club of his own is told of his club career (null while a franchise is his); null: none.
+   */
+  nationalBoardReviewShown?(): {
+    readonly code: string;
+    readonly review: NationalBoardReview;
+    readonly noClub: { readonly title: string; readonly text: string } | null;
+  } | null;
   /** The coach's inbox with the news and fans it shows; absent where the career has none. */
   readonly inbox?: InboxCareer;
   /** The club money the hub presents; absent where the career has none. */

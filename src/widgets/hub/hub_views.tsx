@@ -321,7 +321,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
     return (
       <div tabIndex={0} className="hub-panel hub-panel--celebration hub-panel--review" data-testid="hub-day-panel" data-celebration="review">
         <div className="hub-review-card">
-          <NationalBoardReviewBody code={review.code} review={review.review} />
+          <NationalBoardReviewBody code={review.code} review={review.review} noClub={review.noClub} />
         </div>
       </div>
     );

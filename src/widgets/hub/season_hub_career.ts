@@ -25,7 +25,6 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { autoSimulateDueAiFixturesPaced, simulateAndRecordFixture, _autoSimulateDueAiFixtures } from '../../season/day_loop/auto_simulation';
 import { careerToJson, loadCareer } from '../../season/career';
 import {
-  activeUserTeam,
   allFixtures,
   eventsOn,
   fixturesOn,
@@ -74,7 +73,7 @@ import type { BoardExpectation, BoardVerdict } from '../../models/board_expectat
 import { evaluateBoardReview } from '../../season/board/board_review';
 import { boardExpectation, boardReviewAcknowledged, boardReviewAcknowledgedForLeague } from '../../season/board/board_career';
 import { acknowledgeBoardReview, jumpToBoardReview, pendingManagedBoardReviewAppointments } from '../../season/board/board_review_day';
-import { activeAppointmentStillHis, activeFranchiseAppointment, franchiseAppointments } from '../../season/state/franchise_appointments';
+import { activeAppointmentStillHis, activeFranchiseAppointment, franchiseAppointments, isLeagueOfClubGivenUpForCountry } from '../../season/state/franchise_appointments';
 import { selectFranchiseAppointment } from '../../season/squad_building/franchise_selection';
 import { SeasonEndCadenceRules } from '../../models/season_end_cadence';
 import { leagueById } from '../../season/leagues/league_lookups';
@@ -114,8 +113,8 @@ import {
 import type { SeasonAuctionKind } from '../season_end/next_season_choice_sheet_model';
 import type { AppointmentView, LeagueSquadBuildFacts, SeasonEndCareer, SquadBuildChoice, SquadBuildView } from './season_end_career';
 import type { ClubSwitchRequest, PendingMoveView } from './job_market_career';
-import { SeasonJobMarketRead } from './season_job_market_career';
-import { type ClubLeftBy, sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
+import { noClubNoteFor, SeasonJobMarketRead } from './season_job_market_career';
+import { type ClubLeftBy, sideInPlaceOfClubLeft, sideNamedAsHis } from '../../season/jobs/club_left_behind';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { JobOfferFinanceSummary } from '../../season/jobs/job_offer_finance';
 import type { CareerHistory } from '../../season/records/career_history';
@@ -301,13 +300,14 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
     };
   }
   /** The board's review of the engagement whose celebration is at its last stage. */
-  nationalBoardReviewShown(): { code: string; review: NationalBoardReview } | null {
+  nationalBoardReviewShown(): { code: string; review: NationalBoardReview; noClub: { title: string; text: string } | null } | null {
     const state = this.state;
     const code = state.international.nationalJobCode;
     const awaiting = engagementAwaitingCelebration(state);
     if (code === null || awaiting === null || state.leagues.cupCelebrationStage < 4) return null;
     const review = nationalReviewFor(state, awaiting.id);
-    return review === null ? null : { code, review };
+    if (review === null) return null;
+    return { code, review, noClub: noClubNoteFor(state) };
   }
   private _inbox: SeasonInboxCareer | null = null;
   get inbox(): SeasonInboxCareer {
@@ -332,7 +332,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   /** The coach's current team; while his club is left behind for the season boundary, his nation or the club he signed for. */
   activeUserTeam(): Team {
-    return sideInPlaceOfClubLeft(this.state)?.team ?? activeUserTeam(this.state);
+    return sideNamedAsHis(this.state);
   }
   headerLeague(): HeaderLeagueNames | null {
     const leagueId = sideInPlaceOfClubLeft(this.state)?.leagueId ?? null;
@@ -441,7 +441,10 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   advanceBarFacts(): AdvanceBarFacts {
     const league = activeLeague(this.state);
-    const preseason = this._readOr('advanceBarFacts.preseasonDate', null, () => activeDomesticPreseasonDate(this.state));
+    // The season of a league whose club he gave up for his country is not his to skip to.
+    const preseason = isLeagueOfClubGivenUpForCountry(this.state, league.id)
+      ? null
+      : this._readOr('advanceBarFacts.preseasonDate', null, () => activeDomesticPreseasonDate(this.state));
     const names = headerLeagueNames(leagueDisplayName(this.state, league.id), league.config.shortName);
     return {
       activeLeagueChampionId: league.champion,

@@ -35,7 +35,20 @@ import { NationalTeams } from '../../season/state/national_teams';
 import type { SeasonState } from '../../season/state/state';
 import type { JobOfferView } from '../season_end/job_market_sheet_model';
 import type { ClubSwitchRequest, JobMarketCareer, PendingMoveView } from './job_market_career';
-import { type ClubLeftBy, clubLeftBy } from '../../season/jobs/club_left_behind';
+import { type ClubLeftBy, clubJoiningInPlaceOfClubLeft, clubLeftBy } from '../../season/jobs/club_left_behind';
+import { type JoiningClubNames, noClubNote } from './club_move_texts';
+import { clubStillHisId } from '../../season/state/franchise_appointments';
+
+/** The club whose agreed move fills the chair of the coach's club left behind, named for his surfaces; null while his club is his or nothing is agreed. */
+export function joiningClubNames(state: SeasonState): JoiningClubNames | null {
+  const joining = clubJoiningInPlaceOfClubLeft(state);
+  return joining === null ? null : { club: joining.team.name, league: leagueDisplayName(state, joining.leagueId) };
+}
+
+/** What a coach who holds no club of his own is told of his club career; null while a club is his. */
+export function noClubNoteFor(state: SeasonState): ReturnType<typeof noClubNote> | null {
+  return clubStillHisId(state) === null ? noClubNote(joiningClubNames(state)) : null;
+}
 
 function _view(m: HeldPendingMove): PendingMoveView {
   return { stableId: pendingMoveStableId(m), leagueId: m.leagueId, teamId: m.teamId, addsSecond: m.addsSecond, replacesTeamId: m.replacesTeamId, leaves: m.leaves };

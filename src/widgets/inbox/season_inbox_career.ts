@@ -3,7 +3,8 @@ import type { Fixture } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { activeUserTeam, teamForScheduledFixture } from '../../season/calendar/career_calendar';
+import { teamForScheduledFixture } from '../../season/calendar/career_calendar';
+import { sideNamedAsHis } from '../../season/jobs/club_left_behind';
 import { clubStillHisId } from '../../season/state/franchise_appointments';
 import { summaryFor } from '../../season/calendar/fixture_key';
 import { playerForNews } from '../../season/state/settings';
@@ -59,7 +60,7 @@ export class SeasonInboxCareer implements InboxCareer {
     return this.state.feeds.fans.postsUpTo(date);
   }
   activeUserTeam(): Team {
-    return activeUserTeam(this.state);
+    return sideNamedAsHis(this.state);
   }
   playerForNews(playerId: number): Player | null {
     return playerForNews(squadCareerOf(this.state), playerId);

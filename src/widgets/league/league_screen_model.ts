@@ -113,9 +113,9 @@ export const noRunsText = 'No runs scored yet. Advance the season.';
 export const noWicketsText = 'No wickets taken yet. Advance the season.';
 export const noLeaderText = 'No leader yet';
 
-/** The viewed league: the browsable one of that id, else the active one. */
+/** The viewed league: the browsable one of that id, else the one the tab opens on, else the active one. */
 export function viewedLeague(read: LeagueRead, viewedId: string | null): LeagueSeasonRead {
-  return read.leagues.find((l) => l.id === viewedId) ?? read.leagues[0]!;
+  return read.leagues.find((l) => l.id === (viewedId ?? read.openingLeagueId)) ?? read.leagues[0]!;
 }
 
 /** One ranked row at 0-based place `i`: the first `qualifiers` places carry the bar, and the badge once `done`. */
@@ -386,8 +386,10 @@ export function leagueScreenModel(read: LeagueRead, viewedId: string | null): Le
   const onActive = league.id === active.id;
   const done = onActive ? read.activeLeagueDone : league.champion !== null;
   return {
-    tip: read.tipVisible ? leagueTipLines(read) : null,
-    selector: read.leagues.length > 1 ? read.leagues.map((l) => ({ id: l.id, label: l.shortName, active: l.id === active.id })) : null,
+    // The tip tells the active league's format, so it stands over that league only.
+    tip: read.tipVisible && onActive ? leagueTipLines(read) : null,
+    // The pill of the active league is marked his only while he coaches one of its clubs.
+    selector: read.leagues.length > 1 ? read.leagues.map((l) => ({ id: l.id, label: l.shortName, active: read.userTeamId !== null && l.id === active.id })) : null,
     viewedId: league.id,
     onActive,
     bracket: onActive && done ? playoffBracketModel(read, active.qualifiers, active.champion) : null,

@@ -92,8 +92,16 @@ function BriefingSheet({ handle, model }: { handle: SurfaceHandle<boolean>; mode
 }
 
 /** The board's review of one engagement, without padding of its own. */
-export function NationalBoardReviewBody({ code, review }: { code: string; review: NationalBoardReview }): ReactNode {
-  const m = reviewBodyModel(code, review);
+export function NationalBoardReviewBody({
+  code,
+  review,
+  noClub = null,
+}: {
+  code: string;
+  review: NationalBoardReview;
+  noClub?: { readonly title: string; readonly text: string } | null;
+}): ReactNode {
+  const m = reviewBodyModel(code, review, noClub);
   return (
     <div className="nat-review" data-testid="national-board-review">
       <div className="nat-verdict" style={{ borderColor: m.color, background: `color-mix(in srgb, ${m.color} 10%, transparent)` }}>

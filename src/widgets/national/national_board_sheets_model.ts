@@ -141,7 +141,13 @@ export function legacyMessage(nation: string, honours: readonly string[], dismis
   return `${nation} will remember that you delivered ${honours.slice(0, 3).join(', ')}${more}. Those achievements remain part of your legacy even if recent form ends the appointment.`;
 }
 
-export function reviewBodyModel(code: string, r: NationalBoardReview): ReviewBodyModel {
+const _noCountryApproachesYet = 'No country will approach you until you meet your board brief in a later franchise season.';
+
+/**
+ * The board's review of one engagement. `noClub` is what a coach who holds no club of his own is told of
+ * his club career (null while a franchise is his): a dismissal sends him there, not back to a franchise.
+ */
+export function reviewBodyModel(code: string, r: NationalBoardReview, noClub: { readonly title: string; readonly text: string } | null = null): ReviewBodyModel {
   const nation = NationalTeams.nameOf(code);
   const color = ReviewColors[r.decision];
   const dismissed = r.decision === 'dismissed';
@@ -178,8 +184,8 @@ export function reviewBodyModel(code: string, r: NationalBoardReview): ReviewBod
       icon: 'sports_cricket',
       color: ReviewColors.grey,
       caption: 'WHAT HAPPENS NEXT',
-      headline: 'Return to your franchise and rebuild your reputation',
-      body: 'Your domestic career continues. No country will approach you until you meet your board brief in a later franchise season.',
+      headline: noClub?.title ?? 'Return to your franchise and rebuild your reputation',
+      body: `${noClub?.text ?? 'Your domestic career continues.'} ${_noCountryApproachesYet}`,
     });
   }
   return { flagCode: code, nationLine: NationalTeams.nameOf(code), headline: _headlines[r.decision], color, cards };

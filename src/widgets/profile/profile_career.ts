@@ -87,6 +87,8 @@ export interface ProfileCareer extends Listenable {
   boardExpectation(): BoardExpectation | null;
   /** Makes a held club the managed one; false when it is not held or already managed. */
   selectAppointment(teamId: string): boolean;
+  /** While he holds no club of his own (his clubs given up for his country): what he is told of his club career; null or absent: a club is his. */
+  readonly noClub?: { readonly title: string; readonly text: string } | null;
   /** Resigning now ends the coach's season: every held league season is already complete. */
   readonly resignSkipsToSeasonEnd: boolean;
   resignNationalJob(): Promise<void>;

@@ -164,12 +164,15 @@ export interface ResignQuestion {
   readonly confirmLabel: string;
 }
 
-export function resignQuestion(nation: Team, skipsToSeasonEnd: boolean): ResignQuestion {
+/** The question before the national job ends; `noClub` is what a coach who holds no club of his own is told of his club career. */
+export function resignQuestion(nation: Team, skipsToSeasonEnd: boolean, noClub: { readonly text: string } | null = null): ResignQuestion {
+  const franchise =
+    noClub === null ? 'You keep your franchise job, and your national record stays on your resume.' : `${noClub.text} Your national record stays on your resume.`;
   return {
     title: `Step down as ${nation.name} coach?`,
     message: skipsToSeasonEnd
       ? `${nation.name} will appoint a new coach and play out the rest of the international season without you. You move straight to the end of the season.`
-      : `${nation.name} will appoint a new coach and play on without you. You keep your franchise job, and your national record stays on your resume.`,
+      : `${nation.name} will appoint a new coach and play on without you. ${franchise}`,
     confirmLabel: skipsToSeasonEnd ? 'RESIGN & SKIP' : 'RESIGN',
   };
 }

@@ -11,6 +11,7 @@ import { selectFranchiseAppointment } from '../../season/squad_building/franchis
 import type { SeasonState } from '../../season/state/state';
 import { appointmentsStillHis, isClubGivenUpForCountry } from '../../season/state/franchise_appointments';
 import { sideInPlaceOfClubLeft } from '../../season/jobs/club_left_behind';
+import { noClubNoteFor } from '../hub/season_job_market_career';
 import { activeUserEngagement } from '../../season/international/coach_engagements';
 import { isNationalContext, nationalContextAhead } from '../../season/international/engagement_queries';
 import { resignNationalJobPaced, resignSkipsToSeasonEnd } from '../../season/national_job/national_job';
@@ -104,6 +105,9 @@ export function seasonProfileCareer(state: SeasonState): ProfileCareer {
     get nationalTitles() {
       const r = state.international.natRecord;
       return { t20WorldCupTitles: r.titles, odiTitles: r.odiTitles, continentalTitles: r.continentalTitles };
+    },
+    get noClub() {
+      return noClubNoteFor(state);
     },
     get resignSkipsToSeasonEnd() {
       return resignSkipsToSeasonEnd(state);

@@ -47,6 +47,7 @@ import { TestPedigree } from '../../match/test/test_pedigree';
 import { criticise, isActionOnCooldown, praise, reasonsFor } from '../../season/squads/talks';
 import { computeTeamRating } from '../../season/squads/team_rating';
 import { bowlFirstSheetFor, setBowlFirstSheet } from '../../season/squads/team_sheets';
+import { joiningClubNames } from '../hub/season_job_market_career';
 import type { AssessmentFocusChange, BattingMap, BowlingMap, PlayerFigures, TeamCareer } from './team_career';
 
 const _noBatting: BattingMap = new Map();
@@ -104,6 +105,7 @@ export function seasonTeamCareer(state: SeasonState): TeamCareer {
     // A club given up for the country is not his to run while its chair waits for the boundary.
     coachSquadTeam: (teamId) => (isClubGivenUpForCountry(state, teamId) ? null : coachSquadTeam(squads(), teamId)),
     activeUserTeam: () => squads().activeUserTeam(),
+    joiningClub: () => joiningClubNames(state),
     championsLeagueSquadContextFor: (teamId) => squads().championsLeague.squadContextFor(teamId),
     get impactMode() {
       return dayLoopHooks(state).calendar.leagueMatchRules(activeLeague(state)).impactMode === 'impact';

@@ -13,6 +13,7 @@ import type { TeamCareer } from './team_career';
 import { squadMoraleNote } from './player_card_model';
 import { teamRatingStrip } from './team_rating_strip_model';
 import { byCount } from '../../platform/counted_noun';
+import { noClubNote } from '../hub/club_move_texts';
 
 export const xiSize = 11;
 export const impactSubCount = 5;
@@ -53,6 +54,11 @@ export function shownSquadTeam(career: Pick<TeamCareer, 'coachSquadTeam' | 'acti
     if (focused !== null) return focused;
   }
   return career.activeUserTeam();
+}
+
+/** What the tab says while the coach has no side to show: the club that has his signature, else that he is between jobs. */
+export function noSideNote(career: Pick<TeamCareer, 'joiningClub'>): { readonly title: string; readonly text: string } {
+  return noClubNote(career.joiningClub());
 }
 
 export type LabelTone = 'gold' | 'blue' | 'muted';

@@ -15,6 +15,7 @@ import type { InjuryEvent } from '../../season/players/injuries';
 import type { ActionOutcome, ManagerActionKind, PlayerReason } from '../../season/squads/manager_talks';
 import type { RotationOutcome } from '../../season/squads/squad_sheet_rules';
 import type { TeamRating } from '../../season/squads/team_rating';
+import type { JoiningClubNames } from '../hub/club_move_texts';
 
 export type BattingMap = ReadonlyMap<number, CareerBattingStats>;
 export type BowlingMap = ReadonlyMap<number, CareerBowlingStats>;
@@ -42,6 +43,8 @@ export interface TeamCareer {
   coachSquadTeam(teamId: string): Team | null;
   /** The side the coach acts for now (national side, club, or its champions-league registration). */
   activeUserTeam(): Team | null;
+  /** While his club is left behind for the season boundary: the club that has his signature, else null. */
+  joiningClub(): JoiningClubNames | null;
   /** The club's champions-league registration is the squad in view. */
   championsLeagueSquadContextFor(teamId: string): boolean;
   /** The active league plays with impact substitutes. */

@@ -30,9 +30,12 @@ export interface LeagueSeasonRead {
 }
 
 export interface LeagueRead {
+  /** The club the coach coaches in the active league; null while he coaches none of its clubs. */
   readonly userTeamId: string | null;
   /** The browsable leagues, the active league first. */
   readonly leagues: readonly LeagueSeasonRead[];
+  /** The league the tab opens on; null for the active league. */
+  readonly openingLeagueId: string | null;
   /** Every regular fixture of the active league is played. */
   readonly activeLeagueDone: boolean;
   /** The active league's playoff fixtures by date. */

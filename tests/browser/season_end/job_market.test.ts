@@ -197,6 +197,91 @@ describe('the job market on the hub', () => {
     expect(await squad.getAttribute('data-team')).toBe('NAT_NZ');
   }, 300_000);
 
+  it('KEEP NEW ZEALAND, a club signed for the boundary, then RESIGN & SKIP: every tab says he coaches no club until the boundary, and at it he takes the club and plays on', async () => {
+    const name = 'country-lost';
+    const { prepared } = await sackedHoldingNewZealand();
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, name);
+    // A Power Bash club, given up for New Zealand at the question; the market's next card signed for the boundary.
+    const given = page.locator('[data-testid^="job-offer-bbl-"]').first();
+    await finger.tapWithin(marketBody(page), given);
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    await page.getByTestId('club-or-country-dialog-content').waitFor({ timeout: 120_000 });
+    await expect.poll(() => page.getByTestId('simulating-overlay').or(page.getByTestId('tap-shield')).count()).toBe(0);
+    await finger.tap(page.getByTestId('club-or-country-keep-country'));
+    await page.getByTestId('job-market-content').waitFor();
+    const signed = page.locator('[data-testid^="job-offer-"]').first();
+    const signedId = (await signed.getAttribute('data-testid'))!.replace(/^job-offer-[^-]+-/, '');
+    await finger.tapWithin(marketBody(page), signed);
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    await page.getByTestId('job-agreed-content').waitFor({ timeout: 120_000 });
+    const agreed = await page.getByTestId('job-agreed-text').innerText();
+    const [, clubFullName, leagueName] = /^(.+) have your signature\. The appointment changes at the shared boundary, before (.+)'s [A-Z][a-z]{2} \d{4} campaign\.$/.exec(agreed)!;
+    await finger.tap(page.getByTestId('job-agreed-got-it'));
+    await expect.poll(() => page.getByTestId('job-agreed-content').count()).toBe(0);
+    await framesDrawn(page);
+    expect(await page.getByTestId('hub-club').innerText()).toBe('New Zealand');
+
+    // Profile › RESIGN NATIONAL JOB: the rest of the international season is played without him, and the hub opens at its end.
+    await finger.tap(page.getByTestId('nav-profile'));
+    await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+    await finger.swipeTo(page.getByTestId('profile-screen'), page.getByTestId('profile-resign-national'));
+    await finger.tap(page.getByTestId('profile-resign-national'));
+    await page.getByTestId('profile-resign-dialog').waitFor();
+    await shot(page, `${name}-04-resign`);
+    expect(await page.getByTestId('profile-resign-ok').innerText()).toBe('RESIGN & SKIP');
+    await finger.tap(page.getByTestId('profile-resign-ok'));
+    await page.getByTestId('hub-screen').waitFor({ state: 'visible', timeout: 120_000 });
+    await expect.poll(() => bar(page).innerText(), { timeout: 120_000 }).toContain('NEXT SEASON');
+    await expect.poll(() => bar(page).getAttribute('data-busy')).toBe('false');
+
+    // Until the boundary: the hub names the club that has his signature, and no tab is blank or his club's.
+    const joining = `Joining ${await page.getByTestId('hub-club').innerText()} · ${leagueName} at the season boundary`;
+    expect(await page.getByTestId('hub-club').innerText()).not.toBe('New Zealand');
+    expect(clubFullName).toContain(await page.getByTestId('hub-club').innerText());
+    await shot(page, `${name}-05-hub`);
+    await finger.tap(page.getByTestId('nav-team'));
+    await page.getByTestId('squad-no-side').waitFor({ state: 'visible' });
+    await shot(page, `${name}-06-team`);
+    const noSide = page.getByTestId('squad-no-side');
+    expect([await noSide.locator('.empty-state__title').innerText(), await noSide.locator('.empty-state__message').innerText()]).toEqual(['No active club', `${joining}.`]);
+    await finger.tap(page.getByTestId('nav-league'));
+    await page.getByTestId('league-screen').waitFor({ state: 'visible' });
+    await shot(page, `${name}-07-league`);
+    const pills = page.locator('[data-testid^="league-pill-"]');
+    expect(await pills.evaluateAll((els) => els.filter((e) => (e.getAttribute('aria-label') ?? '').endsWith('The league you coach')).length)).toBe(0);
+    expect(await page.locator('[data-testid^="league-pill-"][aria-selected="true"]').getAttribute('data-testid')).not.toBe('league-pill-bbl');
+    await finger.tap(page.getByTestId('nav-world'));
+    await page.getByTestId('world-screen').waitFor({ state: 'visible' });
+    await shot(page, `${name}-08-world`);
+    expect((await page.getByTestId('world-screen').innerText()).trim()).not.toBe('');
+    await finger.tap(page.getByTestId('nav-profile'));
+    await page.getByTestId('profile-screen').waitFor({ state: 'visible' });
+    await shot(page, `${name}-09-profile`);
+    const header = await page.getByTestId('profile-header').innerText();
+    expect([header.includes(clubFullName!), header.includes('New Zealand'), await page.getByTestId('profile-resign-national').count()]).toEqual([true, false, 0]);
+    if ((await page.getByTestId('nav-hq').count()) > 0) {
+      await finger.tap(page.getByTestId('nav-hq'));
+      await page.getByTestId('no-club-hq-placeholder').or(page.getByTestId('finance-off-hq-placeholder')).waitFor({ state: 'visible' });
+      await shot(page, `${name}-10-hq`);
+    }
+
+    // NEXT SEASON: the club that signed him is his on the hub and the Team tab, and its first match comes from the bar.
+    await finger.tap(page.getByTestId('nav-hub'));
+    await page.getByTestId('hub-screen').waitFor({ state: 'visible' });
+    const labels: string[] = [];
+    await pressOn(page, finger, shown('match-card-simulate'), labels);
+    expect(labels[0]).toBe('NEXT SEASON');
+    await shot(page, `${name}-11-first-match`);
+    expect(await page.getByTestId('match-card').innerText()).not.toMatch(/New Zealand/);
+    await finger.tap(page.getByTestId('nav-team'));
+    await expect.poll(() => page.getByTestId('squad-screen').getAttribute('data-team')).toBe(signedId);
+    await shot(page, `${name}-12-team`);
+    await finger.tap(page.getByTestId('nav-hub'));
+    await pressOn(page, finger, async (p) => (await p.getByTestId('sim-result-continue').or(p.getByTestId('sim-result-close')).count()) > 0, labels);
+    await shot(page, `${name}-13-result`);
+  }, 420_000);
+
   it('sacked at one of two clubs: carry on with the other, and the hub goes on at it', async () => {
     const { prepared } = await seasonFinalSave(0, { sackedBrief: true, until: 'review', secondClub: ['bbl', 'bbl_ade'] });
     const { page, finger } = await openSeeded(prepared);

@@ -80,6 +80,7 @@ class FakeProfile extends ChangeNotifier implements ProfileCareer {
     this.switches.push(teamId);
     return this.live.selectAppointment(teamId);
   }
+  noClub: ProfileCareer['noClub'] = null;
   async resignNationalJob() {
     this.resigned += 1;
     this.nationalJobCode = null;
@@ -260,6 +261,23 @@ describe('resigning the national job', () => {
     expect(dialog).toContain('You move straight to the end of the season.');
     expect(dialog).toContain('RESIGN &amp; SKIP');
     expect(dialog).toContain('STAY');
+  });
+
+  it.each([
+    ['a coach with a franchise', null, 'India will appoint a new coach and play on without you. You keep your franchise job, and your national record stays on your resume.'],
+    [
+      'a coach whose club was given up for the country, signed for the boundary',
+      { title: 'No active club', text: 'Joining Rawalpindi · Super League (Pakistan) at the season boundary.' },
+      'India will appoint a new coach and play on without you. Joining Rawalpindi · Super League (Pakistan) at the season boundary. Your national record stays on your resume.',
+    ],
+  ])('RESIGN tells %s what is left of his club career', async (_, noClub, message) => {
+    const career = fake(false);
+    career.noClub = noClub;
+    const ui = new ScriptedUiPort({ [ProfileKeys.resignDialog]: false });
+    const spy = vi.spyOn(ui, 'dialog');
+    await confirmResign(ui, career, () => {});
+    const dialog = renderToStaticMarkup(<>{spy.mock.calls[0]![0].render({ key: 'd', close: () => {}, tap: async () => {}, ui })}</>);
+    expect(dialog).toContain(`<div class="app-dialog__body">${message}</div>`);
   });
 });
 

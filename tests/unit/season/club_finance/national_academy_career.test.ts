@@ -17,6 +17,8 @@ import { activeSquadFormat } from '../../../../src/season/international/coach_en
 import { primarySkillOf } from '../../../../src/season/players/progression/player_development';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { seasonNationalSquadCareer } from '../../../../src/widgets/hub/season_national_hub_career';
+import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { indiaJobCareer, indiaResources, putResources } from './national_hq_fixture';
 
@@ -174,6 +176,21 @@ describe('national assessments', () => {
     const outcome = hq.setFocusedPlayers('IND', pick(ids));
     expect(refusal(outcome)).toBe(ok ? '' : 'Focused national assessments exceed capacity or are outside camp');
     if (ok) expect(hq.focusedPlayerIds('IND')).toEqual(pick(ids));
+  });
+
+  it('assesses the newcomers of a squad picked on the national squad screen at once, and the player card can focus them', () => {
+    const ids = squadWithAssistant(4);
+    const team = seasonTeamCareer(state);
+    expect(team.setFocusedNationalPlayerAssessments('IND', ids.slice(0, 2))).toEqual({ ok: true });
+    const newcomers = NationalTeams.eligible('IND', state).slice(15, 17).map((p) => p.id);
+    expect(newcomers.map((id) => hq.assessmentFor('IND', id))).toEqual([null, null]);
+    const picked = [ids[0]!, ...ids.slice(2, 14), ...newcomers];
+    seasonNationalSquadCareer(state).setNationalSquad(picked, null, activeSquadFormat(state));
+    for (const id of newcomers) expect(hq.assessmentFor('IND', id)?.clubId).toBe('NAT_IND');
+    expect(hq.focusedPlayerIds('IND')).toEqual([ids[0]]);
+    expect(team.setFocusedNationalPlayerAssessments('IND', newcomers)).toEqual({ ok: true });
+    expect(hq.focusedPlayerIds('IND')).toEqual(newcomers);
+    expect(team.setFocusedNationalPlayerAssessments('IND', [ids[1]!])).toEqual({ ok: false, message: 'Focused national assessments exceed capacity or are outside camp' });
   });
 
   it('seeds nothing without an assistant coach, and keeps what it seeded over a save', () => {

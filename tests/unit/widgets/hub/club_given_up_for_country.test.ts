@@ -20,16 +20,20 @@ import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_cl
 import { seasonNationalHqCareer } from '../../../../src/widgets/finance/hq/season_national_hq';
 import { fanBaseName } from '../../../../src/widgets/inbox/inbox_model';
 import { SeasonInboxCareer } from '../../../../src/widgets/inbox/season_inbox_career';
-import { headerCardModel, myTeamsModel, sharedSide } from '../../../../src/widgets/profile/profile_model';
+import { headerCardModel, myTeamsModel, resignQuestion, sharedSide } from '../../../../src/widgets/profile/profile_model';
+import { leagueTabModel } from '../../../../src/widgets/league/league_tab_model';
+import { reviewBodyModel } from '../../../../src/widgets/national/national_board_sheets_model';
+import { NationalTeams } from '../../../../src/season/state/national_teams';
+import { TrainingDayEvent } from '../../../../src/season/calendar/day_events';
 import { seasonProfileCareer } from '../../../../src/widgets/profile/season_profile_career';
 import { slotTeamName } from '../../../../src/screens/title/save_slot_labels';
 import { NextSeasonKeys } from '../../../../src/widgets/season_end/next_season_choice_sheet';
 import { profileShareCardModel } from '../../../../src/widgets/share/profile_share_card_model';
-import { shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
+import { noSideNote, shownSquadTeam } from '../../../../src/widgets/team/squad_screen_model';
 import { seasonTeamCareer } from '../../../../src/widgets/team/season_team_career';
 import { type AppHub, type CoachAnswers, hubOf, pressUntil, takeANation } from './app_hub';
 import { careerAtTheFinal, mumbaiBoundToFail } from './career_at_final';
-import { keepNationStrong, walksFromTheFirstDay } from './season_walker';
+import { keepNationStrong, walkOneSeason, walksFromTheFirstDay } from './season_walker';
 
 walksFromTheFirstDay();
 
@@ -163,5 +167,118 @@ describe('a national coach who takes a club of another league and keeps his coun
       false,
     ]);
     expect(h.seen.clubOrCountry.filter((q) => q.text.includes('Perth')).length).toBe(1);
+  }, 600_000);
+});
+
+/** Every player of the nation made too weak to win a match, so its board relieves the coach. */
+function nationBoundToLose(state: SeasonState, code: string): void {
+  for (const p of NationalTeams.worldInPoolOrder(state)) {
+    if (p.nationality !== code) continue;
+    p.batting = 10;
+    p.bowling = 10;
+  }
+}
+
+/**
+ * The tabs of a coach who coaches no side: the hub's header and bar, the Team tab as it opens (and as a
+ * card sending him to Perth's squad would open it) with what it says, the League tab's view and the pills
+ * it marks his, the profile's header card and MY TEAMS, HQ, the World tab's club and the inbox's fans.
+ */
+function tabsWithoutASide(state: SeasonState, h: AppHub): string[] {
+  const team = seasonTeamCareer(state);
+  const note = noSideNote(team);
+  const league = leagueTabModel(liveLeagueRead(state), null);
+  const domestic = league.kind === 'domestic' ? league.domestic : null;
+  const profile = seasonProfileCareer(state);
+  const card = headerCardModel(profile, () => '');
+  const page = clubHqPage(seasonClubHqCareer(state));
+  return [
+    `hub ${h.career.activeUserTeam().name} · ${h.career.headerLeague()?.name ?? 'no league'}, bar ${/POWER BASH/.test(h.label() ?? '') ? 'names the Power Bash' : 'names no league of Perth'}`,
+    `team ${shownSquadTeam(team, null)?.id ?? note.title}: ${note.text}`,
+    `sent to Perth ${shownSquadTeam(team, 'bbl_per')?.id ?? 'none'}`,
+    `league ${league.kind === 'domestic' ? domestic!.viewedId : 'an engagement'}, his [${domestic?.selector?.filter((p) => p.active).map((p) => p.id).join(', ') ?? ''}]`,
+    `card ${[card.clubName, card.nation?.name].filter((n) => n != null).join(' · ')}, teams ${myTeamsModel(profile)?.map((r) => r.team.id).join(', ') ?? 'not shown'}`,
+    `hq ${page.kind === 'hq' ? page.appointment.teamId : page.placeholder.title}`,
+    `world ${liveWorldRead(state).cardTeamId || 'none'}, fans ${fanBaseName(new SeasonInboxCareer(state))}`,
+    `training days ahead ${trainingDaysAhead(state)}`,
+  ];
+}
+
+/** The unresolved training days from today on: the sessions the hub would offer him. */
+function trainingDaysAhead(state: SeasonState): number {
+  const today = state.calendar.today.dateOnly;
+  return [...state.calendar.eventsByDate.values()].flat().filter((e) => e instanceof TrainingDayEvent && !e.isResolved && !e.date.dateOnly.isBefore(today)).length;
+}
+
+describe('a national coach who gave up his club for his country and loses the country before the boundary', () => {
+  it.each([
+    ['relieved by New Zealand, club finance off', false, 'relieved'],
+    ['resigning by RESIGN & SKIP, club finance on', true, 'resigns'],
+  ] as const)('%s: until the boundary every tab says he coaches no club, and at it he takes Rawalpindi and plays on', async (_mode, finance, loss) => {
+    const { state, h, answers } = await nationalCoachLetGoByMumbai(finance);
+    const year = state.calendar.seasonYear;
+    await pressUntil(h, () => h.seen.jobsTaken.length >= 2, 60);
+    expect(h.seen.jobsTaken.map((j) => j.teamId)).toEqual(['bbl_per', 'psl_rwp']);
+    answers.keepsCountry = false;
+
+    // The country goes: its board relieves him after an engagement, or he steps down from the profile.
+    const nextCards: string[] = [];
+    if (loss === 'relieved') {
+      nationBoundToLose(state, 'NZ');
+      for (let i = 0; i < 2500 && state.international.nationalJobCode !== null && state.calendar.seasonYear === year; i++) {
+        const shown = h.career.nationalBoardReviewShown();
+        if (shown !== null && shown.review.decision === 'dismissed') {
+          const next = reviewBodyModel(shown.code, shown.review, shown.noClub).cards.at(-1)!;
+          nextCards.push(`${next.caption}: ${next.headline} / ${next.body}`);
+        }
+        await h.step();
+      }
+    } else {
+      const profile = seasonProfileCareer(state);
+      expect(resignQuestion(NationalTeams.teamFor('NZ'), profile.resignSkipsToSeasonEnd).confirmLabel).toBe('RESIGN & SKIP');
+      await profile.resignNationalJob();
+    }
+    expect([state.international.nationalJobCode, state.calendar.seasonYear]).toEqual([null, year]);
+    expect([...new Set(nextCards)]).toEqual(
+      loss === 'relieved'
+        ? ['WHAT HAPPENS NEXT: No active club / Joining Rawalpindi · Super League (Pakistan) at the season boundary. No country will approach you until you meet your board brief in a later franchise season.']
+        : [],
+    );
+
+    // Up to the boundary: no club and no nation, Rawalpindi's signature named, nothing of Perth his.
+    const tabsShown = new Set<string>();
+    for (let i = 0; i < 2500 && state.calendar.seasonYear === year; i++) {
+      tabsShown.add(tabsWithoutASide(state, h).join(' | '));
+      await h.step();
+    }
+    expect([...tabsShown]).toEqual([
+      [
+        'hub Rawalpindi · SUPER LEAGUE, bar names no league of Perth',
+        'team No active club: Joining Rawalpindi · Super League (Pakistan) at the season boundary.',
+        'sent to Perth none',
+        'league psl, his []',
+        'card Rawalpindi Guardians, teams not shown',
+        `hq ${finance ? 'No active club' : 'Club HQ is off in Original mode'}`,
+        'world none, fans RWP',
+        'training days ahead 0',
+      ].join(' | '),
+    ]);
+
+    // At the boundary Rawalpindi is his, on every tab, and he coaches its season by the hub's buttons.
+    expect([state.career.userTeamId, state.career.franchiseAppointments.map((a) => a.teamId), state.career.keptCountryOverClub]).toEqual(['psl_rwp', ['psl_rwp'], false]);
+    const league = leagueTabModel(liveLeagueRead(state), null);
+    expect([shownSquadTeam(seasonTeamCareer(state), null)?.id, league.kind === 'domestic' ? league.domestic.selector?.filter((p) => p.active).map((p) => p.id) : league.kind]).toEqual([
+      'psl_rwp',
+      ['psl'],
+    ]);
+    // Whatever Rawalpindi's board makes of it, a market after it takes the first offer.
+    answers.job = undefined;
+    const walk = await walkOneSeason(h, state);
+    expect([walk.clubs[0], walk.leagueSeasons.map((s) => [s.league, s.club, s.byCoach > 0, s.played === s.fixtures]), walk.deadPresses, walk.daysBack]).toEqual([
+      'psl_rwp',
+      [['psl', 'psl_rwp', true, true]],
+      [],
+      [],
+    ]);
   }, 600_000);
 });

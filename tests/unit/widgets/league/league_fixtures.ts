@@ -53,6 +53,7 @@ export function leagueRead(leagues: LeagueSeasonRead[], over: Partial<LeagueRead
   return {
     userTeamId: leagues[0]!.teams[0]?.id ?? null,
     leagues,
+    openingLeagueId: null,
     activeLeagueDone: false,
     playoffFixtures: [] as Fixture[],
     stageLabel: (s) => ({ q1: 'Qualifier 1', eliminator: 'Eliminator', q2: 'Qualifier 2', finalMatch: 'Final' })[s],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NationalBoardReview, NationalObjective, type NationalBoardDecision } from '../../../../src/season/national_board';
 import { BriefingKeys, briefingSheetModel, legacyMessage, reviewBodyModel } from '../../../../src/widgets/national/national_board_sheets_model';
+import { noClubNote } from '../../../../src/widgets/hub/club_move_texts';
 import { showNationalJobOfferBriefing } from '../../../../src/widgets/national/national_board_sheets';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
@@ -86,6 +87,22 @@ describe('the national board review body', () => {
       body: 'Your domestic career continues. No country will approach you until you meet your board brief in a later franchise season.',
     });
     expect(m.cards[2]!.body).toBe('The board found no major silverware to outweigh the current run, but your full service remains part of the record.');
+  });
+
+  it.each([
+    [
+      'signed by a club for the boundary',
+      { club: 'Rawalpindi', league: 'Super League (Pakistan)' },
+      'Joining Rawalpindi · Super League (Pakistan) at the season boundary. No country will approach you until you meet your board brief in a later franchise season.',
+    ],
+    [
+      'signed by nobody',
+      null,
+      "You're between jobs. Take charge of a club in any league for next season. Your record and trophy cabinet come with you. No country will approach you until you meet your board brief in a later franchise season.",
+    ],
+  ])('sends a dismissed coach who gave his club up for the country, %s, to no franchise', (_, joining, body) => {
+    const m = reviewBodyModel('IND', review({ decision: 'dismissed', objective: objective() }), noClubNote(joining));
+    expect(m.cards.at(-1)).toMatchObject({ caption: 'WHAT HAPPENS NEXT', headline: 'No active club', body });
   });
 
   it.each([

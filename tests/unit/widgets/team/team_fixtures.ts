@@ -30,6 +30,7 @@ export function fakeTeamCareer(o: { teams?: Team[]; over?: Partial<TeamCareer> }
   const base: TeamCareer = {
     coachSquadTeam: (id) => byId(id),
     activeUserTeam: () => teams[0] ?? null,
+    joiningClub: () => null,
     championsLeagueSquadContextFor: () => false,
     impactMode: false,
     activeRules: rules,
