@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppTheme, themeCssVariables } from './src/theme';
 import { connectionLimitsFromEnv } from './server/src/connection_limits';
 import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
+import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -41,6 +42,42 @@ function partsLoadedByTheApp(): Plugin {
   };
 }
 
+/**
+ * The page's start watched from the page itself (src/platform/start_files.ts): a script written in
+ * ahead of the entry script and the stylesheet asks again for either that the network refuses or
+ * cuts short, and the stylesheet ends with the rule that shows it arrived whole. The watch asks for
+ * the entry script alone, so the build stops where the entry script would import another.
+ */
+function startFilesWatched(): Plugin {
+  return {
+    name: 'seamforge-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        const entry = ctx.chunk;
+        const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        const sheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)];
+        if (entry === undefined || ctx.bundle === undefined || script === null || sheets.length !== 1) {
+          throw new Error('The page no longer names one entry script and one stylesheet; the start\'s watch cannot be written in.');
+        }
+        if (entry.imports.length > 0) throw new Error(`The entry script imports ${entry.imports.join(', ')}; the start's watch asks again for the entry script alone.`);
+        const stylesheet = sheets[0]![1]!;
+        const css = ctx.bundle[stylesheet.replace(/^\.\//, '')];
+        if (css?.type !== 'asset' || typeof css.source !== 'string') throw new Error(`The page's stylesheet ${stylesheet} is not in the build.`);
+        css.source += `:root{${START_SHEET_END.property}:${START_SHEET_END.value}}`;
+        const options = { script: script[1]!, stylesheet, retryParam: PART_RETRY_PARAM, sheetEnd: START_SHEET_END, global: START_FILES_GLOBAL, notice: startFilesNotice };
+        const code = await minify('start_files.js', `(${watchStartFiles.toString()})(${JSON.stringify(options)});`, {});
+        if (code.errors.length > 0) throw new Error(`The start's watch does not compile: ${code.errors.map((e) => e.message).join('; ')}`);
+        if (code.code.includes('</')) throw new Error('The start\'s watch holds "</", which would end its script in the page.');
+        const watch = `<script>${code.code.trim()}</script>\n    `;
+        const at = Math.min(script.index, sheets[0]!.index);
+        return html.slice(0, at) + watch + html.slice(at);
+      },
+    },
+  };
+}
+
 /** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
 const REMOTE_CONFIG_FILE = 'remote_config.json';
 /** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
@@ -60,6 +97,7 @@ export default defineConfig(({ command }) => ({
     react(),
     themeInPage(),
     partsLoadedByTheApp(),
+    startFilesWatched(),
     // The offline app shell: a generated service worker precaching every built file the game
     // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
     // A new build waits until the app lets it take over (the app registers it itself).

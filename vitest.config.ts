@@ -12,6 +12,11 @@ const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
  * wait never gives up before the test would, however slowly a busy machine moves the app on.
  */
 const browserTestTimeout = 60_000;
+/**
+ * A server test's own time, and the longest a poll in it may take: its servers are child processes,
+ * which a busy machine moves on slowly.
+ */
+const serverTestTimeout = 60_000;
 
 export default defineConfig({
   test: {
@@ -31,7 +36,8 @@ export default defineConfig({
           include: ['tests/server/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['tests/server/global_setup.ts'],
-          testTimeout: 60_000,
+          testTimeout: serverTestTimeout,
+          expect: { poll: { timeout: serverTestTimeout } },
         },
       },
       {

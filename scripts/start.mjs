@@ -72,6 +72,9 @@ let stopping = false;
 function stopAll(code) {
   if (stopping) return;
   stopping = true;
+  // The command ends with `code` however it comes to end: of itself once the children have gone, or
+  // at the timer when one is slow to go.
+  process.exitCode = code;
   for (const keeper of keepers) keeper.stop();
   for (const child of running) child.kill('SIGTERM');
   setTimeout(() => process.exit(code), 200).unref();
@@ -102,32 +105,39 @@ function startServer(first) {
 }
 const server = startServer(true);
 
-const url = await new Promise((resolve, reject) => {
+const ready = await new Promise((resolve, reject) => {
   let seen = '';
   server.stdout.on('data', (chunk) => {
     seen += chunk;
-    const match = /listening on (http:\/\/\S+)/.exec(seen);
-    if (match) resolve(match[1]);
+    if (/listening on http:\/\/\S+/.test(seen)) resolve();
   });
   server.on('exit', () => reject(new Error('The challenge server stopped before it was ready.')));
-}).catch((error) => {
-  console.error(error.message);
-  stopAll(1);
-  return null;
-});
-if (url === null) await new Promise(() => {});
-if (madeMarker !== null && existsSync(sqliteFile) && !existsSync(madeMarker)) {
-  writeFileSync(madeMarker, `npm start made or first opened ${sqliteFile} on ${new Date().toISOString()}.\n`);
+}).then(
+  () => true,
+  (error) => {
+    console.error(error.message);
+    stopAll(1);
+    return false;
+  },
+);
+// A server that could not start leaves nothing to keep running: the command ends once stopAll has.
+if (ready) serve();
+
+/** Keeps the ready server running, and starts the preview beside it. */
+function serve() {
+  if (madeMarker !== null && existsSync(sqliteFile) && !existsSync(madeMarker)) {
+    writeFileSync(madeMarker, `npm start made or first opened ${sqliteFile} on ${new Date().toISOString()}.\n`);
+  }
+  keepers.push(keepRunning({ name: 'challenge server', first: server, start: () => startServer(false), giveUp }));
+
+  const startPreview = () =>
+    started(
+      spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
+        env: { ...process.env, ...previewLinkEnv(link.socket) },
+        stdio: 'inherit',
+      }),
+    );
+  keepers.push(keepRunning({ name: 'preview', first: startPreview(), start: startPreview, giveUp }));
+
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
 }
-keepers.push(keepRunning({ name: 'challenge server', first: server, start: () => startServer(false), giveUp }));
-
-const startPreview = () =>
-  started(
-    spawn(process.execPath, [VITE, 'preview', '--host', HOST, '--port', String(port), '--strictPort'], {
-      env: { ...process.env, ...previewLinkEnv(link.socket) },
-      stdio: 'inherit',
-    }),
-  );
-keepers.push(keepRunning({ name: 'preview', first: startPreview(), start: startPreview, giveUp }));
-
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));

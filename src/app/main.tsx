@@ -32,6 +32,7 @@ import { CoachTipsReset } from '../services/coach_tips_reset';
 import { installCareerPort } from '../widgets/ui/career_port';
 import { bindAppUpdate } from './app_update_binding';
 import { sayOnFirstFrame, sayWhileStartupWaits } from './startup_wait_notice';
+import { startFilesWatch } from '../platform/start_files';
 
 /** The first line of React's component stack: where a view error happened. */
 function whereInViews(componentStack: string | undefined): string {
@@ -43,6 +44,8 @@ function whereInViews(componentStack: string | undefined): string {
  * (production builds), portrait lock, error hooks, then the root view over a running initialisation.
  */
 function main(): void {
+  const startFiles = startFilesWatch(window);
+  startFiles?.ran();
   installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, isKeptPreference));
   // One tab at a time holds a save slot.
   SaveManager.useTabClaims(browserClaims());
@@ -65,6 +68,10 @@ function main(): void {
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);
   const initialization = initializeApp();
+  // The page's start asked again for each of its files that did not arrive whole: every time is
+  // reported, once diagnostics is connected.
+  const reportStartFiles = () => startFiles?.reportTo((failure) => void Diagnostics.recordError('start file not loaded', { ...failure }));
+  initialization.then(reportStartFiles, reportStartFiles);
   sayWhileStartupWaits({
     started: initialization,
     say: (text) => sayOnFirstFrame(document, text),

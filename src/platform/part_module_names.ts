@@ -9,7 +9,10 @@
  * script is ever in the page twice.
  */
 
-/** The query a renamed script carries; the service worker's precache answers it as the plain file. */
+/**
+ * The query a renamed script carries (and a file of the page's start asked for again, see
+ * start_files.ts); the service worker's precache answers it as the plain file.
+ */
 export const PART_RETRY_PARAM = 'part_retry';
 
 /** For each module (by the address it is imported under), where its imports of a script go instead. */

@@ -16,6 +16,22 @@ function child(code: string): ChildProcess {
 const endsAt = (exitCode: number) => () => child(`process.exit(${exitCode})`);
 const runs = () => child('setTimeout(() => {}, 60_000)');
 
+/**
+ * A mock doing `work`, with `calls(n)`: resolves once it has been called `n` times. Each call here
+ * waits for a real child to start and end, which a busy machine takes its time over.
+ */
+function counted<A extends unknown[], R>(work: (...args: A) => R) {
+  let made = 0;
+  const waiting: { n: number; done: () => void }[] = [];
+  const mock = vi.fn((...args: A) => {
+    made += 1;
+    for (const one of waiting.filter(({ n }) => made >= n)) one.done();
+    return work(...args);
+  });
+  const calls = (n: number) => (made >= n ? Promise.resolve() : new Promise<void>((done) => waiting.push({ n, done })));
+  return Object.assign(mock, { calls });
+}
+
 afterEach(() => {
   for (const one of children.splice(0)) if (one.exitCode === null && one.signalCode === null) one.kill('SIGKILL');
 });
@@ -27,21 +43,23 @@ describe('a child of npm start', () => {
   ])('that %s is started again, and the log says how it ended', async (_label, makeFirst, end, said) => {
     const log: string[] = [];
     const giveUp = vi.fn();
-    const start = vi.fn(runs);
+    const start = counted(runs);
     const first = makeFirst();
     const keeper = keepRunning({ name: 'preview', first, start, giveUp, log: (line: string) => log.push(line), delayMs: 0 });
     end(first);
-    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    await start.calls(1);
+    expect(start).toHaveBeenCalledTimes(1);
     expect([log, giveUp.mock.calls, keeper.child === start.mock.results[0]!.value]).toEqual([[said], [], true]);
     keeper.stop();
   });
 
   it('that keeps ending is given up with a sentence, and not started again', async () => {
     const log: string[] = [];
-    const giveUp = vi.fn();
+    const giveUp = counted((_sentence: string) => {});
     const start = vi.fn(endsAt(1));
     keepRunning({ name: 'challenge server', first: endsAt(1)(), start, giveUp, log: (line: string) => log.push(line), times: 3, withinMs: 60_000, delayMs: 0 });
-    await vi.waitFor(() => expect(giveUp).toHaveBeenCalledTimes(1));
+    await giveUp.calls(1);
+    expect(giveUp).toHaveBeenCalledTimes(1);
     expect(giveUp).toHaveBeenCalledWith('The challenge server ended 3 times within 60 s (the last time it exited with code 1); it is not started again, and npm start stops.');
     expect([start.mock.calls.length, log]).toEqual([2, Array(2).fill('The challenge server exited with code 1; starting it again.')]);
   });
@@ -49,9 +67,9 @@ describe('a child of npm start', () => {
   it('ends spread further apart than the window are each started again', async () => {
     let clock = 0;
     const giveUp = vi.fn();
-    const start = vi.fn(endsAt(1));
+    const start = counted(endsAt(1));
     const keeper = keepRunning({ name: 'preview', first: endsAt(1)(), start: () => ((clock += 30_000), start()), giveUp, log: () => {}, times: 3, withinMs: 60_000, delayMs: 0, now: () => clock });
-    await vi.waitFor(() => expect(start.mock.calls.length).toBeGreaterThanOrEqual(5));
+    await start.calls(5);
     keeper.stop();
     expect(giveUp).not.toHaveBeenCalled();
   });

@@ -115,7 +115,13 @@ describe('the preview of npm start, serving a built app', () => {
       return [signedIn.status, Object.keys(signedIn.body as object), text.startsWith('HTTP/1.1 200') && text.endsWith(appPage)];
     };
     const honestAnswer = [200, ['uid', 'token'], true];
-    return { dir: join(dir, 'dist'), front, port, said, from, honestCalls, honestAnswer, held: () => filesHeld(front.pid!, join(dir, 'dist')) };
+    /**
+     * Waits until an honest caller is answered while every connection is held: once the held answers
+     * have waited a while on callers that read nothing they count as stalled, and room is made of
+     * them. How soon that is depends on how fast the preview writes, which a busy machine slows.
+     */
+    const roomOnceStalled = () => expect.poll(() => honestCalls(9)).toEqual(honestAnswer);
+    return { dir: join(dir, 'dist'), front, port, said, from, honestCalls, honestAnswer, roomOnceStalled, held: () => filesHeld(front.pid!, join(dir, 'dist')) };
   };
 
   it('at 320 files, callers that hang up mid-answer, asking for the file once or four times on a connection, leave no file open; the preview stays up and answers honest calls after every round', async () => {
@@ -127,7 +133,7 @@ describe('the preview of npm start, serving a built app', () => {
       await Promise.all(dropping.map((one) => one.firstData));
       for (const one of dropping) one.socket.destroy();
       // Once the preview has seen them go, their files are closed.
-      await vi.waitFor(() => expect(preview.held()).toBe(0), { timeout: 10_000 });
+      await expect.poll(preview.held).toBe(0);
       answered.push(await preview.honestCalls(round));
     }
     expect(answered).toEqual(Array(6).fill(preview.honestAnswer));
@@ -138,14 +144,13 @@ describe('the preview of npm start, serving a built app', () => {
     const preview = await serveBuild(320, { CHALLENGE_ANSWER_STALL_MS: '4000' });
     const stalled: Awaited<ReturnType<typeof preview.from>>[] = [];
     for (const address of ['127.0.4.1', '127.0.4.2']) for (let i = 0; i < 30; i++) stalled.push(await preview.from(address, bigFile.repeat(4), false));
-    // Long enough for the held answers to count as stalled, short of their time.
-    await pause(1500);
+    await preview.roomOnceStalled();
     const answered = [await preview.honestCalls(1), await preview.honestCalls(2), await preview.honestCalls(3)];
     expect(answered).toEqual(Array(3).fill(preview.honestAnswer));
-    await vi.waitFor(() => expect(preview.held()).toBe(0), { timeout: 15_000 });
+    await expect.poll(preview.held).toBe(0);
     // Each was ended, or refused at the door: read on now, every one finds its connection closed.
     for (const one of stalled) one.socket.resume();
-    await vi.waitFor(async () => expect(await Promise.race([Promise.all(stalled.map((one) => one.closed)).then(() => true), pause(100).then(() => false)])).toBe(true), { timeout: 15_000 });
+    await Promise.all(stalled.map((one) => one.closed));
     expect([preview.front.exitCode, preview.said()]).toEqual([null, expect.not.stringContaining('EMFILE')]);
   });
 
@@ -153,7 +158,7 @@ describe('the preview of npm start, serving a built app', () => {
     // The cap in all is lowered from 2,048 only to bound what the kernel buffers for the readers.
     const preview = await serveBuild(null, { CHALLENGE_CONNECTIONS: '64' });
     for (const address of ['127.0.5.1', '127.0.5.2']) for (let i = 0; i < 32; i++) await preview.from(address, bigFile, false);
-    await pause(1500);
+    await preview.roomOnceStalled();
     const answered = [];
     for (let n = 1; n <= 5; n++) answered.push(await preview.honestCalls(n));
     expect(answered).toEqual(Array(5).fill(preview.honestAnswer));

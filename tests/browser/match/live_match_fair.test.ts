@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -56,6 +56,37 @@ async function answerPrompts({ bowler = true }: { bowler?: boolean } = {}): Prom
   }
   for (const key of ['rain-continue', 'super-over-okay', 'opponent-impact-ok']) if ((await testId(key).count()) > 0) await finger.tap(testId(key));
   for (const key of ['tactics-batting', 'tactics-bowling']) if ((await testId(key).count()) > 0) await finger.tap(testId('sheet-close'));
+}
+
+/** What shows the match moving on: the score, the latest line, and the sheets and dialogs open over it. */
+function matchNow(): Promise<string> {
+  return page.evaluate(() => {
+    const text = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.innerText ?? '';
+    const open = [...document.querySelectorAll('[role="dialog"][data-testid]')].map((d) => d.getAttribute('data-testid'));
+    return `${text('score-panel')} | ${text('commentary-line')} | open: ${open.join(', ') || 'nothing'}`;
+  });
+}
+
+/**
+ * Runs the page's clock on until the match's result shows, answering what a player meets on the
+ * way. How many page seconds that takes depends on how fast the page is drawn; the walk gives up
+ * only once the match has stood still for as long as any wait of the test may take, and says where.
+ */
+async function runClockUntilResult(): Promise<void> {
+  let seen = await matchNow();
+  let movedAt = Date.now();
+  while ((await testId('match-result').count()) === 0) {
+    await page.clock.runFor(1000);
+    await answerPrompts();
+    const now = await matchNow();
+    if (now !== seen) {
+      seen = now;
+      movedAt = Date.now();
+    } else if (Date.now() - movedAt > inject('browserWaitTimeout')) {
+      await screenshot(page, 'fair-standing-still');
+      throw new Error(`The match stood still short of its result: ${now}`);
+    }
+  }
 }
 
 /** The balls of the over in the strip (its empty chips read "·"). */
@@ -190,18 +221,9 @@ describe('a live match from a saved match day, tried as a new player would', () 
     await testId('sim-chooser').waitFor();
     await shot('9-sim-chooser');
     await finger.tap(testId('sim-toEnd'));
-    // A busy machine draws fewer frames a page second: past 400 page seconds the walk runs the clock on
-    // for as long as the score moves, and gives up only once it has stood still for 60 page seconds.
-    const scorePanel = testId('score-panel');
-    let lastScore = '';
-    for (let second = 0, still = 0; (second < 400 || still < 60) && (await testId('match-result').count()) === 0; second++) {
-      await page.clock.runFor(1000);
-      const now = (await scorePanel.count()) > 0 ? await scorePanel.innerText().catch(() => lastScore) : lastScore;
-      still = now === lastScore ? still + 1 : 0;
-      lastScore = now;
-      await answerPrompts();
-    }
-    await testId('match-result').waitFor();
+    // The chooser goes as the chunk begins: a tap that missed its tile would leave the match standing.
+    await testId('sim-chooser').waitFor({ state: 'detached' });
+    await runClockUntilResult();
     const heading = (await testId('match-result-heading').innerText()).replace(/^\w+\s+/, '');
     expect(['YOU WON', 'YOU LOST', 'MATCH TIED']).toContain(heading);
     await shot('10-result');
