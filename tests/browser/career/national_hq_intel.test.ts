@@ -87,12 +87,13 @@ describe('the national selection intelligence', () => {
       })
       .toBe(0);
 
-    // With the squad named India's camp is on; its reports come with the camp's days.
+    // With the squad named India's camp is on, and the assistant has a report on each of its sixteen at once.
     await finger.tap(testId('squad-named-set-xi'));
     await finger.tap(testId('nav-hq'));
     await swipeToOnHq(testId('national-hq-assistant-camp-summary'));
-    expect(await testId('national-hq-assistant-camp-summary').innerText()).toBe('India tour of West Indies · ODI · 0 camp reports · 0/2 assessment focus slots used.');
-    expect(await testId('national-hq-assistant-open-reports').innerText()).toBe('NO NATIONAL REPORTS YET');
+    expect(await testId('national-hq-assistant-camp-summary').innerText()).toBe('India tour of West Indies · ODI · 16 camp reports · 0/2 assessment focus slots used.');
+    expect(await testId('national-hq-assistant-open-reports').innerText()).toBe('INSPECT 16 NATIONAL REPORTS');
+    expect(await testId('national-hq-assistant-open-reports').isDisabled()).toBe(false);
     await hqStep(page, 'national-hq-intel-6-camp');
   }, 240_000);
 });
