@@ -36,7 +36,7 @@ export const roomBucketName = 'seamforge-room';
  * call takes a few milliseconds; after Chromium 150 has cleared the site's storage on a full disk, each one takes
  * two to nine seconds and then fails, in every worker and page of the site, until the browser is started again.
  */
-export const roomStepWithinMs = 1500;
+export const roomStepWithinMs = 3000;
 
 /** The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is told by it. */
 export class RoomFilesUnavailable extends Error {
@@ -92,6 +92,8 @@ const pieceBytes = 1 << 20;
 export class RoomFiles implements RoomPlace {
   /** The site's own file system left a call unanswered: the room files are in their bucket from then on. */
   private ownLost = false;
+  /** Whether the reserve was last found held in the site's own file system. */
+  private ownHolds = false;
 
   constructor(
     private readonly roots: RoomRoots,
@@ -105,13 +107,16 @@ export class RoomFiles implements RoomPlace {
   }
 
   held(): Promise<number> {
-    return this.inPlace(async (root, step) => {
+    return this.inPlace(async (root, step, own) => {
+      let size: number;
       try {
-        return (await step(async () => (await root.getFileHandle(reserveFileName)).getFile())).size;
+        size = (await step(async () => (await root.getFileHandle(reserveFileName)).getFile())).size;
       } catch (e) {
-        if (isNotFound(e)) return 0;
-        throw e instanceof RoomFilesUnavailable ? e : new RoomFilesUnavailable(e);
+        if (!isNotFound(e)) throw e instanceof RoomFilesUnavailable ? e : new RoomFilesUnavailable(e);
+        size = 0;
       }
+      if (own) this.ownHolds = size > 0;
+      return size;
     });
   }
 
@@ -131,7 +136,8 @@ export class RoomFiles implements RoomPlace {
   }
 
   hold(size: number): Promise<void> {
-    return this.inPlace(async (root, step) => {
+    return this.inPlace(async (root, step, own) => {
+      if (own) this.ownHolds = true;
       const file = await step(() => root.getFileHandle(reserveFileName, { create: true }));
       const stream = await step(() => file.createWritable(), (late) => void late.abort().catch(() => {}));
       try {
@@ -147,12 +153,13 @@ export class RoomFiles implements RoomPlace {
   }
 
   giveBack(): Promise<void> {
-    return this.inPlace(async (root, step) => {
+    return this.inPlace(async (root, step, own) => {
       try {
         await step(() => root.removeEntry(reserveFileName));
       } catch (e) {
         if (!isNotFound(e)) throw e;
       }
+      if (own) this.ownHolds = false;
     });
   }
 
@@ -161,17 +168,34 @@ export class RoomFiles implements RoomPlace {
    * `stepWithinMs`; once one has gone unanswered, the bucket's, where the same work runs again at once. A call of
    * the own file system given up is told as the files being out of reach (no refusal: nothing was found full).
    */
-  private async inPlace<T>(work: (root: FileSystemDirectoryHandle, step: FileStep) => Promise<T>): Promise<T> {
+  private async inPlace<T>(work: (root: FileSystemDirectoryHandle, step: FileStep, own: boolean) => Promise<T>): Promise<T> {
     const bucket = this.roots.bucket;
     if (!this.ownLost || bucket === undefined) {
       const step = bucket === undefined ? asItIs : this.bounded;
       try {
-        return await work(await reaching(() => step(this.roots.own)), step);
+        return await work(await reaching(() => step(this.roots.own)), step, true);
       } catch (e) {
         if (!this.ownLost || bucket === undefined) throw e;
       }
     }
-    return work(await reaching(bucket), asItIs);
+    return work(await reaching(bucket), asItIs, false);
+  }
+
+  /**
+   * The room files leave the site's own file system for good: said once, and a reserve held there given back as it
+   * can be (the bucket holds its own), so that the two never hold the room twice.
+   */
+  private leaveOwn(why: Error): void {
+    this.ownLost = true;
+    this.report(why, 'space files moved to their bucket');
+    if (!this.ownHolds) return;
+    this.ownHolds = false;
+    void this.roots
+      .own()
+      .then((root) => root.removeEntry(reserveFileName))
+      .catch((e: unknown) => {
+        if (!isNotFound(e)) this.report(e, 'space reserve removal failed');
+      });
   }
 
   /** A call of the site's own file system, given up after `stepWithinMs`: the room files leave it for good then. */
@@ -180,9 +204,9 @@ export class RoomFiles implements RoomPlace {
       let late = false;
       const timer = setTimeout(() => {
         late = true;
-        if (!this.ownLost) this.report(new Error(`The site's file system did not answer within ${this.stepWithinMs} ms`), 'space files moved to their bucket');
-        this.ownLost = true;
-        reject(new RoomFilesUnavailable(new Error(`The site's file system did not answer within ${this.stepWithinMs} ms`)));
+        const unanswered = new Error(`The site's file system did not answer within ${this.stepWithinMs} ms`);
+        if (!this.ownLost) this.leaveOwn(unanswered);
+        reject(new RoomFilesUnavailable(unanswered));
       }, this.stepWithinMs);
       call().then(
         (value) => {
