@@ -58,7 +58,7 @@ export class StoreOpenGate {
     this.reading ??= this.o
       .roomNow()
       .then((room) => {
-        if (this.state === 'unread') this.shut(!room);
+        if (this.state === 'unread') this.settleOn(!room);
       })
       .finally(() => {
         this.reading = null;
@@ -68,11 +68,12 @@ export class StoreOpenGate {
 
   /** An open failed: refused for room, nothing opens again until room is found; else the room is read before the next. */
   openFailed(error: unknown): void {
-    if (isStorageFull(error)) this.shut(true);
+    if (isStorageFull(error)) this.settleOn(true);
     else if (this.state === 'open') this.state = 'unread';
   }
 
-  private shut(full: boolean): void {
+  /** The stores open where there is room, and are shut (from now) on a full device. */
+  private settleOn(full: boolean): void {
     this.state = full ? 'shut' : 'open';
     if (full) this.shutAt = this.clock();
   }
