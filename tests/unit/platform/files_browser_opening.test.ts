@@ -75,7 +75,7 @@ class FakeIndexedDb {
 }
 
 /** The support files' store over the fake, behind a gate whose room reads are counted. */
-function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
+function storeOn(idb: FakeIndexedDb, room: { free: boolean }, clock?: { now: number }) {
   const roomFound = new Set<() => void>();
   let roomReads = 0;
   const gate = new StoreOpenGate({
@@ -87,6 +87,7 @@ function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
       roomFound.add(listener);
       return () => roomFound.delete(listener);
     },
+    now: clock && (() => clock.now),
   });
   const store = new IndexedDbFileStore('seamforge.support', 'files', idb.factory, gate);
   return {
@@ -187,6 +188,25 @@ describe('opening the browser database around a full disk', () => {
     );
     expect(await read()).toBe(then);
     expect([idb.opens, roomReads()]).toEqual([opens, 2]);
+  });
+
+  it('reads the room again for an open asked a few seconds after the stores were shut on a full device, and opens where space has freed', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: false };
+    const clock = { now: 0 };
+    const { store, roomReads } = storeOn(idb, room, clock);
+    const read = () => store.read('saves/slot0.a.json.gz').then(
+      (bytes) => (bytes === career ? 'read' : 'other'),
+      (e: unknown) => (isDeviceFull(e) ? 'device full' : String(e)),
+    );
+    expect(await read()).toBe('device full');
+    room.free = true;
+    // Shut a moment ago: refused on the word of that read, with no new one.
+    clock.now = 1000;
+    expect([await read(), roomReads()]).toEqual(['device full', 1]);
+    clock.now = 6000;
+    expect([await read(), roomReads(), idb.opens]).toEqual(['read', 2, 1]);
   });
 
   it('reads the room before opening again a connection the browser closed, and opens none while the device is full', async () => {
