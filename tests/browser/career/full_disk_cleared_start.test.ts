@@ -121,7 +121,7 @@ async function fateOf(page: Page, slot: number): Promise<string> {
 }
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, its stores emptied under the title at a start on a full disk (a small tmpfs of its own)', (build) => {
-  it('settles on what the stores hold once space frees: never says the device is full then, names the careers it showed as gone, and starts a new career', async () => {
+  it('settles on what the stores hold once space frees: never says the device is full then, puts back each career it showed or names it as gone, and starts a new career', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser | null = null;
