@@ -34,6 +34,11 @@ export class WorkerJobRunner implements JobRunner {
     return worker;
   }
 
+  /** The worker is ended and a new one started for the next job: the jobs it has not answered fail now. */
+  startAfresh(why: string): void {
+    this.failAll(why);
+  }
+
   private failAll(error: string): void {
     this.worker?.terminate();
     this.worker = null;

@@ -36,7 +36,7 @@ export class IndexedDbFileStore implements FileStore {
     return opening;
   }
 
-  /** One open of the database; a failure tells the gate, which keeps the stores shut until room is found. */
+  /** One open of the database; a failure tells the gate, which keeps the stores shut until room is found where it was refused for room. */
   private request(stillWanted: () => boolean): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory().open(this.dbName, 1);
@@ -53,7 +53,7 @@ export class IndexedDbFileStore implements FileStore {
         resolve(db);
       };
       request.onerror = () => {
-        this.gate.openFailed();
+        this.gate.openFailed(request.error);
         reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
       };
     });

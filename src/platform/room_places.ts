@@ -28,6 +28,16 @@ const reserveFileName = 'space-reserve.bin';
 /** The cache an earlier build held its reserve in: only ever deleted now. */
 export const roomCacheName = 'seamforge.room';
 
+/** The storage bucket of the room files' own, where they go once the site's own file system stops answering. */
+export const roomBucketName = 'seamforge-room';
+
+/**
+ * How long one call of the site's own file system may take before the room files leave it for their bucket. Such a
+ * call takes a few milliseconds; after Chromium 150 has cleared the site's storage on a full disk, each one takes
+ * two to nine seconds and then fails, in every worker and page of the site, until the browser is started again.
+ */
+export const roomStepWithinMs = 3000;
+
 /** The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is told by it. */
 export class RoomFilesUnavailable extends Error {
   constructor(cause: unknown) {
@@ -45,6 +55,28 @@ async function reaching<T>(step: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Runs one call of a file system: as it is, or given up once `withinMs` have passed (and `letGo` then takes what it gives late). */
+type FileStep = <T>(call: () => Promise<T>, letGo?: (late: T) => void) => Promise<T>;
+
+const asItIs: FileStep = (call) => call();
+
+/** The site's own storage bucket's file system, or a named bucket's, as the browser gives them. */
+export interface RoomRoots {
+  /** The site's own file system (`navigator.storage.getDirectory`). */
+  readonly own: () => Promise<FileSystemDirectoryHandle>;
+  /** The room files' own bucket's file system; none where the browser has no storage buckets. */
+  readonly bucket?: () => Promise<FileSystemDirectoryHandle>;
+}
+
+type BucketManager = { open(name: string): Promise<{ getDirectory(): Promise<FileSystemDirectoryHandle> }> };
+
+/** The room files' bucket as this scope's browser opens it (made on first open); undefined where it has none. */
+export function roomBucketRoot(scope: object | undefined = globalThis.navigator): (() => Promise<FileSystemDirectoryHandle>) | undefined {
+  const buckets = (scope as { storageBuckets?: BucketManager } | undefined)?.storageBuckets;
+  if (typeof buckets?.open !== 'function') return undefined;
+  return async () => (await buckets.open(roomBucketName)).getDirectory();
+}
+
 const pieceBytes = 1 << 20;
 
 /**
@@ -52,11 +84,21 @@ const pieceBytes = 1 << 20;
  * synchronous access handle, which on a full disk takes what fits and says so, booking no refusal; the
  * reserve a plain file, read by its size and removed to give it back (neither is a write the browser can
  * refuse for room). The probe's file stays, empty, so a later check on a full disk finds it.
+ * They are in the site's own file system until one of its calls goes unanswered (`roomStepWithinMs`), and
+ * from then on in a storage bucket of their own, on the same disk: a bucket opened after such a clearing
+ * answers as the site's own file system did before it (one that cannot be made, as on a full disk, leaves
+ * the room unknown). Where the browser has no buckets, the site's own file system is waited for.
  */
 export class RoomFiles implements RoomPlace {
+  /** The site's own file system left a call unanswered: the room files are in their bucket from then on. */
+  private ownLost = false;
+  /** Whether the reserve was last found held in the site's own file system. */
+  private ownHolds = false;
+
   constructor(
-    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly roots: RoomRoots,
     private readonly report: SpaceErrorReporter,
+    private readonly stepWithinMs = roomStepWithinMs,
   ) {}
 
   /** Whether this scope has synchronous access handles (a dedicated worker does). */
@@ -64,49 +106,118 @@ export class RoomFiles implements RoomPlace {
     return syncAccessAvailable();
   }
 
-  async held(): Promise<number> {
-    const root = await reaching(this.root);
-    try {
-      return (await (await root.getFileHandle(reserveFileName)).getFile()).size;
-    } catch (e) {
-      if (isNotFound(e)) return 0;
-      throw new RoomFilesUnavailable(e);
-    }
+  held(): Promise<number> {
+    return this.inPlace(async (root, step, own) => {
+      let size: number;
+      try {
+        size = (await step(async () => (await root.getFileHandle(reserveFileName)).getFile())).size;
+      } catch (e) {
+        if (!isNotFound(e)) throw e instanceof RoomFilesUnavailable ? e : new RoomFilesUnavailable(e);
+        size = 0;
+      }
+      if (own) this.ownHolds = size > 0;
+      return size;
+    });
   }
 
-  async fits(size: number): Promise<void> {
-    const root = await reaching(this.root);
-    // Made when missing: a file made on a full disk takes no room and books no refusal.
-    const file = await root.getFileHandle(probeFileName, { create: true });
-    const access = await reaching(() => openSyncAccess(file));
-    let taken: number;
-    try {
-      taken = zerosTaken(access, size);
-    } finally {
-      access.close();
-    }
-    if (taken < size) throw notAllFit(taken, size);
+  fits(size: number): Promise<void> {
+    return this.inPlace(async (root, step) => {
+      // Made when missing: a file made on a full disk takes no room and books no refusal.
+      const file = await step(() => root.getFileHandle(probeFileName, { create: true }));
+      const access = await reaching(() => step(() => openSyncAccess(file), (late) => late.close()));
+      let taken: number;
+      try {
+        taken = zerosTaken(access, size);
+      } finally {
+        access.close();
+      }
+      if (taken < size) throw notAllFit(taken, size);
+    });
   }
 
-  async hold(size: number): Promise<void> {
-    const file = await (await reaching(this.root)).getFileHandle(reserveFileName, { create: true });
-    const stream = await file.createWritable();
-    try {
-      const piece = new Uint8Array(Math.min(size, pieceBytes));
-      for (let left = size; left > 0; left -= piece.length) await stream.write(left >= piece.length ? piece : piece.subarray(0, left));
-    } catch (e) {
-      // The stream's own error is the one thrown; the browser drops a stream that cannot abort when it goes.
-      await stream.abort().catch((abortError: unknown) => this.report(abortError, 'space reserve abort failed'));
-      throw e;
-    }
-    await stream.close();
+  hold(size: number): Promise<void> {
+    return this.inPlace(async (root, step, own) => {
+      if (own) this.ownHolds = true;
+      const file = await step(() => root.getFileHandle(reserveFileName, { create: true }));
+      const stream = await step(() => file.createWritable(), (late) => void late.abort().catch(() => {}));
+      try {
+        const piece = new Uint8Array(Math.min(size, pieceBytes));
+        for (let left = size; left > 0; left -= piece.length) await step(() => stream.write(left >= piece.length ? piece : piece.subarray(0, left)));
+      } catch (e) {
+        // The stream's own error is the one thrown; the browser drops a stream that cannot abort when it goes.
+        await stream.abort().catch((abortError: unknown) => this.report(abortError, 'space reserve abort failed'));
+        throw e;
+      }
+      await step(() => stream.close());
+    });
   }
 
-  async giveBack(): Promise<void> {
-    try {
-      await (await reaching(this.root)).removeEntry(reserveFileName);
-    } catch (e) {
-      if (!isNotFound(e)) throw e;
-    }
+  giveBack(): Promise<void> {
+    return this.inPlace(async (root, step, own) => {
+      try {
+        await step(() => root.removeEntry(reserveFileName));
+      } catch (e) {
+        if (!isNotFound(e)) throw e;
+      }
+      if (own) this.ownHolds = false;
+    });
   }
+
+  /**
+   * Runs `work` on the folder the room files are in: the site's own file system, each of its calls bounded by
+   * `stepWithinMs`; once one has gone unanswered, the bucket's, where the same work runs again at once. A call of
+   * the own file system given up is told as the files being out of reach (no refusal: nothing was found full).
+   */
+  private async inPlace<T>(work: (root: FileSystemDirectoryHandle, step: FileStep, own: boolean) => Promise<T>): Promise<T> {
+    const bucket = this.roots.bucket;
+    if (!this.ownLost || bucket === undefined) {
+      const step = bucket === undefined ? asItIs : this.bounded;
+      try {
+        return await work(await reaching(() => step(this.roots.own)), step, true);
+      } catch (e) {
+        if (!this.ownLost || bucket === undefined) throw e;
+      }
+    }
+    return work(await reaching(bucket), asItIs, false);
+  }
+
+  /**
+   * The room files leave the site's own file system for good: said once, and a reserve held there given back as it
+   * can be (the bucket holds its own), so that the two never hold the room twice.
+   */
+  private leaveOwn(why: Error): void {
+    this.ownLost = true;
+    this.report(why, 'space files moved to their bucket');
+    if (!this.ownHolds) return;
+    this.ownHolds = false;
+    void this.roots
+      .own()
+      .then((root) => root.removeEntry(reserveFileName))
+      .catch((e: unknown) => {
+        if (!isNotFound(e)) this.report(e, 'space reserve removal failed');
+      });
+  }
+
+  /** A call of the site's own file system, given up after `stepWithinMs`: the room files leave it for good then. */
+  private readonly bounded: FileStep = (call, letGo) =>
+    new Promise((resolve, reject) => {
+      let late = false;
+      const timer = setTimeout(() => {
+        late = true;
+        const unanswered = new Error(`The site's file system did not answer within ${this.stepWithinMs} ms`);
+        if (!this.ownLost) this.leaveOwn(unanswered);
+        reject(new RoomFilesUnavailable(unanswered));
+      }, this.stepWithinMs);
+      call().then(
+        (value) => {
+          clearTimeout(timer);
+          if (late) letGo?.(value);
+          else resolve(value);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          if (!late) reject(e);
+        },
+      );
+    });
 }

@@ -1,4 +1,4 @@
-import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomCacheName } from './room_places';
+import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomBucketRoot, roomCacheName } from './room_places';
 import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -49,10 +49,11 @@ export class BrowserStorageSpace implements StorageSpace {
     private readonly report: SpaceErrorReporter = reportSpaceError,
     /** Only to give back the reserve an earlier build held there: nothing is written to it. */
     private readonly caches: CacheStorage | undefined = globalThis.caches,
-    handles: boolean = RoomFiles.available(),
+    /** Whether this scope has the handles to probe with, and the bucket the room files move to should the site's own file system stop answering. */
+    rooms: { readonly handles: boolean; readonly bucket?: () => Promise<FileSystemDirectoryHandle> } = { handles: RoomFiles.available(), bucket: roomBucketRoot() },
   ) {
-    const directory = storage?.getDirectory?.bind(storage);
-    this.files = handles && directory !== undefined ? new RoomFiles(directory, report) : null;
+    const own = storage?.getDirectory?.bind(storage);
+    this.files = rooms.handles && own !== undefined ? new RoomFiles({ own, bucket: rooms.bucket }, report) : null;
   }
 
   hasRoom(bytes: number): Promise<boolean> {

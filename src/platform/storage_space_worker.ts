@@ -35,6 +35,11 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
   },
 );
 
+/** A job runner that can end its worker and start another (the page's `WorkerJobRunner`). */
+export interface RestartableRunner extends JobRunner {
+  startAfresh?(why: string): void;
+}
+
 /**
  * Room as the room worker finds it (see `BrowserStorageSpace`), told to the page in one message.
  * The page itself has no wipe-safe way to tell the room (no file handles of its own), so a worker that
@@ -45,11 +50,12 @@ export class WorkerStorageSpace implements StorageSpace {
 
   /**
    * `answerWithinMs` bounds the wait for the worker: a check whose file write never ends (as on a disk the
-   * browser is busy clearing) would otherwise hold every write of the page behind it.
+   * browser is busy clearing) would otherwise hold every write of the page behind it, and every check the
+   * worker runs after it. A check left unanswered is no answer: the worker is started afresh and asked once more.
    */
   constructor(
-    private readonly worker: JobRunner,
-    private readonly answerWithinMs = 20_000,
+    private readonly worker: RestartableRunner,
+    private readonly answerWithinMs = 10_000,
   ) {}
 
   hasRoom(bytes: number): Promise<boolean> {
@@ -62,17 +68,28 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   private async asked(request: StorageRoomRequest): Promise<boolean> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), this.answerWithinMs)));
-    const answer = await Promise.race([this.worker.run(storageRoomJob, request), late]).finally(() => clearTimeout(timer));
+    let answer = await this.answer(request);
+    if (answer === 'late' && this.worker.startAfresh !== undefined) {
+      this.worker.startAfresh(`The room worker did not answer a room check within ${this.answerWithinMs} ms`);
+      answer = await this.answer(request);
+    }
     if (answer === null || answer === 'late') {
       const why = answer === 'late' ? `did not answer the room check within ${this.answerWithinMs} ms` : 'did not answer the room check';
       if (!this.unansweredTold) reportSpaceError(new Error(`The room worker ${why}`), 'space room unknown');
       this.unansweredTold = true;
+      // A worker that never answers would hold the checks after it too.
+      if (answer === 'late') this.worker.startAfresh?.(`The room worker ${why}`);
       return false;
     }
     this.unansweredTold = false;
     tellSpaceProblems(answer.problems);
     return answer.room;
+  }
+
+  /** The worker's answer; 'late' once `answerWithinMs` have passed without one. */
+  private async answer(request: StorageRoomRequest): Promise<StorageRoomAnswer | null | 'late'> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), this.answerWithinMs)));
+    return Promise.race([this.worker.run(storageRoomJob, request), late]).finally(() => clearTimeout(timer));
   }
 }

@@ -1,10 +1,10 @@
-import { DeviceFullError } from './storage_space';
+import { DeviceFullError, isStorageFull } from './storage_space';
 
-/** A database kept shut because the device was found full, or because its last open failed; nothing was read or written. */
+/** A database kept shut because the device was found full (by a read of the room, or an open refused for room); nothing was read or written. */
 export class StoresShutWhileFullError extends DeviceFullError {
   constructor() {
     super(0);
-    this.message = 'The browser storage is kept shut: the device was found full, or the last open failed, and no room has been found since';
+    this.message = 'The browser storage is kept shut: the device was found full, and no room has been found since';
   }
 }
 
@@ -13,6 +13,10 @@ export interface StoreOpenGateOptions {
   readonly roomNow: () => Promise<boolean>;
   /** Subscribes to room found by any later check (a write's); returns the way to stop. */
   readonly onRoomFound?: (listener: () => void) => () => void;
+  /** How long the stores stay shut on a full device before an open asks for the room again (default 5 s). */
+  readonly shutForMs?: number;
+  /** The clock (milliseconds); `Date.now` by default. */
+  readonly now?: () => number;
 }
 
 type GateState = 'unread' | 'open' | 'shut';
@@ -24,14 +28,21 @@ type GateState = 'unread' | 'open' | 'shut';
  * open is never followed by another at once:
  * - the first open of a start waits for a read of the room (`roomNow`, a probe that writes only where a refusal
  *   is booked nowhere, and too little to bring a disk with a few hundred kilobytes left to its last byte);
- * - an open that failed, or a device found full by a read of the room, keeps every database shut
+ * - an open refused for room, or a device found full by a read of the room, keeps every database shut
  *   (`StoresShutWhileFullError` at once, with no read and no open) until room is found again: by a later check
- *   (a write's) or by a read the player asks for (`askAgain`, the title's TRY AGAIN);
+ *   (a write's), by a read the player asks for (`askAgain`, the title's TRY AGAIN), or by the read of the room an
+ *   open asks for once the stores have been shut `shutForMs` (so that a device whose space freed meanwhile is
+ *   never told full on the word of an old check);
+ * - an open that failed otherwise (the browser gives `UnknownError` now and then) says nothing of the room: it is
+ *   read before the next open, which goes ahead where there is room, so the device is told full only where a
+ *   read of the room found it so;
  * - a connection the browser closed, or a transaction that failed, has the room read before the next open.
  */
 export class StoreOpenGate {
   private state: GateState = 'unread';
   private reading: Promise<void> | null = null;
+  /** When the stores were last shut (by the clock of `now`). */
+  private shutAt = 0;
 
   constructor(private readonly o: StoreOpenGateOptions) {
     o.onRoomFound?.(() => {
@@ -42,11 +53,12 @@ export class StoreOpenGate {
   /** Resolves when a database may be opened now; rejects with `StoresShutWhileFullError` when none may. */
   beforeOpen(): Promise<void> {
     if (this.state === 'open') return Promise.resolve();
+    if (this.state === 'shut' && this.clock() - this.shutAt >= (this.o.shutForMs ?? 5000)) this.state = 'unread';
     if (this.state === 'shut') return Promise.reject(new StoresShutWhileFullError());
     this.reading ??= this.o
       .roomNow()
       .then((room) => {
-        if (this.state === 'unread') this.state = room ? 'open' : 'shut';
+        if (this.state === 'unread') this.settleOn(!room);
       })
       .finally(() => {
         this.reading = null;
@@ -54,9 +66,20 @@ export class StoreOpenGate {
     return this.reading.then(() => this.beforeOpen());
   }
 
-  /** An open failed: nothing opens again until room is found. */
-  openFailed(): void {
-    this.state = 'shut';
+  /** An open failed: refused for room, nothing opens again until room is found; else the room is read before the next. */
+  openFailed(error: unknown): void {
+    if (isStorageFull(error)) this.settleOn(true);
+    else if (this.state === 'open') this.state = 'unread';
+  }
+
+  /** The stores open where there is room, and are shut (from now) on a full device. */
+  private settleOn(full: boolean): void {
+    this.state = full ? 'shut' : 'open';
+    if (full) this.shutAt = this.clock();
+  }
+
+  private clock(): number {
+    return (this.o.now ?? Date.now)();
   }
 
   /** The browser closed a connection, or a transaction failed: the room is read again before the next open. */

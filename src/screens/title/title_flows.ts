@@ -44,6 +44,8 @@ export const rosterStillReadingMessage = "The custom roster you chose is still b
 export const saveProbeTimeoutMs = 2000;
 /** How long the title's spinner turns before it says why it is still waiting. */
 export const saveWaitNoticeMs = 3000;
+/** How often the title asks again for room while it says the device is full. */
+export const roomAgainMs = 3000;
 
 export const savesStillReadingMessage = 'Still reading your saved careers. They will show here once read.';
 export const savesSlowDeviceFullMessage = 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.';
@@ -145,6 +147,8 @@ export class TitleFlows extends ChangeNotifier {
   private reading = false;
   /** Counts the reads begun: a read's answer is taken only while it is the latest. */
   private readRun = 0;
+  /** The read whose sentence the space check is being asked for now; null while none is. */
+  private roomAskedFor: number | null = null;
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
@@ -291,7 +295,7 @@ export class TitleFlows extends ChangeNotifier {
       saveReadFailed: failed,
       saveReadNotice: full ? savesUnreadableDeviceFullMessage : failed ? savesUnreadableMessage : null,
     });
-    if (failed && !full) void this.sayWhetherFull(run);
+    if (failed) void this.sayWhetherFull(run);
     this.noteCleared(found, unreadBefore);
   }
 
@@ -330,12 +334,31 @@ export class TitleFlows extends ChangeNotifier {
     return this.clearedNotice !== before ? this.clearedNotice : null;
   }
 
-  /** Asks the space check; a full device is named in the sentence of the read it slows or failed. */
+  /**
+   * Asks the space check; a full device is named in the sentence of the read it slows or failed, and asked again
+   * every `roomAgainMs` while it is named. Once a check finds room the device is no longer named: a slow read goes
+   * on as still reading, and a failed one says so with TRY AGAIN. One run of checks at a time for a read.
+   */
   private async sayWhetherFull(run: number): Promise<void> {
-    const room = await this.roomNow('title');
-    if (room !== false || !this.mounted || run !== this.readRun) return;
-    if (this.reading) this.set({ saveReadNotice: savesSlowDeviceFullMessage });
-    else if (this.saveReadFailed) this.set({ saveReadNotice: savesUnreadableDeviceFullMessage });
+    if (this.roomAskedFor === run) return;
+    this.roomAskedFor = run;
+    try {
+      for (;;) {
+        const room = await this.roomNow('title');
+        if (room === null || !this.mounted || run !== this.readRun) return;
+        if (room) {
+          if (this.saveReadNotice !== savesSlowDeviceFullMessage && this.saveReadNotice !== savesUnreadableDeviceFullMessage) return;
+          this.set({ saveReadNotice: this.reading ? savesStillReadingMessage : savesUnreadableMessage });
+          return;
+        }
+        if (this.reading) this.set({ saveReadNotice: savesSlowDeviceFullMessage });
+        else if (this.saveReadFailed) this.set({ saveReadNotice: savesUnreadableDeviceFullMessage });
+        else return;
+        await new Promise((resolve) => setTimeout(resolve, roomAgainMs));
+      }
+    } finally {
+      if (this.roomAskedFor === run) this.roomAskedFor = null;
+    }
   }
 
   /** Every career put back from its copy while the title showed, named; null while none was. */

@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { platform, storageHasRoomNow } from '../../platform/platform';
+import { askStoresAgain, platform, storageHasRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -1650,9 +1650,8 @@ export class SaveManager {
     }
   }
 
-  /** Whether a write was last refused for room, or the device has none as it is asked now. */
+  /** Whether the device has no room as it is asked now: a full device found before may have room again. */
   private static async _deviceFullNow(): Promise<boolean> {
-    if (storageLastFoundFull()) return true;
     try {
       return !(await storageHasRoomNow());
     } catch (e) {
@@ -1667,9 +1666,15 @@ export class SaveManager {
     return SaveManager._withStorageLock(() => SaveManager._slotStatusOrUnreadable(slot));
   }
 
-  /** Every slot 0 to 9 in order: saved, empty or unreadable, in one turn of the storage lock. */
+  /**
+   * Every slot 0 to 9 in order: saved, empty or unreadable, in one turn of the storage lock. Stores held shut on
+   * a full device have the room read again first, so that the list says the careers came from their copies only
+   * where the device is full as it is listed.
+   */
   static listSlots(): Promise<SlotStatus[]> {
+    askStoresAgain();
     return SaveManager._withStorageLock(async () => {
+      SaveManager._readFromCopiesUntold = false;
       const out: SlotStatus[] = [];
       for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
       return out;

@@ -4,7 +4,7 @@ import { chromiumBuilds } from '../support/chromium_builds';
 import { launchPersistentPhone, screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
-import { newCareerFromTitle } from '../support/new_career';
+import { newCareerFromTitle, quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
 import { cardDate, listedCareers, slotListNotice } from '../support/slot_list';
@@ -30,15 +30,7 @@ async function saveReadNotice(page: Page): Promise<string | null> {
 
 /** NEW GAME, a quick start up to the briefing accepted, and the toast that refuses it for the full device. */
 async function newCareerRefusedWithWhy(page: Page): Promise<void> {
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('title-play'));
-  await finger.tap(page.getByTestId('play-mode-quick-start'));
-  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
-  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
-  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
-  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
-  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
-  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+  await quickStartUpToBriefing(page);
   await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
 }
 

@@ -61,14 +61,15 @@ export function persisted(page: Page): Promise<boolean> {
 export const mayBeCleared = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
 
 /**
- * The save banner once it shows: the full device named, and, where the browser keeps no storage of
- * the game's (no grant), that it may clear it.
+ * The save banner once it names the full device, and, where the browser keeps no storage of the game's (no grant),
+ * that it may clear it. The banner can show first with a refusal of another kind (a read of the store that failed on
+ * the full disk, say) and say the device is full at the retry after it: it is waited for until it names the device.
  */
 export async function bannerSaysFull(page: Page, granted: boolean, label: string): Promise<void> {
   await banner(page).waitFor();
-  const text = await banner(page).innerText();
-  expect(text, label).toContain(deviceFull);
-  expect(text.includes(mayBeCleared), `${label}: says the browser may clear the storage`).toBe(!granted);
+  await expect.poll(() => banner(page).innerText(), { message: label }).toContain(deviceFull);
+  if (granted) expect(await banner(page).innerText(), `${label}: says nothing of the browser clearing the storage`).not.toContain(mayBeCleared);
+  else await expect.poll(() => banner(page).innerText(), { message: `${label}: says the browser may clear the storage` }).toContain(mayBeCleared);
 }
 
 /** Whether the title, once it has read every slot, offers CONTINUE. */

@@ -67,3 +67,19 @@ export async function newCareerOnFirstOpen(page: Page, choices: NewCareerChoices
   await reach(page.getByTestId('release-notes-done'), 'sheet');
   await newCareerFromTitle(page, choices);
 }
+
+/**
+ * NEW GAME on the title, a quick start for Ravi Menon at Kolkata, up to the board's briefing accepted: where the
+ * new career's slot is taken (or the start refused with why).
+ */
+export async function quickStartUpToBriefing(page: Page): Promise<void> {
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByTestId('title-play'));
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
+  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
+  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
+  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
+  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
+}

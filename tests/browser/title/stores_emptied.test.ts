@@ -7,6 +7,7 @@ import { advanceDay, dismissReleaseNotes, openSlotFromTitle } from '../support/h
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { quickStartUpToBriefing } from '../support/new_career';
 import { chennaiSave } from '../career/chennai_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -63,19 +64,6 @@ function copiesMade(page: Page, slot: number): Promise<boolean> {
       return false;
     }
   }, slot);
-}
-
-/** NEW GAME, a quick start for Ravi Menon at Kolkata, up to the board's briefing accepted. */
-async function quickStartUpToBriefing(page: Page): Promise<void> {
-  const finger = await fingerOn(page);
-  await finger.tap(page.getByTestId('title-play'));
-  await finger.tap(page.getByTestId('play-mode-quick-start'));
-  await page.getByTestId('coach-identity-name').fill('Ravi Menon');
-  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-disclaimer'));
-  await finger.tapWithin(page.getByTestId('coach-identity-screen'), page.getByTestId('coach-identity-continue'));
-  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-card-kol'));
-  await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
-  await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
 }
 
 const cleared =

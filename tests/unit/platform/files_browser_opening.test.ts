@@ -5,13 +5,21 @@ import { isDeviceFull } from '../../../src/platform/storage_space';
 
 const fullDiskOpen = 'Encountered full disk while opening backing store for indexedDB.open.';
 
+/** How Chromium fails an open: on a disk full to the last byte, and now and then for no reason it gives. */
+const openFailures = {
+  fullDisk: () => Object.assign(new Error(fullDiskOpen), { name: 'QuotaExceededError' }),
+  unknown: () => Object.assign(new Error('Internal error opening backing store for indexedDB.open.'), { name: 'UnknownError' }),
+};
+
 /**
  * Just enough of the browser's IndexedDB for opens and reads: each open is counted, and fails while
- * `refuseOpens` is set, as Chromium's does on a disk full to the last byte. The files outlive the connections.
+ * `refuseOpens` is set, as Chromium's does on a disk full to the last byte (or as `openFailure` says).
+ * The files outlive the connections.
  */
 class FakeIndexedDb {
   opens = 0;
   refuseOpens = false;
+  openFailure: keyof typeof openFailures = 'fullDisk';
   readonly files = new Map<string, Uint8Array>();
   private readonly connections: { onclose: (() => void) | null }[] = [];
 
@@ -28,7 +36,7 @@ class FakeIndexedDb {
     const refused = this.refuseOpens;
     setTimeout(() => {
       if (refused) {
-        request.error = Object.assign(new Error(fullDiskOpen), { name: 'QuotaExceededError' });
+        request.error = openFailures[this.openFailure]();
         (request.onerror as () => void)();
         return;
       }
@@ -67,7 +75,7 @@ class FakeIndexedDb {
 }
 
 /** The support files' store over the fake, behind a gate whose room reads are counted. */
-function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
+function storeOn(idb: FakeIndexedDb, room: { free: boolean }, clock?: { now: number }) {
   const roomFound = new Set<() => void>();
   let roomReads = 0;
   const gate = new StoreOpenGate({
@@ -79,6 +87,7 @@ function storeOn(idb: FakeIndexedDb, room: { free: boolean }) {
       roomFound.add(listener);
       return () => roomFound.delete(listener);
     },
+    now: clock && (() => clock.now),
   });
   const store = new IndexedDbFileStore('seamforge.support', 'files', idb.factory, gate);
   return {
@@ -155,6 +164,49 @@ describe('opening the browser database around a full disk', () => {
     gate.askAgain();
     expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
     expect([idb.opens, roomReads()]).toEqual([2, 3]);
+  });
+
+  it.each([
+    // room as the read after the failed open finds it
+    { room: true, then: 'read', opens: 2 },
+    { room: false, then: 'device full', opens: 1 },
+  ])('tells an open that failed for no reason as that failure, not as a full device, and opens again where a read of the room then finds room (room: $room)', async ({ room: free, then, opens }) => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: true };
+    const { store, roomReads } = storeOn(idb, room);
+    idb.refuseOpens = true;
+    idb.openFailure = 'unknown';
+    const failed = await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e);
+    expect([(failed as Error).name, isDeviceFull(failed)]).toEqual(['UnknownError', false]);
+
+    idb.refuseOpens = false;
+    room.free = free;
+    const read = () => store.read('saves/slot0.a.json.gz').then(
+      (bytes) => (bytes === career ? 'read' : 'other'),
+      (e: unknown) => (isDeviceFull(e) ? 'device full' : String(e)),
+    );
+    expect(await read()).toBe(then);
+    expect([idb.opens, roomReads()]).toEqual([opens, 2]);
+  });
+
+  it('reads the room again for an open asked a few seconds after the stores were shut on a full device, and opens where space has freed', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const room = { free: false };
+    const clock = { now: 0 };
+    const { store, roomReads } = storeOn(idb, room, clock);
+    const read = () => store.read('saves/slot0.a.json.gz').then(
+      (bytes) => (bytes === career ? 'read' : 'other'),
+      (e: unknown) => (isDeviceFull(e) ? 'device full' : String(e)),
+    );
+    expect(await read()).toBe('device full');
+    room.free = true;
+    // Shut a moment ago: refused on the word of that read, with no new one.
+    clock.now = 1000;
+    expect([await read(), roomReads()]).toEqual(['device full', 1]);
+    clock.now = 6000;
+    expect([await read(), roomReads(), idb.opens]).toEqual(['read', 2, 1]);
   });
 
   it('reads the room before opening again a connection the browser closed, and opens none while the device is full', async () => {

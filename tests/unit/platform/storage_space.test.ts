@@ -110,7 +110,7 @@ describe('a write the browser refuses after room was found for it', () => {
     for (const leaving of [false, true]) {
       noteStorageRoom(false);
       const disk = new HandleDisk(64 * mib);
-      const space = new BrowserStorageSpace(disk.storage(), () => {}, undefined, true);
+      const space = new BrowserStorageSpace(disk.storage(), () => {}, undefined, { handles: true });
       // The reserve is held before the day, as after any write with room.
       expect(await space.hasRoom(0)).toBe(true);
       const files = new RefusingFiles(

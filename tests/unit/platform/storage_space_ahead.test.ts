@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
 import { RoomFiles } from '../../../src/platform/room_places';
@@ -22,7 +22,7 @@ type Estimate = (() => Promise<{ usage?: number; quota?: number }>) | undefined;
 function handleSpace(free = 64 * mib, o: { estimate?: Estimate; caches?: FakeCaches; handles?: boolean } = {}) {
   const disk = new HandleDisk(free);
   const storage = 'estimate' in o ? disk.storage(o.estimate ?? null) : disk.storage();
-  const space = new BrowserStorageSpace(storage, undefined, o.caches as unknown as CacheStorage, o.handles ?? true);
+  const space = new BrowserStorageSpace(storage, undefined, o.caches as unknown as CacheStorage, { handles: o.handles ?? true });
   return { disk, space };
 }
 
@@ -41,7 +41,10 @@ function hear(): string[] {
   return heard;
 }
 
-afterEach(() => setSpaceErrorReporter(null));
+afterEach(() => {
+  setSpaceErrorReporter(null);
+  vi.useRealTimers();
+});
 
 describe('every write probed for itself', () => {
   it('probes each write of a burst, however soon after the last, for its own bytes and the margin alone once the reserve is held', async () => {
@@ -92,7 +95,7 @@ describe('a disk at its last byte, however the browser answers a write through a
     disk.free = free;
     disk.lastByteWrite = answer;
     const heard = hear();
-    const place = new RoomFiles(async () => disk.root as unknown as FileSystemDirectoryHandle, () => {});
+    const place = new RoomFiles({ own: async () => disk.root as unknown as FileSystemDirectoryHandle }, () => {});
     const fits = await place.fits(256 * 1024).then(() => 'fits', (e: Error) => e.name);
     expect([fits, await space.roomToOpen(), await space.fitsNow(600 * 1024), await space.hasRoom(90 * 1024)]).toEqual(['QuotaExceededError', false, false, false]);
     expect(disk.lastByteWritesMet).toBeGreaterThanOrEqual(4);
@@ -157,7 +160,7 @@ describe("a check's own failures are told", () => {
     const disk = new HandleDisk(64 * mib);
     const storage = disk.storage();
     spoil(storage as never);
-    const space = new BrowserStorageSpace(storage, undefined, undefined, true);
+    const space = new BrowserStorageSpace(storage, undefined, undefined, { handles: true });
     const heard = hear();
     expect(await space.hasRoom(90 * 1024)).toBe(room);
     expect(heard).toEqual(told);
@@ -269,7 +272,7 @@ describe('room held in files written through handles, as in the worker', () => {
 
   it('reads a reserve that is not there as none, without making its file', async () => {
     const disk = new HandleDisk(0);
-    const place = new RoomFiles(async () => disk.root as unknown as FileSystemDirectoryHandle, () => {});
+    const place = new RoomFiles({ own: async () => disk.root as unknown as FileSystemDirectoryHandle }, () => {});
     expect(await place.held()).toBe(0);
     await place.giveBack();
     expect(disk.made).toEqual([]);
@@ -315,5 +318,73 @@ describe('the read of the room before a database is opened', () => {
     const untold = handleSpace(64 * mib, { handles: false, estimate: undefined });
     expect(await untold.space.roomToOpen()).toBe(false);
     expect([byEstimate.disk.made, untold.disk.made]).toEqual([[], []]);
+  });
+});
+
+/**
+ * The site's own file system as Chromium 150 leaves it after it has cleared the site's storage on a full disk, from
+ * `lose()` on: every call answers seconds late with an InvalidStateError (or, `never`, not at all), in every worker,
+ * until the browser starts again. A bucket opened then answers as the file system did before; on a full disk it cannot
+ * be made.
+ */
+function losableFiles(disk: HandleDisk, late: 'seconds' | 'never') {
+  let lost = false;
+  const stalled = () =>
+    late === 'never'
+      ? new Promise<never>(() => {})
+      : new Promise<never>((_, reject) => setTimeout(() => reject(new DOMException('The state had changed since it was read from disk.', 'InvalidStateError')), 4000));
+  const own = async () => {
+    if (!lost) return disk.root as unknown as FileSystemDirectoryHandle;
+    return { getFileHandle: stalled, removeEntry: stalled } as unknown as FileSystemDirectoryHandle;
+  };
+  let bucketMade = false;
+  const bucket = async () => {
+    if (!bucketMade && disk.free === 0) throw new DOMException('The bucket could not be made.', 'UnknownError');
+    bucketMade = true;
+    return (await disk.root.getDirectoryHandle('bucket', { create: true })) as unknown as FileSystemDirectoryHandle;
+  };
+  return { own, bucket, lose: () => (lost = true) };
+}
+
+describe("room files whose site's file system stops answering", () => {
+  it.each(['seconds', 'never'] as const)('calls answered %s late: the check moves the files to their bucket, tells room and a full disk there, and says so once', async (late) => {
+    vi.useFakeTimers();
+    const disk = new HandleDisk(64 * mib);
+    const files = losableFiles(disk, late);
+    const heard = hear();
+    const space = new BrowserStorageSpace({ getDirectory: files.own } as unknown as StorageManager, undefined, undefined, { handles: true, bucket: files.bucket });
+    const answer = async (check: Promise<boolean>) => {
+      await vi.advanceTimersByTimeAsync(10_000);
+      return check;
+    };
+    expect(await answer(space.hasRoom(90 * 1024))).toBe(true);
+    files.lose();
+    expect([await answer(space.hasRoom(90 * 1024)), await answer(space.roomToOpen())]).toEqual([true, true]);
+    // The reserve is held again, in the bucket's files, on the same disk.
+    expect([disk.sizeOf('space-reserve.bin'), disk.sizeOf('bucket/space-reserve.bin')]).toEqual([4 * mib, 4 * mib]);
+    disk.free = 0;
+    expect([await answer(space.roomToOpen()), await answer(space.hasRoom(90 * 1024))]).toEqual([false, false]);
+    disk.free = 64 * mib;
+    expect(await answer(space.hasRoom(90 * 1024))).toBe(true);
+    expect(heard.filter((told) => told.startsWith('space files moved to their bucket'))).toHaveLength(1);
+    expect(disk.streamsRefused).toBe(0);
+  });
+
+  it('takes a bucket that cannot be made on the full disk as room unknown, and finds room there once space frees', async () => {
+    vi.useFakeTimers();
+    const disk = new HandleDisk(64 * mib);
+    const files = losableFiles(disk, 'seconds');
+    const space = new BrowserStorageSpace({ getDirectory: files.own } as unknown as StorageManager, undefined, undefined, { handles: true, bucket: files.bucket });
+    const heard = hear();
+    files.lose();
+    disk.free = 0;
+    const full = space.roomToOpen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await full).toBe(false);
+    expect(heard.map((told) => told.split(':')[0])).toEqual(['space files moved to their bucket', 'space room unknown']);
+    disk.free = 64 * mib;
+    const freed = space.roomToOpen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await freed).toBe(true);
   });
 });

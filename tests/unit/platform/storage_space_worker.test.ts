@@ -80,6 +80,41 @@ describe('the room check in the background worker', () => {
   });
 });
 
+describe('a room worker whose checks never end (as after the browser cleared the site on a full disk)', () => {
+  /** A room worker that hangs on every check from `hangs` on, until it is started afresh (the first `stuckWorkers` new ones hang too). */
+  function hangingWorker(stuckWorkers: number) {
+    const inline = new InlineBackgroundRunner();
+    const worker = { hangs: false, startedAfresh: 0 };
+    const runner = {
+      run: <I, R>(job: Parameters<typeof inline.run<I, R>>[0], input: I) => (worker.hangs ? new Promise<R | null>(() => {}) : inline.run(job, input)),
+      startAfresh: () => {
+        worker.startedAfresh += 1;
+        worker.hangs = worker.startedAfresh <= stuckWorkers;
+      },
+    };
+    return { worker, runner };
+  }
+
+  it.each([
+    { stuckWorkers: 0, room: true, startedAfresh: 1, told: [] },
+    { stuckWorkers: 1, room: false, startedAfresh: 2, told: [['space room unknown', 'Error', 'The room worker did not answer the room check within 30 ms']] },
+  ])('starts the worker afresh and asks it again: $stuckWorkers fresh workers stuck too gives room $room', async ({ stuckWorkers, room, startedAfresh, told: expected }) => {
+    inAWorkerOver(new HandleDisk(64 * mib));
+    const m = await modules();
+    const heard = told(m);
+    const { worker, runner } = hangingWorker(stuckWorkers);
+    const space = new m.WorkerStorageSpace(runner, 30);
+    expect(await space.hasRoom(5000)).toBe(true);
+    worker.hangs = true;
+    expect(await space.roomToOpen()).toBe(room);
+    expect(worker.startedAfresh).toBe(startedAfresh);
+    expect(heard).toEqual(expected);
+    // The worker started last answers the next check.
+    worker.hangs = false;
+    expect(await space.hasRoom(5000)).toBe(true);
+  });
+});
+
 describe('refused days on a disk that fills again after each (a save and its copy, the way a day writes them)', () => {
   it.each(lastByteWrites)('a handle write at the last byte answered %s: refuses each save as a full device, puts the first copy in the room the reserve gave back, and holds the reserve again once there is room', async (answer: LastByteWrite) => {
     const disk = new HandleDisk(64 * mib);

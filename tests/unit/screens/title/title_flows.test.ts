@@ -9,6 +9,7 @@ import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
+import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
 import {
   asha,
   coachesBySlot,
@@ -134,6 +135,39 @@ describe('the start-up probe', () => {
   });
 
   it.each([
+    {
+      read: 'a read still going on',
+      start: () => vi.spyOn(SaveManager, 'hasAnySave').mockReturnValue(new Promise<never>(() => {})),
+      full: 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.',
+      roomy: 'Still reading your saved careers. They will show here once read.',
+    },
+    {
+      read: 'a read the full device gave nothing of',
+      start: () => vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValue(new SavesUnreadableWhileFull()),
+      full: 'Could not read your saved careers: this device is full. Free some space on it, then try again.',
+      roomy: 'Could not read your saved careers. Try again.',
+    },
+  ])('keeps asking for room while it names the full device for $read, and names it no more once space frees', async ({ start, full, roomy }) => {
+    vi.useFakeTimers();
+    start();
+    let room = false;
+    const roomNow = vi.fn(async () => room);
+    const { flows } = flowsWith(new ScriptedUiPort(), { roomNow });
+    void flows.probeSave();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(flows.saveReadNotice).toBe(full);
+    const asked = roomNow.mock.calls.length;
+    room = true;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([flows.saveReadNotice, flows.hasSave]).toEqual([roomy, false]);
+    expect(roomNow.mock.calls.length).toBeGreaterThan(asked);
+    // Once it is no longer said, the room is not asked for again.
+    const settledAt = roomNow.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(roomNow.mock.calls.length).toBe(settledAt);
+  });
+
+  it.each([
     { case: 'with room', room: true, said: 'Could not read your saved careers. Try again.' },
     { case: 'on a full device', room: false, said: 'Could not read your saved careers: this device is full. Free some space on it, then try again.' },
   ])('a save check that fails says so $case, reaches diagnostics, and TRY AGAIN reads the slots again', async ({ room, said }) => {
@@ -150,7 +184,7 @@ describe('the start-up probe', () => {
     expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
   });
 
-  it('names the full device when it gave nothing of the saves, though a room check finds room, offers no CONTINUE, and TRY AGAIN shows the career once the stores read', async () => {
+  it('does not name the full device that gave nothing of the saves once a room check finds room: offers no CONTINUE, says they could not be read, and TRY AGAIN shows the career once the stores read', async () => {
     await saveCareerTo(world.port, 2, 'Ravi Shah');
     vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValueOnce(new SavesUnreadableWhileFull());
     const recorded = vi.spyOn(Diagnostics, 'recordError');
@@ -161,7 +195,7 @@ describe('the start-up probe', () => {
       false,
       false,
       true,
-      'Could not read your saved careers: this device is full. Free some space on it, then try again.',
+      'Could not read your saved careers. Try again.',
     ]);
     expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save', device_full: true }, expect.any(SavesUnreadableWhileFull));
     await flows.readSavesAgain();
@@ -430,6 +464,39 @@ describe('the coach tips default', () => {
     await flowsWith(ui).flows.openPlay();
     expect(world.state.career.assistanceEnabled).toBe(true);
     expect(asha.name).toBe('Asha Rao');
+  });
+});
+
+describe('the slot list once space frees on a device that was full', () => {
+  it('says the careers came from their copies only while a room check finds the device full', async () => {
+    await saveCareerTo(world.port, 3, 'Ravi Shah');
+    for (let i = 0; i < 3; i++) await settle();
+    // The stores behind the gate the browser's databases open through: shut while a read of the room finds none.
+    const space = new MemoryStorageSpace();
+    const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0) });
+    for (const call of ['read', 'exists', 'list'] as const) {
+      const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
+      (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
+        await stores.beforeOpen();
+        return inner(path);
+      };
+    }
+    installPlatform({ ...platform(), space, stores });
+    const listed = async () => {
+      const model = new SaveSlotsModel({ mode: 'load', career: world.port, nextFrame: () => Promise.resolve() });
+      await model.start();
+      model.dispose();
+      return [model.slots[3]?.state, model.restoredNotice];
+    };
+
+    space.freeBytes = 0;
+    // The title reads the slots while the device is full, and the slot list shows them.
+    expect(await world.port.saveCheck()).toBe('saved');
+    expect(await listed()).toEqual(['saved', 'This device is full, so these careers were read from their copies on this device. They save again once there is room.']);
+
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect(await world.port.saveCheck()).toBe('saved');
+    expect(await listed()).toEqual(['saved', null]);
   });
 });
 
