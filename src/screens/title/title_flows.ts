@@ -176,9 +176,9 @@ export class TitleFlows extends ChangeNotifier {
     changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'clearedNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>,
   ): void {
     Object.assign(this, changes);
-    // What the title last said of why the saves are not read; a read under way (TRY AGAIN) says neither.
+    // Once the title has said a full device kept the saves from being read, it holds that until a read finds
+    // the slots (`showSaveCheck`): room found since, or a read under way (TRY AGAIN), does not undo it.
     if (this.saveReadNotice === savesUnreadableDeviceFullMessage || this.saveReadNotice === savesSlowDeviceFullMessage) this.unreadWhileFull = true;
-    else if (this.saveReadNotice === savesUnreadableMessage) this.unreadWhileFull = false;
     this.notifyListeners();
   }
 

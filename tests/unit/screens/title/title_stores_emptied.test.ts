@@ -25,8 +25,8 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}): TitleFlows {
-  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
+function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, roomNow = async (): Promise<boolean> => true): TitleFlows {
+  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow, askStoresAgain: () => {} });
 }
 
 /** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. What the main store held. */
@@ -145,12 +145,14 @@ describe('a title that could not read the careers', () => {
     world.files.beforeRead = () => {
       throw new DeviceFullError(0);
     };
+    let room = false;
     const ui = new ScriptedUiPort(quickStartScript());
-    const flows = flowsWith(ui);
+    const flows = flowsWith(ui, () => {}, async () => room);
     await flows.probeSave();
     expect([flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, 'Could not read your saved careers: this device is full. Free some space on it, then try again.']);
 
     world.files.beforeRead = null;
+    room = true;
     await flows.readSavesAgain();
     expect([flows.saveReadFailed, flows.saveReadNotice, flows.hasSave, flows.clearedNotice]).toEqual([false, null, false, unreadGone]);
 
