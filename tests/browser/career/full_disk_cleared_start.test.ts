@@ -155,12 +155,10 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         await finger.tap(page.getByTestId('save-slots-back'));
         const gone = careers.filter((_, i) => fates[i] === 'cleared');
         if (gone.length > 0) {
-          // NEW GAME reads the slots again before it takes one: the careers gone are named, and the start is held back once.
+          // Back on the title, the slots are read again: the careers gone are named there, so NEW GAME below goes ahead.
           const named = gone.length === 1 ? `A saved career was cleared from this device's storage by the browser: ${gone[0]!.named}.` : `2 saved careers were cleared from this device's storage by the browser: ${gone.map((c) => c.named).join('; ')}.`;
-          await quickStartUpToBriefing(page);
-          await expect.poll(() => textOf(page, 'toast')).toBe(`${named} The new career was not started; start it again from NEW GAME.`);
           await page.getByTestId('title-screen').waitFor();
-          expect(await textOf(page, 'title-cleared-notice')).toBe(named);
+          await expect.poll(() => textOf(page, 'title-cleared-notice')).toBe(named);
         }
       } else {
         // A title that could not read them on the full disk names the full device until a check of its finds room.
@@ -176,6 +174,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // A new career starts in the emptied stores.
       await quickStartUpToBriefing(page);
       await page.getByTestId('hub-screen').waitFor();
+      expect(await page.getByTestId('toast').filter({ hasText: 'The new career was not started' }).count()).toBe(0);
       expect(await page.getByTestId('save-health-banner').count()).toBe(0);
       expect(await saidFullSince(page, roomSince), 'what the page said of a full device once space had freed').toEqual([]);
     } finally {
