@@ -330,23 +330,6 @@ function SlotCard({ label, color, player, shirtOf }: { readonly label: string; r
   );
 }
 
-/**
- * The opener table's value columns, each its header's width and a small gap: with a 150-wide lead
- * and padding 10, all seven sit beside the lead on a 390-wide phone instead of scrolling under the
- * fade. Their headers are drawn a size smaller to keep that gap (`.pk--openers`).
- */
-const _openerColumns: readonly StatColumn[] = (
-  [
-    ['BAT', 26],
-    ['POW', 30],
-    ['TEC', 26],
-    ['TMP', 28],
-    ['AVG', 26],
-    ['SR', 30],
-    ['FORM', 35],
-  ] as const
-).map(([label, width]) => _col(label, width));
-
 function OpenerPicker({
   candidates,
   teamName,
@@ -362,6 +345,7 @@ function OpenerPicker({
 }): ReactNode {
   const [slots, setSlots] = useState<OpenerSlots>(emptyOpenerSlots);
   const chosen = (p: Player): boolean => slots.striker?.id === p.id || slots.nonStriker?.id === p.id;
+  const columns = ['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM'].map((l) => _col(l, l === 'AVG' ? 36 : l === 'SR' ? 38 : l === 'FORM' ? 40 : 34));
   const mini = (v: number): ReactNode => <Coloured value={ratingCell(Math.round(v))} />;
   const rating = (v: number | null): ReactNode => <Coloured value={ratingCell(v)} />;
   const rows: StatTableRow[] = candidates.map((p) => ({
@@ -386,7 +370,7 @@ function OpenerPicker({
   }));
   const ready = openersReady(slots);
   return (
-    <div className="pk pk--openers">
+    <div className="pk">
       <SheetGrabber />
       <div className="pk__top">
         <SheetTag label="OPENERS" color={MatchColors.gold} />
@@ -400,7 +384,7 @@ function OpenerPicker({
         <SlotCard label="NON-STRIKER" color={MatchColors.grey} player={slots.nonStriker} shirtOf={shirtOf} />
       </div>
       <div tabIndex={0} className="pk__table">
-        <StatTable columns={_openerColumns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={10} fadeColor={MatchColors.sheet} />
+        <StatTable columns={columns} rows={rows} leadingLabel="PLAYER" leadingWidth={150} rowHeight={48} headerHeight={30} horizontalPadding={12} fadeColor={MatchColors.sheet} />
       </div>
       <div className="pk__foot">
         <SheetPrimaryButton

@@ -1,20 +1,12 @@
 /**
  * The app's one numeric table, and the labelled link/fact row. The table lays itself out as
  * one block when its columns fit the width it is given; otherwise the leading column stays
- * put and the value columns scroll sideways under a fade.
+ * put and the value columns scroll sideways under a fade, resting on whole columns.
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { cssColor, withOpacity } from '../../theme';
 import '../match_day/match_day.css';
-import {
-  minWidth,
-  numericWidth,
-  rowCells,
-  statTableFadeShown,
-  statTableLayout,
-  stickyLeadingWidth,
-  type StatColumn,
-} from './stat_table_model';
+import { minWidth, rowCells, statTableLayout, stickyLayout, stickyViewAt, type StatColumn } from './stat_table_model';
 import { Icon } from './icon';
 import { useElementWidth } from './use_width';
 
@@ -49,25 +41,27 @@ function _isElement(value: StatCellValue): boolean {
   return typeof value === 'object' && value !== null;
 }
 
-function Cell({ column, value }: { column: StatColumn; value: StatCellValue }): ReactNode {
+/** `off`: the column is left out of the sticky view where it would show only in part. */
+function Cell({ column, value, off = false }: { column: StatColumn; value: StatCellValue; off?: boolean }): ReactNode {
   const style: CSSProperties = { width: column.width };
+  const hidden = off ? ' stat-col-off' : '';
   if (_isElement(value)) {
     return (
-      <div className="stat-cell stat-cell--view" style={style}>
+      <div className={`stat-cell stat-cell--view${hidden}`} style={style}>
         {value}
       </div>
     );
   }
   return (
-    <div className={`stat-cell${column.emphasis ? ' stat-cell--em' : ''}`} style={style}>
+    <div className={`stat-cell${column.emphasis ? ' stat-cell--em' : ''}${hidden}`} style={style}>
       {value === null || value === undefined ? '' : String(value)}
     </div>
   );
 }
 
-function HeaderCell({ column }: { column: StatColumn }): ReactNode {
+function HeaderCell({ column, off = false }: { column: StatColumn; off?: boolean }): ReactNode {
   return (
-    <div className="stat-head" style={{ width: column.width }} title={column.tooltip}>
+    <div className={`stat-head${off ? ' stat-col-off' : ''}`} style={{ width: column.width }} title={column.tooltip}>
       {column.label}
     </div>
   );
@@ -124,7 +118,9 @@ function FullTable(p: StatTableProps): ReactNode {
 
 function StickyTable(p: StatTableProps & { width: number }): ReactNode {
   const leadRef = useRef<HTMLDivElement | null>(null);
+  const viewRef = useRef<HTMLDivElement | null>(null);
   const [widest, setWidest] = useState(0);
+  const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     // Each cell's natural width: drawn, a cell is held to the column's width (and cuts its text
     // there), so for the measure it is laid out at its content's width for a moment. Measured
@@ -148,10 +144,23 @@ function StickyTable(p: StatTableProps & { width: number }): ReactNode {
       live = false;
     };
   }, [p.rows, p.horizontalPadding]);
-  const leadWidth = stickyLeadingWidth(p, p.width, widest);
+  const layout = stickyLayout(p, p.width, widest);
+  const view = stickyViewAt(layout, offset);
+  // A new layout (the names measured, the width changed) is read at the view's offset of now.
+  useLayoutEffect(() => {
+    if (viewRef.current !== null) setOffset(viewRef.current.scrollLeft);
+  }, [layout.viewWidth, layout.contentWidth]);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const at = e.currentTarget.scrollLeft;
+    const next = stickyViewAt(layout, at);
+    // Kept as it is while nothing drawn changes, so a swipe redraws the rows only as columns come and go.
+    if (next.fade !== view.fade || next.columnsShown !== view.columnsShown) setOffset(at);
+  };
+  const gradient = `linear-gradient(to right, ${cssColor(withOpacity(p.fadeColor, 0))}, ${cssColor(p.fadeColor)})`;
+  const off = (i: number): boolean => i >= view.columnsShown;
   return (
     <div className="stat-table__sticky">
-      <div ref={leadRef} className="stat-table__lead" style={{ width: leadWidth }}>
+      <div ref={leadRef} className="stat-table__lead" style={{ width: layout.leadWidth }}>
         <div className="stat-row-line" style={rowStyle(p.headerHeight, false, { left: p.horizontalPadding }, true)}>
           <div className="stat-lead-head">{p.leadingLabel}</div>
         </div>
@@ -169,45 +178,33 @@ function StickyTable(p: StatTableProps & { width: number }): ReactNode {
           </div>
         ))}
       </div>
-      <EdgeFadeScroll fadeColor={p.fadeColor}>
-        <div style={{ width: numericWidth(p.columns) + p.horizontalPadding }}>
-          <div className="stat-row-line" style={rowStyle(p.headerHeight, false, { right: p.horizontalPadding }, true)}>
-            {p.columns.map((c, i) => (
-              <HeaderCell key={i} column={c} />
+      <div className="stat-fade-scroll" style={{ width: layout.viewWidth }}>
+        <div ref={viewRef} tabIndex={0} className="stat-fade-scroll__view" data-testid="stat-table-scroll" onScroll={onScroll}>
+          <div className="stat-table__stack" style={{ width: layout.contentWidth }}>
+            {layout.rests.map((at) => (
+              <i key={at} className="stat-rest" style={{ left: at }} />
             ))}
-          </div>
-          {p.rows.map((row, r) => (
-            <div
-              key={r}
-              className={`stat-row-line${row.onTap ? ' stat-row-line--tap' : ''}`}
-              style={rowStyle(p.rowHeight, row.highlight ?? false, { right: p.horizontalPadding })}
-              onClick={row.onTap}
-            >
-              {rowCells(row.cells, p.columns).map((value, i) => (
-                <Cell key={i} column={p.columns[i]!} value={value} />
+            <div className="stat-row-line" style={rowStyle(p.headerHeight, false, {}, true)}>
+              {p.columns.map((c, i) => (
+                <HeaderCell key={i} column={c} off={off(i)} />
               ))}
             </div>
-          ))}
+            {p.rows.map((row, r) => (
+              <div
+                key={r}
+                className={`stat-row-line${row.onTap ? ' stat-row-line--tap' : ''}`}
+                style={rowStyle(p.rowHeight, row.highlight ?? false, {})}
+                onClick={row.onTap}
+              >
+                {rowCells(row.cells, p.columns).map((value, i) => (
+                  <Cell key={i} column={p.columns[i]!} value={value} off={off(i)} />
+                ))}
+              </div>
+            ))}
+          </div>
         </div>
-      </EdgeFadeScroll>
-    </div>
-  );
-}
-
-function EdgeFadeScroll({ fadeColor, children }: { fadeColor: number; children: ReactNode }): ReactNode {
-  const [atEnd, setAtEnd] = useState(false);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const ended = !statTableFadeShown(el.scrollWidth - el.clientWidth, el.scrollLeft);
-    if (ended !== atEnd) setAtEnd(ended);
-  };
-  const gradient = `linear-gradient(to right, ${cssColor(withOpacity(fadeColor, 0))}, ${cssColor(fadeColor)})`;
-  return (
-    <div className="stat-fade-scroll">
-      <div tabIndex={0} className="stat-fade-scroll__view" data-testid="stat-table-scroll" onScroll={onScroll}>
-        {children}
+        <div className="stat-fade" data-testid="stat-table-fade" style={{ background: gradient, opacity: view.fade ? 1 : 0 }} />
       </div>
-      <div className="stat-fade" data-testid="stat-table-fade" style={{ background: gradient, opacity: atEnd ? 0 : 1 }} />
     </div>
   );
 }

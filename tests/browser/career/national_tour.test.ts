@@ -1,17 +1,19 @@
 /**
  * A national coach on the second day of his first tour, by the finger: the match card counts the
  * series so far, and the live match's first picker numbers his players as the Team tab does, one
- * number to a player.
+ * number to a player. Its table, beside his players' long names, shows no figure or heading only in
+ * part where it rests, at the start or swiped to its last column.
  */
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { clippedTexts } from '../support/clipped_text';
+import { clippedTexts, textsCutAtSide } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { settled } from '../match/live_match_walk';
+import { columnsNeverWholeOnScreen } from '../match/picker_columns';
 import { type NationalTourSave, nationalTourSave } from './national_tour_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -78,5 +80,9 @@ describe("a national coach's first tour", () => {
     expect(new Set(worn).size).toBe(worn.length);
     expect(worn.filter((n) => !listed.includes(n))).toEqual([]);
     await shot(page, '3-first-picker');
+    const sheet = `[data-testid="${await picker.getAttribute('data-testid')}"]`;
+    expect(await textsCutAtSide(page, sheet)).toEqual([]);
+    expect(await columnsNeverWholeOnScreen(page, picker)).toEqual({ unseen: [], leadMoved: 0, cutAtRest: [] });
+    await shot(page, '4-first-picker-swiped');
   }, 240_000);
 });

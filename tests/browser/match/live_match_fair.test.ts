@@ -212,7 +212,7 @@ describe('a live match from a saved match day, tried as a new player would', () 
     const right = (head: string) => cols.headRights[cols.heads.indexOf(head)]!;
     for (const head of ['MU', 'BOWL', 'STA', 'DTH']) expect(right(head), head).toBeLessThanOrEqual(390);
     // The rest lie past the edge until the table is swiped: every one of them must then read whole.
-    expect(await columnsNeverWholeOnScreen(page, testId('bowler-picker-sheet'))).toEqual({ unseen: [], leadMoved: 0 });
+    expect(await columnsNeverWholeOnScreen(page, testId('bowler-picker-sheet'))).toEqual({ unseen: [], leadMoved: 0, cutAtRest: [] });
     await shot('8b-bowler-picker-swiped');
     await answerPrompts();
 

@@ -51,7 +51,8 @@ describe('the stat table', () => {
     await expect.poll(() => fade.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await shot('stat-table-scrolled');
     const lead = await table.locator('.stat-table__lead').evaluate((el) => el.getBoundingClientRect().width);
-    expect(lead).toBe(132); // 8 padding + the 124 minimum, as half of 240 is less
+    // 8 padding + the 124 minimum (half of 240 is less), and the 10 px that two whole columns and the 18 px fade leave of the 108 beside it.
+    expect(lead).toBe(142);
   });
 });
 

@@ -1,8 +1,8 @@
 /**
  * The opener picker's coach tip, walked by finger at 390x844 on a saved match day: shown the
  * first time the coach picks his openers, gone once he taps GOT IT, and not shown again when the
- * picker opens later, in the same visit or after a reload. Every column of the picker's table
- * shows whole beside the players, and so do the slot cards once filled.
+ * picker opens later, in the same visit or after a reload. The picker's table shows no figure or
+ * heading in part at its sides, at rest and once swiped to FORM, nor do the slot cards once filled.
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -14,6 +14,7 @@ import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { storedCareer } from '../support/stored_save';
 import { continueSlot0Career, fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { columnsNeverWholeOnScreen } from './picker_columns';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -100,11 +101,18 @@ describe('the openers coach tip', () => {
     expect(await tip().locator('.coach-tip__title > span:not(.icon)').innerText()).toBe('Openers');
     expect(await tip().locator('.coach-tip__body').innerText()).toBe('Pick two openers. Your first tap takes strike.');
     expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
-    // No column of the table waits off to the side: SR and FORM show whole, with nothing to scroll.
+    // The columns that fit beside the names show whole, the rest wait under the fade: none is cut at the side.
+    const table = testId('opener-picker-sheet').locator('.stat-table');
+    expect(await table.getAttribute('data-layout')).toBe('sticky');
+    expect(await table.locator('.stat-head').allTextContents()).toEqual(['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM']);
     expect(await textsCutAtSide(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
-    expect(await testId('opener-picker-sheet').getByTestId('stat-table-fade').count()).toBe(0);
-    expect(await testId('opener-picker-sheet').locator('.stat-head').allInnerTexts()).toEqual(['BAT', 'POW', 'TEC', 'TMP', 'AVG', 'SR', 'FORM']);
+    expect(await table.getByTestId('stat-table-fade').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await shot('1-tip-shown');
+    // Swiped by the finger to its end: FORM whole, the fade gone, and the table rests with no column cut.
+    const seen = await columnsNeverWholeOnScreen(page, testId('opener-picker-sheet'));
+    expect(seen).toEqual({ unseen: [], leadMoved: 0, cutAtRest: [] });
+    await expect.poll(() => table.getByTestId('stat-table-fade').evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await shot('1b-swiped-to-form');
 
     await finger.tap(testId('coach-tip-match.openers-got-it'));
     await expect.poll(() => tip().count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { fingerOn } from './live_match_walk';
+import { textsCutAtSide } from '../support/clipped_text';
+import { fingerOn, settled } from './live_match_walk';
 
 /** Waits until the table's sideways scroll has come to rest after a swipe (read twice alike); where it rests. */
 async function scrollAtRest(scroller: Locator): Promise<number> {
@@ -21,7 +22,7 @@ interface HeadSeen {
   readonly whole: boolean;
 }
 
-/** Each value column's heading and whether it lies whole on screen: inside the sheet, the table's scroll area and 390 px, its text uncut. */
+/** Each value column's heading and whether it lies whole on screen: drawn, inside the sheet, the table's scroll area and 390 px, its text uncut. */
 async function headsOnScreen(picker: Locator): Promise<HeadSeen[]> {
   return picker.evaluate((sheet) => {
     const view = sheet.querySelector('[data-testid="stat-table-scroll"]') ?? sheet.querySelector('.stat-table__full')!;
@@ -34,7 +35,8 @@ async function headsOnScreen(picker: Locator): Promise<HeadSeen[]> {
       .filter((h) => (h.textContent ?? '').trim() !== '')
       .map((h) => {
         const r = h.getBoundingClientRect();
-        return { label: h.textContent!.trim(), whole: r.left >= left - 1 && r.right <= right + 1 && h.scrollWidth <= h.clientWidth + 1 };
+        const drawn = h.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        return { label: h.textContent!.trim(), whole: drawn && r.left >= left - 1 && r.right <= right + 1 && h.scrollWidth <= h.clientWidth + 1 };
       });
   });
 }
@@ -42,16 +44,23 @@ async function headsOnScreen(picker: Locator): Promise<HeadSeen[]> {
 /**
  * Swipes a picker's table sideways by touch, a step at a time, to its end: every value column
  * must have been seen whole on screen at some step, and the name column must not have moved.
- * The headings that never were are returned (none when every column can be read).
+ * The headings that never were are returned (none when every column can be read), and the texts
+ * of the sheet shown only in part at a side where the table came to rest, at the start or after a
+ * swipe (none when every rest shows whole columns only).
  */
-export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Promise<{ unseen: string[]; leadMoved: number }> {
+export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Promise<{ unseen: string[]; leadMoved: number; cutAtRest: string[] }> {
   const lead = picker.locator('.stat-table__lead, .stat-table__full .stat-lead-head').first();
   const leadBefore = (await lead.boundingBox())!;
   const seen = new Map<string, boolean>();
-  const note = (heads: HeadSeen[]) => {
-    for (const h of heads) seen.set(h.label, (seen.get(h.label) ?? false) || h.whole);
+  const cutAtRest: string[] = [];
+  const sheet = `[data-testid="${await picker.getAttribute('data-testid')}"]`;
+  const note = async (at: string) => {
+    // The columns that come whole into view or go as the table rests fade in and out first.
+    await settled(page);
+    for (const h of await headsOnScreen(picker)) seen.set(h.label, (seen.get(h.label) ?? false) || h.whole);
+    for (const cut of await textsCutAtSide(page, sheet)) cutAtRest.push(`${at}: ${cut}`);
   };
-  note(await headsOnScreen(picker));
+  await note('at the start');
   const scroller = picker.getByTestId('stat-table-scroll');
   if ((await scroller.count()) > 0) {
     const area = (await scroller.boundingBox())!;
@@ -66,9 +75,9 @@ export async function columnsNeverWholeOnScreen(page: Page, picker: Locator): Pr
       const from = at;
       await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(from);
       at = await scrollAtRest(scroller);
-      note(await headsOnScreen(picker));
+      await note(`rested at ${at}`);
     }
   }
   const leadAfter = (await lead.boundingBox())!;
-  return { unseen: [...seen].filter(([, whole]) => !whole).map(([label]) => label), leadMoved: Math.abs(leadAfter.x - leadBefore.x) };
+  return { unseen: [...seen].filter(([, whole]) => !whole).map(([label]) => label), leadMoved: Math.abs(leadAfter.x - leadBefore.x), cutAtRest };
 }

@@ -59,7 +59,7 @@ async function pickOpeners(): Promise<void> {
   const sheet = testId('opener-picker-sheet');
   if (!openersRead) {
     await shot('1-openers');
-    expect(await columnsNeverWholeOnScreen(page, sheet)).toEqual({ unseen: [], leadMoved: 0 });
+    expect(await columnsNeverWholeOnScreen(page, sheet)).toEqual({ unseen: [], leadMoved: 0, cutAtRest: [] });
     await shot('2-openers-swiped-to-sr-and-form');
     openersRead = true;
   }

@@ -61,11 +61,12 @@ export async function overflowingTexts(page: Page, root = 'body'): Promise<strin
 }
 
 /**
- * Texts inside `root` that a box which scrolls or cuts sideways shows only in part, or not at all:
- * every visible element with text of its own whose laid-out text reaches past the left or right
- * edge of the room inside an ancestor whose horizontal overflow is not visible. Columns scrolled
- * off beside a table count; rows below the fold of a vertical list do not. Each entry is
- * "<text> (<text's left>..<right> outside <box's left>..<right>)".
+ * Texts inside `root` that a box which scrolls or cuts sideways shows only in part: every visible
+ * element with text of its own whose laid-out text runs across the left or right edge of the room
+ * inside an ancestor whose horizontal overflow is not visible. A text that box has scrolled wholly
+ * out of sight (a column scrolled off beside a table) is not cut, nor is a text not drawn at all
+ * (hidden, or faded out); rows below the fold of a vertical list do not count either. Each entry is
+ * "<text> (<text's left>..<right> across <box's left>..<right>)".
  */
 export async function textsCutAtSide(page: Page, root = 'body'): Promise<string[]> {
   return page.evaluate((selector) => {
@@ -73,6 +74,7 @@ export async function textsCutAtSide(page: Page, root = 'body'): Promise<string[
     for (const top of document.querySelectorAll(selector)) {
       for (const el of [top, ...top.querySelectorAll('*')]) {
         if (!(el instanceof HTMLElement) || (el.offsetParent === null && getComputedStyle(el).position !== 'fixed')) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
         if (!ownText) continue;
         const range = document.createRange();
@@ -84,10 +86,14 @@ export async function textsCutAtSide(page: Page, root = 'body'): Promise<string[
           const b = box.getBoundingClientRect();
           const left = b.left + box.clientLeft;
           const right = left + box.clientWidth;
-          if (text.left < left - 0.5 || text.right > right + 0.5) {
-            out.push(`${el.innerText.trim().slice(0, 60)} (${Math.round(text.left)}..${Math.round(text.right)} outside ${Math.round(left)}..${Math.round(right)})`);
+          const acrossLeft = text.left < left - 0.5 && text.right > left + 0.5;
+          const acrossRight = text.right > right + 0.5 && text.left < right - 0.5;
+          if (acrossLeft || acrossRight) {
+            out.push(`${(el.textContent ?? '').trim().slice(0, 60)} (${Math.round(text.left)}..${Math.round(text.right)} across ${Math.round(left)}..${Math.round(right)})`);
             break;
           }
+          // Wholly outside this box: not shown at all, whatever the boxes around it do.
+          if (text.right <= left + 0.5 || text.left >= right - 0.5) break;
         }
       }
     }

@@ -10,7 +10,10 @@ import {
   rowCells,
   statTableFadeShown,
   statTableLayout,
+  stickyLayout,
   stickyLeadingWidth,
+  stickyViewAt,
+  type StatColumn,
   type StatTableGeometry,
 } from '../../../../src/widgets/ui/stat_table_model';
 
@@ -50,6 +53,93 @@ describe('stat table layout', () => {
     expect(statTableFadeShown(100, 96)).toBe(true);
     expect(statTableFadeShown(100, 96.5)).toBe(false);
     expect(statTableFadeShown(100, 120)).toBe(false);
+  });
+});
+
+const cols = (...widths: number[]): StatColumn[] => widths.map((width, i) => ({ label: `C${i}`, width, emphasis: false }));
+const openers: StatTableGeometry = { leadingWidth: 150, horizontalPadding: 12, columns: cols(34, 34, 34, 34, 36, 38, 40) };
+const batters: StatTableGeometry = { leadingWidth: 150, horizontalPadding: 12, columns: cols(13, 40, 34, 13, 34, 34, 34, 34, 13, 40, 46) };
+const bowlers: StatTableGeometry = { leadingWidth: 132, horizontalPadding: 12, columns: cols(30, 13, 38, 46, 38, 38, 38, 38, 13, 34, 26, 30, 26, 42, 13, 34, 42) };
+const narrow: StatTableGeometry = { leadingWidth: 124, horizontalPadding: 8, columns: cols(40, 40, 40, 40, 40, 40, 40, 40) };
+const flush: StatTableGeometry = { leadingWidth: 124, horizontalPadding: 0, columns: cols(54, 20, 33, 47, 28, 51, 20, 39) };
+
+/** The columns shown only in part at a scroll offset, or drawn under the fade while it shows; each as "index: left..right". */
+function cutAt(table: StatTableGeometry, offered: number, widest: number, offset: number, { leftToo }: { leftToo: boolean }): string[] {
+  const layout = stickyLayout(table, offered, widest);
+  const view = stickyViewAt(layout, offset);
+  const right = offset + layout.viewWidth;
+  const clear = view.fade ? right - 18 : right;
+  const out: string[] = [];
+  layout.columnEnds.forEach((end, i) => {
+    const start = end - table.columns[i]!.width;
+    const drawn = i < view.columnsShown;
+    const inView = end > offset && start < right;
+    const cut = (leftToo && start < offset) || end > clear;
+    if (drawn && inView && cut) out.push(`${i}: ${start}..${end}`);
+  });
+  return out;
+}
+
+describe('the sticky stat table', () => {
+  it.each([
+    // Long names hold the lead at 202: four whole columns and the fade's 18 fill 154 of the 188 left, the lead takes the other 34.
+    ['openers, a long name', openers, 390, 202, { leadWidth: 236, viewWidth: 154, contentWidth: 290, rests: [0, 34, 68, 102, 136] }],
+    // Short names: six whole columns and the fade fill the 228 beside the 162 lead exactly; from 34 on the last three and 12 blank fit.
+    ['openers, short names', openers, 390, 120, { leadWidth: 162, viewWidth: 228, contentWidth: 262, rests: [0, 34] }],
+    // Half of 240 is less than 124, so the lead starts at 132; two columns and the fade leave it 10 more.
+    ['eight 40s in 240', narrow, 240, 100, { leadWidth: 142, viewWidth: 98, contentWidth: 338, rests: [0, 40, 80, 120, 160, 200, 240] }],
+  ])('lays out %s', (_name, geometry, offered, widest, expected) => {
+    const { leadWidth, viewWidth, contentWidth, rests } = stickyLayout(geometry, offered, widest);
+    expect({ leadWidth, viewWidth, contentWidth, rests }).toEqual(expected);
+  });
+
+  const cases = [openers, batters, bowlers, narrow, flush].flatMap((table) =>
+    [240, 320, 360, 375, 390, 414].flatMap((offered) => [0, 175, 260].map((widest) => ({ table, offered, widest }))),
+  ).filter(({ table, offered }) => statTableLayout(table, offered) === 'sticky');
+
+  it('rests only where every column in view is whole, clear of the fade, and brings each column whole into view at one rest', () => {
+    expect(cases.length).toBeGreaterThan(60);
+    for (const { table, offered, widest } of cases) {
+      const layout = stickyLayout(table, offered, widest);
+      const name = `${table.columns.length} columns in ${offered}, widest lead ${widest}`;
+      expect(layout.leadWidth, name).toBeGreaterThanOrEqual(stickyLeadingWidth(table, offered, widest));
+      expect(layout.leadWidth + layout.viewWidth, name).toBe(offered);
+      expect(layout.rests[0], name).toBe(0);
+      expect(layout.rests.at(-1), name).toBe(layout.contentWidth - layout.viewWidth);
+      const seenWhole = new Set<number>();
+      for (const rest of layout.rests) {
+        expect(cutAt(table, offered, widest, rest, { leftToo: true }), `${name} at ${rest}`).toEqual([]);
+        const view = stickyViewAt(layout, rest);
+        layout.columnEnds.forEach((end, i) => {
+          if (i < view.columnsShown && end - table.columns[i]!.width >= rest) seenWhole.add(i);
+        });
+        // The fade shows at every rest but the last.
+        expect(view.fade, `${name} at ${rest}`).toBe(rest !== layout.rests.at(-1));
+      }
+      expect([...seenWhole].sort((a, b) => a - b), name).toEqual(table.columns.map((_, i) => i));
+      // At the end the last column is drawn, the table's right padding after it.
+      const end = layout.rests.at(-1)!;
+      expect(stickyViewAt(layout, end).columnsShown, name).toBe(table.columns.length);
+      expect(end + layout.viewWidth - layout.columnEnds.at(-1)!, name).toBeGreaterThanOrEqual(table.horizontalPadding);
+    }
+  });
+
+  it('never draws a column past the right edge or under the fade, wherever a swipe stands', () => {
+    for (const { table, offered, widest } of cases) {
+      const layout = stickyLayout(table, offered, widest);
+      for (let at = 0; at <= layout.contentWidth - layout.viewWidth; at += 0.5) {
+        expect(cutAt(table, offered, widest, at, { leftToo: false }), `${table.columns.length} columns in ${offered} at ${at}`).toEqual([]);
+      }
+    }
+  });
+
+  it('draws the first columns beside the fade at rest and each column once it has come whole into view', () => {
+    const layout = stickyLayout(openers, 390, 120);
+    expect(stickyViewAt(layout, 0)).toEqual({ fade: true, columnsShown: 6 });
+    // Swiped 24 px on, FORM (210..250) is not yet clear of the fade (228 + 24 - 18 = 234).
+    expect(stickyViewAt(layout, 24)).toEqual({ fade: true, columnsShown: 6 });
+    // Within 4 px of the end the fade goes, and FORM with 12 px after it is drawn.
+    expect(stickyViewAt(layout, 30.5)).toEqual({ fade: false, columnsShown: 7 });
   });
 });
 
