@@ -4,6 +4,7 @@ import { screenshot } from '../support/browser';
 import { fingerOn } from '../support/finger';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { emptyPrivateFiles } from '../support/private_files';
 import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -47,10 +48,7 @@ describe('private files whose writes never end', () => {
     await page.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(page);
     // The private files the browser dropped: the roster seeding of the next start writes their copies again.
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
-    });
+    await emptyPrivateFiles(page);
     await privateWritesNeverEnd(page);
     await page.reload();
     await page.getByTestId('title-screen').waitFor();

@@ -6,6 +6,7 @@ import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { emptyPrivateFiles } from '../support/private_files';
 import { appUrl } from '../support/served_app';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { chennaiSave } from '../career/chennai_save';
@@ -18,8 +19,8 @@ beforeAll(async () => {
 }, 120_000);
 
 /** Empties the origin's stores under the running app, as a browser that clears a site's storage does: its databases, its private files and the copies kept in its preferences. */
-function emptyStores(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+async function emptyStores(page: Page): Promise<void> {
+  await page.evaluate(async () => {
     for (const name of ['seamforge.support', 'seamforge.tmp']) {
       await new Promise<void>((resolve, reject) => {
         const request = indexedDB.deleteDatabase(name);
@@ -27,8 +28,9 @@ function emptyStores(page: Page): Promise<void> {
         request.onerror = () => reject(request.error);
       });
     }
-    const root = await navigator.storage.getDirectory();
-    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) await root.removeEntry(name, { recursive: true });
+  });
+  await emptyPrivateFiles(page);
+  await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.startsWith('seamforge.slot-copy.') || /^pitchlore\.save\.v1\.slot\d\.(held|journal)$/.test(key)) localStorage.removeItem(key);
   });
 }
