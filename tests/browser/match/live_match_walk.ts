@@ -21,8 +21,20 @@ async function pressBy(page: Page): Promise<(button: Locator) => Promise<void>> 
   };
 }
 
-/** Waits until no animation of the page runs (the sheets have risen, the lines faded in). */
+/**
+ * Waits until the page's fonts are in and no animation of it runs (the sheets have risen, the lines faded in). Fonts
+ * arriving late change the layout (a table measures its names again then, and columns fade in or out), so they are
+ * awaited first, with one task after for the page to draw what they changed; a message, as the page's clock may be held.
+ */
 export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  });
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 

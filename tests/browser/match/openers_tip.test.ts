@@ -98,6 +98,7 @@ describe('the openers coach tip', () => {
 
     await toOpenerPicker();
     await tip().waitFor();
+    await settled(page);
     expect(await tip().locator('.coach-tip__title > span:not(.icon)').innerText()).toBe('Openers');
     expect(await tip().locator('.coach-tip__body').innerText()).toBe('Pick two openers. Your first tap takes strike.');
     expect(await clippedTexts(page, '[data-testid="opener-picker-sheet"]')).toEqual([]);
