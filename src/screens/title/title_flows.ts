@@ -149,6 +149,11 @@ export class TitleFlows extends ChangeNotifier {
   private readRun = 0;
   /** The read whose sentence the space check is being asked for now; null while none is. */
   private roomAskedFor: number | null = null;
+  /**
+   * Whether a read that failed for a full device is read again by itself once a room check finds room: once for
+   * each read the title or the player starts, so that stores still refusing with room found fall to TRY AGAIN.
+   */
+  private readAgainOnRoom = false;
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
@@ -218,6 +223,7 @@ export class TitleFlows extends ChangeNotifier {
    */
   async probeSave(): Promise<void> {
     const run = this.beginRead();
+    this.readAgainOnRoom = true;
     const waitNotice = setTimeout(() => {
       if (!this.mounted || !this.checking || run !== this.readRun) return;
       this.set({ saveReadNotice: savesStillReadingMessage });
@@ -234,8 +240,14 @@ export class TitleFlows extends ChangeNotifier {
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
     if (this.busy || this.reading) return;
+    await this.readAgain(true);
+  }
+
+  /** The saves read again, the stores asked to read the room first; `byPlayer` when TRY AGAIN asked for it. */
+  private async readAgain(byPlayer: boolean): Promise<void> {
     (this.o.askStoresAgain ?? askStoresAgain)();
     const run = this.beginRead();
+    if (byPlayer) this.readAgainOnRoom = true;
     this.set({ saveReadFailed: false, saveReadNotice: savesStillReadingMessage });
     await this.readSaves(run);
   }
@@ -347,6 +359,12 @@ export class TitleFlows extends ChangeNotifier {
         const room = await this.roomNow('title');
         if (room === null || !this.mounted || run !== this.readRun) return;
         if (room) {
+          // The stores were shut for a full device that has room now: they are read again, as TRY AGAIN would.
+          if (this.saveReadNotice === savesUnreadableDeviceFullMessage && this.readAgainOnRoom && !this.busy && !this.reading) {
+            this.readAgainOnRoom = false;
+            void this.readAgain(false);
+            return;
+          }
           if (this.saveReadNotice !== savesSlowDeviceFullMessage && this.saveReadNotice !== savesUnreadableDeviceFullMessage) return;
           this.set({ saveReadNotice: this.reading ? savesStillReadingMessage : savesUnreadableMessage });
           return;

@@ -44,6 +44,7 @@ import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCop
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
+import { StoresShutWhileFullError } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 import { savedCareerReadable } from './saved_career_readable';
@@ -1620,22 +1621,40 @@ export class SaveManager {
     try {
       return await SaveManager._slotStatusUnlocked(slot);
     } catch (e) {
-      onStoreFailed();
-      if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
-        const { copy, kept } = await SaveManager._newestWholeCopy(slot);
-        // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
-        if (copy === null && kept > 0) return { slot, state: 'unreadable', message: slotUnreadableMessage };
-        if (copy === null) {
-          return (await SaveManager._secondHomeHoldsCopies())
-            ? { slot, state: 'empty' }
-            : { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
-        }
-        SaveManager._readFromCopiesUntold = true;
-        return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
-      }
-      SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
-      return { slot, state: 'unreadable', message: slotUnreadableMessage };
+      return SaveManager._slotStatusAfterFailure(slot, e, onStoreFailed);
     }
+  }
+
+  /**
+   * A slot whose read failed: stores kept shut on an earlier finding of a full device are read once more where the
+   * device has room now (a browser started on a full disk frees files of its own a moment later), so that no slot is
+   * told from its copies, or as empty, for a room that has come back; else what the copies tell.
+   */
+  private static async _slotStatusAfterFailure(slot: number, failure: unknown, onStoreFailed: () => void): Promise<SlotStatus> {
+    let e = failure;
+    if (e instanceof StoresShutWhileFullError && !(await SaveManager._deviceFullNow())) {
+      askStoresAgain();
+      try {
+        return await SaveManager._slotStatusUnlocked(slot);
+      } catch (again) {
+        e = again;
+      }
+    }
+    onStoreFailed();
+    if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
+      const { copy, kept } = await SaveManager._newestWholeCopy(slot);
+      // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
+      if (copy === null && kept > 0) return { slot, state: 'unreadable', message: slotUnreadableMessage };
+      if (copy === null) {
+        return (await SaveManager._secondHomeHoldsCopies())
+          ? { slot, state: 'empty' }
+          : { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
+      }
+      SaveManager._readFromCopiesUntold = true;
+      return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
+    }
+    SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
+    return { slot, state: 'unreadable', message: slotUnreadableMessage };
   }
 
   /** Whether the second home can be read and holds a copy of some career; a read that fails is reported and tells no. */

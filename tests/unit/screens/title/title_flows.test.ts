@@ -184,22 +184,15 @@ describe('the start-up probe', () => {
     expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
   });
 
-  it('does not name the full device that gave nothing of the saves once a room check finds room: offers no CONTINUE, says they could not be read, and TRY AGAIN shows the career once the stores read', async () => {
+  it('reads the saves again by itself once a room check finds room after a full device gave nothing of them, and shows the career', async () => {
     await saveCareerTo(world.port, 2, 'Ravi Shah');
-    vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValueOnce(new SavesUnreadableWhileFull());
+    const hasAnySave = vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValueOnce(new SavesUnreadableWhileFull());
     const recorded = vi.spyOn(Diagnostics, 'recordError');
     const { flows } = flowsWith(new ScriptedUiPort(), { roomNow: async () => true });
     await flows.probeSave();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([
-      false,
-      false,
-      true,
-      'Could not read your saved careers. Try again.',
-    ]);
+    await vi.waitFor(() => expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([false, true, false, null]));
+    expect(hasAnySave).toHaveBeenCalledTimes(2);
     expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save', device_full: true }, expect.any(SavesUnreadableWhileFull));
-    await flows.readSavesAgain();
-    expect([flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([true, false, null]);
   });
 });
 

@@ -66,10 +66,10 @@ describe('a title whose stores are emptied under it', () => {
     expect(flows.clearedNotice).toBe(clearedTwo);
   });
 
-  it('that could not read the careers, finding them readable and empty: NEW GAME is stopped once with why, then goes ahead', async () => {
+  it('that could not read the careers on a device still full, finding them readable and empty: NEW GAME is stopped once with why, then goes ahead', async () => {
     vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
     const ui = new ScriptedUiPort(quickStartScript());
-    const flows = flowsWith(ui);
+    const flows = flowsWith(ui, () => {}, async () => false);
     await flows.probeSave();
     expect(flows.saveReadFailed).toBe(true);
 
@@ -82,10 +82,21 @@ describe('a title whose stores are emptied under it', () => {
     expect(SaveManager.snapshot.activeSlot).toBe(0);
   });
 
+  it('that could not read the careers on a full device that has room a moment later: it reads them again by itself and says they may be gone, and NEW GAME goes ahead', async () => {
+    vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const flows = flowsWith(ui);
+    await flows.probeSave();
+    await vi.waitFor(() => expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([false, unreadGone]));
+
+    await flows.openPlay();
+    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 0]);
+  });
+
   it('that could not read the careers, reading them again with TRY AGAIN: the title says they may be gone, or shows them', async () => {
     await saveCareerTo(world.port, 2, 'Meera Iyer');
     vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull').mockResolvedValueOnce('unreadableFull');
-    const flows = flowsWith(new ScriptedUiPort());
+    const flows = flowsWith(new ScriptedUiPort(), () => {}, async () => false);
     await flows.probeSave();
     await flows.readSavesAgain();
     expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([true, null]);

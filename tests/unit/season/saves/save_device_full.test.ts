@@ -7,10 +7,11 @@ import { BlobStore } from '../../../../src/services/blob_store';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
-import { decodePrefsCopy, encodePrefsCopy, keepPrefsCopy, prefsCopyKey, readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { decodePrefsCopy, dropPrefsCopy, encodePrefsCopy, keepPrefsCopy, prefsCopyKey, readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { slotPath } from '../../../../src/season/saves/save_slot_files';
 import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
+import { StoresShutWhileFullError } from '../../../../src/platform/store_open_gate';
 import { type SaveWorld, gate, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -357,6 +358,31 @@ describe('a main store the browser cannot open on a full disk', () => {
     space.freeBytes = Number.POSITIVE_INFINITY;
     expect(await SaveManager.hasAnySave()).toBe(true);
     expect((await SaveManager.listSlots()).map((s) => s.state)).toEqual(['saved', ...Array(9).fill('empty')]);
+  });
+
+  it('reads the store again where it was kept shut for a full device that has room now: no slot is told from its copies or as empty', async () => {
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    expect(await saveNow(world, 4, 9)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    // Slot 4 is in the store alone; the copies of slot 0 stand for the device's careers.
+    const home = platform().secondHome!;
+    for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) if (e.name.startsWith('slot4.')) await home.delete(`${folder}/${e.name}`);
+    await dropPrefsCopy(platform().prefs, 4);
+    // Each slot's first read meets the stores shut on the word of a check made before the browser freed its own files.
+    const askedAgain = vi.fn();
+    installPlatform({ ...platform(), stores: { askAgain: askedAgain } });
+    const shutFor = new Set(['slot0', 'slot4']);
+    world.files.beforeRead = (path) => {
+      const slot = /slot\d/.exec(path)?.[0];
+      if (slot !== undefined && shutFor.delete(slot)) throw new StoresShutWhileFullError();
+    };
+    const states = (await SaveManager.listSlots()).map((s) => s.state);
+    expect(states).toEqual(['saved', 'empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty']);
+    expect(SaveManager.takeRestoredNotice()).toBeNull();
+    expect(askedAgain.mock.calls.length).toBeGreaterThan(1);
+    expect(await SaveManager.loadSlot(4)).toBe(true);
+    expect(world.career.data.value).toBe(9);
   });
 
   it('still calls a slot unreadable when the store fails for another reason and no copy is kept, and diagnostics hears why', async () => {
