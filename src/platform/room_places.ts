@@ -139,7 +139,7 @@ export class RoomFiles implements RoomPlace {
     return this.inPlace(async (root, step, own) => {
       if (own) this.ownHolds = true;
       const file = await step(() => root.getFileHandle(reserveFileName, { create: true }));
-      const stream = await step(() => file.createWritable(), (late) => void late.abort().catch(() => {}));
+      const stream = await step(() => file.createWritable(), (late) => void late.abort().catch((e: unknown) => this.report(e, 'space reserve abort failed')));
       try {
         const piece = new Uint8Array(Math.min(size, pieceBytes));
         for (let left = size; left > 0; left -= piece.length) await step(() => stream.write(left >= piece.length ? piece : piece.subarray(0, left)));

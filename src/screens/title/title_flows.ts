@@ -240,14 +240,14 @@ export class TitleFlows extends ChangeNotifier {
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
     if (this.busy || this.reading) return;
-    await this.readAgain(true);
+    this.readAgainOnRoom = true;
+    await this.readAgain();
   }
 
-  /** The saves read again, the stores asked to read the room first; `byPlayer` when TRY AGAIN asked for it. */
-  private async readAgain(byPlayer: boolean): Promise<void> {
+  /** The saves read again, the stores asked to read the room first. */
+  private async readAgain(): Promise<void> {
     (this.o.askStoresAgain ?? askStoresAgain)();
     const run = this.beginRead();
-    if (byPlayer) this.readAgainOnRoom = true;
     this.set({ saveReadFailed: false, saveReadNotice: savesStillReadingMessage });
     await this.readSaves(run);
   }
@@ -362,7 +362,7 @@ export class TitleFlows extends ChangeNotifier {
           // The stores were shut for a full device that has room now: they are read again, as TRY AGAIN would.
           if (this.saveReadNotice === savesUnreadableDeviceFullMessage && this.readAgainOnRoom && !this.busy && !this.reading) {
             this.readAgainOnRoom = false;
-            void this.readAgain(false);
+            void this.readAgain();
             return;
           }
           if (this.saveReadNotice !== savesSlowDeviceFullMessage && this.saveReadNotice !== savesUnreadableDeviceFullMessage) return;
