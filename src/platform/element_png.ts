@@ -3,9 +3,12 @@
  * layout (boxes, backgrounds, borders, images and text at their laid-out
  * places, with the page's loaded fonts, icon fonts included) and encodes the
  * picture as PNG. It draws what card views use: solid backgrounds, rounded
- * corners, borders, linear gradients, inset frame shadows, clipping of
- * overflow, opacity, images and text; outer shadows and transforms are left out.
+ * corners, borders, linear and radial gradients (layered, each laid out on the
+ * box its background-origin names), inset frame shadows, clipping of overflow,
+ * opacity, images and text; outer shadows and transforms are left out.
  */
+
+import { backgroundLayers, radialGradientLayout } from './css_gradients';
 
 /** The PNG bytes of the element at `pixelRatio` image pixels per CSS pixel; null when it is not laid out. */
 export async function elementToPng(element: Element | null, pixelRatio = 3): Promise<Uint8Array | null> {
@@ -52,23 +55,67 @@ function visible(color: string): boolean {
 
 const _colorPattern = /rgba?\([^)]*\)|#[0-9a-f]{3,8}\b/gi;
 
-/** A `linear-gradient(<angle>, <colour>, ...)` with evenly spread stops; other images are left out. */
-function paintGradient(ctx: Ctx, image: string, rect: DOMRect, corners: [number, number, number, number]): void {
-  if (!image.startsWith('linear-gradient(')) return;
+/** The box a background image is laid out on: the border box, or inside the borders (and the padding). */
+function originBox(style: CSSStyleDeclaration, rect: DOMRect): DOMRect {
+  if (style.backgroundOrigin === 'border-box') return rect;
+  const content = style.backgroundOrigin === 'content-box';
+  const top = px(style.borderTopWidth) + (content ? px(style.paddingTop) : 0);
+  const right = px(style.borderRightWidth) + (content ? px(style.paddingRight) : 0);
+  const bottom = px(style.borderBottomWidth) + (content ? px(style.paddingBottom) : 0);
+  const left = px(style.borderLeftWidth) + (content ? px(style.paddingLeft) : 0);
+  return new DOMRect(rect.left + left, rect.top + top, Math.max(0, rect.width - left - right), Math.max(0, rect.height - top - bottom));
+}
+
+/** The background's gradients, the last layer first as CSS stacks them; other images are left out. */
+function paintBackgroundImages(ctx: Ctx, style: CSSStyleDeclaration, rect: DOMRect, corners: [number, number, number, number]): void {
+  const layers = backgroundLayers(style.backgroundImage);
+  if (layers.length === 0) return;
+  const area = originBox(style, rect);
+  for (const layer of layers.reverse()) {
+    if (layer.startsWith('linear-gradient(')) paintLinearGradient(ctx, layer, area, rect, corners);
+    else if (layer.startsWith('radial-gradient(')) paintRadialGradient(ctx, layer, area, rect, corners);
+  }
+}
+
+/** A `linear-gradient(<angle>, <colour>, ...)` across `area` with evenly spread stops, filling the border box. */
+function paintLinearGradient(ctx: Ctx, image: string, area: DOMRect, rect: DOMRect, corners: [number, number, number, number]): void {
   const colors = image.match(_colorPattern) ?? [];
   if (colors.length < 2) return;
   const angle = /^linear-gradient\((-?[\d.]+)deg/.exec(image);
   const a = ((angle === null ? 180 : Number.parseFloat(angle[1]!)) * Math.PI) / 180;
   const dx = Math.sin(a);
   const dy = -Math.cos(a);
-  const half = (Math.abs(rect.width * dx) + Math.abs(rect.height * dy)) / 2;
-  const cx = rect.left + rect.width / 2;
-  const cy = rect.top + rect.height / 2;
+  const half = (Math.abs(area.width * dx) + Math.abs(area.height * dy)) / 2;
+  const cx = area.left + area.width / 2;
+  const cy = area.top + area.height / 2;
   const gradient = ctx.createLinearGradient(cx - dx * half, cy - dy * half, cx + dx * half, cy + dy * half);
   colors.forEach((c, i) => gradient.addColorStop(i / (colors.length - 1), c));
   ctx.fillStyle = gradient;
   boxPath(ctx, rect, corners);
   ctx.fill();
+}
+
+/**
+ * A `radial-gradient(...)` laid out on `area`, filling the border box. A canvas gradient is
+ * circular, so an ellipse is drawn as a circle of its horizontal radius squeezed to its height.
+ */
+function paintRadialGradient(ctx: Ctx, image: string, area: DOMRect, rect: DOMRect, corners: [number, number, number, number]): void {
+  const layout = radialGradientLayout(image, area);
+  if (layout === null) return;
+  ctx.save();
+  boxPath(ctx, rect, corners);
+  ctx.clip();
+  const cx = area.left + layout.cx;
+  const cy = area.top + layout.cy;
+  const squeeze = layout.ry / layout.rx;
+  ctx.translate(cx, cy);
+  ctx.scale(1, squeeze);
+  const gradient = ctx.createRadialGradient(0, 0, 0, 0, 0, layout.rx);
+  for (const stop of layout.stops) gradient.addColorStop(stop.offset, stop.color);
+  ctx.fillStyle = gradient;
+  // The border box, in the squeezed frame.
+  ctx.fillRect(rect.left - cx, (rect.top - cy) / squeeze, rect.width, rect.height / squeeze);
+  ctx.restore();
 }
 
 /** An inset shadow with no offset or blur, as frames are drawn: a line of its spread inside the box. */
@@ -157,7 +204,7 @@ function paintElement(ctx: Ctx, el: Element): void {
     boxPath(ctx, rect, corners);
     ctx.fill();
   }
-  paintGradient(ctx, style.backgroundImage, rect, corners);
+  paintBackgroundImages(ctx, style, rect, corners);
   paintInsetFrames(ctx, style.boxShadow, rect, corners);
   if (el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0) {
     ctx.save();

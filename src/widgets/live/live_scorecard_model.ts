@@ -168,6 +168,15 @@ export interface BatRow {
   readonly cells: readonly string[];
 }
 
+/**
+ * A dismissal line as the narrow batting table wraps it: the space after a word of one or two
+ * characters or an initial ("c", "st", "b", "&", "H.") is made non-breaking, so a line breaks
+ * only between whole parts: never between an initial and his name, nor "b" and the bowler.
+ */
+export function dismissalForWrapping(text: string): string {
+  return text.replace(/(?<=^|\s)(\S{1,2}|\S*\.) (?=\S)/gu, '$1\u00a0');
+}
+
 export function battingRows(spec: SectionSpec, impactIds: ReadonlySet<number>, shirtOf: ShirtOf): BatRow[] {
   const inn = spec.innings;
   if (spec.live && spec.unpicked === 'openers') return [];

@@ -17,6 +17,7 @@ import {
   battingRows,
   bowlingColumns,
   bowlingRows,
+  dismissalForWrapping,
   mainMatchSubtitle,
   mainSecondOverride,
   roundBadge,
@@ -61,13 +62,13 @@ function Section({ spec, impactIds, rules, shirtOf }: SectionProps): ReactNode {
     leading: (
       <span className="lsc__lead">
         <span className="lsc__jersey">{r.jersey}</span>
-        <span>
+        <span className="lsc__who">
           <span className={`lsc__name${r.atCrease ? ' lsc__name--in' : ''}`}>
             {r.name}
             {r.striker && <span className="lsp__dot"> •</span>} {r.impact && <ImpactTag />}
           </span>
           <span className="lsc__dismissal" style={{ color: cssColor(toneColor[r.dismissalTone]) }}>
-            {r.dismissal}
+            {dismissalForWrapping(r.dismissal)}
           </span>
         </span>
       </span>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
+import { clippedTexts, textsCutAtFoot, textsCutAtSide } from '../support/clipped_text';
 import type { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { fingerOn, holdClock } from './live_match_walk';
@@ -99,6 +100,31 @@ describe('the full scorecards', () => {
     await finger.tap(testId('scorecard-resume'));
     await card.waitFor({ state: 'detached' });
   }, 120_000);
+});
+
+describe('the live scorecard on a phone 360 wide', () => {
+  it('reads the longest dismissal lines of a match whole', async () => {
+    const page = phone.page;
+    await page.setViewportSize({ width: 360, height: 800 });
+    const lines = await page.evaluate(() => window.scorecards.longDismissals());
+    // The longest of them name the keeper and a bowler, both of the pool's longest names.
+    expect(lines.filter((l) => /^(st|c) \u2020\S+ \S+ b \S+ \S+$/.test(l)).length).toBeGreaterThanOrEqual(3);
+    await finger.tap(testId('match-scorecard'));
+    const card = testId('live-scorecard');
+    await card.waitFor();
+    await animationsSettled(page);
+    const section = card.getByTestId('scorecard-section').last();
+    const shown = await section.locator('.lsc__dismissal').allInnerTexts();
+    expect(shown.map((t) => t.replace(/\u00a0/g, ' '))).toEqual([...lines, 'not out', 'not out']);
+    const sheet = '[data-testid="live-scorecard"]';
+    expect(await clippedTexts(page, sheet)).toEqual([]);
+    expect(await textsCutAtSide(page, sheet)).toEqual([]);
+    expect(await textsCutAtFoot(page, sheet)).toEqual([]);
+    await shot(page, 'sc-4-live-card-360-long-dismissals');
+    await finger.swipeTo(card.locator('.lsc__body'), section.getByTestId('scorecard-bowler').last());
+    expect(await textsCutAtSide(page, sheet)).toEqual([]);
+    await shot(page, 'sc-5-live-card-360-bowling');
+  });
 });
 
 /** A full name as the card writes it: "A. Vale" for "Arun Vale". */

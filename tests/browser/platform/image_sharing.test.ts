@@ -151,6 +151,52 @@ async function pngCover(bytes: Buffer): Promise<{ opaque: number; background: nu
   }, bytes.toString('base64'));
 }
 
+/** The average colour (RGB) of the 3 × 3 image pixels around each point, points given in CSS pixels of a picture drawn at `scale`. */
+async function coloursAt(bytes: Buffer, scale: number, points: readonly (readonly [number, number])[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ base64, scale, points }) => {
+      const binary = atob(base64);
+      const data = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i++) data[i] = binary.charCodeAt(i);
+      const bitmap = await createImageBitmap(new Blob([data], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => {
+        const px = ctx.getImageData(Math.round(x * scale) - 1, Math.round(y * scale) - 1, 3, 3).data;
+        const mean = (c: number) => Math.round([0, 1, 2, 3, 4, 5, 6, 7, 8].reduce((sum, i) => sum + px[i * 4 + c]!, 0) / 9);
+        return [mean(0), mean(1), mean(2)];
+      });
+    },
+    { base64: bytes.toString('base64'), scale, points },
+  );
+}
+
+/**
+ * Places on the 336 × 420 card, in its margins where no text lies, and the colour its glow has
+ * there. The glow is a circle of radius 420 (1.25 times the shorter side) centred on the middle
+ * line 21 px above the top edge, gold 0x3B2D10 at the centre, 0x161B24 at 55 % and 0x0E1116 at
+ * the rim: near the top centre it is still almost the gold; 231 px out (55 %) it is 0x161B24,
+ * which a radius from the longer side (525) would have put further out; the bottom corners lie
+ * past the rim.
+ */
+const glow: readonly { at: readonly [number, number]; rgb: readonly number[]; where: string }[] = [
+  { where: 'top centre', at: [168, 6], rgb: [55, 43, 18] },
+  { where: 'left margin, 55 % out', at: [8, 146], rgb: [22, 27, 36] },
+  { where: 'right margin, 55 % out', at: [328, 146], rgb: [22, 27, 36] },
+  { where: 'left margin, past the rim', at: [8, 380], rgb: [14, 17, 22] },
+  { where: 'bottom left corner', at: [8, 412], rgb: [14, 17, 22] },
+  { where: 'bottom right corner', at: [328, 412], rgb: [14, 17, 22] },
+];
+
+function expectGlow(colours: number[][], picture: string): void {
+  glow.forEach(({ where, rgb }, i) => {
+    const got = colours[i]!;
+    const off = Math.max(...got.map((c, k) => Math.abs(c - rgb[k]!)));
+    expect(off, `${picture}, ${where}: rgb(${got.join(', ')}) for rgb(${rgb.join(', ')})`).toBeLessThanOrEqual(3);
+  });
+}
+
 describe('the weekly challenge\u2019s share image', () => {
   it('is painted on the card\u2019s dark ground, so its light text reads', async () => {
     await tapOnPage(page.getByTestId('open-weekly'));
@@ -170,6 +216,20 @@ describe('the weekly challenge\u2019s share image', () => {
     expect(opaque).toBeGreaterThan(0.97);
     expect(background[3]).toBe(255);
     expect(Math.max(...background.slice(0, 3))).toBeLessThan(60);
+  });
+
+  it('keeps the card\u2019s gold glow, on screen and in the PNG that SHARE hands over', async () => {
+    await tapOnPage(page.getByTestId('open-weekly'));
+    const card = page.getByTestId('challenge-share-card');
+    await card.waitFor();
+    await settled();
+    expect(await card.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([336, 420]);
+    const points = glow.map((g) => g.at);
+    expectGlow(await coloursAt(await card.screenshot(), 2, points), 'on screen');
+    const download = page.waitForEvent('download');
+    await finger.tapInSheet(page.getByTestId('challenge-share-button'));
+    const png = readFileSync(await (await download).path());
+    expectGlow(await coloursAt(png, 3, points), 'shared PNG');
   });
 
   it('says under the card when the card cannot be drawn, hands nothing over and stays open', async () => {

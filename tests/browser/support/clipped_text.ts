@@ -100,3 +100,41 @@ export async function textsCutAtSide(page: Page, root = 'body'): Promise<string[
     return out;
   }, root);
 }
+
+/**
+ * Texts inside `root` that a box which cuts what overflows it downwards (overflow-y hidden or
+ * clip: a fixed-height row, a clamped cell) shows only in part: every visible element with text
+ * of its own whose laid-out lines run past the top or bottom of the room inside such a box, its
+ * own or an ancestor's. Boxes that scroll do not count, so rows below the fold of a list are not cut. Each
+ * entry is "<text> (<text's top>..<bottom> across <box's top>..<bottom>)".
+ */
+export async function textsCutAtFoot(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const top of document.querySelectorAll(selector)) {
+      for (const el of [top, ...top.querySelectorAll('*')]) {
+        if (!(el instanceof HTMLElement) || (el.offsetParent === null && getComputedStyle(el).position !== 'fixed')) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        if (!ownText) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        if (text.height === 0) continue;
+        for (let box: HTMLElement | null = el; box !== null; box = box.parentElement) {
+          const overflowY = getComputedStyle(box).overflowY;
+          if (overflowY === 'auto' || overflowY === 'scroll') break;
+          if (overflowY === 'visible') continue;
+          const b = box.getBoundingClientRect();
+          const upper = b.top + box.clientTop;
+          const lower = upper + box.clientHeight;
+          if (text.top < upper - 0.5 || text.bottom > lower + 0.5) {
+            out.push(`${(el.textContent ?? '').trim().slice(0, 60)} (${Math.round(text.top)}..${Math.round(text.bottom)} across ${Math.round(upper)}..${Math.round(lower)})`);
+            break;
+          }
+        }
+      }
+    }
+    return out;
+  }, root);
+}

@@ -29,6 +29,7 @@ import {
 import {
   battingRows,
   bowlingRows,
+  dismissalForWrapping,
   roundBadge,
   roundResult,
   roundTitle,
@@ -246,6 +247,19 @@ describe('live scorecard', () => {
     const inn = innings({ runs: 20, wickets: 1 });
     expect(sectionFow(inn)).toBeNull();
     expect(sectionFow(innings())).toBeNull();
+  });
+
+  // "_" marks where the line may not break: only between whole parts, never inside a name or between "b" and the bowler.
+  it.each([
+    ['st \u2020H. Ashlinbourne b V. Hashazaman', 'st_\u2020H._Ashlinbourne b_V._Hashazaman'],
+    ['c \u2020Meendra b Bharank', 'c_\u2020Meendra b_Bharank'],
+    ['c & b V. Hashazaman', 'c_&_b_V._Hashazaman'],
+    ['run out (\u2020H. Ashlinbourne)', 'run out (\u2020H._Ashlinbourne)'],
+    ['lbw b W. Dunleywick', 'lbw b_W._Dunleywick'],
+    ['retired out', 'retired out'],
+    ['not out', 'not out'],
+  ])('a dismissal line %j wraps as %j', (line, wraps) => {
+    expect(dismissalForWrapping(line).replace(/\u00a0/g, '_')).toBe(wraps);
   });
 
   it('writes the super-over rounds', () => {
