@@ -1040,6 +1040,12 @@ export class SaveManager {
     const career = SaveManager.career;
     if (slot === null || career === null || SaveManager.files === null) return;
     if (!SaveManager._writeOwed && SaveManager._inFlight === null) return;
+    // With no time to read the record, the player's mark is enough: a career stored here since it was bound
+    // drops the mark, so one found now was set by a delete in another tab since. It is not written back.
+    if (SaveManager._boundCareerStored && SaveManager._emptiedByPlayer(slot)) {
+      SaveManager._lostSlot(slot, slotDeletedElsewhereMessage);
+      return;
+    }
     const generation = SaveManager._bindingGeneration;
     const stepping = career.isStepping?.() === true;
     const kept = SaveManager._newestEncoded(slot, generation);

@@ -101,6 +101,17 @@ describe('a slot deleted in another tab while this tab has its career open', () 
     expect(await listedIn(other, 0)).toBe('saved');
   });
 
+  it('by a tab whose claims do not reach this one, as this page is left: nothing is sent, and the page says why should it stay', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const other = await otherTab({ alone: true });
+    expect(await other.clearSlotOutcome(0)).toBe('cleared');
+    world.career.autosave = true;
+    world.career.change(2);
+    SaveManager.flushOnExit();
+    await settle();
+    expect([SaveManager.health, await slotLeftovers(0)]).toEqual([deletedElsewhere, []]);
+  });
+
   it('by a tab whose claims do not reach this one: the next save finds the player deleted it, writes nothing back and says so; a new career there is saved', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
     const other = await otherTab({ alone: true });
