@@ -17,8 +17,8 @@ export interface ClaimOptions {
   /** Called once when another tab takes the claim over. */
   readonly onLost: () => void;
   /**
-   * Called when another tab asks for the name; the claim is let go once it ends, and `onLost` is not called.
-   * A claim without it does not answer such asks.
+   * Called when another tab asks for the name; the claim is let go once it ends (it is not to reject), and
+   * `onLost` is not called. A claim without it does not answer such asks.
    */
   readonly onAskedToGiveUp?: () => Promise<void>;
 }
@@ -164,7 +164,8 @@ export function broadcastClaims(channel: BroadcastChannel, answerMs = claimAnswe
       lost?.();
     } else if (m.kind === 'give-up') {
       const answer = answering.get(m.name);
-      if (answer !== undefined) void answer().then(() => channel.postMessage({ kind: 'given-up', name: m.name, to: m.from } satisfies ClaimMessage));
+      // Let go however the holder's giving up ended (a failure of its own stays unhandled, for the page's error report).
+      if (answer !== undefined) void answer().finally(() => channel.postMessage({ kind: 'given-up', name: m.name, to: m.from } satisfies ClaimMessage));
     }
   });
   /** Posts `message` and waits up to `ms` for the answer of `kind`: whether it came. */
