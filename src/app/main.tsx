@@ -21,6 +21,7 @@ import { installPlatform, platform, storageHasRoomNow } from '../platform/platfo
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
 import { browserClaims } from '../platform/tab_claims';
+import { browserNotices } from '../platform/tab_notices';
 import { SaveManager } from '../season/saves/save_manager';
 import { keepStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
@@ -47,8 +48,9 @@ function main(): void {
   const startFiles = startFilesWatch(window);
   startFiles?.ran();
   installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, isKeptPreference));
-  // One tab at a time holds a save slot.
+  // One tab at a time holds a save slot, and the others hear when the slots change.
   SaveManager.useTabClaims(browserClaims());
+  SaveManager.useSlotNotices(browserNotices('seamforge.save-slots'));
   keepStorageAfterFirstSave({
     keeping: platform().keeping,
     onCommit: (listener) => {

@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotClearOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 import type { SaveCheck } from '../widgets/ui/career_port';
 
@@ -54,11 +54,20 @@ export const saveSlotReads = {
   nextEmptySlot(): Promise<number | null> {
     return orWhenUnreadable(() => SaveManager.nextEmptySlot(), null, 'next empty slot');
   },
+  holdSlotForNewCareer(slot: number): Promise<boolean> {
+    return SaveManager.holdSlotForNewCareer(slot);
+  },
   hasSlot(slot: number): Promise<boolean> {
     return orWhenUnreadable(() => SaveManager.hasSlot(slot), false, `slot ${slot}`);
   },
+  slotOpenElsewhere(slot: number): Promise<boolean> {
+    return SaveManager.slotOpenElsewhere(slot);
+  },
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);
+  },
+  clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
+    return SaveManager.clearSlotOutcome(slot);
   },
   rawSlotForSupport(slot: number): Promise<string | null> {
     return SaveManager.rawSlotForSupport(slot);

@@ -2,7 +2,7 @@
  * The career port the app opens on, before the career engine has arrived: no career, and the
  * save slots read from the save store's records. A load waits for the engine and goes on there.
  */
-import { type ClearedCareer, type RestoredCareer, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
 import { NoCareerPort, type SaveCheck } from '../widgets/ui/career_port';
 import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { saveSlotReads } from './save_slot_reads';
@@ -39,11 +39,20 @@ export class TitleCareerPort extends NoCareerPort {
   override nextEmptySlot(): Promise<number | null> {
     return saveSlotReads.nextEmptySlot();
   }
+  override holdSlotForNewCareer(slot: number): Promise<boolean> {
+    return saveSlotReads.holdSlotForNewCareer(slot);
+  }
   override hasSlot(slot: number): Promise<boolean> {
     return saveSlotReads.hasSlot(slot);
   }
+  override slotOpenElsewhere(slot: number): Promise<boolean> {
+    return saveSlotReads.slotOpenElsewhere(slot);
+  }
   override clearSlot(slot: number): Promise<boolean> {
     return saveSlotReads.clearSlot(slot);
+  }
+  override clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
+    return saveSlotReads.clearSlotOutcome(slot);
   }
   override rawSlotForSupport(slot: number): Promise<string | null> {
     return saveSlotReads.rawSlotForSupport(slot);

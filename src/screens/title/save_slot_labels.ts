@@ -95,6 +95,19 @@ export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'te
   return `${metadata.coachName}${short ? ` (${short})` : ''} will be erased permanently.`;
 }
 
+/** Said before a delete where another tab has the career open. */
+export const deleteOpenElsewhereMessage = 'This career is open in another tab, which stops saving it once it is deleted here.';
+
+/** A delete refused because the tab that has the career open did not give it up. */
+export function deleteRefusedOpenElsewhereMessage(slot: number): string {
+  return `Slot ${slot + 1} was not deleted: another tab has its career open and did not give it up. Close it there, or try again in a moment.`;
+}
+
+/** A slot picked for a new career that another tab has open. */
+export function overwriteRefusedOpenElsewhereMessage(slot: number): string {
+  return `Slot ${slot + 1} is open in another tab, so a new career can't take it. Pick another slot, or close that career there first.`;
+}
+
 export const loadingDelayMs = 150;
 
 /** The load progress label by fraction. */

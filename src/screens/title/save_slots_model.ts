@@ -8,7 +8,7 @@ import type { SlotStatus } from '../../season/saves/save_manager';
 import type { CareerPort } from '../../widgets/ui/career_port';
 import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
-import { deleteSlotMessage, loadingDelayMs } from './save_slot_labels';
+import { deleteOpenElsewhereMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
 
 export const SaveSlotsModes = ['load', 'pickToOverwriteForNewCareer', 'pickToLoadInGame'] as const;
 export type SaveSlotsMode = (typeof SaveSlotsModes)[number];
@@ -177,6 +177,13 @@ export class SaveSlotsModel extends ChangeNotifier {
         });
         if (!ok || !this.open) return;
       }
+      // The slot is the new career's from here: a career another tab has open there is not overwritten.
+      const held = await this.career.holdSlotForNewCareer(slot);
+      if (!this.open) return;
+      if (!held) {
+        ui.toast(overwriteRefusedOpenElsewhereMessage(slot));
+        return;
+      }
       handle.close(slot);
       return;
     }
@@ -201,14 +208,18 @@ export class SaveSlotsModel extends ChangeNotifier {
     await this.start();
     if (this.loadingSlot !== null || !this.canDelete(slot)) return;
     const status = this.status(slot);
+    const openElsewhere = await this.career.slotOpenElsewhere(slot);
+    const erased = status.state === 'saved' ? deleteSlotMessage(status.metadata) : 'This unreadable save will be erased permanently.';
     const ok = await confirm(ui, {
       title: `Delete slot ${slot + 1}?`,
-      message: status.state === 'saved' ? deleteSlotMessage(status.metadata) : 'This unreadable save will be erased permanently.',
+      message: openElsewhere ? `${deleteOpenElsewhereMessage} ${erased}` : erased,
       confirmLabel: 'Delete',
       destructive: true,
     });
     if (!ok) return;
-    await this.career.clearSlot(slot);
+    // A tab that has the career open is asked to give it up first; one that does not keeps it.
+    const outcome = await this.career.clearSlotOutcome(slot);
+    if (outcome === 'heldElsewhere' && ui.mounted()) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
     if (this.open) await this.refresh();
   }
 

@@ -237,6 +237,12 @@ export class TitleFlows extends ChangeNotifier {
     }
   }
 
+  /** The stores may hold other careers now (another tab changed the slots): the title reads them again, unless a start is under way. */
+  async storesMayHaveChanged(): Promise<void> {
+    if (this.busy || !this.mounted) return;
+    await this.readSaves(this.beginRead());
+  }
+
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
     if (this.busy || this.reading) return;

@@ -76,6 +76,8 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
     return made;
   }, [career, ui, loadEngine]);
   useListenable(flows);
+  // Another tab's delete or new career changes what the title offers.
+  useEffect(() => career.onSlotsChangedElsewhere(() => void flows.storesMayHaveChanged()), [career, flows]);
   const resumeOnOpen = useRef(resumeLoadedSquadBuilding);
   useEffect(() => {
     void flows.probeSave();

@@ -18,7 +18,8 @@ import { askStoresAgain, platform, storageHasRoomNow } from '../../platform/plat
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
-import { type TabClaim, type TabClaims, processClaims } from '../../platform/tab_claims';
+import { type TabClaim, type TabClaims, giveUpWaitMs, processClaims } from '../../platform/tab_claims';
+import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
@@ -63,6 +64,10 @@ export const storageMayBeClearedMessage = "This browser may clear the game's sto
 /** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
+export const slotDeletedElsewhereMessage = 'This career was deleted in another tab, so this tab has stopped saving it.';
+
+/** How a delete of a slot ended: done, failed in storage, or refused because a tab with the career open did not give it up. */
+export type SlotClearOutcome = 'cleared' | 'failed' | 'heldElsewhere';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
@@ -175,6 +180,11 @@ class SaveWriteError extends Error {
 
 export const saveDebounceMs = 300;
 /**
+ * How long a tab asked to give its slot up waits for its write under way before it lets the slot go: within
+ * the asker's wait, so that a write that never ends does not keep the other tab's delete from going ahead.
+ */
+export const giveUpWriteWaitMs = giveUpWaitMs - 1000;
+/**
  * How long one turn of the second home may take before it is given up: a browser call that never ends (a
  * private file written as the disk fills, or as the browser clears the site) must not hold every save.
  */
@@ -243,6 +253,10 @@ function claimName(slot: number): string {
  *
  * One tab at a time holds a slot (`useTabClaims`): another tab's load of it is
  * refused until it takes the slot over, and the tab that loses it stops saving.
+ * A delete in another tab asks the holder to give the slot up first, and it
+ * stops saving before anything is deleted; a new career is given only a slot
+ * this tab could claim. Each delete and each career saved in an empty slot is
+ * told to the other tabs (`onSlotsChangedElsewhere`).
  *
  * A section that must outlive the page at once (the live match when the page is hidden or left)
  * is journaled: written synchronously beside the slot's record, numbered, and laid over the
@@ -261,6 +275,7 @@ export class SaveManager {
   private static readonly commitListeners = new Set<() => void>();
   private static readonly healthListeners = new Set<() => void>();
   private static claims: TabClaims = processClaims();
+  private static notices: TabNotices = processNotices();
 
   private static _activeSlot: number | null = null;
   private static _bindingGeneration = 0;
@@ -333,6 +348,12 @@ export class SaveManager {
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
+  /** Of those, the ones given up to another tab that deleted their career. */
+  private static readonly _deletedElsewhere = new Set<number>();
+  /** The bound career was loaded from its slot or saved there since it was bound (a new career's first save has not landed yet). */
+  private static _boundCareerStored = false;
+  /** The empty slot this tab last claimed for a new career. */
+  private static _heldForNewCareer: number | null = null;
   /** The number of the last journal entry written or read; each save file records the one it covers. */
   private static _journalSeq = 0;
   /** The save held in the preferences for each slot (held_save.ts), by its number. */
@@ -355,6 +376,16 @@ export class SaveManager {
   /** How this tab claims a slot against other tabs (the browser's locks); claims within the process by default. */
   static useTabClaims(claims: TabClaims): void {
     SaveManager.claims = claims;
+  }
+
+  /** How this tab tells the others that the slots changed, and hears theirs; this tab alone by default. */
+  static useSlotNotices(notices: TabNotices): void {
+    SaveManager.notices = notices;
+  }
+
+  /** Calls `listener` each time another tab deletes a slot or saves a career in an empty one; returns the way to stop. */
+  static onSlotsChangedElsewhere(listener: () => void): () => void {
+    return SaveManager.notices.onTold(listener);
   }
 
   /** Where load failures are reported (the diagnostics service). */
@@ -388,7 +419,11 @@ export class SaveManager {
     for (const claim of SaveManager._held.values()) claim.release();
     SaveManager._held.clear();
     SaveManager._lostSlots.clear();
+    SaveManager._deletedElsewhere.clear();
+    SaveManager._boundCareerStored = false;
+    SaveManager._heldForNewCareer = null;
     SaveManager.claims = processClaims();
+    SaveManager.notices = processNotices();
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
     SaveManager._writeOwed = false;
@@ -887,6 +922,12 @@ export class SaveManager {
     const previous = c.previous === null ? await readStoredRecordText(files, c.slot) : valueOf(await c.previous);
     // The page may have been left meanwhile, and a newer save sent: this one must not land after it.
     if (!current() || c.prepared.seq < SaveManager._issuedSeq) return;
+    // The record gone with the player's mark on the slot, though this career was loaded or saved there: the player
+    // deleted it in another tab that could not ask this one first. It is not written back.
+    if (previous === null && SaveManager._boundCareerStored && SaveManager._emptiedByPlayer(c.slot)) {
+      SaveManager._lostSlot(c.slot, slotDeletedElsewhereMessage);
+      return;
+    }
     const issued = SaveManager._issue(c.slot, c.prepared);
     // A newer save sent after this one (by leaving the page) owns the record from then on: this one neither checks nor undoes it.
     const superseded = () => SaveManager._issuedSeq !== c.prepared.seq;
@@ -937,6 +978,9 @@ export class SaveManager {
     const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
+    if (current()) SaveManager._boundCareerStored = true;
+    // A career in a slot that held none: the other tabs' titles may offer it now.
+    if (previous === null) SaveManager.notices.tell();
     void dropEmptiedMark(platform().prefs, c.slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark clear failed', { save_slot: c.slot }));
     if (storeEmptied) void SaveManager._missSlotsKnown(c.slot).catch((e: unknown) => SaveManager._report(e, 'cleared slots not read', { save_slot: c.slot }));
     for (const listener of [...SaveManager.commitListeners]) {
@@ -996,6 +1040,12 @@ export class SaveManager {
     const career = SaveManager.career;
     if (slot === null || career === null || SaveManager.files === null) return;
     if (!SaveManager._writeOwed && SaveManager._inFlight === null) return;
+    // With no time to read the record, the player's mark is enough: a career stored here since it was bound
+    // drops the mark, so one found now was set by a delete in another tab since. It is not written back.
+    if (SaveManager._boundCareerStored && SaveManager._emptiedByPlayer(slot)) {
+      SaveManager._lostSlot(slot, slotDeletedElsewhereMessage);
+      return;
+    }
     const generation = SaveManager._bindingGeneration;
     const stepping = career.isStepping?.() === true;
     const kept = SaveManager._newestEncoded(slot, generation);
@@ -1349,7 +1399,11 @@ export class SaveManager {
     if (SaveManager._held.has(slot)) return true;
     let claim: TabClaim | null;
     try {
-      claim = await SaveManager.claims.claim(claimName(slot), { takeOver, onLost: () => SaveManager._lostSlot(slot) });
+      claim = await SaveManager.claims.claim(claimName(slot), {
+        takeOver,
+        onLost: () => SaveManager._lostSlot(slot),
+        onAskedToGiveUp: () => SaveManager._giveUpSlot(slot),
+      });
     } catch (error) {
       SaveManager._report(error, 'save slot claim failed', { save_slot: slot });
       return true; // without a working claim mechanism every tab goes on alone
@@ -1358,6 +1412,7 @@ export class SaveManager {
     SaveManager._held.get(slot)?.release();
     SaveManager._held.set(slot, claim);
     SaveManager._lostSlots.delete(slot);
+    SaveManager._deletedElsewhere.delete(slot);
     return true;
   }
 
@@ -1370,13 +1425,65 @@ export class SaveManager {
     }
   }
 
-  /** Another tab took the slot over: this tab stops saving it and says why. */
-  private static _lostSlot(slot: number): void {
+  /** Another tab took the slot over, or deleted its career: this tab stops saving it and says why. */
+  private static _lostSlot(slot: number, message = slotTakenMessage): void {
+    SaveManager._held.get(slot)?.release();
     SaveManager._held.delete(slot);
     SaveManager._lostSlots.add(slot);
+    if (message === slotDeletedElsewhereMessage) SaveManager._deletedElsewhere.add(slot);
     if (SaveManager._activeSlot !== slot) return;
     SaveManager.bindActiveSlot(null);
-    SaveManager._setHealth({ state: 'lost', message: slotTakenMessage });
+    SaveManager._setHealth({ state: 'lost', message });
+  }
+
+  /**
+   * Another tab asks for the slot to delete its career: this tab stops saving it and says why, and the claim is
+   * let go (by the claims) once the write already under way, and its copies, have ended (`giveUpWriteWaitMs` at
+   * most), so that nothing this tab sent lands after the deletion.
+   */
+  private static async _giveUpSlot(slot: number): Promise<void> {
+    SaveManager._held.delete(slot);
+    SaveManager._lostSlot(slot, slotDeletedElsewhereMessage);
+    const writesEnded = (async () => {
+      if (SaveManager._inFlight !== null) await SaveManager._inFlight;
+      await SaveManager._secondHomeTail;
+    })();
+    let timer: Timer | undefined;
+    await Promise.race([writesEnded, new Promise<void>((resolve) => (timer = setTimeout(resolve, giveUpWriteWaitMs)))]);
+    clearTimeout(timer);
+  }
+
+  /**
+   * Claims an empty slot for this tab's new career, so that no other tab's career takes it; false when another
+   * tab holds it. The one claimed before, not bound since, is let go.
+   */
+  private static async _holdForNewCareer(slot: number): Promise<boolean> {
+    const before = SaveManager._heldForNewCareer;
+    if (!(await SaveManager._claimSlot(slot, false))) return false;
+    if (before !== null && before !== slot && before !== SaveManager._activeSlot) {
+      SaveManager._held.get(before)?.release();
+      SaveManager._held.delete(before);
+    }
+    SaveManager._heldForNewCareer = slot;
+    return true;
+  }
+
+  /** A slot picked to be overwritten by a new career, claimed for it; false when another tab has its career open. */
+  static holdSlotForNewCareer(slot: number): Promise<boolean> {
+    checkSlot(slot);
+    return SaveManager._holdForNewCareer(slot);
+  }
+
+  /** Whether another tab has the slot's career open (a failed look is reported and tells no). */
+  static async slotOpenElsewhere(slot: number): Promise<boolean> {
+    checkSlot(slot);
+    if (SaveManager._held.has(slot)) return false;
+    try {
+      return await SaveManager.claims.isHeld(claimName(slot));
+    } catch (error) {
+      SaveManager._report(error, 'save slot claim not read', { save_slot: slot });
+      return false;
+    }
   }
 
   // --- binding and flushing -------------------------------------------------
@@ -1393,13 +1500,14 @@ export class SaveManager {
     SaveManager._ready = null;
     SaveManager._activeSlot = slot;
     SaveManager._bindingGeneration += 1;
+    SaveManager._boundCareerStored = false;
     if (slot === null) return;
     SaveManager._setHealth({ state: 'saved' });
     SaveManager._releaseClaimsBut(slot);
     if (!SaveManager._held.has(slot)) {
       const generation = SaveManager._bindingGeneration;
       void SaveManager._claimSlot(slot, false).then((held) => {
-        if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot);
+        if (!held && SaveManager._bindingIsCurrent(slot, generation)) SaveManager._lostSlot(slot, SaveManager._deletedElsewhere.has(slot) ? slotDeletedElsewhereMessage : slotTakenMessage);
       });
     }
   }
@@ -1747,18 +1855,19 @@ export class SaveManager {
   }
 
   /**
-   * The first slot known to be empty; null when none is (an unreadable slot is never handed out). A slot
-   * whose career was cleared under the page comes last, and only once the title has named it: a store the
-   * browser gives blank for a while may give that career back.
+   * The first slot known to be empty that no other tab holds, claimed for this tab's new career; null when none
+   * is (an unreadable slot is never handed out). A slot whose career was cleared under the page comes last, and
+   * only once the title has named it: a store the browser gives blank for a while may give that career back.
    */
   static async nextEmptySlot(): Promise<number | null> {
     const cleared: number[] = [];
     for (const slot of saveSlots) {
       if ((await SaveManager.slotStatus(slot)).state !== 'empty') continue;
-      if (!SaveManager._clearedUnder.has(slot)) return slot;
-      cleared.push(slot);
+      if (SaveManager._clearedUnder.has(slot)) cleared.push(slot);
+      else if (await SaveManager._holdForNewCareer(slot)) return slot;
     }
-    return cleared.find((slot) => !SaveManager._clearedUntold.has(slot)) ?? null;
+    for (const slot of cleared) if (!SaveManager._clearedUntold.has(slot) && (await SaveManager._holdForNewCareer(slot))) return slot;
+    return null;
   }
 
   /**
@@ -1811,14 +1920,14 @@ export class SaveManager {
 
   /**
    * For a new career: checks again, under the lifecycle lock, that the slot is
-   * empty and binds it only then. False (nothing bound) when it holds a save or
-   * cannot be checked.
+   * empty and that no other tab holds it, and binds it only then. False (nothing
+   * bound) when it holds a save, cannot be checked, or is another tab's.
    */
   static bindEmptySlot(slot: number): Promise<boolean> {
     checkSlot(slot);
     return SaveManager._withSlotLifecycle(async () => {
       const status = await SaveManager.slotStatus(slot);
-      if (status.state !== 'empty') return false;
+      if (status.state !== 'empty' || !(await SaveManager._holdForNewCareer(slot))) return false;
       // A journal left by a career the slot no longer holds is not this career's.
       const failed = (e: unknown) => SaveManager._report(e, 'save journal clear failed', { journal_slot: slot });
       await platform().prefs.remove(journalKey(slot)).catch(failed);
@@ -1831,21 +1940,29 @@ export class SaveManager {
 
   // --- clearing -------------------------------------------------------------
 
+  /** `clearSlotOutcome`'s answer as a truth value: whether the slot is confirmed empty. */
+  static async clearSlot(slot: number): Promise<boolean> {
+    return (await SaveManager.clearSlotOutcome(slot)) === 'cleared';
+  }
+
   /**
-   * Empties the slot: unbinds it when bound, waits for a running write, removes
-   * its record and every file. True only when record and files are confirmed
-   * gone; errors go to the crash reports.
+   * Empties the slot: unbinds it when bound, waits for a running write, asks a tab
+   * that has the career open to give it up (refused, 'heldElsewhere', when it did
+   * not), then removes its record and every file, holding the slot meanwhile.
+   * 'cleared' only when record and files are confirmed gone; errors go to the
+   * crash reports. The other tabs are told of a slot cleared.
    */
-  static clearSlot(slot: number): Promise<boolean> {
+  static clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
     checkSlot(slot);
     return SaveManager._withSlotLifecycle(async () => {
       if (SaveManager._activeSlot === slot) SaveManager.bindActiveSlot(null);
       if (SaveManager._inFlight !== null) await SaveManager._inFlight;
-      // The slot holds no career of this tab's any more: another tab may start one in it.
-      SaveManager._held.get(slot)?.release();
+      const claim = SaveManager._held.get(slot) ?? (await SaveManager._claimGivenUp(slot));
+      if (claim === null) return 'heldElsewhere';
+      // The slot holds no career of this tab's any more: another tab may start one in it once it is empty.
       SaveManager._held.delete(slot);
       try {
-        return await SaveManager._withStorageLock(async () => {
+        const cleared = await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
           const files = SaveManager._files();
           // Marked before anything goes, so that no tab finds the slot empty without the mark.
@@ -1867,13 +1984,30 @@ export class SaveManager {
           if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || (await files.exists(journalPath(slot))) || left.length > 0) {
             throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
           }
-          return true;
+          return 'cleared' as const;
         });
+        SaveManager.notices.tell();
+        return cleared;
       } catch (e) {
         SaveManager._report(e, 'save clear failed', { clear_slot: slot });
-        return false;
+        return 'failed';
+      } finally {
+        claim.release();
       }
     });
+  }
+
+  /**
+   * The slot claimed for its deletion, once a tab that holds it has given it up; null when none did in time.
+   * Without a working claim mechanism every tab goes on alone (a stand-in that holds nothing).
+   */
+  private static async _claimGivenUp(slot: number): Promise<TabClaim | null> {
+    try {
+      return await SaveManager.claims.claimGivenUp(claimName(slot), { onLost: () => {} });
+    } catch (error) {
+      SaveManager._report(error, 'save slot claim failed', { clear_slot: slot });
+      return { release: () => {} };
+    }
   }
 
   /** A slot read holding a career on this page is found empty, with no copy: its career is missed until it is back. */
@@ -2042,8 +2176,10 @@ export class SaveManager {
     if (previousSlot !== null) SaveManager.bindActiveSlot(null);
     if (SaveManager._inFlight !== null) await SaveManager._inFlight;
 
+    const previousStored = SaveManager._boundCareerStored;
     const restorePreviousBinding = () => {
       SaveManager.bindActiveSlot(previousSlot);
+      SaveManager._boundCareerStored = previousSlot !== null && previousStored;
       if (previousSlot !== null && previousHealth.state !== 'saved') SaveManager._setHealth(previousHealth);
       if (previousOwed) SaveManager.save();
     };
@@ -2115,6 +2251,7 @@ export class SaveManager {
     }
 
     SaveManager.bindActiveSlot(slot);
+    SaveManager._boundCareerStored = true;
     career.enableAutosave();
     try {
       await onStage?.(0.85);

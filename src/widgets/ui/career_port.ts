@@ -15,7 +15,16 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
+import {
+  type ClearedCareer,
+  type RestoredCareer,
+  type SaveHealth,
+  SaveManager,
+  type SlotClearOutcome,
+  type SlotLoadOutcome,
+  type SlotStatus,
+  slotLoadMessages,
+} from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -89,11 +98,19 @@ export interface CareerPort extends Listenable {
   everySlotRead(): Promise<void>;
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
   slotSaveDecodes(slot: number): Promise<boolean>;
-  /** The first slot known to be empty; null when none is. */
+  /** The first slot known to be empty that no other tab holds, held for this tab's new career; null when none is. */
   nextEmptySlot(): Promise<number | null>;
+  /** A slot picked for a new career to overwrite, held for it; false when another tab has its career open. */
+  holdSlotForNewCareer(slot: number): Promise<boolean>;
   /** True unless the slot is known to be empty. */
   hasSlot(slot: number): Promise<boolean>;
+  /** Whether another tab has the slot's career open. */
+  slotOpenElsewhere(slot: number): Promise<boolean>;
   clearSlot(slot: number): Promise<boolean>;
+  /** Deletes the slot's career, a tab that has it open giving it up first; how it ended. */
+  clearSlotOutcome(slot: number): Promise<SlotClearOutcome>;
+  /** Calls `listener` each time another tab deletes a slot or saves a career in an empty one; returns the way to stop. */
+  onSlotsChangedElsewhere(listener: () => void): () => void;
   /** Loads the slot into the career and binds autosave to it; the outcome says why it would not load. */
   loadSlot(slot: number, onStage: (progress: number) => unknown, options?: { takeOver?: boolean }): Promise<SlotLoadOutcome>;
   /** The slot autosave is bound to, or null. */
@@ -295,11 +312,24 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   async nextEmptySlot(): Promise<number | null> {
     return 0;
   }
+  async holdSlotForNewCareer(_slot: number): Promise<boolean> {
+    return true;
+  }
   async hasSlot(_slot: number): Promise<boolean> {
+    return false;
+  }
+  async slotOpenElsewhere(_slot: number): Promise<boolean> {
     return false;
   }
   async clearSlot(_slot: number): Promise<boolean> {
     return true;
+  }
+  /** From `clearSlot`: a port that overrides only that answers here too. */
+  async clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
+    return (await this.clearSlot(slot)) ? 'cleared' : 'failed';
+  }
+  onSlotsChangedElsewhere(listener: () => void): () => void {
+    return SaveManager.onSlotsChangedElsewhere(listener);
   }
   async loadSlot(_slot: number, _onStage: (progress: number) => unknown, _options?: { takeOver?: boolean }): Promise<SlotLoadOutcome> {
     return { loaded: false, problem: 'empty', message: slotLoadMessages.empty };

@@ -6,7 +6,7 @@ import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { platform } from '../../../../src/platform/platform';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { processClaims } from '../../../../src/platform/tab_claims';
+import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
 import { DeviceFullError } from '../../../../src/platform/storage_space';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { FakeCareer, openOtherTab, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
@@ -186,7 +186,7 @@ describe('a title that could not read the careers', () => {
 });
 
 describe('a title whose career the player empties in another tab', () => {
-  const registry = new Map<string, () => void>();
+  const registry: ClaimRegistry = new Map();
 
   beforeEach(() => {
     registry.clear();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { processClaims } from '../../../../src/platform/tab_claims';
+import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
 import { SaveManager, saveFailedMessage, slotLoadMessages, slotTakenMessage } from '../../../../src/season/saves/save_manager';
 import { type SaveWorld, saveNow, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
@@ -69,7 +69,7 @@ describe('a failed autosave', () => {
 });
 
 describe('one tab per slot', () => {
-  const registry = new Map<string, () => void>();
+  const registry: ClaimRegistry = new Map();
   const slotName = (slot: number) => `seamforge.save-slot.${slot}`;
 
   beforeEach(() => {
@@ -115,7 +115,7 @@ describe('one tab per slot', () => {
 
 describe('a slot taken over while its write is committing', () => {
   it('leaves the written save for the tab that took it: no rollback, nothing deleted', async () => {
-    const registry = new Map<string, () => void>();
+    const registry: ClaimRegistry = new Map();
     SaveManager.useTabClaims(processClaims(registry));
     expect(await saveNow(world, 0, 1)).toBe(true);
     world.files.afterWrite = async (path) => {
