@@ -1,9 +1,9 @@
 /**
  * The first process of a challenge server of several (CHALLENGE_PROCESSES, on PostgreSQL): it starts
- * the server processes, which share its port, and speaks for them in the log. Once all have been
- * ready, one that ends is started again in its place while the others serve, the log saying how it
- * ended; by the rule npm start keeps its children by, the fifth end within a minute stops the server
- * instead. One that ends before all are ready stops the server, which could not start. Where the
+ * the server processes, which listen on the one port (a port of 0 is picked once, and kept while
+ * any of them holds it), and speaks for them in the log. Once all have been ready, one that ends is
+ * started again in its place while the others serve, the log saying how it ended; by the rule npm
+ * start keeps its children by, the fifth end within a minute stops the server instead. One that ends before all are ready stops the server, which could not start. Where the
  * server stops of itself it exits non-zero; a signal to this process stops them all, with code 0.
  */
 import cluster, { type Worker } from 'node:cluster';
