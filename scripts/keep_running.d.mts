@@ -14,4 +14,14 @@ export interface KeepRunningOptions {
   readonly now?: () => number;
 }
 
+export declare const restartDelayMs: number;
+
+export interface EndCountOptions {
+  readonly times?: number;
+  readonly withinMs?: number;
+  readonly now?: () => number;
+}
+
+export declare function endCount(options?: EndCountOptions): { readonly times: number; readonly withinMs: number; end(): boolean };
+
 export declare function keepRunning(options: KeepRunningOptions): { readonly child: ChildProcess; stop(): void };

@@ -1,14 +1,15 @@
 // `npm start`: builds the app, starts the challenge server on a free loopback port (or CHALLENGE_PORT)
 // and serves the built app at http://127.0.0.1:4173 (or PORT) with "/challenge-api/" proxied to the
-// server. Stopping this process (Ctrl-C or a signal) stops both. Either one ending of itself is started
-// again, the log saying how it ended (keep_running.mjs); one that keeps ending stops the command, with a
+// server. Stopping this process (Ctrl-C or a signal), at any moment from its start, stops all it has
+// started, the build included, and takes away the folder it made in the temporary folder. Either one
+// ending of itself is started again, the log saying how it ended (keep_running.mjs); one that keeps ending stops the command, with a
 // sentence and a non-zero exit.
 //
 // The proxy reaches the server through a socket of the server's own, and the server believes
 // X-Forwarded-For from that socket's connections alone (preview_link.mjs). The SQLite file is made on the first run only:
 // once npm start has made it, a marker beside it remembers that, and a later start that finds the
 // marker without the file stops with a sentence rather than begin again with an empty table.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -31,34 +32,6 @@ function portIsFree(port) {
     probe.listen(port, HOST, () => probe.close(() => resolve(true)));
   });
 }
-
-// Both are checked before the minute-long build, so a wrong or taken port is told at once.
-const port = previewPort(process.env.PORT);
-if (port === null) {
-  console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
-  process.exit(1);
-}
-if (!(await portIsFree(port))) {
-  console.error(`Port ${port} on ${HOST} is taken; serve on another with PORT=<port> npm start.`);
-  process.exit(1);
-}
-
-// The SQLite file, made on the first run only (see above); PostgreSQL makes its schema itself.
-const dbSetting = process.env.CHALLENGE_DB || resolve('server/data/challenge.sqlite');
-const sqliteFile = /^postgres(ql)?:\/\//i.test(dbSetting) ? null : resolve(dbSetting);
-const madeMarker = sqliteFile === null ? null : join(dirname(sqliteFile), `.${basename(sqliteFile)}.made-by-npm-start`);
-const firstRun = sqliteFile !== null && !existsSync(sqliteFile) && !existsSync(madeMarker);
-const askedNew = process.env.CHALLENGE_DB_NEW === '1';
-if (firstRun) console.log(`First run: the challenge server makes a new, empty database at ${sqliteFile}.`);
-else if (sqliteFile !== null && !existsSync(sqliteFile) && !askedNew) {
-  console.error(
-    `The challenge database ${sqliteFile} is gone (npm start made it before). Put it back, or start with CHALLENGE_DB_NEW=1 npm start to make a new, empty one.`,
-  );
-  process.exit(1);
-}
-
-const build = spawnSync(process.execPath, [VITE, 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
 
 const keepers = [];
 const running = new Set();
@@ -83,9 +56,57 @@ function giveUp(sentence) {
   console.error(sentence);
   stopAll(1);
 }
+// A signal stops the command from its first moment on, whatever it is doing: each step below goes
+// on only while the command is not stopping, and what it has started is stopped with it.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
 
-const link = makePreviewLink();
-process.on('exit', () => link.remove());
+// Both are checked before the minute-long build, so a wrong or taken port is told at once.
+const port = previewPort(process.env.PORT);
+if (port === null) {
+  console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
+const portFree = await portIsFree(port);
+if (!portFree && !stopping) {
+  console.error(`Port ${port} on ${HOST} is taken; serve on another with PORT=<port> npm start.`);
+  process.exit(1);
+}
+
+// The SQLite file, made on the first run only (see above); PostgreSQL makes its schema itself.
+const dbSetting = process.env.CHALLENGE_DB || resolve('server/data/challenge.sqlite');
+const sqliteFile = /^postgres(ql)?:\/\//i.test(dbSetting) ? null : resolve(dbSetting);
+const madeMarker = sqliteFile === null ? null : join(dirname(sqliteFile), `.${basename(sqliteFile)}.made-by-npm-start`);
+const firstRun = sqliteFile !== null && !existsSync(sqliteFile) && !existsSync(madeMarker);
+const askedNew = process.env.CHALLENGE_DB_NEW === '1';
+if (stopping) {
+  // Stopped before the build: there is nothing to check or say.
+} else if (firstRun) {
+  console.log(`First run: the challenge server makes a new, empty database at ${sqliteFile}.`);
+} else if (sqliteFile !== null && !existsSync(sqliteFile) && !askedNew) {
+  console.error(
+    `The challenge database ${sqliteFile} is gone (npm start made it before). Put it back, or start with CHALLENGE_DB_NEW=1 npm start to make a new, empty one.`,
+  );
+  process.exit(1);
+}
+
+/** The build, in a child a signal stops like the others. */
+function built() {
+  if (stopping) return Promise.resolve(false);
+  const child = started(spawn(process.execPath, [VITE, 'build'], { stdio: 'inherit' }));
+  return new Promise((resolve) => {
+    child.once('error', (error) => {
+      console.error(`The build could not run: ${error.message}`);
+      stopAll(1);
+      resolve(false);
+    });
+    child.once('exit', (code, signal) => {
+      if (code !== 0 && !stopping) stopAll(code ?? 1);
+      resolve(code === 0 && signal === null && !stopping);
+    });
+  });
+}
+
+let link = null;
 /** The challenge server; a new database only on the first start (a restart finds the file it made). */
 function startServer(first) {
   // A socket left by a server that was killed is in the way of the next one's.
@@ -103,28 +124,32 @@ function startServer(first) {
   child.stdout.on('data', (chunk) => process.stdout.write(chunk));
   return child;
 }
-const server = startServer(true);
 
-const ready = await new Promise((resolve, reject) => {
-  let seen = '';
-  server.stdout.on('data', (chunk) => {
-    seen += chunk;
-    if (/listening on http:\/\/\S+/.test(seen)) resolve();
+/** Whether the first server said it listens; one that ended before is told, unless the command was stopping anyway. */
+function listening(server) {
+  return new Promise((resolve) => {
+    let seen = '';
+    let ready = false;
+    server.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (!ready && /listening on http:\/\/\S+/.test(seen)) {
+        ready = true;
+        resolve(!stopping);
+      }
+    });
+    server.once('exit', () => {
+      if (ready) return;
+      if (!stopping) {
+        console.error('The challenge server stopped before it was ready.');
+        stopAll(1);
+      }
+      resolve(false);
+    });
   });
-  server.on('exit', () => reject(new Error('The challenge server stopped before it was ready.')));
-}).then(
-  () => true,
-  (error) => {
-    console.error(error.message);
-    stopAll(1);
-    return false;
-  },
-);
-// A server that could not start leaves nothing to keep running: the command ends once stopAll has.
-if (ready) serve();
+}
 
 /** Keeps the ready server running, and starts the preview beside it. */
-function serve() {
+function serve(server) {
   if (madeMarker !== null && existsSync(sqliteFile) && !existsSync(madeMarker)) {
     writeFileSync(madeMarker, `npm start made or first opened ${sqliteFile} on ${new Date().toISOString()}.\n`);
   }
@@ -138,6 +163,14 @@ function serve() {
       }),
     );
   keepers.push(keepRunning({ name: 'preview', first: startPreview(), start: startPreview, giveUp }));
+}
 
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
+// A command stopped on the way ends once what it started has gone; one whose server could not start
+// ends once stopAll has stopped the rest.
+if (await built()) {
+  // The link's folder goes whichever way the command ends, a signal included (see the handlers above).
+  link = makePreviewLink();
+  process.on('exit', () => link.remove());
+  const server = startServer(true);
+  if (await listening(server)) serve(server);
 }

@@ -8,7 +8,7 @@
  * by npm start), CHALLENGE_CONNECTIONS_PER_ADDRESS (default 64), CHALLENGE_CONNECTIONS (in all,
  * default 2,048, fewer when the process may not open that many files), CHALLENGE_ANSWER_STALL_MS (how long
  * an answer may wait for its caller to read on before it is ended, default 66,000), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
- * the database; default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
+ * the database, one that ends started again (server_processes.ts); default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
  * 10), CHALLENGE_DEV=1 for the development endpoints, CHALLENGE_PACE=off to take results however
  * soon they arrive (for tooling). Prints which database it opened, then "challenge server listening on <url>" once every process is ready.
  */
@@ -19,6 +19,7 @@ import { StoreOpenError, newDatabaseVariable } from './open_store';
 import { startChallengeServer } from './server';
 import { checkWorkersPerProcess } from './server_checks';
 import { previewSocketVariable } from './preview_socket';
+import { type Said, runServerProcesses } from './server_processes';
 
 function fail(sentence: string): never {
   console.error(sentence);
@@ -37,9 +38,6 @@ if (processes > 1 && !isPostgresUrl(process.env.CHALLENGE_DB ?? '')) {
 const poolText = process.env.CHALLENGE_PG_POOL || '10';
 const pgPoolSize = Number(poolText);
 if (!Number.isInteger(pgPoolSize) || pgPoolSize < 1 || pgPoolSize > 1000) fail(`CHALLENGE_PG_POOL must be a whole number from 1 to 1000, not "${poolText}".`);
-
-/** Messages of a server process to the first one, which speaks for them all. */
-type Said = { said: string } | { listening: string };
 
 async function serve(tell: (message: Said) => void): Promise<void> {
   const server = await startChallengeServer({
@@ -64,34 +62,7 @@ async function serve(tell: (message: Said) => void): Promise<void> {
 if (processes === 1) {
   await serve((m) => console.log('said' in m ? m.said : `challenge server listening on ${m.listening}`));
 } else if (cluster.isPrimary) {
-  // Every process listens on the one port (a port of 0 is picked once for all); the first to open the store says which.
-  let ready = 0;
-  let opened = false;
-  let stopping = false;
-  const stopAll = (code: number) => {
-    if (stopping) return;
-    stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
-    setTimeout(() => process.exit(code), 2000).unref();
-  };
-  for (let i = 0; i < processes; i++) cluster.fork();
-  cluster.on('message', (_worker, message: Said) => {
-    if ('said' in message && !opened) {
-      opened = true;
-      console.log(message.said);
-    } else if ('listening' in message && ++ready === processes) {
-      console.log(`challenge server listening on ${message.listening} (${processes} processes)`);
-    }
-  });
-  cluster.on('exit', (worker, code) => {
-    if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
-      return;
-    }
-    console.error(`challenge server: process ${worker.process.pid} stopped (code ${code}); stopping the others.`);
-    stopAll(code ?? 1);
-  });
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
+  runServerProcesses(processes);
 } else {
   await serve((m) => process.send!(m));
 }

@@ -5,7 +5,7 @@
  * challenge server is the real one or a stand-in that says it listens and then exits.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type Server, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,14 +13,22 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
-/** `vite build` ends at once; `vite preview` runs until it is stopped, and notes that it was. */
+/**
+ * `vite build` ends at once, or with STAND_IN_BUILD=runs runs until it is stopped; `vite preview`
+ * runs until it is stopped. Each notes that it started and that it was stopped.
+ */
 const standInVite = `
-if (process.argv[2] === 'build') process.exit(0);
+const { writeFileSync } = require('node:fs');
+const step = process.argv[2];
+if (step === 'build' && process.env.STAND_IN_BUILD !== 'runs') process.exit(0);
+writeFileSync(step + '-started', '');
 process.on('SIGTERM', () => {
-  require('node:fs').writeFileSync('preview-stopped', 'SIGTERM');
+  writeFileSync(step + '-stopped', 'SIGTERM');
   process.exit(0);
 });
-setInterval(() => {}, 60_000);
+// Left behind by a command that did not stop it, it goes once its parent has gone.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && process.exit(0), 500);
 `;
 
 /** A challenge server that starts, says where it listens, and exits a moment later. */
@@ -121,5 +129,55 @@ describe('npm start, ending of itself', () => {
     await npmStart(folder, { PORT: String(await freePort()) });
     // Told to stop as the command ends; it may be the last to go.
     await vi.waitFor(() => expect(existsSync(join(folder, 'preview-stopped'))).toBe(true), { timeout: 30_000 });
+  });
+});
+
+/**
+ * Runs `node scripts/start.mjs` in `folder` with a temporary folder of its own (`temp`), and sends it
+ * `signal` as soon as `startedIn(temp)` holds: its exit, and what it and all it started wrote to
+ * stderr once the last of them has gone (the pipe closes only then).
+ */
+async function stoppedAsItStarts(folder: string, signal: NodeJS.Signals, startedIn: (temp: string) => boolean, env: NodeJS.ProcessEnv = {}) {
+  const temp = join(folder, 'tmp');
+  mkdirSync(temp);
+  const command = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+    cwd: folder,
+    env: { ...process.env, CHALLENGE_DB: join(folder, 'challenge.sqlite'), PORT: String(await freePort()), TMPDIR: temp, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  commands.push(command);
+  let said = '';
+  command.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  const allGone = new Promise<void>((done) => command.stderr!.once('close', () => done()));
+  const exit = new Promise<[number | null, string | null]>((done) => command.once('exit', (code, how) => done([code, how])));
+  await vi.waitFor(() => expect(startedIn(temp)).toBe(true), { timeout: 30_000, interval: 5 });
+  command.kill(signal);
+  const [ended] = await vi.waitFor(() => Promise.all([exit, allGone]), { timeout: 30_000 });
+  return { ended, said, temp };
+}
+
+/** The folders npm start makes for the link between its preview and its server. */
+const previewFolders = (temp: string) => readdirSync(temp).filter((name) => name.startsWith('seamforge-preview-'));
+
+describe('npm start, stopped by a signal as it starts', () => {
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
+    'by %s just after it has started its challenge server, ends with code 0, says nothing and leaves no folder behind',
+    async (signal) => {
+      const folder = startFolder('real');
+      // The server is started at once after the link's folder is made.
+      const { ended, said, temp } = await stoppedAsItStarts(folder, signal, (t) => previewFolders(t).length > 0);
+      expect([ended, said]).toEqual([[0, null], '']);
+      expect(previewFolders(temp)).toEqual([]);
+      expect(existsSync(join(folder, 'preview-started'))).toBe(false);
+    },
+  );
+
+  it('during the build, stops the build and ends with code 0, saying nothing', async () => {
+    const folder = startFolder('real');
+    const { ended, said, temp } = await stoppedAsItStarts(folder, 'SIGTERM', () => existsSync(join(folder, 'build-started')), { STAND_IN_BUILD: 'runs' });
+    expect([ended, said]).toEqual([[0, null], '']);
+    expect(existsSync(join(folder, 'build-stopped'))).toBe(true);
+    expect(previewFolders(temp)).toEqual([]);
+    expect(existsSync(join(folder, 'challenge.sqlite'))).toBe(false);
   });
 });
