@@ -1,9 +1,9 @@
 /**
  * The files the preview's answers stream from the built app. The preview's own static answer pipes
  * a file into the response and neither closes it when the caller goes nor listens for its failure:
- * here each such file is counted while it is open, closed when its answer ends however it ends,
- * and an open that fails is answered 503 with a sentence (the file's failure reaches the log and
- * never ends the process).
+ * here each such file is counted while it is open, closed when its connection ends however it ends
+ * (before the file has opened, as it opens, or mid-answer), and an open that fails is answered 503
+ * with a sentence (the file's failure reaches the log and never ends the process).
  */
 import { ReadStream } from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -90,7 +90,7 @@ export class AnswerFiles implements ConnectionsBeside {
   /**
    * Answers `response` through `answer` (the preview's middlewares after this one). A file streamed
    * into it then is opened only where `hasRoom` finds room for one more (else answered 503), is
-   * counted until closed, and is closed when the response closes, finished or not.
+   * counted until closed, and is closed when its connection closes, finished or not.
    */
   serve(response: ServerResponse, answer: () => void, hasRoom: () => boolean): void {
     const head = holdHead(response);
@@ -117,8 +117,17 @@ export class AnswerFiles implements ConnectionsBeside {
 
   private held(source: ReadStream, response: ServerResponse, head: ReturnType<typeof holdHead>): void {
     this.streams.add(source);
-    source.once('close', () => this.streams.delete(source));
-    response.once('close', () => source.destroy());
+    // Closed with its connection, whichever way that ends, heard on the connection itself: the
+    // compression wrapped in after this takes the response's own listeners for its stream, which
+    // never closes once its caller has gone, so the file would wait for it for good.
+    const connection = response.socket;
+    const close = () => source.destroy();
+    source.once('close', () => {
+      this.streams.delete(source);
+      connection?.off('close', close);
+    });
+    if (connection === null || connection.destroyed) close();
+    else connection.once('close', close);
     source.once('open', () => head.release());
     source.once('error', (error) => {
       this.report(`preview: ${String(source.path)} could not be served: ${error.message}`);

@@ -1,5 +1,6 @@
 /** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { connect } from 'node:net';
 import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
@@ -192,4 +193,18 @@ export function whenPreviewing(child: ChildProcess): Promise<{ port: number; sai
     child.stderr!.on('data', heard);
     child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
   });
+}
+
+/** The files under `dir` that process `pid` holds open (/proc/PID/fd), but its descriptors in `apart`. */
+export function filesHeld(pid: number | 'self', dir: string, apart: readonly number[] = []): number {
+  let held = 0;
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    if (apart.includes(Number(fd))) continue;
+    try {
+      if (readlinkSync(`/proc/${pid}/fd/${fd}`).startsWith(dir)) held++;
+    } catch {
+      // Closed between the listing and the look.
+    }
+  }
+  return held;
 }
