@@ -17,7 +17,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capConnections } from '../../server/src/connection_limits';
 import { challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { filesHeld, previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { filesHeld, pageOfUnavailable, previewArgs, rawExchange, readAsPage, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const appPage = '<!doctype html><title>Seamforge</title><p>The app\'s page.</p>';
 /** Larger than what the kernel holds of an answer its caller does not read (a few MB on loopback). */
@@ -189,20 +189,26 @@ describe('the preview of npm start, serving a built app', () => {
     expect(preview.front.exitCode).toBe(null);
   });
 
-  it('a file of the app that cannot be opened is answered 503 with a sentence, and the preview goes on serving', async () => {
+  it.each([
+    { what: 'a file of the app', file: 'assets/worker-5e6f7a8b.js', path: '/assets/worker-5e6f7a8b.js', told: { ...pageOfUnavailable, type: 'text/plain; charset=utf-8', cache: null } },
+    { what: 'the app\'s page, by its folder (read whole)', file: 'index.html', path: '/', told: pageOfUnavailable },
+    { what: 'the app\'s page, by its name (streamed)', file: 'index.html', path: '/index.html', told: pageOfUnavailable },
+  ])('$what that cannot be opened is answered 503 as what it is, and the preview goes on serving', async ({ file, path, told }) => {
     const preview = await serveBuild(null);
-    // A socket in place of a script: it is there to be found, and no file can be opened on it.
+    // A socket in place of the file: it is there to be found, and no file can be opened on it.
+    rmSync(join(preview.dir, file), { force: true });
     const inTheWay: Server = createServer();
-    await new Promise<void>((done) => inTheWay.listen(join(preview.dir, 'assets', 'worker-5e6f7a8b.js'), done));
-    cleanups.unshift(() => inTheWay.close());
-    const asked = await preview.from('127.0.6.1', 'GET /assets/worker-5e6f7a8b.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', true);
+    await new Promise<void>((done) => inTheWay.listen(join(preview.dir, file), done));
+    const asked = await preview.from('127.0.6.1', `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: ${file === 'index.html' ? 'document' : 'script'}\r\n\r\n`, true);
     let text = '';
     asked.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
     await asked.closed;
-    const [head, body] = text.split('\r\n\r\n');
-    expect([head!.split('\r\n')[0], body]).toEqual(['HTTP/1.1 503 Service Unavailable', 'The app\'s files cannot be served just now; try again in a moment.']);
+    expect(readAsPage(text)).toEqual(told);
+    expect(preview.said()).toContain(`${path === '/' ? '/index.html' : path} could not be served`);
+    // Out of the way again (a closed socket leaves no file), the page is served as before.
+    await new Promise((done) => inTheWay.close(done));
+    writeFileSync(join(preview.dir, 'index.html'), appPage);
     expect(await preview.honestCalls(1)).toEqual(preview.honestAnswer);
-    expect(preview.said()).toContain('worker-5e6f7a8b.js could not be served');
   });
 });
 
