@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { rawAnswer } from './connection_limits';
 
 /** What a caller is told when a file of the app cannot be opened for it, or served for want of room. */
-export const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
+const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
 
 /** Where the page keeps how long it will wait before its next asking, across the reload that follows an answered one. */
 const waitKept = 'seamforgeAskedAgainMs';
@@ -42,7 +42,7 @@ const pageHeaders = {
 };
 
 /** Whether `request` asks for the app's page: a browser's navigation, or the page by its address (a folder's, or an .html). */
-export function asksForPage(request: IncomingMessage): boolean {
+function asksForPage(request: IncomingMessage): boolean {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   if (request.headers['sec-fetch-dest'] === 'document') return true;
   const path = (request.url ?? '/').split('?')[0]!;
