@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -14,6 +15,26 @@ function themeInPage() {
     .map(([name, value]) => `${name}:${value}`)
     .join(';');
   return { name: 'seamforge-theme-in-page', transformIndexHtml: (html: string) => html.replace('</head>', `<style>:root{${rules}}</style></head>`) };
+}
+
+/**
+ * The first frame's own rules (src/first_frame.css) written into the page itself, as the theme's
+ * colours are: the page paints its first frame whole whether its stylesheet comes at once, late or
+ * not at all. Written in ahead of the build's own reading of the page, which minifies them in place.
+ */
+function firstFrameInPage(): Plugin {
+  const rules = fileURLToPath(new URL('./src/first_frame.css', import.meta.url));
+  return {
+    name: 'seamforge-first-frame-in-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        if (!html.includes('</head>')) throw new Error('The page has no head to write the first frame\'s rules into.');
+        return html.replace('</head>', `<style>${readFileSync(rules, 'utf8')}</style></head>`);
+      },
+    },
+  };
 }
 
 /** The bundler's own loader behind every on-demand import; the app's part loader takes its place. */
@@ -96,6 +117,7 @@ export default defineConfig(({ command }) => ({
     challengeFront.frontDoor,
     react(),
     themeInPage(),
+    firstFrameInPage(),
     partsLoadedByTheApp(),
     startFilesWatched(),
     // The offline app shell: a generated service worker precaching every built file the game

@@ -1,27 +1,16 @@
 /**
  * The files the preview's answers stream from the built app. The preview's own static answer pipes
  * a file into the response and neither closes it when the caller goes nor listens for its failure:
- * here each such file is counted while it is open, closed when its answer ends however it ends,
- * and an open that fails is answered 503 with a sentence (the file's failure reaches the log and
- * never ends the process).
+ * here each such file is counted while it is open, closed when its connection ends however it ends
+ * (before the file has opened, as it opens, or mid-answer), and an open that fails is answered 503
+ * as what was asked for (unavailable_answers.ts; the file's failure reaches the log and never ends
+ * the process).
  */
 import { ReadStream } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
-import { type ConnectionsBeside, rawAnswer } from './connection_limits';
-
-/** What a caller is told when a file of the app cannot be opened for it, or served for want of room. */
-export const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
-
-const unavailableHeaders = { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(fileUnavailable), 'Retry-After': '1', Connection: 'close' };
-
-/** Answers 503 with the sentence, closing the connection (a caller that gets it need not keep it). */
-export function answerFileUnavailable(response: ServerResponse): void {
-  response.writeHead(503, unavailableHeaders).end(fileUnavailable);
-}
-
-/** The same answer written straight to a connection closed before its request has all arrived. */
-export const fileUnavailableClosing = rawAnswer(503, unavailableHeaders, fileUnavailable);
+import type { ConnectionsBeside } from './connection_limits';
+import { answerUnavailable } from './unavailable_answers';
 
 type Head = Parameters<ServerResponse['writeHead']>;
 
@@ -88,22 +77,23 @@ export class AnswerFiles implements ConnectionsBeside {
   }
 
   /**
-   * Answers `response` through `answer` (the preview's middlewares after this one). A file streamed
-   * into it then is opened only where `hasRoom` finds room for one more (else answered 503), is
-   * counted until closed, and is closed when the response closes, finished or not.
+   * Answers `request` through `answer` (the preview's middlewares after this one). A file streamed
+   * into its response then is opened only where `hasRoom` finds room for one more (else answered
+   * 503), is counted until closed, and is closed when its connection closes, finished or not.
    */
-  serve(response: ServerResponse, answer: () => void, hasRoom: () => boolean): void {
+  serve(request: IncomingMessage, response: ServerResponse, answer: () => void, hasRoom: () => boolean): void {
+    const unavailable = (to: ServerResponse) => answerUnavailable(request, to);
     const head = holdHead(response);
     let file: ReadStream | null = null;
     const onPipe = (source: Readable) => {
       if (file !== null || !(source instanceof ReadStream)) return;
       file = source;
       const room = hasRoom();
-      this.held(source, response, head);
+      this.held(source, response, head, unavailable);
       if (room) return;
       // Opening still, and closed as soon as it is open.
       source.destroy();
-      head.answerInstead(answerFileUnavailable);
+      head.answerInstead(unavailable);
     };
     response.on('pipe', onPipe);
     try {
@@ -115,14 +105,23 @@ export class AnswerFiles implements ConnectionsBeside {
     }
   }
 
-  private held(source: ReadStream, response: ServerResponse, head: ReturnType<typeof holdHead>): void {
+  private held(source: ReadStream, response: ServerResponse, head: ReturnType<typeof holdHead>, unavailable: (response: ServerResponse) => void): void {
     this.streams.add(source);
-    source.once('close', () => this.streams.delete(source));
-    response.once('close', () => source.destroy());
+    // Closed with its connection, whichever way that ends, heard on the connection itself: the
+    // compression wrapped in after this takes the response's own listeners for its stream, which
+    // never closes once its caller has gone, so the file would wait for it for good.
+    const connection = response.socket;
+    const close = () => source.destroy();
+    source.once('close', () => {
+      this.streams.delete(source);
+      connection?.off('close', close);
+    });
+    if (connection === null || connection.destroyed) close();
+    else connection.once('close', close);
     source.once('open', () => head.release());
     source.once('error', (error) => {
       this.report(`preview: ${String(source.path)} could not be served: ${error.message}`);
-      if (head.holding) head.answerInstead(answerFileUnavailable);
+      if (head.holding) head.answerInstead(unavailable);
       else response.destroy();
     });
   }

@@ -14,7 +14,7 @@ import { Agent, type ClientRequestArgs, type IncomingMessage, type Server, type 
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
-import { AnswerFiles, answerFileUnavailable, fileUnavailableClosing } from './answer_files';
+import { AnswerFiles } from './answer_files';
 import {
   type ConnectionLimits,
   type ConnectionsBeside,
@@ -26,6 +26,7 @@ import {
 } from './connection_limits';
 import { previewSocketVariable } from './preview_socket';
 import { answerParserFault } from './request_faults';
+import { answerUnavailable, unavailableClosing } from './unavailable_answers';
 
 /** Headers by which a caller could pass itself off as another address; the proxy drops them all. */
 const forwardingHeaders = ['x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-forwarded-port', 'x-real-ip', 'forwarded'];
@@ -131,7 +132,8 @@ const asksApi = (request: IncomingMessage | null): boolean => request?.url?.star
  * `toServer` and the files of `files` count in all with the callers', so a request to the proxy
  * gets a new connection, and a static answer its file, only where there is room, made as for a new
  * caller when every file is held. A request refused for want of room is answered as what it asks
- * for: the API's in its error body, the app's page and files 503 with a sentence.
+ * for: the API's in its error body, the app's files 503 with a sentence, and the page 503 with a
+ * page that says it and asks again by itself (unavailable_answers.ts).
  */
 function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToServer, files: AnswerFiles): Plugin {
   return {
@@ -144,8 +146,7 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
         inAll: connectionsInAllFor(limits),
         answerStallMs: limits.answerStallTimeoutMs,
         beside: [toServer, files],
-        // One whose headers are still arriving may ask for either: a plain 503 misleads neither.
-        closingAnswer: (request) => (asksApi(request) ? null : fileUnavailableClosing),
+        closingAnswer: (request) => (asksApi(request) ? null : unavailableClosing(request)),
         refusesByRequest: true,
       });
       // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
@@ -154,18 +155,30 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
           const refusal = cap.refusalOf(request.socket);
           if (refusal !== null) {
             if (asksApi(request)) answerBusy(response, refusal);
-            else answerFileUnavailable(response);
+            else answerUnavailable(request, response);
           } else if (asksApi(request)) {
             if (toServer.idle > 0 || cap.roomBeside(request.socket)) next();
             else answerBusy(response);
-          } else files.serve(response, next, () => cap.roomBeside(request.socket));
+          } else files.serve(request, response, next, () => cap.roomBeside(request.socket));
         }),
       );
+      // Last of all, once the preview has put its own in place (it listens only then): a page or
+      // file that fails further on, as the page does when it cannot be read (it is read whole, not
+      // streamed), is answered as one that cannot be opened, never with the failure's own text.
+      http.once('listening', () => server.middlewares.use(answerFailed));
       // In place of the preview's own answer, a bare status line.
       http.removeAllListeners('clientError');
       http.on('clientError', answerParserFault);
     },
   };
+}
+
+/** The preview's last error handler: the API's failures go on to the preview's own answer, the app's are told and logged. */
+function answerFailed(error: Error, request: IncomingMessage, response: ServerResponse, next: (error: Error) => void): void {
+  if (asksApi(request)) return next(error);
+  console.error(`preview: ${request.url ?? ''} could not be served: ${error.message}`);
+  if (response.headersSent) response.destroy();
+  else answerUnavailable(request, response);
 }
 
 /** What the preview is given to stand in front of the server: its plugin, and its `preview.proxy`. */

@@ -91,7 +91,10 @@ function main(): void {
       Diagnostics.onToolkitError(error, whereInViews(info.componentStack));
     },
   });
-  const show = () => root.render(<PitchloreApp />);
+  // Nor before the page's stylesheet is whole: till then the frame, painted from the page alone,
+  // stands with the watch's notice under its spinner, and the title is never drawn unstyled.
+  const styled = startFiles?.styled() ?? Promise.resolve();
+  const show = () => void styled.then(() => root.render(<PitchloreApp />));
   initialization.then(show, show);
 }
 

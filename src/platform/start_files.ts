@@ -10,7 +10,9 @@
  * One that is not is asked for again under a new address, later each time: the browser may keep
  * the failed module for the life of the page under the old one. Once the entry script has run under
  * a new address, an import map points every import of its plain address there, so the parts that
- * import it find it in the page rather than run it twice.
+ * import it find it in the page rather than run it twice. Until the stylesheet is whole the title
+ * does not take the first frame's place (the page paints that frame by itself), so a stylesheet
+ * that keeps failing leaves the frame with the notice under its spinner, never the title unstyled.
  *
  * `watchStartFiles` runs in the page as its own source text: it uses nothing from outside itself.
  */
@@ -30,6 +32,8 @@ export interface StartFilesWatch {
   ran(): void;
   /** `report` is told of every failure so far, and of each one after. */
   reportTo(report: (failure: StartFileFailure) => void): void;
+  /** Resolves once the page's stylesheet is in whole: at once where it already is, else once it is asked for again and comes. */
+  styled(): Promise<void>;
 }
 
 export interface StartFilesOptions {
@@ -68,6 +72,8 @@ export function watchStartFiles(o: StartFilesOptions): void {
   const failing = new Set<string>();
   let report: ((failure: StartFileFailure) => void) | null = null;
   let ran = false;
+  let styledNow = () => {};
+  const styled = new Promise<void>((resolve) => (styledNow = resolve));
 
   const say = () => {
     const spot = document.querySelector('[data-testid="startup-loading"] .title-content__spinner');
@@ -100,6 +106,7 @@ export function watchStartFiles(o: StartFilesOptions): void {
   };
   const arrived = (file: string) => {
     failing.delete(file);
+    if (file === sheet) styledNow();
     whenParsed(say);
   };
   const addressFor = (file: string, attempt: number) => {
@@ -167,7 +174,7 @@ export function watchStartFiles(o: StartFilesOptions): void {
       failed(script, 0, event.type === 'load' ? 'did not run' : 'refused or cut', importScript);
     } else if (target instanceof HTMLLinkElement && target.rel === 'stylesheet' && target.href === sheet) {
       sheetLink = target;
-      if (event.type === 'load' && isWhole(target)) return;
+      if (event.type === 'load' && isWhole(target)) return styledNow();
       failed(sheet, 0, event.type === 'load' ? 'cut short' : 'refused or cut', loadSheet);
     }
   };
@@ -181,6 +188,12 @@ export function watchStartFiles(o: StartFilesOptions): void {
     reportTo(reporter) {
       report = reporter;
       for (const failure of failures) reporter(failure);
+    },
+    styled() {
+      for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+        if (new URL(link.href).pathname === new URL(sheet).pathname && isWhole(link)) styledNow();
+      }
+      return styled;
     },
   };
   (window as unknown as Record<string, StartFilesWatch>)[o.global] = watch;

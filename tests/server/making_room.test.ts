@@ -15,7 +15,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capConnections } from '../../server/src/connection_limits';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
 import { holdAnswer, readSlowly } from './slow_reader';
-import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { filesHeld, previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 /** Bytes that show where an answer was cut: no run of them repeats within the answer. */
 function patterned(bytes: number, seed: number): Buffer {
@@ -130,11 +130,13 @@ describe('the preview of npm start, crowded at its cap', () => {
       return child;
     };
     await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
-    const { port, said } = await whenPreviewing(run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' }));
+    const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
+    const { port, said } = await whenPreviewing(front);
 
     // Each of eight addresses opens a connection every 20 ms, by turns an idle one, one asking for the start
-    // script and reading nothing, and a sign-in whose headers never end; holding its share, it closes its oldest.
-    const kinds = ['', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\n'];
+    // script as a browser does (taking it compressed) and reading nothing, and a sign-in whose headers never
+    // end; holding its share, it closes its oldest.
+    const kinds = ['', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip, deflate, br\r\n\r\n', 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\n'];
     const crowd = Array.from({ length: 8 }, () => [] as ReturnType<typeof opened>[]);
     let openedByCrowd = 0;
     let closedByPreview = 0;
@@ -150,10 +152,11 @@ describe('the preview of npm start, crowded at its cap', () => {
         crowd[a] = live;
       });
     }, 20);
-    cleanups.unshift(() => {
+    const crowdGoes = () => {
       clearInterval(flood);
       for (const one of crowd.flat()) one.socket.destroy();
-    });
+    };
+    cleanups.unshift(crowdGoes);
     // At the cap: the preview is closing the crowd's connections to make room for the crowd's own.
     await vi.waitFor(() => expect(closedByPreview).toBeGreaterThan(100), { timeout: 20_000 });
 
@@ -202,5 +205,9 @@ describe('the preview of npm start, crowded at its cap', () => {
     expect(signIns).toEqual(Array(16).fill([200, ['uid', 'token']]));
     expect(everyAnswerOnPhone.join('')).not.toMatch(/HTTP\/1\.1 (429|503)/);
     expect(said()).not.toContain('EMFILE');
+    // Once the crowd has gone, the preview holds no file of the app.
+    crowdGoes();
+    agent.destroy();
+    await expect.poll(() => filesHeld(front.pid!, join(dir, 'dist'))).toBe(0);
   });
 });

@@ -14,7 +14,7 @@ import { type PreviewServer, preview } from 'vite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { pageOfUnavailable, previewArgs, rawExchange, readAsPage, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const busy = { error: { status: 'resource-exhausted', message: 'The challenge server is busy; try again in a moment.' } };
 const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
@@ -176,7 +176,6 @@ describe('the preview\'s connections to the server', () => {
     expect(behind.open()).toBe(2);
   });
 
-  const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';
   const tooMany = { error: { status: 'resource-exhausted', message: 'Too many connections from this device; close some and try again.' } };
   /** Two callers waiting on the server: with their two connections to it, all four the preview holds. */
   const everyOneAnswered = async () => {
@@ -192,19 +191,25 @@ describe('the preview\'s connections to the server', () => {
     await from('127.0.0.81', '');
     await from('127.0.0.81', '');
   };
+  /** The app's script, as a page asks for it. */
+  const script = 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: script\r\nConnection: close\r\n\r\n';
+  /** The page as a browser opens it, by another address. */
+  const opened = 'GET /play HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: document\r\nAccept: text/html\r\nConnection: close\r\n\r\n';
   it.each([
-    ['while every other caller is being answered', 'the app\'s page', everyOneAnswered, page, { status: 503, body: fileUnavailable }],
+    ['while every other caller is being answered', 'the app\'s page', everyOneAnswered, page, pageOfUnavailable],
+    ['while every other caller is being answered', 'the app\'s page, opened at another address', everyOneAnswered, opened, pageOfUnavailable],
+    ['while every other caller is being answered', 'a file of the app', everyOneAnswered, script, { ...pageOfUnavailable, type: 'text/plain; charset=utf-8', cache: null }],
     ['while every other caller is being answered', 'a sign-in', everyOneAnswered, signIn, { status: 429, body: busy }],
-    ['over its address\'s share', 'the app\'s page', shareHeld, page, { status: 503, body: fileUnavailable }],
+    ['over its address\'s share', 'the app\'s page', shareHeld, page, pageOfUnavailable],
     ['over its address\'s share', 'a sign-in', shareHeld, signIn, { status: 429, body: tooMany }],
   ])('a new caller refused %s is answered as what it asks for: %s', async (_when, _what, crowd, request, answer) => {
     await crowd();
     const refused = await from('127.0.0.81', request);
     await refused.closed;
-    expect(read(refused.answer())).toEqual(answer);
+    expect('body' in answer ? read(refused.answer()) : readAsPage(refused.answer())).toEqual(answer);
   });
 
-  it('a caller closed to make room while its request\'s headers are still arriving is answered 503 with the plain sentence, which misleads neither a page nor the API', async () => {
+  it('a caller closed to make room while its request\'s headers are still arriving is answered 503 with the page that asks again, which a file or the API reads as the 503 it is', async () => {
     await serve(2);
     const halfHeaders = await from('127.0.0.91', 'GET / HTTP/1.1\r\nHost: 127.0');
     // Answered and kept: by then the preview has read what the first sent before it.
@@ -212,7 +217,7 @@ describe('the preview\'s connections to the server', () => {
     await vi.waitFor(() => expect(read(kept.answer())).toEqual({ status: 200, body: appPage }));
     const paged = await from('127.0.0.93', page);
     await halfHeaders.closed;
-    expect(read(halfHeaders.answer())).toEqual({ status: 503, body: fileUnavailable });
+    expect(readAsPage(halfHeaders.answer())).toEqual(pageOfUnavailable);
     await paged.closed;
     expect([read(paged.answer()), kept.socket.destroyed]).toEqual([{ status: 200, body: appPage }, false]);
   });

@@ -1,19 +1,23 @@
 /**
  * The preview of npm start serving a built app whose file is larger than a socket's buffers: the
- * answers that hold a file, as callers hang up on them, never read them, or ask for the file four
- * times on one connection. Each runs the challenge server and the preview as npm start runs them,
- * and counts the built app's files the preview holds open (/proc/PID/fd).
+ * answers that hold a file, as callers hang up on them (taking them plain or compressed, as browsers
+ * do), never read them, or ask for the file four times on one connection. Each runs the challenge
+ * server and the preview as npm start runs them, and counts the built app's files the preview holds
+ * open (/proc/PID/fd). Last, a file that opens only after its caller has gone, in a preview of this
+ * process.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
-import { type Server as HttpServer, createServer as createHttpServer } from 'node:http';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { closeSync, constants, mkdirSync, mkdtempSync, openSync, rmSync, writeSync, writeFileSync } from 'node:fs';
+import { type IncomingMessage, type Server as HttpServer, createServer as createHttpServer } from 'node:http';
 import { type Server, type Socket, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { type PreviewServer, preview } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capConnections } from '../../server/src/connection_limits';
+import { challengePreviewFront } from '../../server/src/preview_front';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { filesHeld, pageOfUnavailable, previewArgs, rawExchange, readAsPage, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 const appPage = '<!doctype html><title>Seamforge</title><p>The app\'s page.</p>';
 /** Larger than what the kernel holds of an answer its caller does not read (a few MB on loopback). */
@@ -22,26 +26,32 @@ const bigFile = 'GET /assets/index-1a2b3c4d.js.map HTTP/1.1\r\nHost: 127.0.0.1\r
 const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
 const page = 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
 
-/** The built app: its page and a source map the size of the app's own. */
+/**
+ * A script of the app as a browser asks for it, taking it compressed. It compresses to about its own
+ * size, as a minified script nearly does, and that is larger than the kernel holds of an answer.
+ */
+const bigScript = 'GET /assets/parts-9c8d7e6f.js HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip, deflate, br\r\n\r\n';
+const bigScriptBytes = 16 * 1024 * 1024;
+
+/** Bytes that compress to about their own size. */
+function scattered(bytes: number): Buffer {
+  const out = Buffer.alloc(bytes);
+  let x = 7;
+  for (let i = 0; i < bytes; i++) {
+    x = (x * 1_103_515_245 + 12_345) >>> 0;
+    out[i] = 0x21 + ((x >>> 16) % 90);
+  }
+  return out;
+}
+
+/** The built app: its page, a source map the size of the app's own, and the script of a part. */
 function appBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'preview-files-'));
   mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
   writeFileSync(join(dir, 'dist', 'index.html'), appPage);
   writeFileSync(join(dir, 'dist', 'assets', 'index-1a2b3c4d.js.map'), Buffer.alloc(bigFileBytes, '{"mappings":"AAAA"}'));
+  writeFileSync(join(dir, 'dist', 'assets', 'parts-9c8d7e6f.js'), scattered(bigScriptBytes));
   return dir;
-}
-
-/** The files under `dir` that process `pid` holds open. */
-function filesHeld(pid: number, dir: string): number {
-  let held = 0;
-  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
-    try {
-      if (readlinkSync(`/proc/${pid}/fd/${fd}`).startsWith(dir)) held++;
-    } catch {
-      // Closed between the listing and the look.
-    }
-  }
-  return held;
 }
 
 /** Connects from `localAddress` and sends `text`; a caller that does not read takes nothing of the answer. */
@@ -140,6 +150,20 @@ describe('the preview of npm start, serving a built app', () => {
     expect([preview.front.exitCode, preview.said()]).toEqual([null, expect.not.stringContaining('EMFILE')]);
   });
 
+  it('at 320 files, callers taking the files compressed that stop reading and hang up mid-answer, asking once or four times on a connection, leave no file open', async () => {
+    const preview = await serveBuild(320);
+    for (let round = 1; round <= 3; round++) {
+      const dropping = await Promise.all(Array.from({ length: 16 }, (_, i) => preview.from('127.0.3.2', bigScript.repeat(i % 2 === 0 ? 1 : 4), true)));
+      await Promise.all(dropping.map((one) => one.firstData));
+      for (const one of dropping) one.socket.pause();
+      // Each answer is held up by its caller, with much of its file still to send.
+      await expect.poll(preview.held).toBe(16);
+      for (const one of dropping) one.socket.destroy();
+      await expect.poll(preview.held).toBe(0);
+      expect(await preview.honestCalls(round)).toEqual(preview.honestAnswer);
+    }
+  });
+
   it('at 320 files, callers that never read, each asking for the file four times, are ended when their time is up and leave no file open; honest calls are answered while they are held', async () => {
     const preview = await serveBuild(320, { CHALLENGE_ANSWER_STALL_MS: '4000' });
     const stalled: Awaited<ReturnType<typeof preview.from>>[] = [];
@@ -165,20 +189,26 @@ describe('the preview of npm start, serving a built app', () => {
     expect(preview.front.exitCode).toBe(null);
   });
 
-  it('a file of the app that cannot be opened is answered 503 with a sentence, and the preview goes on serving', async () => {
+  it.each([
+    { what: 'a file of the app', file: 'assets/worker-5e6f7a8b.js', path: '/assets/worker-5e6f7a8b.js', told: { ...pageOfUnavailable, type: 'text/plain; charset=utf-8', cache: null } },
+    { what: 'the app\'s page, by its folder (read whole)', file: 'index.html', path: '/', told: pageOfUnavailable },
+    { what: 'the app\'s page, by its name (streamed)', file: 'index.html', path: '/index.html', told: pageOfUnavailable },
+  ])('$what that cannot be opened is answered 503 as what it is, and the preview goes on serving', async ({ file, path, told }) => {
     const preview = await serveBuild(null);
-    // A socket in place of a script: it is there to be found, and no file can be opened on it.
+    // A socket in place of the file: it is there to be found, and no file can be opened on it.
+    rmSync(join(preview.dir, file), { force: true });
     const inTheWay: Server = createServer();
-    await new Promise<void>((done) => inTheWay.listen(join(preview.dir, 'assets', 'worker-5e6f7a8b.js'), done));
-    cleanups.unshift(() => inTheWay.close());
-    const asked = await preview.from('127.0.6.1', 'GET /assets/worker-5e6f7a8b.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', true);
+    await new Promise<void>((done) => inTheWay.listen(join(preview.dir, file), done));
+    const asked = await preview.from('127.0.6.1', `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nSec-Fetch-Dest: ${file === 'index.html' ? 'document' : 'script'}\r\n\r\n`, true);
     let text = '';
     asked.socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
     await asked.closed;
-    const [head, body] = text.split('\r\n\r\n');
-    expect([head!.split('\r\n')[0], body]).toEqual(['HTTP/1.1 503 Service Unavailable', 'The app\'s files cannot be served just now; try again in a moment.']);
+    expect(readAsPage(text)).toEqual(told);
+    expect(preview.said()).toContain(`${path === '/' ? '/index.html' : path} could not be served`);
+    // Out of the way again (a closed socket leaves no file), the page is served as before.
+    await new Promise((done) => inTheWay.close(done));
+    writeFileSync(join(preview.dir, 'index.html'), appPage);
     expect(await preview.honestCalls(1)).toEqual(preview.honestAnswer);
-    expect(preview.said()).toContain('worker-5e6f7a8b.js could not be served');
   });
 });
 
@@ -219,5 +249,47 @@ describe('an idle kept-alive connection its caller has just sent on', () => {
     await vi.waitFor(() => expect(sending.text().split('ok').length - 1).toBe(2));
     // The one left idle was told nothing beyond its first answer: a client sending on it just then sends again on a new one.
     expect([leftIdle.text().match(/HTTP\/1\.1 \d{3}/g), third.socket.destroyed, newcomer.text()]).toEqual([['HTTP/1.1 200'], false, expect.stringContaining('ok')]);
+  });
+});
+
+describe('a file of the app that opens only once its caller has gone', () => {
+  let dir: string;
+  let front: PreviewServer;
+  afterEach(async () => {
+    (front.httpServer as HttpServer).closeAllConnections();
+    await new Promise<void>((done) => front.httpServer.close(() => done()));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is closed as soon as it opens, when its answer was to go compressed', async () => {
+    // A named pipe in place of the script: it opens only once something writes to it, as a file on a
+    // slow disk opens late, so the caller can be gone by then for sure.
+    dir = mkdtempSync(join(tmpdir(), 'preview-late-file-'));
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), appPage);
+    const script = join(dir, 'assets', 'late-4d5e6f7a.js');
+    execFileSync('mkfifo', [script]);
+    const { frontDoor, proxy } = challengePreviewFront('http://127.0.0.1:9');
+    front = await preview({ configFile: false, logLevel: 'silent', build: { outDir: dir }, plugins: [frontDoor], preview: { host: '127.0.0.1', port: 0, strictPort: false, proxy } });
+    const http = front.httpServer as HttpServer;
+    const asked = new Promise<Socket>((done) => http.once('request', (request: IncomingMessage) => done(request.socket)));
+
+    const caller = connect({ port: (http.address() as { port: number }).port, host: '127.0.0.1' });
+    caller.on('error', () => {});
+    caller.write('GET /assets/late-4d5e6f7a.js HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip, deflate, br\r\n\r\n');
+    // The preview is opening the file (its answer began as the request came); the caller goes, and the preview sees it go.
+    const connection = await asked;
+    const gone = new Promise((done) => connection.once('close', done));
+    caller.destroy();
+    await gone;
+
+    // Now the file opens, and there is more in it than fits a compressor's buffer.
+    const writer = openSync(script, constants.O_WRONLY | constants.O_NONBLOCK);
+    try {
+      writeSync(writer, Buffer.alloc(60 * 1024, 'a'));
+      await expect.poll(() => filesHeld('self', dir, [writer])).toBe(0);
+    } finally {
+      closeSync(writer);
+    }
   });
 });

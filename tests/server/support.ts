@@ -1,5 +1,6 @@
 /** A challenge server on a new database of the store case, with a clock the test moves, reached through its HTTP routes. */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readlinkSync } from 'node:fs';
 import { connect } from 'node:net';
 import { afterEach } from 'vitest';
 import { ChallengeClubIdentity } from '../../src/challenge/challenge_club';
@@ -193,3 +194,43 @@ export function whenPreviewing(child: ChildProcess): Promise<{ port: number; sai
     child.on('exit', () => reject(new Error(`The preview stopped before it served: ${said}`)));
   });
 }
+
+/** The files under `dir` that process `pid` holds open (/proc/PID/fd), but its descriptors in `apart`. */
+export function filesHeld(pid: number | 'self', dir: string, apart: readonly number[] = []): number {
+  let held = 0;
+  for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+    if (apart.includes(Number(fd))) continue;
+    try {
+      if (readlinkSync(`/proc/${pid}/fd/${fd}`).startsWith(dir)) held++;
+    } catch {
+      // Closed between the listing and the look.
+    }
+  }
+  return held;
+}
+
+/**
+ * A raw answer as a browser would show it as a page: its status, its type and caching, the text it
+ * shows (its title, styles and scripts aside), and the addresses it names for more to be fetched.
+ */
+export function readAsPage(answer: string): { status: number; type: string | null; cache: string | null; shows: string; names: string[] } {
+  const [head = '', ...rest] = answer.split('\r\n\r\n');
+  const body = rest.join('\r\n\r\n');
+  const header = (name: string) => new RegExp(`^${name}: (.*)$`, 'im').exec(head)?.[1]?.trim() ?? null;
+  return {
+    status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]),
+    type: header('content-type'),
+    cache: header('cache-control'),
+    shows: body.replace(/<(script|style|title)\b[^>]*>[\s\S]*?<\/\1>/g, '').replace(/<[^>]+>/g, '').trim(),
+    names: [...body.matchAll(/\s(?:src|href|action)=["']?([^"' >]+)/g)].map((match) => match[1]!),
+  };
+}
+
+/** How the preview's page in place of the app's page reads when the app's page cannot be served. */
+export const pageOfUnavailable = {
+  status: 503,
+  type: 'text/html; charset=utf-8',
+  cache: 'no-store',
+  shows: 'The app\'s files cannot be served just now; try again in a moment.',
+  names: [],
+};

@@ -1,13 +1,16 @@
 /**
  * A phone's first visit (no service worker yet) whose start script or stylesheet the network refuses
- * once or cuts short: the page asks again by itself, and the title comes up whole without a reload.
+ * once or cuts short, or refuses again and again: the page asks again by itself, and the title comes
+ * up whole without a reload. Until the stylesheet is whole the first frame stands, styled from the
+ * page itself, and the title is never drawn without its look.
  * The app is reached through a proxy of the test's own, which answers the file's first request as a
  * crowded server would and passes every other request through.
  */
 import { type IncomingMessage, type Server, type ServerResponse, createServer, request as httpRequest } from 'node:http';
 import type { Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
@@ -117,6 +120,39 @@ function iconsDrawnAsWords(): Promise<string[]> {
 
 const page = () => phone.page;
 
+/** What the page drew, frame by frame, from its first: counted by the page itself just before each frame is drawn. */
+interface FramesDrawn {
+  /** Frames with the first frame drawn without its look (the wordmark's gold, the turn-upright notice hidden on an upright phone). */
+  firstFrameRaw: number;
+  /** Frames with the title drawn while the stylesheet was not whole, or its buttons without the stylesheet's look. */
+  titleUnstyled: number;
+  /** Frames with the first frame saying that files are being asked for again. */
+  noticeShown: number;
+}
+
+beforeEach(async () => {
+  await page().addInitScript(() => {
+    const drawn = { firstFrameRaw: 0, titleUnstyled: 0, noticeShown: 0 };
+    (window as unknown as { framesDrawn: typeof drawn }).framesDrawn = drawn;
+    const look = () => {
+      const frame = document.querySelector('[data-testid="startup-loading"]');
+      const gold = frame?.querySelector('.wordmark__gold');
+      const turnUpright = document.querySelector('.portrait-notice');
+      if (gold && turnUpright && (getComputedStyle(gold).backgroundClip !== 'text' || getComputedStyle(turnUpright).display !== 'none')) drawn.firstFrameRaw += 1;
+      if (frame?.querySelector('[data-testid="start-files-notice"]')) drawn.noticeShown += 1;
+      if (document.querySelector('[data-testid="title-screen"]')) {
+        const sheetWhole = getComputedStyle(document.documentElement).getPropertyValue('--start-sheet-end').trim() === 'whole';
+        const play = document.querySelector('[data-testid="title-play"]');
+        if (!sheetWhole || (play && !getComputedStyle(play).backgroundImage.includes('gradient'))) drawn.titleUnstyled += 1;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+});
+
+const framesDrawn = (): Promise<FramesDrawn> => page().evaluate(() => (window as unknown as { framesDrawn: FramesDrawn }).framesDrawn);
+
 describe('a first visit whose start file the network refuses once or cuts short', () => {
   it.each([
     { file: 'the start script', path: ENTRY_SCRIPT, fault: 'refused 429' },
@@ -137,10 +173,11 @@ describe('a first visit whose start file the network refuses once or cuts short'
     // Asked for again once.
     await expect.poll(() => proxy.asked.filter((asked) => path.test(asked)).length).toBe(2);
 
-    // Styled from the stylesheet: the wordmark's gold painted through its letters, the icons as icons.
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('.wordmark__gold')!).backgroundClip)).toBe('text');
+    // Styled from the stylesheet: NEW GAME's gold pill, the icons as icons; neither the first frame nor the title ever drawn without their look.
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="title-play"]')!).backgroundImage)).toContain('linear-gradient');
     expect(await iconsDrawnAsWords()).toEqual([]);
     expect(await page.getByTestId('start-files-notice').count()).toBe(0);
+    expect(await framesDrawn()).toMatchObject({ firstFrameRaw: 0, titleUnstyled: 0 });
 
     const finger = await Finger.on(page);
     await finger.tapInSheet(page.getByTestId('release-notes-done'));
@@ -172,6 +209,55 @@ describe('a first visit whose start file the network refuses once or cuts short'
     await page.getByTestId('title-play').waitFor();
     expect(await notice.count()).toBe(0);
     expect(await iconsDrawnAsWords()).toEqual([]);
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
+describe('a first visit whose stylesheet the network keeps refusing', () => {
+  it.each([2, 3, 4])('refused %i times: the first frame stands, styled from the page, saying it is trying again; the title is never drawn before the sheet is whole', async (times) => {
+    const { page, errors } = phone;
+    let refusals = 0;
+    proxy.asked.length = 0;
+    proxy.fault(STYLESHEET, 'refused 503', () => ++refusals < times);
+    await page.goto(proxy.url);
+    await page.getByTestId('title-play').waitFor();
+    expect(await framesDrawn()).toEqual({ firstFrameRaw: 0, titleUnstyled: 0, noticeShown: expect.any(Number) });
+    expect((await framesDrawn()).noticeShown).toBeGreaterThan(0);
+    // The title came once the last asking was answered, not before.
+    expect(proxy.asked.filter((asked) => STYLESHEET.test(asked)).length).toBe(times + 1);
+    expect([await page.getByTestId('start-files-notice').count(), await iconsDrawnAsWords()]).toEqual([0, []]);
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('refused every time for a while: the notice shows under the first frame\'s spinner until the sheet comes, then the title comes up whole and NEW GAME opens', async () => {
+    const { page, errors } = phone;
+    let refusing = true;
+    proxy.asked.length = 0;
+    proxy.fault(STYLESHEET, 'refused 429', () => refusing);
+    await page.goto(proxy.url);
+    const notice = page.getByTestId('start-files-notice');
+    await notice.waitFor();
+    // Asked for again, later each time, for some seconds: the first frame stands all the while.
+    await expect.poll(() => proxy.asked.filter((asked) => STYLESHEET.test(asked)).length).toBeGreaterThanOrEqual(5);
+    expect([await notice.innerText(), await page.getByTestId('startup-loading').count(), await page.getByTestId('title-screen').count()]).toEqual([
+      'Some of the game\'s files did not arrive. Trying again.',
+      1,
+      0,
+    ]);
+    expect(await page.evaluate(() => document.querySelector('[data-testid="start-files-notice"]')!.previousElementSibling?.getAttribute('role'))).toBe('progressbar');
+    expect(await clippedTexts(page)).toEqual([]);
+    await screenshot(page, 'start-files-stylesheet-refused');
+    refusing = false;
+    await page.getByTestId('title-play').waitFor();
+    expect(await notice.count()).toBe(0);
+    expect(await framesDrawn()).toEqual({ firstFrameRaw: 0, titleUnstyled: 0, noticeShown: expect.any(Number) });
+    expect(await iconsDrawnAsWords()).toEqual([]);
+    const finger = await Finger.on(page);
+    await finger.tapInSheet(page.getByTestId('release-notes-done'));
+    await page.getByTestId('release-notes-done').waitFor({ state: 'detached' });
+    await animationsSettled(page);
+    await finger.tap(page.getByTestId('title-play'));
+    await page.getByTestId('play-screen').waitFor();
     expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 });
