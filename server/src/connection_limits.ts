@@ -22,7 +22,7 @@
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { bytesHanded, unacknowledged } from './bytes_taken';
+import { bytesHanded, prepareUnacknowledged, unacknowledged } from './bytes_taken';
 import { callerKey } from './caller_key';
 import { CallableError } from './errors';
 
@@ -409,29 +409,42 @@ export function capConnections(
 
   /** When the stalls were last looked for. */
   let lastLook = Date.now();
+  /** Whether a look waits for the kernel's counts; the next begins once it has them. */
+  let looking = false;
 
   /**
    * Notes the answers that have begun to stall, and ends those stalled past their time. An answer
    * has stalled since the last look when nothing more of it has been handed to the kernel since
    * and, where the kernel says, its caller has acknowledged nothing more (a first count of what it
-   * acknowledged cannot say so, and counts as taking).
+   * acknowledged cannot say so, and counts as taking). The kernel is asked about the answers still
+   * sending alone, and answers off this thread; they are judged as they were when it was asked.
    */
   const checkStalls = (): void => {
+    if (looking) return;
     const now = Date.now();
-    const sending: [Socket, Held][] = [];
+    const sending: [Socket, Held, number][] = [];
     for (const [socket, h] of held) {
       if (socket.writableLength > 0) {
-        sending.push([socket, h]);
+        sending.push([socket, h, bytesHanded(socket)]);
         continue;
       }
       h.handed = bytesHanded(socket);
       h.unacknowledged = null;
       readOn(socket, h);
     }
-    const unacknowledgedNow = unacknowledged(sending.map(([socket]) => socket));
-    for (const [socket, h] of sending) {
-      const handed = bytesHanded(socket);
-      const left = unacknowledgedNow.get(socket) ?? null;
+    if (sending.length === 0) return judge(now, sending, new Map());
+    looking = true;
+    void unacknowledged(sending.map(([socket]) => socket))
+      .then((unacknowledgedThen) => judge(now, sending, unacknowledgedThen))
+      .finally(() => (looking = false));
+  };
+
+  /** Judges the answers that were sending at the look of `now` by what each had handed on then and what the kernel counted. */
+  const judge = (now: number, sending: readonly [Socket, Held, number][], unacknowledgedThen: ReadonlyMap<Socket, number>): void => {
+    for (const [socket, h, handed] of sending) {
+      // Gone meanwhile.
+      if (held.get(socket) !== h) continue;
+      const left = unacknowledgedThen.get(socket) ?? null;
       const took = handed !== h.handed || (left !== null && (h.unacknowledged === null || left < h.unacknowledged));
       h.handed = handed;
       h.unacknowledged = left;
@@ -449,6 +462,7 @@ export function capConnections(
       forget(socket);
     }
   };
+  prepareUnacknowledged();
   const stallChecks = setInterval(checkStalls, lateCheckEveryMs).unref();
   server.once('close', () => clearInterval(stallChecks));
 

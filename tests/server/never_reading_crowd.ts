@@ -4,7 +4,7 @@
  * holds its share. Each connection takes as little into its buffers as a phone's would (a 4 KiB
  * receive buffer, segments of 1,400 bytes), so a large answer waits in the server's own process, as
  * it does for a phone that stops reading. A small Perl program, as Node cannot shrink a socket's
- * buffers (see slow_reader.ts).
+ * buffers (see slow_reader.ts); it uses only what the base Perl of every Debian has.
  */
 import { spawn } from 'node:child_process';
 
@@ -12,19 +12,16 @@ import { spawn } from 'node:child_process';
 const program = `
 use strict;
 use Socket qw(:all);
-use Time::HiRes qw(time);
 my ($port, $perSecond, $hold, $request, @from) = @ARGV;
 my @held = map { [] } @from;
 my ($opened, $failed) = (0, 0);
-my $start = time;
 my $stdin = '';
 vec($stdin, fileno(STDIN), 1) = 1;
 print STDERR "started\\n";
 while (1) {
-  my $wait = $start + ($opened + $failed) / $perSecond - time;
   my $readable = $stdin;
-  # Input ending (or any line on it) stops the crowd.
-  last if select($readable, undef, undef, $wait > 0 ? $wait : 0) > 0;
+  # Input ending (or any line on it) stops the crowd; opening a connection takes little beside the wait.
+  last if select($readable, undef, undef, 1 / $perSecond) > 0;
   my $a = ($opened + $failed) % @from;
   my $s;
   unless (socket($s, PF_INET, SOCK_STREAM, 0)
