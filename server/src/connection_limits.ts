@@ -7,17 +7,18 @@
  * `clientError` handler and closed; an answer its caller stops reading for longer than its time is
  * ended with its connection; a connection over its caller's share is refused 429 and closed. When
  * the server holds all it may, a new caller still gets in: room is made by closing a connection of
- * the address holding the most, never of one holding fewer than the caller's address would with it.
- * Of that address's connections, the one that has waited longest on its caller goes first, whether
- * it waits for its request (idle: closed without an answer, so that a client that has just sent on
- * it sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an
- * answer (stalled a second or more: ended). Where it has none such and still holds more than the
- * caller's address would, its answer whose caller has taken least (the oldest of equals) is ended,
- * however it is being read: a crowd sending requests faster than their answers can stall cannot
- * lock a lighter caller out. A caller still reading is never ended for one of an address as heavy
- * as its own. Only when no such connection is left is the new one refused. What the process holds
- * beside them (the preview's connections to the server behind it, the files its answers stream)
- * counts in the same sum, each a file as theirs is.
+ * the address holding the most, never of one holding fewer than the caller's address. Of that
+ * address's connections, the one that has waited longest on its caller goes first, whether it
+ * waits for its request (idle: closed without an answer, so that a client that has just sent on it
+ * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an
+ * answer (stalled a second or more: ended). Where it has none such and holds more than the
+ * caller's address would with the one room is made for, its answer whose caller has taken least
+ * (the oldest of equals) is ended, however it is being read: a crowd sending requests faster than
+ * their answers can stall cannot lock a lighter caller out. A caller still reading is ended only
+ * to make room for one of an address that would still hold fewer. Only when no such connection is
+ * left is the new one refused. What the process holds beside them (the preview's connections to
+ * the server behind it, the files its answers stream) counts in the same sum, each a file as
+ * theirs is.
  */
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
@@ -329,20 +330,20 @@ export function capConnections(
 
   /**
    * The connection to close to make room for one of `forKey`'s address (never `spared`), of an
-   * address holding at least as many as that one would with it (one that carries many callers goes
-   * last, after any of them). First, of those waiting for their request or stalled a second or
-   * more, one of the address holding the most, the one of them that has waited longest on its
-   * caller. One whose request began to arrive a while after it went idle waits from that request's
-   * first byte: an idle kept-alive connection its caller has just sent on is not mistaken for one
-   * left idle. Else, where an address holds more than that one would, one of its connections
-   * whatever its state (`ofHeaviest`).
+   * address holding at least as many as that one does (one that carries many callers goes last,
+   * after any of them). First, of those waiting for their request or stalled a second or more, one
+   * of the address holding the most, the one of them that has waited longest on its caller. One
+   * whose request began to arrive a while after it went idle waits from that request's first byte:
+   * an idle kept-alive connection its caller has just sent on is not mistaken for one left idle.
+   * Else, where an address holds more than that one would with the one room is made for, one of
+   * its connections whatever its state (`ofHeaviest`).
    */
   const closable = (forKey: string | null, spared: Socket | null, now: number): Closable | null => {
-    // A caller that carries many callers counts as an address holding the one room is made for.
-    const own = forKey === null ? 1 : holdingOf(forKey, forKey);
+    // A caller that carries many callers counts as an address holding none.
+    const ownNow = forKey === null ? 0 : countOf(forKey);
     let best: Closable | null = null;
     const beats = (holding: number, since: number) => best === null || holding > best.holding || (holding === best.holding && since < best.since);
-    const lighter = (h: Held, holding: number) => h.key !== null && holding < own;
+    const lighter = (h: Held, holding: number) => h.key !== null && holding < ownNow;
     for (const [socket, h] of stalled) {
       if (now - h.stalledSince! < stalledAfterMs) break;
       // All handed on, or handed on further since the last look: not stalled after all.
@@ -372,7 +373,7 @@ export function capConnections(
       const idle = h.request === null && (began === null || socket.bytesRead === 0) && h.key !== null;
       if (beats(holding, h.waitingSince)) best = { socket, h, holding, since: h.waitingSince, how: idle ? 'idle' : 'half-sent' };
     }
-    return ofHeaviest(own, best, spared) ?? best;
+    return ofHeaviest(ownNow + 1, best, spared) ?? best;
   };
 
   /**
