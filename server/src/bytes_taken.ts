@@ -48,14 +48,14 @@ function endsOf(socket: Socket): TcpEnds | null {
  * left out. Asked of the kernel for these connections alone, off this thread.
  */
 export async function unacknowledged(sockets: readonly Socket[]): Promise<Map<Socket, number>> {
-  const kernel = kernelCounts();
+  const queues = kernelCounts();
   const found = new Map<Socket, number>();
-  if (kernel === null) return found;
+  if (queues === null) return found;
   const asked = sockets.flatMap((socket) => {
     const ends = endsOf(socket);
     return ends === null ? [] : [{ socket, ends }];
   });
-  const counts = await kernel.ask(asked.map(({ ends }) => ends));
+  const counts = await queues.ask(asked.map(({ ends }) => ends));
   asked.forEach(({ socket }, i) => {
     const count = counts?.[i];
     if (typeof count === 'number') found.set(socket, count);

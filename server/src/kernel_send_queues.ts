@@ -121,7 +121,10 @@ export class KernelSendQueues {
     const id = this.nextId++;
     const line = [id, ...connections.map((c) => `${c.family},${c.localAddress},${c.localPort},${c.remoteAddress},${c.remotePort}`)].join(' ');
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.settle(id, null), answerWithinMs).unref();
+      const timer = setTimeout(() => {
+        this.reportOnce(`it did not answer a look within ${answerWithinMs / 1000} s`);
+        this.settle(id, null);
+      }, answerWithinMs).unref();
       this.looks.set(id, {
         count: connections.length,
         settle: (counts) => {
@@ -145,10 +148,11 @@ export class KernelSendQueues {
     const helper = spawn(this.command[0], this.command.slice(1), { stdio: ['pipe', 'pipe', 'pipe'] });
     this.helper = helper;
     let said = '';
-    helper.stderr.on('data', (chunk: Buffer) => (said = (said + chunk.toString()).slice(-500)));
+    const hear = (text: string) => (said = (said + text).slice(-500));
+    helper.stderr.on('data', (chunk: Buffer) => hear(chunk.toString()));
     helper.stdout.on('data', (chunk: Buffer) => this.heard(chunk.toString('latin1')));
-    // Failures show as the process's end, which is reported; the pipe's own error adds nothing to it.
-    helper.stdin.on('error', (error) => this.reportOnce(`its input failed (${error.message})`));
+    // Its input fails only as it ends: told with its end, after what it said of why.
+    helper.stdin.on('error', (error) => hear(` (its input failed: ${error.message})`));
     helper.on('error', (error) => this.ended(helper, `it could not be started (${error.message})`));
     helper.on('exit', (code, signal) => this.ended(helper, `it ended (${signal ?? `code ${code}`})${said === '' ? '' : `: ${said.trim()}`}`));
     // It ends when this process does, its input closing; it keeps neither this process nor its loop alive.
@@ -183,6 +187,6 @@ export class KernelSendQueues {
   private reportOnce(how: string): void {
     if (this.reported) return;
     this.reported = true;
-    this.report(`challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone.`);
+    this.report(`challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`);
   }
 }

@@ -104,13 +104,14 @@ describe('where the helper cannot run', () => {
   it.each([
     ['its program is not there', ['/nonexistent/perl'], 'it could not be started (spawn /nonexistent/perl ENOENT)'],
     ['the kernel refuses it a netlink socket', ['perl', '-e', 'die "no netlink socket for socket diagnostics: Permission denied\\n"'], 'it ended (code 255): no netlink socket for socket diagnostics: Permission denied'],
+    ['it never answers', ['perl', '-e', '1 while <STDIN>'], 'it did not answer a look within 3 s'],
   ] as const)('when %s, every look has no counts, and the log says so once', async (_case, command, how) => {
     const { ends } = await asked();
     const said: string[] = [];
     const queues = new KernelSendQueues((message) => said.push(message), command as unknown as [string, ...string[]]);
-    expect([await queues.ask([ends]), await queues.ask([ends]), await queues.ask([ends])]).toEqual([null, null, null]);
+    expect([await queues.ask([ends]), await queues.ask([ends])]).toEqual([null, null]);
     expect(said).toEqual([
-      `challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone.`,
+      `challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`,
     ]);
   });
 
