@@ -2,17 +2,17 @@
  * How far the caller of a connection has read what it was sent. The socket's own counts say what it
  * has handed to the kernel, and the kernel takes more only once a third of its send buffer is free
  * again: for a caller reading slowly that can be seconds apart, though it reads all the while. On
- * Linux the kernel's table of TCP connections says how much of what it was handed the caller has
- * not yet acknowledged, which falls as the caller reads.
+ * Linux the kernel says, connection by connection, how much of what it was handed the caller has
+ * not yet acknowledged, which falls as the caller reads (kernel_send_queues.ts).
  */
-import { readFileSync, readlinkSync } from 'node:fs';
 import type { Socket } from 'node:net';
+import { KernelSendQueues, type TcpEnds } from './kernel_send_queues';
 
 /** The parts of Node's socket read here (not in Node's types). */
 interface SocketInternals {
   /** Bytes given to the handle to write, those it still queues among them. */
   _bytesDispatched?: number;
-  _handle?: { fd?: number; writeQueueSize?: number } | null;
+  _handle?: { writeQueueSize?: number } | null;
 }
 
 /** The bytes the socket has handed to the kernel. */
@@ -24,66 +24,41 @@ export function bytesHanded(socket: Socket): number {
   return dispatched - (internals._handle?.writeQueueSize ?? 0);
 }
 
-/** The kernel's tables of TCP connections, each line naming a connection's unacknowledged bytes and its inode. */
-const tables = ['/proc/net/tcp', '/proc/net/tcp6'];
+/** The kernel's counts, asked for by one helper of this process (Linux only); null elsewhere. */
+let kernel: KernelSendQueues | null | undefined;
 
-let reported = false;
+const kernelCounts = (): KernelSendQueues | null => (kernel ??= process.platform === 'linux' ? new KernelSendQueues() : null);
 
-/** Logs, once in the process's life, that the kernel's tables cannot be read: the stalls are then judged by the socket's counts alone. */
-function reportOnce(what: string, error: NodeJS.ErrnoException): void {
-  // Where there is no such file (not Linux), the socket's counts are all there is.
-  if (error.code === 'ENOENT' || reported) return;
-  reported = true;
-  console.error(`challenge server: ${what} cannot be read, so a slow reader is judged by what its socket hands on alone: ${error.message}`);
+/** Gets the kernel's counts ready before they are first needed, as a server starts, so that no look waits for its helper to start. */
+export function prepareUnacknowledged(): void {
+  kernelCounts()?.start();
 }
 
-const inodes = new WeakMap<Socket, string | null>();
-
-/** The inode of the socket's file (Linux), or null. */
-function inodeOf(socket: Socket): string | null {
-  const known = inodes.get(socket);
-  if (known !== undefined) return known;
-  const fd = (socket as Socket & SocketInternals)._handle?.fd;
-  let inode: string | null = null;
-  if (typeof fd === 'number' && fd >= 0) {
-    try {
-      inode = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/self/fd/${fd}`))?.[1] ?? null;
-    } catch (error) {
-      reportOnce(`/proc/self/fd/${fd}`, error as NodeJS.ErrnoException);
-    }
-  }
-  inodes.set(socket, inode);
-  return inode;
+/** The connection's ends as the kernel names them, or null for one that is not TCP (a local socket) or no longer has them. */
+function endsOf(socket: Socket): TcpEnds | null {
+  const family = socket.remoteFamily === 'IPv4' ? 4 : socket.remoteFamily === 'IPv6' ? 6 : null;
+  const { localAddress, localPort, remoteAddress, remotePort } = socket;
+  if (family === null || localAddress === undefined || localPort === undefined || remoteAddress === undefined || remotePort === undefined) return null;
+  return { family, localAddress, localPort, remoteAddress, remotePort };
 }
 
 /**
  * For each TCP connection among `sockets` the kernel names, the bytes it was handed that the caller
- * has not yet acknowledged. Others (a local socket, a system without the tables) are left out.
+ * has not yet acknowledged. Others (a local socket, a system where the kernel cannot be asked) are
+ * left out. Asked of the kernel for these connections alone, off this thread.
  */
-export function unacknowledged(sockets: readonly Socket[]): Map<Socket, number> {
-  const wanted = new Map<string, Socket>();
-  for (const socket of sockets) {
-    // A local socket (the preview's to the server) is in no table of TCP connections.
-    if (socket.remoteFamily !== 'IPv4' && socket.remoteFamily !== 'IPv6') continue;
-    const inode = inodeOf(socket);
-    if (inode !== null) wanted.set(inode, socket);
-  }
+export async function unacknowledged(sockets: readonly Socket[]): Promise<Map<Socket, number>> {
+  const queues = kernelCounts();
   const found = new Map<Socket, number>();
-  for (const table of tables) {
-    if (found.size === wanted.size) break;
-    let text: string;
-    try {
-      text = readFileSync(table, 'latin1');
-    } catch (error) {
-      reportOnce(table, error as NodeJS.ErrnoException);
-      continue;
-    }
-    // "sl local remote st tx_queue:rx_queue tr:tm->when retrnsmt uid timeout inode ...", the queues in hex.
-    for (const line of text.split('\n')) {
-      const fields = line.trim().split(/\s+/);
-      const socket = wanted.get(fields[9] ?? '');
-      if (socket !== undefined) found.set(socket, parseInt(fields[4]!.split(':')[0]!, 16));
-    }
-  }
+  if (queues === null) return found;
+  const asked = sockets.flatMap((socket) => {
+    const ends = endsOf(socket);
+    return ends === null ? [] : [{ socket, ends }];
+  });
+  const counts = await queues.ask(asked.map(({ ends }) => ends));
+  asked.forEach(({ socket }, i) => {
+    const count = counts?.[i];
+    if (typeof count === 'number') found.set(socket, count);
+  });
   return found;
 }

@@ -7,18 +7,23 @@
  * `clientError` handler and closed; an answer its caller stops reading for longer than its time is
  * ended with its connection; a connection over its caller's share is refused 429 and closed. When
  * the server holds all it may, a new caller still gets in: room is made by closing a connection of
- * the address holding the most, the one of them that has waited longest on its caller, whether it
+ * the address holding the most, never of one holding fewer than the caller's address. Of that
+ * address's connections, the one that has waited longest on its caller goes first, whether it
  * waits for its request (idle: closed without an answer, so that a client that has just sent on it
- * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an answer
- * (stalled a second or more: ended). A caller still reading is never ended for another. Only when
- * every other connection is being answered and read is the new one refused. What the process holds
- * beside them (the preview's connections to the server behind it, the files its answers stream)
- * counts in the same sum, each a file as theirs is.
+ * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an
+ * answer (stalled a second or more: ended). Where it has none such and holds more than the
+ * caller's address would with the one room is made for, its answer whose caller has taken least
+ * (the oldest of equals) is ended, however it is being read: a crowd sending requests faster than
+ * their answers can stall cannot lock a lighter caller out. A caller still reading is ended only
+ * to make room for one of an address that would still hold fewer. Only when no such connection is
+ * left is the new one refused. What the process holds beside them (the preview's connections to
+ * the server behind it, the files its answers stream) counts in the same sum, each a file as
+ * theirs is.
  */
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { bytesHanded, unacknowledged } from './bytes_taken';
+import { bytesHanded, prepareUnacknowledged, unacknowledged } from './bytes_taken';
 import { callerKey } from './caller_key';
 import { CallableError } from './errors';
 
@@ -207,7 +212,7 @@ export interface ConnectionCap {
   /**
    * Whether one more file beside may be opened for the request of `caller`: at once when the sum
    * leaves room, else once a connection is closed to make it as for a new connection of the caller's
-   * address (never the caller's own); false when every other one is being answered and read.
+   * address (never the caller's own); false when none may be closed for it.
    */
   roomBeside(caller: Socket): boolean;
   /** The refusal a connection refused at the door is to be answered with, by its request; null for one that was let in. */
@@ -216,6 +221,8 @@ export interface ConnectionCap {
 
 interface Held {
   readonly key: string | null;
+  /** When the connection was made. */
+  readonly madeAt: number;
   /** The request arriving or being answered; null between requests. */
   request: IncomingMessage | null;
   /** When it began to wait for its request: its making, its last answer's end, or its request's first byte. */
@@ -261,8 +268,11 @@ interface Closable {
   readonly holding: number;
   /** Since when it has waited on its caller. */
   readonly since: number;
-  /** Stalled mid-answer (ended), idle between requests (closed without an answer), or with its request half-sent (answered and closed). */
-  readonly how: 'stalled' | 'idle' | 'half-sent';
+  /**
+   * Stalled mid-answer (ended), idle between requests (closed without an answer), with its request
+   * half-sent (answered and closed), or of an address heavier than the caller's (ended, whatever its state).
+   */
+  readonly how: 'stalled' | 'idle' | 'half-sent' | 'heavier';
 }
 
 /** Caps the connections of the server per caller and in all (see above). */
@@ -275,7 +285,9 @@ export function capConnections(
   const waiting = new Map<Socket, Held>();
   /** The connections whose answer waits for its caller to take any byte of it, the longest stalled first. */
   const stalled = new Map<Socket, Held>();
-  const perKey = new Map<string, number>();
+  /** The connections of each address. */
+  const byKey = new Map<string, Set<Socket>>();
+  const countOf = (key: string): number => byKey.get(key)?.size ?? 0;
   /** The connections refused at the door whose requests are awaited, with their refusals. */
   const refused = new Map<Socket, CallableError>();
 
@@ -285,23 +297,59 @@ export function capConnections(
    * The connections the address of `key` holds, counting one more for the address room is made
    * for. A connection that carries many callers is no one address's, and goes last.
    */
-  const holdingOf = (key: string | null, forKey: string | null): number => (key === null ? 0 : (perKey.get(key) ?? 0) + (key === forKey ? 1 : 0));
+  const holdingOf = (key: string | null, forKey: string | null): number => (key === null ? 0 : countOf(key) + (key === forKey ? 1 : 0));
 
   /**
-   * The connection to close to make room for one of `forKey`'s address (never `spared`): of those
-   * waiting for their request or stalled a second or more, one of the address holding the most, the
-   * one of them that has waited longest on its caller. One whose request began to arrive a while
-   * after it went idle waits from that request's first byte: an idle kept-alive connection its
-   * caller has just sent on is not mistaken for one left idle.
+   * What the caller of a connection had taken at the last look: the bytes its socket had handed to
+   * the kernel, less those the kernel said it had not acknowledged.
+   */
+  const takenOf = (h: Held): number => h.handed - (h.unacknowledged ?? 0);
+
+  /**
+   * Of the connections of the addresses holding the most, when they hold more than `own` and than
+   * `found` (the connection found so far), the one whose caller has taken least (the oldest of
+   * equals), never `spared`.
+   */
+  const ofHeaviest = (own: number, found: Closable | null, spared: Socket | null): Closable | null => {
+    let most = 0;
+    for (const sockets of byKey.values()) most = Math.max(most, sockets.size);
+    if (most <= own || (found !== null && found.holding >= most)) return null;
+    let best: Closable | null = null;
+    for (const sockets of byKey.values()) {
+      if (sockets.size !== most) continue;
+      for (const socket of sockets) {
+        const h = held.get(socket);
+        if (h === undefined || socket === spared) continue;
+        if (best === null || takenOf(h) < takenOf(best.h) || (takenOf(h) === takenOf(best.h) && h.madeAt < best.h.madeAt)) {
+          best = { socket, h, holding: most, since: h.madeAt, how: 'heavier' };
+        }
+      }
+    }
+    return best;
+  };
+
+  /**
+   * The connection to close to make room for one of `forKey`'s address (never `spared`), of an
+   * address holding at least as many as that one does (one that carries many callers goes last,
+   * after any of them). First, of those waiting for their request or stalled a second or more, one
+   * of the address holding the most, the one of them that has waited longest on its caller. One
+   * whose request began to arrive a while after it went idle waits from that request's first byte:
+   * an idle kept-alive connection its caller has just sent on is not mistaken for one left idle.
+   * Else, where an address holds more than that one would with the one room is made for, one of
+   * its connections whatever its state (`ofHeaviest`).
    */
   const closable = (forKey: string | null, spared: Socket | null, now: number): Closable | null => {
+    // A caller that carries many callers counts as an address holding none.
+    const ownNow = forKey === null ? 0 : countOf(forKey);
     let best: Closable | null = null;
     const beats = (holding: number, since: number) => best === null || holding > best.holding || (holding === best.holding && since < best.since);
+    const lighter = (h: Held, holding: number) => h.key !== null && holding < ownNow;
     for (const [socket, h] of stalled) {
       if (now - h.stalledSince! < stalledAfterMs) break;
       // All handed on, or handed on further since the last look: not stalled after all.
       if (socket === spared || socket.writableLength === 0 || bytesHanded(socket) !== h.handed) continue;
       const holding = holdingOf(h.key, forKey);
+      if (lighter(h, holding)) continue;
       if (beats(holding, h.stalledSince!)) best = { socket, h, holding, since: h.stalledSince!, how: 'stalled' };
     }
     for (const [socket, h] of waiting) {
@@ -311,7 +359,7 @@ export function capConnections(
         continue;
       }
       const holding = holdingOf(h.key, forKey);
-      if (best !== null && holding < best.holding) continue;
+      if (lighter(h, holding) || (best !== null && holding < best.holding)) continue;
       const began = requestBeganAt(socket, now);
       if (began !== null && began >= h.waitingSince + movedBackAfterMs) {
         // To its place among those that began waiting then (the back; met again later in this loop).
@@ -325,12 +373,12 @@ export function capConnections(
       const idle = h.request === null && (began === null || socket.bytesRead === 0) && h.key !== null;
       if (beats(holding, h.waitingSince)) best = { socket, h, holding, since: h.waitingSince, how: idle ? 'idle' : 'half-sent' };
     }
-    return best;
+    return ofHeaviest(ownNow + 1, best, spared) ?? best;
   };
 
   /**
    * Closes an idle connection beside, else the connection `closable` finds for room for one of
-   * `forKey`'s address (never `spared`); false when every one is being answered and read.
+   * `forKey`'s address (never `spared`); false when none may be closed for it.
    */
   const makeRoom = (forKey: string | null, spared: Socket | null = null): boolean => {
     if (beside.some((b) => b.closeIdle())) return true;
@@ -349,9 +397,9 @@ export function capConnections(
     waiting.delete(socket);
     stalled.delete(socket);
     if (h.key === null) return;
-    const left = (perKey.get(h.key) ?? 1) - 1;
-    if (left <= 0) perKey.delete(h.key);
-    else perKey.set(h.key, left);
+    const sockets = byKey.get(h.key);
+    sockets?.delete(socket);
+    if (sockets?.size === 0) byKey.delete(h.key);
   };
 
   const readOn = (socket: Socket, h: Held): void => {
@@ -362,29 +410,42 @@ export function capConnections(
 
   /** When the stalls were last looked for. */
   let lastLook = Date.now();
+  /** Whether a look waits for the kernel's counts; the next begins once it has them. */
+  let looking = false;
 
   /**
    * Notes the answers that have begun to stall, and ends those stalled past their time. An answer
    * has stalled since the last look when nothing more of it has been handed to the kernel since
    * and, where the kernel says, its caller has acknowledged nothing more (a first count of what it
-   * acknowledged cannot say so, and counts as taking).
+   * acknowledged cannot say so, and counts as taking). The kernel is asked about the answers still
+   * sending alone, and answers off this thread; they are judged as they were when it was asked.
    */
   const checkStalls = (): void => {
+    if (looking) return;
     const now = Date.now();
-    const sending: [Socket, Held][] = [];
+    const sending: [Socket, Held, number][] = [];
     for (const [socket, h] of held) {
       if (socket.writableLength > 0) {
-        sending.push([socket, h]);
+        sending.push([socket, h, bytesHanded(socket)]);
         continue;
       }
       h.handed = bytesHanded(socket);
       h.unacknowledged = null;
       readOn(socket, h);
     }
-    const unacknowledgedNow = unacknowledged(sending.map(([socket]) => socket));
-    for (const [socket, h] of sending) {
-      const handed = bytesHanded(socket);
-      const left = unacknowledgedNow.get(socket) ?? null;
+    if (sending.length === 0) return judge(now, sending, new Map());
+    looking = true;
+    void unacknowledged(sending.map(([socket]) => socket))
+      .then((unacknowledgedThen) => judge(now, sending, unacknowledgedThen))
+      .finally(() => (looking = false));
+  };
+
+  /** Judges the answers that were sending at the look of `now` by what each had handed on then and what the kernel counted. */
+  const judge = (now: number, sending: readonly [Socket, Held, number][], unacknowledgedThen: ReadonlyMap<Socket, number>): void => {
+    for (const [socket, h, handed] of sending) {
+      // Gone meanwhile.
+      if (held.get(socket) !== h) continue;
+      const left = unacknowledgedThen.get(socket) ?? null;
       const took = handed !== h.handed || (left !== null && (h.unacknowledged === null || left < h.unacknowledged));
       h.handed = handed;
       h.unacknowledged = left;
@@ -402,6 +463,7 @@ export function capConnections(
       forget(socket);
     }
   };
+  prepareUnacknowledged();
   const stallChecks = setInterval(checkStalls, lateCheckEveryMs).unref();
   server.once('close', () => clearInterval(stallChecks));
 
@@ -417,12 +479,13 @@ export function capConnections(
   // Before the server's own listener, so that a refused connection is closed before a request of it is read.
   server.prependListener('connection', (socket: Socket) => {
     const key = carriesManyCallers(socket) ? null : callerKey(socket.remoteAddress ?? '');
-    if (key !== null && (perKey.get(key) ?? 0) >= perCaller) return refuse(socket, overShare);
+    if (key !== null && countOf(key) >= perCaller) return refuse(socket, overShare);
     if (full() && !makeRoom(key)) return refuse(socket, busy);
-    const h: Held = { key, request: null, waitingSince: Date.now(), stalledSince: null, handed: 0, unacknowledged: null };
+    const now = Date.now();
+    const h: Held = { key, madeAt: now, request: null, waitingSince: now, stalledSince: null, handed: 0, unacknowledged: null };
     held.set(socket, h);
     waiting.set(socket, h);
-    if (key !== null) perKey.set(key, (perKey.get(key) ?? 0) + 1);
+    if (key !== null) byKey.set(key, (byKey.get(key) ?? new Set()).add(socket));
     socket.once('close', () => forget(socket));
   });
 

@@ -14,7 +14,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capConnections } from '../../server/src/connection_limits';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
-import { holdAnswer, readSlowly } from './slow_reader';
+import { type CrowdCount, neverReadingCrowd } from './never_reading_crowd';
+import { holdAnswer, readSlowly, readingSlowly } from './slow_reader';
 import { filesHeld, previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
 
 /** Bytes that show where an answer was cut: no run of them repeats within the answer. */
@@ -46,7 +47,7 @@ function opened(port: number, localAddress: string, text = '', reads = true) {
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-describe('a bare server holding three connections', () => {
+describe('a bare server at its cap', () => {
   let server: Server;
   const stops: (() => void)[] = [];
   afterEach(async () => {
@@ -55,7 +56,7 @@ describe('a bare server holding three connections', () => {
     await new Promise((done) => server.close(done));
   });
 
-  it('never ends a caller reading a long answer slowly to make room; it ends one that reads nothing, and closes idle newcomers without an answer', async () => {
+  it('holding three, never ends a caller reading a long answer slowly to make room; it ends one that reads nothing, and closes idle newcomers without an answer', async () => {
     const long = patterned(384 * 1024, 7);
     server = createServer((request, response) => {
       request.resume();
@@ -87,6 +88,94 @@ describe('a bare server holding three connections', () => {
     expect(newcomers.filter((one) => one.answer() !== '').map((one) => one.answer())).toEqual([]);
     for (const one of newcomers) one.socket.destroy();
   });
+
+  it('holding six, gives a newcomer of a lighter address room from the heaviest at once, ending there the answer whose caller has taken least though it is being read; the heaviest then finds no room, and never closes a lighter caller, reading or idle', async () => {
+    const long = patterned(640 * 1024, 9);
+    server = createServer((request, response) => {
+      request.resume();
+      request.on('end', () => (request.url === '/long' ? response.writeHead(200, { 'Content-Length': long.length }).end(long) : response.end('ok')));
+    });
+    // Kept alive as the challenge server keeps its connections: longer than the test.
+    server.keepAliveTimeout = 60_000;
+    capConnections(server, { perCaller: 8, inAll: 6 });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const port = (server.address() as { port: number }).port;
+    const ask = 'GET /long HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n';
+
+    // One caller reading from an address of its own; five from one address, each reading on at a pace of its own.
+    const honest = readingSlowly(port, '127.0.8.1', ask, 64_000);
+    const heavy = [16_000, 24_000, 32_000, 48_000, 64_000].map((pace) => readingSlowly(port, '127.0.8.2', ask, pace));
+    stops.push(honest.stop, ...heavy.map((one) => one.stop));
+    await vi.waitFor(() => expect(heavy.map((one) => one.read() > 0)).toEqual(Array(5).fill(true)), { timeout: 10_000 });
+    await vi.waitFor(() => expect(heavy[4]!.read()).toBeGreaterThan(64 * 1024), { timeout: 10_000 });
+
+    const newcomer = opened(port, '127.0.8.3', 'GET /short HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    stops.push(() => newcomer.socket.destroy());
+    await vi.waitFor(() => expect(newcomer.answer()).toMatch(/^HTTP\/1\.1 200[^]*ok$/), { timeout: 10_000 });
+    // The heavy address holds four now, and each of the others one: it finds no room, and closes neither of theirs.
+    const refused = await rawExchange(port, 'GET /short HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', '127.0.8.2');
+    expect(refused).toEqual({ status: 429, body: { error: { status: 'resource-exhausted', message: 'The challenge server is busy; try again in a moment.' } } });
+    // The slowest of the five was the one ended: the first to end, cut short, once it has read what the kernel still held of it.
+    const firstEnded = await Promise.race(heavy.map((one, i) => one.answer.then((answer) => [i, answer.body.length < long.length])));
+    expect([firstEnded, newcomer.closed()]).toEqual([[0, true], false]);
+    for (const one of heavy) one.stop();
+    const read = await honest.answer;
+    expect([read.status, read.body.equals(long)]).toEqual([200, true]);
+  });
+});
+
+describe('the challenge server alone, crowded at its cap', () => {
+  const children: ChildProcess[] = [];
+  const cleanups: (() => unknown)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0)) await cleanup();
+    for (const child of children.splice(0)) {
+      if (child.exitCode !== null || child.signalCode !== null) continue;
+      await new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      });
+    }
+  });
+
+  it('by eight addresses sending only whole requests they never read, faster than the cap turns over: every honest sign-in and table read is answered', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'making-room-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    // 64 connections in all; no limit on requests, so that every one of the crowd's is answered.
+    const server = spawnWithFiles(4096, ['--import', 'tsx', 'server/src/main.ts'], {
+      ...process.env,
+      CHALLENGE_CONNECTIONS: '64',
+      CHALLENGE_CONNECTIONS_PER_ADDRESS: '24',
+      CHALLENGE_RATE_LIMITS: 'off',
+      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+    });
+    children.push(server);
+    const { port } = await whenListening(server);
+    // Each connection asks for sixteen unknown paths one behind another, each answered with a sentence naming its
+    // 6,000-character path: more than a phone's buffers take, so each answer waits in the server. 100 new connections a
+    // second hold the 64 for little more than half a second each.
+    const unknown = `GET /challenge-api/${'x'.repeat(6000)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+    const crowd = await neverReadingCrowd(port, { perSecond: 100, hold: 24, request: unknown.repeat(16), from: Array.from({ length: 8 }, (_, a) => `127.0.7.${a + 1}`) });
+    let stopped: Promise<CrowdCount> | null = null;
+    const stop = () => (stopped ??= crowd.stop());
+    cleanups.unshift(async () => void (await stop()));
+    // At the cap: a caller of the crowd's own addresses is refused.
+    const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+    await expect.poll(async () => (await rawExchange(port, signIn, '127.0.7.1')).status, { timeout: 20_000 }).toBe(429);
+
+    const answered: [number, string[], number, string[]][] = [];
+    for (let n = 1; n <= 16; n++) {
+      const signedIn = await rawExchange(port, signIn, `127.0.2.${n}`);
+      const table = await rawExchange(port, 'GET /challenge-api/docs/weeks/2026-W07/board/top HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', `127.0.3.${n}`);
+      answered.push([signedIn.status, Object.keys(signedIn.body as object), table.status, Object.keys(table.body as object)]);
+      await pause(300);
+    }
+    const count = await stop();
+    expect(answered).toEqual(Array(16).fill([200, ['uid', 'token'], 200, ['fields']]));
+    expect([count.opened > 300, count.failed < count.opened / 10]).toEqual([true, true]);
+  });
 });
 
 /** The built app: its page, its stylesheet, two small scripts, and its start script, larger than a socket's buffers. */
@@ -106,9 +195,9 @@ function appBuild() {
 
 describe('the preview of npm start, crowded at its cap', () => {
   const children: ChildProcess[] = [];
-  const cleanups: (() => void)[] = [];
+  const cleanups: (() => unknown)[] = [];
   afterEach(async () => {
-    for (const cleanup of cleanups.splice(0)) cleanup();
+    for (const cleanup of cleanups.splice(0)) await cleanup();
     for (const child of children.splice(0)) {
       if (child.exitCode !== null || child.signalCode !== null) continue;
       await new Promise((done) => {
@@ -118,11 +207,11 @@ describe('the preview of npm start, crowded at its cap', () => {
     }
   });
 
-  it('by eight addresses opening 400 connections a second: a phone reading its start script at 30 KB/s gets it whole, its page and files and every honest sign-in are answered, and no kept-alive connection is answered 429', async () => {
+  /** The server and the preview as npm start runs them, both holding 128 connections in all and 24 for one caller, as npm start gives them the one environment. */
+  const serveBuild = async () => {
     const { dir, files } = appBuild();
     const link = makePreviewLink();
     cleanups.push(() => link.remove(), () => rmSync(dir, { recursive: true, force: true }));
-    // Both hold 128 connections in all and 24 for one caller, as npm start gives them the one environment.
     const env = { ...process.env, CHALLENGE_CONNECTIONS: '128', CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
     const run = (args: string[], more: NodeJS.ProcessEnv) => {
       const child = spawnWithFiles(4096, args, { ...env, ...more });
@@ -132,39 +221,18 @@ describe('the preview of npm start, crowded at its cap', () => {
     await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
     const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
     const { port, said } = await whenPreviewing(front);
+    return { port, said, files, front, dist: join(dir, 'dist') };
+  };
 
-    // Each of eight addresses opens a connection every 20 ms, by turns an idle one, one asking for the start
-    // script as a browser does (taking it compressed) and reading nothing, and a sign-in whose headers never
-    // end; holding its share, it closes its oldest.
-    const kinds = ['', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip, deflate, br\r\n\r\n', 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\n'];
-    const crowd = Array.from({ length: 8 }, () => [] as ReturnType<typeof opened>[]);
-    let openedByCrowd = 0;
-    let closedByPreview = 0;
-    const flood = setInterval(() => {
-      crowd.forEach((held, a) => {
-        const live = held.filter((one) => {
-          if (one.closed()) closedByPreview++;
-          return !one.closed();
-        });
-        if (live.length >= 24) live.shift()!.socket.destroy();
-        const kind = kinds[openedByCrowd++ % kinds.length]!;
-        live.push(opened(port, `127.0.7.${a + 1}`, kind, !kind.startsWith('GET')));
-        crowd[a] = live;
-      });
-    }, 20);
-    const crowdGoes = () => {
-      clearInterval(flood);
-      for (const one of crowd.flat()) one.socket.destroy();
-    };
-    cleanups.unshift(crowdGoes);
-    // At the cap: the preview is closing the crowd's connections to make room for the crowd's own.
-    await vi.waitFor(() => expect(closedByPreview).toBeGreaterThan(100), { timeout: 20_000 });
-
-    // The phone: its start script read slowly, and its page and files over two kept-alive connections, three
-    // times with a pause between; as a browser does, a request on a kept connection closed before any answer
-    // is sent again on a new one. Beside it, a sign-in from a new address every half second.
+  /**
+   * A phone: its start script read slowly, and its page and files over two kept-alive connections, three
+   * times with a pause between; as a browser does, a request on a kept connection closed before any answer
+   * is sent again on a new one. Beside it, a sign-in from a new address every half second. What each was
+   * answered, and every answer's status line on the phone's kept connections.
+   */
+  const honestPhone = async (port: number, files: Record<string, Buffer>, scriptBytesPerSecond: number) => {
     const phone = '127.0.1.1';
-    const script = readSlowly(port, phone, 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 30_000);
+    const script = readSlowly(port, phone, 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', scriptBytesPerSecond);
     const agent = new Agent({ keepAlive: true, maxSockets: 2 });
     cleanups.unshift(() => agent.destroy());
     const everyAnswerOnPhone: string[] = [];
@@ -199,15 +267,74 @@ describe('the preview of npm start, crowded at its cap', () => {
       }
     })();
     const [read] = await Promise.all([script, loads, signInAfterSignIn]);
+    return { read, pages, signIns, everyAnswerOnPhone: everyAnswerOnPhone.join('') };
+  };
 
-    expect([read.status, read.contentLength, read.body.length, read.body.equals(files['/assets/index-1a2b3c4d.js']!)]).toEqual([200, 450 * 1024, 450 * 1024, true]);
-    expect(pages).toEqual(Array(3).fill([['/', 200, true], ['/assets/index-5c6d7e8f.css', 200, true], ['/assets/sounds-2b3c4d5e.js', 200, true], ['/assets/icons-3c4d5e6f.js', 200, true]]).flat());
-    expect(signIns).toEqual(Array(16).fill([200, ['uid', 'token']]));
-    expect(everyAnswerOnPhone.join('')).not.toMatch(/HTTP\/1\.1 (429|503)/);
+  /** The phone's script whole, its page and files three times, every sign-in, and no refusal on its kept connections. */
+  const answeredWhole = (phone: Awaited<ReturnType<typeof honestPhone>>, files: Record<string, Buffer>) => {
+    expect([phone.read.status, phone.read.contentLength, phone.read.body.length, phone.read.body.equals(files['/assets/index-1a2b3c4d.js']!)]).toEqual([200, 450 * 1024, 450 * 1024, true]);
+    expect(phone.pages).toEqual(Array(3).fill([['/', 200, true], ['/assets/index-5c6d7e8f.css', 200, true], ['/assets/sounds-2b3c4d5e.js', 200, true], ['/assets/icons-3c4d5e6f.js', 200, true]]).flat());
+    expect(phone.signIns).toEqual(Array(16).fill([200, ['uid', 'token']]));
+    expect(phone.everyAnswerOnPhone).not.toMatch(/HTTP\/1\.1 (429|503)/);
+  };
+
+  it('by eight addresses opening 400 connections a second: a phone reading its start script at 30 KB/s gets it whole, its page and files and every honest sign-in are answered, and no kept-alive connection is answered 429', async () => {
+    const { port, said, files, front, dist } = await serveBuild();
+    // Each of eight addresses opens a connection every 20 ms, by turns an idle one, one asking for the start
+    // script as a browser does (taking it compressed) and reading nothing, and a sign-in whose headers never
+    // end; holding its share, it closes its oldest.
+    const kinds = ['', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: gzip, deflate, br\r\n\r\n', 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\n'];
+    const crowd = Array.from({ length: 8 }, () => [] as ReturnType<typeof opened>[]);
+    let openedByCrowd = 0;
+    let closedByPreview = 0;
+    const flood = setInterval(() => {
+      crowd.forEach((held, a) => {
+        const live = held.filter((one) => {
+          if (one.closed()) closedByPreview++;
+          return !one.closed();
+        });
+        if (live.length >= 24) live.shift()!.socket.destroy();
+        const kind = kinds[openedByCrowd++ % kinds.length]!;
+        live.push(opened(port, `127.0.7.${a + 1}`, kind, !kind.startsWith('GET')));
+        crowd[a] = live;
+      });
+    }, 20);
+    const crowdGoes = () => {
+      clearInterval(flood);
+      for (const one of crowd.flat()) one.socket.destroy();
+    };
+    cleanups.unshift(crowdGoes);
+    // At the cap: the preview is closing the crowd's connections to make room for the crowd's own.
+    await vi.waitFor(() => expect(closedByPreview).toBeGreaterThan(100), { timeout: 20_000 });
+
+    answeredWhole(await honestPhone(port, files, 30_000), files);
     expect(said()).not.toContain('EMFILE');
     // Once the crowd has gone, the preview holds no file of the app.
     crowdGoes();
-    agent.destroy();
-    await expect.poll(() => filesHeld(front.pid!, join(dir, 'dist'))).toBe(0);
+    await expect.poll(() => filesHeld(front.pid!, dist)).toBe(0);
+  });
+
+  it('by eight addresses sending only whole requests for the start script that they never read, faster than the cap turns over: the phone\'s script, its page and files and every honest sign-in are answered whole', async () => {
+    const { port, said, files, front, dist } = await serveBuild();
+    // 160 new connections a second, each holding a connection and a file of the 128 until it is closed: none
+    // lives a second, so none is ever found stalled for one.
+    const crowd = await neverReadingCrowd(port, {
+      perSecond: 160,
+      hold: 24,
+      request: 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      from: Array.from({ length: 8 }, (_, a) => `127.0.7.${a + 1}`),
+    });
+    let stopped: Promise<CrowdCount> | null = null;
+    const stop = () => (stopped ??= crowd.stop());
+    cleanups.unshift(async () => void (await stop()));
+    // At the cap: the crowd's answers hold most of the files the preview may open.
+    await expect.poll(() => filesHeld(front.pid!, dist), { timeout: 20_000 }).toBeGreaterThan(40);
+
+    const phone = await honestPhone(port, files, 100_000);
+    const count = await stop();
+    answeredWhole(phone, files);
+    // The crowd kept its rate: at least half of 160 a second over the phone's ten seconds, nearly all of them sent.
+    expect([count.opened > 800, count.failed < count.opened / 10]).toEqual([true, true]);
+    expect(said()).not.toContain('EMFILE');
   });
 });

@@ -57,11 +57,14 @@ function read(answer: string): { status: number; body: unknown } {
   return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: /^content-type: application\/json/im.test(head ?? '') ? JSON.parse(body) : body };
 }
 
-/** A page and its folder, served as the built app. */
+const appScript = 'document.title = "Seamforge";';
+
+/** A page and its script, in their folder, served as the built app. */
 function appBuild(): string {
   const dir = mkdtempSync(join(tmpdir(), 'preview-connections-'));
-  mkdirSync(join(dir, 'dist'));
+  mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
   writeFileSync(join(dir, 'dist', 'index.html'), appPage);
+  writeFileSync(join(dir, 'dist', 'assets', 'index-1a2b3c4d.js'), appScript);
   return dir;
 }
 
@@ -164,6 +167,18 @@ describe('the preview\'s connections to the server', () => {
     await whenBehind(2, 1);
     // The callers were told nothing more, and are still open.
     expect(kept.map((one) => [one.answer().split('HTTP/1.1').length - 1, one.socket.destroyed])).toEqual([[1, false], [1, false]]);
+  });
+
+  it('gives a caller a file of the app by closing an idle connection of an address holding as many as the caller\'s, without an answer', async () => {
+    // Two callers idle, from addresses of their own: all the preview may hold.
+    await serve(2);
+    const idle = [await from('127.0.0.61', ''), await from('127.0.0.62', '')];
+    const scripted = await from('127.0.0.63', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+    await scripted.closed;
+    expect(read(scripted.answer())).toEqual({ status: 200, body: appScript });
+    // One made room for the caller's connection, the other for the file its script was read from.
+    await Promise.all(idle.map((one) => one.closed));
+    expect(idle.map((one) => one.answer())).toEqual(['', '']);
   });
 
   it('answers 429 a request that no connection to the server can be made for, while every other caller is being answered', async () => {

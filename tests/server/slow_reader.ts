@@ -82,6 +82,14 @@ export async function readSlowly(port: number, localAddress: string, request: st
   return _reader(port, localAddress, request, bytesPerSecond).answer;
 }
 
+/** As `readSlowly`, with the bytes read so far, and a way to stop before the answer ends. */
+export function readingSlowly(port: number, localAddress: string, request: string, bytesPerSecond: number): { answer: Promise<ReadAnswer>; read(): number; stop(): void } {
+  const reader = _reader(port, localAddress, request, bytesPerSecond);
+  let read = 0;
+  reader.child.stdout.on('data', (chunk: Buffer) => (read += chunk.length));
+  return { answer: reader.answer, read: () => read, stop: () => reader.child.kill('SIGKILL') };
+}
+
 /** Sends `request` and reads nothing of its answer until `readOn`, which then reads all that comes until the connection closes. */
 export async function holdAnswer(port: number, localAddress: string, request: string): Promise<{ readOn(): Promise<ReadAnswer>; stop(): void }> {
   const reader = _reader(port, localAddress, request, 0);

@@ -1,0 +1,89 @@
+/**
+ * What looking for stalled answers costs the challenge server while an answer waits in its buffer
+ * for a caller that reads nothing: what it costs follows the server's own connections, not the
+ * host's table of TCP connections, which callers can grow (every connection a server closes stays
+ * in it for a minute).
+ */
+import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { holdAnswer } from './slow_reader';
+import { spawnWithFiles, whenListening } from './support';
+import { growTimeWait, tcpTableLines } from './time_wait';
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+const table = '/challenge-api/docs/weeks/2026-W07/board/top';
+
+/** The 99th percentile of `times`. */
+const p99 = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]!;
+
+describe('the challenge server holding an answer for a caller that reads nothing', () => {
+  const children: ChildProcess[] = [];
+  const cleanups: (() => unknown)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0)) await cleanup();
+    for (const child of children.splice(0)) {
+      if (child.exitCode !== null || child.signalCode !== null) continue;
+      await new Promise((done) => {
+        child.once('exit', done);
+        child.kill('SIGTERM');
+      });
+    }
+  });
+
+  it('answers honest calls as fast with tens of thousands of closed connections in the host\'s table as without them: their p99 within a few milliseconds', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stall-check-cost-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    // No limit on requests: the calls timed here are many, from one address.
+    const server = spawnWithFiles(4096, ['--import', 'tsx', 'server/src/main.ts'], {
+      ...process.env,
+      CHALLENGE_RATE_LIMITS: 'off',
+      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+    });
+    children.push(server);
+    const { port } = await whenListening(server);
+
+    // A thousand tables asked for one behind another and never read: more than the kernel takes of their
+    // answers, so the rest waits in the server, which looks every half second for whether the caller reads on.
+    const holding = await holdAnswer(port, '127.0.9.1', `GET ${table} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(1000));
+    cleanups.push(holding.stop);
+
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    cleanups.push(() => agent.destroy());
+    const call = () =>
+      new Promise<number>((resolve, reject) => {
+        const began = performance.now();
+        const asked = httpRequest({ host: '127.0.0.1', port, path: table, agent }, (response) => {
+          response.resume();
+          response.on('end', () => (response.statusCode === 200 ? resolve(performance.now() - began) : reject(new Error(`answered ${response.statusCode}`))));
+        });
+        asked.on('error', reject);
+        asked.end();
+      });
+    /** Honest calls one after another for four seconds, eight looks of the server's: how long each took. */
+    const honestCalls = async () => {
+      const times: number[] = [];
+      const until = performance.now() + 4000;
+      while (performance.now() < until) {
+        times.push(await call());
+        await pause(4);
+      }
+      return times;
+    };
+
+    await honestCalls();
+    const without = await honestCalls();
+    await growTimeWait(40_000);
+    // The premise: tens of thousands of connections in the table, most of them left by a server that closed them.
+    expect(tcpTableLines()).toBeGreaterThan(30_000);
+    const withThem = await honestCalls();
+
+    expect([without.length > 300, withThem.length > 300]).toEqual([true, true]);
+    expect(p99(withThem)).toBeLessThan(p99(without) + 5);
+  });
+});
