@@ -22,6 +22,9 @@ import { careerHistoryOf } from '../records/career_records';
 import { matchTotalsOf } from '../records/conceded_total';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
+import type { Team } from '../../models/team';
+import { notePlayedSides, playedSidesOf } from '../records/played_players';
+import { _findPlayer } from '../state/world';
 import type { SeasonState } from '../state/state';
 
 export interface FixtureResultOptions {
@@ -36,6 +39,8 @@ export interface FixtureResultOptions {
   /** Simulated rather than played ball by ball. */
   simulated?: boolean;
   sim?: SimResult | null;
+  /** The two sides as they took the field (covers in); without them the players are looked up in the world. */
+  sides?: readonly Team[];
 }
 
 const _none = new Map<never, never>();
@@ -242,6 +247,11 @@ export function recordFixtureResult(
       elevens: o.playingXIs != null,
     },
   };
+
+  notePlayedSides(
+    state.world,
+    playedSidesOf({ playingXIs: match.playingXIs, impactPlayers: match.impactPlayers, sides: o.sides ?? [], elsewhere: (id) => _findPlayer(state, id) }),
+  );
 
   if (isChampionsLeagueFixture(fixture)) {
     results.recordChampionsLeagueFixtureResult(match);

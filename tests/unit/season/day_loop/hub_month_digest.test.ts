@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 76ebc98d3bb7db8434f3a248983c5a50c7098341c53c97ef5f2f28cb7006c018',
-        '2026-04-19 a5e283ddbf5bb6653f2dac72655b217a52c6b440aba469bdf7e2fbc6cfdaa434',
-        '2026-04-29 0cfd1448a9108a04c973b8a85212c4a3af1a96e7e7f62d13c4024475c07b7b10',
+        '2026-04-09 d0a039aaf9fa0ca06386c2388519df5879117dfd718c7ab232f05061713e04ba',
+        '2026-04-19 f2fe9c91ac6193df293fc402abccd90367f09ff0d2b35fe2361cc6880078c10c',
+        '2026-04-29 9c793d9017df2b5ded1a756f12e1ff26db907f64d2aadabba4d479cd86eed78d',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 2ac2e5b8036444f30fbb79b00133ff20c86b7a2144415faa2d064d941b74c449',
-        '2026-04-19 ad0cab02d3473a641570d19074631e05804416d832dde5456bffbd030ebd5486',
-        '2026-04-29 063a42319235bb93c51444ff091a9fce101b0b32b57993676afe36c5f8f6d208',
+        '2026-04-09 7bef4700acdd0b65e1f15403156e67fa1798c7f2fbdbc2056903d198c0299e43',
+        '2026-04-19 a84a6f696f6aa96479f3a0c6981e00d5c8b5dc6f3cfb953a81241c45e3f8c469',
+        '2026-04-29 86b2d1fa7efeaac823c30400bac763edcc13413bd7ebb3a59d9b8d8c33744ad2',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: 'b3fb68e90b53a01d8a629921194594c5a76a4666882f95f4dbbfaf27cd71892b',
-      midSeason: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
-      champion: '5248b19e8ec1bdadad5ca7c0e30b57bbd788039b5f6a13429731b9022b38740e',
-      weekAfterFinal: '8deba1b9d35ee970ab5f9950d9d5a4abbc1679cd89c6af9e9667ad3e945ded53',
-      afterRollover: 'ce16c63591174b5fc6608f68c7d869067e7911ad54e7b77805733e9ad335424f',
-      midSeasonReloaded: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
+      midSeason: 'febf4dc40ab41888ff3d7679063fc0b99f9a892fa146f1af611d862eee219537',
+      champion: 'c2df8acbad6e4816ef1c4808e664a077b9c2417e42b8f1bd66b040eeda0380d8',
+      weekAfterFinal: 'a62518198c72b8677d0469f3deeada3fba1829f8f9b036658136c4be5b092988',
+      afterRollover: 'f3b7b7b779af20f573d1a58a2ca903bdf31ced63007c3f8eaa141501e75c5fa3',
+      midSeasonReloaded: 'febf4dc40ab41888ff3d7679063fc0b99f9a892fa146f1af611d862eee219537',
     });
   }, 120_000);
 });
