@@ -248,11 +248,25 @@ export function recordFixtureResult(
     },
   };
 
-  notePlayedSides(
-    state.world,
-    playedSidesOf({ playingXIs: match.playingXIs, impactPlayers: match.impactPlayers, sides: o.sides ?? [], elsewhere: (id) => _findPlayer(state, id) }),
-  );
+  const summaries = state.records.fixtureSummaries;
+  const key = _fixtureKey(fixture);
+  const kept = summaries.get(key);
+  _recordMatch(state, match);
+  // A scorecard stored now is a match recorded now: the name book keeps who took the field in it.
+  if (summaries.get(key) !== kept) {
+    notePlayedSides(
+      state.world,
+      playedSidesOf({ playingXIs: match.playingXIs, impactPlayers: match.impactPlayers, sides: o.sides ?? [], elsewhere: (id) => _findPlayer(state, id) }),
+    );
+  }
+}
 
+/** The recording itself: a champions-league or international result to its family, else the domestic steps. */
+function _recordMatch(state: SeasonState, match: RecordedMatch): void {
+  const { fixture, scoreline, winnerId } = match;
+  const hooks = dayLoopHooks(state);
+  const results = hooks.results;
+  const figures = { homeRuns: match.homeRuns, homeBalls: match.homeBalls, awayRuns: match.awayRuns, awayBalls: match.awayBalls };
   if (isChampionsLeagueFixture(fixture)) {
     results.recordChampionsLeagueFixtureResult(match);
     return;

@@ -1,10 +1,11 @@
 /**
  * What the career keeps of everyone who took the field in a match it records: his short name in
- * the name book and the side he played for. A cover brought in for one match belongs to no squad,
+ * the name book and the club he played for. A cover brought in for one match belongs to no squad,
  * and a player may leave his squad or the world after he played; these notes are what still name
  * him beside his figures.
  */
 
+import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { ImpactSub } from '../../models/scorecard';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
@@ -43,12 +44,16 @@ export function playedSidesOf(o: {
   return played;
 }
 
-/** Notes each player's short name and the side he played for; a later match overwrites an earlier one. */
+/**
+ * Notes each player's short name and, for a club side, the club he played for (a national side
+ * is never the side a club's figures are shown with); a later match overwrites an earlier one.
+ */
 export function notePlayedSides(world: Pick<WorldFields, 'playerNames' | 'playerSides'>, sides: Iterable<PlayedSide>): void {
   for (const side of sides) {
+    const club = !side.teamId.startsWith(nationalTeamIdPrefix);
     for (const player of side.players) {
       world.playerNames.set(player.id, player.shortName);
-      world.playerSides.set(player.id, side.teamId);
+      if (club) world.playerSides.set(player.id, side.teamId);
     }
   }
 }

@@ -2,12 +2,11 @@
  * Everyone the career has met, by id, for the views that name a player beside his figures: the
  * players of the world as they stand (every squad, the free agents, the rest of the world), then
  * the name book, which keeps the names of players who have left the world and of everyone who
- * took the field in a recorded match; with the side each last played a recorded match for. An id
+ * took the field in a recorded match; with the club each last played a recorded match for. An id
  * the directory does not know is one nobody knows.
  */
 
 import { HomeLeagueSides } from '../../data/home_league_sides';
-import { nationalTeamIdPrefix } from '../../models/fixture';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { NationalTeams } from '../state/national_teams';
@@ -15,7 +14,7 @@ import type { SeasonState } from '../state/state';
 
 export interface KnownPlayer {
   readonly shortName: string;
-  /** The side he last took the field for in a recorded match; null when none is recorded. */
+  /** The club he last took the field for in a recorded match; null when none is recorded. */
   readonly lastSide: Team | null;
 }
 
@@ -27,9 +26,8 @@ export interface PlayerDirectory {
 /** A directory that knows nobody: for views shown without a career. */
 export const noPlayerDirectory: PlayerDirectory = { known: () => null };
 
-/** The side of a team id as the views show it: a national side's identity, a club, or null for an id no side has. */
-function _sideOf(teamId: string): Team | null {
-  if (teamId.startsWith(nationalTeamIdPrefix)) return NationalTeams.teamWithSquad(teamId.slice(nationalTeamIdPrefix.length), []);
+/** The club of a team id, or null for an id no club has. */
+function _clubOf(teamId: string): Team | null {
   const team = HomeLeagueSides.teamById(teamId);
   return team.id === teamId ? team : null;
 }
@@ -50,7 +48,7 @@ export function careerPlayerDirectory(state: SeasonState): PlayerDirectory {
       const shortName = liveIndex().get(id)?.shortName ?? world.playerNames.get(id) ?? null;
       if (shortName === null) return null;
       const sideId = world.playerSides.get(id);
-      return { shortName, lastSide: sideId === undefined ? null : _sideOf(sideId) };
+      return { shortName, lastSide: sideId === undefined ? null : _clubOf(sideId) };
     },
   };
 }

@@ -254,7 +254,7 @@ export interface WorldFields {
   lastRolloverReport: SeasonRolloverReport | null;
   /** The name book: the last known short name of every player the career has met. */
   playerNames: Map<number, string>;
-  /** The side each player last took the field for in a recorded match, by team id. */
+  /** The club each player last took the field for in a recorded match, by team id. */
   playerSides: Map<number, string>;
   intlConditionIds: Set<number>;
   keeperFillCount: number;

@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 d0a039aaf9fa0ca06386c2388519df5879117dfd718c7ab232f05061713e04ba',
-        '2026-04-19 f2fe9c91ac6193df293fc402abccd90367f09ff0d2b35fe2361cc6880078c10c',
-        '2026-04-29 9c793d9017df2b5ded1a756f12e1ff26db907f64d2aadabba4d479cd86eed78d',
+        '2026-04-09 bdc4fc23c48cbae767645d6be3eaf05f1d01eb3cdb1f29a3e5a083dfaca73fbd',
+        '2026-04-19 d07518a6c792e6cd7bb1e25128c3ac03fe11507071d84e7fb1ebdd0d83b2f294',
+        '2026-04-29 1c8a1ab614661c7e39e8587a72b7f67c3093346a244b5531c610cea904287347',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 7bef4700acdd0b65e1f15403156e67fa1798c7f2fbdbc2056903d198c0299e43',
-        '2026-04-19 a84a6f696f6aa96479f3a0c6981e00d5c8b5dc6f3cfb953a81241c45e3f8c469',
-        '2026-04-29 86b2d1fa7efeaac823c30400bac763edcc13413bd7ebb3a59d9b8d8c33744ad2',
+        '2026-04-09 2514c7645cc4a209bb9e875d88fba9e68f06e724782dbf42f32608af8a1acfc7',
+        '2026-04-19 6b223ee9a639f44abfc24dcbe89e2fb87d8134a517c0a16e515f0ab0cb4e2d6e',
+        '2026-04-29 39f6ca429d24b2d40de45fdee547b56aec0e38e3b41ed4fe96b3f72c62eb9db4',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: 'b3fb68e90b53a01d8a629921194594c5a76a4666882f95f4dbbfaf27cd71892b',
-      midSeason: 'febf4dc40ab41888ff3d7679063fc0b99f9a892fa146f1af611d862eee219537',
-      champion: 'c2df8acbad6e4816ef1c4808e664a077b9c2417e42b8f1bd66b040eeda0380d8',
-      weekAfterFinal: 'a62518198c72b8677d0469f3deeada3fba1829f8f9b036658136c4be5b092988',
-      afterRollover: 'f3b7b7b779af20f573d1a58a2ca903bdf31ced63007c3f8eaa141501e75c5fa3',
-      midSeasonReloaded: 'febf4dc40ab41888ff3d7679063fc0b99f9a892fa146f1af611d862eee219537',
+      midSeason: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
+      champion: '1bfae3f71eae07c05bc8773072f89cf8a7b95f5d1e49b89c06ddbbdffa58d50b',
+      weekAfterFinal: '564f6bc565b54294175efd94fe5551bd64bd8a7c6742496ae7f2fb9d3c90ca20',
+      afterRollover: 'e5ee8c940456ba9beca934234cdc0aea255da3b97be3a39d6f0e53d066d9a04b',
+      midSeasonReloaded: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
     });
   }, 120_000);
 });
