@@ -3,7 +3,9 @@
  * international results go to their families; a domestic result updates, in
  * this order, the calendar, the table, the coach's record, statistics and
  * records, money, players, achievements, fans and playoffs, and notifies once.
- * A result already recorded changes nothing.
+ * Whatever the kind, a result recorded (its scorecard stored) notes in the name
+ * book who took the field and for which club. A result already recorded changes
+ * nothing.
  */
 
 import { Fixture, noResultWinnerId } from '../../models/fixture';
