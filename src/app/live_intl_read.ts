@@ -7,14 +7,14 @@ import { engagementFielding } from '../season/international/engagement_fielding'
 import { isNationalContext } from '../season/international/engagement_queries';
 import { wtcTable } from '../season/international/wtc';
 import { engagementMotmCounts } from '../season/national_job/national_calendar';
-import { cachedPlayerShortName } from '../season/state/settings';
+import { careerPlayerDirectory } from '../season/records/player_directory';
 import { NationalTeams } from '../season/state/national_teams';
 import type { SeasonState } from '../season/state/state';
-import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
 import type { IntlRead } from '../widgets/league/engagement_read';
 
 export function liveIntlRead(state: SeasonState): IntlRead {
+  const known = careerPlayerDirectory(state);
   return {
     coachNation: state.international.nationalJobCode,
     today: state.calendar.today,
@@ -29,7 +29,7 @@ export function liveIntlRead(state: SeasonState): IntlRead {
     sidesOf: (f) => sidesThatPlayedFixture(state, f),
     motmCounts: (id) => engagementMotmCounts(state, id),
     fielding: (id) => engagementFielding(state, id),
-    cachedShortName: (id) => cachedPlayerShortName(squadCareerOf(state), id),
+    cachedShortName: (id) => known.known(id)?.shortName ?? null,
     wtcTable: wtcTable(state),
   };
 }

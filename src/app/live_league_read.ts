@@ -7,6 +7,7 @@ import { allLeagueDone } from '../season/calendar/season_clock_career';
 import { hasSeenTutorial } from '../season/state/settings';
 import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
+import { careerPlayerDirectory } from '../season/records/player_directory';
 import type { SeasonState } from '../season/state/state';
 import { championsLeagueSharedPlayerLines } from '../season/champions_league_career/champions_league_queries';
 import type { LeagueRead, LeagueSeasonRead } from '../widgets/ui/league_read';
@@ -60,6 +61,7 @@ export function liveLeagueRead(state: SeasonState): LeagueRead {
     leagueGames,
     customRoster: state.career.activeCustomRoster !== null,
     teamFor: (id) => squadLookups().teamForFixture(state, id),
+    players: careerPlayerDirectory(state),
     seasonBatting: active.batting,
     seasonBowling: active.bowling,
     motm: state.records.motmSeasonDomByLeague.get(active.id) ?? empty,

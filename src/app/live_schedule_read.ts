@@ -9,11 +9,10 @@ import { isChampionsLeagueFixture } from '../season/calendar/fixture_rules';
 import { engagementStartDate } from '../season/international/coach_engagements';
 import { activeLeague, activeLeagueTeams, leagueById, leagueDisplayName, leagueShortName } from '../season/leagues/league_lookups';
 import { allTimeLeaders } from '../season/records/career_records';
+import { careerPlayerDirectory } from '../season/records/player_directory';
 import { domesticLeaguesWithRecords } from '../season/records/season_lines';
 import { allTeamSeasonRecords } from '../season/records/team_season_records';
-import { cachedPlayerShortName } from '../season/state/settings';
 import type { SeasonState } from '../season/state/state';
-import { squadCareerOf } from '../season/squads/squad_career';
 import { squadLookups } from '../season/squads/squad_lookups';
 import type { RecordsRead } from '../widgets/league/records_model';
 import type { ScheduleRead } from '../widgets/league/season_schedule_model';
@@ -39,6 +38,7 @@ export function liveScheduleRead(state: SeasonState): ScheduleRead {
 }
 
 export function liveRecordsRead(state: SeasonState): RecordsRead {
+  const known = careerPlayerDirectory(state);
   const teams = activeLeagueTeams(state);
   const teamByPlayer = new Map<number, Team>();
   const players = new Map<number, Player>();
@@ -65,8 +65,8 @@ export function liveRecordsRead(state: SeasonState): RecordsRead {
     leaguesWithRecords: domesticLeaguesWithRecords(state),
     leagueShortName: (id) => leagueShortName(state, id),
     playerById,
-    teamOfPlayer: (id) => teamByPlayer.get(id) ?? null,
-    cachedShortName: (id) => cachedPlayerShortName(squadCareerOf(state), id),
+    teamOfPlayer: (id) => teamByPlayer.get(id) ?? known.known(id)?.lastSide ?? null,
+    cachedShortName: (id) => known.known(id)?.shortName ?? null,
     teamFor: (id) => squadLookups().teamForFixture(state, id),
     playoffCut: (id) => leagueById(state, id)?.config.playoff.qualifiers ?? null,
     leagueHasChampion: (id) => (leagueById(state, id)?.champion ?? null) !== null,

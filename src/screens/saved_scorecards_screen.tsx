@@ -4,6 +4,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { type SavedScorecardMeta, SavedScorecardStore } from '../services/saved_scorecards';
+import { noPlayerDirectory } from '../season/records/player_directory';
 import { showSimScorecardSheet } from '../widgets/match_day/sim_scorecard_sheet';
 import { noSavedScorecardsText, savedCardSides, savedScorecardsHint } from '../widgets/saved/saved_scorecards_model';
 import { Icon } from '../widgets/ui/icon';
@@ -23,7 +24,8 @@ export async function openSavedScorecard(ui: UiPort, id: string): Promise<void> 
   const card = await SavedScorecardStore.load(id);
   if (card === null || !ui.mounted()) return;
   const { home, away } = savedCardSides(card);
-  await showSimScorecardSheet(ui, { fixture: card.fixture, home, away, summary: card.summary, canSave: false });
+  // The card names its players as stored: its ids may be another career's.
+  await showSimScorecardSheet(ui, { fixture: card.fixture, home, away, summary: card.summary, canSave: false, known: noPlayerDirectory });
 }
 
 export class SavedList {

@@ -98,6 +98,8 @@ export interface SaveScorecardOptions {
   motm: string;
   /** The career's current game date. */
   gameDate: LocalDateTime;
+  /** Short names of the players on the card whom neither squad holds (a cover, one who has left since). */
+  otherNames?: ReadonlyMap<number, string>;
 }
 
 /** The index as stored: its cards and any other keys, which are written back untouched. */
@@ -134,6 +136,7 @@ export class SavedScorecardStore {
     return SavedScorecardStore._queued(async () => {
       const id = SavedScorecardStore.idFor(o.fixture);
       const names: JsonMap = {};
+      for (const [id, name] of o.otherNames ?? []) names[String(id)] = name;
       for (const player of [...o.home.squad, ...o.away.squad]) {
         const key = String(player.id);
         delete names[key]; // a later squad's entry replaces an earlier one

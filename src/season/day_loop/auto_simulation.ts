@@ -146,6 +146,7 @@ function* simulateAndRecordFixtureSteps(
     impactPlayers: sim.impactPlayers,
     simulated: true,
     sim,
+    sides: [home, away],
   });
   return sim;
 }

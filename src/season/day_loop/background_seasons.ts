@@ -26,6 +26,7 @@ import type { PlayoffSlotFill, RoundRobinLeague } from '../leagues/round_robin_l
 import { computeManOfTheMatch } from './man_of_the_match';
 import type { SimResult } from '../../match/sim_result';
 import { simulateMatch } from '../simulator/simulate_match';
+import { notePlayedSides, playedSidesOf } from '../records/played_players';
 import { _mergeDomesticLine } from '../records/stat_merge';
 import { type _TeamSeasonAgg, foldTeamMatch, newTeamSeasonAgg, teamSeasonRecordOf } from '../records/team_season_records';
 import type { SeasonState } from '../state/state';
@@ -349,6 +350,11 @@ export function _tiebreakFallbackWinner(league: RoundRobinLeague, homeId: string
   return homeId;
 }
 
+/** The name book's notes of who took the field for each side. */
+function _notePlayed(state: SeasonState, sides: readonly Team[], result: SimResult): void {
+  notePlayedSides(state.world, playedSidesOf({ playingXIs: result.playingXIs, impactPlayers: result.impactPlayers, sides, elsewhere: () => null }));
+}
+
 /** The season itself: regular rounds, then the playoff ladder; one step per match. */
 export function* _runBackgroundLeagueSeasonSteps(
   state: SeasonState,
@@ -373,6 +379,7 @@ export function* _runBackgroundLeagueSeasonSteps(
     const away = side(fixture.awayTeamId, fixture.date);
     const result = simulateMatch(away, home, base + 7 * i, { city: fixture.city, date: fixture.date, domestic, matchRules });
     _accumulate(league, tally, fixture, [home, away], result);
+    _notePlayed(state, [home, away], result);
     i += 1;
     yield;
   }
@@ -403,6 +410,7 @@ export function* _runBackgroundLeagueSeasonSteps(
     });
     i += 1;
     _accumulate(league, tally, fixture, [home, away], result);
+    _notePlayed(state, [home, away], result);
     applyFills(league.advanceBracket(fixture, result.winnerId));
     yield;
   }

@@ -3,7 +3,9 @@
  * international results go to their families; a domestic result updates, in
  * this order, the calendar, the table, the coach's record, statistics and
  * records, money, players, achievements, fans and playoffs, and notifies once.
- * A result already recorded changes nothing.
+ * Whatever the kind, a result recorded (its scorecard stored) notes in the name
+ * book who took the field and for which club. A result already recorded changes
+ * nothing.
  */
 
 import { Fixture, noResultWinnerId } from '../../models/fixture';
@@ -22,6 +24,9 @@ import { careerHistoryOf } from '../records/career_records';
 import { matchTotalsOf } from '../records/conceded_total';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
+import type { Team } from '../../models/team';
+import { notePlayedSides, playedSidesOf } from '../records/played_players';
+import { _findPlayer } from '../state/world';
 import type { SeasonState } from '../state/state';
 
 export interface FixtureResultOptions {
@@ -36,6 +41,8 @@ export interface FixtureResultOptions {
   /** Simulated rather than played ball by ball. */
   simulated?: boolean;
   sim?: SimResult | null;
+  /** The two sides as they took the field (covers in); without them the players are looked up in the world. */
+  sides?: readonly Team[];
 }
 
 const _none = new Map<never, never>();
@@ -243,6 +250,25 @@ export function recordFixtureResult(
     },
   };
 
+  const summaries = state.records.fixtureSummaries;
+  const key = _fixtureKey(fixture);
+  const kept = summaries.get(key);
+  _recordMatch(state, match);
+  // A scorecard stored now is a match recorded now: the name book keeps who took the field in it.
+  if (summaries.get(key) !== kept) {
+    notePlayedSides(
+      state.world,
+      playedSidesOf({ playingXIs: match.playingXIs, impactPlayers: match.impactPlayers, sides: o.sides ?? [], elsewhere: (id) => _findPlayer(state, id) }),
+    );
+  }
+}
+
+/** The recording itself: a champions-league or international result to its family, else the domestic steps. */
+function _recordMatch(state: SeasonState, match: RecordedMatch): void {
+  const { fixture, scoreline, winnerId } = match;
+  const hooks = dayLoopHooks(state);
+  const results = hooks.results;
+  const figures = { homeRuns: match.homeRuns, homeBalls: match.homeBalls, awayRuns: match.awayRuns, awayBalls: match.awayBalls };
   if (isChampionsLeagueFixture(fixture)) {
     results.recordChampionsLeagueFixtureResult(match);
     return;

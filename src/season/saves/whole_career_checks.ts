@@ -6,11 +6,17 @@
 import { HomeLeagueSides } from '../../data/home_league_sides';
 import { JsonFormatError, type JsonMap } from '../../models/json';
 import type { SeasonState } from '../state/state';
-import { savedSectionsPresent } from './saved_career_readable';
+import { savedSectionsPresent, yearOffCalendar } from './saved_career_readable';
 
 /** Before reading: the sections every save writes whatever the career. */
 export function checkSavedSectionsPresent(json: JsonMap): void {
   if (!savedSectionsPresent(json)) throw new JsonFormatError('The save has no "players"');
+}
+
+/** Before reading: every year the calendar reads is one it holds. */
+export function checkSavedYearsOnCalendar(json: JsonMap): void {
+  const off = yearOffCalendar(json);
+  if (off !== null) throw new JsonFormatError(`The save holds a year off the calendar: ${off}`);
 }
 
 /** After reading: the coach's club is one the loaded world knows. */

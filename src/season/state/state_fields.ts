@@ -252,7 +252,10 @@ export interface WorldFields {
   nextYouthPlayerId: number;
   /** The last season's turn, kept until the coach has dealt with it. */
   lastRolloverReport: SeasonRolloverReport | null;
+  /** The name book: the last known short name of every player the career has met. */
   playerNames: Map<number, string>;
+  /** The club each player last took the field for in a recorded match, by team id. */
+  playerSides: Map<number, string>;
   intlConditionIds: Set<number>;
   keeperFillCount: number;
 }
@@ -270,6 +273,7 @@ export function createWorldFields(): WorldFields {
     nextYouthPlayerId: firstYouthPlayerId,
     lastRolloverReport: null,
     playerNames: new Map(),
+    playerSides: new Map(),
     intlConditionIds: new Set(),
     keeperFillCount: 0,
   };

@@ -10,6 +10,7 @@ import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { TeamStanding } from '../../models/team_standing';
 import { netRunRate, rankRunScorers, rankWicketTakers } from '../../season/leagues/leaderboards';
+import type { PlayerDirectory } from '../../season/records/player_directory';
 import { type LeaderLookup, type LeaderRow, runRows, wicketRows } from './leader_rows';
 
 export const CelebrationColors = {
@@ -109,15 +110,18 @@ export interface DomesticCelebrationFacts {
   readonly bowling: ReadonlyMap<number, CareerBowlingStats>;
   /** The league's sides in its configured order. */
   readonly leagueTeams: readonly Team[];
+  /** Every player the career has met: names a leader no side of the league holds. */
+  readonly players: PlayerDirectory;
   /** Overseas under the league's domestic rules. */
   isOverseas(p: Player): boolean;
 }
 
+/** A leader in a side of the league, else as the career knows him (a cover, one who has left) with the side he last played for. */
 function domesticLookup(f: DomesticCelebrationFacts): LeaderLookup {
   const teamFor = (id: number) => f.leagueTeams.find((t) => t.squad.some((p) => p.id === id)) ?? null;
   return {
-    playerById: (id) => teamFor(id)?.squad.find((p) => p.id === id) ?? null,
-    teamLabelOf: (id) => teamFor(id)?.shortName ?? '',
+    nameOf: (id) => teamFor(id)?.squad.find((p) => p.id === id)?.shortName ?? f.players.known(id)?.shortName ?? null,
+    teamLabelOf: (id) => (teamFor(id) ?? f.players.known(id)?.lastSide ?? null)?.shortName ?? '',
   };
 }
 
@@ -334,7 +338,7 @@ function cupChampionPanel(f: EngagementCelebrationFacts, nations: NationLookup):
 }
 
 function engagementLookup(nations: NationLookup): LeaderLookup {
-  return { playerById: (id) => nations.playerById(id), teamLabelOf: (_id, player) => player?.nationality ?? '' };
+  return { nameOf: (id) => nations.playerById(id)?.shortName ?? null, teamLabelOf: (id) => nations.playerById(id)?.nationality ?? '' };
 }
 
 /** An engagement's view at its stage: 1 the result, 2 the run-scorers, 3 the wicket-takers; nothing before it is complete. */

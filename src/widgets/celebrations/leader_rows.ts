@@ -1,10 +1,9 @@
 /** The celebration leaderboards' rows: a ranked player's name, side, headline number and secondary figures. */
 import type { CareerBattingStats, CareerBowlingStats } from '../../models/career_stats';
-import type { Player } from '../../models/player';
 import { type LeaderEntry, battingAverage, economy, strikeRate } from '../../season/leagues/leaderboards';
 
 export interface LeaderRow {
-  /** The player's short name; "?" when no squad holds him. */
+  /** The player's short name; "?" for an id nobody knows. */
   readonly name: string;
   /** A short team or nation label; empty when unknown. */
   readonly team: string;
@@ -13,10 +12,12 @@ export interface LeaderRow {
   readonly detail: string;
 }
 
-/** Who a leaderboard's player is and which side he is shown with. */
+/** What a leaderboard's row calls its player and the side he is shown with. */
 export interface LeaderLookup {
-  playerById(id: number): Player | null;
-  teamLabelOf(id: number, player: Player | null): string;
+  /** The player's short name, or null for an id nobody knows. */
+  nameOf(id: number): string | null;
+  /** A short team or nation label; empty when unknown. */
+  teamLabelOf(id: number): string;
 }
 
 export function battingDetail(r: CareerBattingStats): string {
@@ -29,8 +30,7 @@ export function bowlingDetail(r: CareerBowlingStats): string {
 }
 
 function row(id: number, lookup: LeaderLookup, value: number, detail: string): LeaderRow {
-  const player = lookup.playerById(id);
-  return { name: player?.shortName ?? '?', team: lookup.teamLabelOf(id, player), value: String(value), detail };
+  return { name: lookup.nameOf(id) ?? '?', team: lookup.teamLabelOf(id), value: String(value), detail };
 }
 
 export function runRows(entries: readonly LeaderEntry<CareerBattingStats>[], lookup: LeaderLookup): LeaderRow[] {

@@ -131,6 +131,7 @@ import { liveSeasonBriefingCareer } from './season_briefing_live';
 import { clearMatchSnapshot } from '../../season/saves/match_save';
 import type { DomesticCelebrationFacts, EngagementCelebrationRead } from '../celebrations/champion_celebration_model';
 import { careerBatting, careerBowling } from '../../season/records/career_records';
+import { careerPlayerDirectory } from '../../season/records/player_directory';
 import { scoutingOpponentIdFor, scoutingReportFor } from '../../season/squads/scouting_report';
 import { squadCareerOf } from '../../season/squads/squad_career';
 import { swapOutInjuredStarters } from '../../season/squads/squad_sheet';
@@ -518,6 +519,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
       batting: careerBatting(this.state),
       bowling: careerBowling(this.state),
       leagueTeams: activeLeagueTeams(this.state),
+      players: careerPlayerDirectory(this.state),
       isOverseas: (p) => p.isOverseasIn(rules),
     };
   }

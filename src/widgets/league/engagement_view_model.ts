@@ -218,7 +218,8 @@ function _lookups(read: IntlRead, e: IntlEngagement): _Lookups {
 function _who(read: IntlRead, l: _Lookups): (id: number) => LeaderWho {
   return (id) => {
     const player = l.players.get(id) ?? null;
-    return { player, team: l.teams.get(id) ?? null, isUser: player !== null && read.coachNation !== null && player.nationality === read.coachNation };
+    const name = player?.shortName ?? read.cachedShortName(id);
+    return { player, name, team: l.teams.get(id) ?? null, isUser: player !== null && read.coachNation !== null && player.nationality === read.coachNation };
   };
 }
 
@@ -227,7 +228,7 @@ export function engagementRecords(read: IntlRead, e: IntlEngagement, l: _Lookups
   const who = _who(read, l);
   const { ranked, figures } = recordRanker((id, text) => {
     const w = who(id);
-    return { player: w.player, team: w.team, value: text, highlighted: w.isUser, name: read.cachedShortName(id) };
+    return { player: w.player, team: w.team, value: text, highlighted: w.isUser, name: w.name };
   });
   const bat = e.batting;
   const bowl = e.bowling;

@@ -79,7 +79,7 @@ export interface MostEntry {
 export interface MostRowModel {
   readonly title: string;
   readonly valueLabel: string;
-  /** The leader's short name, or "No leader yet". */
+  /** The leader's short name, or "No leader yet" without a leader or for one nobody knows. */
   readonly subLabel: string;
   /** The leader's value, or null ("—", no tap). */
   readonly value: string | null;
@@ -202,9 +202,10 @@ export function bestFiguresText(s: CareerBowlingStats): string {
   return `${s.bestWickets}/${s.bestRuns}`;
 }
 
-/** Who a leader row names: the player, his side and whether he is the coach's. */
+/** Who a leader row names: the player where a squad holds him, the name shown (null: nobody knows him), his side and whether he is the coach's. */
 export interface LeaderWho {
   readonly player: Player | null;
+  readonly name: string | null;
   readonly team: Team | null;
   readonly isUser: boolean;
 }
@@ -212,16 +213,22 @@ export interface LeaderWho {
 export function leaderRowsBy<T>(entries: readonly LeaderEntry<T>[], who: (playerId: number) => LeaderWho, cells: (s: T) => string[]): LeaderRowModel[] {
   return entries.map((e, i) => {
     const w = who(e.playerId);
-    return { position: i + 1, name: w.player?.shortName ?? 'Unknown', team: w.team, isUser: w.isUser, cells: cells(e.record) };
+    return { position: i + 1, name: w.name ?? 'Unknown', team: w.team, isUser: w.isUser, cells: cells(e.record) };
   });
 }
 
-/** The domestic lookup: the player in the league's squads, his side from the first squad holding him. */
+/**
+ * The domestic lookup: the player in the league's squads, his side from the first squad holding
+ * him; one no squad of the league holds (a cover, or one who has left) as the career knows him,
+ * with the side he last played for.
+ */
 function _domesticWho(read: LeagueRead, teams: readonly Team[]): (id: number) => LeaderWho {
   const byPlayer = teamByPlayerId(teams);
   return (id) => {
-    const team = byPlayer.get(id) ?? null;
-    return { player: _playerIn(teams, id), team, isUser: team !== null && team.id === read.userTeamId };
+    const player = _playerIn(teams, id);
+    const known = player === null ? read.players.known(id) : null;
+    const team = byPlayer.get(id) ?? known?.lastSide ?? null;
+    return { player, name: player?.shortName ?? known?.shortName ?? null, team, isUser: team !== null && team.id === read.userTeamId };
   };
 }
 
@@ -318,7 +325,7 @@ export function seasonRecords(read: LeagueRead): MostEntry[] {
   const who = _domesticWho(read, active.teams);
   const { ranked, figures } = recordRanker((id, text) => {
     const w = who(id);
-    return { player: w.player, team: w.team, value: text, highlighted: w.isUser };
+    return { player: w.player, team: w.team, value: text, highlighted: w.isUser, name: w.name };
   });
   const bat = read.seasonBatting;
   const bowl = read.seasonBowling;
@@ -352,7 +359,7 @@ export function mostRows(entries: readonly MostEntry[]): MostRowModel[] {
     return {
       title: e.title,
       valueLabel: e.valueLabel,
-      subLabel: first?.player?.shortName ?? noLeaderText,
+      subLabel: first?.player?.shortName ?? first?.name ?? noLeaderText,
       value: first === undefined ? null : first.value,
       rows: e.rows,
     };

@@ -61,7 +61,8 @@ export function MatchSummaryCard({
     );
   }
   const rules = career.matchRulesForFixture(fixture);
-  const blocks = [summaryTeamBlock(home, summary, rules), summaryTeamBlock(away, summary, rules)];
+  const players = career.players;
+  const blocks = [summaryTeamBlock(home, summary, rules, players), summaryTeamBlock(away, summary, rules, players)];
   const body = blocks.map((block) => <TeamBlock key={block.team.id} block={block} />);
   return (
     <div className="summary-card" data-testid={SummaryCardKeys.card} style={compact ? undefined : { flex: 1, minHeight: 0 }}>

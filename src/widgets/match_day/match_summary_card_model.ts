@@ -4,10 +4,11 @@ import type { MatchRules } from '../../match/rules/match_rules';
 import type { BattingLine, BowlingLine } from '../../models/scorecard';
 import type { Team } from '../../models/team';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
-import { oversText, unknownName } from './sim_scorecard_sheet_model';
+import { noPlayerDirectory, type PlayerDirectory } from '../../season/records/player_directory';
+import { nameIn, oversText } from './sim_scorecard_sheet_model';
 
 export interface SummaryLine {
-  /** Short name ("?" once the player has left the squad), with "*" for a batter not out. */
+  /** Short name ("?" for an id nobody knows), with "*" for a batter not out. */
   readonly name: string;
   /** "45(31)", "4-0-28-2" or "20B · 25-2". */
   readonly figures: string;
@@ -35,10 +36,10 @@ function _economy(line: BowlingLine): number {
   return (line.runs / line.balls) * 6;
 }
 
-export function summaryTeamBlock(team: Team, summary: ScorecardSummary, rules: MatchRules): SummaryTeamBlock {
+/** `known` names the players whom the side's squad does not hold (a cover, one who has left since). */
+export function summaryTeamBlock(team: Team, summary: ScorecardSummary, rules: MatchRules, known: PlayerDirectory = noPlayerDirectory): SummaryTeamBlock {
   const eleven = summary.playingXIs.get(team.id) ?? [];
-  const squad = new Map(team.squad.map((p) => [p.id, p]));
-  const nameOf = (id: number) => squad.get(id)?.shortName ?? unknownName;
+  const nameOf = nameIn(new Map(team.squad.map((p) => [p.id, p])), known);
   // Array sorting is stable, so equal figures keep the eleven's order.
   const batters = eleven
     .flatMap((id) => {

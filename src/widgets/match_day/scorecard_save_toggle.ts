@@ -25,6 +25,8 @@ export interface ScorecardSaveToggleOptions {
   readonly summary: ScorecardSummary;
   /** The player of the match's short name; empty when none. */
   readonly motm: string;
+  /** Short names of the players on the card whom neither squad holds. */
+  readonly otherNames?: ReadonlyMap<number, string>;
   readonly gameDate: () => LocalDateTime;
   /** The app's message line, which outlives the sheet. */
   readonly ui: Pick<UiPort, 'toast'>;
@@ -79,6 +81,7 @@ export class ScorecardSaveToggle extends ChangeNotifier {
           away: this._o.away,
           motm: this._o.motm,
           gameDate: this._o.gameDate(),
+          otherNames: this._o.otherNames,
         });
       } else {
         await SavedScorecardStore.delete(SavedScorecardStore.idFor(this._o.fixture));

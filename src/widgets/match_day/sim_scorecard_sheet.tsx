@@ -11,6 +11,8 @@ import { ScorecardFootRows } from './scorecard_foot';
 import { ScorecardSaveToggle } from './scorecard_save_toggle';
 import {
   battingColumns,
+  nameIn,
+  namesOffSquads,
   noDetailText,
   playedScorecardModel,
   playersOf,
@@ -19,7 +21,9 @@ import {
   type BowlingRow,
   type ImpactRole,
   type InningsBlock,
+  unknownName,
 } from './sim_scorecard_sheet_model';
+import type { PlayerDirectory } from '../../season/records/player_directory';
 import { StatTable } from '../ui/stat_table';
 import { showScorecardShare } from '../share/share_openers';
 import { TeamCrest } from '../crest/team_crest';
@@ -43,6 +47,8 @@ export interface SimScorecardSheetOptions {
   readonly summary?: ScorecardSummary | null;
   readonly canSave: boolean;
   readonly career?: MatchDayCareer;
+  /** Names the players whom neither side holds; by default everyone the career has met. */
+  readonly known?: PlayerDirectory;
 }
 
 function ImpactArrow({ incoming }: { incoming: boolean }): ReactNode {
@@ -161,7 +167,8 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
     };
   }, [toggle]);
   const model = useMemo(
-    () => playedScorecardModel({ fixture: o.fixture, home: o.home, away: o.away, summary: o.summary, rules: o.career.matchRulesForFixture(o.fixture) }),
+    () =>
+      playedScorecardModel({ fixture: o.fixture, home: o.home, away: o.away, summary: o.summary, rules: o.career.matchRulesForFixture(o.fixture), players: o.known }),
     [o],
   );
   return (
@@ -204,19 +211,22 @@ function SheetView({ o, handle, toggle }: { o: Required<Omit<SimScorecardSheetOp
 export function simScorecardSheetSpec(options: SimScorecardSheetOptions): SheetSpec<void> {
   const career = options.career ?? matchDayCareer();
   const summary = options.summary ?? career.summaryFor(options.fixture);
-  const o = { ...options, career, summary };
+  const known = options.known ?? career.players;
+  const o = { ...options, career, summary, known };
   let toggle: ScorecardSaveToggle | null = null;
   const toggleFor = (ui: UiPort): ScorecardSaveToggle | null => {
     if (!options.canSave || summary === null) return null;
     if (toggle === null) {
       const players = playersOf(options.home, options.away);
       const motmId = summary.manOfTheMatchId;
+      const motm = motmId === null ? unknownName : nameIn(players, known)(motmId);
       toggle = new ScorecardSaveToggle({
         fixture: options.fixture,
         home: options.home,
         away: options.away,
         summary,
-        motm: motmId === null ? '' : (players.get(motmId)?.shortName ?? ''),
+        motm: motm === unknownName ? '' : motm,
+        otherNames: namesOffSquads(summary, players, known),
         gameDate: () => career.today,
         ui,
       });
@@ -235,6 +245,7 @@ export function simScorecardSheetSpec(options: SimScorecardSheetOptions): SheetS
           home: options.home,
           away: options.away,
           players: playersOf(options.home, options.away),
+          known,
           difficulty: career.matchDifficulty,
           rules: career.matchRulesForFixture(options.fixture),
           summary,

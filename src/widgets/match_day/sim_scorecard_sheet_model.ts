@@ -12,6 +12,7 @@ import type { BattingLine, BowlingLine, ImpactSub, InningsCard, InningsFow, Inni
 import type { Team } from '../../models/team';
 import { fixedDecimals, idiv } from '../../platform/int_math';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
+import { noPlayerDirectory, type PlayerDirectory } from '../../season/records/player_directory';
 import { fowSectionModel, type FowSectionModel } from './fow_section_model';
 import { extrasRow, extrasSumRow, totalRow, type ScorecardFoot } from './scorecard_foot_model';
 import type { StatColumn } from '../ui/stat_table_model';
@@ -117,8 +118,22 @@ export function playersOf(home: Team, away: Team): Map<number, Player> {
   return players;
 }
 
-export function nameIn(players: PlayersById): (id: number | null) => string {
-  return (id) => (id === null ? unknownName : (players.get(id)?.shortName ?? unknownName));
+/** A played card's names: the sides' players, then everyone the career has met; "?" for an id nobody knows. */
+export function nameIn(players: PlayersById, known: PlayerDirectory = noPlayerDirectory): (id: number | null) => string {
+  return (id) => (id === null ? unknownName : (players.get(id)?.shortName ?? known.known(id)?.shortName ?? unknownName));
+}
+
+/** The short names of the players on the card (the elevens and impact players) whom neither side's squad holds, where the career knows them. */
+export function namesOffSquads(summary: ScorecardSummary, players: PlayersById, known: PlayerDirectory): Map<number, string> {
+  const names = new Map<number, string>();
+  const ids = [...summary.playingXIs.values()].flat();
+  for (const sub of summary.impactSubs.values()) ids.push(sub.inId, sub.outId);
+  for (const id of ids) {
+    if (players.has(id) || names.has(id)) continue;
+    const name = known.known(id)?.shortName;
+    if (name !== undefined) names.set(id, name);
+  }
+  return names;
 }
 
 /** "not out", the stored dismissal text, "out" without a credited bowler, or "b <bowler>". */
@@ -289,15 +304,17 @@ export interface PlayedScorecardInputs {
   readonly summary: ScorecardSummary | null;
   /** The fixture's rules (balls per set and sets per end decide six-ball overs). */
   readonly rules: MatchRules;
+  /** Names the players on the card whom neither side's squad holds (a cover, one who has left since). */
+  readonly players?: PlayerDirectory;
 }
 
 export function playedScorecardModel(o: PlayedScorecardInputs): PlayedScorecardModel {
   const players = playersOf(o.home, o.away);
-  const nameOf = nameIn(players);
+  const nameOf = nameIn(players, o.players);
   const scoreline = o.fixture.scoreline !== null && o.fixture.scoreline !== '' ? o.fixture.scoreline : null;
   const summary = o.summary;
   if (summary === null) return { scoreline, playerOfMatch: null, blocks: null };
-  const motm = summary.manOfTheMatchId === null ? undefined : players.get(summary.manOfTheMatchId);
+  const motm = summary.manOfTheMatchId === null ? null : nameOf(summary.manOfTheMatchId);
   const home = _side(o.home, summary);
   const away = _side(o.away, summary);
   let blocks: InningsBlock[];
@@ -320,5 +337,5 @@ export function playedScorecardModel(o: PlayedScorecardInputs): PlayedScorecardM
       return _testBlock({ card, inningsNumber: number, fowRecord, score }, bat, field, nameOf);
     });
   }
-  return { scoreline, playerOfMatch: motm?.shortName ?? null, blocks };
+  return { scoreline, playerOfMatch: motm === unknownName ? null : motm, blocks };
 }

@@ -10,6 +10,7 @@ import type { PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { ScorecardSummary } from '../../services/scorecard_summary';
+import type { PlayerDirectory } from '../../season/records/player_directory';
 import { type DifficultyBadgeModel, difficultyBadge, teamColor } from './share_card_parts';
 import { countedNoun } from '../../platform/counted_noun';
 
@@ -62,6 +63,8 @@ export interface ScorecardShareInputs {
   readonly away: Team;
   /** Both squads' players by id. */
   readonly players: ReadonlyMap<number, Player>;
+  /** Names the players on the card whom neither squad holds (a cover, one who has left since). */
+  readonly known?: PlayerDirectory;
   readonly difficulty: MatchDifficulty;
   readonly rules: { readonly ballsPerSet: number; readonly setsPerEnd: number };
   readonly summary: ScorecardSummary | null;
@@ -175,8 +178,8 @@ function stableSort<T>(list: readonly T[], compare: (a: T, b: T) => number): T[]
     .map((e) => e.item);
 }
 
-function playerName(players: ReadonlyMap<number, Player>, id: number): string {
-  return players.get(id)?.shortName.toUpperCase() ?? '';
+function playerName(o: ScorecardShareInputs, id: number): string {
+  return (o.players.get(id)?.shortName ?? o.known?.known(id)?.shortName ?? '').toUpperCase();
 }
 
 function playerRows(o: ScorecardShareInputs, batting: Team, fielding: Team): ScorePlayerRowModel[] {
@@ -197,8 +200,8 @@ function playerRows(o: ScorecardShareInputs, batting: Team, fielding: Team): Sco
     const batLine = bat === undefined ? undefined : s.batting.get(bat);
     const bowlLine = bowl === undefined ? undefined : s.bowling.get(bowl);
     rows.push({
-      batter: bat === undefined ? null : { name: playerName(o.players, bat), main: String(batLine!.runs), minor: String(batLine!.balls) },
-      bowler: bowl === undefined ? null : { name: playerName(o.players, bowl), main: `${bowlLine!.wickets}-${bowlLine!.runs}`, minor: null },
+      batter: bat === undefined ? null : { name: playerName(o, bat), main: String(batLine!.runs), minor: String(batLine!.balls) },
+      bowler: bowl === undefined ? null : { name: playerName(o, bowl), main: `${bowlLine!.wickets}-${bowlLine!.runs}`, minor: null },
       striped: i % 2 === 1,
     });
   }

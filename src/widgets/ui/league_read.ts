@@ -11,6 +11,7 @@ import type { Team } from '../../models/team';
 import type { LeaderEntry, TableEntry } from '../../season/leagues/leaderboards';
 import type { PointsRule } from '../../season/leagues/league_config';
 import type { ChampionsLeague } from '../../season/champions_league/competition';
+import type { PlayerDirectory } from '../../season/records/player_directory';
 import type { IntlRead } from '../league/engagement_read';
 
 /** One league's season as the tab shows it. */
@@ -48,6 +49,8 @@ export interface LeagueRead {
   readonly customRoster: boolean;
   /** The side of a team id: the national side for "NAT_" ids, "TBD" for unknown ones. */
   teamFor(teamId: string): Team;
+  /** Every player the career has met: names a leader no squad of the league holds. */
+  readonly players: PlayerDirectory;
   /** The active league's season figures. */
   readonly seasonBatting: ReadonlyMap<number, CareerBattingStats>;
   readonly seasonBowling: ReadonlyMap<number, CareerBowlingStats>;

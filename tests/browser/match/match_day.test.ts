@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveMatchDayHarness } from './match_day_harness/serve';
@@ -140,6 +141,51 @@ describe('the scorecard of a played match', () => {
     await testId('scorecard-no-detail').waitFor();
     expect(await testId('scorecard-no-detail').innerText()).toBe('No per-player detail recorded for this match.');
     expect(await toggle().count()).toBe(0);
+  });
+});
+
+describe('a played match with a cover and a player who has left his side since', () => {
+  it('names both on the card, the full scorecard and the card saved and reopened; "?" only for the id nobody knows', async () => {
+    await page.evaluate(() => window.matchDay.coverCard());
+    const card = testId('cover-card');
+    await card.waitFor();
+    expect(await card.getByTestId('summary-bat-line').allInnerTexts()).toEqual([
+      'T. Covington\n71(44)',
+      'A. Vale\n30(25)',
+      'D. Rao*\n12(8)',
+      'R. Longgone\n40(33)',
+      'S. Hart\n25(20)',
+      '?*\n3(4)',
+    ]);
+    expect(await card.getByTestId('summary-bowl-line').allInnerTexts()).toEqual(['T. Covington\n4-0-22-3', 'R. Longgone\n4-0-30-2', 'S. Hart\n4-0-33-1']);
+    expect(await clippedTexts(page, '[data-testid="cover-card"]')).toEqual([]);
+
+    await finger.reachAndTap(card.getByTestId('match-summary-full-scorecard'));
+    const sheet = testId('sim-scorecard-sheet');
+    await sheet.waitFor();
+    await animationsSettled(page);
+    const scorecard = async () => ({
+      motm: (await sheet.getByTestId('scorecard-motm').innerText()).replace(/^star\s*/, ''),
+      batters: (await sheet.getByTestId('bat-row').allInnerTexts()).map((row) => row.split('\n').slice(0, 2).join(' / ')),
+      bowlers: (await sheet.getByTestId('bowl-row').allInnerTexts()).map((row) => row.split('\n')[0]),
+    });
+    const expected = {
+      motm: 'Player of the Match: T. Covington',
+      batters: ['A. Vale / b S. Hart', 'T. Covington / b R. Longgone', 'D. Rao * / not out', 'S. Hart / b T. Covington', 'R. Longgone / b T. Covington', '? * / not out'],
+      bowlers: ['S. Hart', 'R. Longgone', 'T. Covington'],
+    };
+    expect(await scorecard()).toEqual(expected);
+    expect(await clippedTexts(page, '[data-testid="sim-scorecard-sheet"]')).toEqual([]);
+    await shot('scorecard-cover-and-left');
+
+    await finger.tap(testId('scorecard-save-toggle'));
+    await expect.poll(() => testId('scorecard-save-toggle').getAttribute('title')).toBe('Saved. Tap to remove');
+    await finger.tap(testId('scorecard-close'));
+    await expect.poll(() => sheet.count()).toBe(0);
+    await page.evaluate(() => window.matchDay.openSavedCoverCard());
+    await sheet.waitFor();
+    // A saved card names an id it holds no name for by the id, as it always has.
+    expect(await scorecard()).toEqual({ ...expected, batters: expected.batters.map((row) => row.replace('? *', 'P. 99 *')) });
   });
 });
 

@@ -133,6 +133,13 @@ describe('loading a card', () => {
     ]);
   });
 
+  it('keeps the names it is given of players neither squad holds, a squad\'s own name winning', async () => {
+    await SavedScorecardStore.save(saveOf(1, { otherNames: new Map([[21, 'T. Cover'], [2, 'Not Rao']]) }));
+    const card = await SavedScorecardStore.load(SavedScorecardStore.idFor(saveOf(1).fixture));
+    expect(card!.names.get(21)).toBe('T. Cover');
+    expect(card!.names.get(2)).toBe('D. Rao');
+  });
+
   async function writeCard(body: object): Promise<string> {
     await BlobStore.writeJson('scorecards/x.json.gz', body as never);
     return 'x';

@@ -427,6 +427,10 @@ _reader('records', LoadRow.records, (state, save) => {
     const text = textOf(name, `playerNames.${key}`, null);
     if (text !== null) state.world.playerNames.set(idKey(key, 'playerNames'), text);
   }
+  for (const [key, teamId] of entriesOf(_value(save, 'playerSides'), 'playerSides')) {
+    const text = textOf(teamId, `playerSides.${key}`, null);
+    if (text !== null) state.world.playerSides.set(idKey(key, 'playerSides'), text);
+  }
   _readClubMap(save, 'clubCareerBatting', r.clubCareerBatting, (json) => CareerBattingStats.fromJson(json));
   _readClubMap(save, 'clubCareerBowling', r.clubCareerBowling, (json) => CareerBowlingStats.fromJson(json));
   const selection = state.selection;

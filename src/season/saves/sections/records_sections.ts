@@ -51,6 +51,7 @@ registerCareerSection({
     'seasonArchive',
     'teamSeasonHistory',
     'playerNames',
+    'playerSides',
     'clubCareerBatting',
     'clubCareerBowling',
   ],
@@ -73,6 +74,7 @@ registerCareerSection({
       seasonArchive: ctx.idMap(_nonEmpty(r.seasonArchive), _all),
       teamSeasonHistory: ctx.textMap(_nonEmpty(r.teamSeasonHistory), _all),
       playerNames: ctx.idMap(state.world.playerNames, (name) => name),
+      playerSides: state.world.playerSides.size > 0 ? ctx.idMap(state.world.playerSides, (teamId) => teamId) : undefined,
       clubCareerBatting: ctx.textMap(r.clubCareerBatting, (lines) => _stats(ctx, lines)),
       clubCareerBowling: ctx.textMap(r.clubCareerBowling, (lines) => _stats(ctx, lines)),
     };

@@ -4,7 +4,7 @@ import '../../../../src/theme.css';
 import '../../../../src/app/app.css';
 import '../../../../src/widgets/ui/kit.css';
 import { createRoot } from 'react-dom/client';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import { ambientAssetPath, AudioService, sfxAssetPaths } from '../../../../src/audio/audio_service';
 import { WebAudioBackend } from '../../../../src/audio/web_audio_backend';
@@ -18,6 +18,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform, platform } from '../../../../src/platform/platform';
 import { Achievements } from '../../../../src/services/achievements';
 import { SavedScorecardStore } from '../../../../src/services/saved_scorecards';
+import { openSavedScorecard } from '../../../../src/screens/saved_scorecards_screen';
 import { AchievementToastHost } from '../../../../src/widgets/ui/achievement_toast';
 import { showAudioSettingsSheet } from '../../../../src/widgets/settings/audio_settings_sheet';
 import { GlossaryInfoButton } from '../../../../src/widgets/team/glossary_info_button';
@@ -72,12 +73,56 @@ const summary = new FakeSummary({
   ],
 });
 
+// A second played match: 31 covered for Mumbai (no squad holds him), 32 has retired from Chennai since, 99 nobody knows.
+const coverPlayed = fixture('mum', 'che', 5, 'MUM 160/4 · CHE 150/8');
+const coverSummary = new FakeSummary({
+  playingXIs: new Map([
+    ['mum', [1, 31, 2]],
+    ['che', [11, 32, 99]],
+  ]),
+  batting: new Map([
+    [31, bat(71, 44, { out: true, bowlerId: 32, fours: 7, sixes: 3 })],
+    [1, bat(30, 25, { out: true, bowlerId: 11 })],
+    [2, bat(12, 8)],
+    [32, bat(40, 33, { out: true, bowlerId: 31 })],
+    [11, bat(25, 20, { out: true, bowlerId: 31 })],
+    [99, bat(3, 4)],
+  ]),
+  bowling: new Map([
+    [31, bowl(24, 22, 3)],
+    [32, bowl(24, 30, 2)],
+    [11, bowl(24, 33, 1)],
+  ]),
+  manOfTheMatchId: 31,
+});
+const known = new Map([
+  [31, { shortName: 'T. Covington', lastSide: home }],
+  [32, { shortName: 'R. Longgone', lastSide: away }],
+]);
+
 const career: MatchDayCareer = {
   today: LocalDateTime.day(2026, 4, 3),
   matchDifficulty: 'hard',
-  summaryFor: (f) => (f.date.equals(played.date) ? summary : null),
+  summaryFor: (f) => (f.date.equals(played.date) ? summary : f.date.equals(coverPlayed.date) ? coverSummary : null),
   matchRulesForFixture: () => MatchRules.defaults,
+  players: { known: (id) => known.get(id) ?? null },
 };
+
+/** Shows the second match's card at the top of the page, once asked. */
+let showCoverCard: (() => void) | null = null;
+function CoverCard(): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    showCoverCard = () => setShown(true);
+    return () => void (showCoverCard = null);
+  }, []);
+  if (!shown) return null;
+  return (
+    <div data-testid="cover-card" style={{ background: '#161b24', borderRadius: 12, padding: 12 }}>
+      <MatchSummaryCard fixture={coverPlayed} home={home} away={away} compact career={career} />
+    </div>
+  );
+}
 
 const conditions = (o: { abandoned?: boolean; oversPerSide?: number }) =>
   new MatchConditions({
@@ -110,6 +155,10 @@ declare global {
       conditions(o: { abandoned?: boolean; oversPerSide?: number; hundred?: boolean }): void;
       result(outcome: 'won' | 'lost' | 'tied' | 'drawn', scores: string | null): Promise<string>;
       scorecard(withSummary: boolean, canSave: boolean): void;
+      /** Shows the card of the match with a cover and a player who has left. */
+      coverCard(): void;
+      /** Opens that match's card as the saved scorecards screen does. */
+      openSavedCoverCard(): void;
       help(hundred: boolean): void;
       audio(): void;
       unlock(count: number): void;
@@ -133,6 +182,8 @@ function Exposer(): ReactNode {
       },
       scorecard: (withSummary, canSave) =>
         void showSimScorecardSheet(ui, { fixture: withSummary ? played : fixture('mum', 'che', 9), home, away, canSave, career }),
+      coverCard: () => showCoverCard?.(),
+      openSavedCoverCard: () => void openSavedScorecard(ui, SavedScorecardStore.idFor(coverPlayed)),
       help: (hundred) =>
         void showHowToPlaySheet(ui, { xi: 4, loc: 0, powerplayOvers: 4, ballsPerSet: hundred ? 5 : 6, setsPerEnd: hundred ? 2 : 1, impactPlayer: !hundred }),
       audio: () => void showAudioSettingsSheet(ui),
@@ -160,6 +211,7 @@ function Exposer(): ReactNode {
 function Page(): ReactNode {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }} data-testid="harness-page">
+      <CoverCard />
       <div style={{ display: 'flex', gap: 8 }}>
         <button type="button" data-testid="tap-target-under-toast" style={{ padding: 12, border: '1px solid #2e3849' }} onClick={() => (document.body.dataset.tapped = 'yes')}>
           Under the toast

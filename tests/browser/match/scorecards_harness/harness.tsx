@@ -26,6 +26,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
 import { playLiveMatch } from '../../../../src/screens/match/match_screen';
 import { fixtureSummaryOf } from '../../../../src/season/day_loop/record_result';
+import { noPlayerDirectory } from '../../../../src/season/records/player_directory';
 import { simulateMatch } from '../../../../src/season/simulator/simulate_match';
 import { FixtureScorecardSummary } from '../../../../src/services/fixture_scorecard_summary';
 import { BattingControlsPref, TacticsAutoOpenPref } from '../../../../src/services/match_control_prefs';
@@ -67,6 +68,7 @@ const career = (fixture: Fixture, summary: FixtureScorecardSummary): MatchDayCar
   matchDifficulty: 'normal',
   summaryFor: (f) => (f === fixture ? summary : null),
   matchRulesForFixture: () => MatchRules.defaults,
+  players: noPlayerDirectory,
 });
 
 function simulated(ui: UiPort): SimulatedCard {

@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 76ebc98d3bb7db8434f3a248983c5a50c7098341c53c97ef5f2f28cb7006c018',
-        '2026-04-19 a5e283ddbf5bb6653f2dac72655b217a52c6b440aba469bdf7e2fbc6cfdaa434',
-        '2026-04-29 0cfd1448a9108a04c973b8a85212c4a3af1a96e7e7f62d13c4024475c07b7b10',
+        '2026-04-09 bdc4fc23c48cbae767645d6be3eaf05f1d01eb3cdb1f29a3e5a083dfaca73fbd',
+        '2026-04-19 d07518a6c792e6cd7bb1e25128c3ac03fe11507071d84e7fb1ebdd0d83b2f294',
+        '2026-04-29 1c8a1ab614661c7e39e8587a72b7f67c3093346a244b5531c610cea904287347',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 2ac2e5b8036444f30fbb79b00133ff20c86b7a2144415faa2d064d941b74c449',
-        '2026-04-19 ad0cab02d3473a641570d19074631e05804416d832dde5456bffbd030ebd5486',
-        '2026-04-29 063a42319235bb93c51444ff091a9fce101b0b32b57993676afe36c5f8f6d208',
+        '2026-04-09 2514c7645cc4a209bb9e875d88fba9e68f06e724782dbf42f32608af8a1acfc7',
+        '2026-04-19 6b223ee9a639f44abfc24dcbe89e2fb87d8134a517c0a16e515f0ab0cb4e2d6e',
+        '2026-04-29 39f6ca429d24b2d40de45fdee547b56aec0e38e3b41ed4fe96b3f72c62eb9db4',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: 'b3fb68e90b53a01d8a629921194594c5a76a4666882f95f4dbbfaf27cd71892b',
-      midSeason: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
-      champion: '5248b19e8ec1bdadad5ca7c0e30b57bbd788039b5f6a13429731b9022b38740e',
-      weekAfterFinal: '8deba1b9d35ee970ab5f9950d9d5a4abbc1679cd89c6af9e9667ad3e945ded53',
-      afterRollover: 'ce16c63591174b5fc6608f68c7d869067e7911ad54e7b77805733e9ad335424f',
-      midSeasonReloaded: 'fb0d6ff9ef4f224a7e6af5da8c96b0fb42bf72d9cee9872c946f188caf2c1e18',
+      midSeason: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
+      champion: '1bfae3f71eae07c05bc8773072f89cf8a7b95f5d1e49b89c06ddbbdffa58d50b',
+      weekAfterFinal: '564f6bc565b54294175efd94fe5551bd64bd8a7c6742496ae7f2fb9d3c90ca20',
+      afterRollover: 'e5ee8c940456ba9beca934234cdc0aea255da3b97be3a39d6f0e53d066d9a04b',
+      midSeasonReloaded: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
     });
   }, 120_000);
 });

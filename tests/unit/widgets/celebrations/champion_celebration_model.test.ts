@@ -17,6 +17,7 @@ import {
   leaderRankColor,
   recordFigures,
 } from '../../../../src/widgets/celebrations/champion_celebration_model';
+import { noPlayerDirectory } from '../../../../src/season/records/player_directory';
 
 const player = (id: number, name: string, nationality = 'IND') => new Player({ id, name, jerseyNumber: id % 99, age: 27, role: 'topOrderBat', nationality });
 const team = (id: string, name: string, shortName: string, squad: Player[], primaryColor = 0xff1f4e9a) =>
@@ -46,6 +47,7 @@ function domestic(o: Partial<DomesticCelebrationFacts> = {}): DomesticCelebratio
       [4, new CareerBowlingStats({ innings: 2, balls: 0, runs: 0, wickets: 0 })],
     ]),
     leagueTeams: [mumbai, chennai],
+    players: noPlayerDirectory,
     isOverseas: (p) => p.nationality !== 'IND',
     ...o,
   };
@@ -96,6 +98,25 @@ describe('the leaderboards', () => {
       { name: 'R. Khan', team: 'CHE', value: '40', detail: 'Avg 40.0 · SR 133.3 · HS 19' },
       { name: '?', team: '', value: '30', detail: 'Avg 15.0 · SR 150.0 · HS 21' },
     ]);
+  });
+
+  it('names a leader no side holds as the career knows him, with the side he last played for; "?" stays for an id nobody knows', () => {
+    const cover = new Map([[99, { shortName: 'T. Cover', lastSide: chennai }], [98, { shortName: 'L. Gone', lastSide: null }]]);
+    const players = { known: (id: number) => cover.get(id) ?? null };
+    const batting = new Map([
+      [99, new CareerBattingStats({ innings: 3, notOuts: 1, runs: 30, balls: 20, highScore: 21 })],
+      [98, new CareerBattingStats({ innings: 2, runs: 20, balls: 20, highScore: 12 })],
+      [97, new CareerBattingStats({ innings: 1, runs: 10, balls: 10, highScore: 10 })],
+    ]);
+    const bowling = new Map([[99, new CareerBowlingStats({ innings: 3, balls: 60, runs: 50, wickets: 10, bestWickets: 5, bestRuns: 5 })]]);
+    const orange = domesticCelebrationView(domestic({ stage: 2, batting, players })) as LeaderboardView;
+    expect(orange.rows.map((r) => [r.name, r.team])).toEqual([
+      ['T. Cover', 'CHE'],
+      ['L. Gone', ''],
+      ['?', ''],
+    ]);
+    const purple = domesticCelebrationView(domestic({ stage: 3, bowling, players })) as LeaderboardView;
+    expect(purple.rows[0]).toEqual({ name: 'T. Cover', team: 'CHE', value: '10', detail: 'Avg 5.0 · Econ 5.00 · BBI 5/5' });
   });
 
   it('purple cap: a bowler with innings but no wicket and no balls', () => {

@@ -6,6 +6,7 @@ import { Team } from '../../../../src/models/team';
 import { TeamStanding } from '../../../../src/models/team_standing';
 import { rankRunScorers, rankStandings, rankWicketTakers } from '../../../../src/season/leagues/leaderboards';
 import { PointsRule } from '../../../../src/season/leagues/league_config';
+import { noPlayerDirectory } from '../../../../src/season/records/player_directory';
 import type { LeagueRead, LeagueSeasonRead } from '../../../../src/widgets/ui/league_read';
 import type { IntlRead } from '../../../../src/widgets/league/engagement_read';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
@@ -61,6 +62,7 @@ export function leagueRead(leagues: LeagueSeasonRead[], over: Partial<LeagueRead
     leagueGames: 14,
     customRoster: false,
     teamFor: (id) => all.find((t) => t.id === id) ?? tbd,
+    players: noPlayerDirectory,
     seasonBatting: new Map(),
     seasonBowling: new Map(),
     motm: new Map(),

@@ -10,6 +10,7 @@ import {
   nrrText,
   seasonRecords,
 } from '../../../../src/widgets/league/league_screen_model';
+import { leaderRowName } from '../../../../src/widgets/league/stat_leaderboard_model';
 import { CareerBattingStats, CareerBowlingStats, leagueRead, player, PointsRule, season, team, TeamStanding } from './league_fixtures';
 
 const sides = ['aa', 'bb', 'cc', 'dd', 'ee', 'ff'].map((id) => team(id));
@@ -115,7 +116,7 @@ describe('browsing leagues', () => {
 });
 
 describe('leaders', () => {
-  it('45 runs in two not-out innings average "45.0"; wicketless "-"; no innings BBI "-"; a missing player "Unknown"', () => {
+  it('45 runs in two not-out innings average "45.0"; wicketless "-"; no innings BBI "-"; an id nobody knows "Unknown"', () => {
     const p = player(1);
     const batting = new Map([[1, new CareerBattingStats({ matches: 2, innings: 2, notOuts: 2, runs: 45, balls: 30 })]]);
     const bowling = new Map([
@@ -130,6 +131,43 @@ describe('leaders', () => {
     expect(bowl[1]!.cells.slice(3)).toEqual(['-', '7.50', '-']);
     expect(bowl[0]!.cells[5]).toBe('-');
     expect(bowl[0]!.team).toBeNull();
+  });
+
+  describe('a leader no squad of the league holds (a cover, one who has left)', () => {
+    const bb = team('bb');
+    const known = new Map([
+      [99, { shortName: 'T. Cover', lastSide: bb }],
+      [98, { shortName: 'R. Retired', lastSide: null }],
+    ]);
+    const players = { known: (id: number) => known.get(id) ?? null };
+    const bowl = (wickets: number, best: number) => new CareerBowlingStats({ matches: 3, innings: 3, wickets, runs: 40, balls: 60, bestWickets: best, bestRuns: 5 });
+    const bowling = new Map([
+      [99, bowl(10, 5)],
+      [98, bowl(6, 4)],
+      [97, bowl(2, 2)],
+    ]);
+    const read = leagueRead([season({ teams: [team('aa', [player(1)]), bb], bowling })], { seasonBowling: bowling, players, userTeamId: 'bb' });
+
+    it('is named as the career knows him, beside the side he last played for; "Unknown" stays for an id nobody knows', () => {
+      const rows = bowlingLeaderRows(read, read.leagues[0]!);
+      expect(rows.map((r) => [r.name, r.team?.id ?? null, r.isUser])).toEqual([
+        ['T. Cover', 'bb', true],
+        ['R. Retired', null, false],
+        ['Unknown', null, false],
+      ]);
+    });
+
+    it('leads a record by name, and its sheet names every row', () => {
+      const figures = seasonRecords(read).find((e) => e.title === 'Best Figures')!;
+      expect(mostRows([figures])[0]).toMatchObject({ subLabel: 'T. Cover', value: '5/5' });
+      expect(figures.rows.map((r) => [leaderRowName(r), r.team?.id ?? null, r.highlighted])).toEqual([
+        ['T. Cover', 'bb', true],
+        ['R. Retired', null, false],
+        ['Unknown', null, false],
+      ]);
+      const nobody = seasonRecords(leagueRead([season({ teams: [team('aa')] })], { seasonBowling: new Map([[97, bowl(2, 2)]]), players }));
+      expect(mostRows(nobody).find((r) => r.title === 'Best Figures')).toMatchObject({ subLabel: 'No leader yet', value: '2/5' });
+    });
   });
 
   it('records: "Best Strike Rate" and "Best Economy" need 60 balls, economy lowest first; figures 3/10, 3/25, 2/5', () => {

@@ -315,3 +315,60 @@ describe('the match summary card', () => {
     expect([bare.batters, bare.bowlers]).toEqual([[], []]);
   });
 });
+
+describe('a card naming players whom neither side holds', () => {
+  // 21 covered for the home side; 22 has left the away side since; 99 is an id nobody knows.
+  const known = new Map([
+    [21, { shortName: 'T. Cover', lastSide: home }],
+    [22, { shortName: 'L. Gone', lastSide: away }],
+  ]);
+  const players = { known: (id: number) => known.get(id) ?? null };
+  const summary = new FakeSummary({
+    playingXIs: new Map([
+      ['hom', [1, 21, 3, 99]],
+      ['awy', [11, 22, 13]],
+    ]),
+    batting: new Map([
+      [21, bat(52, 30, { out: true, bowlerId: 22 })],
+      [1, bat(30, 20)],
+      [99, bat(4, 6, { out: true, bowlerId: 11 })],
+      [22, bat(12, 9, { out: true, bowlerId: 21 })],
+    ]),
+    bowling: new Map([
+      [22, bowl(24, 20, 3)],
+      [11, bowl(24, 35, 1)],
+      [21, bowl(24, 18, 2)],
+    ]),
+    fallOfWickets: [
+      new InningsFow({
+        teamId: 'hom',
+        runs: 90,
+        balls: 120,
+        fallOfWickets: [new FallOfWicket({ wicket: 1, score: 60, balls: 40, batterId: 21, batterRuns: 52, partnerId: 1, partnerRuns: 8 })],
+      }),
+    ],
+    manOfTheMatchId: 21,
+  });
+
+  it('names them on the full scorecard: rows, dismissals, did not bat, fall of wickets and the player of the match', () => {
+    const model = playedScorecardModel({ fixture: fixture('hom', 'awy'), home, away, summary, rules: MatchRules.defaults, players });
+    expect(model.playerOfMatch).toBe('T. Cover');
+    const [homeBlock, awayBlock] = model.blocks!;
+    expect(homeBlock!.batting.map((r) => [r.name, r.dismissal])).toEqual([
+      ['A. One *', 'not out'],
+      ['T. Cover', 'b L. Gone'],
+      ['?', 'b K. Eleven'],
+    ]);
+    expect(homeBlock!.didNotBat.map((p) => p.name)).toEqual(['C. Three']);
+    expect(homeBlock!.fow!.wickets[0]!.detail).toBe(' (T. Cover, 6.4 ov)');
+    expect(awayBlock!.bowling.map((r) => r.name)).toEqual(['T. Cover']);
+    expect(homeBlock!.bowling.map((r) => r.name)).toEqual(['K. Eleven', 'L. Gone']);
+  });
+
+  it('names them on the hub card', () => {
+    const homeCard = summaryTeamBlock(home, summary, MatchRules.defaults, players);
+    expect(homeCard.batters.map((l) => l.name)).toEqual(['T. Cover', 'A. One*', '?']);
+    expect(homeCard.bowlers.map((l) => l.name)).toEqual(['T. Cover']);
+    expect(summaryTeamBlock(away, summary, MatchRules.defaults, players).bowlers.map((l) => l.name)).toEqual(['L. Gone', 'K. Eleven']);
+  });
+});

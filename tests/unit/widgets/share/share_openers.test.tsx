@@ -6,6 +6,7 @@ import { ScorecardKeys, simScorecardSheetSpec } from '../../../../src/widgets/ma
 import { sharePreviewSpec } from '../../../../src/widgets/share/share_preview_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { bat, bowl, FakeSummary, fixture, player, team } from '../../support/scorecard_fakes';
+import { noPlayerDirectory } from '../../../../src/season/records/player_directory';
 
 describe('opening the share preview', () => {
   it('the played scorecard\'s share control opens the preview over the scorecard', async () => {
@@ -31,7 +32,7 @@ describe('opening the share preview', () => {
       [ScorecardKeys.sheet]: (s: ScriptedSurface<never>) => void (scorecard = s),
       'share-preview-sheet': (s: ScriptedSurface<never>) => void (preview = s),
     });
-    const career = { today: LocalDateTime.day(2026, 4, 2), matchDifficulty: 'easy' as const, summaryFor: () => summary, matchRulesForFixture: () => MatchRules.defaults };
+    const career = { today: LocalDateTime.day(2026, 4, 2), matchDifficulty: 'easy' as const, summaryFor: () => summary, matchRulesForFixture: () => MatchRules.defaults, players: noPlayerDirectory };
     void ui.sheet(simScorecardSheetSpec({ fixture: fixture('hom', 'awy', 1, 'HOM 150/6 beat AWY 120/9 by 30 runs'), home, away, canSave: false, career }));
     await vi.waitFor(() => expect(scorecard).not.toBeNull());
     void scorecard!.tap(ScorecardKeys.share);

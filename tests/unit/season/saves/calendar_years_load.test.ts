@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../src/models/json';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { _runStepsNow } from '../../../../src/season/calendar/step_drain';
+import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
+import { careerState, newCareerState } from '../../../../src/season/career';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { loadFromJson } from '../../../../src/season/saves/career_load';
+import { savedCareerReadable, yearOffCalendar } from '../../../../src/season/saves/saved_career_readable';
+import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
+import { resetToNewCareer } from '../../../../src/season/state/career_reset';
+import type { SeasonState } from '../../../../src/season/state/state';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
+import { customRosterCareer, midSeasonCareer, saveText } from './career_load_fixtures';
+import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from './save_fixtures';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Diagnostics.resetForTests();
+  tearDownSaveWorld();
+});
+
+async function saveInto(slot: number): Promise<void> {
+  SaveManager.bindActiveSlot(slot);
+  SaveManager.save();
+  expect(await SaveManager.flush()).toBe(true);
+}
+
+async function storedFile(world: SaveWorld, slot: number): Promise<{ path: string; text: string }> {
+  const path = (await world.files.paths()).find((p) => p.startsWith(`saves/slot${slot}.`))!;
+  return { path, text: await world.files.text(path) };
+}
+
+const damagedSentence = "This save is damaged and can't be opened.";
+
+describe('a save with a year the calendar cannot hold', () => {
+  const cases: [string, (season: JsonMap) => void][] = [
+    ['a season year of 2,000,000,000', (s) => (s.seasonYear = 2_000_000_000)],
+    ['a season year of 0', (s) => (s.seasonYear = 0)],
+    ['a season year of 1', (s) => (s.seasonYear = 1)],
+    ['a world year of 0', (s) => (s.worldYear = 0)],
+    ['a world year of 1', (s) => (s.worldYear = 1)],
+    ['a world year of 2,000,000,000', (s) => (s.worldYear = 2_000_000_000)],
+    ['a career start year of 1', (s) => (s.careerStartYear = 1)],
+    ['a season year a year before the first', (s) => (s.seasonYear = 2025)],
+    ['a season year a year after the last', (s) => (s.seasonYear = 275_758)],
+    ['a game day in year 1', (s) => (s.today = '0001-04-10T00:00:00.000')],
+    ['a game day two years after the last', (s) => (s.today = '+275759-01-10T00:00:00.000')],
+  ];
+
+  it.each(cases)('is refused at load with the damaged-save sentence: %s; the open career and the stored file stay as they were', async (_name, damage) => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    await saveInto(3);
+    await world.files.changeSlotSeason(3, damage);
+    const stored = await storedFile(world, 3);
+    customRosterCareer(state);
+    const open = saveText(state);
+    world.reports.length = 0;
+
+    expect(await SaveManager.loadSlotOutcome(3)).toEqual({ loaded: false, problem: 'unreadable', message: damagedSentence });
+    expect(saveText(state)).toBe(open);
+    expect(await storedFile(world, 3)).toEqual(stored);
+    expect(world.reports.map((r) => [r.reason, r.message.startsWith('The save holds a year off the calendar')])).toEqual([['save read failed', true]]);
+    expect(SaveManager.snapshot.activeSlot).toBe(3);
+  });
+
+  it('is refused by the career\'s own load too, which leaves the career as it was', () => {
+    const state = newCareerState();
+    midSeasonCareer(state);
+    const bad = JSON.parse(saveText(state)) as JsonMap;
+    bad.worldYear = 1;
+    const other = newCareerState();
+    midSeasonCareer(other);
+    const before = saveText(other);
+    expect(() => loadFromJson(other, bad)).toThrow('The save holds a year off the calendar: worldYear 1');
+    expect(saveText(other)).toBe(before);
+  });
+
+  it('is refused the same way at a cold start, the title\'s world left as it was and nothing bound', async () => {
+    const world = setUpSaveWorld();
+    const career = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => career));
+    midSeasonCareer(career);
+    await saveInto(6);
+    await world.files.changeSlotSeason(6, (season) => (season.seasonYear = 2_000_000_000));
+    const stored = await storedFile(world, 6);
+    SaveManager.bindActiveSlot(null);
+    const cold = newCareerState();
+    SaveManager.attach(careerSaveSlots(() => cold));
+    const before = saveText(cold);
+
+    expect(await SaveManager.loadSlotOutcome(6)).toEqual({ loaded: false, problem: 'unreadable', message: damagedSentence });
+    expect(saveText(cold)).toBe(before);
+    expect(await storedFile(world, 6)).toEqual(stored);
+    expect(SaveManager.snapshot.activeSlot).toBeNull();
+  });
+});
+
+describe('the years a saved career may hold', () => {
+  it.each([
+    [{ seasonYear: 2026, worldYear: 2026, careerStartYear: 2026, today: '2026-03-30T00:00:00.000' }, null],
+    // A season of the last year ends in the year after it.
+    [{ seasonYear: 275_757, worldYear: 275_757, today: '+275758-12-31T00:00:00.000' }, null],
+    [{ seasonYear: 2025 }, 'seasonYear 2025'],
+    [{ worldYear: 275_758 }, 'worldYear 275758'],
+    [{ careerStartYear: 2026.5 }, 'careerStartYear 2026.5'],
+    [{ today: '2025-12-31T00:00:00.000' }, 'today 2025-12-31'],
+    [{ today: '+275759-01-01T00:00:00.000' }, 'today +275759-01-01'],
+    // Left for the load to judge: no year, or one not written as a number or a date.
+    [{ seasonYear: '2000000000', today: 'soon' }, null],
+  ])('%j: %s', (years, off) => {
+    const json = { players: {}, ...years } as JsonMap;
+    expect(yearOffCalendar(json)).toBe(off);
+    // A copy kept aside is put back over a lost slot only when its years are the calendar's.
+    expect(savedCareerReadable(json)).toBe(off === null);
+  });
+});
+
+/** A new Mumbai career whose first season, world year and first day lie in the given year. */
+function careerInYear(state: SeasonState, year: number): void {
+  resetToNewCareer(state, 'ipl', null, 'mum');
+  const hooks = dayLoopHooks(state);
+  const calendar = state.calendar;
+  calendar.seasonYear = year;
+  calendar.careerStartYear = year;
+  calendar.today = hooks.calendar.seasonClockStart();
+  calendar.fixturesByDate.clear();
+  calendar.eventsByDate.clear();
+  state.international.intlEngagements = [];
+  calendar.worldNeedsStart = true;
+  hooks.calendar.reseedLeagueSchedule();
+  _runStepsNow(hooks.calendar.seedSteps());
+}
+
+describe('a save at each end of the calendar', () => {
+  it.each([2026, 275_757])('in %i loads through its slot and plays on: days pass, matches are played, the world year has its programme', async (year) => {
+    setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    careerInYear(state, year);
+    expect(state.international.intlEngagements.length).toBeGreaterThan(0);
+    await saveInto(2);
+    midSeasonCareer(state);
+
+    expect(await SaveManager.loadSlotOutcome(2)).toEqual({ loaded: true });
+    expect([state.calendar.seasonYear, state.calendar.worldYear, state.calendar.today.year]).toEqual([year, year, year]);
+    const first = state.calendar.today;
+    const hub = new SeasonHubCareer(state);
+    let days = 0;
+    for (let guard = 0; days < 12 && guard < 60; guard++) {
+      const match = userControlledMatchOn(hub, hub.today);
+      if (match !== null) {
+        hub.simulateAndRecordFixture(match);
+        continue;
+      }
+      await hub.autoSimulateDueAiFixturesPaced();
+      await hub.advanceOneDayPaced();
+      days += 1;
+    }
+    expect(state.calendar.today.epochMs).toBe(first.addDays(12).epochMs);
+    const played = [...state.calendar.fixturesByDate.values()].flat().filter((f) => f.played && f.leagueId === 'ipl');
+    expect(played.length).toBeGreaterThan(0);
+    expect(state.international.intlEngagements.length).toBeGreaterThan(0);
+  }, 60_000);
+});
