@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -7,6 +8,7 @@ import { connectionLimitsFromEnv } from './server/src/connection_limits';
 import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
+import { APP_BUILD_ASK, APP_BUILD_META, APP_WORKER_BUILD_FILE, answerBuildAsks } from './src/platform/app_build';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -78,6 +80,37 @@ function startFilesWatched(): Plugin {
   };
 }
 
+/**
+ * The build named in its page and in its service worker with one id (src/platform/app_build.ts), made from
+ * the names of the bundle's files: they carry hashes of what they hold, so the id changes with any of them.
+ * The page gets a meta tag; the worker imports a script of the build's own that answers a page asking which
+ * build it is.
+ */
+function buildNamed(): Plugin {
+  let build: string | null = null;
+  return {
+    name: 'seamforge-build-named',
+    apply: 'build',
+    // After the page is written, which is done as the bundle is.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.bundle === undefined) throw new Error('The page is written without its bundle; its build cannot be named.');
+        const names = Object.keys(ctx.bundle).filter((name) => !name.endsWith('.map') && !name.endsWith('.html')).sort();
+        build = createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 16);
+        return [{ tag: 'meta', attrs: { name: APP_BUILD_META, content: build }, injectTo: 'head' }];
+      },
+    },
+    async generateBundle() {
+      if (build === null) this.error('The page was not written before the bundle: the worker\'s build cannot be named.');
+      const code = await minify(APP_WORKER_BUILD_FILE, `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`, {});
+      if (code.errors.length > 0) this.error(`The worker's build script does not compile: ${code.errors.map((e) => e.message).join('; ')}`);
+      this.emitFile({ type: 'asset', fileName: APP_WORKER_BUILD_FILE, source: code.code });
+    },
+  };
+}
+
 /** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
 const REMOTE_CONFIG_FILE = 'remote_config.json';
 /** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
@@ -98,6 +131,7 @@ export default defineConfig(({ command }) => ({
     themeInPage(),
     partsLoadedByTheApp(),
     startFilesWatched(),
+    buildNamed(),
     // The offline app shell: a generated service worker precaching every built file the game
     // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
     // A new build waits until the app lets it take over (the app registers it itself).
@@ -112,7 +146,9 @@ export default defineConfig(({ command }) => ({
         // The worker is the same whatever NODE_ENV the build runs under (a test runner sets "test").
         mode: 'production',
         globPatterns: ['**/*.{html,js,css,webmanifest,png,webp,svg,woff2,woff,wav}'],
-        globIgnores: ['**/*.map', REMOTE_CONFIG_FILE],
+        // The worker's own build script is imported by the worker, which keeps it with its own script.
+        globIgnores: ['**/*.map', REMOTE_CONFIG_FILE, APP_WORKER_BUILD_FILE],
+        importScripts: [APP_WORKER_BUILD_FILE],
         navigateFallback: 'index.html',
         dontCacheBustURLsMatching: HASHED_FILE,
         // A part imported again under a new address, after its import was refused, is the same file.
