@@ -171,7 +171,7 @@ describe('force update', () => {
       },
       reload: () => void done.push('reload'),
     });
-    update.buildWaiting();
+    update.buildWaiting('1.12.2 build');
     const ui = new ScriptedUiPort({}, async () => true);
     await new StoreOpener(ui, () => './', () => {}, update).press();
     expect(done).toEqual(steps);
