@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join as joinPath, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -8,7 +10,8 @@ import { connectionLimitsFromEnv } from './server/src/connection_limits';
 import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
-import { APP_BUILD_ASK, APP_BUILD_META, APP_WORKER_BUILD_FILE, answerBuildAsks } from './src/platform/app_build';
+import { APP_BUILD_ASK, APP_BUILD_META, answerBuildAsks } from './src/platform/app_build';
+import { APP_WORKER_FILE } from './src/platform/app_worker_browser';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -83,16 +86,20 @@ function startFilesWatched(): Plugin {
 /**
  * The build named in its page and in its service worker with one id (src/platform/app_build.ts), made from
  * the names of the bundle's files: they carry hashes of what they hold, so the id changes with any of them.
- * The page gets a meta tag; the worker imports a script of the build's own that answers a page asking which
- * build it is.
+ * The page gets a meta tag; the worker, once generated, the code that answers a page asking which build it
+ * is. The code is written into the worker's own script, after the generated code, so the worker's source map
+ * still holds: a script the worker imported would be fetched again at each check for a newer build, and
+ * Chromium installs the build again for it.
  */
 function buildNamed(): Plugin {
   let build: string | null = null;
+  let outDir = '';
   return {
     name: 'seamforge-build-named',
     apply: 'build',
-    // After the page is written, which is done as the bundle is.
-    enforce: 'post',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -102,11 +109,21 @@ function buildNamed(): Plugin {
         return [{ tag: 'meta', attrs: { name: APP_BUILD_META, content: build }, injectTo: 'head' }];
       },
     },
-    async generateBundle() {
-      if (build === null) this.error('The page was not written before the bundle: the worker\'s build cannot be named.');
-      const code = await minify(APP_WORKER_BUILD_FILE, `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`, {});
-      if (code.errors.length > 0) this.error(`The worker's build script does not compile: ${code.errors.map((e) => e.message).join('; ')}`);
-      this.emitFile({ type: 'asset', fileName: APP_WORKER_BUILD_FILE, source: code.code });
+    // After the worker is generated (its plugin generates it as the bundle closes, one plugin after another).
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        if (build === null) throw new Error('The page was not written: the worker\'s build cannot be named.');
+        const file = joinPath(outDir, APP_WORKER_FILE);
+        const worker = await readFile(file, 'utf8');
+        const answer = await minify('answer_build_asks.js', `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`, {});
+        if (answer.errors.length > 0) throw new Error(`The worker's build answer does not compile: ${answer.errors.map((e) => e.message).join('; ')}`);
+        // Before the source map's comment (the generator writes it more than once).
+        const mapLine = worker.indexOf('\n//# sourceMappingURL=');
+        const at = mapLine < 0 ? worker.length : mapLine;
+        await writeFile(file, `${worker.slice(0, at)}\n${answer.code.trim()}${worker.slice(at)}`);
+      },
     },
   };
 }
@@ -146,9 +163,7 @@ export default defineConfig(({ command }) => ({
         // The worker is the same whatever NODE_ENV the build runs under (a test runner sets "test").
         mode: 'production',
         globPatterns: ['**/*.{html,js,css,webmanifest,png,webp,svg,woff2,woff,wav}'],
-        // The worker's own build script is imported by the worker, which keeps it with its own script.
-        globIgnores: ['**/*.map', REMOTE_CONFIG_FILE, APP_WORKER_BUILD_FILE],
-        importScripts: [APP_WORKER_BUILD_FILE],
+        globIgnores: ['**/*.map', REMOTE_CONFIG_FILE],
         navigateFallback: 'index.html',
         dontCacheBustURLsMatching: HASHED_FILE,
         // A part imported again under a new address, after its import was refused, is the same file.

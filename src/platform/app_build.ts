@@ -1,8 +1,8 @@
 /**
  * Which build of the app a page or a service worker is. The build names itself twice with one id
  * (vite.config.ts makes it from the names of the build's files, which carry hashes of what they hold):
- * in its page, as a meta tag, and in its service worker, as a script the worker imports that answers
- * a page asking it. A worker the browser installs again, after it dropped the one it had, answers
+ * in its page, as a meta tag, and in its service worker, whose script the build ends with the code that
+ * answers a page asking it. A worker the browser installs again, after it dropped the one it had, answers
  * the same id as the page it came with; only a worker of another build answers another.
  *
  * `answerBuildAsks` runs in the worker as its own source text: it uses nothing from outside itself.
@@ -10,9 +10,6 @@
 
 /** The meta tag naming the page's build. */
 export const APP_BUILD_META = 'seamforge-build';
-
-/** The script beside the worker, imported by it, that answers with the worker's build. */
-export const APP_WORKER_BUILD_FILE = 'app_build.js';
 
 /** The type of the message a page posts to a worker to ask its build, and of the worker's answer. */
 export const APP_BUILD_ASK = 'APP_BUILD';
