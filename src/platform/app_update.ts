@@ -46,6 +46,9 @@ export interface AppUpdateHooks {
 /** What stands ready: nothing, a build waiting to take over, or one that already took over (from another tab). */
 export type PendingBuild = 'none' | 'waiting' | 'took-over';
 
+/** A build as its worker names it (null: it does not), or the answer to come from a worker being asked. */
+export type BuildName = string | null | Promise<string | null>;
+
 export class AppUpdateImpl extends ChangeNotifier {
   private channel: AppWorkerChannel | null = null;
   private hooks: AppUpdateHooks | null = null;
@@ -55,6 +58,8 @@ export class AppUpdateImpl extends ChangeNotifier {
   private offered: string | null = null;
   /** Builds this page will not reload for: it reloaded for them before, or could not mark that it does. */
   private readonly declined = new Set<string | null>();
+  /** Offers waiting for their worker to say which build it is. */
+  private readonly naming = new Set<Promise<void>>();
   private applying = false;
   private reloaded = false;
 
@@ -65,6 +70,11 @@ export class AppUpdateImpl extends ChangeNotifier {
   /** A newer build is ready to be applied. */
   get ready(): boolean {
     return this._pending !== 'none';
+  }
+
+  /** A newer build is ready, or may be once a worker that installed has said which build it is. */
+  get mayBeReady(): boolean {
+    return this.ready || this.naming.size > 0;
   }
 
   /** The service worker this page registered. */
@@ -88,20 +98,27 @@ export class AppUpdateImpl extends ChangeNotifier {
     };
   }
 
-  /** The worker installed `build` (null: unnamed), which waits to take over: a newer build unless it is the page's own. */
-  buildWaiting(build: string | null): void {
+  /** The worker installed `build`, which waits to take over: a newer build unless it is the page's own. */
+  buildWaiting(build: BuildName): void {
     this.offer('waiting', build);
   }
 
   /**
-   * `build` (null: unnamed) took over without this page asking: another tab applied it, a newer build to
-   * reload into at a quiet moment; or the browser installed the page's own build again, which needs no reload.
+   * `build` took over without this page asking: another tab applied it, a newer build to reload into at a
+   * quiet moment; or the browser installed the page's own build again, which needs no reload.
    */
-  buildTookOver(build: string | null): void {
+  buildTookOver(build: BuildName): void {
     this.offer('took-over', build);
   }
 
-  private offer(pending: Exclude<PendingBuild, 'none'>, build: string | null): void {
+  private offer(pending: Exclude<PendingBuild, 'none'>, build: BuildName): void {
+    if (!(build instanceof Promise)) return this.offerNamed(pending, build);
+    const named = build.then((name) => this.offerNamed(pending, name));
+    this.naming.add(named);
+    void named.finally(() => this.naming.delete(named));
+  }
+
+  private offerNamed(pending: Exclude<PendingBuild, 'none'>, build: string | null): void {
     if (!isOtherBuild(this.hooks?.ownBuild?.() ?? null, build) || this.declined.has(build)) return;
     if (this._pending === pending && this.offered === build) return;
     this._pending = pending;
@@ -143,8 +160,12 @@ export class AppUpdateImpl extends ChangeNotifier {
     return this.apply(true);
   }
 
-  /** Applies a ready build now, wherever the player is; true when the page is reloading. */
-  applyNow(): Promise<boolean> {
+  /**
+   * Applies a ready build now, wherever the player is; true when the page is reloading. A build that installed a
+   * moment ago is waited for while its worker says which it is.
+   */
+  async applyNow(): Promise<boolean> {
+    await Promise.all([...this.naming]);
     return this.apply(false);
   }
 
@@ -203,6 +224,7 @@ export class AppUpdateImpl extends ChangeNotifier {
     this._pending = 'none';
     this.offered = null;
     this.declined.clear();
+    this.naming.clear();
     this.applying = false;
     this.reloaded = false;
   }

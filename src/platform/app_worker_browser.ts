@@ -91,17 +91,14 @@ class BrowserAppWorker implements AppWorkerChannel {
 
   /** Reports a worker that installed behind an active one: a build waiting, a newer one unless the page's own. */
   watch(update: AppUpdateImpl): void {
-    const reportIfWaiting = async () => {
+    const reportIfWaiting = () => {
       const waiting = this.registration.waiting;
-      if (waiting === null || this.registration.active === null) return;
-      const build = await askWorkerBuild(waiting, this.buildAnswerWaitMs);
-      // Taken over by now (another tab let it), it is reported as taking over.
-      if (this.registration.waiting === waiting) update.buildWaiting(build);
+      if (waiting !== null && this.registration.active !== null) update.buildWaiting(askWorkerBuild(waiting, this.buildAnswerWaitMs));
     };
     this.registration.addEventListener('updatefound', () => {
       const installing = this.registration.installing;
       installing?.addEventListener('statechange', () => {
-        if (installing.state === 'installed') void reportIfWaiting();
+        if (installing.state === 'installed') reportIfWaiting();
       });
     });
     // A page already running under a worker whose controller changes without asking: another tab applied a build,
@@ -111,9 +108,9 @@ class BrowserAppWorker implements AppWorkerChannel {
     const hadController = this.container.controller !== null;
     this.container.addEventListener('controllerchange', () => {
       if (!hadController || this.asked || this.container.controller === null) return;
-      void controllerBuild(this.container, this.buildAnswerWaitMs).then((build) => update.buildTookOver(build));
+      update.buildTookOver(controllerBuild(this.container, this.buildAnswerWaitMs));
     });
-    void reportIfWaiting();
+    reportIfWaiting();
   }
 }
 

@@ -197,8 +197,16 @@ describe('a newer build served', () => {
     const loads = countLoads(page);
     await page.evaluate(() => (window.__seenByTest = true));
     await comeBackToForeground(page);
-    // The newer build installed and waiting, the page at the title asks the tab whether it reloaded for it before.
-    await expect.poll(() => page.evaluate(() => window.__sessionReads ?? 0)).toBeGreaterThan(0);
+    // The newer build installed and waiting, the page at the title asks the tab whether it reloaded for it before
+    // (or, where it asks nothing, reloads).
+    const asked = () => page.evaluate(() => ({ sameLoad: window.__seenByTest === true, asked: (window.__sessionReads ?? 0) > 0 })).catch(() => null);
+    await expect
+      .poll(async () => {
+        const now = await asked();
+        return now !== null && (now.asked || !now.sameLoad);
+      })
+      .toBe(true);
+    expect(await asked()).toEqual({ sameLoad: true, asked: true });
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state))).toBe('installed');
     expect(await titleVersion(page)).toContain('V1.12.1');
     await newCareerFromTitle(page);

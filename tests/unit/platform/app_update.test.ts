@@ -257,6 +257,16 @@ describe('a tab reloading for a build', () => {
     expect([events, reported.length]).toEqual([['flush'], 1]);
   });
 
+  it.each([
+    { build: NEWER, applied: true, events: ['flush', 'activate', 'reload'] },
+    { build: OWN, applied: false, events: [] },
+  ])('UPDATE NOW pressed as a build installs, before its worker says it is $build, waits for the answer', async ({ build, applied, events: expected }) => {
+    const { update, events } = setUp({ own: OWN, session: new TabSession(), quiet: false });
+    update.buildWaiting(new Promise((resolve) => setTimeout(() => resolve(build), 20)));
+    await expect(update.applyNow()).resolves.toBe(applied);
+    expect(events).toEqual(expected);
+  });
+
   it('marks no reload that did not happen: a save that fails first leaves the build to reload for later', async () => {
     const session = new TabSession();
     const { update, events, state, settle } = setUp({ own: OWN, session, flushOk: false });

@@ -28,16 +28,17 @@ class Workers extends EventTarget {
   }
 }
 
-/** An update bound for a page of build OWN, never at a quiet place (what stands ready stays so), and when it was last offered a build. */
+/** An update bound for a page of build OWN, never at a quiet place (what stands ready stays so), and how many builds it has been offered. */
 function pageUpdate() {
   const update = new AppUpdateImpl();
   update.bind({ flush: async () => true, reload: () => {}, ownBuild: () => OWN });
   const offered = { count: 0 };
   for (const offer of ['buildWaiting', 'buildTookOver'] as const) {
     const original = update[offer].bind(update);
+    // Counted once the update has taken what the worker answered.
     update[offer] = (build) => {
-      offered.count += 1;
       original(build);
+      void Promise.resolve(build).then(() => (offered.count += 1));
     };
   }
   return { update, offered };
