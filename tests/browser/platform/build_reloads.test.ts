@@ -103,7 +103,9 @@ async function clearWorkerAndCaches(page: Page, server: ReleaseServer): Promise<
 async function startUnderAFreshWorker(page: Page, server: ReleaseServer, loads: () => number): Promise<void> {
   const before = loads();
   // A reload of the page's own, before its load is over, would end the start's wait for it.
-  await page.goto(server.url, { waitUntil: 'commit' });
+  await page.goto(server.url, { waitUntil: 'commit' }).catch((error: Error) => {
+    throw new Error(`The start was cut off, as by the page reloading itself: ${error.message.split('\n')[0]}`);
+  });
   await expect.poll(() => page.evaluate(() => window.__controllersTaken ?? 0)).toBeGreaterThan(0);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.installing === null && r.waiting === null && r.active?.state === 'activated')))
