@@ -1,4 +1,7 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join as joinPath, resolve as resolvePath } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -8,6 +11,8 @@ import { connectionLimitsFromEnv } from './server/src/connection_limits';
 import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
 import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
+import { APP_BUILD_ASK, APP_BUILD_META, answerBuildAsks } from './src/platform/app_build';
+import { APP_WORKER_FILE } from './src/platform/app_worker_browser';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -99,6 +104,51 @@ function startFilesWatched(): Plugin {
   };
 }
 
+/**
+ * The build named in its page and in its service worker with one id (src/platform/app_build.ts), made from
+ * the names of the bundle's files: they carry hashes of what they hold, so the id changes with any of them.
+ * The page gets a meta tag; the worker, once generated, the code that answers a page asking which build it
+ * is. The code is written into the worker's own script, after the generated code, so the worker's source map
+ * still holds: a script the worker imported would be fetched again at each check for a newer build, and
+ * Chromium installs the build again for it.
+ */
+function buildNamed(): Plugin {
+  let build: string | null = null;
+  let outDir = '';
+  return {
+    name: 'seamforge-build-named',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.bundle === undefined) throw new Error('The page is written without its bundle; its build cannot be named.');
+        const names = Object.keys(ctx.bundle).filter((name) => !name.endsWith('.map') && !name.endsWith('.html')).sort();
+        build = createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 16);
+        return [{ tag: 'meta', attrs: { name: APP_BUILD_META, content: build }, injectTo: 'head' }];
+      },
+    },
+    // After the worker is generated (its plugin generates it as the bundle closes, one plugin after another).
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        if (build === null) throw new Error('The page was not written: the worker\'s build cannot be named.');
+        const file = joinPath(outDir, APP_WORKER_FILE);
+        const worker = await readFile(file, 'utf8');
+        const answer = await minify('answer_build_asks.js', `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`, {});
+        if (answer.errors.length > 0) throw new Error(`The worker's build answer does not compile: ${answer.errors.map((e) => e.message).join('; ')}`);
+        // Before the source map's comment (the generator writes it more than once).
+        const mapLine = worker.indexOf('\n//# sourceMappingURL=');
+        const at = mapLine < 0 ? worker.length : mapLine;
+        await writeFile(file, `${worker.slice(0, at)}\n${answer.code.trim()}${worker.slice(at)}`);
+      },
+    },
+  };
+}
+
 /** The same-origin remote configuration: never precached, read network-first and kept for offline starts. */
 const REMOTE_CONFIG_FILE = 'remote_config.json';
 /** Vite's content-hashed file names: their name changes with their content, so they need no revision. */
@@ -120,6 +170,7 @@ export default defineConfig(({ command }) => ({
     firstFrameInPage(),
     partsLoadedByTheApp(),
     startFilesWatched(),
+    buildNamed(),
     // The offline app shell: a generated service worker precaching every built file the game
     // loads (scripts, styles, index.html, the manifest and icons, the icon fonts, flags, sounds).
     // A new build waits until the app lets it take over (the app registers it itself).

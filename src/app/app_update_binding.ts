@@ -5,10 +5,13 @@
  * player is at a quiet place (the title, or the hub between days) with nothing
  * open over it, and never while storage was last found full or has no room as it is asked just before.
  * While the device has no room the worker is neither registered nor asked for a newer build: either can
- * store a build on the full disk (see `registerWhenRoom`).
+ * store a build on the full disk (see `registerWhenRoom`). A worker of the page's own build is no newer one,
+ * and the tab's session storage keeps which builds it reloaded for, so it reloads for each at most once.
  */
 import { useEffect } from 'react';
+import { pageBuild } from '../platform/app_build';
 import { AppUpdate, type AppUpdateImpl } from '../platform/app_update';
+import { markReloadFor } from '../platform/build_reload';
 import { registerAppWorker } from '../platform/app_worker_browser';
 import { registerWhenRoom } from '../platform/app_worker_hold';
 import { onStorageFullFound, onStorageRoomFound, storageLastFoundFull } from '../platform/storage_space';
@@ -26,6 +29,8 @@ export function bindAppUpdate({ registerWorker }: { registerWorker: boolean }, u
     storageFull: storageLastFoundFull,
     roomNow: storageHasRoomNow,
     report: (error, reason) => void Diagnostics.recordError(reason, {}, error),
+    ownBuild: () => pageBuild(document),
+    markReload: (build) => markReloadFor(window.sessionStorage, build),
   });
   if (!registerWorker) return;
   // Once the title (or the force-update screen) is up: the worker's precaching of every file does not compete with the start.

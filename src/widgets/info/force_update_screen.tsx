@@ -31,7 +31,7 @@ export class StoreOpener {
     this.opening = true;
     this.onChange();
     try {
-      if (this.update.ready && (await this.update.applyNow())) return;
+      if (this.update.mayBeReady && (await this.update.applyNow())) return;
     } catch (error) {
       // The waiting build could not take over: the store page is the way left.
       void Diagnostics.recordError('forced update not started', {}, error);

@@ -7,11 +7,40 @@ import { firstScreenShown, resetFirstScreenForTests } from '../../../src/platfor
 import { SpaceCheckedFileStore } from '../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../src/platform/files_memory';
 import { noteStorageRoom } from '../../../src/platform/storage_space';
+import { markReloadFor } from '../../../src/platform/build_reload';
 
 type RoomAnswer = 'room' | 'none' | 'fails';
 
+/** The build the pages below were loaded from, and one served after it. */
+const OWN = '648ede80faf96df5';
+const NEWER = '0b3c9a7d21e4f860';
+
+/** A tab's session storage as far as reload marks use it: kept across the tab's pages, and able to fail as a browser's does. */
+class TabSession {
+  readonly items = new Map<string, string>();
+  fails: 'no' | 'read' | 'write' | 'drops writes' = 'no';
+  getItem(key: string): string | null {
+    if (this.fails === 'read') throw new DOMException('The operation is insecure.', 'SecurityError');
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    if (this.fails === 'write') throw new DOMException("Failed to execute 'setItem' on 'Storage': exceeded the quota.", 'QuotaExceededError');
+    if (this.fails !== 'drops writes') this.items.set(key, value);
+  }
+}
+
+interface SetUpOptions {
+  flushOk?: boolean;
+  quiet?: boolean;
+  full?: boolean;
+  room?: RoomAnswer;
+  /** The page's own build, and the tab's session storage its reloads are marked in (none: not marked). */
+  own?: string | null;
+  session?: TabSession;
+}
+
 /** An update over a fake worker, recording what happened in order; `room`: storage is asked before a quiet reload. */
-function setUp({ flushOk = true, quiet = true, full = false, room }: { flushOk?: boolean; quiet?: boolean; full?: boolean; room?: RoomAnswer } = {}) {
+function setUp({ flushOk = true, quiet = true, full = false, room, own, session }: SetUpOptions = {}) {
   const events: string[] = [];
   const reported: string[] = [];
   const state = { quiet, flushOk, full, room, onFlush: () => {} };
@@ -39,6 +68,8 @@ function setUp({ flushOk = true, quiet = true, full = false, room }: { flushOk?:
             return state.room === 'room';
           },
         }),
+    ...(own === undefined ? {} : { ownBuild: () => own }),
+    ...(session === undefined ? {} : { markReload: (build: string | null) => markReloadFor(session, build) }),
   });
   update.setQuietCheck(() => state.quiet);
   /** Lets the update's awaited steps run. */
@@ -53,7 +84,7 @@ describe('a newer build taking over', () => {
     { case: 'waiting, the save cannot be written', quiet: true, flushOk: false, expected: ['flush'], pending: 'waiting' },
   ])('$case', async ({ quiet, flushOk, expected, pending }) => {
     const { update, events, settle } = setUp({ quiet, flushOk });
-    update.buildWaiting();
+    update.buildWaiting(NEWER);
     await settle();
     expect(events).toEqual(expected);
     expect(update.pending).toBe(pending);
@@ -61,7 +92,7 @@ describe('a newer build taking over', () => {
 
   it('waits until the player reaches a quiet place, then takes over once', async () => {
     const { update, events, state, settle } = setUp({ quiet: false });
-    update.buildWaiting();
+    update.buildWaiting(NEWER);
     await settle();
     expect(events).toEqual([]);
     state.quiet = true;
@@ -73,7 +104,7 @@ describe('a newer build taking over', () => {
   it('does not take over when the player left the quiet place while the save was written', async () => {
     const { update, events, state, settle } = setUp();
     state.onFlush = () => (state.quiet = false);
-    update.buildWaiting();
+    update.buildWaiting(NEWER);
     await settle();
     expect(events).toEqual(['flush']);
     state.onFlush = () => {};
@@ -86,14 +117,14 @@ describe('a newer build taking over', () => {
     const { update, events } = setUp({ quiet: false });
     await expect(update.applyNow()).resolves.toBe(false);
     expect(events).toEqual([]);
-    update.buildWaiting();
+    update.buildWaiting(NEWER);
     await expect(update.applyNow()).resolves.toBe(true);
     expect(events).toEqual(['flush', 'activate', 'reload']);
   });
 
   it('never reloads by itself while storage was last found full, a worker taking over included; once room is found it does', async () => {
     const { update, events, state, settle } = setUp({ full: true });
-    update.buildTookOver();
+    update.buildTookOver(NEWER);
     await settle();
     expect(events).toEqual(['flush']);
     state.full = false;
@@ -107,7 +138,7 @@ describe('a newer build taking over', () => {
     { case: 'a check that fails', room: 'fails' as const, expected: ['flush', 'room'], reported: ['newer build not applied: estimate refused'] },
   ])('asks storage itself just before a quiet reload, as a page that has written nothing knows nothing of a full device: $case', async ({ room, expected, reported }) => {
     const setup = setUp({ room });
-    setup.update.buildWaiting();
+    setup.update.buildWaiting(NEWER);
     await setup.settle();
     expect(setup.events).toEqual(expected);
     expect(setup.reported).toEqual(reported);
@@ -115,21 +146,21 @@ describe('a newer build taking over', () => {
 
   it('a worker taking over on a device found full just now reloads only once room is found; UPDATE NOW does not ask', async () => {
     const { update, events, state, settle } = setUp({ room: 'none' });
-    update.buildTookOver();
+    update.buildTookOver(NEWER);
     await settle();
     expect(events).toEqual(['flush', 'room']);
     state.room = 'room';
     await expect(update.applyWhenQuiet()).resolves.toBe(true);
     expect(events).toEqual(['flush', 'room', 'flush', 'room', 'reload']);
     const now = setUp({ room: 'none', quiet: false });
-    now.update.buildWaiting();
+    now.update.buildWaiting(NEWER);
     await expect(now.update.applyNow()).resolves.toBe(true);
     expect(now.events).toEqual(['flush', 'activate', 'reload']);
   });
 
   it('a build another tab already let take over only reloads, at a quiet place', async () => {
     const { update, events, settle } = setUp();
-    update.buildTookOver();
+    update.buildTookOver(NEWER);
     await settle();
     expect(events).toEqual(['flush', 'reload']);
   });
@@ -164,9 +195,86 @@ describe('a newer build taking over', () => {
     const { update } = setUp({ quiet: false });
     let heard = 0;
     update.addListener(() => (heard += 1));
-    update.buildWaiting();
-    update.buildWaiting();
+    update.buildWaiting(NEWER);
+    update.buildWaiting(NEWER);
     expect([heard, update.ready]).toEqual([1, true]);
+  });
+});
+
+describe('a tab reloading for a build', () => {
+  it.each([
+    { case: 'the page\'s own build installed again and waiting', offer: 'waiting', build: OWN, events: [] },
+    { case: 'the page\'s own build installed again and taking over', offer: 'took-over', build: OWN, events: [] },
+    { case: 'another build waiting', offer: 'waiting', build: NEWER, events: ['flush', 'activate', 'reload'] },
+    { case: 'another build taking over', offer: 'took-over', build: NEWER, events: ['flush', 'reload'] },
+    { case: 'a worker that does not say its build, taking over', offer: 'took-over', build: null, events: ['flush', 'reload'] },
+  ] as const)('$case', async ({ offer, build, events: expected }) => {
+    const { update, events, settle } = setUp({ own: OWN, session: new TabSession() });
+    if (offer === 'waiting') update.buildWaiting(build);
+    else update.buildTookOver(build);
+    await settle();
+    expect([events, update.ready]).toEqual([expected, expected.length > 0]);
+  });
+
+  it('reloads at most once for each build, however often the pages after the reload are offered it again', async () => {
+    const session = new TabSession();
+    /** The next page of the tab, loaded from build `own`, offered `build` taking over; what it did. */
+    const nextPage = async (build: string | null, own = OWN) => {
+      const page = setUp({ own, session });
+      page.update.buildTookOver(build);
+      await page.settle();
+      return [page.events, page.reported];
+    };
+    expect(await nextPage(NEWER)).toEqual([['flush', 'reload'], []]);
+    // The reload came back on the old build (or the browser offers the build without end): no reload again.
+    expect(await nextPage(NEWER)).toEqual([['flush'], [`newer build not reloaded for again: This tab reloaded for build ${NEWER} before.`]]);
+    expect(await nextPage(NEWER)).toEqual([['flush'], [`newer build not reloaded for again: This tab reloaded for build ${NEWER} before.`]]);
+    // A worker that does not say its build is reloaded for once too.
+    expect(await nextPage(null)).toEqual([['flush', 'reload'], []]);
+    expect((await nextPage(null))[0]).toEqual(['flush']);
+    // A build served later is another build: one reload for it.
+    expect(await nextPage('77aa01c3de5f9b12')).toEqual([['flush', 'reload'], []]);
+    // On the build it reloaded into, a worker of that build taking over is its own.
+    expect(await nextPage(NEWER, NEWER)).toEqual([[], []]);
+  });
+
+  it.each([
+    { fails: 'read', told: 'reload for a newer build not marked: The operation is insecure.' },
+    { fails: 'write', told: "reload for a newer build not marked: Failed to execute 'setItem' on 'Storage': exceeded the quota." },
+    { fails: 'drops writes', told: `reload for a newer build not marked: The mark of the reload for build ${NEWER} was not kept` },
+  ] as const)('a mark that cannot be kept ($fails) never reloads, leaves the build waiting and tells why once', async ({ fails, told }) => {
+    const session = new TabSession();
+    session.fails = fails;
+    const { update, events, settle, reported } = setUp({ own: OWN, session });
+    update.buildWaiting(NEWER);
+    await settle();
+    expect([events, reported, update.ready]).toEqual([['flush'], [told], false]);
+    // Offered again (the page came back to a quiet place, a check found it again): nothing more is tried.
+    update.buildWaiting(NEWER);
+    update.buildTookOver(NEWER);
+    await update.applyNow();
+    await settle();
+    expect([events, reported.length]).toEqual([['flush'], 1]);
+  });
+
+  it.each([
+    { build: NEWER, applied: true, events: ['flush', 'activate', 'reload'] },
+    { build: OWN, applied: false, events: [] },
+  ])('UPDATE NOW pressed as a build installs, before its worker says it is $build, waits for the answer', async ({ build, applied, events: expected }) => {
+    const { update, events } = setUp({ own: OWN, session: new TabSession(), quiet: false });
+    update.buildWaiting(new Promise((resolve) => setTimeout(() => resolve(build), 20)));
+    await expect(update.applyNow()).resolves.toBe(applied);
+    expect(events).toEqual(expected);
+  });
+
+  it('marks no reload that did not happen: a save that fails first leaves the build to reload for later', async () => {
+    const session = new TabSession();
+    const { update, events, state, settle } = setUp({ own: OWN, session, flushOk: false });
+    update.buildTookOver(NEWER);
+    await settle();
+    state.flushOk = true;
+    await expect(update.applyWhenQuiet()).resolves.toBe(true);
+    expect(events).toEqual(['flush', 'flush', 'reload']);
   });
 });
 
@@ -336,20 +444,47 @@ describe('bound in the app', () => {
     }
   });
 
+  /** The page the app is bound in: loaded from build OWN (named as the build names it), in a tab with its session storage. */
+  function loadedPage(session = new TabSession()) {
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload }, sessionStorage: session });
+    const meta = { getAttribute: (name: string) => (name === 'content' ? OWN : null) };
+    vi.stubGlobal('document', { querySelector: (selector: string) => (selector === 'meta[name="seamforge-build"]' ? meta : null) });
+    return reload;
+  }
+
   it("a fresh page's quiet reload asks the platform's space check, and waits while the device has no room", async () => {
     const space = { room: false, asked: 0 };
     previous = installPlatform({ ...memoryPlatform(), space: { hasRoom: async () => (space.asked++, space.room) } });
-    const reload = vi.fn();
-    vi.stubGlobal('window', { location: { reload } });
+    const reload = loadedPage();
     const update = new AppUpdateImpl();
     bindAppUpdate({ registerWorker: false }, update);
     update.setQuietCheck(() => true);
-    update.buildTookOver();
+    update.buildTookOver(NEWER);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([space.asked, reload.mock.calls.length]).toEqual([1, 0]);
     space.room = true;
     await expect(update.applyWhenQuiet()).resolves.toBe(true);
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("takes the page's build from the page, and marks its reloads in the tab's session storage, which the next page reads", async () => {
+    previous = installPlatform(memoryPlatform());
+    const session = new TabSession();
+    /** The tab's next page, bound as the app binds it, offered `build` taking over; how often it reloaded. */
+    const offeredOnNextPage = async (build: string) => {
+      const reload = loadedPage(session);
+      const update = new AppUpdateImpl();
+      bindAppUpdate({ registerWorker: false }, update);
+      update.setQuietCheck(() => true);
+      update.buildTookOver(build);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return reload.mock.calls.length;
+    };
+    expect(await offeredOnNextPage(OWN)).toBe(0);
+    expect(await offeredOnNextPage(NEWER)).toBe(1);
+    expect(await offeredOnNextPage(NEWER)).toBe(0);
+    expect([...session.items.keys()]).toHaveLength(1);
   });
 });
 

@@ -171,11 +171,25 @@ describe('force update', () => {
       },
       reload: () => void done.push('reload'),
     });
-    update.buildWaiting();
+    update.buildWaiting('1.12.2 build');
     const ui = new ScriptedUiPort({}, async () => true);
     await new StoreOpener(ui, () => './', () => {}, update).press();
     expect(done).toEqual(steps);
     expect(ui.openedUrls).toEqual(opened);
+  });
+
+  it('a build that installed a moment ago, its worker still saying which it is, takes over: no store opened', async () => {
+    const done: string[] = [];
+    const update = new AppUpdateImpl();
+    update.attachWorker({ checkForUpdate: async () => {}, activateWaiting: async () => void done.push('activate') });
+    update.bind({ flush: async () => true, reload: () => void done.push('reload'), ownBuild: () => '1.12.1 build' });
+    let answer: (build: string) => void = () => {};
+    update.buildWaiting(new Promise((resolve) => (answer = resolve)));
+    const ui = new ScriptedUiPort({}, async () => true);
+    const pressed = new StoreOpener(ui, () => './', () => {}, update).press();
+    answer('1.12.2 build');
+    await pressed;
+    expect([done, ui.openedUrls]).toEqual([['activate', 'reload'], []]);
   });
 
   it('a failing open says so and the button comes back', async () => {
