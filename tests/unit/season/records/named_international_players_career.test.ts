@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Fixture } from '../../../../src/models/fixture';
-import type { LocalDateTime } from '../../../../src/platform/local_date_time';
-import type { IntlEngagement } from '../../../../src/season/international/intl_engagement';
 import type { SeasonState } from '../../../../src/season/state/state';
 import type { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { inFreshSeededModules, seededIplCareer } from '../seeded_season_run';
+import type { NationalEngagementKind } from './national_engagement_career';
 
 /**
- * A seeded Mumbai career whose coach holds India: a national engagement of India's laid on the
+ * A seeded Mumbai career whose coach takes India's job: a national engagement of India's laid on the
  * days Mumbai does not play, played as the hub plays it (the coach's matches simulated on their
  * day, the rest of the day's matches, then ADVANCE DAY) until its celebration waits. Then its
  * leading players retire, leaving every nation's pool, and every view that names a player beside
@@ -124,85 +123,20 @@ function expectEveryoneNamed(shown: Shown): void {
   expect(shown.records.filter((r) => r.value !== null && r.subLabel === 'No leader yet').map((r) => r.title)).toEqual([]);
 }
 
-/** The engagement laid on days Mumbai does not play, from three days on, every other day. */
-async function layOut(state: SeasonState, kind: 'series' | 'triSeries'): Promise<IntlEngagement> {
-  const { allFixtures, addFixtureWithEvent } = await import('../../../../src/season/calendar/career_calendar');
-  const { Fixture, nationalTeamIdPrefix, tbdTeamId } = await import('../../../../src/models/fixture');
-  const { BilateralSeries } = await import('../../../../src/season/international/intl_engagement');
-  const { RoundRobinCup } = await import('../../../../src/season/international/international_cup');
-  const year = state.calendar.worldYear;
-  const engagement =
-    kind === 'series'
-      ? BilateralSeries.build({ home: 'IND', away: 'AUS', format: 't20', leg: 1, matches: 3, year })
-      : RoundRobinCup.tri({ codes: ['IND', 'AUS', 'SL'], format: 't20', host: 'IND', year });
-  const mumbai = new Set(allFixtures(state).filter((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum').map((f) => f.date.dateOnly.epochMs));
-  const slots = [...engagement.fixtures.map((s) => [s.home, s.away] as const), ...(kind === 'triSeries' ? [[tbdTeamId, tbdTeamId] as const] : [])];
-  const days: LocalDateTime[] = [];
-  for (let day = state.calendar.today.addDays(3); days.length < slots.length; day = day.addDays(2)) if (!mumbai.has(day.dateOnly.epochMs)) days.push(day.dateOnly);
-  engagement.start = days[0]!;
-  engagement.end = days.at(-1)!;
-  state.international.intlEngagements.push(engagement);
-  slots.forEach(([home, away], i) => {
-    const open = home === tbdTeamId;
-    addFixtureWithEvent(
-      state,
-      new Fixture({
-        date: days[i]!,
-        homeTeamId: open ? home : nationalTeamIdPrefix + home,
-        awayTeamId: open ? away : nationalTeamIdPrefix + away,
-        venue: 'Ground',
-        city: 'City',
-        cupStage: kind === 'series' ? 'seriesMatch' : open ? 'finalMatch' : 'group',
-        engagementId: engagement.id,
-      }),
-    );
-  });
-  return engagement;
-}
-
-/** Plays the days as the hub does until the engagement's celebration waits. */
-async function playToCelebration(hub: SeasonHubCareer, engagement: IntlEngagement): Promise<void> {
-  const { userControlledMatchOn } = await import('../../../../src/widgets/hub/hub_rules');
-  for (let guard = 0; guard < 80 && hub.engagementAwaitingCelebrationId() === null; guard++) {
-    const match = userControlledMatchOn(hub, hub.today);
-    if (match !== null) {
-      await hub.savedBeforeShown(() => hub.simulateAndRecordFixture(match));
-      continue;
-    }
-    await hub.autoSimulateDueAiFixturesPaced();
-    await hub.savedBeforeShown(() => hub.advanceOneDayPaced());
-  }
-  expect([engagement.complete, hub.engagementAwaitingCelebrationId()]).toEqual([true, engagement.id]);
-}
-
-/** The player retires: he leaves every squad, pool and list of the world for good. */
-async function retire(state: SeasonState, id: number): Promise<void> {
-  const { HomeLeagueSides } = await import('../../../../src/data/home_league_sides');
-  const { everyLeagueTeam } = await import('../../../../src/season/leagues/league_lookups');
-  const { _keepEveryoneInTheWorld } = await import('../../../../src/season/state/world');
-  const world = state.world;
-  for (const team of [...HomeLeagueSides.allTeams, ...everyLeagueTeam(state)]) team.squad = team.squad.filter((p) => p.id !== id);
-  world.handAuthoredFreeAgents = world.handAuthoredFreeAgents.filter((p) => p.id !== id);
-  world.syntheticFreeAgents = world.syntheticFreeAgents.filter((p) => p.id !== id);
-  world.retiredPlayerIds.add(id);
-  _keepEveryoneInTheWorld(state);
-}
-
 describe('a player of a national engagement who has retired since', () => {
-  it.each(['series', 'triSeries'] as const)(
+  it.each<NationalEngagementKind>(['series', 'triSeries'])(
     'a %s: its celebration, the League tab, the match cards, the scorecards and the nation\'s history name him, with his nation, and after a reload',
     async (kind) => {
       await inFreshSeededModules(seed, async () => {
         const { SeasonHubCareer } = await import('../../../../src/widgets/hub/season_hub_career');
-        const { NationalBoardState } = await import('../../../../src/season/national_board');
         const { NationalTeams } = await import('../../../../src/season/state/national_teams');
         const { careerToJson, newCareerState } = await import('../../../../src/season/career');
         const { loadFromJson } = await import('../../../../src/season/saves/career_load');
         const { RoundRobinCup } = await import('../../../../src/season/international/international_cup');
+        const { layOutIndiasEngagement, playToCelebration, retireFromTheWorld, takeIndiasJob } = await import('./national_engagement_career');
         const state = await seededIplCareer(seed);
-        state.international.nationalJobCode = 'IND';
-        state.international.nationalBoard = new NationalBoardState('IND', state.calendar.seasonYear);
-        const engagement = await layOut(state, kind);
+        takeIndiasJob(state);
+        const engagement = layOutIndiasEngagement(state, kind);
         const hub = new SeasonHubCareer(state);
         await playToCelebration(hub, engagement);
 
@@ -222,7 +156,7 @@ describe('a player of a national engagement who has retired since', () => {
         const world = [...NationalTeams.worldInPoolOrder(state)];
         const byId = new Map([...new Set(ids)].map((id) => [id, world.find((p) => p.id === id)!]));
         const retiring = [...byId.values()];
-        for (const player of retiring) await retire(state, player.id);
+        for (const player of retiring) retireFromTheWorld(state, player.id);
         expect(retiring.filter((p) => NationalTeams.eligible(p.nationality, state).some((q) => q.id === p.id))).toEqual([]);
         const nameOf = (id: number) => byId.get(id)!.shortName;
 
