@@ -1,8 +1,8 @@
 /**
  * What the career keeps of everyone who took the field in a match it records: his short name in
- * the name book and the club or nation he played for. A cover brought in for one match belongs to no squad,
- * and a player may leave his squad or the world after he played; these notes are what still name
- * him beside his figures.
+ * the name book and the club or nation he played for. A cover brought in for one match belongs to
+ * no squad, and a player may leave his squad or the world after he played; these notes are what
+ * still name him beside his figures.
  */
 
 import { nationalTeamIdPrefix } from '../../models/fixture';
