@@ -14,7 +14,6 @@ import { squadLookups } from '../season/squads/squad_lookups';
 import type { IntlRead } from '../widgets/league/engagement_read';
 
 export function liveIntlRead(state: SeasonState): IntlRead {
-  const known = careerPlayerDirectory(state);
   return {
     coachNation: state.international.nationalJobCode,
     today: state.calendar.today,
@@ -29,7 +28,7 @@ export function liveIntlRead(state: SeasonState): IntlRead {
     sidesOf: (f) => sidesThatPlayedFixture(state, f),
     motmCounts: (id) => engagementMotmCounts(state, id),
     fielding: (id) => engagementFielding(state, id),
-    cachedShortName: (id) => known.known(id)?.shortName ?? null,
+    players: careerPlayerDirectory(state),
     wtcTable: wtcTable(state),
   };
 }

@@ -6,7 +6,8 @@ import { sidesThatPlayedFixture } from '../season/calendar/played_sides';
 import { hasTestStatus, nationRatingTable, nationSquadRating, rankingPoolsFor } from '../season/international/international_rankings';
 import { rankingWindowStats } from '../season/international/national_statistics';
 import { wtcTable } from '../season/international/wtc';
-import { activeLeagueTeams, everyLeagueTeam, leagueDisplayName, managedLeagueTeams } from '../season/leagues/league_lookups';
+import { everyLeagueTeam, leagueDisplayName, managedLeagueTeams } from '../season/leagues/league_lookups';
+import { careerPlayerDirectory } from '../season/records/player_directory';
 import { currentTeamSeasonRecords, teamSeasonHistory } from '../season/records/team_season_records';
 import { TeamRating } from '../season/squads/team_rating';
 import { NationalTeams } from '../season/state/national_teams';
@@ -15,7 +16,6 @@ import { seasonTeamCareer } from '../widgets/team/season_team_career';
 import type { NationDetailRead } from '../widgets/world/nation_detail_model';
 import type { TeamHistoryRead } from '../widgets/world/team_history_model';
 import type { WorldRead } from '../widgets/world/world_read';
-import { playerIndex } from '../widgets/world/world_screen_model';
 import { clubStillHisId } from '../season/state/franchise_appointments';
 
 export function liveWorldRead(state: SeasonState): WorldRead {
@@ -38,34 +38,15 @@ export function liveWorldRead(state: SeasonState): WorldRead {
   };
 }
 
-/**
- * The active leagues' squads in league order, then the hand-authored free
- * agents, then the national pools as the World tab indexes them (a national
- * player in no league club); the first copy wins.
- */
-function _shortNames(state: SeasonState): Map<number, string> {
-  const names = new Map<number, string>();
-  const add = (id: number, name: string) => {
-    if (!names.has(id)) names.set(id, name);
-  };
-  for (const team of activeLeagueTeams(state)) for (const p of team.squad) add(p.id, p.shortName);
-  for (const p of state.world.handAuthoredFreeAgents) add(p.id, p.shortName);
-  for (const p of playerIndex(NationalTeams.worldInPoolOrder(state), state.world.retiredPlayerIds).values()) add(p.id, p.shortName);
-  return names;
-}
-
 export function liveTeamHistoryRead(state: SeasonState, teamId: string): TeamHistoryRead {
   const team = teamForFixture(state, teamId);
-  let names: Map<number, string> | null = null;
+  const known = careerPlayerDirectory(state);
   return {
     team,
     fullName: teamFullName(team.name, team.nickname),
     seasonYear: state.calendar.seasonYear,
     records: [...teamSeasonHistory(state, teamId), ...currentTeamSeasonRecords(state, teamId)],
-    playerName: (id) => {
-      names ??= _shortNames(state);
-      return names.get(id) ?? state.world.playerNames.get(id) ?? null;
-    },
+    playerName: (id) => known.known(id)?.shortName ?? null,
     leagueName: (leagueId) => leagueDisplayName(state, leagueId ?? 'ipl'),
   };
 }

@@ -1,8 +1,8 @@
 /**
  * What the career keeps of everyone who took the field in a match it records: his short name in
- * the name book and the club he played for. A cover brought in for one match belongs to no squad,
- * and a player may leave his squad or the world after he played; these notes are what still name
- * him beside his figures.
+ * the name book and the club or nation he played for. A cover brought in for one match belongs to
+ * no squad, and a player may leave his squad or the world after he played; these notes are what
+ * still name him beside his figures.
  */
 
 import { nationalTeamIdPrefix } from '../../models/fixture';
@@ -45,15 +45,16 @@ export function playedSidesOf(o: {
 }
 
 /**
- * Notes each player's short name and, for a club side, the club he played for (a national side
- * is never the side a club's figures are shown with); a later match overwrites an earlier one.
+ * Notes each player's short name and the club or the nation he played for, apart: a national
+ * side is never the side a club's figures are shown with. A later match overwrites an earlier one.
  */
-export function notePlayedSides(world: Pick<WorldFields, 'playerNames' | 'playerSides'>, sides: Iterable<PlayedSide>): void {
+export function notePlayedSides(world: Pick<WorldFields, 'playerNames' | 'playerSides' | 'playerNations'>, sides: Iterable<PlayedSide>): void {
   for (const side of sides) {
-    const club = !side.teamId.startsWith(nationalTeamIdPrefix);
+    const nation = side.teamId.startsWith(nationalTeamIdPrefix) ? side.teamId.slice(nationalTeamIdPrefix.length) : null;
     for (const player of side.players) {
       world.playerNames.set(player.id, player.shortName);
-      if (club) world.playerSides.set(player.id, side.teamId);
+      if (nation === null) world.playerSides.set(player.id, side.teamId);
+      else world.playerNations.set(player.id, nation);
     }
   }
 }

@@ -2,8 +2,8 @@
  * Everyone the career has met, by id, for the views that name a player beside his figures: the
  * players of the world as they stand (every squad, the free agents, the rest of the world), then
  * the name book, which keeps the names of players who have left the world and of everyone who
- * took the field in a recorded match; with the club each last played a recorded match for. An id
- * the directory does not know is one nobody knows.
+ * took the field in a recorded match; with the club each last played a recorded match for, and
+ * the nation he plays for. An id the directory does not know is one nobody knows.
  */
 
 import { HomeLeagueSides } from '../../data/home_league_sides';
@@ -16,6 +16,11 @@ export interface KnownPlayer {
   readonly shortName: string;
   /** The club he last took the field for in a recorded match; null when none is recorded. */
   readonly lastSide: Team | null;
+  /**
+   * The nation code he plays for: his nationality while the world holds him, else the nation he
+   * last took the field for in a recorded match; null when neither is known.
+   */
+  readonly nation: string | null;
 }
 
 export interface PlayerDirectory {
@@ -45,10 +50,12 @@ export function careerPlayerDirectory(state: SeasonState): PlayerDirectory {
   return {
     known(id) {
       const world = state.world;
-      const shortName = liveIndex().get(id)?.shortName ?? world.playerNames.get(id) ?? null;
+      const player = liveIndex().get(id);
+      const shortName = player?.shortName ?? world.playerNames.get(id) ?? null;
       if (shortName === null) return null;
       const sideId = world.playerSides.get(id);
-      return { shortName, lastSide: sideId === undefined ? null : _clubOf(sideId) };
+      const nation = player?.nationality ?? world.playerNations.get(id) ?? null;
+      return { shortName, lastSide: sideId === undefined ? null : _clubOf(sideId), nation };
     },
   };
 }

@@ -32,7 +32,7 @@ import './career_json';
 import './sections/load_sections';
 import './sections/squad_building_sections';
 import type { SeasonState } from '../state/state';
-import { checkSavedSectionsPresent, checkSavedYearsOnCalendar, checkUserClubKnown } from './whole_career_checks';
+import { checkSavedSectionsPresent, checkSavedYears, checkUserClubKnown } from './whole_career_checks';
 import { reportLoadProblem } from './load_problems';
 
 export * from './career_load_run';
@@ -110,7 +110,7 @@ export function loadFromJsonOffThread(state: SeasonState, json: JsonMap): Promis
 /** The load as steps: its only pauses are those of a stepped repair. */
 function* loadFromJsonSteps(state: SeasonState, json: JsonMap): StepGenerator {
   checkSavedSectionsPresent(json);
-  checkSavedYearsOnCalendar(json);
+  checkSavedYears(json);
   careerResetPort().clearAll(state);
   const run = beginLoadRun(state, json);
   const sectionsByRow = new Map<number, CareerSection[]>();

@@ -110,7 +110,7 @@ const _rows: readonly (readonly [string, KeyPresence, Json?])[] = [
   ['careerHistory', A, obj], ['boardConfidence', A, 0], ['consecutiveRestDays', A, 0], ['daysSinceNets', A, obj], ['trainingDays', A, list],
   ['boardReviewAcknowledged', A, false], ['boardReviewsAcknowledged', W], ['matchSnapshot', W], ['auctionInProgress', W], ['draftInProgress', W],
   ['tradePurseAdj', W], ['tradeHistory', W], ['preAuctionRatings', W], ['adRewards', W],
-  ['keptCountryOverClub', W], ['unreadableRebuildsTold', W], ['playerSides', W],
+  ['keptCountryOverClub', W], ['unreadableRebuildsTold', W], ['playerSides', W], ['playerNations', W],
 ];
 
 /** Champions-league keys a held club-finance payload carries. */

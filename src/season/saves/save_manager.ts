@@ -48,7 +48,7 @@ import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } f
 import { StoresShutWhileFullError } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
-import { savedCareerReadable, yearOffCalendar } from './saved_career_readable';
+import { savedCareerReadable, savedYearsProblem } from './saved_career_readable';
 
 export const noUserTeamMessage = 'A save requires a user-managed team.';
 export const metadataRejectedMessage = 'Save metadata write was rejected.';
@@ -2213,10 +2213,10 @@ export class SaveManager {
       SaveManager._report(e, 'save read failed', facts);
       return failLoad('unreadable');
     }
-    // A year the calendar cannot hold is a damaged file, refused before it touches the career.
-    const offCalendar = yearOffCalendar(season);
-    if (offCalendar !== null) {
-      SaveManager._report(new Error(`The save holds a year off the calendar: ${offCalendar}`), 'save read failed', facts);
+    // Years the calendar cannot hold, or that no play can have written together, are a damaged file, refused before it touches the career.
+    const badYears = savedYearsProblem(season);
+    if (badYears !== null) {
+      SaveManager._report(new Error(badYears), 'save read failed', facts);
       return failLoad('unreadable');
     }
 

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../models/json';
 import { isStockClubId } from '../../data/stock_side_identities';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { isCalendarDay, isCalendarYear } from '../calendar/calendar_years';
+import { worldYearOf } from '../calendar/world_year';
 
 /** The sections every save writes whatever the career. */
 export function savedSectionsPresent(json: JsonMap): boolean {
@@ -30,13 +31,61 @@ export function yearOffCalendar(json: JsonMap): string | null {
   return null;
 }
 
+/** A saved year written as a whole number, else null (left to `yearOffCalendar` and the load). */
+function _wholeYear(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * The first of the saved career's years that no play can have left where it stands beside the
+ * others and today's date, as "<key> <value> beside <other>"; null when they keep together. Play
+ * keeps them within these bounds:
+ * - A career's first season is numbered by its start year, and a season year only ever grows.
+ * - A season is numbered by the year its clock starts in, and today is moved to that start when
+ *   the season opens. A move to a later season of another league numbers that season at once,
+ *   and its flight may stop on one of the coach's matches before the year turns: the season year
+ *   runs at most one year ahead of today's.
+ * - A season ends by the next one's clock start, which falls in the following year at the latest
+ *   in late December, and a season that closes late opens under way a few days on: today runs at
+ *   most two years ahead of the season year.
+ * - The world year is opened as the year today falls in and rolled on as today passes its end:
+ *   a save may be written before a roll that is due, and a save from before world years were kept
+ *   ends its year on its last international instead of 25 March, so the world year may trail
+ *   today's by up to two; a day put back over 25 March leaves it at most one ahead.
+ * A missing year or day is left to the load to judge.
+ */
+export function yearsOutOfStep(json: JsonMap): string | null {
+  const season = _wholeYear(json.seasonYear);
+  const start = _wholeYear(json.careerStartYear);
+  const world = _wholeYear(json.worldYear);
+  if (start !== null && season !== null && start > season) return `careerStartYear ${start} beside seasonYear ${season}`;
+  const today = typeof json.today === 'string' ? LocalDateTime.tryParse(json.today) : null;
+  if (today === null) return null;
+  const beside = `beside today ${today.toDateText()}`;
+  if (season !== null && (season > today.year + 1 || season < today.year - 2)) return `seasonYear ${season} ${beside}`;
+  const todaysWorldYear = worldYearOf(today);
+  if (world !== null && (world < todaysWorldYear - 2 || world > todaysWorldYear + 1)) return `worldYear ${world} ${beside}`;
+  return null;
+}
+
+/**
+ * Why the saved career's years cannot be loaded, as the sentence the diagnostics keep: a year or
+ * day off the calendar, or years no play can have written together; null when they can.
+ */
+export function savedYearsProblem(json: JsonMap): string | null {
+  const off = yearOffCalendar(json);
+  if (off !== null) return `The save holds a year off the calendar: ${off}`;
+  const apart = yearsOutOfStep(json);
+  return apart === null ? null : `The save holds years no play can have written together: ${apart}`;
+}
+
 /**
  * Whether a saved career has the sections every save writes, names as the coach's club one this
- * build knows (or none) and keeps to the years the calendar holds. A copy kept aside is asked
- * this before it is put back over a lost slot.
+ * build knows (or none) and keeps to years the calendar holds and play can have written. A copy
+ * kept aside is asked this before it is put back over a lost slot.
  */
 export function savedCareerReadable(json: JsonMap): boolean {
-  if (!savedSectionsPresent(json) || yearOffCalendar(json) !== null) return false;
+  if (!savedSectionsPresent(json) || savedYearsProblem(json) !== null) return false;
   const id = json.userTeamId;
   return id === undefined || id === null || (typeof id === 'string' && isStockClubId(id));
 }

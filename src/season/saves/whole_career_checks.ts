@@ -6,17 +6,17 @@
 import { HomeLeagueSides } from '../../data/home_league_sides';
 import { JsonFormatError, type JsonMap } from '../../models/json';
 import type { SeasonState } from '../state/state';
-import { savedSectionsPresent, yearOffCalendar } from './saved_career_readable';
+import { savedSectionsPresent, savedYearsProblem } from './saved_career_readable';
 
 /** Before reading: the sections every save writes whatever the career. */
 export function checkSavedSectionsPresent(json: JsonMap): void {
   if (!savedSectionsPresent(json)) throw new JsonFormatError('The save has no "players"');
 }
 
-/** Before reading: every year the calendar reads is one it holds. */
-export function checkSavedYearsOnCalendar(json: JsonMap): void {
-  const off = yearOffCalendar(json);
-  if (off !== null) throw new JsonFormatError(`The save holds a year off the calendar: ${off}`);
+/** Before reading: every year the calendar reads is one it holds, and play can have written them together. */
+export function checkSavedYears(json: JsonMap): void {
+  const problem = savedYearsProblem(json);
+  if (problem !== null) throw new JsonFormatError(problem);
 }
 
 /** After reading: the coach's club is one the loaded world knows. */

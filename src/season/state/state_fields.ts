@@ -256,6 +256,8 @@ export interface WorldFields {
   playerNames: Map<number, string>;
   /** The club each player last took the field for in a recorded match, by team id. */
   playerSides: Map<number, string>;
+  /** The nation each player last took the field for in a recorded match, by nation code. */
+  playerNations: Map<number, string>;
   intlConditionIds: Set<number>;
   keeperFillCount: number;
 }
@@ -274,6 +276,7 @@ export function createWorldFields(): WorldFields {
     lastRolloverReport: null,
     playerNames: new Map(),
     playerSides: new Map(),
+    playerNations: new Map(),
     intlConditionIds: new Set(),
     keeperFillCount: 0,
   };

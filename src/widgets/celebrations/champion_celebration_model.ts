@@ -85,11 +85,11 @@ export function recordFigures(s: TeamStanding): StatFigure[] {
   ];
 }
 
-/** The entry with the most of a figure among a squad's ids; the first such in map order on a tie. */
-function bestOf<T>(records: ReadonlyMap<number, T>, ids: ReadonlySet<number>, figure: (r: T) => number): [number, T] | null {
+/** The entry with the most of a figure among the side's players; the first such in map order on a tie. */
+function bestOf<T>(records: ReadonlyMap<number, T>, ofSide: (id: number) => boolean, figure: (r: T) => number): [number, T] | null {
   let best: [number, T] | null = null;
   for (const [id, r] of records) {
-    if (!ids.has(id)) continue;
+    if (!ofSide(id)) continue;
     if (best === null || figure(r) > figure(best[1])) best = [id, r];
   }
   return best;
@@ -132,9 +132,10 @@ function domesticChampionPanel(f: DomesticCelebrationFacts): ChampionPanelView {
   const players: ChampionPlayerRow[] = [];
   const mark = (p: Player) => f.isOverseas(p);
   if (f.captain !== null) players.push({ label: 'CAPTAIN', icon: 'star', name: f.captain.shortName, value: null, overseas: mark(f.captain) });
-  const runs = bestOf(f.batting, ids, (r) => r.runs);
+  const inSquad = (id: number) => ids.has(id);
+  const runs = bestOf(f.batting, inSquad, (r) => r.runs);
   if (runs !== null) players.push({ label: 'TOP RUN-SCORER', icon: 'cricket', name: byId(runs[0]).shortName, value: `${runs[1].runs} runs`, overseas: mark(byId(runs[0])) });
-  const wickets = bestOf(f.bowling, ids, (r) => r.wickets);
+  const wickets = bestOf(f.bowling, inSquad, (r) => r.wickets);
   if (wickets !== null) {
     players.push({ label: 'TOP WICKET-TAKER', icon: 'bolt', name: byId(wickets[0]).shortName, value: `${wickets[1].wickets} wickets`, overseas: mark(byId(wickets[0])) });
   }
@@ -220,10 +221,8 @@ export interface EngagementCelebrationFacts {
 export interface NationLookup {
   /** The national side of a code (crest, name, colours). */
   teamFor(code: string): Team;
-  /** Every eligible player's id of a nation. */
-  squadIdsOf(code: string): ReadonlySet<number>;
-  /** The first eligible player with that id across the nations, or null. */
-  playerById(id: number): Player | null;
+  /** Every player the career has met, with the nation he plays for: names the engagement's performers. */
+  readonly players: PlayerDirectory;
 }
 
 /** An engagement's celebration as the career holds it: the facts, the cup celebration stage and the nations. */
@@ -258,12 +257,12 @@ export function coachNationWon(f: EngagementCelebrationFacts): boolean {
   return winner === f.coachNationCode;
 }
 
-/** The top run-scorer's and wicket-taker's rows, each left out when its player is not found. */
+/** The top run-scorer's and wicket-taker's rows, each left out for an id nobody knows. */
 function performers(nations: NationLookup, runs: [number, CareerBattingStats] | null, wickets: [number, CareerBowlingStats] | null): ChampionPlayerRow[] {
   const rows: ChampionPlayerRow[] = [];
-  const batter = runs === null ? null : nations.playerById(runs[0]);
+  const batter = runs === null ? null : nations.players.known(runs[0]);
   if (runs !== null && batter !== null) rows.push({ label: 'TOP RUN-SCORER', icon: 'cricket', name: batter.shortName, value: `${runs[1].runs} runs`, overseas: false });
-  const bowler = wickets === null ? null : nations.playerById(wickets[0]);
+  const bowler = wickets === null ? null : nations.players.known(wickets[0]);
   if (wickets !== null && bowler !== null) {
     rows.push({ label: 'TOP WICKET-TAKER', icon: 'bolt', name: bowler.shortName, value: `${wickets[1].wickets} wickets`, overseas: false });
   }
@@ -321,7 +320,8 @@ function cupChampionPanel(f: EngagementCelebrationFacts, nations: NationLookup):
   const coachWon = code === f.coachNationCode;
   const heading = f.worldCup ? (coachWon ? 'YOU WON THE WORLD CUP' : 'WORLD CHAMPIONS') : `${coachWon ? 'YOU WON ' : 'CHAMPIONS · '}${f.name.toUpperCase()}`;
   const row = f.standings?.get(code) ?? null;
-  const ids = nations.squadIdsOf(code);
+  // The champion's players are those who play for it, a retired one among them.
+  const ofChampion = (id: number) => nations.players.known(id)?.nation === code;
   return {
     kind: 'champion',
     crest: team,
@@ -332,13 +332,14 @@ function cupChampionPanel(f: EngagementCelebrationFacts, nations: NationLookup):
     icon: 'trophy',
     recordTitle: row === null ? null : 'GROUP RECORD',
     record: row === null ? null : recordFigures(row),
-    players: performers(nations, bestOf(f.batting, ids, (r) => r.runs), bestOf(f.bowling, ids, (r) => r.wickets)),
+    players: performers(nations, bestOf(f.batting, ofChampion, (r) => r.runs), bestOf(f.bowling, ofChampion, (r) => r.wickets)),
     confetti: true,
   };
 }
 
+/** An engagement's leader as the career knows him, with the nation he plays for. */
 function engagementLookup(nations: NationLookup): LeaderLookup {
-  return { nameOf: (id) => nations.playerById(id)?.shortName ?? null, teamLabelOf: (id) => nations.playerById(id)?.nationality ?? '' };
+  return { nameOf: (id) => nations.players.known(id)?.shortName ?? null, teamLabelOf: (id) => nations.players.known(id)?.nation ?? '' };
 }
 
 /** An engagement's view at its stage: 1 the result, 2 the run-scorers, 3 the wicket-takers; nothing before it is complete. */

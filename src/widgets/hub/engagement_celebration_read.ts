@@ -5,13 +5,12 @@
  */
 
 import type { Fixture } from '../../models/fixture';
-import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import { InternationalCup, RoundRobinCup } from '../../season/international/international_cup';
 import { BilateralSeries, type IntlEngagement, WtcFinalEngagement } from '../../season/international/intl_engagement';
 import { engagementForFixture } from '../../season/international/engagement_queries';
-import { nationalPoolIndex } from '../../season/international/national_squads';
 import { engagementAwaitingCelebration } from '../../season/national_job/national_calendar';
+import { careerPlayerDirectory } from '../../season/records/player_directory';
 import { NationalTeams } from '../../season/state/national_teams';
 import type { SeasonState } from '../../season/state/state';
 import {
@@ -47,22 +46,11 @@ export function engagementCelebrationFacts(state: SeasonState, e: IntlEngagement
   throw new Error(`No celebration for the engagement kind of "${e.id}"`);
 }
 
-/** The world's nations, each nation's eligible players read once per lookup. */
+/** The world's nations and everyone the career has met. */
 export function careerNationLookup(state: SeasonState): NationLookup {
-  const eligible = new Map<string, Player[]>();
-  const playersOf = (code: string): Player[] => {
-    let players = eligible.get(code);
-    if (players === undefined) {
-      players = NationalTeams.eligible(code, state);
-      eligible.set(code, players);
-    }
-    return players;
-  };
-  let pool: Map<number, Player> | null = null;
   return {
-    teamFor: (code): Team => NationalTeams.teamWithSquad(code, playersOf(code)),
-    squadIdsOf: (code) => new Set(playersOf(code).map((p) => p.id)),
-    playerById: (id) => (pool ??= nationalPoolIndex(state)).get(id) ?? null,
+    teamFor: (code): Team => NationalTeams.teamWithSquad(code, NationalTeams.eligible(code, state)),
+    players: careerPlayerDirectory(state),
   };
 }
 

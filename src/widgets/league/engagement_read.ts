@@ -9,6 +9,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import type { IntlEngagement } from '../../season/international/intl_engagement';
 import type { WtcStandingRow } from '../../season/international/wtc';
 import type { EngagementFielding } from '../../season/international/engagement_fielding';
+import type { PlayerDirectory } from '../../season/records/player_directory';
 
 export interface IntlRead {
   /** The nation of the coach's national job, or null. */
@@ -33,7 +34,8 @@ export interface IntlRead {
   sidesOf(fixture: Fixture): { home: Team; away: Team };
   motmCounts(engagementId: string): ReadonlyMap<number, number>;
   fielding(engagementId: string): EngagementFielding;
-  cachedShortName(playerId: number): string | null;
+  /** Every player the career has met, with the nation he plays for: names a leader no nation's pool holds. */
+  readonly players: PlayerDirectory;
   /** The Test championship cycle's table, ranked. */
   readonly wtcTable: readonly WtcStandingRow[];
 }

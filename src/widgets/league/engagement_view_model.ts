@@ -198,28 +198,29 @@ export function cupKnockoutFixtures(read: IntlRead, cup: InternationalCup): Fixt
 
 interface _Lookups {
   readonly players: Map<number, Player>;
-  readonly teams: Map<number, Team>;
+  /** The participants' national sides by code. */
+  readonly sides: Map<string, Team>;
 }
 
 function _lookups(read: IntlRead, e: IntlEngagement): _Lookups {
   const players = new Map<number, Player>();
-  const teams = new Map<number, Team>();
+  const sides = new Map<string, Team>();
   for (const code of e.participants) {
     const side = read.nationalSide(code);
-    for (const p of side.squad) {
-      if (players.has(p.id)) continue;
-      players.set(p.id, p);
-      teams.set(p.id, side);
-    }
+    sides.set(code, side);
+    for (const p of side.squad) if (!players.has(p.id)) players.set(p.id, p);
   }
-  return { players, teams };
+  return { players, sides };
 }
 
+/** A leader as the career knows him (one who has left his nation's pool too), shown with the nation he plays for. */
 function _who(read: IntlRead, l: _Lookups): (id: number) => LeaderWho {
   return (id) => {
     const player = l.players.get(id) ?? null;
-    const name = player?.shortName ?? read.cachedShortName(id);
-    return { player, name, team: l.teams.get(id) ?? null, isUser: player !== null && read.coachNation !== null && player.nationality === read.coachNation };
+    const known = read.players.known(id);
+    const nation = known?.nation ?? player?.nationality ?? null;
+    const team = nation === null ? null : (l.sides.get(nation) ?? null);
+    return { player, name: player?.shortName ?? known?.shortName ?? null, team, isUser: nation !== null && nation === read.coachNation };
   };
 }
 

@@ -1,6 +1,7 @@
 /**
- * A save whose years the game's calendar cannot hold, tried from the title as a player meets it:
- * the slot says it is damaged, offers SEND SAVE, and its file stays as it was.
+ * A save whose years the game's calendar cannot hold, or that no play can have written together,
+ * tried from the title as a player meets it: the slot says it is damaged, offers SEND SAVE, and its
+ * file stays as it was.
  */
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -13,10 +14,16 @@ import { type PreparedSave, prepareSaveInNode, seedBrowserStorage } from '../sup
 import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
-let offCalendar: PreparedSave;
 
-/** A new Mumbai career in slot 0 whose saved season year is 2,000,000,000, its file alone (no copy beside it). */
-async function offCalendarSave(): Promise<PreparedSave> {
+/** How each save's years are damaged. */
+const damages: Record<string, Record<string, unknown>> = {
+  'a season year off the calendar': { seasonYear: 2_000_000_000 },
+  "a world year far behind today's": { today: '2040-04-10T00:00:00.000', seasonYear: 2040, worldYear: 2026 },
+};
+const saves = new Map<string, PreparedSave>();
+
+/** A new Mumbai career in slot 0 whose saved years are changed so, its file alone (no copy beside it). */
+async function damagedSave(years: Record<string, unknown>): Promise<PreparedSave> {
   const { newCareerState } = await import('../../../src/season/career');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { careerSaveSlots } = await import('../../../src/season/saves/season_saveable');
@@ -27,7 +34,7 @@ async function offCalendarSave(): Promise<PreparedSave> {
   for (const [path, base64] of Object.entries(files)) {
     if (!path.startsWith('saves/')) continue;
     const envelope = JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> };
-    envelope.season.seasonYear = 2_000_000_000;
+    Object.assign(envelope.season, years);
     files[path] = gzipSync(Buffer.from(JSON.stringify(envelope))).toString('base64');
   }
   const prefs = Object.fromEntries(Object.entries(prepared.prefs).filter(([key]) => !key.startsWith('seamforge.slot-copy.')));
@@ -35,7 +42,7 @@ async function offCalendarSave(): Promise<PreparedSave> {
 }
 
 beforeAll(async () => {
-  offCalendar = await offCalendarSave();
+  for (const [name, years] of Object.entries(damages)) saves.set(name, await damagedSave(years));
 }, 120_000);
 
 /** The bytes stored under a support file's path, base64. */
@@ -59,8 +66,9 @@ function storedFile(page: Page, path: string): Promise<string | null> {
   }, path);
 }
 
-describe('a save with a season year off the calendar', () => {
-  it('is refused with the damaged-save sentence and SEND SAVE, and its file is left as it was', async () => {
+describe('a save whose years cannot be loaded', () => {
+  it.each(Object.keys(damages))('%s: is refused with the damaged-save sentence and SEND SAVE, and its file is left as it was', async (name) => {
+    const offCalendar = saves.get(name)!;
     const { page } = phone;
     const finger = await Finger.on(page);
     await page.goto(appUrl());
@@ -77,7 +85,7 @@ describe('a save with a season year off the calendar', () => {
     expect(text).toContain('Slot 1 will not load');
     expect(text).toContain("This save is damaged and can't be opened.");
     expect(text).toContain('SEND SAVE');
-    await screenshot(page, 'off-calendar-save-refused');
+    await screenshot(page, `damaged-years-save-refused-${Object.keys(damages).indexOf(name)}`);
     expect(await clippedTexts(page, '[data-testid="send-save-dialog"]')).toEqual([]);
     await finger.tapInSheet(page.getByTestId('send-save-not-now'));
     await dialog.waitFor({ state: 'detached' });

@@ -431,6 +431,10 @@ _reader('records', LoadRow.records, (state, save) => {
     const text = textOf(teamId, `playerSides.${key}`, null);
     if (text !== null) state.world.playerSides.set(idKey(key, 'playerSides'), text);
   }
+  for (const [key, code] of entriesOf(_value(save, 'playerNations'), 'playerNations')) {
+    const text = textOf(code, `playerNations.${key}`, null);
+    if (text !== null) state.world.playerNations.set(idKey(key, 'playerNations'), text);
+  }
   _readClubMap(save, 'clubCareerBatting', r.clubCareerBatting, (json) => CareerBattingStats.fromJson(json));
   _readClubMap(save, 'clubCareerBowling', r.clubCareerBowling, (json) => CareerBowlingStats.fromJson(json));
   const selection = state.selection;

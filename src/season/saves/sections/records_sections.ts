@@ -52,6 +52,7 @@ registerCareerSection({
     'teamSeasonHistory',
     'playerNames',
     'playerSides',
+    'playerNations',
     'clubCareerBatting',
     'clubCareerBowling',
   ],
@@ -75,6 +76,7 @@ registerCareerSection({
       teamSeasonHistory: ctx.textMap(_nonEmpty(r.teamSeasonHistory), _all),
       playerNames: ctx.idMap(state.world.playerNames, (name) => name),
       playerSides: state.world.playerSides.size > 0 ? ctx.idMap(state.world.playerSides, (teamId) => teamId) : undefined,
+      playerNations: state.world.playerNations.size > 0 ? ctx.idMap(state.world.playerNations, (code) => code) : undefined,
       clubCareerBatting: ctx.textMap(r.clubCareerBatting, (lines) => _stats(ctx, lines)),
       clubCareerBowling: ctx.textMap(r.clubCareerBowling, (lines) => _stats(ctx, lines)),
     };

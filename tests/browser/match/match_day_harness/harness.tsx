@@ -96,8 +96,8 @@ const coverSummary = new FakeSummary({
   manOfTheMatchId: 31,
 });
 const known = new Map([
-  [31, { shortName: 'T. Covington', lastSide: home }],
-  [32, { shortName: 'R. Longgone', lastSide: away }],
+  [31, { shortName: 'T. Covington', lastSide: home, nation: null }],
+  [32, { shortName: 'R. Longgone', lastSide: away, nation: null }],
 ]);
 
 const career: MatchDayCareer = {

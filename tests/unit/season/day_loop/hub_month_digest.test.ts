@@ -42,17 +42,17 @@ describe('a seeded career played a month on the hub', () => {
     {
       clubFinanceEnabled: true,
       digests: [
-        '2026-04-09 bdc4fc23c48cbae767645d6be3eaf05f1d01eb3cdb1f29a3e5a083dfaca73fbd',
-        '2026-04-19 d07518a6c792e6cd7bb1e25128c3ac03fe11507071d84e7fb1ebdd0d83b2f294',
-        '2026-04-29 1c8a1ab614661c7e39e8587a72b7f67c3093346a244b5531c610cea904287347',
+        '2026-04-09 675123b0fd0686f3c9c1c2ec13591f84af153cb9d00b0fbfca2b7f4b386d2291',
+        '2026-04-19 41a76add686ca81a7754dcddbdc5643d7021d6b690e8d32ff6912b13e4e0c2f5',
+        '2026-04-29 43407a9eca20c32498bf8f44e6382114c6578032a40c687790a124eb931a14d7',
       ],
     },
     {
       clubFinanceEnabled: false,
       digests: [
-        '2026-04-09 2514c7645cc4a209bb9e875d88fba9e68f06e724782dbf42f32608af8a1acfc7',
-        '2026-04-19 6b223ee9a639f44abfc24dcbe89e2fb87d8134a517c0a16e515f0ab0cb4e2d6e',
-        '2026-04-29 39f6ca429d24b2d40de45fdee547b56aec0e38e3b41ed4fe96b3f72c62eb9db4',
+        '2026-04-09 742939e1cff1481613b2511e86644228e4d6e1f6bd422ae161d962dc34f431b1',
+        '2026-04-19 4993072ec2e550a7c541197f97fa35eb535e33f8c30076d6c65a3ed3c203a1e4',
+        '2026-04-29 a63855796804d49e9317057b8986212f922b7d4bbb8f49cc277cd7835b5c54e7',
       ],
     },
   ])('keeps its saved form day by day (club finance $clubFinanceEnabled)', async ({ clubFinanceEnabled, digests }) => {

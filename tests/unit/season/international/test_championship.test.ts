@@ -102,6 +102,12 @@ describe('the championship table', () => {
   });
 });
 
+/** The season and today moved on to the year, as play that reached it leaves them. */
+function playedOnTo(state: SeasonState, year: number): void {
+  state.calendar.seasonYear = year;
+  state.calendar.today = LocalDateTime.day(year, 6, 1);
+}
+
 describe('the cycle', () => {
   it('moves on in steps of two once the world year reaches the next cycle and drops older records', () => {
     state.international.wtcRecords = [record(2026, 'IND', 'AUS', 'IND'), record(2028, 'ENG', 'NZ', 'ENG'), record(2029, 'SA', 'WI', null)];
@@ -119,6 +125,8 @@ describe('the cycle', () => {
     state.international.testDeclineStreak.set('SL', 1);
     state.international.wtcRecords = [record(2026, 'IND', 'AUS', 'IND'), record(2030, 'ENG', 'NZ', 'ENG')];
     state.calendar.worldYear = 2030;
+    // A save of a world year 2030 is one whose career has been played on to that year.
+    playedOnTo(state, 2030);
     const saved = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
     expect(saved.wtc).toEqual([{ y: 2026, h: 'IND', a: 'AUS', w: 'IND' }, { y: 2030, h: 'ENG', a: 'NZ', w: 'ENG' }]);
     const loaded = newCareerState();
@@ -175,6 +183,7 @@ describe('Test status', () => {
     reviewTestStatusAtSeasonEnd(state);
     expect(state.international.testStatus.get('NEP')).toBe(2028);
     // The save keeps the year and reads it back.
+    playedOnTo(state, 2028);
     const loaded = newCareerState();
     loadCareer(loaded, JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap);
     expect(loaded.international.testStatus.get('NEP')).toBe(2028);

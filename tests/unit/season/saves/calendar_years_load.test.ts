@@ -6,7 +6,7 @@ import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { careerState, newCareerState } from '../../../../src/season/career';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { loadFromJson } from '../../../../src/season/saves/career_load';
-import { savedCareerReadable, yearOffCalendar } from '../../../../src/season/saves/saved_career_readable';
+import { savedCareerReadable, yearOffCalendar, yearsOutOfStep } from '../../../../src/season/saves/saved_career_readable';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -117,6 +117,72 @@ describe('the years a saved career may hold', () => {
     expect(yearOffCalendar(json)).toBe(off);
     // A copy kept aside is put back over a lost slot only when its years are the calendar's.
     expect(savedCareerReadable(json)).toBe(off === null);
+  });
+});
+
+describe('a save whose years no play can have written together', () => {
+  // The mid-season career saved: its season, world and start years 2026, today 5 April 2026.
+  const cases: [string, (season: JsonMap) => void, string][] = [
+    ['a world year twelve behind today\'s', (s) => Object.assign(s, { today: '2038-04-10T00:00:00.000', seasonYear: 2038 }), 'worldYear 2026 beside today 2038-04-10'],
+    ['a world year two ahead of today\'s', (s) => (s.worldYear = 2028), 'worldYear 2028 beside today 2026-04-05'],
+    ['a season year two after today\'s', (s) => Object.assign(s, { seasonYear: 2028, worldYear: 2026 }), 'seasonYear 2028 beside today 2026-04-05'],
+    ['a season year three behind today\'s', (s) => Object.assign(s, { today: '2029-04-10T00:00:00.000', worldYear: 2029 }), 'seasonYear 2026 beside today 2029-04-10'],
+    ['a career started after its season', (s) => Object.assign(s, { careerStartYear: 2027 }), 'careerStartYear 2027 beside seasonYear 2026'],
+  ];
+
+  it.each(cases)('is refused at load with the damaged-save sentence: %s; the open career and the stored file stay as they were', async (_name, damage, told) => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    expect([state.calendar.seasonYear, state.calendar.worldYear, state.calendar.careerStartYear, state.calendar.today.toDateText()]).toEqual([2026, 2026, 2026, '2026-04-05']);
+    await saveInto(4);
+    await world.files.changeSlotSeason(4, damage);
+    const stored = await storedFile(world, 4);
+    customRosterCareer(state);
+    const open = saveText(state);
+    world.reports.length = 0;
+
+    expect(await SaveManager.loadSlotOutcome(4)).toEqual({ loaded: false, problem: 'unreadable', message: damagedSentence });
+    expect(saveText(state)).toBe(open);
+    expect(await storedFile(world, 4)).toEqual(stored);
+    expect(world.reports.map((r) => [r.reason, r.message])).toEqual([['save read failed', `The save holds years no play can have written together: ${told}`]]);
+  });
+
+  it('is refused by the career\'s own load too, which leaves the career as it was', () => {
+    const state = newCareerState();
+    midSeasonCareer(state);
+    const bad = JSON.parse(saveText(state)) as JsonMap;
+    Object.assign(bad, { today: '2040-04-10T00:00:00.000', seasonYear: 2040 });
+    const other = newCareerState();
+    midSeasonCareer(other);
+    const before = saveText(other);
+    expect(() => loadFromJson(other, bad)).toThrow('The save holds years no play can have written together: worldYear 2026 beside today 2040-04-10');
+    expect(saveText(other)).toBe(before);
+  });
+
+  it.each([
+    // Today's year and the season year: one ahead of today's at most, two behind.
+    [{ seasonYear: 2027, today: '2026-12-28T00:00:00.000' }, null],
+    [{ seasonYear: 2028, today: '2026-12-28T00:00:00.000' }, 'seasonYear 2028 beside today 2026-12-28'],
+    [{ seasonYear: 2026, worldYear: 2027, today: '2028-01-03T00:00:00.000' }, null],
+    [{ seasonYear: 2026, worldYear: 2028, today: '2029-01-03T00:00:00.000' }, 'seasonYear 2026 beside today 2029-01-03'],
+    // The world year against the one today falls in (25 March on): two behind at most, one ahead.
+    [{ seasonYear: 2028, worldYear: 2026, today: '2028-05-01T00:00:00.000' }, null],
+    [{ seasonYear: 2029, worldYear: 2026, today: '2029-05-01T00:00:00.000' }, 'worldYear 2026 beside today 2029-05-01'],
+    [{ seasonYear: 2029, worldYear: 2027, today: '2029-03-24T00:00:00.000' }, null],
+    [{ worldYear: 2027, today: '2026-05-01T00:00:00.000' }, null],
+    [{ worldYear: 2027, today: '2026-03-24T00:00:00.000' }, 'worldYear 2027 beside today 2026-03-24'],
+    // The career's start year is the first season's.
+    [{ careerStartYear: 2026, seasonYear: 2026 }, null],
+    [{ careerStartYear: 2027, seasonYear: 2026 }, 'careerStartYear 2027 beside seasonYear 2026'],
+    // Without today, only the start and season years are weighed.
+    [{ seasonYear: 2040, worldYear: 2026 }, null],
+  ])('%j: %s', (years, apart) => {
+    const json = { players: {}, ...years } as JsonMap;
+    expect(yearsOutOfStep(json)).toBe(apart);
+    // A copy kept aside is put back over a lost slot only when its years keep together.
+    expect(savedCareerReadable(json)).toBe(apart === null);
   });
 });
 

@@ -191,7 +191,7 @@ describe('version fields', () => {
   });
 
   it('read the season year without "worldYear", and 1 without "schedVer" or "intlCalVer"', () => {
-    load(variant({ worldYear: undefined, seasonYear: 2029, schedVer: undefined, intlCalVer: undefined }));
+    load(variant({ worldYear: undefined, seasonYear: 2029, today: '2029-03-30T00:00:00.000', schedVer: undefined, intlCalVer: undefined }));
     expect(state.calendar.worldYear).toBe(2029);
     expect(state.calendar.worldNeedsStart).toBe(false);
     expect([state.calendar.scheduleFormatVer, state.international.intlCalVer]).toEqual([1, 1]);

@@ -30,16 +30,17 @@ afterEach(() => {
 });
 
 describe('the key table', () => {
-  it('holds 173 distinct keys numbered in write order', () => {
-    expect(careerJsonKeys).toHaveLength(173);
-    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(173);
-    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 173 }, (_, i) => i + 1));
+  it('holds 174 distinct keys numbered in write order', () => {
+    expect(careerJsonKeys).toHaveLength(174);
+    expect(new Set(careerJsonKeys.map((k) => k.key)).size).toBe(174);
+    expect(careerJsonKeys.map((k) => k.number)).toEqual(Array.from({ length: 174 }, (_, i) => i + 1));
     expect(careerJsonKeys[29]!.key).toBe('today');
     expect(careerJsonKeys[129]!.key).toBe('nationalResourcesResetNotice');
     expect(careerJsonKeys[168]!.key).toBe('preAuctionRatings');
     expect(careerJsonKeys[170]!.key).toBe('keptCountryOverClub');
     expect(careerJsonKeys[171]!.key).toBe('unreadableRebuildsTold');
     expect(careerJsonKeys[172]!.key).toBe('playerSides');
+    expect(careerJsonKeys[173]!.key).toBe('playerNations');
   });
 
   it('marks the champions-league keys a held finance payload carries', () => {

@@ -66,11 +66,11 @@ describe('a seeded season saved along the way', () => {
     expect(run.champion).toBe('blr');
     expect(run.digests).toEqual({
       start: 'b3fb68e90b53a01d8a629921194594c5a76a4666882f95f4dbbfaf27cd71892b',
-      midSeason: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
-      champion: '1bfae3f71eae07c05bc8773072f89cf8a7b95f5d1e49b89c06ddbbdffa58d50b',
-      weekAfterFinal: '564f6bc565b54294175efd94fe5551bd64bd8a7c6742496ae7f2fb9d3c90ca20',
-      afterRollover: 'e5ee8c940456ba9beca934234cdc0aea255da3b97be3a39d6f0e53d066d9a04b',
-      midSeasonReloaded: '3fe7246e3cacc70293b5807dc4a62557e914c7ede8de22ec5bd690272e0eda45',
+      midSeason: '44f78beade155ecbf06046f4221cf691c77af7e6b0ad476161a3cd09cfff751a',
+      champion: 'a905c8ebe42fc63d8f9cb09ef0d61ed67244315fc1757f2427db5d7bf3fc1616',
+      weekAfterFinal: '798ab1828119d803a057d40cd553d9fbda0ac389604d9286ccc354fec5d4bc21',
+      afterRollover: '9a2c960672d5985d1fd9dd0a1a6d01d8da9030c92f81c451543377fe983fd349',
+      midSeasonReloaded: '44f78beade155ecbf06046f4221cf691c77af7e6b0ad476161a3cd09cfff751a',
     });
   }, 120_000);
 });

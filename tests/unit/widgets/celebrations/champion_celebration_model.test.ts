@@ -101,7 +101,7 @@ describe('the leaderboards', () => {
   });
 
   it('names a leader no side holds as the career knows him, with the side he last played for; "?" stays for an id nobody knows', () => {
-    const cover = new Map([[99, { shortName: 'T. Cover', lastSide: chennai }], [98, { shortName: 'L. Gone', lastSide: null }]]);
+    const cover = new Map([[99, { shortName: 'T. Cover', lastSide: chennai, nation: 'IND' }], [98, { shortName: 'L. Gone', lastSide: null, nation: null }]]);
     const players = { known: (id: number) => cover.get(id) ?? null };
     const batting = new Map([
       [99, new CareerBattingStats({ innings: 3, notOuts: 1, runs: 30, balls: 20, highScore: 21 })],
@@ -180,11 +180,21 @@ describe('the domestic champions panel', () => {
 const nationColors: Record<string, number> = { IND: 0xff1f4e9a, ENG: 0xffc8102e, AUS: 0xffffcd00, SA: 0xff007a4d, NZ: 0xff111111 };
 const nationNames: Record<string, string> = { IND: 'India', ENG: 'England', AUS: 'Australia', SA: 'South Africa', NZ: 'New Zealand' };
 const nationSquads: Record<string, Player[]> = { IND: [kohli, bumrah], ENG: [buttler], AUS: [player(7, 'Pat Cummins', 'AUS')], SA: [], NZ: [] };
-const nations: NationLookup = {
-  teamFor: (code) => team(`NAT_${code}`, nationNames[code]!, code, nationSquads[code]!, nationColors[code]),
-  squadIdsOf: (code) => new Set(nationSquads[code]!.map((p) => p.id)),
-  playerById: (id) => Object.values(nationSquads).flat().find((p) => p.id === id) ?? null,
-};
+/** The nations' players as the career knows them, and those who have left every pool since they played. */
+function nationsKnowing(gone: ReadonlyMap<number, { shortName: string; nation: string }> = new Map()): NationLookup {
+  return {
+    teamFor: (code) => team(`NAT_${code}`, nationNames[code]!, code, nationSquads[code]!, nationColors[code]),
+    players: {
+      known: (id) => {
+        const p = Object.values(nationSquads).flat().find((q) => q.id === id);
+        if (p !== undefined) return { shortName: p.shortName, lastSide: null, nation: p.nationality };
+        const left = gone.get(id);
+        return left === undefined ? null : { ...left, lastSide: null };
+      },
+    },
+  };
+}
+const nations = nationsKnowing();
 
 const engagementBatting = () =>
   new Map([
@@ -270,6 +280,32 @@ describe('the engagement panels', () => {
     const cup = panel(worldCup('IND'));
     expect([cup.heading, cup.crest?.id, cup.name]).toEqual(['YOU WON THE WORLD CUP', 'NAT_IND', 'India']);
     expect(panel(worldCup('AUS')).heading).toBe('WORLD CHAMPIONS');
+  });
+
+  it('names a performer who has left his nation\'s pool since, with his nation, and counts him for the champion; leaves out an id nobody knows', () => {
+    const batting = new Map([...engagementBatting(), [8, new CareerBattingStats({ innings: 4, runs: 400, balls: 300, highScore: 150 })]]);
+    const bowling = new Map([[9, new CareerBowlingStats({ innings: 4, balls: 200, runs: 100, wickets: 14, bestWickets: 6, bestRuns: 20 })], ...engagementBowling()]);
+    const knowing = nationsKnowing(new Map([[8, { shortName: 'S. Retired', nation: 'AUS' }]]));
+    const tri = engagementCelebrationView({ ...triSeries, batting, bowling }, 1, knowing) as ChampionPanelView;
+    expect(tri.players.map((p) => [p.label, p.name, p.value])).toEqual([
+      ['TOP RUN-SCORER', 'S. Retired', '400 runs'],
+      ['TOP WICKET-TAKER', 'P. Cummins', '9 wickets'],
+    ]);
+    const drawn = engagementCelebrationView({ ...series(1, 1), batting, bowling }, 1, knowing) as ChampionPanelView;
+    expect(drawn.players.map((p) => [p.label, p.name])).toEqual([['TOP RUN-SCORER', 'S. Retired']]);
+    const runs = engagementCelebrationView({ ...series(1, 2), batting, bowling }, 2, knowing) as LeaderboardView;
+    expect(runs.rows.map((r) => [r.name, r.team])).toEqual([
+      ['S. Retired', 'AUS'],
+      ['J. Buttler', 'ENG'],
+      ['V. Kohli', 'IND'],
+      ['P. Cummins', 'AUS'],
+    ]);
+    const wickets = engagementCelebrationView({ ...series(1, 2), batting, bowling }, 3, knowing) as LeaderboardView;
+    expect(wickets.rows.map((r) => [r.name, r.team])).toEqual([
+      ['?', ''],
+      ['J. Bumrah', 'IND'],
+      ['P. Cummins', 'AUS'],
+    ]);
   });
 
   it('a Test championship final has no group box; abandoned, it crowns nobody', () => {

@@ -9,10 +9,10 @@ import { Navigator } from '../../../../src/widgets/ui/navigator';
 import { FakeHubCareer, fixture } from './fake_hub_career';
 
 const nationTeam = (code: string, name: string) => new Team({ id: `NAT_${code}`, name, shortName: code, icon: 'flag', primaryColor: 0xff1f4e9a, secondaryColor: 0xffffffff, squad: [] });
+const gill = new Player({ id: 5, name: 'Shubman Gill', jerseyNumber: 77, age: 26, role: 'topOrderBat', nationality: 'IND' });
 const nations: NationLookup = {
   teamFor: (code) => nationTeam(code, code === 'IND' ? 'India' : 'England'),
-  squadIdsOf: () => new Set<number>(),
-  playerById: (id) => (id === 5 ? new Player({ id, name: 'Shubman Gill', jerseyNumber: 77, age: 26, role: 'topOrderBat', nationality: 'IND' }) : null),
+  players: { known: (id) => (id === 5 ? { shortName: gill.shortName, lastSide: null, nation: gill.nationality } : null) },
 };
 
 const series: EngagementCelebrationFacts = {

@@ -237,4 +237,27 @@ describe('the engagement records', () => {
     expect(records.get('Most Catches')!.map((r) => [r.player?.id, r.value, r.highlighted])).toEqual([[2, '1', false]]);
     expect(records.get('Most Dismissals')!.map((r) => [r.player?.id, r.value, r.highlighted])).toEqual([[1, '2', true], [2, '1', false]]);
   });
+
+  it('name a leader who has left his nation\'s pool as the career knows him, beside the nation he plays for', () => {
+    const cup = RoundRobinCup.tri({ codes: ['IND', 'ENG', 'AUS'], format: 't20', host: 'IND', year: 2027 });
+    const indian = player(1, { nationality: 'IND' });
+    const bowl = (w: number) => new CareerBowlingStats({ matches: 1, innings: 1, balls: 24, runs: 20, wickets: w, bestWickets: w, bestRuns: 20 });
+    cup.bowling.set(1, bowl(2));
+    cup.bowling.set(8, bowl(4));
+    cup.bowling.set(9, bowl(3));
+    const gone = new Map([[8, { shortName: 'R. Retired', lastSide: null, nation: 'IND' }]]);
+    const read = intlRead({
+      coachNation: 'IND',
+      nationalSide: (code) => nationSide(code, code === 'IND' ? [indian] : []),
+      players: { known: (id) => gone.get(id) ?? null },
+    });
+    const view = engagementViewModel(read, cup);
+    expect(view.leaders!.bowling.map((r) => [r.name, r.team?.id ?? null, r.isUser])).toEqual([
+      ['R. Retired', 'NAT_IND', true],
+      ['Unknown', null, false],
+      [indian.shortName, 'NAT_IND', true],
+    ]);
+    const best = view.leaders!.records!.find((r) => r.title === 'Best Figures')!;
+    expect([best.subLabel, best.value, best.rows.map((r) => r.team?.id ?? null)]).toEqual(['R. Retired', '4/20', ['NAT_IND', null, 'NAT_IND']]);
+  });
 });

@@ -101,7 +101,7 @@ export function intlRead(over: Partial<IntlRead> = {}): IntlRead {
     },
     motmCounts: () => new Map(),
     fielding: () => ({ catches: new Map(), dismissals: new Map() }),
-    cachedShortName: () => null,
+    players: noPlayerDirectory,
     wtcTable: [],
     ...over,
   };

@@ -136,8 +136,8 @@ describe('leaders', () => {
   describe('a leader no squad of the league holds (a cover, one who has left)', () => {
     const bb = team('bb');
     const known = new Map([
-      [99, { shortName: 'T. Cover', lastSide: bb }],
-      [98, { shortName: 'R. Retired', lastSide: null }],
+      [99, { shortName: 'T. Cover', lastSide: bb, nation: null }],
+      [98, { shortName: 'R. Retired', lastSide: null, nation: null }],
     ]);
     const players = { known: (id: number) => known.get(id) ?? null };
     const bowl = (wickets: number, best: number) => new CareerBowlingStats({ matches: 3, innings: 3, wickets, runs: 40, balls: 60, bestWickets: best, bestRuns: 5 });

@@ -319,8 +319,8 @@ describe('the match summary card', () => {
 describe('a card naming players whom neither side holds', () => {
   // 21 covered for the home side; 22 has left the away side since; 99 is an id nobody knows.
   const known = new Map([
-    [21, { shortName: 'T. Cover', lastSide: home }],
-    [22, { shortName: 'L. Gone', lastSide: away }],
+    [21, { shortName: 'T. Cover', lastSide: home, nation: null }],
+    [22, { shortName: 'L. Gone', lastSide: away, nation: null }],
   ]);
   const players = { known: (id: number) => known.get(id) ?? null };
   const summary = new FakeSummary({
