@@ -77,9 +77,8 @@ export function restoredCareersMessage(careers: readonly RestoredCareer[]): stri
   return sentences.filter((s) => s !== null).join(' ') || null;
 }
 
-/** Said where the saves the title could not read are readable now and hold no career. */
-export const careersGoneUnreadMessage =
-  "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+/** Said where a full device kept the careers from the title's sight and none are found now: a store the browser cleared gives none. */
+export const careersGoneUnseenMessage = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
 
 /** What the title says of careers it read on this page that storage and their copies no longer hold. */
 export function clearedCareersMessage(careers: readonly ClearedCareer[]): string {

@@ -28,6 +28,8 @@ export interface TitleScreenProps {
   readonly onButtonsShown?: () => void;
   /** Fetches the career engine, which a load or a new career waits for; none: `career` is the engine. */
   readonly loadEngine?: PartLoader<CareerPort>;
+  /** Subscribes to whatever may change the game's stores under the title; returns the way to stop. The title reads them again then. */
+  readonly onStoresMayHaveChanged?: (listener: () => void) => () => void;
 }
 
 export const TitleKeys = {
@@ -55,7 +57,7 @@ export const SettingsKeys = {
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSquadBuilding = false, onButtonsShown, loadEngine }: TitleScreenProps): ReactNode {
+export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSquadBuilding = false, onButtonsShown, loadEngine, onStoresMayHaveChanged }: TitleScreenProps): ReactNode {
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
@@ -83,6 +85,8 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
     const frame = requestAnimationFrame(() => void flows.maybeShowReleaseNotes());
     return () => cancelAnimationFrame(frame);
   }, [flows]);
+  const storesChanged = useRef(onStoresMayHaveChanged);
+  useEffect(() => storesChanged.current?.(() => flows.storesMayHaveChanged()), [flows]);
   const idle = !flows.busy;
   // A newer build may take over here while nothing is being loaded or checked.
   useQuietPlace(idle && !flows.checking);

@@ -30,9 +30,10 @@ export type CareerFactValue = string | number | boolean;
 
 /**
  * What a look through the save slots found: a save (or a slot that may hold one), none, a store that
- * would not be read, or (`unreadableFull`) a full device that gave nothing of its saves.
+ * would not be read, (`unreadableFull`) a full device that gave nothing of its saves, or a store the browser
+ * will not open at all, with careers read from their copies (`savedFromCopies`) or none (`storeWillNotOpen`).
  */
-export type SaveCheck = 'saved' | 'none' | 'unreadable' | 'unreadableFull';
+export type SaveCheck = 'saved' | 'none' | 'unreadable' | 'unreadableFull' | 'storeWillNotOpen' | 'savedFromCopies';
 
 export interface CareerPort extends Listenable {
   /** Club finance is on in this career. */

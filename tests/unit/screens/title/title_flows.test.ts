@@ -10,6 +10,7 @@ import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
+import type { RoomAnswer } from '../../../../src/platform/storage_space';
 import {
   asha,
   coachesBySlot,
@@ -39,9 +40,13 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean> } = {}) {
+/** A room check's answer as the title takes it: true for room, false for a full device, or the answer itself. */
+const asRoom = (room: boolean | RoomAnswer): RoomAnswer => (room === true ? 'room' : room === false ? 'full' : room);
+
+function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean | RoomAnswer> } = {}) {
   const entered = vi.fn();
-  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), ...o });
+  const roomNow = o.roomNow;
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: roomNow && (async () => asRoom(await roomNow())) });
   return { flows, entered };
 }
 
@@ -193,6 +198,52 @@ describe('the start-up probe', () => {
     await vi.waitFor(() => expect([flows.checking, flows.hasSave, flows.saveReadFailed, flows.saveReadNotice]).toEqual([false, true, false, null]));
     expect(hasAnySave).toHaveBeenCalledTimes(2);
     expect(recorded).toHaveBeenCalledWith('save slots unreadable', { read: 'any save', device_full: true }, expect.any(SavesUnreadableWhileFull));
+  });
+});
+
+describe('a room check that cannot tell', () => {
+  it.each([
+    { read: 'a read still going on', start: () => vi.spyOn(SaveManager, 'hasAnySave').mockReturnValue(new Promise<never>(() => {})), said: 'Still reading your saved careers. They will show here once read.' },
+    { read: 'a read the stores refused for a full device', start: () => vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValue(new SavesUnreadableWhileFull()), said: 'Could not read your saved careers. Try again.' },
+  ])('never has the title name a full device for $read, and is asked again until it tells', async ({ start, said }) => {
+    vi.useFakeTimers();
+    start();
+    const roomNow = vi.fn(async (): Promise<RoomAnswer> => 'unknown');
+    const { flows } = flowsWith(new ScriptedUiPort(), { roomNow });
+    void flows.probeSave();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(flows.saveReadNotice).toBe(said);
+    expect(roomNow.mock.calls.length).toBeGreaterThan(5);
+  });
+});
+
+describe('the stores changed under the title', () => {
+  it('reads them again: a career deleted elsewhere is no longer offered, and one saved elsewhere is', async () => {
+    await saveCareerTo(world.port, 4, 'Ravi Shah');
+    const { flows } = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    expect(flows.hasSave).toBe(true);
+    expect(await world.port.clearSlot(4)).toBe(true);
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect([flows.hasSave, flows.saves.kind]).toEqual([false, 'read']));
+    await saveCareerTo(world.port, 6, 'Meera Iyer');
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect([flows.hasSave, flows.saves.kind]).toEqual([true, 'read']));
+  });
+
+  it('while a read goes on, reads once more after it, however often it is told', async () => {
+    let endRead: (found: boolean) => void = () => {};
+    const check = vi.spyOn(SaveManager, 'hasAnySave').mockReturnValueOnce(new Promise<boolean>((resolve) => (endRead = resolve)));
+    const { flows } = flowsWith(new ScriptedUiPort());
+    const probe = flows.probeSave();
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
+    flows.storesMayHaveChanged();
+    flows.storesMayHaveChanged();
+    endRead(true);
+    await probe;
+    await vi.waitFor(() => expect(flows.saves.kind).toBe('read'));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(flows.hasSave).toBe(false);
   });
 });
 

@@ -26,7 +26,8 @@ afterEach(() => {
 });
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, roomNow = async (): Promise<boolean> => true): TitleFlows {
-  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow, askStoresAgain: () => {} });
+  const room = async () => ((await roomNow()) ? ('room' as const) : ('full' as const));
+  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: room, askStoresAgain: () => {} });
 }
 
 /** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. What the main store held. */
@@ -42,7 +43,7 @@ async function emptyStores(): Promise<Map<string, Uint8Array>> {
 
 const heldBack = 'The new career was not started; start it again from NEW GAME.';
 const clearedTwo = "2 saved careers were cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves; Slot 4, Meera Iyer, Mumbai Waves.";
-const unreadGone = "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+const unreadGone = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
 
 describe('a title whose stores are emptied under it', () => {
   it('that showed careers: NEW GAME is stopped once with their names, then the new career takes a slot none of them held', async () => {
@@ -135,7 +136,7 @@ describe('a title whose stores are emptied under it', () => {
   it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
     vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
-    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => false, askStoresAgain: () => {} });
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'full', askStoresAgain: () => {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       void flows.probeSave();
