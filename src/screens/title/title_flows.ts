@@ -51,6 +51,9 @@ export const roomAgainMs = 3000;
 
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
+/** How long a new career waits for a slot to be found free before it says why it cannot start yet. */
+export const newCareerSlotWaitMs = 10_000;
+export const newCareerStillReadingMessage = "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.";
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -447,27 +450,35 @@ export class TitleFlows extends ChangeNotifier {
    * storage since the title showed them, or saves it could not read on a full device found readable and empty, stop the start
    * with that sentence, shown on the title too, before any slot is taken.
    * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
-   * refused with why: a full device is named, where it is why.
+   * refused with why: a full device is named, where it is why. A slot not found within `newCareerSlotWaitMs`
+   * stops the start too, with why.
    */
   async allocateSlotForNewCareer(): Promise<number | null> {
+    const found = await withTimeout(this.emptySlotOrWhy(), newCareerSlotWaitMs, 'late' as const);
+    if (!this.mounted) return null;
+    if (found === 'late') {
+      this.ui.toast(newCareerStillReadingMessage);
+      return null;
+    }
+    if (typeof found === 'string') {
+      this.ui.toast(found);
+      return null;
+    }
+    if (found !== null) return found;
+    const picked = await this.slotsPage('pickToOverwriteForNewCareer');
+    return this.mounted ? (picked ?? null) : null;
+  }
+
+  /** The lowest empty slot, why none can be given (a sentence), or null where all ten hold a career that reads. */
+  private async emptySlotOrWhy(): Promise<number | string | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     // Careers gone from storage since the title showed them are told before any slot is taken.
     const cleared = await this.clearedSinceShown();
     if (!this.mounted) return null;
-    if (cleared !== null) {
-      this.ui.toast(`${cleared} ${newCareerHeldBackMessage}`);
-      return null;
-    }
+    if (cleared !== null) return `${cleared} ${newCareerHeldBackMessage}`;
     if (slot !== null) return slot;
-    const refusal = await this.noFreeSlotRefusal();
-    if (!this.mounted) return null;
-    if (refusal !== null) {
-      this.ui.toast(refusal);
-      return null;
-    }
-    const picked = await this.slotsPage('pickToOverwriteForNewCareer');
-    return this.mounted ? (picked ?? null) : null;
+    return this.noFreeSlotRefusal();
   }
 
   /** Why no slot can be offered to overwrite: null when all ten hold a career that reads. */

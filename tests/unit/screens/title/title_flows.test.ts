@@ -563,3 +563,21 @@ describe('the slot list in a second tab on a full device', () => {
     model.dispose();
   });
 });
+
+describe('a new career whose slot is slow to be found', () => {
+  it('says why it cannot start within 10 s, and takes no slot', async () => {
+    vi.spyOn(world.port, 'nextEmptySlot').mockReturnValue(new Promise<never>(() => {}));
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const started = flows.openPlay();
+    // The form is gone through on the real clock's turns; the wait for a slot on the fake one.
+    while (vi.mocked(world.port.nextEmptySlot).mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ui.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(ui.toasts).toEqual(["A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment."]);
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length, flows.busy]).toEqual([null, 0, false]);
+  });
+});
