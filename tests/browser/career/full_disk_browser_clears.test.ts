@@ -1,0 +1,149 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { chromiumBuilds } from '../support/chromium_builds';
+import { clippedTexts } from '../support/clipped_text';
+import { dismissReleaseNotes } from '../support/hub_days';
+import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { quickStartUpToBriefing } from '../support/new_career';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+import { type TitleMoment, noteTitleMoments, titleMoments } from '../support/title_timeline';
+import { twoCareersInstalled } from './installed_full_disk';
+
+const log = (line: string) => console.log(`[browser clears] ${line}`);
+
+/** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */
+const startsAtMost = 8;
+/** How long a start is watched for the browser's clearing: it comes a fraction of a second after the page's load. */
+const clearingWatchMs = 10_000;
+
+/**
+ * The site's own folders of its databases and its service worker's caches in the profile, each with its inode: read
+ * from the disk, so that nothing asks the browser (a page's look at its storage on a full disk can make it clear it).
+ */
+function siteFolders(profile: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [parent, own] of [
+    ['IndexedDB', /^http_127\.0\.0\.1_\d+\.indexeddb\.leveldb$/],
+    [join('Service Worker', 'CacheStorage'), /^[0-9a-f]{40}$/],
+  ] as const) {
+    const dir = join(profile, 'Default', parent);
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      // none yet
+    }
+    for (const name of names.filter((n) => own.test(n))) {
+      const stat = statSync(join(dir, name), { throwIfNoEntry: false });
+      if (stat !== undefined) out.set(join(parent, name), stat.ino);
+    }
+  }
+  return out;
+}
+
+/** Whether the browser has cleared the site since `before` was read: one of its folders is gone (or made again). */
+function siteCleared(profile: string, before: Map<string, number>): boolean {
+  const now = siteFolders(profile);
+  return [...before].some(([path, ino]) => now.get(path) !== ino);
+}
+
+/** Waits up to `ms` for the browser to clear the site; whether it did. */
+async function clearingWithin(profile: string, before: Map<string, number>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (siteCleared(profile, before)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return siteCleared(profile, before);
+}
+
+const hedged = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
+const clearedNamed = /^(A saved career was|\d+ saved careers were) cleared from this device's storage by the browser: .+\.$/;
+const putBack = /^Storage on this device had lost (a career|\d+ careers), so (it was|they were) put back from (its copy|their copies): .+\.$/;
+
+/** What the title tells of the careers once a moment shows it: gone as far as can be told, named as gone, or put back from their copies (and offered). */
+function toldOfCareers(moment: TitleMoment): string | null {
+  const said = moment.said.map((s) => s.split('\n')[0]!.trim());
+  if (said.includes(hedged)) return 'gone, as far as can be told';
+  if (said.some((s) => clearedNamed.test(s))) return 'named as gone';
+  if (moment.continues && moment.slotsRead && said.some((s) => putBack.test(s))) return 'put back from their copies';
+  return null;
+}
+
+/** The page's main frame navigations after its first load: a page that reloads itself counts them. */
+function countReloads(page: Page): () => number {
+  let count = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) count += 1;
+  });
+  return () => count;
+}
+
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on a disk filled while the browser was closed, until the browser clears the site (a small tmpfs of its own)', (build) => {
+  it('settles within 10 s of the load, names no full device once there is room, says the careers are gone within 5 s of space freeing, starts a new career and never reloads itself', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let browser: KillableBrowser | null = null;
+    let stopFilling = () => {};
+    try {
+      await twoCareersInstalled(disk, build, false);
+      const folders = siteFolders(disk.profile);
+      expect(folders.size, 'the site folders of the installed app').toBe(2);
+      let cleared = false;
+      let reloads = () => 0;
+      for (let start = 1; start <= startsAtMost && !cleared; start++) {
+        // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
+        disk.fill();
+        stopFilling = disk.keepFull();
+        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: noteTitleMoments });
+        reloads = countReloads(browser.page);
+        cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
+        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
+        if (!cleared) {
+          stopFilling();
+          await browser.close();
+          browser = null;
+        }
+      }
+      if (!cleared || browser === null) throw new Error(`The browser cleared the site in none of ${startsAtMost} starts on a disk filled while it was closed`);
+      const { page } = browser;
+      const settledAfter = async () => {
+        const { loadedAt, moments } = await titleMoments(page);
+        const settled = moments.find((m) => m.newGame);
+        return settled === undefined ? Date.now() - loadedAt : settled.at - loadedAt;
+      };
+      // Read once NEW GAME shows or its 10 s are up, whichever comes first.
+      await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
+      expect(await settledAfter(), 'ms from the load to the title showing NEW GAME').toBeLessThanOrEqual(10_000);
+
+      // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
+      stopFilling();
+      disk.free();
+      const freedAt = Date.now();
+      await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.at >= freedAt && toldOfCareers(m) !== null), { timeout: 5_000, message: 'the title telling of the careers within 5 s of space freeing' }).toBe(true);
+      const since = (await titleMoments(page)).moments.filter((m) => m.at >= freedAt);
+      const told = since.find((m) => toldOfCareers(m) !== null)!;
+      log(`${build.label}: ${told.at - freedAt} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
+      expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);
+      // A cleared site shows what is new again, over the title.
+      await dismissReleaseNotes(page);
+      await screenshot(page, `browser-clears-${build.label.replace(/\W+/g, '-')}-title`);
+      expect(await clippedTexts(page)).toEqual([]);
+
+      // NEW GAME goes through to the hub in the emptied stores.
+      await quickStartUpToBriefing(page);
+      await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
+      expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
+      expect(reloads(), 'the page reloading itself').toBe(0);
+    } finally {
+      stopFilling();
+      await browser?.kill();
+      disk.release();
+    }
+  }, 600_000);
+});
