@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 import type { SaveCheck } from '../widgets/ui/career_port';
 
@@ -23,10 +23,15 @@ export const saveSlotReads = {
   hasAnySave(): Promise<boolean> {
     return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
   },
-  /** As `hasAnySave`, with a store that cannot be read, or a full device that gave nothing, told apart from one without a save (diagnostics hears why). */
+  /**
+   * As `hasAnySave`, with a store that cannot be read, a full device that gave nothing, or a store the browser will
+   * not open (its careers read from their copies) told apart from one without a save (diagnostics hears why).
+   */
   async saveCheck(): Promise<SaveCheck> {
     try {
-      return (await SaveManager.hasAnySave()) ? 'saved' : 'none';
+      const saved = await SaveManager.hasAnySave();
+      if (SaveManager.storeWillNotOpen) return saved ? 'savedFromCopies' : 'storeWillNotOpen';
+      return saved ? 'saved' : 'none';
     } catch (error) {
       const full = error instanceof SavesUnreadableWhileFull;
       void Diagnostics.recordError('save slots unreadable', full ? { read: 'any save', device_full: true } : { read: 'any save' }, error);
@@ -59,6 +64,9 @@ export const saveSlotReads = {
   },
   clearSlot(slot: number): Promise<boolean> {
     return SaveManager.clearSlot(slot);
+  },
+  rebuildSavesStore(): Promise<StoreRebuild> {
+    return SaveManager.rebuildStoreFromCopies();
   },
   rawSlotForSupport(slot: number): Promise<string | null> {
     return SaveManager.rawSlotForSupport(slot);

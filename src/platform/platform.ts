@@ -43,6 +43,12 @@ export interface Platform {
   readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
   /** Whether the browser keeps the game's storage when the device fills, and the way to ask it to; none where it cannot be asked. */
   readonly keeping?: StorageKeeping;
+  /**
+   * Deletes the databases of the support and scratch files, which the browser will not open, and opens them afresh:
+   * true once a new one opens, false where the browser keeps the broken one or will not open the new one either.
+   * None where there are no such databases.
+   */
+  readonly rebuildStores?: () => Promise<boolean>;
 }
 
 /**

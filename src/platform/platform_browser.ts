@@ -66,16 +66,30 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
   const space = new WorkerStorageSpace(room);
   const leaving = pageBeingLeft();
   const stores = new StoreOpenGate({ roomNow: () => space.roomToOpen(), onRoomFound: onStorageRoomFound });
-  const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
-  const supportFiles = database(supportFilesDbName);
+  const databases = [supportFilesDbName, tempFilesDbName].map((name) => new IndexedDbFileStore(name, filesStoreName, undefined, stores));
+  const [supportDatabase, tempDatabase] = databases as [IndexedDbFileStore, IndexedDbFileStore];
+  const supportFiles = new SpaceCheckedFileStore(supportDatabase, space, leaving);
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
     secondHome: OriginPrivateFileStore.available() ? secondHome(room) : null,
-    tempFiles: database(tempFilesDbName),
+    tempFiles: new SpaceCheckedFileStore(tempDatabase, space, leaving),
     background,
     space,
     stores,
     keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
+    rebuildStores: () => rebuildDatabases(databases, stores),
   };
+}
+
+/**
+ * Deletes the databases and opens the first afresh: false where the browser refuses a delete, or will not open the new
+ * one (a browser can say it deleted a database whose broken folder it keeps). The failure of the open is told to
+ * diagnostics by the caller that asked.
+ */
+async function rebuildDatabases(databases: readonly IndexedDbFileStore[], stores: StoreOpenGate): Promise<boolean> {
+  for (const database of databases) if (!(await database.deleteDatabase())) return false;
+  stores.askAgain();
+  await databases[0]!.list('');
+  return true;
 }

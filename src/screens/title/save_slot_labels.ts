@@ -61,9 +61,17 @@ function lostCareersSentence(careers: readonly RestoredCareer[]): string {
   return `Storage on this device had lost ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'it was' : 'they were'} put back from ${one ? 'its copy' : 'their copies'}: ${careers.map(restoredCareerName).join('; ')}.`;
 }
 
+/** A career made from its copy, with the day it comes back on (and its live match, where it comes back in one). */
+function refusedCareerName(career: RestoredCareer): string {
+  const { metadata } = career;
+  if (metadata === null) return restoredCareerName(career);
+  const back = metadata.today.year < 2000 ? `back in season ${metadata.seasonYear}` : `back on ${inGameDateLabel(metadata)}`;
+  return `${restoredCareerName(career)}, ${back}${metadata.match ? ' in its live match' : ''}`;
+}
+
 function refusedCareersSentence(careers: readonly RestoredCareer[]): string {
   const one = careers.length === 1;
-  return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(restoredCareerName).join('; ')}.`;
+  return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(refusedCareerName).join('; ')}.`;
 }
 
 /**

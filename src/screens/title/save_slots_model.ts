@@ -10,6 +10,11 @@ import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
 import { deleteSlotMessage, loadingDelayMs } from './save_slot_labels';
 
+/** Said where a delete of a slot failed: what could not be removed stays, and the list shows what is left. */
+export function slotNotDeletedMessage(slot: number): string {
+  return `Slot ${slot + 1} could not be deleted from this device's storage. Try again.`;
+}
+
 export const SaveSlotsModes = ['load', 'pickToOverwriteForNewCareer', 'pickToLoadInGame'] as const;
 export type SaveSlotsMode = (typeof SaveSlotsModes)[number];
 
@@ -208,7 +213,8 @@ export class SaveSlotsModel extends ChangeNotifier {
       destructive: true,
     });
     if (!ok) return;
-    await this.career.clearSlot(slot);
+    const cleared = await this.career.clearSlot(slot);
+    if (!cleared && this.open) ui.toast(slotNotDeletedMessage(slot));
     if (this.open) await this.refresh();
   }
 

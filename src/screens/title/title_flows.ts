@@ -15,7 +15,8 @@ import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
-import { type RestoredCareer, type SlotStatus, saveFailedMessage } from '../../season/saves/save_manager';
+import { type RestoredCareer, type SlotStatus, type StoreRebuild, saveFailedMessage } from '../../season/saves/save_manager';
+import { confirm } from '../confirm_dialog';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
 import { askStoresAgain, storageRoomNow } from '../../platform/platform';
 import type { RoomAnswer } from '../../platform/storage_space';
@@ -54,6 +55,17 @@ export const newCareerSlotsUnreadableMessage = "A new career can't start: some o
 /** How long a new career waits for a slot to be found free before it says why it cannot start yet. */
 export const newCareerSlotWaitMs = 10_000;
 export const newCareerStillReadingMessage = "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.";
+
+export const storeRebuiltMessage = "The game's saves store was made again, and your careers were put back into it from their copies on this device.";
+export const storeNotRebuiltCopiesMessage = 'The saves store was not made again: not every copy of your careers could be read whole, so nothing was changed.';
+export const storeNotRebuiltMessage = 'This browser would not let its broken saves store be deleted, so it was not made again. Your careers stay in their copies on this device and save to them.';
+
+/** What the title says once a rebuild of the saves store has ended, by how it ended. */
+const storeRebuildMessages: Readonly<Record<StoreRebuild, string>> = {
+  rebuilt: storeRebuiltMessage,
+  copiesNotWhole: storeNotRebuiltCopiesMessage,
+  notRebuilt: storeNotRebuiltMessage,
+};
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -247,6 +259,33 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
+   * "REBUILD" where the browser will not open the saves store: once the player confirms, the store is made again from
+   * the careers' copies where the browser lets it, and the title says how that ended and reads the saves again.
+   */
+  async rebuildSavesStore(): Promise<void> {
+    if (this.busy || this.readUnderWay) return;
+    const ok = await confirm(this.ui, {
+      title: 'Rebuild the saves store?',
+      message: 'The broken store is deleted, and a new one is made from the copies of your careers on this device. Anything kept only in the store, such as saved scorecards, is lost.',
+      confirmLabel: 'Rebuild',
+      destructive: true,
+    });
+    if (!ok || !this.mounted) return;
+    this.set({ busy: true });
+    let outcome: StoreRebuild;
+    try {
+      outcome = await this.career.rebuildSavesStore();
+    } catch (error) {
+      void Diagnostics.recordError('save store not rebuilt', {}, error);
+      outcome = 'notRebuilt';
+    }
+    if (!this.mounted) return;
+    this.set({ busy: false });
+    this.ui.toast(storeRebuildMessages[outcome]);
+    await this.readStoresAgain({ roomFoundAgain: false });
+  }
+
+  /**
    * The stores may hold something else now (room found after a full device, the page shown again, another
    * tab's change): the saves are read again, after the read under way where one is. Nothing while a career
    * is being started here.
@@ -283,23 +322,27 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * Reads the save slots for the title, the room asked beside it: a read slower than `saveProbeTimeoutMs` lets
-   * the buttons show meanwhile, with a sentence saying it goes on; its answer is shown whenever it comes. A read
-   * the stores refused for a full device where the room is found is read once more (`roomFoundAgain` marks that
-   * one): stores shut on an earlier finding open once the room is read again.
+   * Reads the save slots for the title: a read slower than `saveProbeTimeoutMs` lets the buttons show meanwhile,
+   * with a sentence saying it goes on; its answer is shown whenever it comes. The room is asked where the read is
+   * slow or found no career. A read the stores refused for a full device where the room is found is read once more
+   * (`roomFoundAgain` marks that one): stores shut on an earlier finding open once the room is read again.
    */
   private async readSaves(run: number, o: { roomFoundAgain: boolean }): Promise<void> {
     try {
-      const room = this.askRoom('title', run);
       const check = this.checkSaves();
       const quick = await withTimeout(check, saveProbeTimeoutMs, null);
       if (!this.mounted || run !== this.readRun) return;
-      if (quick === null) this.set({ checking: false, saves: toldOf(this.saves) });
+      if (quick === null) {
+        this.set({ checking: false, saves: toldOf(this.saves) });
+        void this.askRoom('title', run);
+      }
       const found = quick ?? (await check);
       if (!this.mounted || run !== this.readRun) return;
       this.answeredRun = run;
       this.set({ checking: false, saves: afterRead(this.saves, { check: found, gone: this.career.tellClearedCareers() }) });
-      if (found === 'unreadableFull' && !o.roomFoundAgain && (await room) === 'room' && this.mounted && run === this.readRun) {
+      // Where no career was read, whether the device is full tells what none found, or a read refused, may mean.
+      const room = found === 'saved' || found === 'savedFromCopies' ? null : this.askRoom('title', run);
+      if (found === 'unreadableFull' && !o.roomFoundAgain && room !== null && (await room) === 'room' && this.mounted && run === this.readRun) {
         void this.readStoresAgain({ roomFoundAgain: true });
         return;
       }
@@ -325,8 +368,8 @@ export class TitleFlows extends ChangeNotifier {
   /**
    * Asks the room check, and takes its answer in (a later check's answer taken already wins). While the device
    * is found full, or the room cannot be told, it is asked again every `roomAgainMs`; a check that finds room
-   * after that reads the stores again, as they may hold something else now, unless it was asked beside the read
-   * `forRun` and that read has not answered yet (it takes the room in itself). Gives this check's answer.
+   * after that reads the stores again, as they may hold something else now (`readAgainForRoom`; `forRun`: the read
+   * that asked). Gives this check's answer.
    */
   private async askRoom(read: string, forRun?: number): Promise<RoomAnswer> {
     const asked = ++this.roomAsked;
@@ -335,10 +378,20 @@ export class TitleFlows extends ChangeNotifier {
     this.roomTaken = asked;
     const before = this.saves.room;
     this.set({ saves: withRoom(this.saves, room) });
-    const readTakesItIn = forRun !== undefined && forRun === this.readRun && this.answeredRun < forRun;
-    if (room === 'room' && (before === 'full' || before === 'unknown') && !readTakesItIn) this.storesMayHaveChanged();
+    if (room === 'room' && (before === 'full' || before === 'unknown') && this.readAgainForRoom(forRun)) this.storesMayHaveChanged();
     else this.watchRoom();
     return room;
+  }
+
+  /**
+   * Whether room found after a full device (or none told) has the stores read again: always, found by the title's own
+   * watch; found by a check a read asked, only where that read has answered and found no career on what was then a
+   * full device (a read not answered yet takes the room in itself).
+   */
+  private readAgainForRoom(forRun: number | undefined): boolean {
+    if (forRun === undefined) return true;
+    if (forRun !== this.readRun || this.answeredRun < forRun) return false;
+    return this.saves.kind === 'read' && !this.saves.saved && this.saves.unseen === 'noneFound';
   }
 
   /** One run of room checks `roomAgainMs` apart while the title watches the room. */
@@ -481,9 +534,12 @@ export class TitleFlows extends ChangeNotifier {
     return this.noFreeSlotRefusal();
   }
 
-  /** Why no slot can be offered to overwrite: null when all ten hold a career that reads. */
+  /**
+   * Why no slot can be offered to overwrite: null when all ten hold a career that reads. A full device is named only
+   * where the room check finds it full, however the stores found it.
+   */
   private async noFreeSlotRefusal(): Promise<string | null> {
-    if ((await this.checkSaves()) === 'unreadableFull') return newCareerUnreadableFullMessage;
+    if ((await this.checkSaves()) === 'unreadableFull') return this.unreadableRefusal();
     let slots: readonly SlotStatus[];
     try {
       slots = await this.career.listSlots();
@@ -492,7 +548,11 @@ export class TitleFlows extends ChangeNotifier {
       slots = [];
     }
     if (slots.length === 10 && slots.every((s) => s.state === 'saved')) return null;
-    if (slots.some((s) => s.state === 'unreadable' && s.deviceFull === true)) return newCareerUnreadableFullMessage;
+    return this.unreadableRefusal();
+  }
+
+  /** A new career refused for slots that could not be read: the full device named where a room check finds it full. */
+  private async unreadableRefusal(): Promise<string> {
     return (await this.roomNow('new career')) === 'full' ? newCareerUnreadableFullMessage : newCareerSlotsUnreadableMessage;
   }
 

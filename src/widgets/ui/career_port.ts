@@ -15,7 +15,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, slotLoadMessages } from '../../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotLoadOutcome, type SlotStatus, type StoreRebuild, slotLoadMessages } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -95,6 +95,8 @@ export interface CareerPort extends Listenable {
   /** True unless the slot is known to be empty. */
   hasSlot(slot: number): Promise<boolean>;
   clearSlot(slot: number): Promise<boolean>;
+  /** Makes the saves store again from the careers' copies, where the browser will not open it (see `SaveManager.rebuildStoreFromCopies`). */
+  rebuildSavesStore(): Promise<StoreRebuild>;
   /** Loads the slot into the career and binds autosave to it; the outcome says why it would not load. */
   loadSlot(slot: number, onStage: (progress: number) => unknown, options?: { takeOver?: boolean }): Promise<SlotLoadOutcome>;
   /** The slot autosave is bound to, or null. */
@@ -301,6 +303,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   async clearSlot(_slot: number): Promise<boolean> {
     return true;
+  }
+  async rebuildSavesStore(): Promise<StoreRebuild> {
+    return 'notRebuilt';
   }
   async loadSlot(_slot: number, _onStage: (progress: number) => unknown, _options?: { takeOver?: boolean }): Promise<SlotLoadOutcome> {
     return { loaded: false, problem: 'empty', message: slotLoadMessages.empty };

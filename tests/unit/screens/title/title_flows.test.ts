@@ -393,7 +393,10 @@ describe('a new career with no slot known empty and some slot unreadable', () =>
       ? { slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', deviceFull: true }
       : { slot, state: 'unreadable', message: "This slot's save could not be read from storage." };
   const cases = [
-    { case: 'two careers, the other eight slots unreadable for the full device', careers: 2, deviceFullSlots: true, room: true, said: fullDevice },
+    { case: 'two careers, the other eight slots unreadable for the full device, found full', careers: 2, deviceFullSlots: true, room: false, said: fullDevice },
+    // The slots' reads found the device full, but a room check now finds room: the full device is not named.
+    { case: 'two careers, the other eight slots unreadable for a full device that has room now', careers: 2, deviceFullSlots: true, room: true, said: notRead },
+    { case: 'two careers, the other eight slots unreadable for the full device, its room unknown', careers: 2, deviceFullSlots: true, room: 'unknown' as const, said: notRead },
     { case: 'nine careers and a slot unreadable, the device found full', careers: 9, deviceFullSlots: false, room: false, said: fullDevice },
     { case: 'nine careers and a slot unreadable, the device with room', careers: 9, deviceFullSlots: false, room: true, said: notRead },
   ];
