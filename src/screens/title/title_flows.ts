@@ -47,8 +47,8 @@ export const rosterStillReadingMessage = "The custom roster you chose is still b
 export const saveProbeTimeoutMs = 2000;
 /** How long the title's spinner turns before it says why it is still waiting. */
 export const saveWaitNoticeMs = 3000;
-/** How often the title asks again for room while it says the device is full. */
-export const roomAgainMs = 3000;
+/** How often the title asks again for room while the device was last found full or its room could not be told: space freeing is told within a few seconds. */
+export const roomAgainMs = 2000;
 
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
@@ -255,7 +255,7 @@ export class TitleFlows extends ChangeNotifier {
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
     if (this.busy || this.readUnderWay) return;
-    await this.readStoresAgain({ roomFoundAgain: false });
+    await this.readStoresAgain({ roomFoundAgain: false, told: true });
   }
 
   /**
@@ -282,7 +282,7 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted) return;
     this.set({ busy: false });
     this.ui.toast(storeRebuildMessages[outcome]);
-    await this.readStoresAgain({ roomFoundAgain: false });
+    await this.readStoresAgain({ roomFoundAgain: false, told: true });
   }
 
   /**
@@ -296,13 +296,17 @@ export class TitleFlows extends ChangeNotifier {
       this.readAgain = true;
       return;
     }
-    void this.readStoresAgain({ roomFoundAgain: false });
+    // Quietly: a read that answers at once shows nothing of itself; a slow one says so as any does.
+    void this.readStoresAgain({ roomFoundAgain: false, told: false });
   }
 
-  /** The saves read again, the stores asked to read the room first (stores held shut on a full device may open). */
-  private async readStoresAgain(o: { roomFoundAgain: boolean }): Promise<void> {
+  /**
+   * The saves read again, the stores asked to read the room first (stores held shut on a full device may open);
+   * `told`: the read says at once that it goes on, as one the player asked for.
+   */
+  private async readStoresAgain(o: { roomFoundAgain: boolean; told: boolean }): Promise<void> {
     (this.o.askStoresAgain ?? askStoresAgain)();
-    await this.readSaves(this.beginRead(true), o);
+    await this.readSaves(this.beginRead(o.told), o);
   }
 
   /** A read begins: the title offers what it found before meanwhile, and says so at once where `told`. */
@@ -343,7 +347,7 @@ export class TitleFlows extends ChangeNotifier {
       // Where no career was read, whether the device is full tells what none found, or a read refused, may mean.
       const room = found === 'saved' || found === 'savedFromCopies' ? null : this.askRoom('title', run);
       if (found === 'unreadableFull' && !o.roomFoundAgain && room !== null && (await room) === 'room' && this.mounted && run === this.readRun) {
-        void this.readStoresAgain({ roomFoundAgain: true });
+        void this.readStoresAgain({ roomFoundAgain: true, told: true });
         return;
       }
       // The slots after the first saved one are still being read: a career put back among them is named once they are.

@@ -1,3 +1,6 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
@@ -34,13 +37,21 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser | null = null;
     let stopFilling = () => {};
+    const installed = mkdtempSync(join(tmpdir(), 'sf-installed-profile-'));
     try {
       await twoCareersInstalled(disk, build, false);
-      const folders = siteFolders(disk.profile);
-      expect(folders.size, 'the site folders of the installed app').toBe(2);
+      // Each start begins from the profile as the app was installed: a start the browser did not clear the site at
+      // leaves records of its own (of its look for what to clear) that would tell the next start's browser otherwise.
+      cpSync(disk.profile, installed, { recursive: true });
       let cleared = false;
       let reloads = () => 0;
+      let folders = new Map<string, number>();
       for (let start = 1; start <= startsAtMost && !cleared; start++) {
+        disk.free();
+        rmSync(disk.profile, { recursive: true, force: true });
+        cpSync(installed, disk.profile, { recursive: true });
+        folders = siteFolders(disk.profile);
+        expect(folders.size, 'the site folders of the installed app').toBe(2);
         // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
         disk.fill();
         stopFilling = disk.keepFull();
@@ -69,9 +80,13 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       stopFilling();
       disk.free();
       const freedAt = Date.now();
-      await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.at >= freedAt && toldOfCareers(m) !== null), { timeout: 5_000, message: 'the title telling of the careers within 5 s of space freeing' }).toBe(true);
-      const since = (await titleMoments(page)).moments.filter((m) => m.at >= freedAt);
-      const told = since.find((m) => toldOfCareers(m) !== null)!;
+      const toldSince = async () => (await titleMoments(page)).moments.filter((m) => m.at >= freedAt);
+      while (Date.now() < freedAt + 5_000 && !(await toldSince()).some((m) => toldOfCareers(m) !== null)) await new Promise((resolve) => setTimeout(resolve, 100));
+      const since = await toldSince();
+      const told = since.find((m) => toldOfCareers(m) !== null);
+      const shown = (await titleMoments(page)).moments.map((m) => `${m.at - freedAt} ms: ${m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
+      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}`).toBeDefined();
+      if (told === undefined) return;
       log(`${build.label}: ${told.at - freedAt} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
       expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);
       // A cleared site shows what is new again, over the title.
@@ -89,6 +104,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       stopFilling();
       await browser?.kill();
       disk.release();
+      rmSync(installed, { recursive: true, force: true });
     }
   }, 600_000);
 });
