@@ -25,13 +25,15 @@ export const saveSlotReads = {
   },
   /**
    * As `hasAnySave`, with a store that cannot be read, a full device that gave nothing, or a store the browser will
-   * not open (its careers read from their copies) told apart from one without a save (diagnostics hears why).
+   * not open (its careers read from their copies) told apart from one without a save (diagnostics hears why), and
+   * none found by a read that met the stores refused for a full device first (`noneAfterFull`).
    */
   async saveCheck(): Promise<SaveCheck> {
     try {
-      const saved = await SaveManager.hasAnySave();
+      const { saved, metFullDevice } = await SaveManager.readAnySave();
       if (SaveManager.storeWillNotOpen) return saved ? 'savedFromCopies' : 'storeWillNotOpen';
-      return saved ? 'saved' : 'none';
+      if (saved) return 'saved';
+      return metFullDevice ? 'noneAfterFull' : 'none';
     } catch (error) {
       const full = error instanceof SavesUnreadableWhileFull;
       void Diagnostics.recordError('save slots unreadable', full ? { read: 'any save', device_full: true } : { read: 'any save' }, error);

@@ -77,8 +77,10 @@ export function afterRead(before: SavesKnown, read: SavesRead): SavesKnown {
   const saved = check === 'saved';
   if (read.gone.length > 0) return { kind: 'gone', saved, careers: read.gone, room, unseen: null };
   if (saved) return { kind: 'read', saved, room, unseen: null };
-  if (unseen === 'unread' || (unseen === 'noneFound' && room !== 'full')) return { kind: 'gone', saved, careers: [], room, unseen: 'unread' };
-  return { kind: 'read', saved, room, unseen: room === 'full' ? 'noneFound' : unseen };
+  // Stores refused at first for a full device, and found empty once they gave way, may be stores the browser cleared as it freed room.
+  const seen: Unseen = check === 'noneAfterFull' && unseen === null ? 'noneFound' : unseen;
+  if (seen === 'unread' || (seen === 'noneFound' && room !== 'full')) return { kind: 'gone', saved, careers: [], room, unseen: 'unread' };
+  return { kind: 'read', saved, room, unseen: room === 'full' ? 'noneFound' : seen };
 }
 
 /** Careers the save store found gone after the read answered (in its later slots), taken in. */

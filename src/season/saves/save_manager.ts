@@ -337,6 +337,8 @@ export class SaveManager {
   private static _readFromCopiesUntold: 'deviceFull' | 'storeWillNotOpen' | null = null;
   /** The last read of a slot found that the browser will not open the main store (until a read of it goes through). */
   private static _storeWillNotOpen = false;
+  /** The reads of every slot under way (`readAnySave`), each noting whether it met stores refused, or kept shut, for a full device. */
+  private static readonly _readsUnderWay = new Set<{ metFullDevice: boolean }>();
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -427,6 +429,7 @@ export class SaveManager {
     SaveManager._clearedWhileOpen.clear();
     SaveManager._readFromCopiesUntold = null;
     SaveManager._storeWillNotOpen = false;
+    SaveManager._readsUnderWay.clear();
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
   }
@@ -1710,6 +1713,7 @@ export class SaveManager {
    */
   private static async _slotStatusAfterFailure(slot: number, failure: unknown, onStoreFailed: () => void): Promise<SlotStatus> {
     if (isStoreWillNotOpen(failure)) return SaveManager._slotStatusFromCopies(slot, failure);
+    if (isStorageFull(failure)) for (const read of SaveManager._readsUnderWay) read.metFullDevice = true;
     let e = failure;
     if (e instanceof StoresShutWhileFullError && !(await SaveManager._deviceFullNow())) {
       askStoresAgain();
@@ -1813,6 +1817,21 @@ export class SaveManager {
       );
       read.then(() => (unreadWhileFull ? reject(new SavesUnreadableWhileFull()) : resolve(false)), reject);
     });
+  }
+
+  /**
+   * `hasAnySave`, with whether the read met stores refused, or kept shut, for a full device on its way: one that found
+   * no career then may have found stores the browser cleared as it freed room.
+   */
+  static async readAnySave(): Promise<{ saved: boolean; metFullDevice: boolean }> {
+    const notes = { metFullDevice: false };
+    SaveManager._readsUnderWay.add(notes);
+    try {
+      const saved = await SaveManager.hasAnySave();
+      return { saved, metFullDevice: notes.metFullDevice };
+    } finally {
+      void SaveManager._everySlotRead.then(() => SaveManager._readsUnderWay.delete(notes));
+    }
   }
 
   /** Ends when the read of every slot the last `hasAnySave` began has ended, however it ended. */

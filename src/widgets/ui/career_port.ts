@@ -29,11 +29,12 @@ import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/worl
 export type CareerFactValue = string | number | boolean;
 
 /**
- * What a look through the save slots found: a save (or a slot that may hold one), none, a store that
- * would not be read, (`unreadableFull`) a full device that gave nothing of its saves, or a store the browser
- * will not open at all, with careers read from their copies (`savedFromCopies`) or none (`storeWillNotOpen`).
+ * What a look through the save slots found: a save (or a slot that may hold one), none (`noneAfterFull`: none, once
+ * stores refused at first for a full device gave way), a store that would not be read, (`unreadableFull`) a full
+ * device that gave nothing of its saves, or a store the browser will not open at all, with careers read from their
+ * copies (`savedFromCopies`) or none (`storeWillNotOpen`).
  */
-export type SaveCheck = 'saved' | 'none' | 'unreadable' | 'unreadableFull' | 'storeWillNotOpen' | 'savedFromCopies';
+export type SaveCheck = 'saved' | 'none' | 'noneAfterFull' | 'unreadable' | 'unreadableFull' | 'storeWillNotOpen' | 'savedFromCopies';
 
 export interface CareerPort extends Listenable {
   /** Club finance is on in this career. */

@@ -11,7 +11,7 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
-import { noteTitleMoments, titleMoments } from '../support/title_timeline';
+import { noteRoomAnswers, noteTitleMoments, roomAnswers, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
 import { twoCareersInstalled } from './installed_full_disk';
 
@@ -55,7 +55,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
         disk.fill();
         stopFilling = disk.keepFull();
-        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: noteTitleMoments });
+        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers] });
         reloads = countReloads(browser.page);
         cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
         log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
@@ -85,7 +85,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       const since = await toldSince();
       const told = since.find((m) => toldOfCareers(m) !== null);
       const shown = (await titleMoments(page)).moments.map((m) => `${m.at - freedAt} ms: ${m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
-      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}`).toBeDefined();
+      const checks = (await roomAnswers(page)).map((a) => `${a.room} (asked ${a.asked - freedAt}, told ${a.at - freedAt})`);
+      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}`).toBeDefined();
       if (told === undefined) return;
       log(`${build.label}: ${told.at - freedAt} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
       expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);

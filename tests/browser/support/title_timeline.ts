@@ -45,3 +45,43 @@ export function noteTitleMoments(): void {
 export async function titleMoments(page: Page): Promise<{ loadedAt: number; moments: TitleMoment[] }> {
   return page.evaluate(() => ({ loadedAt: Math.round(performance.timeOrigin), moments: window.__titleMoments ?? [] }));
 }
+
+declare global {
+  interface Window {
+    __roomAnswers?: { asked: number; at: number; room: string }[];
+  }
+}
+
+/**
+ * An init script for a page: each answer of the app's room worker (what a room check found), noted with when it was
+ * asked and when it came (the page's `Date.now()`). It watches the worker's messages and changes none of them.
+ */
+export function noteRoomAnswers(): void {
+  const answers: { asked: number; at: number; room: string }[] = [];
+  window.__roomAnswers = answers;
+  const RealWorker = window.Worker;
+  window.Worker = function (url: string | URL, options?: WorkerOptions) {
+    const worker = new RealWorker(url, options);
+    if (!String(url).includes('room')) return worker;
+    const asked = new Map<number, number>();
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = ((message: { id?: number; job?: string }, transfer?: Transferable[]) => {
+      if (message?.job === 'storageRoom' && typeof message.id === 'number') {
+        asked.set(message.id, Date.now());
+        answers.push({ asked: Date.now(), at: 0, room: `asked (${message.id})` });
+      }
+      return transfer === undefined ? post(message) : post(message, transfer);
+    }) as typeof worker.postMessage;
+    worker.addEventListener('message', (event) => {
+      const reply = event.data as { id?: number; result?: { room?: unknown } };
+      const at = asked.get(reply.id ?? -1);
+      if (at !== undefined) answers.push({ asked: at, at: Date.now(), room: String(reply.result?.room) });
+    });
+    return worker;
+  } as unknown as typeof Worker;
+}
+
+/** The room worker's answers so far (see `noteRoomAnswers`). */
+export function roomAnswers(page: Page): Promise<{ asked: number; at: number; room: string }[]> {
+  return page.evaluate(() => window.__roomAnswers ?? []);
+}

@@ -70,6 +70,9 @@ describe('what the title knows after its reads and room checks', () => {
     { case: 'none read on a full device', steps: [{ check: 'none' }, { room: 'full' }], said: null, saved: false, watches: true, doubt: true },
     { case: 'none read on a full device, again while full', steps: [{ check: 'none' }, { room: 'full' }, { check: 'none' }], said: null, saved: false, watches: true, doubt: true },
     { case: 'none read on a full device, then with room', steps: [{ check: 'none' }, { room: 'full' }, { room: 'room' }, { check: 'none' }], said: hedged, saved: false, watches: false, doubt: true },
+    // Stores refused at first for a full device and empty once they gave way: the browser may have cleared them as it freed room.
+    { case: 'none read once stores refused for a full device gave way, with room', steps: [{ room: 'room' }, { check: 'noneAfterFull' }], said: hedged, saved: false, watches: false, doubt: true },
+    { case: 'none read once stores refused for a full device gave way, found full after', steps: [{ check: 'noneAfterFull' }, { room: 'full' }], said: hedged, saved: false, watches: true, doubt: true },
     { case: 'careers named gone', steps: [{ room: 'room' }, { check: 'saved' }, { check: 'none', gone: [ravi] }], said: "A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Kolkata Tigers.", saved: false, watches: false, doubt: false },
     { case: 'a store that will not open', steps: [{ room: 'room' }, { check: 'savedFromCopies' }, { room: 'full' }], said: "This browser cannot open the game's saves store, so your careers were read from their copies on this device, and they save to those copies. REBUILD makes the store again from them.", saved: true, watches: true, doubt: true },
   ] as const)('$case', ({ steps, said, saved, watches, doubt }) => {

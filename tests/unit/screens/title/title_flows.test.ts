@@ -32,7 +32,11 @@ beforeEach(async () => {
   AnalyticsService.log.clear();
 });
 
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+const opened: ScriptedUiPort[] = [];
+
 afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
   vi.useRealTimers();
   // The save store is shared by every test: a check one test slowed or failed must not answer in the next.
   vi.restoreAllMocks();
@@ -44,6 +48,7 @@ afterEach(() => {
 const asRoom = (room: boolean | RoomAnswer): RoomAnswer => (room === true ? 'room' : room === false ? 'full' : room);
 
 function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean | RoomAnswer> } = {}) {
+  opened.push(ui);
   const entered = vi.fn();
   const roomNow = o.roomNow;
   const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: roomNow && (async () => asRoom(await roomNow())) });

@@ -15,13 +15,18 @@ beforeEach(async () => {
   await AnalyticsService.init();
 });
 
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+const opened: ScriptedUiPort[] = [];
+
 afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
   vi.restoreAllMocks();
   CoachTipsDefault.resetForTests();
   tearDownSaveWorld();
 });
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}): TitleFlows {
+  opened.push(ui);
   return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
 }
 

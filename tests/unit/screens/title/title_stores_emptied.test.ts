@@ -3,7 +3,9 @@ import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
-import { platform } from '../../../../src/platform/platform';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
+import type { StorageSpace } from '../../../../src/platform/storage_space';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { processClaims } from '../../../../src/platform/tab_claims';
@@ -19,13 +21,18 @@ beforeEach(async () => {
   await AnalyticsService.init();
 });
 
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+const opened: ScriptedUiPort[] = [];
+
 afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
   vi.restoreAllMocks();
   CoachTipsDefault.resetForTests();
   tearDownSaveWorld();
 });
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, roomNow = async (): Promise<boolean> => true): TitleFlows {
+  opened.push(ui);
   const room = async () => ((await roomNow()) ? ('room' as const) : ('full' as const));
   return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: room, askStoresAgain: () => {} });
 }
@@ -136,6 +143,7 @@ describe('a title whose stores are emptied under it', () => {
   it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
     vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
+    opened.push(ui);
     const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'full', askStoresAgain: () => {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -183,6 +191,27 @@ describe('a title that could not read the careers', () => {
     await flows.openPlay();
     expect([ui.toasts, flows.clearedNotice, flows.saveReadFailed, entered, SaveManager.snapshot.activeSlot]).toEqual([[], null, false, 1, 0]);
     expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+});
+
+describe('a title whose first read meets the stores kept shut for a full device', () => {
+  it('that then give way with room and hold no career: says they may be gone, as a browser clearing them as it freed room would leave them', async () => {
+    // The first read of the room finds none, every later one finds room: the stores open on the read after the first.
+    let reads = 0;
+    const space: StorageSpace = { hasRoom: async () => reads++ > 0 };
+    const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0) });
+    for (const call of ['read', 'exists', 'list'] as const) {
+      const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
+      (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
+        await stores.beforeOpen();
+        return inner(path);
+      };
+    }
+    installPlatform({ ...platform(), space, stores });
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockResolvedValue(undefined);
+    const flows = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, unreadGone]);
   });
 });
 
