@@ -96,19 +96,20 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   /**
-   * Deletes the database (this store's connection closed first): true once the browser says it is gone. A browser can
-   * say so of a database it cannot open and keep it broken, so whether it opens afresh is for the caller to read.
+   * Deletes the database (this store's connection closed first); rejects with the browser's refusal, or where another
+   * connection blocks it. A browser can say it deleted a database it cannot open and keep it broken, so whether it
+   * opens afresh is for the caller to read.
    */
-  deleteDatabase(): Promise<boolean> {
+  deleteDatabase(): Promise<void> {
     const db = this.opened;
     this.opened = null;
     this.db = null;
     db?.close();
-    return new Promise<boolean>((resolve) => {
+    return new Promise<void>((resolve, reject) => {
       const request = this.factory().deleteDatabase(this.dbName);
-      request.onsuccess = () => resolve(true);
-      request.onerror = () => resolve(false);
-      request.onblocked = () => resolve(false);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error(`Could not delete storage "${this.dbName}"`));
+      request.onblocked = () => reject(new Error(`Deleting storage "${this.dbName}" is blocked by a connection of another page`));
     });
   }
 

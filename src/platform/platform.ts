@@ -45,8 +45,8 @@ export interface Platform {
   readonly keeping?: StorageKeeping;
   /**
    * Deletes the databases of the support and scratch files, which the browser will not open, and opens them afresh:
-   * true once a new one opens, false where the browser keeps the broken one or will not open the new one either.
-   * None where there are no such databases.
+   * true once a new one opens; false, or a rejection with why, where the browser keeps the broken one or will not
+   * open the new one either. None where there are no such databases.
    */
   readonly rebuildStores?: () => Promise<boolean>;
 }

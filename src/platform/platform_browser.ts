@@ -83,12 +83,11 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
 }
 
 /**
- * Deletes the databases and opens the first afresh: false where the browser refuses a delete, or will not open the new
- * one (a browser can say it deleted a database whose broken folder it keeps). The failure of the open is told to
- * diagnostics by the caller that asked.
+ * Deletes the databases and opens the first afresh; throws where the browser refuses a delete, or will not open the new
+ * one (a browser can say it deleted a database whose broken folder it keeps), for the caller to tell diagnostics.
  */
 async function rebuildDatabases(databases: readonly IndexedDbFileStore[], stores: StoreOpenGate): Promise<boolean> {
-  for (const database of databases) if (!(await database.deleteDatabase())) return false;
+  for (const database of databases) await database.deleteDatabase();
   stores.askAgain();
   await databases[0]!.list('');
   return true;
