@@ -15,6 +15,7 @@ import { Navigator, useNavigatorStore } from '../widgets/ui/navigator';
 import { AppUpdate } from '../platform/app_update';
 import { useUpdateAtQuietPlaces } from './app_update_binding';
 import { firstScreenShown } from '../platform/after_first_screen';
+import { onStoresMayHaveChanged } from './stores_changed';
 
 const APP_TITLE = 'Seamforge';
 
@@ -121,5 +122,7 @@ function AppGate(): ReactNode {
     setResumeOnTitle(false);
     setInCareer(true);
   };
-  return inCareer ? <CareerShell key={loads} /> : <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={titleButtonsShown} loadEngine={loadCareerEngine} />;
+  return inCareer ? <CareerShell key={loads} /> : (
+    <TitleScreen onEnterCareer={enter} resumeLoadedSquadBuilding={resumeOnTitle} onButtonsShown={titleButtonsShown} loadEngine={loadCareerEngine} onStoresMayHaveChanged={onStoresMayHaveChanged} />
+  );
 }

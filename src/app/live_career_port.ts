@@ -36,7 +36,7 @@ import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
-import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
 import { clearedCareersMessage } from '../screens/title/save_slot_labels';
 import { careerSaveSlots } from '../season/saves/season_saveable';
 import { saveSlotReads } from './save_slot_reads';
@@ -227,6 +227,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   onSlotsChangedElsewhere(listener: () => void): () => void {
     return SaveManager.onSlotsChangedElsewhere(listener);
+  }
+  rebuildSavesStore(): Promise<StoreRebuild> {
+    return saveSlotReads.rebuildSavesStore();
   }
   async loadSlot(slot: number, onStage: (progress: number) => unknown, options: { takeOver?: boolean } = {}): Promise<SlotLoadOutcome> {
     const before = await SaveManager.slotStatus(slot).catch((error: unknown) => {

@@ -2,7 +2,7 @@
  * The save slots as the title reads them, straight from the save store's records: the same
  * answers with or without the career engine, so the title needs no engine to list them.
  */
-import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotClearOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, SaveManager, SavesUnreadableWhileFull, type SlotClearOutcome, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
 import { Diagnostics } from '../services/diagnostics';
 import type { SaveCheck } from '../widgets/ui/career_port';
 
@@ -23,10 +23,17 @@ export const saveSlotReads = {
   hasAnySave(): Promise<boolean> {
     return orWhenUnreadable(() => SaveManager.hasAnySave(), false, 'any save');
   },
-  /** As `hasAnySave`, with a store that cannot be read, or a full device that gave nothing, told apart from one without a save (diagnostics hears why). */
+  /**
+   * As `hasAnySave`, with a store that cannot be read, a full device that gave nothing, or a store the browser will
+   * not open (its careers read from their copies) told apart from one without a save (diagnostics hears why), and
+   * none found by a read that met the stores refused for a full device first (`noneAfterFull`).
+   */
   async saveCheck(): Promise<SaveCheck> {
     try {
-      return (await SaveManager.hasAnySave()) ? 'saved' : 'none';
+      const { saved, metFullDevice } = await SaveManager.readAnySave();
+      if (SaveManager.storeWillNotOpen) return saved ? 'savedFromCopies' : 'storeWillNotOpen';
+      if (saved) return 'saved';
+      return metFullDevice ? 'noneAfterFull' : 'none';
     } catch (error) {
       const full = error instanceof SavesUnreadableWhileFull;
       void Diagnostics.recordError('save slots unreadable', full ? { read: 'any save', device_full: true } : { read: 'any save' }, error);
@@ -68,6 +75,9 @@ export const saveSlotReads = {
   },
   clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
     return SaveManager.clearSlotOutcome(slot);
+  },
+  rebuildSavesStore(): Promise<StoreRebuild> {
+    return SaveManager.rebuildStoreFromCopies();
   },
   rawSlotForSupport(slot: number): Promise<string | null> {
     return SaveManager.rawSlotForSupport(slot);

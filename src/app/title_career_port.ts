@@ -2,7 +2,7 @@
  * The career port the app opens on, before the career engine has arrived: no career, and the
  * save slots read from the save store's records. A load waits for the engine and goes on there.
  */
-import { type ClearedCareer, type RestoredCareer, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus } from '../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
 import { NoCareerPort, type SaveCheck } from '../widgets/ui/career_port';
 import { loadCareerEngine } from '../widgets/ui/career_engine';
 import { saveSlotReads } from './save_slot_reads';
@@ -53,6 +53,9 @@ export class TitleCareerPort extends NoCareerPort {
   }
   override clearSlotOutcome(slot: number): Promise<SlotClearOutcome> {
     return saveSlotReads.clearSlotOutcome(slot);
+  }
+  override rebuildSavesStore(): Promise<StoreRebuild> {
+    return saveSlotReads.rebuildSavesStore();
   }
   override rawSlotForSupport(slot: number): Promise<string | null> {
     return saveSlotReads.rawSlotForSupport(slot);

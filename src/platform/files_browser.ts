@@ -1,7 +1,7 @@
 import type { FileEntry, FileStore } from './files';
 import { listFromKeys } from './files_memory';
 import { checkRelativePath } from './paths';
-import { type StoreOpenGate, alwaysOpen } from './store_open_gate';
+import { type StoreOpenGate, StoreWillNotOpenError, alwaysOpen } from './store_open_gate';
 
 /**
  * Files in an IndexedDB object store keyed by relative path. Each write is one
@@ -23,12 +23,12 @@ export class IndexedDbFileStore implements FileStore {
     private readonly dbName: string,
     private readonly storeName = 'files',
     private readonly factory: () => IDBFactory = () => indexedDB,
-    private readonly gate: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'roomInDoubt'> = alwaysOpen,
+    private readonly gate: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'opened' | 'roomInDoubt'> = alwaysOpen,
   ) {}
 
   private open(): Promise<IDBDatabase> {
     if (this.db !== null) return this.db;
-    const opening: Promise<IDBDatabase> = this.gate.beforeOpen().then(() => this.request(() => this.db === opening));
+    const opening: Promise<IDBDatabase> = this.openThroughGate(() => this.db === opening);
     this.db = opening;
     opening.catch(() => {
       if (this.db === opening) this.db = null;
@@ -36,7 +36,27 @@ export class IndexedDbFileStore implements FileStore {
     return opening;
   }
 
-  /** One open of the database; a failure tells the gate, which keeps the stores shut until room is found where it was refused for room. */
+  /**
+   * Opens once the gate lets it; a failed open is told to the gate, which keeps the stores shut until room is found
+   * where it was refused for room, has it tried once more at once where it failed otherwise, and gives up on a
+   * second such failure (`StoreWillNotOpenError`, the browser's refusal as its cause).
+   */
+  private async openThroughGate(stillWanted: () => boolean): Promise<IDBDatabase> {
+    for (;;) {
+      await this.gate.beforeOpen();
+      try {
+        const db = await this.request(stillWanted);
+        this.gate.opened();
+        return db;
+      } catch (error) {
+        const next = this.gate.openFailed(error);
+        if (next === 'again') continue;
+        throw next === 'willNotOpen' ? new StoreWillNotOpenError({ cause: error }) : error;
+      }
+    }
+  }
+
+  /** One open of the database. */
   private request(stillWanted: () => boolean): Promise<IDBDatabase> {
     return new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory().open(this.dbName, 1);
@@ -52,10 +72,7 @@ export class IndexedDbFileStore implements FileStore {
         if (stillWanted()) this.opened = db;
         resolve(db);
       };
-      request.onerror = () => {
-        this.gate.openFailed(request.error);
-        reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
-      };
+      request.onerror = () => reject(request.error ?? new Error(`Could not open storage "${this.dbName}"`));
     });
   }
 
@@ -76,6 +93,24 @@ export class IndexedDbFileStore implements FileStore {
     // Opened ahead, so a write issued while the page is being left can start without waiting a turn.
     // A failed or held open here is not kept: the next call asks the gate again, and its failure reaches its caller.
     this.open().catch(() => {});
+  }
+
+  /**
+   * Deletes the database (this store's connection closed first); rejects with the browser's refusal, or where another
+   * connection blocks it. A browser can say it deleted a database it cannot open and keep it broken, so whether it
+   * opens afresh is for the caller to read.
+   */
+  deleteDatabase(): Promise<void> {
+    const db = this.opened;
+    this.opened = null;
+    this.db = null;
+    db?.close();
+    return new Promise<void>((resolve, reject) => {
+      const request = this.factory().deleteDatabase(this.dbName);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error(`Could not delete storage "${this.dbName}"`));
+      request.onblocked = () => reject(new Error(`Deleting storage "${this.dbName}" is blocked by a connection of another page`));
+    });
   }
 
   /** A transaction on the store; a connection that cannot start one is given up and the transaction tried once on a fresh one. */

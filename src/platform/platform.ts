@@ -15,7 +15,7 @@ import type { FileStore } from './files';
 import { MemoryFileStore } from './files_memory';
 import type { Preferences } from './preferences';
 import type { StorageKeeping } from './storage_keeping';
-import type { StorageSpace } from './storage_space';
+import { type RoomAnswer, type StorageSpace, roomAnswer } from './storage_space';
 import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
 
@@ -43,6 +43,12 @@ export interface Platform {
   readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
   /** Whether the browser keeps the game's storage when the device fills, and the way to ask it to; none where it cannot be asked. */
   readonly keeping?: StorageKeeping;
+  /**
+   * Deletes the databases of the support and scratch files, which the browser will not open, and opens them afresh:
+   * true once a new one opens; false, or a rejection with why, where the browser keeps the broken one or will not
+   * open the new one either. None where there are no such databases.
+   */
+  readonly rebuildStores?: () => Promise<boolean>;
 }
 
 /**
@@ -53,6 +59,12 @@ export interface Platform {
  */
 export function storageHasRoomNow(): Promise<boolean> {
   return platform().space?.hasRoom(0) ?? Promise.resolve(true);
+}
+
+/** `storageHasRoomNow`, with a room that cannot be told kept apart from a full device: what the player may be told. */
+export function storageRoomNow(): Promise<RoomAnswer> {
+  const space = platform().space;
+  return space === undefined ? Promise.resolve('room') : roomAnswer(space, 0);
 }
 
 /** The player asks for the saves again (TRY AGAIN): databases held shut on a full device read the room again before they open. */

@@ -10,6 +10,9 @@ import { WorkerStorageSpace } from './storage_space_worker';
 import { onStorageRoomFound } from './storage_space';
 import { StoreOpenGate } from './store_open_gate';
 import { browserStorageKeeping } from './storage_keeping';
+import { BoundedReadsFileStore } from './files_bounded';
+import { reportSpaceError } from './storage_space';
+import { roomStepWithinMs } from './room_places';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -26,6 +29,15 @@ function pageBeingLeft(): () => boolean {
   window.addEventListener('pagehide', () => (left = true), { capture: true });
   window.addEventListener('pageshow', () => (left = false), { capture: true });
   return () => left || document.visibilityState === 'hidden';
+}
+
+/**
+ * The origin private file system as the second home: its writes go through the room worker, and each read gets as
+ * long as a room check's call of the same file system, so that a file system that stops answering (as Chromium 150
+ * leaves it once it has cleared the site) holds no read of the saves for long.
+ */
+function secondHome(room: WorkerJobRunner): BoundedReadsFileStore {
+  return new BoundedReadsFileStore(new OriginPrivateFileStore(privateWritesThrough(room)), roomStepWithinMs, (e) => reportSpaceError(e, 'second home late failure'));
 }
 
 /** How the page starts its two workers. */
@@ -54,16 +66,29 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
   const space = new WorkerStorageSpace(room);
   const leaving = pageBeingLeft();
   const stores = new StoreOpenGate({ roomNow: () => space.roomToOpen(), onRoomFound: onStorageRoomFound });
-  const database = (name: string) => new SpaceCheckedFileStore(new IndexedDbFileStore(name, filesStoreName, undefined, stores), space, leaving);
-  const supportFiles = database(supportFilesDbName);
+  const databases = [supportFilesDbName, tempFilesDbName].map((name) => new IndexedDbFileStore(name, filesStoreName, undefined, stores));
+  const [supportDatabase, tempDatabase] = databases as [IndexedDbFileStore, IndexedDbFileStore];
+  const supportFiles = new SpaceCheckedFileStore(supportDatabase, space, leaving);
   return {
     prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
-    secondHome: OriginPrivateFileStore.available() ? new OriginPrivateFileStore(privateWritesThrough(room)) : null,
-    tempFiles: database(tempFilesDbName),
+    secondHome: OriginPrivateFileStore.available() ? secondHome(room) : null,
+    tempFiles: new SpaceCheckedFileStore(tempDatabase, space, leaving),
     background,
     space,
     stores,
     keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
+    rebuildStores: () => rebuildDatabases(databases, stores),
   };
+}
+
+/**
+ * Deletes the databases and opens the first afresh; throws where the browser refuses a delete, or will not open the new
+ * one (a browser can say it deleted a database whose broken folder it keeps), for the caller to tell diagnostics.
+ */
+async function rebuildDatabases(databases: readonly IndexedDbFileStore[], stores: StoreOpenGate): Promise<boolean> {
+  for (const database of databases) await database.deleteDatabase();
+  stores.askAgain();
+  await databases[0]!.list('');
+  return true;
 }

@@ -38,9 +38,16 @@ export const roomBucketName = 'seamforge-room';
  */
 export const roomStepWithinMs = 3000;
 
-/** The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is told by it. */
+/**
+ * The room files could not be reached (the file system, the probe's handle): nothing was written, and no room is
+ * told by it. `hung` where no place for them answered at all, their bucket included (as after Chromium 150 has
+ * cleared the site on a full disk), rather than refusing: the room is then read where the browser still answers.
+ */
 export class RoomFilesUnavailable extends Error {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    readonly hung = false,
+  ) {
     super((cause as { message?: unknown } | null)?.message?.toString() ?? String(cause), { cause });
     this.name = 'RoomFilesUnavailable';
   }
@@ -87,13 +94,17 @@ const pieceBytes = 1 << 20;
  * They are in the site's own file system until one of its calls goes unanswered (`roomStepWithinMs`), and
  * from then on in a storage bucket of their own, on the same disk: a bucket opened after such a clearing
  * answers as the site's own file system did before it (one that cannot be made, as on a full disk, leaves
- * the room unknown). Where the browser has no buckets, the site's own file system is waited for.
+ * the room unknown). Where the browser has no buckets, the site's own file system is waited for. A call of the
+ * bucket gets as long; one it leaves unanswered too has the files told as hung (`RoomFilesUnavailable.hung`), and
+ * until that call ends, every later one is told so at once, so that no check waits on the bucket twice.
  */
 export class RoomFiles implements RoomPlace {
   /** The site's own file system left a call unanswered: the room files are in their bucket from then on. */
   private ownLost = false;
   /** Whether the reserve was last found held in the site's own file system. */
   private ownHolds = false;
+  /** A call of the bucket given up unanswered, until it ends. */
+  private bucketStall: Promise<unknown> | null = null;
 
   constructor(
     private readonly roots: RoomRoots,
@@ -178,7 +189,7 @@ export class RoomFiles implements RoomPlace {
         if (!this.ownLost || bucket === undefined) throw e;
       }
     }
-    return work(await reaching(bucket), asItIs, false);
+    return work(await reaching(() => this.inBucket(bucket)), this.inBucket, false);
   }
 
   /**
@@ -197,6 +208,36 @@ export class RoomFiles implements RoomPlace {
         if (!isNotFound(e)) this.report(e, 'space reserve removal failed');
       });
   }
+
+  /** A call of the bucket, given up after `stepWithinMs` (told as hung), and refused at once while one given up has not ended. */
+  private readonly inBucket: FileStep = (call, letGo) => {
+    if (this.bucketStall !== null) return Promise.reject(new RoomFilesUnavailable(new Error("The room files' bucket has not answered an earlier call yet"), true));
+    return new Promise((resolve, reject) => {
+      let late = false;
+      const work = call();
+      const timer = setTimeout(() => {
+        late = true;
+        const stall: Promise<unknown> = work.then(
+          (value) => letGo?.(value),
+          () => undefined,
+        ).finally(() => {
+          if (this.bucketStall === stall) this.bucketStall = null;
+        });
+        this.bucketStall = stall;
+        reject(new RoomFilesUnavailable(new Error(`The room files' bucket did not answer within ${this.stepWithinMs} ms`), true));
+      }, this.stepWithinMs);
+      work.then(
+        (value) => {
+          clearTimeout(timer);
+          if (!late) resolve(value);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          if (!late) reject(e);
+        },
+      );
+    });
+  };
 
   /** A call of the site's own file system, given up after `stepWithinMs`: the room files leave it for good then. */
   private readonly bounded: FileStep = (call, letGo) =>

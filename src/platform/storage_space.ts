@@ -12,10 +12,24 @@ export function roomNeeded(bytes: number): number {
   return bytes + spaceMarginBytes;
 }
 
+/**
+ * What a check of the room found: room for the write, none (the device is full), or nothing either way (no
+ * wipe-safe way to tell answered). A write is made only on room; the player is told of a full device only on full.
+ */
+export type RoomAnswer = 'room' | 'full' | 'unknown';
+
 /** How the platform tells whether a write fits. */
 export interface StorageSpace {
-  /** True when `bytes` more (and the margin) fit; false when the device is full. Never throws. */
+  /** True when `bytes` more (and the margin) fit; false when the device is full or the room is unknown. Never throws. */
   hasRoom(bytes: number): Promise<boolean>;
+  /** As `hasRoom`, with a room that cannot be told kept apart from a full device; where absent, `hasRoom` tells room or full. Never throws. */
+  roomFor?(bytes: number): Promise<RoomAnswer>;
+}
+
+/** What `space` finds for `bytes`: its own three answers where it gives them, else room or full. */
+export async function roomAnswer(space: StorageSpace, bytes: number): Promise<RoomAnswer> {
+  if (space.roomFor !== undefined) return space.roomFor(bytes);
+  return (await space.hasRoom(bytes)) ? 'room' : 'full';
 }
 
 /** A write refused because the device has no room for it; nothing was written. */
@@ -55,6 +69,7 @@ export function isStorageFull(error: unknown): boolean {
 let lastFoundFull = false;
 const roomFoundListeners = new Set<() => void>();
 const fullFoundListeners = new Set<() => void>();
+const roomBackListeners = new Set<() => void>();
 
 /** Whether the last check of a write found the device full (until a later one finds room). */
 export function storageLastFoundFull(): boolean {
@@ -63,8 +78,16 @@ export function storageLastFoundFull(): boolean {
 
 /** Notes what a check of a write found; room found, or a full device, is told to those listening for it. */
 export function noteStorageRoom(full: boolean): void {
+  const back = lastFoundFull && !full;
   lastFoundFull = full;
   for (const listener of [...(full ? fullFoundListeners : roomFoundListeners)]) listener();
+  if (back) for (const listener of [...roomBackListeners]) listener();
+}
+
+/** Calls `listener` each time a check before a write finds room after the last one found the device full; returns the way to stop. */
+export function onStorageRoomBack(listener: () => void): () => void {
+  roomBackListeners.add(listener);
+  return () => void roomBackListeners.delete(listener);
 }
 
 /** Calls `listener` each time a check before a write finds room; returns the way to stop. */

@@ -1,5 +1,5 @@
 import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomBucketRoot, roomCacheName } from './room_places';
-import { type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
+import { type RoomAnswer, type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
 export const roomReserveBytes = 4 << 20;
@@ -21,10 +21,13 @@ export const openProbeBytes = 256 << 10;
  * access handle, which a worker has (see `RoomFiles`). Nothing else is written to find out.
  * Every write is probed for itself: room found a moment before stands for no later write, as the disk
  * can fill between the two (the probe costs 1 to 2 ms a megabyte). A browser that gives no such handles
- * at all is taken at its estimate. Where they are given but cannot be used now (another tab's worker
- * holding the files, a file system that will not open), or where nothing tells, the room is unknown,
- * and unknown room is no room: the write is refused as on a full device, which keeps the last save and
- * the copies, where a write refused for room could cost them all.
+ * at all is taken at its estimate, and so is one whose files hang in every place they can be (a call that
+ * never answers, in the site's own file system and in the files' bucket, as Chromium 150 leaves them once it
+ * has cleared the site): the estimate is what still answers then. Where they are given but refused now
+ * (another tab's worker holding the files, a file system or bucket that will not open), or where nothing
+ * tells, the room is unknown, and unknown room is no room for a write: it is refused as on a full device,
+ * which keeps the last save and the copies, where a write refused for room could cost them all. The
+ * answers keep unknown apart from full (`roomFor`), so that the player is never told of a full device then.
  *
  * While the device has room the app also holds `roomReserveBytes` there. The first check that
  * finds the device full gives it back: that room is for the second home's copy and the preferences
@@ -34,10 +37,12 @@ export const openProbeBytes = 256 << 10;
  */
 export class BrowserStorageSpace implements StorageSpace {
   /** The check running now: the next waits for it, so two never probe with the same scratch file at once. */
-  private checking: Promise<boolean> = Promise.resolve(true);
+  private checking: Promise<RoomAnswer> = Promise.resolve('room');
   /** A refused probe, or a room that cannot be told, is told once per run of them: it lasts until space frees or the files open. */
   private refusalTold = false;
   private unknownTold = false;
+  /** Room read from the estimate for files that hang is told once per run of such reads. */
+  private estimateTold = false;
   /** Whether a reserve an earlier build kept in the cache storage is still to be given back. */
   private cacheReserveToClear = true;
   /** The room files: where this scope has the handles to probe with. */
@@ -56,7 +61,11 @@ export class BrowserStorageSpace implements StorageSpace {
     this.files = rooms.handles && own !== undefined ? new RoomFiles({ own, bucket: rooms.bucket }, report) : null;
   }
 
-  hasRoom(bytes: number): Promise<boolean> {
+  async hasRoom(bytes: number): Promise<boolean> {
+    return (await this.roomFor(bytes)) === 'room';
+  }
+
+  roomFor(bytes: number): Promise<RoomAnswer> {
     return this.inTurn(() => this.check(bytes));
   }
 
@@ -65,8 +74,8 @@ export class BrowserStorageSpace implements StorageSpace {
    * beside the databases (the second home's), which may go into the room the reserve gave back. Neither
    * takes nor gives back the reserve.
    */
-  fitsNow(bytes: number): Promise<boolean> {
-    return this.inTurn(() => this.fitsOnDisk(roomNeeded(bytes)));
+  async fitsNow(bytes: number): Promise<boolean> {
+    return (await this.inTurn(() => this.fitsOnDisk(roomNeeded(bytes)))) === 'room';
   }
 
   /**
@@ -76,29 +85,40 @@ export class BrowserStorageSpace implements StorageSpace {
    * left takes it whole and is never brought to its last byte by it (the browser's own writes would fail meanwhile);
    * a disk with less than the probe left is full, and one at its last byte takes none of it, which changes nothing.
    */
-  roomToOpen(): Promise<boolean> {
+  async roomToOpen(): Promise<boolean> {
+    return (await this.roomToOpenAnswer()) === 'room';
+  }
+
+  /** `roomToOpen`, with a room that cannot be told kept apart from a full device. */
+  roomToOpenAnswer(): Promise<RoomAnswer> {
     return this.inTurn(() => this.fitsOnDisk(openProbeBytes));
   }
 
-  /** Whether `bytes` fit now, probed on the disk itself (or read from the estimate where there are no handles). */
-  private async fitsOnDisk(bytes: number): Promise<boolean> {
+  /** Whether `bytes` fit now, probed on the disk itself (or read from the estimate where there are no handles, or they hang). */
+  private async fitsOnDisk(bytes: number): Promise<RoomAnswer> {
     const place = this.files;
     if (place === null) return this.byEstimate(await this.estimatedFree(), bytes);
     try {
-      return await this.probeAllows(place, bytes);
+      return (await this.probeAllows(place, bytes)) ? 'room' : 'full';
     } catch (e) {
-      return this.unknown(e);
+      return this.unreached(e, bytes);
     }
   }
 
   /** Runs a check after those asked before it, so two never probe with the same file at once. */
-  private inTurn(check: () => Promise<boolean>): Promise<boolean> {
+  private inTurn(check: () => Promise<RoomAnswer>): Promise<RoomAnswer> {
     const turn = this.checking.then(check);
-    this.checking = turn.catch(() => false);
+    this.checking = turn.catch(() => 'unknown' as const);
     return turn;
   }
 
-  private async check(bytes: number): Promise<boolean> {
+  /** The room files out of reach: read from the estimate where they hang everywhere (nothing else answers then), else unknown. */
+  private async unreached(error: unknown, bytes: number): Promise<RoomAnswer> {
+    if (error instanceof RoomFilesUnavailable && error.hung) return this.byEstimate(await this.estimatedFree(), bytes, error);
+    return this.unknown(error);
+  }
+
+  private async check(bytes: number): Promise<RoomAnswer> {
     const probedFor = Math.max(roomNeeded(bytes), roomNeeded(probeFloorBytes));
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
@@ -109,7 +129,7 @@ export class BrowserStorageSpace implements StorageSpace {
       held = (await place.held()) >= roomReserveBytes;
     } catch (e) {
       await estimated;
-      return this.unknown(e);
+      return this.unreached(e, probedFor);
     }
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
@@ -117,7 +137,7 @@ export class BrowserStorageSpace implements StorageSpace {
     try {
       room = (free === null || free >= probed) && (await this.probeAllows(place, probed));
     } catch (e) {
-      return this.unknown(e);
+      return this.unreached(e, probedFor);
     }
     if (room) {
       this.unknownTold = false;
@@ -129,24 +149,30 @@ export class BrowserStorageSpace implements StorageSpace {
         });
       }
       await this.clearCacheReserve();
-      return true;
+      return 'room';
     }
     if (held) await place.giveBack().catch((e: unknown) => this.report(e, 'space reserve removal failed'));
-    return false;
+    return 'full';
   }
 
-  /** A browser with no handles to write scratch bytes through: its estimate decides, and where it gives none the room is unknown. */
-  private byEstimate(free: number | null, probedFor: number): boolean {
-    if (free === null) return this.unknown(new Error('This browser tells the room left neither by an estimate nor through file handles'));
+  /**
+   * Read from the browser's estimate (no handles, or files that hang: `hung` is why, told once per run of such
+   * answers); where it gives none the room is unknown.
+   */
+  private byEstimate(free: number | null, probedFor: number, hung?: Error): RoomAnswer {
+    if (free === null) return this.unknown(hung ?? new Error('This browser tells the room left neither by an estimate nor through file handles'));
     this.unknownTold = false;
-    return free >= probedFor;
+    if (hung !== undefined && !this.estimateTold) this.report(hung, 'space read from the estimate');
+    this.estimateTold = hung !== undefined;
+    return free >= probedFor ? 'room' : 'full';
   }
 
-  /** No wipe-safe way to tell the room: told once per run of them, and taken as no room. */
-  private unknown(error: unknown): false {
+  /** No wipe-safe way to tell the room: told once per run of them. */
+  private unknown(error: unknown): 'unknown' {
     if (!this.unknownTold) this.report(error, 'space room unknown');
     this.unknownTold = true;
-    return false;
+    this.estimateTold = false;
+    return 'unknown';
   }
 
   /** The reserve an earlier build held in the cache storage, given back once, while there is room. */

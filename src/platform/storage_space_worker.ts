@@ -1,11 +1,11 @@
 import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
-import { type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
+import { type RoomAnswer, type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
 import { BrowserStorageSpace } from './storage_space_browser';
 
 export type StorageRoomRequest = { readonly bytes: number } | { readonly toOpen: true };
 
 export interface StorageRoomAnswer {
-  readonly room: boolean;
+  readonly room: RoomAnswer;
   /** The check's own failures since the last answer, to be told on the page. */
   readonly problems: readonly SpaceProblem[];
 }
@@ -28,7 +28,7 @@ export const storageRoomJob: BackgroundJob<StorageRoomRequest, Promise<StorageRo
   'storageRoom',
   async (request: StorageRoomRequest): Promise<StorageRoomAnswer> => {
     const space = spaceHere();
-    const room = 'toOpen' in request ? await space.roomToOpen() : await space.hasRoom(request.bytes);
+    const room = 'toOpen' in request ? await space.roomToOpenAnswer() : await space.roomFor(request.bytes);
     const told = problems;
     problems = [];
     return { room, problems: told };
@@ -43,7 +43,7 @@ export interface RestartableRunner extends JobRunner {
 /**
  * Room as the room worker finds it (see `BrowserStorageSpace`), told to the page in one message.
  * The page itself has no wipe-safe way to tell the room (no file handles of its own), so a worker that
- * cannot answer leaves the room unknown, which is no room: told once per run of them.
+ * cannot answer leaves the room unknown (no room for a write, never a full device): told once per run of them.
  */
 export class WorkerStorageSpace implements StorageSpace {
   private unansweredTold = false;
@@ -58,16 +58,20 @@ export class WorkerStorageSpace implements StorageSpace {
     private readonly answerWithinMs = 10_000,
   ) {}
 
-  hasRoom(bytes: number): Promise<boolean> {
+  async hasRoom(bytes: number): Promise<boolean> {
+    return (await this.roomFor(bytes)) === 'room';
+  }
+
+  roomFor(bytes: number): Promise<RoomAnswer> {
     return this.asked({ bytes });
   }
 
   /** Whether a database may be opened now, as the worker's `BrowserStorageSpace.roomToOpen` finds it. */
-  roomToOpen(): Promise<boolean> {
-    return this.asked({ toOpen: true });
+  async roomToOpen(): Promise<boolean> {
+    return (await this.asked({ toOpen: true })) === 'room';
   }
 
-  private async asked(request: StorageRoomRequest): Promise<boolean> {
+  private async asked(request: StorageRoomRequest): Promise<RoomAnswer> {
     let answer = await this.answer(request);
     if (answer === 'late' && this.worker.startAfresh !== undefined) {
       this.worker.startAfresh(`The room worker did not answer a room check within ${this.answerWithinMs} ms`);
@@ -79,7 +83,7 @@ export class WorkerStorageSpace implements StorageSpace {
       this.unansweredTold = true;
       // A worker that never answers would hold the checks after it too.
       if (answer === 'late') this.worker.startAfresh?.(`The room worker ${why}`);
-      return false;
+      return 'unknown';
     }
     this.unansweredTold = false;
     tellSpaceProblems(answer.problems);

@@ -8,6 +8,26 @@ export class StoresShutWhileFullError extends DeviceFullError {
   }
 }
 
+/**
+ * The browser will not open a database of the game's, for a reason other than room, twice running (a folder of it
+ * replaced by a file, its files naming one that is missing): nothing was read or written. `cause` is the browser's
+ * last refusal.
+ */
+export class StoreWillNotOpenError extends Error {
+  override name = 'StoreWillNotOpenError';
+
+  constructor(options?: { cause?: unknown }) {
+    super('The browser will not open the game\'s storage: two opens running failed for a reason other than room', options);
+  }
+}
+
+export function isStoreWillNotOpen(error: unknown): boolean {
+  return error instanceof StoreWillNotOpenError || (error as { name?: unknown } | null)?.name === 'StoreWillNotOpenError';
+}
+
+/** What is done after an open failed: tried once more at once, left shut for a full device, given up as a store that will not open, or told as it failed. */
+export type AfterFailedOpen = 'again' | 'shut' | 'willNotOpen' | 'asItFailed';
+
 export interface StoreOpenGateOptions {
   /** Whether a database may be opened, read where a refusal sets nothing off; never throws. */
   readonly roomNow: () => Promise<boolean>;
@@ -19,7 +39,7 @@ export interface StoreOpenGateOptions {
   readonly now?: () => number;
 }
 
-type GateState = 'unread' | 'open' | 'shut';
+type GateState = 'unread' | 'open' | 'shut' | 'willNotOpen';
 
 /**
  * When the browser's databases may be opened. On a full disk Chromium fails to open a database ("Encountered
@@ -34,8 +54,9 @@ type GateState = 'unread' | 'open' | 'shut';
  *   open asks for once the stores have been shut `shutForMs` (so that a device whose space freed meanwhile is
  *   never told full on the word of an old check);
  * - an open that failed otherwise (the browser gives `UnknownError` now and then) says nothing of the room: it is
- *   read before the next open, which goes ahead where there is room, so the device is told full only where a
- *   read of the room found it so;
+ *   read before the open is tried once more at once, which goes ahead where there is room, so the device is told
+ *   full only where a read of the room found it so; where that open fails too, the store will not open
+ *   (`StoreWillNotOpenError`), and none is tried again until the player asks (`askAgain`);
  * - a connection the browser closed, or a transaction that failed, has the room read before the next open.
  */
 export class StoreOpenGate {
@@ -43,6 +64,8 @@ export class StoreOpenGate {
   private reading: Promise<void> | null = null;
   /** When the stores were last shut (by the clock of `now`). */
   private shutAt = 0;
+  /** Opens failed running, for a reason other than room. */
+  private failedOpens = 0;
 
   constructor(private readonly o: StoreOpenGateOptions) {
     o.onRoomFound?.(() => {
@@ -53,6 +76,7 @@ export class StoreOpenGate {
   /** Resolves when a database may be opened now; rejects with `StoresShutWhileFullError` when none may. */
   beforeOpen(): Promise<void> {
     if (this.state === 'open') return Promise.resolve();
+    if (this.state === 'willNotOpen') return Promise.reject(new StoreWillNotOpenError());
     if (this.state === 'shut' && this.clock() - this.shutAt >= (this.o.shutForMs ?? 5000)) this.state = 'unread';
     if (this.state === 'shut') return Promise.reject(new StoresShutWhileFullError());
     this.reading ??= this.o
@@ -66,10 +90,27 @@ export class StoreOpenGate {
     return this.reading.then(() => this.beforeOpen());
   }
 
-  /** An open failed: refused for room, nothing opens again until room is found; else the room is read before the next. */
-  openFailed(error: unknown): void {
-    if (isStorageFull(error)) this.settleOn(true);
-    else if (this.state === 'open') this.state = 'unread';
+  /**
+   * An open failed: refused for room, nothing opens again until room is found; else the room is read before it is
+   * tried once more at once, and a second failure running is a store that will not open.
+   */
+  openFailed(error: unknown): AfterFailedOpen {
+    if (isStorageFull(error)) {
+      this.settleOn(true);
+      return 'shut';
+    }
+    this.failedOpens += 1;
+    if (this.failedOpens >= 2) {
+      this.state = 'willNotOpen';
+      return 'willNotOpen';
+    }
+    if (this.state === 'open') this.state = 'unread';
+    return 'again';
+  }
+
+  /** An open went through: the failures before it were the browser's now and then. */
+  opened(): void {
+    this.failedOpens = 0;
   }
 
   /** The stores open where there is room, and are shut (from now) on a full device. */
@@ -87,15 +128,17 @@ export class StoreOpenGate {
     if (this.state === 'open') this.state = 'unread';
   }
 
-  /** The player asks for the stores again: the next open reads the room first, and goes ahead where there is room. */
+  /** The player asks for the stores again: the next open reads the room first, and goes ahead where there is room; a store that would not open is tried again. */
   askAgain(): void {
-    if (this.state === 'shut') this.state = 'unread';
+    if (this.state === 'willNotOpen') this.failedOpens = 0;
+    if (this.state === 'shut' || this.state === 'willNotOpen') this.state = 'unread';
   }
 }
 
-/** A gate that never holds an open back: where nothing reads the room. */
-export const alwaysOpen: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'roomInDoubt'> = {
+/** A gate that never holds an open back: where nothing reads the room, a failed open is told as it failed. */
+export const alwaysOpen: Pick<StoreOpenGate, 'beforeOpen' | 'openFailed' | 'opened' | 'roomInDoubt'> = {
   beforeOpen: () => Promise.resolve(),
-  openFailed: () => {},
+  openFailed: () => 'asItFailed',
+  opened: () => {},
   roomInDoubt: () => {},
 };

@@ -61,9 +61,17 @@ function lostCareersSentence(careers: readonly RestoredCareer[]): string {
   return `Storage on this device had lost ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'it was' : 'they were'} put back from ${one ? 'its copy' : 'their copies'}: ${careers.map(restoredCareerName).join('; ')}.`;
 }
 
+/** A career made from its copy, with the day it comes back on (and its live match, where it comes back in one). */
+function refusedCareerName(career: RestoredCareer): string {
+  const { metadata } = career;
+  if (metadata === null) return restoredCareerName(career);
+  const back = metadata.today.year < 2000 ? `back in season ${metadata.seasonYear}` : `back on ${inGameDateLabel(metadata)}`;
+  return `${restoredCareerName(career)}, ${back}${metadata.match ? ' in its live match' : ''}`;
+}
+
 function refusedCareersSentence(careers: readonly RestoredCareer[]): string {
   const one = careers.length === 1;
-  return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(restoredCareerName).join('; ')}.`;
+  return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(refusedCareerName).join('; ')}.`;
 }
 
 /**
@@ -77,9 +85,8 @@ export function restoredCareersMessage(careers: readonly RestoredCareer[]): stri
   return sentences.filter((s) => s !== null).join(' ') || null;
 }
 
-/** Said where the saves the title could not read are readable now and hold no career. */
-export const careersGoneUnreadMessage =
-  "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+/** Said where a full device kept the careers from the title's sight and none are found now: a store the browser cleared gives none. */
+export const careersGoneUnseenMessage = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
 
 /** What the title says of careers it read on this page that storage and their copies no longer hold. */
 export function clearedCareersMessage(careers: readonly ClearedCareer[]): string {

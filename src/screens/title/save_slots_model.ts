@@ -10,6 +10,11 @@ import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
 import { deleteOpenElsewhereMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
 
+/** Said where a delete of a slot failed: what could not be removed stays, and the list shows what is left. */
+export function slotNotDeletedMessage(slot: number): string {
+  return `Slot ${slot + 1} could not be deleted from this device's storage. Try again.`;
+}
+
 export const SaveSlotsModes = ['load', 'pickToOverwriteForNewCareer', 'pickToLoadInGame'] as const;
 export type SaveSlotsMode = (typeof SaveSlotsModes)[number];
 
@@ -219,7 +224,8 @@ export class SaveSlotsModel extends ChangeNotifier {
     if (!ok) return;
     // A tab that has the career open is asked to give it up first; one that does not keeps it.
     const outcome = await this.career.clearSlotOutcome(slot);
-    if (outcome === 'heldElsewhere' && ui.mounted()) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
+    if (outcome === 'heldElsewhere' && this.open) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
+    else if (outcome === 'failed' && this.open) ui.toast(slotNotDeletedMessage(slot));
     if (this.open) await this.refresh();
   }
 

@@ -15,15 +15,18 @@ import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
 import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
-import { type ClearedCareer, type RestoredCareer, type SlotStatus, saveFailedMessage } from '../../season/saves/save_manager';
+import { type RestoredCareer, type SlotStatus, type StoreRebuild, saveFailedMessage } from '../../season/saves/save_manager';
+import { confirm } from '../confirm_dialog';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
-import { askStoresAgain, storageHasRoomNow } from '../../platform/platform';
+import { askStoresAgain, storageRoomNow } from '../../platform/platform';
+import type { RoomAnswer } from '../../platform/storage_space';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
 import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
-import { careersGoneUnreadMessage, clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
+import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, toldOf, watchesRoom, withGone, withRoom } from './saves_known';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
@@ -44,15 +47,25 @@ export const rosterStillReadingMessage = "The custom roster you chose is still b
 export const saveProbeTimeoutMs = 2000;
 /** How long the title's spinner turns before it says why it is still waiting. */
 export const saveWaitNoticeMs = 3000;
-/** How often the title asks again for room while it says the device is full. */
-export const roomAgainMs = 3000;
+/** How often the title asks again for room while the device was last found full or its room could not be told: space freeing is told within a few seconds. */
+export const roomAgainMs = 2000;
 
-export const savesStillReadingMessage = 'Still reading your saved careers. They will show here once read.';
-export const savesSlowDeviceFullMessage = 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.';
-export const savesUnreadableMessage = 'Could not read your saved careers. Try again.';
-export const savesUnreadableDeviceFullMessage = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
+/** How long a new career waits for a slot to be found free before it says why it cannot start yet. */
+export const newCareerSlotWaitMs = 10_000;
+export const newCareerStillReadingMessage = "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.";
+
+export const storeRebuiltMessage = "The game's saves store was made again, and your careers were put back into it from their copies on this device.";
+export const storeNotRebuiltCopiesMessage = 'The saves store was not made again: not every copy of your careers could be read whole, so nothing was changed.';
+export const storeNotRebuiltMessage = 'This browser would not let its broken saves store be deleted, so it was not made again. Your careers stay in their copies on this device and save to them.';
+
+/** What the title says once a rebuild of the saves store has ended, by how it ended. */
+const storeRebuildMessages: Readonly<Record<StoreRebuild, string>> = {
+  rebuilt: storeRebuiltMessage,
+  copiesNotWhole: storeNotRebuiltCopiesMessage,
+  notRebuilt: storeNotRebuiltMessage,
+};
 
 /** The modes with a flow behind them; the menu shows only these. */
 export const offeredPlayModes: readonly PlayMode[] = ['auctionDraft', 'createClub', 'quickStart', 'weeklyDraft'];
@@ -88,8 +101,8 @@ export interface TitleFlowOptions {
    * answers the slot reads alone); none: `career` is the engine.
    */
   readonly loadEngine?: PartLoader<CareerPort>;
-  /** Whether storage has room now; the title says so when a full device is why its saves are slow. Default: the platform's space check. */
-  readonly roomNow?: () => Promise<boolean>;
+  /** Whether storage has room now (or cannot tell); the title names a full device only where it is found full. Default: the platform's room check. */
+  readonly roomNow?: () => Promise<RoomAnswer>;
   /** TRY AGAIN: stores held shut on a full device may open again once the room is read. Default: the platform's. */
   readonly askStoresAgain?: () => void;
 }
@@ -120,43 +133,31 @@ class NewCareerTips extends NoCareerPort {
 }
 
 export class TitleFlows extends ChangeNotifier {
+  /** The spinner of the first read turns: its buttons are not shown yet. */
   checking = true;
-  hasSave = false;
+  /** What the title knows of the saved careers (see saves_known.ts). */
+  saves: SavesKnown = firstRead(Date.now());
   /** What the title says of careers put back from their copies after storage lost them; null when none were. */
   restoredNotice: string | null = null;
   /** The careers put back from their copies while the title showed, by slot. */
   private readonly restoredCareers = new Map<number, RestoredCareer>();
-  /**
-   * What the title says of saved careers gone from storage since it read them (named where the save store had
-   * read them on this page), or of saves it could not read that are readable now and hold none; null when neither.
-   */
-  clearedNotice: string | null = null;
   /** Every save slot has been read, so the careers put back among them are named (or none were). */
   slotsRead = false;
-  /** What the title says while its saves are slow to read or could not be read; null once they are read. */
-  saveReadNotice: string | null = null;
-  /** The last read of the save slots failed: the title offers to read them again. */
-  saveReadFailed = false;
-  /**
-   * Since the saves were last read, the title said last that it could not read them, or read them slowly, for
-   * a full device: only a full device has the browser clear a site's storage, so a read that failed with room
-   * (as a first visit's can) is no sign that careers were cleared. Kept through TRY AGAIN until a read answers.
-   */
-  private unreadWhileFull = false;
-  /** A read of the save slots (with the roster seeding before the first) is under way. */
-  private reading = false;
-  /** Counts the reads begun: a read's answer is taken only while it is the latest. */
-  private readRun = 0;
-  /** The read whose sentence the space check is being asked for now; null while none is. */
-  private roomAskedFor: number | null = null;
-  /**
-   * Whether a read that failed for a full device is read again by itself once a room check finds room: once for
-   * each read the title or the player starts, so that stores still refusing with room found fall to TRY AGAIN.
-   */
-  private readAgainOnRoom = false;
   busy = false;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
+  /** Counts the reads begun: a read's answer is taken only while it is the latest. */
+  private readRun = 0;
+  /** A read is under way; `readAgain` once it ends, when the stores may have changed meanwhile. */
+  private readUnderWay = false;
+  private readAgain = false;
+  /** The last read whose answer was taken. */
+  private answeredRun = 0;
+  /** Counts the room checks asked: an answer is taken only when no later one has answered. */
+  private roomAsked = 0;
+  private roomTaken = 0;
+  /** The room is being asked for again every `roomAgainMs`. */
+  private roomWatched = false;
   private career: CareerPort;
   private readonly ui: UiPort;
   private readonly analytics: TitleAnalytics;
@@ -173,17 +174,32 @@ export class TitleFlows extends ChangeNotifier {
     return this.career;
   }
 
+  /** A career is offered to continue. */
+  get hasSave(): boolean {
+    return this.saves.saved;
+  }
+
+  /** What the title says while its saves are being read or could not be read; null otherwise. */
+  get saveReadNotice(): string | null {
+    return this.saves.kind === 'reading' || this.saves.kind === 'unreadable' ? savesSentence(this.saves) : null;
+  }
+
+  /** The saves could not be read: the title offers to read them again. */
+  get saveReadFailed(): boolean {
+    return this.saves.kind === 'unreadable';
+  }
+
+  /** What the title says of careers known to be gone from storage; null when none are. */
+  get clearedNotice(): string | null {
+    return this.saves.kind === 'gone' ? savesSentence(this.saves) : null;
+  }
+
   private get mounted(): boolean {
     return this.ui.mounted();
   }
 
-  private set(
-    changes: Partial<Pick<TitleFlows, 'checking' | 'hasSave' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'clearedNotice' | 'slotsRead' | 'saveReadNotice' | 'saveReadFailed'>>,
-  ): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'saves' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead'>>): void {
     Object.assign(this, changes);
-    // Once the title has said a full device kept the saves from being read, it holds that until a read finds
-    // the slots (`showSaveCheck`): room found since, or a read under way (TRY AGAIN), does not undo it.
-    if (this.saveReadNotice === savesUnreadableDeviceFullMessage || this.saveReadNotice === savesSlowDeviceFullMessage) this.unreadWhileFull = true;
     this.notifyListeners();
   }
 
@@ -216,76 +232,131 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * Seeds the roster presets (5 s at most), then asks for a save. The spinner turns 2 s at most for
+   * Seeds the roster presets (5 s at most), then reads the saves. The spinner turns 2 s at most for
    * that answer; past it the buttons show with a sentence that the saves are still being read, and
    * "CONTINUE CAREER" once one is found. A spinner still turning after 3 s says so too, naming a full
-   * device when the space check finds one.
+   * device when the room check finds one.
    */
   async probeSave(): Promise<void> {
-    const run = this.beginRead();
-    this.readAgainOnRoom = true;
+    const run = this.beginRead(false);
     const waitNotice = setTimeout(() => {
       if (!this.mounted || !this.checking || run !== this.readRun) return;
-      this.set({ saveReadNotice: savesStillReadingMessage });
-      void this.sayWhetherFull(run);
+      this.set({ saves: toldOf(this.saves) });
+      void this.askRoom('title');
     }, saveWaitNoticeMs);
     try {
       await withTimeout(this.career.seedBuiltinRosters(), rosterSeedTimeoutMs, undefined);
-      await this.readSaves(run);
+      await this.readSaves(run, { roomFoundAgain: false });
     } finally {
       clearTimeout(waitNotice);
     }
   }
 
-  /** The stores may hold other careers now (another tab changed the slots): the title reads them again, unless a start is under way. */
-  async storesMayHaveChanged(): Promise<void> {
-    if (this.busy || !this.mounted) return;
-    await this.readSaves(this.beginRead());
-  }
-
   /** "TRY AGAIN" after the saves could not be read: they are read again. */
   async readSavesAgain(): Promise<void> {
-    if (this.busy || this.reading) return;
-    this.readAgainOnRoom = true;
-    await this.readAgain();
-  }
-
-  /** The saves read again, the stores asked to read the room first. */
-  private async readAgain(): Promise<void> {
-    (this.o.askStoresAgain ?? askStoresAgain)();
-    const run = this.beginRead();
-    this.set({ saveReadFailed: false, saveReadNotice: savesStillReadingMessage });
-    await this.readSaves(run);
-  }
-
-  private beginRead(): number {
-    this.reading = true;
-    this.readRun += 1;
-    return this.readRun;
+    if (this.busy || this.readUnderWay) return;
+    await this.readStoresAgain({ roomFoundAgain: false, told: true });
   }
 
   /**
-   * Reads the save slots for the title: a read slower than `saveProbeTimeoutMs` lets the buttons show
-   * meanwhile, with a sentence saying it goes on; its answer is shown whenever it comes.
+   * "REBUILD" where the browser will not open the saves store: once the player confirms, the store is made again from
+   * the careers' copies where the browser lets it, and the title says how that ended and reads the saves again.
    */
-  private async readSaves(run: number): Promise<void> {
-    const check = this.checkSaves();
-    const quick = await withTimeout(check, saveProbeTimeoutMs, null);
-    if (!this.mounted || run !== this.readRun) return;
-    if (quick === null) {
-      this.set({ checking: false, saveReadFailed: false, saveReadNotice: this.saveReadNotice ?? savesStillReadingMessage });
-      void this.sayWhetherFull(run);
+  async rebuildSavesStore(): Promise<void> {
+    if (this.busy || this.readUnderWay) return;
+    const ok = await confirm(this.ui, {
+      title: 'Rebuild the saves store?',
+      message: 'The broken store is deleted, and a new one is made from the copies of your careers on this device. Anything kept only in the store, such as saved scorecards, is lost.',
+      confirmLabel: 'Rebuild',
+      destructive: true,
+    });
+    if (!ok || !this.mounted) return;
+    this.set({ busy: true });
+    let outcome: StoreRebuild;
+    try {
+      outcome = await this.career.rebuildSavesStore();
+    } catch (error) {
+      void Diagnostics.recordError('save store not rebuilt', {}, error);
+      outcome = 'notRebuilt';
     }
-    const found = quick ?? (await check);
-    if (!this.mounted || run !== this.readRun) return;
-    this.reading = false;
-    this.showSaveCheck(found, run);
-    // The slots after the first saved one are still being read: a career put back among them is named once they are.
-    await this.career.everySlotRead();
-    const notice = this.restoredNoticeNow();
     if (!this.mounted) return;
-    this.set({ restoredNotice: notice, slotsRead: true });
-    this.noteCleared(found);
+    this.set({ busy: false });
+    this.ui.toast(storeRebuildMessages[outcome]);
+    await this.readStoresAgain({ roomFoundAgain: false, told: true });
+  }
+
+  /**
+   * The stores may hold something else now (room found after a full device, the page shown again, another
+   * tab's change): the saves are read again, after the read under way where one is. Nothing while a career
+   * is being started here.
+   */
+  storesMayHaveChanged(): void {
+    if (!this.mounted || this.busy) return;
+    if (this.readUnderWay) {
+      this.readAgain = true;
+      return;
+    }
+    // Quietly: a read that answers at once shows nothing of itself; a slow one says so as any does.
+    void this.readStoresAgain({ roomFoundAgain: false, told: false });
+  }
+
+  /**
+   * The saves read again, the stores asked to read the room first (stores held shut on a full device may open);
+   * `told`: the read says at once that it goes on, as one the player asked for.
+   */
+  private async readStoresAgain(o: { roomFoundAgain: boolean; told: boolean }): Promise<void> {
+    (this.o.askStoresAgain ?? askStoresAgain)();
+    await this.readSaves(this.beginRead(o.told), o);
+  }
+
+  /** A read begins: the title offers what it found before meanwhile, and says so at once where `told`. */
+  private beginRead(told: boolean): number {
+    this.readRun += 1;
+    this.readUnderWay = true;
+    this.readAgain = false;
+    this.set({ saves: readingFrom(this.saves, Date.now(), told) });
+    return this.readRun;
+  }
+
+  /** The read ended (or gave way to a later one): one asked for meanwhile follows it. */
+  private endRead(run: number): void {
+    if (run !== this.readRun) return;
+    this.readUnderWay = false;
+    if (this.readAgain) this.storesMayHaveChanged();
+  }
+
+  /**
+   * Reads the save slots for the title: a read slower than `saveProbeTimeoutMs` lets the buttons show meanwhile,
+   * with a sentence saying it goes on; its answer is shown whenever it comes. The room is asked where the read is
+   * slow or found no career. A read the stores refused for a full device where the room is found is read once more
+   * (`roomFoundAgain` marks that one): stores shut on an earlier finding open once the room is read again.
+   */
+  private async readSaves(run: number, o: { roomFoundAgain: boolean }): Promise<void> {
+    try {
+      const check = this.checkSaves();
+      const quick = await withTimeout(check, saveProbeTimeoutMs, null);
+      if (!this.mounted || run !== this.readRun) return;
+      if (quick === null) {
+        this.set({ checking: false, saves: toldOf(this.saves) });
+        void this.askRoom('title', run);
+      }
+      const found = quick ?? (await check);
+      if (!this.mounted || run !== this.readRun) return;
+      this.answeredRun = run;
+      this.set({ checking: false, saves: afterRead(this.saves, { check: found, gone: this.career.tellClearedCareers() }) });
+      // Where no career was read, whether the device is full tells what none found, or a read refused, may mean.
+      const room = found === 'saved' || found === 'savedFromCopies' ? null : this.askRoom('title', run);
+      if (found === 'unreadableFull' && !o.roomFoundAgain && room !== null && (await room) === 'room' && this.mounted && run === this.readRun) {
+        void this.readStoresAgain({ roomFoundAgain: true, told: true });
+        return;
+      }
+      // The slots after the first saved one are still being read: a career put back among them is named once they are.
+      await this.career.everySlotRead();
+      if (!this.mounted || run !== this.readRun) return;
+      this.set({ restoredNotice: this.restoredNoticeNow(), slotsRead: true, saves: withGone(this.saves, this.career.tellClearedCareers()) });
+    } finally {
+      this.endRead(run);
+    }
   }
 
   /** The port's save check; one that fails outright is told as an unreadable store. */
@@ -299,90 +370,61 @@ export class TitleFlows extends ChangeNotifier {
   }
 
   /**
-   * What a save check found, on the title: "CONTINUE CAREER" for a save, a sentence and "TRY AGAIN" for a
-   * failed read, which names a full device where that is why.
+   * Asks the room check, and takes its answer in (a later check's answer taken already wins). While the device
+   * is found full, or the room cannot be told, it is asked again every `roomAgainMs`; a check that finds room
+   * after that reads the stores again, as they may hold something else now (`readAgainForRoom`; `forRun`: the read
+   * that asked). Gives this check's answer.
    */
-  private showSaveCheck(found: SaveCheck, run: number): void {
-    const unreadBefore = this.unreadWhileFull;
-    if (found === 'saved' || found === 'none') this.unreadWhileFull = false;
-    const full = found === 'unreadableFull';
-    const failed = full || found === 'unreadable';
-    this.set({
-      hasSave: found === 'saved',
-      checking: false,
-      saveReadFailed: failed,
-      saveReadNotice: full ? savesUnreadableDeviceFullMessage : failed ? savesUnreadableMessage : null,
-    });
-    if (failed) void this.sayWhetherFull(run);
-    this.noteCleared(found, unreadBefore);
-  }
-
-  /** The title says that the saves could not be read, or that a full device is why they are slow to read. */
-  private get saidUnread(): boolean {
-    return this.saveReadFailed || this.saveReadNotice === savesSlowDeviceFullMessage;
+  private async askRoom(read: string, forRun?: number): Promise<RoomAnswer> {
+    const asked = ++this.roomAsked;
+    const room = await this.roomNow(read);
+    if (!this.mounted || asked < this.roomTaken) return room;
+    this.roomTaken = asked;
+    const before = this.saves.room;
+    this.set({ saves: withRoom(this.saves, room) });
+    if (room === 'room' && (before === 'full' || before === 'unknown') && this.readAgainForRoom(forRun)) this.storesMayHaveChanged();
+    else this.watchRoom();
+    return room;
   }
 
   /**
-   * Names the careers the save store finds cleared from storage since it read them (none once they are back);
-   * where it names none and saves the title could not read on a full device are readable now and hold none, says
-   * that they may be gone, until a read finds a career. `found` is the last read's answer; `unreadBefore`, whether
-   * the title had said so of a full device.
+   * Whether room found after a full device (or none told) has the stores read again: always, found by the title's own
+   * watch; found by a check a read asked, only where that read has answered and found no career on what was then a
+   * full device (a read not answered yet takes the room in itself).
    */
-  private noteCleared(found: SaveCheck, unreadBefore = false): void {
-    const named: readonly ClearedCareer[] = this.career.tellClearedCareers();
-    const unreadGone = found === 'none' && (unreadBefore || this.clearedNotice === careersGoneUnreadMessage);
-    const notice = named.length > 0 ? clearedCareersMessage(named) : unreadGone ? careersGoneUnreadMessage : null;
-    if (notice !== this.clearedNotice) this.set({ clearedNotice: notice });
+  private readAgainForRoom(forRun: number | undefined): boolean {
+    if (forRun === undefined) return true;
+    if (forRun !== this.readRun || this.answeredRun < forRun) return false;
+    return this.saves.kind === 'read' && !this.saves.saved && this.saves.unseen === 'noneFound';
+  }
+
+  /** One run of room checks `roomAgainMs` apart while the title watches the room. */
+  private watchRoom(): void {
+    if (this.roomWatched || !watchesRoom(this.saves)) return;
+    this.roomWatched = true;
+    setTimeout(() => {
+      this.roomWatched = false;
+      if (this.mounted && watchesRoom(this.saves)) void this.askRoom('title');
+    }, roomAgainMs);
   }
 
   /**
-   * After the slots were read for a new career: where that read found careers gone from storage since the
-   * title showed them, or the saves the title could not read readable now, the title reads them again and
-   * shows what it found. The sentence that careers were cleared when it is new, else null.
+   * After the slots were read for a new career: where the title is unsure of what the stores hold (a full device
+   * kept the careers from its sight, they could not be read), or the save store finds careers gone that the title
+   * has not named, it reads them again and shows what it found. The sentence that careers are gone when it is
+   * new, else null.
    */
   private async clearedSinceShown(): Promise<string | null> {
-    const before = this.clearedNotice;
+    const before = this.saves;
+    const said = savesSentence(before);
     const named = this.career.tellClearedCareers();
-    if ((named.length === 0 || (before !== null && clearedCareersMessage(named) === before)) && !this.saidUnread && !this.unreadWhileFull) return null;
-    const run = this.beginRead();
-    const found = await this.checkSaves();
+    const unnamed = named.length > 0 && (before.kind !== 'gone' || clearedCareersMessage(named) !== said);
+    if (!unnamed && !inDoubt(before)) return null;
+    const run = this.beginRead(false);
+    await this.readSaves(run, { roomFoundAgain: true });
     if (!this.mounted || run !== this.readRun) return null;
-    this.reading = false;
-    this.showSaveCheck(found, run);
-    return this.clearedNotice !== before ? this.clearedNotice : null;
-  }
-
-  /**
-   * Asks the space check; a full device is named in the sentence of the read it slows or failed, and asked again
-   * every `roomAgainMs` while it is named. Once a check finds room the device is no longer named: a slow read goes
-   * on as still reading, and a failed one says so with TRY AGAIN. One run of checks at a time for a read.
-   */
-  private async sayWhetherFull(run: number): Promise<void> {
-    if (this.roomAskedFor === run) return;
-    this.roomAskedFor = run;
-    try {
-      for (;;) {
-        const room = await this.roomNow('title');
-        if (room === null || !this.mounted || run !== this.readRun) return;
-        if (room) {
-          // The stores were shut for a full device that has room now: they are read again, as TRY AGAIN would.
-          if (this.saveReadNotice === savesUnreadableDeviceFullMessage && this.readAgainOnRoom && !this.busy && !this.reading) {
-            this.readAgainOnRoom = false;
-            void this.readAgain();
-            return;
-          }
-          if (this.saveReadNotice !== savesSlowDeviceFullMessage && this.saveReadNotice !== savesUnreadableDeviceFullMessage) return;
-          this.set({ saveReadNotice: this.reading ? savesStillReadingMessage : savesUnreadableMessage });
-          return;
-        }
-        if (this.reading) this.set({ saveReadNotice: savesSlowDeviceFullMessage });
-        else if (this.saveReadFailed) this.set({ saveReadNotice: savesUnreadableDeviceFullMessage });
-        else return;
-        await new Promise((resolve) => setTimeout(resolve, roomAgainMs));
-      }
-    } finally {
-      if (this.roomAskedFor === run) this.roomAskedFor = null;
-    }
+    const now = savesSentence(this.saves);
+    return this.saves.kind === 'gone' && now !== said ? now : null;
   }
 
   /** Every career put back from its copy while the title showed, named; null while none was. */
@@ -415,7 +457,7 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted) return;
     if (slot === undefined) {
       // Read again even while a slow read goes on: that one began before the list changed, and gives way.
-      await this.readSaves(this.beginRead());
+      await this.readSaves(this.beginRead(false), { roomFoundAgain: false });
     } else {
       await this.proceedAfterLoad();
     }
@@ -465,32 +507,43 @@ export class TitleFlows extends ChangeNotifier {
    * storage since the title showed them, or saves it could not read on a full device found readable and empty, stop the start
    * with that sentence, shown on the title too, before any slot is taken.
    * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
-   * refused with why: a full device is named, where it is why.
+   * refused with why: a full device is named, where it is why. A slot not found within `newCareerSlotWaitMs`
+   * stops the start too, with why.
    */
   async allocateSlotForNewCareer(): Promise<number | null> {
+    const found = await withTimeout(this.emptySlotOrWhy(), newCareerSlotWaitMs, 'late' as const);
+    if (!this.mounted) return null;
+    if (found === 'late') {
+      this.ui.toast(newCareerStillReadingMessage);
+      return null;
+    }
+    if (typeof found === 'string') {
+      this.ui.toast(found);
+      return null;
+    }
+    if (found !== null) return found;
+    const picked = await this.slotsPage('pickToOverwriteForNewCareer');
+    return this.mounted ? (picked ?? null) : null;
+  }
+
+  /** The lowest empty slot, why none can be given (a sentence), or null where all ten hold a career that reads. */
+  private async emptySlotOrWhy(): Promise<number | string | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     // Careers gone from storage since the title showed them are told before any slot is taken.
     const cleared = await this.clearedSinceShown();
     if (!this.mounted) return null;
-    if (cleared !== null) {
-      this.ui.toast(`${cleared} ${newCareerHeldBackMessage}`);
-      return null;
-    }
+    if (cleared !== null) return `${cleared} ${newCareerHeldBackMessage}`;
     if (slot !== null) return slot;
-    const refusal = await this.noFreeSlotRefusal();
-    if (!this.mounted) return null;
-    if (refusal !== null) {
-      this.ui.toast(refusal);
-      return null;
-    }
-    const picked = await this.slotsPage('pickToOverwriteForNewCareer');
-    return this.mounted ? (picked ?? null) : null;
+    return this.noFreeSlotRefusal();
   }
 
-  /** Why no slot can be offered to overwrite: null when all ten hold a career that reads. */
+  /**
+   * Why no slot can be offered to overwrite: null when all ten hold a career that reads. A full device is named only
+   * where the room check finds it full, however the stores found it.
+   */
   private async noFreeSlotRefusal(): Promise<string | null> {
-    if ((await this.checkSaves()) === 'unreadableFull') return newCareerUnreadableFullMessage;
+    if ((await this.checkSaves()) === 'unreadableFull') return this.unreadableRefusal();
     let slots: readonly SlotStatus[];
     try {
       slots = await this.career.listSlots();
@@ -499,17 +552,21 @@ export class TitleFlows extends ChangeNotifier {
       slots = [];
     }
     if (slots.length === 10 && slots.every((s) => s.state === 'saved')) return null;
-    if (slots.some((s) => s.state === 'unreadable' && s.deviceFull === true)) return newCareerUnreadableFullMessage;
-    return (await this.roomNow('new career')) === false ? newCareerUnreadableFullMessage : newCareerSlotsUnreadableMessage;
+    return this.unreadableRefusal();
   }
 
-  /** Whether the space check finds room; null when the check itself failed (told to diagnostics). */
-  private async roomNow(read: string): Promise<boolean | null> {
+  /** A new career refused for slots that could not be read: the full device named where a room check finds it full. */
+  private async unreadableRefusal(): Promise<string> {
+    return (await this.roomNow('new career')) === 'full' ? newCareerUnreadableFullMessage : newCareerSlotsUnreadableMessage;
+  }
+
+  /** What the room check finds; unknown when the check itself failed (told to diagnostics). */
+  private async roomNow(read: string): Promise<RoomAnswer> {
     try {
-      return await (this.o.roomNow ?? storageHasRoomNow)();
+      return await (this.o.roomNow ?? storageRoomNow)();
     } catch (error) {
       void Diagnostics.recordError('storage room not checked', { read }, error);
-      return null;
+      return 'unknown';
     }
   }
 
@@ -776,15 +833,20 @@ export class TitleFlows extends ChangeNotifier {
     this.career.requestSave();
     const saved = await this.career.flushSave().catch(() => false);
     if (saved) {
-      if (this.mounted && !this.hasSave) this.set({ hasSave: true });
+      if (this.mounted) this.noteSaveHeld();
       return;
     }
     const why = this.startSaveFailedMessage();
     const slot = this.career.activeSlot;
     const held = slot !== null && (await this.career.hasSlot(slot).catch(() => false));
     if (!this.mounted) return;
-    if (held && !this.hasSave) this.set({ hasSave: true });
+    if (held) this.noteSaveHeld();
     this.ui.toast(why);
+  }
+
+  /** A career the title started is kept in its slot: it is offered to continue. */
+  private noteSaveHeld(): void {
+    if (!this.hasSave) this.set({ saves: afterRead(this.saves, { check: 'saved', gone: [] }) });
   }
 
   private async enterNewCareer(teamId: string, withAuction: boolean): Promise<void> {
@@ -881,14 +943,11 @@ export class TitleFlows extends ChangeNotifier {
     await this.enterNewCareer(teamId, true);
   }
 
-  /** After a failed first save: autosave off and unbound, and the title's save flag read again. */
+  /** After a failed first save: autosave off and unbound, and the saves read again. */
   async abortFailedCareerStart(): Promise<void> {
     this.career.disableAutosave();
     this.career.bindActiveSlot(null);
-    const run = this.beginRead();
-    const found = await this.checkSaves();
-    if (!this.mounted || run !== this.readRun) return;
-    this.reading = false;
-    this.showSaveCheck(found, run);
+    if (!this.mounted) return;
+    await this.readSaves(this.beginRead(false), { roomFoundAgain: true });
   }
 }

@@ -28,6 +28,8 @@ export interface TitleScreenProps {
   readonly onButtonsShown?: () => void;
   /** Fetches the career engine, which a load or a new career waits for; none: `career` is the engine. */
   readonly loadEngine?: PartLoader<CareerPort>;
+  /** Subscribes to whatever may change the game's stores under the title; returns the way to stop. The title reads them again then. */
+  readonly onStoresMayHaveChanged?: (listener: () => void) => () => void;
 }
 
 export const TitleKeys = {
@@ -44,6 +46,7 @@ export const TitleKeys = {
   clearedNotice: 'title-cleared-notice',
   saveReadNotice: 'title-save-read-notice',
   readSavesAgain: 'title-read-saves-again',
+  rebuildSaves: 'title-rebuild-saves',
 } as const;
 
 export const SettingsKeys = {
@@ -55,7 +58,7 @@ export const SettingsKeys = {
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
-export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSquadBuilding = false, onButtonsShown, loadEngine }: TitleScreenProps): ReactNode {
+export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSquadBuilding = false, onButtonsShown, loadEngine, onStoresMayHaveChanged }: TitleScreenProps): ReactNode {
   const ui = useUiPort();
   const enter = useRef(onEnterCareer);
   enter.current = onEnterCareer;
@@ -85,6 +88,8 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
     const frame = requestAnimationFrame(() => void flows.maybeShowReleaseNotes());
     return () => cancelAnimationFrame(frame);
   }, [flows]);
+  const storesChanged = useRef(onStoresMayHaveChanged);
+  useEffect(() => storesChanged.current?.(() => flows.storesMayHaveChanged()), [flows]);
   const idle = !flows.busy;
   // A newer build may take over here while nothing is being loaded or checked.
   useQuietPlace(idle && !flows.checking);
@@ -115,7 +120,9 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
           </div>
         ) : (
           <div className="title-buttons">
-            {flows.saveReadNotice !== null && <SaveReadNotice flows={flows} onRetry={idle ? () => void flows.readSavesAgain() : null} />}
+            {flows.saveReadNotice !== null && (
+              <SaveReadNotice flows={flows} onRetry={idle ? () => void flows.readSavesAgain() : null} onRebuild={idle ? () => void flows.rebuildSavesStore() : null} />
+            )}
             {flows.clearedNotice !== null && (
               <p className="title-notice" role="status" data-testid={TitleKeys.clearedNotice}>
                 {flows.clearedNotice}
@@ -153,15 +160,26 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
   );
 }
 
-/** What the title says of saves slow to read or unreadable; a failed read offers "TRY AGAIN" where `onRetry` is given. */
-function SaveReadNotice({ flows, onRetry = null }: { flows: TitleFlows; onRetry?: (() => void) | null }): ReactNode {
+/**
+ * What the title says of saves slow to read or unreadable; a failed read offers "TRY AGAIN" where `onRetry` is given,
+ * and a store the browser will not open "REBUILD" where `onRebuild` is.
+ */
+function SaveReadNotice({ flows, onRetry = null, onRebuild = null }: { flows: TitleFlows; onRetry?: (() => void) | null; onRebuild?: (() => void) | null }): ReactNode {
+  const broken = flows.saves.kind === 'unreadable' && flows.saves.why === 'storeWillNotOpen';
   return (
     <div className="title-notice" role={flows.saveReadFailed ? 'alert' : 'status'} data-testid={TitleKeys.saveReadNotice}>
       <p className="title-notice__text">{flows.saveReadNotice}</p>
       {flows.saveReadFailed && (
-        <button type="button" className="small-text-button" data-testid={TitleKeys.readSavesAgain} disabled={onRetry === null} onClick={onRetry ?? undefined}>
-          <Icon name="refresh" size={16} /> TRY AGAIN
-        </button>
+        <div className="title-notice__actions">
+          <button type="button" className="small-text-button" data-testid={TitleKeys.readSavesAgain} disabled={onRetry === null} onClick={onRetry ?? undefined}>
+            <Icon name="refresh" size={16} /> TRY AGAIN
+          </button>
+          {broken && (
+            <button type="button" className="small-text-button" data-testid={TitleKeys.rebuildSaves} disabled={onRebuild === null} onClick={onRebuild ?? undefined}>
+              <Icon name="build" size={16} /> REBUILD
+            </button>
+          )}
+        </div>
       )}
     </div>
   );

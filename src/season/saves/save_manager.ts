@@ -45,7 +45,7 @@ import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCop
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
 import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
-import { StoresShutWhileFullError } from '../../platform/store_open_gate';
+import { StoresShutWhileFullError, isStoreWillNotOpen } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
 import { savedCareerReadable, savedYearsProblem } from './saved_career_readable';
@@ -89,6 +89,8 @@ export const slotsMendedMessage = "A damaged save was replaced by its second cop
 export const slotCopyDamagedMessage = "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.";
 /** Said on the slot list when the device is full and the careers listed come from their copies. */
 export const slotsReadFromCopiesMessage = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+/** Said on the slot list when the browser will not open the saves store and the careers listed come from their copies. */
+export const slotsReadFromCopiesStoreMessage = "This browser cannot open the game's saves store, so these careers were read from their copies on this device, and they save to those copies.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
 /** A slot whose files are all there but none of them decodes. */
@@ -128,6 +130,9 @@ export interface ClearedCareer {
 
 /** A slot card's line for a slot whose career was cleared from storage while the game was open. */
 export const slotClearedMessage = "This slot's career was cleared from this device's storage by the browser.";
+
+/** How a rebuild of the main store from the copies ended (`SaveManager.rebuildStoreFromCopies`). */
+export type StoreRebuild = 'rebuilt' | 'copiesNotWhole' | 'notRebuilt';
 
 /** Why a load left the slot's career out: what the title screen says about it. */
 export type SlotLoadProblem = 'empty' | 'unreadable' | 'readFailed' | 'unsupported' | 'rejected' | 'careerLost' | 'heldElsewhere';
@@ -336,15 +341,19 @@ export class SaveManager {
   private static readonly _clearedWhileOpen = new Set<number>();
   /** The read of every slot that `hasAnySave` last began. */
   private static _everySlotRead: Promise<void> = Promise.resolve();
-  /** The encoded save last kept in the preferences for each slot. */
-  private static readonly _prefsCopyBytes = new Map<number, Uint8Array>();
+  /** The encoded save last kept in the preferences for each slot, and whether it fit there. */
+  private static readonly _prefsCopyBytes = new Map<number, { bytes: Uint8Array; kept: Promise<boolean> }>();
   /**
    * Each slot's newest copy read on this page that opened: a full disk can fail a read it served a
    * moment before, and the career the slot list named from a copy is the one its load opens.
    */
   private static readonly _copiesRead = new Map<number, SlotCopy>();
-  /** Slots read from their copies on a full device since the slot list last said so. */
-  private static _readFromCopiesUntold = false;
+  /** Why slots were read from their copies (a full device, a store that will not open) since the slot list last said so; null when none were. */
+  private static _readFromCopiesUntold: 'deviceFull' | 'storeWillNotOpen' | null = null;
+  /** The last read of a slot found that the browser will not open the main store (until a read of it goes through). */
+  private static _storeWillNotOpen = false;
+  /** The reads of every slot under way (`readAnySave`), each noting whether it met stores refused, or kept shut, for a full device. */
+  private static readonly _readsUnderWay = new Set<{ metFullDevice: boolean }>();
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -453,7 +462,9 @@ export class SaveManager {
     SaveManager._clearedUnder.clear();
     SaveManager._clearedUntold.clear();
     SaveManager._clearedWhileOpen.clear();
-    SaveManager._readFromCopiesUntold = false;
+    SaveManager._readFromCopiesUntold = null;
+    SaveManager._storeWillNotOpen = false;
+    SaveManager._readsUnderWay.clear();
     SaveManager._journalSeq = 0;
     SaveManager._heldSeqs.clear();
   }
@@ -886,16 +897,60 @@ export class SaveManager {
 
   /** The new file and the record naming it, in one change of the file store; returns the new file's path. */
   private static _issue(slot: number, prepared: PreparedWrite): { path: string; recordText: string; written: Promise<void> } {
-    const storageId = SaveManager._nextStorageId();
-    const path = slotPath(slot, storageId);
-    const recordText = JSON.stringify(prepared.metadata.withStorageId(storageId).toJson());
-    SaveManager._issuedSeq = Math.max(SaveManager._issuedSeq, prepared.seq);
-    if (SaveManager._unissued?.prepared === prepared) SaveManager._unissued = null;
+    const { path, recordText } = SaveManager._named(slot, prepared);
     const written = SaveManager._files().writeAll([
       [path, prepared.bytes],
       [recordPath(slot), utf8Encode(recordText)],
     ]);
     return { path, recordText, written };
+  }
+
+  /** The save's new file name and the record naming it; from here on it is the newest save sent to storage. */
+  private static _named(slot: number, prepared: PreparedWrite): { path: string; recordText: string } {
+    const storageId = SaveManager._nextStorageId();
+    const path = slotPath(slot, storageId);
+    const recordText = JSON.stringify(prepared.metadata.withStorageId(storageId).toJson());
+    SaveManager._issuedSeq = Math.max(SaveManager._issuedSeq, prepared.seq);
+    if (SaveManager._unissued?.prepared === prepared) SaveManager._unissued = null;
+    return { path, recordText };
+  }
+
+  /**
+   * A save the main store cannot take, as the browser will not open it: kept as the slot's copies, in the second home
+   * and in the preferences, which the slot lists and loads from while the store will not open. It has landed once
+   * either holds it; where neither does, `cause` is thrown and the save is owed, as any failed write.
+   */
+  private static async _commitToCopies(c: { slot: number; prepared: PreparedWrite; onLanded: () => void }, named: { path: string; recordText: string }, cause: unknown): Promise<void> {
+    // As in the store: a career this tab had stored, deleted by the player in another tab, is not written back.
+    if (SaveManager._boundCareerStored && SaveManager._emptiedByPlayer(c.slot)) {
+      SaveManager._lostSlot(c.slot, slotDeletedElsewhereMessage);
+      return;
+    }
+    const copy = { path: named.path, bytes: c.prepared.bytes, recordText: named.recordText };
+    const [inHome, inPrefs] = await Promise.all([SaveManager._queueCopy(c.slot, copy), SaveManager._keepInPrefs(c.slot, copy, true)]);
+    if (!inHome && !inPrefs) throw cause;
+    const metadata = decodeSaveMetadata(named.recordText);
+    SaveManager._forgetHolding(c.slot);
+    SaveManager._seenHolding.set(c.slot, metadata);
+    SaveManager._copiesRead.set(c.slot, { ...copy, metadata });
+    const first = !SaveManager._boundCareerStored;
+    SaveManager._boundCareerStored = true;
+    if (first) SaveManager.notices.tell();
+    SaveManager._tellLanded(c.slot, c.onLanded);
+  }
+
+  /** A save is the slot's now: the player's emptied mark goes, and those listening for commits are told, then `onLanded`. */
+  private static _tellLanded(slot: number, onLanded: () => void): void {
+    void dropEmptiedMark(platform().prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark clear failed', { save_slot: slot }));
+    for (const listener of [...SaveManager.commitListeners]) {
+      try {
+        listener();
+      } catch (e) {
+        // A listener's failure is not the write's.
+        SaveManager._report(e, 'save commit listener failed', { save_slot: slot });
+      }
+    }
+    onLanded();
   }
 
   /**
@@ -919,7 +974,14 @@ export class SaveManager {
       return;
     }
     const files = SaveManager._files();
-    const previous = c.previous === null ? await readStoredRecordText(files, c.slot) : valueOf(await c.previous);
+    let previous: string | null;
+    try {
+      previous = c.previous === null ? await readStoredRecordText(files, c.slot) : valueOf(await c.previous);
+    } catch (e) {
+      if (!isStoreWillNotOpen(e) || !current() || c.prepared.seq < SaveManager._issuedSeq) throw e;
+      await SaveManager._commitToCopies(c, SaveManager._named(c.slot, c.prepared), e);
+      return;
+    }
     // The page may have been left meanwhile, and a newer save sent: this one must not land after it.
     if (!current() || c.prepared.seq < SaveManager._issuedSeq) return;
     // The record gone with the player's mark on the slot, though this career was loaded or saved there: the player
@@ -945,6 +1007,10 @@ export class SaveManager {
     } catch (e) {
       // Taken over meanwhile, the slot is the other tab's: it may already have loaded this save.
       if (SaveManager._lostSlots.has(c.slot) || superseded()) throw e;
+      if (isStoreWillNotOpen(e)) {
+        await SaveManager._commitToCopies(c, issued, e);
+        return;
+      }
       // Refused for want of room, nothing was written: the career as it is now waits in the preferences,
       // which a browser that gives up the databases of a full disk keeps, and in the second home, whose
       // write is on disk once it ends (the preferences reach it seconds later, lost to a kill meanwhile);
@@ -952,7 +1018,7 @@ export class SaveManager {
       // saved (its start is given up), so it leaves nothing there.
       if (isDeviceFull(e) && (previous !== null || prefsCopyRecordText(platform().prefs, c.slot) !== null)) {
         const refused = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
-        SaveManager._keepInPrefs(c.slot, refused, true);
+        void SaveManager._keepInPrefs(c.slot, refused, true);
         // The refusal is told (and the day shown) once the copy is on disk.
         if (SaveManager._copyQueuedBytes.get(c.slot) !== refused.bytes) await SaveManager._queueCopy(c.slot, refused);
       }
@@ -973,7 +1039,7 @@ export class SaveManager {
     // `flushLanded` callers go on meanwhile.
     const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
     await SaveManager._queueCopy(c.slot, copy);
-    SaveManager._keepInPrefs(c.slot, copy, true);
+    void SaveManager._keepInPrefs(c.slot, copy, true);
     // The slot's record gone from the store, though this page read or saved a career there and nobody emptied it: the store was emptied under the page.
     const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);
     SaveManager._forgetHolding(c.slot);
@@ -981,17 +1047,8 @@ export class SaveManager {
     if (current()) SaveManager._boundCareerStored = true;
     // A career in a slot that held none: the other tabs' titles may offer it now.
     if (previous === null) SaveManager.notices.tell();
-    void dropEmptiedMark(platform().prefs, c.slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark clear failed', { save_slot: c.slot }));
     if (storeEmptied) void SaveManager._missSlotsKnown(c.slot).catch((e: unknown) => SaveManager._report(e, 'cleared slots not read', { save_slot: c.slot }));
-    for (const listener of [...SaveManager.commitListeners]) {
-      try {
-        listener();
-      } catch (e) {
-        // A listener's failure is not the write's.
-        SaveManager._report(e, 'save commit listener failed', { save_slot: c.slot });
-      }
-    }
-    c.onLanded();
+    SaveManager._tellLanded(c.slot, c.onLanded);
     // The store holds a newer save than any copy read before: a copy read is remembered only until then.
     SaveManager._copiesRead.delete(c.slot);
     await SaveManager._sweepOlder(c.slot, issued.path);
@@ -1154,7 +1211,7 @@ export class SaveManager {
    * Keeps a committed save as the slot's copy in the second home, unless a newer copy of the slot is queued
    * behind it. Settles once the copy is kept, skipped or failed (reported); never rejects.
    */
-  private static _queueCopy(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<void> {
+  private static _queueCopy(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }): Promise<boolean> {
     SaveManager._copyQueuedBytes.set(slot, copy.bytes);
     const ticket = ++SaveManager._copyTicketCounter;
     SaveManager._copyTickets.set(slot, ticket);
@@ -1167,10 +1224,14 @@ export class SaveManager {
       },
       'save copy failed',
       { copy_slot: slot },
-    ).catch(() => {
-      // Reported by the second home's queue; a retry of the same save tries the copy again.
-      if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
-    });
+    ).then(
+      () => kept,
+      () => {
+        // Reported by the second home's queue; a retry of the same save tries the copy again.
+        if (SaveManager._copyQueuedBytes.get(slot) === copy.bytes) SaveManager._copyQueuedBytes.delete(slot);
+        return false;
+      },
+    );
     // The copy's older files go in the home's next turn, before any later copy's: they only free room, so
     // a step need not wait for them. A failure is reported by the queue, which holds the run's only handler;
     // what stays goes with the next copy's sweep.
@@ -1203,7 +1264,7 @@ export class SaveManager {
         if (bytes === null || (await readStoredRecordText(files, slot)) !== recordText) return;
         if (!(await SaveManager._opens(bytes))) return;
         void SaveManager._queueCopy(slot, { path, bytes, recordText });
-        if (!inPrefs) SaveManager._keepInPrefs(slot, { path, bytes, recordText }, SaveManager._activeSlot === slot);
+        if (!inPrefs) void SaveManager._keepInPrefs(slot, { path, bytes, recordText }, SaveManager._activeSlot === slot);
       },
       'save copy failed',
       { copy_slot: slot },
@@ -1335,24 +1396,31 @@ export class SaveManager {
   }
 
   /** Keeps the save as the slot's copy in the preferences where it fits (`open`: the open career's, which goes first). */
-  private static _keepInPrefs(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }, open: boolean): void {
+  private static _keepInPrefs(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string }, open: boolean): Promise<boolean> {
     // A retry of a refused write sends the same encoded save again: it is kept once.
-    if (SaveManager._prefsCopyBytes.get(slot) === copy.bytes) return;
-    SaveManager._prefsCopyBytes.set(slot, copy.bytes);
-    void keepPrefsCopy(platform().prefs, slot, copy, { open }).then(
-      (kept) => {
-        if (!kept) SaveManager._report(new Error(`The save of ${copy.bytes.length} bytes does not fit beside the other copies`), 'save prefs copy skipped', { copy_slot: slot });
+    const last = SaveManager._prefsCopyBytes.get(slot);
+    if (last?.bytes === copy.bytes) return last.kept;
+    const kept = keepPrefsCopy(platform().prefs, slot, copy, { open }).then(
+      (fits) => {
+        if (!fits) SaveManager._report(new Error(`The save of ${copy.bytes.length} bytes does not fit beside the other copies`), 'save prefs copy skipped', { copy_slot: slot });
+        return fits;
       },
-      (e: unknown) => SaveManager._report(e, 'save prefs copy failed', { copy_slot: slot }),
+      (e: unknown) => {
+        SaveManager._report(e, 'save prefs copy failed', { copy_slot: slot });
+        return false;
+      },
     );
+    SaveManager._prefsCopyBytes.set(slot, { bytes: copy.bytes, kept });
+    return kept;
   }
 
   /** The slot list's sentence once slots were put back from the second home; null when none were since it was last said. */
   static takeRestoredNotice(): string | null {
-    if (SaveManager._readFromCopiesUntold) {
-      SaveManager._readFromCopiesUntold = false;
+    const fromCopies = SaveManager._readFromCopiesUntold;
+    if (fromCopies !== null) {
+      SaveManager._readFromCopiesUntold = null;
       SaveManager._restoredUntold = null;
-      return slotsReadFromCopiesMessage;
+      return fromCopies === 'deviceFull' ? slotsReadFromCopiesMessage : slotsReadFromCopiesStoreMessage;
     }
     const notice = SaveManager._restoredUntold;
     SaveManager._restoredUntold = null;
@@ -1586,7 +1654,7 @@ export class SaveManager {
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
         await SaveManager._putBack(slot, newer, 'refused').catch(async (e: unknown) => {
-          if (isStorageFull(e) || (await SaveManager._deviceFullNow())) SaveManager._readFromCopiesUntold = true;
+          if (isStorageFull(e) || (await SaveManager._deviceFullNow())) SaveManager._readFromCopiesUntold = 'deviceFull';
         });
         return { slot, state: 'saved', metadata: newer.metadata };
       }
@@ -1727,10 +1795,31 @@ export class SaveManager {
   /** `_slotStatusUnlocked`, or what a store that failed leaves to be told (`onStoreFailed` is called then). */
   private static async _slotStatusRead(slot: number, onStoreFailed: () => void): Promise<SlotStatus> {
     try {
-      return await SaveManager._slotStatusUnlocked(slot);
+      const status = await SaveManager._slotStatusUnlocked(slot);
+      SaveManager._storeWillNotOpen = false;
+      return status;
     } catch (e) {
       return SaveManager._slotStatusAfterFailure(slot, e, onStoreFailed);
     }
+  }
+
+  /**
+   * A slot of a main store the browser will not open: as its copies tell it, the newest whole one saved; a slot whose
+   * copies all fail is unreadable, and one with none is empty, as the store can give no career of it. Told to
+   * diagnostics once per run of such reads.
+   */
+  private static async _slotStatusFromCopies(slot: number, failure: unknown): Promise<SlotStatus> {
+    if (!SaveManager._storeWillNotOpen) SaveManager._report(failure, 'save store will not open', { save_slot: slot });
+    SaveManager._storeWillNotOpen = true;
+    const { copy, kept } = await SaveManager._newestWholeCopy(slot);
+    if (copy === null) return kept > 0 ? { slot, state: 'unreadable', message: slotUnreadableMessage } : { slot, state: 'empty' };
+    SaveManager._readFromCopiesUntold = 'storeWillNotOpen';
+    return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
+  }
+
+  /** Whether the last read of a slot found that the browser will not open the main store: its careers are read from, and saved to, their copies. */
+  static get storeWillNotOpen(): boolean {
+    return SaveManager._storeWillNotOpen;
   }
 
   /**
@@ -1739,6 +1828,8 @@ export class SaveManager {
    * told from its copies, or as empty, for a room that has come back; else what the copies tell.
    */
   private static async _slotStatusAfterFailure(slot: number, failure: unknown, onStoreFailed: () => void): Promise<SlotStatus> {
+    if (isStoreWillNotOpen(failure)) return SaveManager._slotStatusFromCopies(slot, failure);
+    if (isStorageFull(failure)) for (const read of SaveManager._readsUnderWay) read.metFullDevice = true;
     let e = failure;
     if (e instanceof StoresShutWhileFullError && !(await SaveManager._deviceFullNow())) {
       askStoresAgain();
@@ -1758,7 +1849,7 @@ export class SaveManager {
           ? { slot, state: 'empty' }
           : { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
       }
-      SaveManager._readFromCopiesUntold = true;
+      SaveManager._readFromCopiesUntold = 'deviceFull';
       return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
     }
     SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
@@ -1801,7 +1892,7 @@ export class SaveManager {
   static listSlots(): Promise<SlotStatus[]> {
     askStoresAgain();
     return SaveManager._withStorageLock(async () => {
-      SaveManager._readFromCopiesUntold = false;
+      SaveManager._readFromCopiesUntold = null;
       const out: SlotStatus[] = [];
       for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
       return out;
@@ -1842,6 +1933,21 @@ export class SaveManager {
       );
       read.then(() => (unreadWhileFull ? reject(new SavesUnreadableWhileFull()) : resolve(false)), reject);
     });
+  }
+
+  /**
+   * `hasAnySave`, with whether the read met stores refused, or kept shut, for a full device on its way: one that found
+   * no career then may have found stores the browser cleared as it freed room.
+   */
+  static async readAnySave(): Promise<{ saved: boolean; metFullDevice: boolean }> {
+    const notes = { metFullDevice: false };
+    SaveManager._readsUnderWay.add(notes);
+    try {
+      const saved = await SaveManager.hasAnySave();
+      return { saved, metFullDevice: notes.metFullDevice };
+    } finally {
+      void SaveManager._everySlotRead.then(() => SaveManager._readsUnderWay.delete(notes));
+    }
   }
 
   /** Ends when the read of every slot the last `hasAnySave` began has ended, however it ended. */
@@ -1964,7 +2070,6 @@ export class SaveManager {
       try {
         const cleared = await SaveManager._withStorageLock(async () => {
           const prefs = platform().prefs;
-          const files = SaveManager._files();
           // Marked before anything goes, so that no tab finds the slot empty without the mark.
           await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
@@ -1973,17 +2078,18 @@ export class SaveManager {
           await dropPrefsCopy(prefs, slot);
           SaveManager._copiesRead.delete(slot);
           SaveManager._forgetHolding(slot);
-          await files.delete(recordPath(slot));
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
           await prefs.remove(heldSaveKey(slot));
           SaveManager._heldSeqs.delete(slot);
-          await files.delete(journalPath(slot));
-          await files.deleteWithPrefix(slotPrefix(slot));
-          const left = await files.listWithPrefix(slotPrefix(slot));
-          if (prefs.getString(metaKey(slot)) !== null || (await files.exists(recordPath(slot))) || (await files.exists(journalPath(slot))) || left.length > 0) {
-            throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
+          try {
+            await SaveManager._clearFromStore(slot);
+          } catch (e) {
+            if (!isStoreWillNotOpen(e)) throw e;
+            // A store the browser will not open gives no career of the slot: its copies, all of it that can be read, are gone.
+            SaveManager._report(e, 'save clear left the store unopened', { clear_slot: slot });
           }
+          if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
           return 'cleared' as const;
         });
         SaveManager.notices.tell();
@@ -2008,6 +2114,44 @@ export class SaveManager {
       SaveManager._report(error, 'save slot claim failed', { clear_slot: slot });
       return { release: () => {} };
     }
+  }
+
+  /** Removes the slot's record, journal and files from the main store, and confirms none is left there. */
+  private static async _clearFromStore(slot: number): Promise<void> {
+    const files = SaveManager._files();
+    await files.delete(recordPath(slot));
+    await files.delete(journalPath(slot));
+    await files.deleteWithPrefix(slotPrefix(slot));
+    const left = await files.listWithPrefix(slotPrefix(slot));
+    if ((await files.exists(recordPath(slot))) || (await files.exists(journalPath(slot))) || left.length > 0) {
+      throw new Error(`The save slot still holds ${left.length} file(s) or its record after clearing`);
+    }
+  }
+
+  /**
+   * Makes the main store again where the browser will not open it, its careers then put back from their copies as they
+   * are read: only once every slot's copies were read whole (`copiesNotWhole` else, nothing changed), and only where the
+   * browser deletes the broken store and opens a new one (`notRebuilt` else: the careers stay in their copies).
+   */
+  static rebuildStoreFromCopies(): Promise<StoreRebuild> {
+    return SaveManager._withSlotLifecycle(() =>
+      SaveManager._withStorageLock(async () => {
+        for (const slot of saveSlots) {
+          const { copy, kept } = await SaveManager._newestWholeCopy(slot);
+          if (copy === null && kept > 0) return 'copiesNotWhole';
+        }
+        const rebuild = platform().rebuildStores;
+        let rebuilt = false;
+        try {
+          rebuilt = rebuild !== undefined && (await rebuild());
+        } catch (e) {
+          SaveManager._report(e, 'save store not rebuilt', {});
+        }
+        if (!rebuilt) return 'notRebuilt';
+        SaveManager._storeWillNotOpen = false;
+        return 'rebuilt';
+      }),
+    );
   }
 
   /** A slot read holding a career on this page is found empty, with no copy: its career is missed until it is back. */
@@ -2104,7 +2248,7 @@ export class SaveManager {
       candidates = await SaveManager._withStorageLock(() => SaveManager._loadCandidates(slot));
     } catch (e) {
       SaveManager._report(e, 'save read failed', { load_slot: slot });
-      return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
+      return isStorageFull(e) || isStoreWillNotOpen(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
     }
     let first: DecodedJson | null = null;
     for (const path of candidates) {
@@ -2113,7 +2257,7 @@ export class SaveManager {
         bytes = await SaveManager._readFile(path);
       } catch (e) {
         SaveManager._report(e, 'save read failed', { load_slot: slot });
-        return isStorageFull(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
+        return isStorageFull(e) || isStoreWillNotOpen(e) ? SaveManager._decodeCopy(slot) : { problem: 'readFailed' };
       }
       if (bytes === null) continue;
       const decoded = await SaveManager._decodeSave(bytes);

@@ -15,16 +15,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import {
-  type ClearedCareer,
-  type RestoredCareer,
-  type SaveHealth,
-  SaveManager,
-  type SlotClearOutcome,
-  type SlotLoadOutcome,
-  type SlotStatus,
-  slotLoadMessages,
-} from '../../season/saves/save_manager';
+import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, slotLoadMessages, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -38,10 +29,12 @@ import type { NationDetailRead, TeamHistoryRead, WorldRead } from '../world/worl
 export type CareerFactValue = string | number | boolean;
 
 /**
- * What a look through the save slots found: a save (or a slot that may hold one), none, a store that
- * would not be read, or (`unreadableFull`) a full device that gave nothing of its saves.
+ * What a look through the save slots found: a save (or a slot that may hold one), none (`noneAfterFull`: none, once
+ * stores refused at first for a full device gave way), a store that would not be read, (`unreadableFull`) a full
+ * device that gave nothing of its saves, or a store the browser will not open at all, with careers read from their
+ * copies (`savedFromCopies`) or none (`storeWillNotOpen`).
  */
-export type SaveCheck = 'saved' | 'none' | 'unreadable' | 'unreadableFull';
+export type SaveCheck = 'saved' | 'none' | 'noneAfterFull' | 'unreadable' | 'unreadableFull' | 'storeWillNotOpen' | 'savedFromCopies';
 
 export interface CareerPort extends Listenable {
   /** Club finance is on in this career. */
@@ -111,6 +104,8 @@ export interface CareerPort extends Listenable {
   clearSlotOutcome(slot: number): Promise<SlotClearOutcome>;
   /** Calls `listener` each time another tab deletes a slot or saves a career in an empty one; returns the way to stop. */
   onSlotsChangedElsewhere(listener: () => void): () => void;
+  /** Makes the saves store again from the careers' copies, where the browser will not open it (see `SaveManager.rebuildStoreFromCopies`). */
+  rebuildSavesStore(): Promise<StoreRebuild>;
   /** Loads the slot into the career and binds autosave to it; the outcome says why it would not load. */
   loadSlot(slot: number, onStage: (progress: number) => unknown, options?: { takeOver?: boolean }): Promise<SlotLoadOutcome>;
   /** The slot autosave is bound to, or null. */
@@ -330,6 +325,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
   }
   onSlotsChangedElsewhere(listener: () => void): () => void {
     return SaveManager.onSlotsChangedElsewhere(listener);
+  }
+  async rebuildSavesStore(): Promise<StoreRebuild> {
+    return 'notRebuilt';
   }
   async loadSlot(_slot: number, _onStage: (progress: number) => unknown, _options?: { takeOver?: boolean }): Promise<SlotLoadOutcome> {
     return { loaded: false, problem: 'empty', message: slotLoadMessages.empty };

@@ -21,7 +21,8 @@ const putBack = 'Saves missing from storage were put back from their second copy
 /** The title's sentence for a career the browser gave up with a database it could not open on the full disk, put back from its copy. */
 const lostCareerPutBack = (slot: number, coach: string, team: string) => `Storage on this device had lost a career, so it was put back from its copy: Slot ${slot}, ${coach}, ${team}.`;
 /** The title's sentence for a career whose refused save was written from its copy at this start, the device having room again. */
-const refusedCareerMadeFromCopy = (slot: number, coach: string, team: string) => `This device had no room to save a career, so its last save was made from its copy now that there is room: Slot ${slot}, ${coach}, ${team}.`;
+const refusedCareerMadeFromCopy = (slot: number, coach: string, team: string, day: string) =>
+  `This device had no room to save a career, so its last save was made from its copy now that there is room: Slot ${slot}, ${coach}, ${team}, back on ${cardDate(day)}.`;
 /** The seeded second career as its card shows it: it is never opened, so its day never moves. */
 const chennai = { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' };
 const mumbai = (day: string) => ({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) });
@@ -234,7 +235,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       // A browser that could not open a database on the full disk may have given it up: a career it held is
       // then put back from its copy, and said so once.
       const freedTitle = await titleNotice(page);
-      const madeAtThisStart = refusedCareerMadeFromCopy(1, 'Asha Rao', 'Mumbai Waves');
+      const madeAtThisStart = refusedCareerMadeFromCopy(1, 'Asha Rao', 'Mumbai Waves', firstCareerDay);
       expect([null, madeAtThisStart, lostCareerPutBack(1, 'Asha Rao', 'Mumbai Waves'), lostCareerPutBack(2, 'Meera Iyer', 'Chennai Cyclones')], 'the title once space freed').toContain(freedTitle);
       log(`the title once space freed: ${freedTitle ?? 'nothing to tell'}`);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);

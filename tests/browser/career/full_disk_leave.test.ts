@@ -59,7 +59,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a page left as
       disk.free();
       await page.evaluate(() => location.reload());
       await title(page);
-      expect(await titleNotice(page)).toBe('This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.');
+      // The career comes back on the last day shown (the third refused day), and the sentence names it.
+      expect(await titleNotice(page)).toBe(`This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on ${cardDate(day)}.`);
       await continueToSlots(page);
       expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
       expect(await slotListNotice(page)).toBe('Saves this device had no room for were made from their copies now that there is room.');

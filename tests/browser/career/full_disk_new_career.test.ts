@@ -5,6 +5,8 @@ import { screenshot } from '../support/browser';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { appInstalled, openKillableSlots, openListedSlot } from '../support/killable_career';
+import { clearingWithin, siteFolders, titleToldOfCareers } from '../support/site_clearing';
+import { fingerOn } from '../support/finger';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
@@ -15,8 +17,37 @@ const banner = (page: Page) => page.getByTestId('save-health-banner');
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 const putBack = 'Saves missing from storage were put back from their second copy on this device.';
-const madeFromCopy = 'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.';
+const madeFromCopy = (day: string) => `This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on ${cardDate(day)}.`;
 const career = (day: string) => ({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
+
+/**
+ * The app started again on the disk, on the slot list once the title has read its slots; or, where the browser cleared
+ * the site at this start (it keeps no grant to keep it), null once the title has told of the career: named as gone,
+ * gone as far as can be told, or put back from its copy. The browser is killed then: the walk has nothing more to open.
+ */
+async function slotsUnlessCleared(profile: string, binary: string, label: string): Promise<KillableBrowser | null> {
+  const folders = siteFolders(profile);
+  const browser = await launchKillable(profile, appUrl(), { touch: true, binary });
+  const { page } = browser;
+  try {
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+    if (await clearingWithin(profile, folders, 1000)) {
+      await expect.poll(() => titleToldOfCareers(page), { message: `${label}: the title once the browser cleared the site`, timeout: 10_000 }).not.toBeNull();
+      console.log(`[full disk new career] ${label}: the browser cleared the site; the career ${await titleToldOfCareers(page)}`);
+      await screenshot(page, 'full-disk-new-career-cleared');
+      await browser.kill();
+      return null;
+    }
+    await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
+    await page.getByTestId('slot-card-0').waitFor();
+    return browser;
+  } catch (error) {
+    await browser.kill();
+    throw error;
+  }
+}
 
 /** Whether the game still holds back its room (its reserve file in the site's own file system). */
 function roomHeldBack(page: Page): Promise<boolean> {
@@ -32,7 +63,7 @@ function roomHeldBack(page: Page): Promise<boolean> {
 }
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career on a disk that fills at once, the browser killed (a small tmpfs of its own), on $label', ({ binary }) => {
-  it('opens while full on the day shown, a day refused then opens on that day after another kill, all of it is there once space frees, and so is a day played then, each step saying what it did', async () => {
+  it('opens while full on the day shown, a day refused then opens on that day after another kill, all of it is there once space frees, and so is a day played then, each step saying what it did; a start the browser clears the site at tells of the career and ends the walk', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
@@ -46,7 +77,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career o
       disk.fill();
       await browser.kill();
 
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
+      let listed = await slotsUnlessCleared(disk.profile, binary, 'relaunched while full');
+      if (listed === null) return;
+      browser = listed;
       // A browser started again frees files of its own: the disk is full to the last byte again.
       disk.fill();
       expect([null, readFromCopies, putBack], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
@@ -65,7 +98,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career o
       await screenshot(browser.page, 'full-disk-new-career-refused-day');
       await browser.kill();
 
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
+      listed = await slotsUnlessCleared(disk.profile, binary, 'relaunched after the refused day');
+      if (listed === null) return;
+      browser = listed;
       disk.fill();
       // The refused day is there from its copy; without the room held back, its copy had only the preferences, which
       // the browser may not have written out before the kill, and the career is then on the day before, as saved.
@@ -84,7 +119,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career o
       browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
-      expect(await titleNotice(browser.page), 'the title once space freed').toBe(refusedDayKept ? madeFromCopy : null);
+      expect(await titleNotice(browser.page), 'the title once space freed').toBe(refusedDayKept ? madeFromCopy(day) : null);
       await browser.kill();
       browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       expect(await slotListNotice(browser.page), 'the slot list once space freed').toBeNull();
@@ -99,7 +134,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career o
       disk.fill();
       expect(await banner(browser.page).count(), 'a day played with room').toBe(0);
       await browser.kill();
-      browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
+      listed = await slotsUnlessCleared(disk.profile, binary, 'relaunched after the played day');
+      if (listed === null) return;
+      browser = listed;
       // A browser started on a disk full to the last byte may give up the database it could not open; the
       // slot is then put back from its second copy, and the list says so.
       expect([null, readFromCopies, putBack], 'the slot list after the played day').toContain(await slotListNotice(browser.page));

@@ -16,6 +16,15 @@ import { chennaiSave } from './chennai_save';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 const unreadableWhileFull = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 const newCareerRefused = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+/** Where the room check cannot tell the room (Chromium 156 refuses its file handle on a disk full to the last byte), no full device is named. */
+const unreadableRoomUnknown = 'Could not read your saved careers. Try again.';
+const newCareerRefusedRoomUnknown = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
+
+/** The title's sentence once it says the careers could not be read: for the full device, or where the room cannot be told. */
+async function unreadableSaid(page: Page): Promise<string> {
+  await expect.poll(() => saveReadNotice(page)).toMatch(/^Could not read your saved careers(: this device is full\. Free some space on it, then try again|\. Try again)\.$/);
+  return (await saveReadNotice(page))!;
+}
 
 async function title(page: Page): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
@@ -28,10 +37,11 @@ async function saveReadNotice(page: Page): Promise<string | null> {
   return (await notice.count()) === 0 ? null : (await notice.locator('.title-notice__text').innerText()).trim();
 }
 
-/** NEW GAME, a quick start up to the briefing accepted, and the toast that refuses it for the full device. */
-async function newCareerRefusedWithWhy(page: Page): Promise<void> {
+/** NEW GAME, a quick start up to the briefing accepted, and the toast that refuses it with why: the full device, where the title named it. */
+async function newCareerRefusedWithWhy(page: Page, said: string): Promise<void> {
   await quickStartUpToBriefing(page);
-  await expect.poll(() => page.getByTestId('toast').filter({ hasText: newCareerRefused }).count()).toBe(1);
+  const why = said === unreadableWhileFull ? newCareerRefused : newCareerRefusedRoomUnknown;
+  await expect.poll(() => page.getByTestId('toast').filter({ hasText: why }).count()).toBe(1);
 }
 
 /** Counts the page's opens of its databases from its first script on, so a walk can read how many the game made. */
@@ -67,6 +77,22 @@ async function readFromCopiesWhileFull(page: Page, careers: Record<number, { coa
   await finger.tap(page.getByTestId('save-slots-back'));
   await title(page);
   return true;
+}
+
+/**
+ * Once space frees, CONTINUE: the title reads the careers again by itself once a room check finds room, and TRY
+ * AGAIN, where it still shows, is tapped as a player would.
+ */
+async function continueOnceFreed(page: Page): Promise<void> {
+  const again = page.getByTestId('title-read-saves-again');
+  await expect
+    .poll(async () => {
+      if ((await page.getByTestId('title-continue').count()) > 0) return true;
+      // A TRY AGAIN gone from under the finger (the title read them by itself meanwhile) is looked for again.
+      if ((await again.count()) > 0 && (await again.isEnabled())) await (await fingerOn(page)).tap(again, { timeout: 1000 }).catch(() => {});
+      return false;
+    }, { interval: 1000 })
+    .toBe(true);
 }
 
 /** From the title: CONTINUE, the slot's card, and the hub's day once it opens. */
@@ -109,21 +135,21 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser star
       const careers = { 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) }, 1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' } };
       const fromCopies = await readFromCopiesWhileFull(page, careers);
       if (!fromCopies) {
-        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        const said = await unreadableSaid(page);
         expect(await page.getByTestId('title-continue').count()).toBe(0);
         await screenshot(page, 'full-disk-closed-start-unreadable');
-        await newCareerRefusedWithWhy(page);
+        await newCareerRefusedWithWhy(page, said);
         await title(page);
         expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
         // TRY AGAIN while still full reads the room again and opens nothing.
         await finger.tap(page.getByTestId('title-read-saves-again'));
-        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        expect([unreadableWhileFull, unreadableRoomUnknown]).toContain(await unreadableSaid(page));
       }
       expect(await databaseOpens(page), 'databases opened on the full device').toBe(0);
 
       stopFilling();
       disk.free();
-      if (!fromCopies) await finger.tap(page.getByTestId('title-read-saves-again'));
+      if (!fromCopies) await continueOnceFreed(page);
       await page.getByTestId('title-continue').waitFor();
       await finger.tap(page.getByTestId('title-continue'));
       expect(await listedCareers(page)).toEqual({
@@ -184,22 +210,22 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser star
         1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' },
       });
       if (!fromCopies) {
-        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        const said = await unreadableSaid(page);
         expect(await page.getByTestId('title-continue').count()).toBe(0);
         await screenshot(page, 'full-disk-start-unreadable');
         // A new career is given no slot, as none is known to be free: it is refused with why.
-        await newCareerRefusedWithWhy(page);
+        await newCareerRefusedWithWhy(page, said);
         await screenshot(page, 'full-disk-start-new-career-refused');
         await title(page);
         expect(await page.getByTestId('save-slots-screen').count()).toBe(0);
         expect(await page.getByTestId('title-continue').count()).toBe(0);
         // Still full: TRY AGAIN says the same.
         await finger.tap(page.getByTestId('title-read-saves-again'));
-        await expect.poll(() => saveReadNotice(page)).toBe(unreadableWhileFull);
+        expect([unreadableWhileFull, unreadableRoomUnknown]).toContain(await unreadableSaid(page));
       }
 
       disk.free();
-      if (!fromCopies) await finger.tap(page.getByTestId('title-read-saves-again'));
+      if (!fromCopies) await continueOnceFreed(page);
       await finger.tap(page.getByTestId('title-continue'));
       await page.getByTestId('slot-card-0').waitFor();
       expect(await listedCareers(page)).toEqual({

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { fingerOn } from '../support/finger';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { type KillableBrowser, launchKillable, orKilled } from '../support/killable_browser';
 import type { PreparedSave } from '../support/seed_save';
 import { seedBrowserStorage } from '../support/seed_save';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
@@ -46,9 +46,11 @@ const harnessMoments = ['written', 'readBack', 'swept', 'random'] as const;
 export async function harnessKills(o: { url: string; kills: number; counts: KillCounts; log?: (line: string) => void }): Promise<void> {
   const profile = freshProfile();
   let committed = 0;
+  let running: KillableBrowser | null = null;
   try {
     for (let attempt = 0; attempt <= o.kills; attempt++) {
       const killable = await launchKillable(profile, o.url);
+      running = killable;
       const { page } = killable;
       await page.waitForSelector('body[data-ready="yes"]', { state: 'attached' });
       if (attempt > 0) {
@@ -90,10 +92,12 @@ export async function harnessKills(o: { url: string; kills: number; counts: Kill
       if (moment === 'random') await sleep(100 + Math.random() * 1500);
       else await Promise.race([sleep(8000), started]);
       await kill();
+      running = null;
       o.counts.kills++;
       o.log?.(`harness kill ${attempt + 1} after ${moment}${moment === 'random' ? '' : ` #${nth}`}: committed ${committed}`);
     }
   } finally {
+    await running?.kill();
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -180,7 +184,7 @@ async function play(page: Page, until: number): Promise<void> {
 /** A new career in slot 0 of `profile`, started through the title by finger as a user does, then the browser closed. */
 export async function startCareer(profile: string, url: string): Promise<void> {
   const k = await launchApp(profile, url);
-  await newCareerOnFirstOpen(k.page);
+  await orKilled(k, () => newCareerOnFirstOpen(k.page));
   await k.close();
 }
 
@@ -188,13 +192,15 @@ export async function startCareer(profile: string, url: string): Promise<void> {
 export async function restartCareer(profile: string, url: string): Promise<void> {
   const k = await launchApp(profile, url);
   const { page } = k;
-  await page.getByTestId('title-continue').waitFor();
-  await dismissReleaseNotes(page);
-  await touch(page.getByTestId('title-continue'));
-  await touch(page.getByTestId('slot-delete-0'));
-  await touch(page.getByTestId('confirm-dialog-ok'));
-  await touch(page.getByTestId('save-slots-back'));
-  await newCareerFromTitle(page);
+  await orKilled(k, async () => {
+    await page.getByTestId('title-continue').waitFor();
+    await dismissReleaseNotes(page);
+    await touch(page.getByTestId('title-continue'));
+    await touch(page.getByTestId('slot-delete-0'));
+    await touch(page.getByTestId('confirm-dialog-ok'));
+    await touch(page.getByTestId('save-slots-back'));
+    await newCareerFromTitle(page);
+  });
   await k.close();
 }
 
@@ -217,6 +223,7 @@ function judge(o: { counts: KillCounts; what: string; found: { state: string | n
 export async function playKills(o: { url: string; kills: number; counts: KillCounts; log?: (line: string) => void }): Promise<void> {
   const profile = freshProfile();
   let lastDay: string | null = null;
+  let running: KillableBrowser | null = null;
   try {
     await startCareer(profile, o.url);
     let sameDay = 0;
@@ -228,19 +235,22 @@ export async function playKills(o: { url: string; kills: number; counts: KillCou
         sameDay = 0;
       }
       const k: KillableBrowser = await launchApp(profile, o.url);
+      running = k;
       const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
       sameDay = found.day !== null && found.day === lastDay ? sameDay + 1 : 0;
       lastDay = judge({ counts: o.counts, what: `play kill ${attempt}`, found, lastDay });
       if (found.day !== null) await play(k.page, Date.now() + 300 + Math.random() * 2500);
       await k.kill();
+      running = null;
       o.counts.kills++;
       o.log?.(`play kill ${attempt + 1}: reopened on ${found.day ?? 'nothing'}`);
     }
     const k = await launchApp(profile, o.url);
+    running = k;
     const found = await continueSlot0(k.page).catch(() => ({ state: null, day: null }));
     judge({ counts: o.counts, what: 'after the last play kill', found, lastDay });
-    await k.kill();
   } finally {
+    await running?.kill();
     rmSync(profile, { recursive: true, force: true });
   }
 }
@@ -253,13 +263,16 @@ export async function playKills(o: { url: string; kills: number; counts: KillCou
 export async function rolloverKills(o: { url: string; prepared: PreparedSave; kills: number; counts: KillCounts; log?: (line: string) => void }): Promise<void> {
   for (let attempt = 0; attempt < o.kills; attempt++) {
     const profile = freshProfile();
+    let running: KillableBrowser | null = null;
     try {
       const seeding = await launchApp(profile, o.url);
+      running = seeding;
       await seeding.page.getByTestId('title-screen').waitFor();
       await seedBrowserStorage(seeding.page, o.prepared);
       await seeding.close();
 
       const k = await launchApp(profile, o.url);
+      running = k;
       const { page } = k;
       const start = await continueSlot0(page);
       if (start.day === null) throw new Error(`The seeded season end would not load: ${start.state}`);
@@ -276,11 +289,12 @@ export async function rolloverKills(o: { url: string; prepared: PreparedSave; ki
       o.counts.kills++;
 
       const again = await launchApp(profile, o.url);
+      running = again;
       const found = await continueSlot0(again.page).catch(() => ({ state: null, day: null }));
       judge({ counts: o.counts, what: `rollover kill ${attempt}`, found, lastDay: start.day });
       o.log?.(`rollover kill ${attempt + 1}: reopened on ${found.day ?? 'nothing'}`);
-      await again.kill();
     } finally {
+      await running?.kill();
       rmSync(profile, { recursive: true, force: true });
     }
   }

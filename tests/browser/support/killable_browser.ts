@@ -71,8 +71,8 @@ export interface KillableLaunch {
    * file of the build stored). For a first start; a later one on the profile finds the worker there.
    */
   readonly installed?: boolean;
-  /** Run in the page before any script of its own, on every load. */
-  readonly initScript?: () => void;
+  /** Run in the page before any script of its own, on every load (each in order, where several are given). */
+  readonly initScript?: (() => void) | readonly (() => void)[];
 }
 
 export async function launchKillable(profile: string, url: string, o: KillableLaunch = {}): Promise<KillableBrowser> {
@@ -117,7 +117,7 @@ export async function launchKillable(profile: string, url: string, o: KillableLa
     if (o.blockServiceWorkers === true) {
       await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined, configurable: true }));
     }
-    if (o.initScript !== undefined) await page.addInitScript(o.initScript);
+    for (const script of o.initScript === undefined ? [] : typeof o.initScript === 'function' ? [o.initScript] : o.initScript) await page.addInitScript(script);
     if (o.installed === true && o.blockServiceWorkers === true) throw new Error('An installed app has its service worker');
     await page.goto(url);
     if (o.installed === true) await page.evaluate(async () => void (await navigator.serviceWorker.ready));
@@ -153,4 +153,15 @@ export async function launchKillable(profile: string, url: string, o: KillableLa
     await exited;
     throw error;
   }
+}
+
+/** The browser once `steps` have gone through on it; killed where they fail (the caller never gets it to kill), and the failure thrown. */
+export async function orKilled(browser: KillableBrowser, steps: () => Promise<void>): Promise<KillableBrowser> {
+  try {
+    await steps();
+  } catch (error) {
+    await browser.kill();
+    throw error;
+  }
+  return browser;
 }

@@ -19,6 +19,8 @@ const openFailures = {
 class FakeIndexedDb {
   opens = 0;
   refuseOpens = false;
+  /** The next opens to fail, as `openFailure` says, whatever `refuseOpens` is. */
+  failNextOpens = 0;
   openFailure: keyof typeof openFailures = 'fullDisk';
   readonly files = new Map<string, Uint8Array>();
   private readonly connections: { onclose: (() => void) | null }[] = [];
@@ -33,7 +35,8 @@ class FakeIndexedDb {
   private open(): IDBOpenDBRequest {
     this.opens += 1;
     const request: Record<string, unknown> = { result: null, error: null, onsuccess: null, onerror: null, onupgradeneeded: null };
-    const refused = this.refuseOpens;
+    const refused = this.refuseOpens || this.failNextOpens > 0;
+    if (this.failNextOpens > 0) this.failNextOpens -= 1;
     setTimeout(() => {
       if (refused) {
         request.error = openFailures[this.openFailure]();
@@ -167,27 +170,46 @@ describe('opening the browser database around a full disk', () => {
   });
 
   it.each([
-    // room as the read after the failed open finds it
-    { room: true, then: 'read', opens: 2 },
-    { room: false, then: 'device full', opens: 1 },
-  ])('tells an open that failed for no reason as that failure, not as a full device, and opens again where a read of the room then finds room (room: $room)', async ({ room: free, then, opens }) => {
+    // how many opens fail for no reason; room as the reads after the first failure find it; what the read gives
+    { fails: 1, room: true, then: 'read', opens: 2 },
+    { fails: 1, room: false, then: 'device full', opens: 1 },
+    { fails: 2, room: true, then: 'StoreWillNotOpenError (UnknownError)', opens: 2 },
+  ])('tries an open that failed for no reason once more at once where a read of the room finds room, and tells a second failure as a store that will not open ($fails failing, room: $room)', async ({ fails, room: free, then, opens }) => {
     const idb = new FakeIndexedDb();
     idb.files.set('saves/slot0.a.json.gz', career);
-    const room = { free: true };
+    // The first read of the room finds room; those after it find what the case says.
+    let reads = 0;
+    const room = {
+      get free() {
+        return reads++ === 0 || free;
+      },
+    };
     const { store, roomReads } = storeOn(idb, room);
-    idb.refuseOpens = true;
     idb.openFailure = 'unknown';
-    const failed = await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e);
-    expect([(failed as Error).name, isDeviceFull(failed)]).toEqual(['UnknownError', false]);
-
-    idb.refuseOpens = false;
-    room.free = free;
-    const read = () => store.read('saves/slot0.a.json.gz').then(
+    idb.failNextOpens = fails;
+    const read = await store.read('saves/slot0.a.json.gz').then(
       (bytes) => (bytes === career ? 'read' : 'other'),
-      (e: unknown) => (isDeviceFull(e) ? 'device full' : String(e)),
+      (e: unknown) => (isDeviceFull(e) ? 'device full' : `${(e as Error).name} (${((e as Error).cause as Error | undefined)?.name})`),
     );
-    expect(await read()).toBe(then);
-    expect([idb.opens, roomReads()]).toEqual([opens, 2]);
+    expect([read, idb.opens, roomReads()]).toEqual([then, opens, 2]);
+  });
+
+  it('opens no store that would not open again until the player asks, and then tries it twice running again', async () => {
+    const idb = new FakeIndexedDb();
+    idb.files.set('saves/slot0.a.json.gz', career);
+    const { store, gate } = storeOn(idb, { free: true });
+    idb.openFailure = 'unknown';
+    idb.refuseOpens = true;
+    const name = (e: unknown) => (e as Error).name;
+    expect(name(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe('StoreWillNotOpenError');
+    expect(name(await store.exists('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe('StoreWillNotOpenError');
+    expect(idb.opens).toBe(2);
+    gate.askAgain();
+    expect(name(await store.read('saves/slot0.a.json.gz').catch((e: unknown) => e))).toBe('StoreWillNotOpenError');
+    expect(idb.opens).toBe(4);
+    idb.refuseOpens = false;
+    gate.askAgain();
+    expect(await store.read('saves/slot0.a.json.gz')).toEqual(career);
   });
 
   it('reads the room again for an open asked a few seconds after the stores were shut on a full device, and opens where space has freed', async () => {

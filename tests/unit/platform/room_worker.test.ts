@@ -30,7 +30,7 @@ describe('the room worker', () => {
     vi.stubGlobal('FileSystemSyncAccessHandle', function FileSystemSyncAccessHandle() {});
     vi.stubGlobal('caches', undefined);
     const worker = roomWorker();
-    expect(await worker.ask('storageRoom', { bytes: 5000 })).toMatchObject({ ok: true, result: { room: true, problems: [] } });
+    expect(await worker.ask('storageRoom', { bytes: 5000 })).toMatchObject({ ok: true, result: { room: 'room', problems: [] } });
     expect(await worker.ask('privateFileWrite', { path: 'saves/slot0.json.gz', bytes: new Uint8Array([1, 2, 3]) })).toMatchObject({ ok: true, result: { failure: null } });
     expect(disk.sizeOf('saves/slot0.json.gz')).toBe(3);
   });

@@ -388,3 +388,50 @@ describe("room files whose site's file system stops answering", () => {
     expect(await freed).toBe(true);
   });
 });
+
+describe('room files that hang in their bucket too (every call of the site left unanswered, as after Chromium 150 cleared it)', () => {
+  /** The own file system and the bucket: both open, and no call in either ever answers from `hang()` on. */
+  function hangingEverywhere(disk: HandleDisk) {
+    let hung = false;
+    const calls = { bucket: 0 };
+    const never = () => new Promise<never>(() => {});
+    const folder = (root: FileSystemDirectoryHandle, counted: boolean) =>
+      hung ? ({ getFileHandle: () => (counted && calls.bucket++, never()), removeEntry: never } as unknown as FileSystemDirectoryHandle) : root;
+    const own = async () => folder(disk.root as unknown as FileSystemDirectoryHandle, false);
+    const bucket = async () => folder((await disk.root.getDirectoryHandle('bucket', { create: true })) as unknown as FileSystemDirectoryHandle, true);
+    return { own, bucket, calls, hang: () => (hung = true) };
+  }
+
+  it.each([
+    { estimate: 'room', quota: 1 << 30, answers: ['room', 'room'] },
+    { estimate: 'a full quota', quota: 100, answers: ['full', 'full'] },
+  ])('reads the room from the estimate ($estimate), tells it once, and waits on the bucket no more while its call hangs', async ({ quota, answers }) => {
+    vi.useFakeTimers();
+    const disk = new HandleDisk(64 * mib);
+    const files = hangingEverywhere(disk);
+    const heard = hear();
+    const storage = { getDirectory: files.own, estimate: async () => ({ usage: 0, quota }) } as unknown as StorageManager;
+    const space = new BrowserStorageSpace(storage, undefined, undefined, { handles: true, bucket: files.bucket });
+    files.hang();
+    const first = space.roomFor(90 * 1024);
+    await vi.advanceTimersByTimeAsync(6_000);
+    const second = space.roomToOpenAnswer();
+    // The second is answered without a wait of its own: the bucket's call given up still hangs.
+    await vi.advanceTimersByTimeAsync(1);
+    expect([await first, await second]).toEqual(answers);
+    expect(files.calls.bucket).toBe(1);
+    expect(heard.map((told) => told.split(':')[0])).toEqual(['space files moved to their bucket', 'space read from the estimate']);
+  });
+
+  it('with no estimate either, the room is unknown: no room for a write, and never told as a full device', async () => {
+    vi.useFakeTimers();
+    const disk = new HandleDisk(64 * mib);
+    const files = hangingEverywhere(disk);
+    const space = new BrowserStorageSpace({ getDirectory: files.own } as unknown as StorageManager, undefined, undefined, { handles: true, bucket: files.bucket });
+    files.hang();
+    const answer = space.roomFor(90 * 1024);
+    const write = space.hasRoom(90 * 1024);
+    await vi.advanceTimersByTimeAsync(6_001);
+    expect([await answer, await write]).toEqual(['unknown', false]);
+  });
+});

@@ -43,7 +43,7 @@ describe('the room check in the background worker', () => {
     expect(heard).toEqual([['space probe refused', 'QuotaExceededError', `Only ${2 * mib} of ${256 * 1024 + mib + 4 * mib} bytes fit on the device`]]);
   });
 
-  it('takes a worker that cannot answer as room unknown, which is no room: said once per run of them, and the page writes nothing to find out', async () => {
+  it('takes a worker that cannot answer as room unknown, which is no room for a write and no full device: said once per run of them, and the page writes nothing to find out', async () => {
     const disk = new HandleDisk(64 * mib);
     inAWorkerOver(disk);
     const m = await modules();
@@ -55,7 +55,7 @@ describe('the room check in the background worker', () => {
       encodeJsonGz: () => Promise.reject(new Error('unused')),
     };
     const space = new m.WorkerStorageSpace(background);
-    expect([await space.hasRoom(5000), await space.hasRoom(5000), await space.roomToOpen()]).toEqual([false, false, false]);
+    expect([await space.hasRoom(5000), await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual([false, false, false, 'unknown']);
     expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check']]);
     expect(disk.made).toEqual([]);
     answering = true;
@@ -73,7 +73,7 @@ describe('the room check in the background worker', () => {
       encodeJsonGz: () => Promise.reject(new Error('unused')),
     };
     const space = new m.WorkerStorageSpace(background, 30);
-    expect([await space.hasRoom(5000), await space.roomToOpen()]).toEqual([false, false]);
+    expect([await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual([false, false, 'unknown']);
     expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check within 30 ms']]);
     hung = false;
     expect(await space.hasRoom(5000)).toBe(true);

@@ -54,22 +54,23 @@ describe('slot card labels', () => {
       'Storage on this device had lost 3 careers, so they were put back from their copies: Slot 2, Meera Iyer, Chennai Cyclones; Slot 5, Tom Hale, Harbour XI; Slot 7.',
     ],
     [
-      [{ slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true }],
-      'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 3, Asha Rao, Mumbai Waves.',
+      [{ slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 2) }), refused: true }],
+      'This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 3, Asha Rao, Mumbai Waves, back on 2 Apr 2027.',
     ],
     [
       [
-        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true },
+        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 5, 11), match: true }), refused: true },
         { slot: 3, metadata: null, refused: true },
+        { slot: 5, metadata: new SaveMetadata({ coachName: 'Tom Hale', teamId: 'kol', seasonYear: 2028 }), refused: true },
       ],
-      'This device had no room to save 2 careers, so their last saves were made from their copies now that there is room: Slot 1, Asha Rao, Mumbai Waves; Slot 4.',
+      'This device had no room to save 3 careers, so their last saves were made from their copies now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on 11 May 2027 in its live match; Slot 4; Slot 6, Tom Hale, Kolkata Tigers, back in season 2028.',
     ],
     [
       [
-        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum' }), refused: true },
+        { slot: 0, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 2) }), refused: true },
         { slot: 1, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che' }) },
       ],
-      'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves.',
+      'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on 2 Apr 2027.',
     ],
   ])('careers put back from their copies, after storage lost them or refused their last save: %j reads %s', (careers, text) => {
     expect(restoredCareersMessage(careers)).toBe(text);
@@ -205,6 +206,19 @@ describe('the save slots page', () => {
       s.back();
     }, { 'confirm-dialog': true });
     expect([port.cleared, model.status(3).state]).toEqual([[3], 'empty']);
+  });
+
+  it('a delete that fails says so, and the list reads what the slot still holds', async () => {
+    const port = new SlotsPort(tenSlots({ 3: 'saved' }));
+    port.clearSlot = async (slot: number) => {
+      port.cleared.push(slot);
+      return false;
+    };
+    const { model, ui } = await openPage('load', port, async (s) => {
+      await s.tap('slot-delete-3');
+      s.back();
+    }, { 'confirm-dialog': true });
+    expect([port.cleared, model.status(3).state, ui.toasts]).toEqual([[3], 'saved', ["Slot 4 could not be deleted from this device's storage. Try again."]]);
   });
 });
 

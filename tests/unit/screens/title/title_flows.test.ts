@@ -10,6 +10,7 @@ import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
+import type { RoomAnswer } from '../../../../src/platform/storage_space';
 import {
   asha,
   coachesBySlot,
@@ -31,7 +32,11 @@ beforeEach(async () => {
   AnalyticsService.log.clear();
 });
 
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+const opened: ScriptedUiPort[] = [];
+
 afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
   vi.useRealTimers();
   // The save store is shared by every test: a check one test slowed or failed must not answer in the next.
   vi.restoreAllMocks();
@@ -39,9 +44,14 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean> } = {}) {
+/** A room check's answer as the title takes it: true for room, false for a full device, or the answer itself. */
+const asRoom = (room: boolean | RoomAnswer): RoomAnswer => (room === true ? 'room' : room === false ? 'full' : room);
+
+function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean | RoomAnswer> } = {}) {
+  opened.push(ui);
   const entered = vi.fn();
-  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), ...o });
+  const roomNow = o.roomNow;
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: roomNow && (async () => asRoom(await roomNow())) });
   return { flows, entered };
 }
 
@@ -196,6 +206,52 @@ describe('the start-up probe', () => {
   });
 });
 
+describe('a room check that cannot tell', () => {
+  it.each([
+    { read: 'a read still going on', start: () => vi.spyOn(SaveManager, 'hasAnySave').mockReturnValue(new Promise<never>(() => {})), said: 'Still reading your saved careers. They will show here once read.' },
+    { read: 'a read the stores refused for a full device', start: () => vi.spyOn(SaveManager, 'hasAnySave').mockRejectedValue(new SavesUnreadableWhileFull()), said: 'Could not read your saved careers. Try again.' },
+  ])('never has the title name a full device for $read, and is asked again until it tells', async ({ start, said }) => {
+    vi.useFakeTimers();
+    start();
+    const roomNow = vi.fn(async (): Promise<RoomAnswer> => 'unknown');
+    const { flows } = flowsWith(new ScriptedUiPort(), { roomNow });
+    void flows.probeSave();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(flows.saveReadNotice).toBe(said);
+    expect(roomNow.mock.calls.length).toBeGreaterThan(5);
+  });
+});
+
+describe('the stores changed under the title', () => {
+  it('reads them again: a career deleted elsewhere is no longer offered, and one saved elsewhere is', async () => {
+    await saveCareerTo(world.port, 4, 'Ravi Shah');
+    const { flows } = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    expect(flows.hasSave).toBe(true);
+    expect(await world.port.clearSlot(4)).toBe(true);
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect([flows.hasSave, flows.saves.kind]).toEqual([false, 'read']));
+    await saveCareerTo(world.port, 6, 'Meera Iyer');
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect([flows.hasSave, flows.saves.kind]).toEqual([true, 'read']));
+  });
+
+  it('while a read goes on, reads once more after it, however often it is told', async () => {
+    let endRead: (found: boolean) => void = () => {};
+    const check = vi.spyOn(SaveManager, 'hasAnySave').mockReturnValueOnce(new Promise<boolean>((resolve) => (endRead = resolve)));
+    const { flows } = flowsWith(new ScriptedUiPort());
+    const probe = flows.probeSave();
+    await vi.waitFor(() => expect(check).toHaveBeenCalledOnce());
+    flows.storesMayHaveChanged();
+    flows.storesMayHaveChanged();
+    endRead(true);
+    await probe;
+    await vi.waitFor(() => expect(flows.saves.kind).toBe('read'));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(flows.hasSave).toBe(false);
+  });
+});
+
 describe('a quick start', () => {
   it('identity → team → first empty slot → reset → coach and difficulty → slot bound → flushed → entered', async () => {
     await saveCareerTo(world.port, 0, 'Ravi Shah');
@@ -342,7 +398,10 @@ describe('a new career with no slot known empty and some slot unreadable', () =>
       ? { slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', deviceFull: true }
       : { slot, state: 'unreadable', message: "This slot's save could not be read from storage." };
   const cases = [
-    { case: 'two careers, the other eight slots unreadable for the full device', careers: 2, deviceFullSlots: true, room: true, said: fullDevice },
+    { case: 'two careers, the other eight slots unreadable for the full device, found full', careers: 2, deviceFullSlots: true, room: false, said: fullDevice },
+    // The slots' reads found the device full, but a room check now finds room: the full device is not named.
+    { case: 'two careers, the other eight slots unreadable for a full device that has room now', careers: 2, deviceFullSlots: true, room: true, said: notRead },
+    { case: 'two careers, the other eight slots unreadable for the full device, its room unknown', careers: 2, deviceFullSlots: true, room: 'unknown' as const, said: notRead },
     { case: 'nine careers and a slot unreadable, the device found full', careers: 9, deviceFullSlots: false, room: false, said: fullDevice },
     { case: 'nine careers and a slot unreadable, the device with room', careers: 9, deviceFullSlots: false, room: true, said: notRead },
   ];
@@ -510,5 +569,23 @@ describe('the slot list in a second tab on a full device', () => {
     expect(model.slots.map((s) => s.state)).toEqual(['empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty', 'empty']);
     expect(model.restoredNotice).toBe('This device is full, so these careers were read from their copies on this device. They save again once there is room.');
     model.dispose();
+  });
+});
+
+describe('a new career whose slot is slow to be found', () => {
+  it('says why it cannot start within 10 s, and takes no slot', async () => {
+    vi.spyOn(world.port, 'nextEmptySlot').mockReturnValue(new Promise<never>(() => {}));
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const started = flows.openPlay();
+    // The form is gone through on the real clock's turns; the wait for a slot on the fake one.
+    while (vi.mocked(world.port.nextEmptySlot).mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(ui.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(ui.toasts).toEqual(["A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment."]);
+    expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length, flows.busy]).toEqual([null, 0, false]);
   });
 });

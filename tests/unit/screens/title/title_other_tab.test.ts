@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function flowsWith(ui: ScriptedUiPort): TitleFlows {
-  return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => true, askStoresAgain: () => {} });
+  return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'room' as const, askStoresAgain: () => {} });
 }
 
 /** Another tab of this browser with the career of `slot` open in its hub (taken from this page, which saved it), its coach saving as Kiran Das. */
@@ -121,15 +121,15 @@ describe('a title told that the slots may have changed', () => {
     await flows.probeSave();
     const other = await openOtherTab({ claims: processClaims(registry), thisPage: careerSaveSlots(() => world.state) });
     expect(await other.saves.clearSlot(2)).toBe(true);
-    await flows.storesMayHaveChanged();
-    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, null]);
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect([flows.hasSave, flows.clearedNotice]).toEqual([false, null]));
 
     other.saves.attach(new FakeCareer());
     other.close();
     expect(await other.saves.bindEmptySlot(6)).toBe(true);
     other.saves.save({ urgent: true });
     expect(await other.saves.flush()).toBe(true);
-    await flows.storesMayHaveChanged();
-    expect(flows.hasSave).toBe(true);
+    flows.storesMayHaveChanged();
+    await vi.waitFor(() => expect(flows.hasSave).toBe(true));
   });
 });

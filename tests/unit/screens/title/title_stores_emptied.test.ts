@@ -3,7 +3,9 @@ import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
-import { platform } from '../../../../src/platform/platform';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
+import type { StorageSpace } from '../../../../src/platform/storage_space';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
@@ -19,14 +21,20 @@ beforeEach(async () => {
   await AnalyticsService.init();
 });
 
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+const opened: ScriptedUiPort[] = [];
+
 afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
   vi.restoreAllMocks();
   CoachTipsDefault.resetForTests();
   tearDownSaveWorld();
 });
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, roomNow = async (): Promise<boolean> => true): TitleFlows {
-  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow, askStoresAgain: () => {} });
+  opened.push(ui);
+  const room = async () => ((await roomNow()) ? ('room' as const) : ('full' as const));
+  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: room, askStoresAgain: () => {} });
 }
 
 /** Empties every store under the title, as a browser that clears the site's storage does: the main store, the second home and the copies in the preferences. What the main store held. */
@@ -42,7 +50,7 @@ async function emptyStores(): Promise<Map<string, Uint8Array>> {
 
 const heldBack = 'The new career was not started; start it again from NEW GAME.';
 const clearedTwo = "2 saved careers were cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves; Slot 4, Meera Iyer, Mumbai Waves.";
-const unreadGone = "Your saved careers could not be read a moment ago, and none are found now: if you had any, the browser cleared them from this device's storage.";
+const unreadGone = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
 
 describe('a title whose stores are emptied under it', () => {
   it('that showed careers: NEW GAME is stopped once with their names, then the new career takes a slot none of them held', async () => {
@@ -135,7 +143,8 @@ describe('a title whose stores are emptied under it', () => {
   it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
     vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
-    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => false, askStoresAgain: () => {} });
+    opened.push(ui);
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'full', askStoresAgain: () => {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       void flows.probeSave();
@@ -182,6 +191,27 @@ describe('a title that could not read the careers', () => {
     await flows.openPlay();
     expect([ui.toasts, flows.clearedNotice, flows.saveReadFailed, entered, SaveManager.snapshot.activeSlot]).toEqual([[], null, false, 1, 0]);
     expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+});
+
+describe('a title whose first read meets the stores kept shut for a full device', () => {
+  it('that then give way with room and hold no career: says they may be gone, as a browser clearing them as it freed room would leave them', async () => {
+    // The first read of the room finds none, every later one finds room: the stores open on the read after the first.
+    let reads = 0;
+    const space: StorageSpace = { hasRoom: async () => reads++ > 0 };
+    const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0) });
+    for (const call of ['read', 'exists', 'list'] as const) {
+      const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
+      (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
+        await stores.beforeOpen();
+        return inner(path);
+      };
+    }
+    installPlatform({ ...platform(), space, stores });
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockResolvedValue(undefined);
+    const flows = flowsWith(new ScriptedUiPort());
+    await flows.probeSave();
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, unreadGone]);
   });
 });
 

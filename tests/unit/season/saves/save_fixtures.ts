@@ -1,6 +1,8 @@
 import type { BackgroundJob } from '../../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
+import type { FileEntry } from '../../../../src/platform/files';
+import { StoreWillNotOpenError } from '../../../../src/platform/store_open_gate';
 import { gunzip, gzip, utf8DecodeStrict, utf8Encode } from '../../../../src/platform/gzip';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform } from '../../../../src/platform/platform';
@@ -135,12 +137,19 @@ export class ControlledFiles extends MemoryFileStore {
   readonly undeletable = new Set<string>();
   /** Paths (by prefix) whose next write reports success but stores the wrong thing. */
   readonly lyingWrites = new Map<string, WriteLie>();
+  /** Every call fails as the browser's database does when it will not open at all (its folder replaced by a file, say). */
+  willNotOpen = false;
+
+  private refuseIfBroken(): void {
+    if (this.willNotOpen) throw new StoreWillNotOpenError({ cause: Object.assign(new Error('Internal error opening backing store for indexedDB.open.'), { name: 'UnknownError' }) });
+  }
 
   private static matches(set: Iterable<string>, path: string): boolean {
     return [...set].some((p) => path.startsWith(p));
   }
 
   override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.refuseIfBroken();
     this.writes++;
     if (ControlledFiles.matches(this.failingWrites, path)) throw new Error('Disk full');
     const lie = [...this.lyingWrites].find(([p]) => path.startsWith(p));
@@ -153,19 +162,27 @@ export class ControlledFiles extends MemoryFileStore {
   }
 
   override async read(path: string): Promise<Uint8Array | null> {
+    this.refuseIfBroken();
     await this.beforeRead?.(path);
     if (ControlledFiles.matches(this.failingReads, path)) throw new Error('Storage is unavailable');
     return super.read(path);
   }
 
   override async exists(path: string): Promise<boolean> {
+    this.refuseIfBroken();
     if (ControlledFiles.matches(this.failingExists, path)) throw new Error('Storage is unavailable');
     return super.exists(path);
   }
 
   override async delete(path: string): Promise<void> {
+    this.refuseIfBroken();
     if (this.undeletable.has(path)) throw new Error('Storage is unavailable');
     await super.delete(path);
+  }
+
+  override async list(folder: string): Promise<FileEntry[]> {
+    this.refuseIfBroken();
+    return super.list(folder);
   }
 
   async paths(): Promise<string[]> {

@@ -1,0 +1,111 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { chromiumBuilds } from '../support/chromium_builds';
+import { clippedTexts } from '../support/clipped_text';
+import { dismissReleaseNotes } from '../support/hub_days';
+import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { quickStartUpToBriefing } from '../support/new_career';
+import { appUrl } from '../support/served_app';
+import { smallDisk } from '../support/small_disk';
+import { noteRoomAnswers, noteTitleMoments, roomAnswers, titleMoments } from '../support/title_timeline';
+import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
+import { twoCareersInstalled } from './installed_full_disk';
+
+const log = (line: string) => console.log(`[browser clears] ${line}`);
+
+/** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */
+const startsAtMost = 8;
+/** How long a start is watched for the browser's clearing: it comes a fraction of a second after the page's load. */
+const clearingWatchMs = 10_000;
+
+/** The page's main frame navigations after its first load: a page that reloads itself counts them. */
+function countReloads(page: Page): () => number {
+  let count = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) count += 1;
+  });
+  return () => count;
+}
+
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on a disk filled while the browser was closed, until the browser clears the site (a small tmpfs of its own)', (build) => {
+  it('settles within 10 s of the load, names no full device once there is room, says the careers are gone within 5 s of space freeing, starts a new career and never reloads itself', async () => {
+    const disk = smallDisk();
+    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+    let browser: KillableBrowser | null = null;
+    let stopFilling = () => {};
+    const installed = mkdtempSync(join(tmpdir(), 'sf-installed-profile-'));
+    try {
+      await twoCareersInstalled(disk, build, false);
+      // Each start begins from the profile as the app was installed: a start the browser did not clear the site at
+      // leaves records of its own (of its look for what to clear) that would tell the next start's browser otherwise.
+      cpSync(disk.profile, installed, { recursive: true });
+      let cleared = false;
+      let reloads = () => 0;
+      let folders = new Map<string, number>();
+      for (let start = 1; start <= startsAtMost && !cleared; start++) {
+        disk.free();
+        rmSync(disk.profile, { recursive: true, force: true });
+        cpSync(installed, disk.profile, { recursive: true });
+        folders = siteFolders(disk.profile);
+        expect(folders.size, 'the site folders of the installed app').toBe(2);
+        // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
+        disk.fill();
+        stopFilling = disk.keepFull();
+        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers] });
+        reloads = countReloads(browser.page);
+        cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
+        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
+        if (!cleared) {
+          stopFilling();
+          await browser.close();
+          browser = null;
+        }
+      }
+      if (!cleared || browser === null) throw new Error(`The browser cleared the site in none of ${startsAtMost} starts on a disk filled while it was closed`);
+      const { page } = browser;
+      const settledAfter = async () => {
+        const { loadedAt, moments } = await titleMoments(page);
+        const settled = moments.find((m) => m.newGame);
+        return settled === undefined ? Date.now() - loadedAt : settled.at - loadedAt;
+      };
+      // Read once NEW GAME shows or its 10 s are up, whichever comes first.
+      await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
+      expect(await settledAfter(), 'ms from the load to the title showing NEW GAME').toBeLessThanOrEqual(10_000);
+
+      // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
+      stopFilling();
+      disk.free();
+      const freedAt = Date.now();
+      const toldSince = async () => (await titleMoments(page)).moments.filter((m) => m.at >= freedAt);
+      while (Date.now() < freedAt + 5_000 && !(await toldSince()).some((m) => toldOfCareers(m) !== null)) await new Promise((resolve) => setTimeout(resolve, 100));
+      const since = await toldSince();
+      const told = since.find((m) => toldOfCareers(m) !== null);
+      const shown = (await titleMoments(page)).moments.map((m) => `${m.at - freedAt} ms: ${m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
+      const checks = (await roomAnswers(page)).map((a) => `${a.room} (asked ${a.asked - freedAt}, told ${a.at - freedAt})`);
+      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}`).toBeDefined();
+      if (told === undefined) return;
+      log(`${build.label}: ${told.at - freedAt} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
+      expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);
+      // A cleared site shows what is new again, over the title.
+      await dismissReleaseNotes(page);
+      await screenshot(page, `browser-clears-${build.label.replace(/\W+/g, '-')}-title`);
+      expect(await clippedTexts(page)).toEqual([]);
+
+      // NEW GAME goes through to the hub in the emptied stores.
+      await quickStartUpToBriefing(page);
+      await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 });
+      expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
+      expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
+      expect(reloads(), 'the page reloading itself').toBe(0);
+    } finally {
+      stopFilling();
+      await browser?.kill();
+      disk.release();
+      rmSync(installed, { recursive: true, force: true });
+    }
+  }, 600_000);
+});

@@ -1,0 +1,69 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import type { TitleMoment } from './title_timeline';
+
+/**
+ * The site's own folders of its databases and its service worker's caches in the profile, each with its inode: read
+ * from the disk, so that nothing asks the browser (a page's look at its storage on a full disk can make it clear it).
+ */
+export function siteFolders(profile: string): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [parent, own] of [
+    ['IndexedDB', /^http_127\.0\.0\.1_\d+\.indexeddb\.leveldb$/],
+    [join('Service Worker', 'CacheStorage'), /^[0-9a-f]{40}$/],
+  ] as const) {
+    const dir = join(profile, 'Default', parent);
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      // none yet
+    }
+    for (const name of names.filter((n) => own.test(n))) {
+      const stat = statSync(join(dir, name), { throwIfNoEntry: false });
+      if (stat !== undefined) out.set(join(parent, name), stat.ino);
+    }
+  }
+  return out;
+}
+
+/** Whether the browser has cleared the site since `before` was read: one of its folders is gone (or made again). */
+export function siteCleared(profile: string, before: Map<string, number>): boolean {
+  const now = siteFolders(profile);
+  return [...before].some(([path, ino]) => now.get(path) !== ino);
+}
+
+/** Waits up to `ms` for the browser to clear the site; whether it did. */
+export async function clearingWithin(profile: string, before: Map<string, number>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (siteCleared(profile, before)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return siteCleared(profile, before);
+}
+
+const hedged = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
+const clearedNamed = /^(A saved career was|\d+ saved careers were) cleared from this device's storage by the browser: .+\.$/;
+const putBack = /^Storage on this device had lost (a career|\d+ careers), so (it was|they were) put back from (its copy|their copies): .+\.$/;
+
+/** What the title tells of the careers once a moment shows it: gone as far as can be told, named as gone, or put back from their copies (and offered). */
+export function toldOfCareers(moment: TitleMoment): string | null {
+  const said = moment.said.map((s) => s.split('\n')[0]!.trim());
+  if (said.includes(hedged)) return 'gone, as far as can be told';
+  if (said.some((s) => clearedNamed.test(s))) return 'named as gone';
+  if (moment.continues && moment.slotsRead && said.some((s) => putBack.test(s))) return 'put back from their copies';
+  return null;
+}
+
+
+/** What the title tells of the careers now (see `toldOfCareers`); null while it tells nothing of them. */
+export async function titleToldOfCareers(page: Page): Promise<string | null> {
+  const now = await page.evaluate(() => {
+    const title = document.querySelector('[data-testid="title-screen"]');
+    const said = title === null ? [] : [...title.querySelectorAll('.title-notice')].map((n) => (n as HTMLElement).innerText.trim());
+    return { said, continues: document.querySelector('[data-testid="title-continue"]') !== null, slotsRead: title?.getAttribute('data-slots-read') === 'true' };
+  });
+  return toldOfCareers({ at: Date.now(), newGame: true, full: [], ...now });
+}

@@ -1,0 +1,53 @@
+/**
+ * The title reads the saves again when the page is shown again: a career deleted in another tab meanwhile is no
+ * longer offered, with no tap on the title. A headless browser keeps every page visible, so the walk sends the
+ * page the event the browser sends a page that comes back to the foreground.
+ */
+import { beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import { clippedTexts } from '../support/clipped_text';
+import { fingerOn } from '../support/finger';
+import { dismissReleaseNotes } from '../support/hub_days';
+import { usePhonePage, useBrowser } from '../support/phone_session';
+import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { chennaiSave } from '../career/chennai_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+let save: PreparedSave;
+
+beforeAll(async () => {
+  save = await chennaiSave(0);
+}, 120_000);
+
+describe('a title shown again', () => {
+  it('reads the saves again: the only career, deleted in another tab meanwhile, is no longer offered', { timeout: 120_000 }, async () => {
+    const { page, context } = phone;
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await seedBrowserStorage(page, save);
+    await page.reload();
+    await page.getByTestId('title-continue').waitFor();
+
+    const other = await context.newPage();
+    await other.goto(appUrl());
+    await other.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(other);
+    const finger = await fingerOn(other);
+    await finger.tap(other.getByTestId('title-continue'));
+    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
+    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
+    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await other.close();
+
+    // Hidden while the other tab was used, the title still offers the career it read.
+    expect(await page.getByTestId('title-continue').count()).toBe(1);
+    await page.bringToFront();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => page.getByTestId('title-continue').count()).toBe(0);
+    await page.getByTestId('title-play').waitFor();
+    await screenshot(page, 'title-shown-again-career-deleted-elsewhere');
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+});
