@@ -22,12 +22,13 @@ const startsAtMost = 8;
 /** How long a start is watched for the browser's clearing: it comes a fraction of a second after the page's load. */
 const clearingWatchMs = 10_000;
 
-/** The page's main frame navigations after its first load: a page that reloads itself counts them. */
+/**
+ * The documents the page loads after its first: a page that reloads itself counts them. A history entry the app
+ * pushes (its back guard) is no new document, and is not counted.
+ */
 function countReloads(page: Page): () => number {
   let count = 0;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) count += 1;
-  });
+  page.on('domcontentloaded', () => (count += 1));
   return () => count;
 }
 

@@ -1,7 +1,9 @@
 /**
  * The title reads the saves again when the page is shown again: a career deleted in another tab meanwhile is no
- * longer offered, with no tap on the title. A headless browser keeps every page visible, so the walk sends the
- * page the event the browser sends a page that comes back to the foreground.
+ * longer offered, with no tap on the title. Tabs tell each other of a delete; the other tab here is one whose
+ * word does not arrive (a browser with no channel between tabs), so only the page shown again reads the change.
+ * A headless browser keeps every page visible, so the walk sends the page the event the browser sends a page that
+ * comes back to the foreground.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
@@ -31,6 +33,9 @@ describe('a title shown again', () => {
     await page.getByTestId('title-continue').waitFor();
 
     const other = await context.newPage();
+    await other.addInitScript(() => {
+      delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
+    });
     await other.goto(appUrl());
     await other.getByTestId('title-screen').waitFor();
     await dismissReleaseNotes(other);
