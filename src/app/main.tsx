@@ -17,7 +17,7 @@ import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker, createRoomWorker } from './background_worker_factory';
-import { installPlatform, platform, storageHasRoomNow } from '../platform/platform';
+import { installPlatform, platform, storageRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
 import { browserClaims } from '../platform/tab_claims';
@@ -77,7 +77,7 @@ function main(): void {
   sayWhileStartupWaits({
     started: initialization,
     say: (text) => sayOnFirstFrame(document, text),
-    roomNow: storageHasRoomNow,
+    roomNow: storageRoomNow,
     report: (error) => void Diagnostics.recordError('storage room not checked', { read: 'start-up' }, error),
   });
   // The page's own first frame (the title's look) stays until the start-up has ended and the title takes its place.

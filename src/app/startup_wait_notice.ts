@@ -4,6 +4,8 @@
  * looks like a page that hangs.
  */
 
+import type { RoomAnswer } from '../platform/storage_space';
+
 export const startupWaitNoticeMs = 3000;
 export const startupSlowMessage = 'Still starting. This can take a little while.';
 export const startupSlowDeviceFullMessage = 'This device is full, so the game is slow to start. Free some space on it.';
@@ -13,8 +15,8 @@ export interface StartupWaitOptions {
   readonly started: Promise<unknown>;
   /** Shows the sentence (a later call replaces the earlier one). */
   readonly say: (text: string) => void;
-  /** Whether storage has room now; asked only once the start-up is found slow. */
-  readonly roomNow: () => Promise<boolean>;
+  /** The room on the device now (a room no check could tell is never named full); asked only once the start-up is found slow. */
+  readonly roomNow: () => Promise<RoomAnswer>;
   /** Told of a space check that failed. */
   readonly report: (error: unknown) => void;
   readonly ms?: number;
@@ -28,7 +30,7 @@ export function sayWhileStartupWaits(o: StartupWaitOptions): void {
     o.say(startupSlowMessage);
     o.roomNow().then(
       (room) => {
-        if (!room && !ended) o.say(startupSlowDeviceFullMessage);
+        if (room === 'full' && !ended) o.say(startupSlowDeviceFullMessage);
       },
       (error: unknown) => o.report(error),
     );

@@ -10,7 +10,7 @@
  */
 import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
 import { checkRelativePath } from './paths';
-import { type CrossedError, DeviceFullError, type SpaceErrorReporter, type SpaceProblem, crossedError, errorFromAcross, tellSpaceProblems } from './storage_space';
+import { type CrossedError, DeviceFullError, type RoomAnswer, type SpaceErrorReporter, type SpaceProblem, crossedError, errorFromAcross, tellSpaceProblems } from './storage_space';
 import { spaceHere } from './storage_space_worker';
 
 export interface PrivateFileWrite {
@@ -26,19 +26,20 @@ export interface PrivateFileWriteAnswer {
 }
 
 /**
- * Writes the file at `path` whole, once `fits` says the disk has room for it (else `DeviceFullError`,
- * nothing made): the stream replaces the file only when closed, so an interrupted write leaves the
+ * Writes the file at `path` whole, once `fits` says the disk has room for it (else `DeviceFullError` for a full
+ * disk or a room not told, nothing made): the stream replaces the file only when closed, so an interrupted write leaves the
  * previous content.
  */
 export async function writePrivateFile(
   root: FileSystemDirectoryHandle,
   path: string,
   bytes: Uint8Array,
-  o: { fits: (bytes: number) => Promise<boolean>; report: SpaceErrorReporter },
+  o: { fits: (bytes: number) => Promise<RoomAnswer>; report: SpaceErrorReporter },
 ): Promise<void> {
   const parts = checkRelativePath(path).split('/');
   const name = parts.pop()!;
-  if (!(await o.fits(bytes.length))) throw new DeviceFullError(bytes.length);
+  const room = await o.fits(bytes.length);
+  if (room !== 'room') throw new DeviceFullError(bytes.length, { room });
   let folder = root;
   for (const part of parts) folder = await folder.getDirectoryHandle(part, { create: true });
   const stream = await (await folder.getFileHandle(name, { create: true })).createWritable();
@@ -62,7 +63,7 @@ async function answerOf({ path, bytes }: PrivateFileWrite): Promise<PrivateFileW
     if (typeof storage?.getDirectory !== 'function') throw new DOMException('This browser gives no private file system here', 'NotSupportedError');
     const space = spaceHere();
     await writePrivateFile(await storage.getDirectory(), path, bytes, {
-      fits: (n) => space.fitsNow(n),
+      fits: (n) => space.fitsNowAnswer(n),
       report: (error, reason) => problems.push({ reason, ...crossedError(error) }),
     });
     return { failure: null, problems };

@@ -1,6 +1,6 @@
 import { timedSpan } from './step_timing';
 import type { FileEntry, FileStore } from './files';
-import { DeviceFullError, type StorageSpace, StorageRefusedError, isDeviceFull, isStorageFull, noteStorageRoom } from './storage_space';
+import { DeviceFullError, type RoomAnswer, type StorageSpace, StorageRefusedError, isDeviceFull, isStorageFull, noteStorageRoom, roomAnswer } from './storage_space';
 
 function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number {
   return entries.reduce((sum, [, bytes]) => sum + bytes.length, 0);
@@ -15,7 +15,8 @@ function byteCount(entries: readonly (readonly [string, Uint8Array])[]): number 
  * there is no time to ask then, so it goes out unless the last answer was that storage is full.
  */
 export class SpaceCheckedFileStore implements FileStore {
-  private lastFull = false;
+  /** What the last check found; a write held back is refused as full, or as a room not told, by it. */
+  private lastRoom: RoomAnswer = 'room';
   readonly writeAll?: (entries: readonly (readonly [string, Uint8Array])[]) => Promise<void>;
 
   constructor(
@@ -27,21 +28,25 @@ export class SpaceCheckedFileStore implements FileStore {
     if (innerWriteAll !== undefined) {
       this.writeAll = (entries) => {
         const bytes = byteCount(entries);
-        if (this.mustIssueNow()) return this.lastFull ? Promise.reject(new DeviceFullError(bytes)) : this.refusedAsFull(innerWriteAll(entries), bytes);
+        if (this.mustIssueNow()) return this.lastRoom !== 'room' ? Promise.reject(new DeviceFullError(bytes, { room: this.lastRoom })) : this.refusedAsFull(innerWriteAll(entries), bytes);
         return timedSpan('room wait', () => this.ensureRoom(bytes)).then(() => this.refusedAsFull(innerWriteAll(entries), bytes));
       };
     }
   }
 
-  /** Whether the device has room for `bytes` now, probed for this write alone: what a check found before stands for none. */
-  private async roomFound(bytes: number): Promise<boolean> {
-    this.lastFull = !(await this.space.hasRoom(bytes));
-    noteStorageRoom(this.lastFull);
-    return !this.lastFull;
+  /**
+   * Whether the device has room for `bytes` now, probed for this write alone: what a check found before stands for
+   * none. A room that cannot be told is no room for a write, noted as a full one is; the refusal says which it was.
+   */
+  private async roomFound(bytes: number): Promise<RoomAnswer> {
+    this.lastRoom = await roomAnswer(this.space, bytes);
+    noteStorageRoom(this.lastRoom !== 'room');
+    return this.lastRoom;
   }
 
   private async ensureRoom(bytes: number): Promise<void> {
-    if (!(await this.roomFound(bytes))) throw new DeviceFullError(bytes);
+    const room = await this.roomFound(bytes);
+    if (room !== 'room') throw new DeviceFullError(bytes, { room });
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -52,8 +57,9 @@ export class SpaceCheckedFileStore implements FileStore {
   /**
    * A write the browser itself refused, under whatever name (a database's put on a full disk fails as
    * `QuotaExceededError`, `DataError`, `UnknownError` or an aborted transaction, from one build to another),
-   * has the device probed again at once. Found without room, the write is told as a full device, which the
-   * reserve has been given back for, and a write as the page is left is held back until room is found again.
+   * has the device probed again at once. Found without room, the write is refused as the check found it (a full
+   * device, which the reserve has been given back for, or a room not told), and a write as the page is left is held
+   * back until room is found again.
    * With room, a refusal for room is told as such (`StorageRefusedError`: a browser that cleared the origin's
    * storage refuses its writes until it starts again), never as a full device, and any other failure as it
    * came. The browser's refusal rides along as the cause.
@@ -63,7 +69,8 @@ export class SpaceCheckedFileStore implements FileStore {
       await write;
     } catch (e) {
       if (isDeviceFull(e)) throw e;
-      if (!(await this.roomFound(bytes))) throw new DeviceFullError(bytes, { cause: e });
+      const room = await this.roomFound(bytes);
+      if (room !== 'room') throw new DeviceFullError(bytes, { cause: e, room });
       if (isStorageFull(e)) throw new StorageRefusedError(bytes, { cause: e });
       throw e;
     }

@@ -65,7 +65,7 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
   const room = new WorkerJobRunner(workers.room);
   const space = new WorkerStorageSpace(room);
   const leaving = pageBeingLeft();
-  const stores = new StoreOpenGate({ roomNow: () => space.roomToOpen(), onRoomFound: onStorageRoomFound });
+  const stores = new StoreOpenGate({ roomNow: () => space.roomToOpenAnswer(), onRoomFound: onStorageRoomFound });
   const databases = [supportFilesDbName, tempFilesDbName].map((name) => new IndexedDbFileStore(name, filesStoreName, undefined, stores));
   const [supportDatabase, tempDatabase] = databases as [IndexedDbFileStore, IndexedDbFileStore];
   const supportFiles = new SpaceCheckedFileStore(supportDatabase, space, leaving);

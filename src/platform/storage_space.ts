@@ -32,12 +32,22 @@ export async function roomAnswer(space: StorageSpace, bytes: number): Promise<Ro
   return (await space.hasRoom(bytes)) ? 'room' : 'full';
 }
 
-/** A write refused because the device has no room for it; nothing was written. */
+/**
+ * A write refused before it was made for want of room: the device was found full, or (`room` 'unknown') no check
+ * could tell its room, which is no room for a write either. Nothing was written. The two cross a worker's edge by
+ * name: 'DeviceFullError' and 'RoomUnknownError'.
+ */
 export class DeviceFullError extends Error {
-  override name = 'DeviceFullError';
+  readonly room: 'full' | 'unknown';
 
-  constructor(bytes: number, options?: { cause?: unknown }) {
-    super(`There is no room on this device for ${bytes} bytes, so nothing was written`, options);
+  constructor(bytes: number, options?: { cause?: unknown; room?: 'full' | 'unknown' }) {
+    const room = options?.room ?? 'full';
+    super(
+      room === 'full' ? `There is no room on this device for ${bytes} bytes, so nothing was written` : `The room on this device could not be told, so nothing of ${bytes} bytes was written`,
+      options,
+    );
+    this.room = room;
+    this.name = room === 'full' ? 'DeviceFullError' : 'RoomUnknownError';
   }
 }
 
@@ -57,13 +67,39 @@ export function isStorageRefused(error: unknown): boolean {
   return error instanceof StorageRefusedError || (error as { name?: unknown } | null)?.name === 'StorageRefusedError';
 }
 
+/** A write refused before it was made for want of room, the device found full or its room not told (`roomToldBy` says which). */
 export function isDeviceFull(error: unknown): boolean {
-  return error instanceof DeviceFullError || (error as { name?: unknown } | null)?.name === 'DeviceFullError';
+  return roomOfOurRefusal(error) !== null;
 }
 
-/** A refusal for want of room: ours before a write, or the browser's own (a database it cannot even open on a full disk). */
+/** A refusal for want of room: ours before a write (full, or its room not told), or the browser's own (a database it cannot even open on a full disk). */
 export function isStorageFull(error: unknown): boolean {
-  return isDeviceFull(error) || (error as { name?: unknown } | null)?.name === 'QuotaExceededError';
+  return roomToldBy(error) !== null;
+}
+
+function roomOfOurRefusal(error: unknown): 'full' | 'unknown' | null {
+  if (error instanceof DeviceFullError) return error.room;
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'DeviceFullError' ? 'full' : name === 'RoomUnknownError' ? 'unknown' : null;
+}
+
+/**
+ * What a refusal for want of room tells of the device: 'full' where a check found it full or the browser itself
+ * refused for quota (a measure of the disk), 'unknown' where a write was held back as no check could tell the room;
+ * null for a failure that is no refusal for room.
+ */
+export function roomToldBy(error: unknown): 'full' | 'unknown' | null {
+  const ours = roomOfOurRefusal(error);
+  if (ours !== null) return ours;
+  return (error as { name?: unknown } | null)?.name === 'QuotaExceededError' ? 'full' : null;
+}
+
+/**
+ * The one rule for what the player is told of the room: the sentence that names a full device where a check (or the
+ * browser's refusal) answered full, and only there; `otherwise` where the room could not be told, or none was asked.
+ */
+export function saidOfRoom(room: RoomAnswer | null, sentences: { readonly full: string; readonly otherwise: string }): string {
+  return room === 'full' ? sentences.full : sentences.otherwise;
 }
 
 let lastFoundFull = false;

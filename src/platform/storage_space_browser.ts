@@ -75,7 +75,12 @@ export class BrowserStorageSpace implements StorageSpace {
    * takes nor gives back the reserve.
    */
   async fitsNow(bytes: number): Promise<boolean> {
-    return (await this.inTurn(() => this.fitsOnDisk(roomNeeded(bytes)))) === 'room';
+    return (await this.fitsNowAnswer(bytes)) === 'room';
+  }
+
+  /** `fitsNow`, with a room that cannot be told kept apart from a full device. */
+  fitsNowAnswer(bytes: number): Promise<RoomAnswer> {
+    return this.inTurn(() => this.fitsOnDisk(roomNeeded(bytes)));
   }
 
   /**

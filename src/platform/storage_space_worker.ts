@@ -68,7 +68,12 @@ export class WorkerStorageSpace implements StorageSpace {
 
   /** Whether a database may be opened now, as the worker's `BrowserStorageSpace.roomToOpen` finds it. */
   async roomToOpen(): Promise<boolean> {
-    return (await this.asked({ toOpen: true })) === 'room';
+    return (await this.roomToOpenAnswer()) === 'room';
+  }
+
+  /** `roomToOpen`, with a room that cannot be told kept apart from a full device. */
+  roomToOpenAnswer(): Promise<RoomAnswer> {
+    return this.asked({ toOpen: true });
   }
 
   private async asked(request: StorageRoomRequest): Promise<RoomAnswer> {

@@ -1,10 +1,16 @@
-import { DeviceFullError, isStorageFull } from './storage_space';
+import { DeviceFullError, type RoomAnswer, roomToldBy } from './storage_space';
 
-/** A database kept shut because the device was found full (by a read of the room, or an open refused for room); nothing was read or written. */
+/**
+ * A database kept shut because the device was found full (by a read of the room, or an open refused for room), or
+ * (`room` 'unknown') a read of the room could not tell it; nothing was read or written.
+ */
 export class StoresShutWhileFullError extends DeviceFullError {
-  constructor() {
-    super(0);
-    this.message = 'The browser storage is kept shut: the device was found full, and no room has been found since';
+  constructor(room: 'full' | 'unknown') {
+    super(0, { room });
+    this.message =
+      room === 'full'
+        ? 'The browser storage is kept shut: the device was found full, and no room has been found since'
+        : 'The browser storage is kept shut: the room on the device could not be told, and no room has been found since';
   }
 }
 
@@ -29,8 +35,8 @@ export function isStoreWillNotOpen(error: unknown): boolean {
 export type AfterFailedOpen = 'again' | 'shut' | 'willNotOpen' | 'asItFailed';
 
 export interface StoreOpenGateOptions {
-  /** Whether a database may be opened, read where a refusal sets nothing off; never throws. */
-  readonly roomNow: () => Promise<boolean>;
+  /** Whether a database may be opened (room), none may (full) or it cannot be told (unknown), read where a refusal sets nothing off; never throws. */
+  readonly roomNow: () => Promise<RoomAnswer>;
   /** Subscribes to room found by any later check (a write's); returns the way to stop. */
   readonly onRoomFound?: (listener: () => void) => () => void;
   /** How long the stores stay shut on a full device before an open asks for the room again (default 5 s). */
@@ -48,8 +54,8 @@ type GateState = 'unread' | 'open' | 'shut' | 'willNotOpen';
  * open is never followed by another at once:
  * - the first open of a start waits for a read of the room (`roomNow`, a probe that writes only where a refusal
  *   is booked nowhere, and too little to bring a disk with a few hundred kilobytes left to its last byte);
- * - an open refused for room, or a device found full by a read of the room, keeps every database shut
- *   (`StoresShutWhileFullError` at once, with no read and no open) until room is found again: by a later check
+ * - an open refused for room, or a device found full (or its room not told) by a read of the room, keeps every
+ *   database shut (`StoresShutWhileFullError` at once, with no read and no open, saying which) until room is found again: by a later check
  *   (a write's), by a read the player asks for (`askAgain`, the title's TRY AGAIN), or by the read of the room an
  *   open asks for once the stores have been shut `shutForMs` (so that a device whose space freed meanwhile is
  *   never told full on the word of an old check);
@@ -62,8 +68,9 @@ type GateState = 'unread' | 'open' | 'shut' | 'willNotOpen';
 export class StoreOpenGate {
   private state: GateState = 'unread';
   private reading: Promise<void> | null = null;
-  /** When the stores were last shut (by the clock of `now`). */
+  /** When the stores were last shut (by the clock of `now`), and what the room was found then. */
   private shutAt = 0;
+  private shutFor: 'full' | 'unknown' = 'full';
   /** Opens failed running, for a reason other than room. */
   private failedOpens = 0;
 
@@ -78,11 +85,11 @@ export class StoreOpenGate {
     if (this.state === 'open') return Promise.resolve();
     if (this.state === 'willNotOpen') return Promise.reject(new StoreWillNotOpenError());
     if (this.state === 'shut' && this.clock() - this.shutAt >= (this.o.shutForMs ?? 5000)) this.state = 'unread';
-    if (this.state === 'shut') return Promise.reject(new StoresShutWhileFullError());
+    if (this.state === 'shut') return Promise.reject(new StoresShutWhileFullError(this.shutFor));
     this.reading ??= this.o
       .roomNow()
       .then((room) => {
-        if (this.state === 'unread') this.settleOn(!room);
+        if (this.state === 'unread') this.settleOn(room);
       })
       .finally(() => {
         this.reading = null;
@@ -95,8 +102,9 @@ export class StoreOpenGate {
    * tried once more at once, and a second failure running is a store that will not open.
    */
   openFailed(error: unknown): AfterFailedOpen {
-    if (isStorageFull(error)) {
-      this.settleOn(true);
+    const room = roomToldBy(error);
+    if (room !== null) {
+      this.settleOn(room);
       return 'shut';
     }
     this.failedOpens += 1;
@@ -113,10 +121,12 @@ export class StoreOpenGate {
     this.failedOpens = 0;
   }
 
-  /** The stores open where there is room, and are shut (from now) on a full device. */
-  private settleOn(full: boolean): void {
-    this.state = full ? 'shut' : 'open';
-    if (full) this.shutAt = this.clock();
+  /** The stores open where there is room, and are shut (from now) on a full device or one whose room cannot be told. */
+  private settleOn(room: RoomAnswer): void {
+    this.state = room === 'room' ? 'open' : 'shut';
+    if (room === 'room') return;
+    this.shutAt = this.clock();
+    this.shutFor = room;
   }
 
   private clock(): number {

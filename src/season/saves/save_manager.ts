@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { askStoresAgain, platform, storageHasRoomNow } from '../../platform/platform';
+import { askStoresAgain, platform, storageRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -44,7 +44,7 @@ import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHel
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
-import { isDeviceFull, isStorageFull, isStorageRefused, storageLastFoundFull } from '../../platform/storage_space';
+import { type RoomAnswer, isDeviceFull, isStorageFull, isStorageRefused, roomToldBy, saidOfRoom, storageLastFoundFull } from '../../platform/storage_space';
 import { StoresShutWhileFullError, isStoreWillNotOpen } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
 import type { SaveErrorReporter, SaveableCareer } from './saveable_career';
@@ -59,6 +59,8 @@ export const writeNotReadBackMessage = 'The written save did not read back as wr
 export const saveFailedMessage = 'Could not save this career. Free some storage and try again.';
 /** A write refused before it was made because the device has no room: the last save stays as it was. */
 export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
+/** A write held back because no check could tell whether the device has room: the last save stays as it was. */
+export const roomUnknownMessage = 'Could not save this career: the game cannot tell whether this device has room, so it holds this save back until it can.';
 /** Added to the full device's sentence where the browser would not agree to keep the game's storage. */
 export const storageMayBeClearedMessage = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
 /** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
@@ -73,11 +75,16 @@ export type SlotClearOutcome = 'cleared' | 'failed' | 'heldElsewhere';
 export type SlotStatus =
   | { readonly slot: number; readonly state: 'saved'; readonly metadata: SaveMetadata }
   | { readonly slot: number; readonly state: 'empty'; readonly message?: string }
-  | { readonly slot: number; readonly state: 'unreadable'; readonly message: string; readonly deviceFull?: true };
+  | { readonly slot: number; readonly state: 'unreadable'; readonly message: string; readonly keptBy?: UnreadFor };
+
+/** Why the room kept a slot unread: the device found full, or its room not told. */
+export type UnreadFor = 'full' | 'unknown';
 
 export const slotUnreadableMessage = "This slot's save could not be read from storage.";
 /** A slot a full device gave nothing of: the main store would not open and no copy could be read. */
 export const slotUnreadableDeviceFullMessage = 'This device is full, so this slot could not be read. Free some space on it to see its career.';
+/** As that, where no check could tell whether the device has room. */
+export const slotUnreadableRoomUnknownMessage = 'This slot could not be read, and the game cannot tell whether this device has room. Try again in a moment.';
 export const slotRecordLostMessage = "This slot's details could not be read. Its newest save will be loaded.";
 /** Said once on the slot list after saves missing from storage were put back from their second copy. */
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
@@ -89,6 +96,9 @@ export const slotsMendedMessage = "A damaged save was replaced by its second cop
 export const slotCopyDamagedMessage = "This slot's save is missing from storage and its second copy is damaged, so the slot is empty.";
 /** Said on the slot list when the device is full and the careers listed come from their copies. */
 export const slotsReadFromCopiesMessage = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
+/** As that, where no check could tell whether the device has room. */
+export const slotsReadFromCopiesRoomUnknownMessage =
+  'The game cannot tell whether this device has room, so these careers were read from their copies on this device. They save again once it can.';
 /** Said on the slot list when the browser will not open the saves store and the careers listed come from their copies. */
 export const slotsReadFromCopiesStoreMessage = "This browser cannot open the game's saves store, so these careers were read from their copies on this device, and they save to those copies.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
@@ -96,9 +106,24 @@ export const slotFileMissingMessage = "This slot's save is missing from storage,
 /** A slot whose files are all there but none of them decodes. */
 export const slotDamagedMessage = "This save is damaged and can't be opened.";
 
-/** What a save refused for want of room says: that the browser may also clear the storage, where it would not agree to keep it. */
-function deviceFullHealthMessage(): string {
-  return storageMayBeCleared() ? `${deviceFullMessage} ${storageMayBeClearedMessage}` : deviceFullMessage;
+/**
+ * What a save refused for want of room says: a full device only where a check found it so, and that the browser may
+ * also clear the storage, where it would not agree to keep it.
+ */
+function refusedForRoomHealthMessage(room: UnreadFor): string {
+  const refused = saidOfRoom(room, { full: deviceFullMessage, otherwise: roomUnknownMessage });
+  return storageMayBeCleared() ? `${refused} ${storageMayBeClearedMessage}` : refused;
+}
+
+/** A slot the room kept unread, as its card says it. */
+function slotUnreadableForRoom(slot: number, room: UnreadFor): SlotStatus {
+  return { slot, state: 'unreadable', message: saidOfRoom(room, { full: slotUnreadableDeviceFullMessage, otherwise: slotUnreadableRoomUnknownMessage }), keptBy: room };
+}
+
+/** Why the careers listed were read from their copies, as the slot list says it. */
+function readFromCopiesMessage(why: UnreadFor | 'storeWillNotOpen'): string {
+  if (why === 'storeWillNotOpen') return slotsReadFromCopiesStoreMessage;
+  return saidOfRoom(why, { full: slotsReadFromCopiesMessage, otherwise: slotsReadFromCopiesRoomUnknownMessage });
 }
 
 /**
@@ -348,8 +373,8 @@ export class SaveManager {
    * moment before, and the career the slot list named from a copy is the one its load opens.
    */
   private static readonly _copiesRead = new Map<number, SlotCopy>();
-  /** Why slots were read from their copies (a full device, a store that will not open) since the slot list last said so; null when none were. */
-  private static _readFromCopiesUntold: 'deviceFull' | 'storeWillNotOpen' | null = null;
+  /** Why slots were read from their copies (the room, as last found; a store that will not open) since the slot list last said so; null when none were. */
+  private static _readFromCopiesUntold: UnreadFor | 'storeWillNotOpen' | null = null;
   /** The last read of a slot found that the browser will not open the main store (until a read of it goes through). */
   private static _storeWillNotOpen = false;
   /** The reads of every slot under way (`readAnySave`), each noting whether it met stores refused, or kept shut, for a full device. */
@@ -724,7 +749,8 @@ export class SaveManager {
   private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
-    const message = isDeviceFull(error) ? deviceFullHealthMessage() : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
+    const room = isDeviceFull(error) ? roomToldBy(error) : null;
+    const message = room !== null ? refusedForRoomHealthMessage(room) : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
     SaveManager._setHealth({ state: 'failing', message });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
@@ -1420,7 +1446,7 @@ export class SaveManager {
     if (fromCopies !== null) {
       SaveManager._readFromCopiesUntold = null;
       SaveManager._restoredUntold = null;
-      return fromCopies === 'deviceFull' ? slotsReadFromCopiesMessage : slotsReadFromCopiesStoreMessage;
+      return readFromCopiesMessage(fromCopies);
     }
     const notice = SaveManager._restoredUntold;
     SaveManager._restoredUntold = null;
@@ -1654,7 +1680,8 @@ export class SaveManager {
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
         await SaveManager._putBack(slot, newer, 'refused').catch(async (e: unknown) => {
-          if (isStorageFull(e) || (await SaveManager._deviceFullNow())) SaveManager._readFromCopiesUntold = 'deviceFull';
+          const room = roomToldBy(e) ?? (await SaveManager._roomNow());
+          if (room !== 'room') SaveManager._readFromCopiesUntold = room;
         });
         return { slot, state: 'saved', metadata: newer.metadata };
       }
@@ -1756,18 +1783,18 @@ export class SaveManager {
    * (a second tab's read may fail otherwise): the device is then asked for room itself.
    */
   private static async _slotStatusOrUnreadable(slot: number): Promise<SlotStatus> {
-    let fromStore = true;
-    const status = await SaveManager._slotStatusRead(slot, () => (fromStore = false));
-    return SaveManager._noteHolding(status, fromStore);
+    let keptBy: UnreadFor | null = null;
+    const status = await SaveManager._slotStatusRead(slot, (room) => (keptBy = room));
+    return SaveManager._noteHolding(status, keptBy);
   }
 
   /**
    * Remembers the slots read as holding a career; one of them that the main store, read whole, gives as
    * empty now (no record, no file, no copy) was cleared under the page, and says so. One told empty from
-   * the copies alone while the store would not open is not: its career may be in the store, so the slot
-   * is unreadable for the full device, and no new career is given it.
+   * the copies alone while the store would not open (`keptBy`: a full device, or a room not told) is not: its career
+   * may be in the store, so the slot is unreadable for the room, and no new career is given it.
    */
-  private static _noteHolding(status: SlotStatus, fromStore: boolean): SlotStatus {
+  private static _noteHolding(status: SlotStatus, keptBy: UnreadFor | null): SlotStatus {
     const slot = status.slot;
     if (status.state === 'saved') {
       SaveManager._seenHolding.set(slot, status.metadata);
@@ -1786,20 +1813,20 @@ export class SaveManager {
       return status;
     }
     // Told empty by the copies alone while the store would not open, a slot read holding a career on this page may hold it still.
-    if (!fromStore && SaveManager._seenHolding.has(slot)) return { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
+    if (keptBy !== null && SaveManager._seenHolding.has(slot)) return slotUnreadableForRoom(slot, keptBy);
     if (SaveManager._seenHolding.has(slot)) SaveManager._missHeld(slot);
     // A slot that says why it is empty (its copy damaged, its file missing) keeps its own sentence.
     return SaveManager._clearedUnder.has(slot) && status.message === undefined ? { slot, state: 'empty', message: slotClearedMessage } : status;
   }
 
-  /** `_slotStatusUnlocked`, or what a store that failed leaves to be told (`onStoreFailed` is called then). */
-  private static async _slotStatusRead(slot: number, onStoreFailed: () => void): Promise<SlotStatus> {
+  /** `_slotStatusUnlocked`, or what a store that failed leaves to be told (`onKeptByRoom` is called where the room kept it unread, with which). */
+  private static async _slotStatusRead(slot: number, onKeptByRoom: (room: UnreadFor) => void): Promise<SlotStatus> {
     try {
       const status = await SaveManager._slotStatusUnlocked(slot);
       SaveManager._storeWillNotOpen = false;
       return status;
     } catch (e) {
-      return SaveManager._slotStatusAfterFailure(slot, e, onStoreFailed);
+      return SaveManager._slotStatusAfterFailure(slot, e, onKeptByRoom);
     }
   }
 
@@ -1823,33 +1850,36 @@ export class SaveManager {
   }
 
   /**
-   * A slot whose read failed: stores kept shut on an earlier finding of a full device are read once more where the
-   * device has room now (a browser started on a full disk frees files of its own a moment later), so that no slot is
-   * told from its copies, or as empty, for a room that has come back; else what the copies tell.
+   * A slot whose read failed: stores kept shut on an earlier finding of a full device (or of a room not told) are read
+   * once more where the device has room now (a browser started on a full disk frees files of its own a moment later),
+   * so that no slot is told from its copies, or as empty, for a room that has come back; else what the copies tell.
+   * The room that kept it unread is the one a check found just now where one was asked, else the refusal's own.
    */
-  private static async _slotStatusAfterFailure(slot: number, failure: unknown, onStoreFailed: () => void): Promise<SlotStatus> {
+  private static async _slotStatusAfterFailure(slot: number, failure: unknown, onKeptByRoom: (room: UnreadFor) => void): Promise<SlotStatus> {
     if (isStoreWillNotOpen(failure)) return SaveManager._slotStatusFromCopies(slot, failure);
     if (isStorageFull(failure)) for (const read of SaveManager._readsUnderWay) read.metFullDevice = true;
     let e = failure;
-    if (e instanceof StoresShutWhileFullError && !(await SaveManager._deviceFullNow())) {
-      askStoresAgain();
-      try {
-        return await SaveManager._slotStatusUnlocked(slot);
-      } catch (again) {
-        e = again;
+    let asked: RoomAnswer | null = null;
+    if (e instanceof StoresShutWhileFullError) {
+      asked = await SaveManager._roomNow();
+      if (asked === 'room') {
+        askStoresAgain();
+        try {
+          return await SaveManager._slotStatusUnlocked(slot);
+        } catch (again) {
+          e = again;
+          asked = null;
+        }
       }
     }
-    onStoreFailed();
-    if (isStorageFull(e) || (await SaveManager._deviceFullNow())) {
+    const room = asked ?? roomToldBy(e) ?? (await SaveManager._roomNow());
+    if (room !== 'room') {
+      onKeptByRoom(room);
       const { copy, kept } = await SaveManager._newestWholeCopy(slot);
       // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
       if (copy === null && kept > 0) return { slot, state: 'unreadable', message: slotUnreadableMessage };
-      if (copy === null) {
-        return (await SaveManager._secondHomeHoldsCopies())
-          ? { slot, state: 'empty' }
-          : { slot, state: 'unreadable', message: slotUnreadableDeviceFullMessage, deviceFull: true };
-      }
-      SaveManager._readFromCopiesUntold = 'deviceFull';
+      if (copy === null) return (await SaveManager._secondHomeHoldsCopies()) ? { slot, state: 'empty' } : slotUnreadableForRoom(slot, room);
+      SaveManager._readFromCopiesUntold = room;
       return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
     }
     SaveManager._report(e, 'save slot unreadable', { save_slot: slot });
@@ -1868,13 +1898,13 @@ export class SaveManager {
     }
   }
 
-  /** Whether the device has no room as it is asked now: a full device found before may have room again. */
-  private static async _deviceFullNow(): Promise<boolean> {
+  /** The room as it is asked now: a full device found before may have room again. A check that fails tells nothing (unknown). */
+  private static async _roomNow(): Promise<RoomAnswer> {
     try {
-      return !(await storageHasRoomNow());
+      return await storageRoomNow();
     } catch (e) {
       SaveManager._report(e, 'storage room not checked', {});
-      return false;
+      return 'unknown';
     }
   }
 
@@ -1924,7 +1954,7 @@ export class SaveManager {
     return new Promise<boolean>((resolve, reject) => {
       let unreadWhileFull = false;
       const read = SaveManager._eachSlotStatus((s) => {
-        if (s.state === 'unreadable' && s.deviceFull === true) unreadWhileFull = true;
+        if (s.state === 'unreadable' && s.keptBy !== undefined) unreadWhileFull = true;
         else if (s.state !== 'empty') resolve(true);
       });
       SaveManager._everySlotRead = read.then(

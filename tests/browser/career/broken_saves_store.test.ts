@@ -1,8 +1,11 @@
 /**
  * The saves' database broken on disk while the browser is closed, as no stub can make it: its folder replaced by a
- * file, or its CURRENT naming a manifest that is missing. Chromium then answers every open of the site's databases
- * with "Internal error opening backing store for indexedDB.open." until the folder is mended, whatever the page does.
+ * file, its CURRENT naming a manifest that is missing, or its folder mounted read-only (as root: a bind mount of it
+ * over itself, remounted read-only). Chromium then answers every open of the site's databases with "Internal error
+ * opening backing store for indexedDB.open." until the folder is mended, whatever the page does; on the read-only
+ * folder each of those answers comes seconds late.
  */
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,17 +30,41 @@ const listedFromCopies = "This browser cannot open the game's saves store, so th
 const notRebuilt = 'This browser would not let its broken saves store be deleted, so it was not made again. Your careers stay in their copies on this device and save to them.';
 const rebuilt = "The game's saves store was made again, and your careers were put back into it from their copies on this device.";
 
-/** The two ways the walk breaks the database on disk. */
-const breakages = [
+/** The ways the walk breaks the database on disk: each gives back the way to mend it, where it must be undone. */
+const breakages: readonly { how: string; apply: (folder: string) => () => void }[] = [
   {
     how: 'its folder replaced by a file',
-    apply: (folder: string) => {
+    apply: (folder) => {
       rmSync(folder, { recursive: true, force: true });
       writeFileSync(folder, 'not a folder');
+      return () => {};
     },
   },
-  { how: 'its CURRENT naming a missing manifest', apply: (folder: string) => writeFileSync(join(folder, 'CURRENT'), 'MANIFEST-000999\n') },
-] as const;
+  {
+    how: 'its CURRENT naming a missing manifest',
+    apply: (folder) => {
+      writeFileSync(join(folder, 'CURRENT'), 'MANIFEST-000999\n');
+      return () => {};
+    },
+  },
+  // Only root can mount; chmod means nothing to a browser run as root.
+  ...(process.getuid?.() === 0 ? [{ how: 'its folder read-only', apply: readOnly }] : []),
+];
+
+/** The folder mounted over itself read-only; the way back unmounts it. */
+function readOnly(folder: string): () => void {
+  execFileSync('mount', ['--bind', folder, folder]);
+  try {
+    execFileSync('mount', ['-o', 'remount,bind,ro', folder]);
+  } catch (e) {
+    execFileSync('umount', [folder]);
+    throw e;
+  }
+  return () => execFileSync('umount', [folder]);
+}
+
+/** How long the title, and the slot list, may take to settle with a true sentence. */
+const settleWithinMs = 10_000;
 
 /** The site's databases' folder in the profile. */
 function databaseFolder(profile: string): string {
@@ -54,6 +81,23 @@ async function title(page: Page): Promise<void> {
   await page.getByTestId('title-screen').waitFor();
   await dismissReleaseNotes(page);
   await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
+}
+
+/**
+ * The title of a page just loaded on the broken store, once it has read every slot and says `sentence`: both within
+ * `settleWithinMs` of the page's load. The release notes were seen on the first start.
+ */
+async function titleSettles(page: Page, sentence: string): Promise<void> {
+  const left = settleWithinMs - (await page.evaluate(() => Date.now() - performance.timeOrigin));
+  const settled = page.locator('[data-testid="title-screen"][data-slots-read="true"] [data-testid="title-save-read-notice"]').filter({ hasText: sentence });
+  await settled.waitFor({ timeout: Math.max(left, 1) });
+}
+
+/** CONTINUE tapped: the slot list has read its slots and checked their files within `settleWithinMs`, and says what it says then. */
+async function slotListSettles(page: Page): Promise<string | null> {
+  await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
+  await page.locator('.slots-list[data-checking-files="false"]').waitFor({ timeout: settleWithinMs });
+  return slotListNotice(page);
 }
 
 /** Whether the slot's copies are made: its copy in the preferences, and its record in the second home. */
@@ -75,17 +119,18 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
   it.each(breakages)('$how: a first visit is offered NEW GAME alone, which takes SLOT 1 and keeps it in its copies', async ({ apply }) => {
     const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
     let browser: KillableBrowser | null = null;
+    let mend = () => {};
     try {
       // The app opened once, so that its databases have a folder to break, and nothing saved.
       browser = await launch(profile);
       await title(browser.page);
       await browser.close();
-      apply(databaseFolder(profile));
+      mend = apply(databaseFolder(profile));
 
       browser = await launch(profile);
       const { page } = browser;
-      await title(page);
-      await expect.poll(() => saveReadNotice(page)).toBe(noCopies);
+      await titleSettles(page, noCopies);
+      expect(await saveReadNotice(page)).toBe(noCopies);
       expect(await page.getByTestId('title-continue').count()).toBe(0);
       expect(await page.getByTestId('title-rebuild-saves').isVisible()).toBe(true);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-first-visit`);
@@ -98,12 +143,12 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await browser.close();
 
       browser = await launch(profile);
-      await title(browser.page);
-      await (await fingerOn(browser.page)).tap(browser.page.getByTestId('title-continue'));
-      expect(await slotListNotice(browser.page)).toBe(listedFromCopies);
+      await titleSettles(browser.page, withCopies);
+      expect(await slotListSettles(browser.page)).toBe(listedFromCopies);
       expect(await listedCareers(browser.page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
     } finally {
       await browser?.kill();
+      mend();
       rmSync(profile, { recursive: true, force: true });
     }
   }, 180_000);
@@ -111,6 +156,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
   it.each(breakages)('$how: careers with copies are listed and open from them, a day played lands in them, and REBUILD says what the browser let it do', async ({ apply }) => {
     const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
     let browser: KillableBrowser | null = null;
+    let mend = () => {};
     try {
       browser = await launch(profile);
       await title(browser.page);
@@ -122,17 +168,15 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       const played = await hubDay(browser.page);
       for (const slot of [0, 1]) await expect.poll(() => copiesMade(browser!.page, slot)).toBe(true);
       await browser.close();
-      apply(databaseFolder(profile));
+      mend = apply(databaseFolder(profile));
 
       browser = await launch(profile);
       let { page } = browser;
-      await title(page);
-      await expect.poll(() => saveReadNotice(page)).toBe(withCopies);
+      await titleSettles(page, withCopies);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-title`);
       expect(await clippedTexts(page)).toEqual([]);
       const finger = await fingerOn(page);
-      await finger.tap(page.getByTestId('title-continue'));
-      expect(await slotListNotice(page)).toBe(listedFromCopies);
+      expect(await slotListSettles(page)).toBe(listedFromCopies);
       const careers = { 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(played) }, 1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' } };
       expect(await listedCareers(page)).toEqual(careers);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-slots`);
@@ -147,8 +191,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
 
       browser = await launch(profile);
       page = browser.page;
-      await title(page);
-      await expect.poll(() => saveReadNotice(page)).toBe(withCopies);
+      await titleSettles(page, withCopies);
       await (await fingerOn(page)).tap(page.getByTestId('title-rebuild-saves'));
       await (await fingerOn(page)).tap(page.getByTestId('confirm-dialog-ok'));
       const toast = page.getByTestId('toast');
@@ -156,14 +199,14 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       const told = await toast.innerText();
       expect([notRebuilt, rebuilt], 'what REBUILD says').toContain(told);
       console.log(`[broken store] ${build.label}: REBUILD said "${told}"`);
-      await title(page);
-      // Where the browser let the store be made again, the careers are back in it; else they stay in their copies.
-      expect(await saveReadNotice(page)).toBe(told === rebuilt ? null : withCopies);
-      await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
-      expect(await slotListNotice(page)).toBe(told === rebuilt ? 'Saves missing from storage were put back from their second copy on this device.' : listedFromCopies);
+      // The title reads the saves again after REBUILD: where the browser let the store be made again, the careers are
+      // back in it; else they stay in their copies. Either is told within the same bound as at a start.
+      await expect.poll(() => saveReadNotice(page), { timeout: settleWithinMs }).toBe(told === rebuilt ? null : withCopies);
+      expect(await slotListSettles(page)).toBe(told === rebuilt ? 'Saves missing from storage were put back from their second copy on this device.' : listedFromCopies);
       expect(await listedCareers(page)).toEqual({ ...careers, 0: { ...careers[0], date: cardDate(day) } });
     } finally {
       await browser?.kill();
+      mend();
       rmSync(profile, { recursive: true, force: true });
     }
   }, 240_000);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sayWhileStartupWaits } from '../../../src/app/startup_wait_notice';
+import type { RoomAnswer } from '../../../src/platform/storage_space';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -9,7 +10,7 @@ const slow = 'Still starting. This can take a little while.';
 const full = 'This device is full, so the game is slow to start. Free some space on it.';
 
 /** A start-up that ends when told, with what the first frame said and what was reported. */
-function startUp(roomNow: () => Promise<boolean>) {
+function startUp(roomNow: () => Promise<RoomAnswer>) {
   let end: () => void = () => {};
   const started = new Promise<void>((resolve) => (end = resolve));
   const said: string[] = [];
@@ -21,11 +22,12 @@ function startUp(roomNow: () => Promise<boolean>) {
 
 describe('the first frame while the start-up is slow', () => {
   it.each([
-    { case: 'with room', room: async () => true, said: [slow], reported: [] },
-    { case: 'on a full device', room: async () => false, said: [slow, full], reported: [] },
+    { case: 'with room', room: async (): Promise<RoomAnswer> => 'room', said: [slow], reported: [] },
+    { case: 'on a full device', room: async (): Promise<RoomAnswer> => 'full', said: [slow, full], reported: [] },
+    { case: 'where no check could tell the room', room: async (): Promise<RoomAnswer> => 'unknown', said: [slow], reported: [] },
     {
       case: 'when the space check fails',
-      room: async (): Promise<boolean> => {
+      room: async (): Promise<RoomAnswer> => {
         throw new Error('estimate refused');
       },
       said: [slow],
@@ -43,7 +45,7 @@ describe('the first frame while the start-up is slow', () => {
 
   it('a start-up that ends in time says nothing and asks for no room', async () => {
     vi.useFakeTimers();
-    const run = startUp(async () => false);
+    const run = startUp(async () => 'full');
     await vi.advanceTimersByTimeAsync(2000);
     run.end();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -52,12 +54,12 @@ describe('the first frame while the start-up is slow', () => {
 
   it('a start-up that ends while the space check runs is not told of a full device after', async () => {
     vi.useFakeTimers();
-    let answer: (room: boolean) => void = () => {};
-    const run = startUp(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    let answer: (room: RoomAnswer) => void = () => {};
+    const run = startUp(() => new Promise<RoomAnswer>((resolve) => (answer = resolve)));
     await vi.advanceTimersByTimeAsync(3000);
     run.end();
     await vi.advanceTimersByTimeAsync(0);
-    answer(false);
+    answer('full');
     await vi.advanceTimersByTimeAsync(0);
     expect(run.said).toEqual([slow]);
   });

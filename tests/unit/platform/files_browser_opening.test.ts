@@ -84,7 +84,7 @@ function storeOn(idb: FakeIndexedDb, room: { free: boolean }, clock?: { now: num
   const gate = new StoreOpenGate({
     roomNow: async () => {
       roomReads += 1;
-      return room.free;
+      return room.free ? ('room' as const) : ('full' as const);
     },
     onRoomFound: (listener) => {
       roomFound.add(listener);

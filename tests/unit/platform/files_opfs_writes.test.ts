@@ -47,7 +47,11 @@ describe('a private file written in the worker once it has found room', () => {
 
   it.each([
     { where: 'a worker with no file handles, taken at the estimate', o: { handles: false }, refused: null },
-    { where: 'a worker with neither file handles nor an estimate', o: { handles: false, estimate: null }, refused: 'DeviceFullError: There is no room on this device for 100 bytes, so nothing was written' },
+    {
+      where: 'a worker with neither file handles nor an estimate',
+      o: { handles: false, estimate: null },
+      refused: 'RoomUnknownError: The room on this device could not be told, so nothing of 100 bytes was written',
+    },
     {
       where: 'a worker that does not answer',
       o: { background: { run: async () => null, encodeJsonGz: () => Promise.reject(new Error('unused')) } },

@@ -10,7 +10,7 @@ import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
-import type { RoomAnswer } from '../../../../src/platform/storage_space';
+import { type RoomAnswer, roomAnswer } from '../../../../src/platform/storage_space';
 import {
   asha,
   coachesBySlot,
@@ -395,7 +395,7 @@ describe('a new career with no slot known empty and some slot unreadable', () =>
   const notRead = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
   const unreadable = (slot: number, deviceFull: boolean): SlotStatus =>
     deviceFull
-      ? { slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', deviceFull: true }
+      ? { slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', keptBy: 'full' }
       : { slot, state: 'unreadable', message: "This slot's save could not be read from storage." };
   const cases = [
     { case: 'two careers, the other eight slots unreadable for the full device, found full', careers: 2, deviceFullSlots: true, room: false, said: fullDevice },
@@ -525,7 +525,7 @@ describe('the slot list once space frees on a device that was full', () => {
     for (let i = 0; i < 3; i++) await settle();
     // The stores behind the gate the browser's databases open through: shut while a read of the room finds none.
     const space = new MemoryStorageSpace();
-    const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0) });
+    const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
     for (const call of ['read', 'exists', 'list'] as const) {
       const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
       (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {

@@ -5,7 +5,7 @@ import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
-import type { StorageSpace } from '../../../../src/platform/storage_space';
+import { type StorageSpace, roomAnswer } from '../../../../src/platform/storage_space';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
@@ -199,7 +199,7 @@ describe('a title whose first read meets the stores kept shut for a full device'
     // The first read of the room finds none, every later one finds room: the stores open on the read after the first.
     let reads = 0;
     const space: StorageSpace = { hasRoom: async () => reads++ > 0 };
-    const stores = new StoreOpenGate({ roomNow: () => space.hasRoom(0) });
+    const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
     for (const call of ['read', 'exists', 'list'] as const) {
       const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
       (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {

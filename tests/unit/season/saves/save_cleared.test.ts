@@ -110,13 +110,13 @@ describe('careers cleared from storage under the page', () => {
     for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) if (e.name.startsWith('slot2.')) await home.delete(`${folder}/${e.name}`);
     await dropPrefsCopy(platform().prefs, 2);
     world.files.beforeRead = () => {
-      throw new StoresShutWhileFullError();
+      throw new StoresShutWhileFullError('full');
     };
     expect(await SaveManager.slotStatus(2)).toEqual({
       slot: 2,
       state: 'unreadable',
       message: 'This device is full, so this slot could not be read. Free some space on it to see its career.',
-      deviceFull: true,
+      keptBy: 'full',
     });
     expect(await SaveManager.slotStatus(1)).toEqual({ slot: 1, state: 'empty' });
     expect(await SaveManager.nextEmptySlot()).toBe(1);

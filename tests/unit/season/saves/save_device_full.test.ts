@@ -347,7 +347,7 @@ describe('a main store the browser cannot open on a full disk', () => {
 
     const statuses = await SaveManager.listSlots();
     expect(statuses.map((s) => s.state)).toEqual(Array(10).fill('unreadable'));
-    expect(statuses[0]).toEqual({ slot: 0, state: 'unreadable', deviceFull: true, message: 'This device is full, so this slot could not be read. Free some space on it to see its career.' });
+    expect(statuses[0]).toEqual({ slot: 0, state: 'unreadable', keptBy: 'full', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.' });
     await expect(SaveManager.hasAnySave()).rejects.toThrow('The device is full: the save store would not open and no copy of a career could be read');
     expect(await SaveManager.nextEmptySlot()).toBeNull();
 
@@ -375,7 +375,7 @@ describe('a main store the browser cannot open on a full disk', () => {
     const shutFor = new Set(['slot0', 'slot4']);
     world.files.beforeRead = (path) => {
       const slot = /slot\d/.exec(path)?.[0];
-      if (slot !== undefined && shutFor.delete(slot)) throw new StoresShutWhileFullError();
+      if (slot !== undefined && shutFor.delete(slot)) throw new StoresShutWhileFullError('full');
     };
     const states = (await SaveManager.listSlots()).map((s) => s.state);
     expect(states).toEqual(['saved', 'empty', 'empty', 'empty', 'saved', 'empty', 'empty', 'empty', 'empty', 'empty']);
@@ -413,5 +413,44 @@ describe('a main store the browser cannot open on a full disk', () => {
     // With room again the same refusal is the store's own fault: no slot is taken as empty on its word.
     space.freeBytes = Number.POSITIVE_INFINITY;
     expect((await SaveManager.slotStatus(3)).state).toBe('unreadable');
+  });
+});
+
+describe('a device whose room no check can tell', () => {
+  /** The space's check answers that it cannot tell the room, for every write and read. */
+  function roomUntold(): void {
+    (space as MemoryStorageSpace & { roomFor: () => Promise<'unknown'> }).roomFor = async () => 'unknown';
+    space.freeBytes = 0;
+  }
+
+  it('holds a save back without naming a full device, and lands it once room is found', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const stored = await world.files.copyAll();
+    roomUntold();
+    expect(await saveNow(world, 0, 2)).toBe(false);
+    expect(await world.files.copyAll()).toEqual(stored);
+    expect(SaveManager.health).toEqual({
+      state: 'failing',
+      message: 'Could not save this career: the game cannot tell whether this device has room, so it holds this save back until it can.',
+    });
+    delete (space as { roomFor?: unknown }).roomFor;
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    expect(await savedValue(0)).toBe(3);
+  });
+
+  it('lists careers from their copies with the stores kept shut, saying the room could not be told, not that the device is full', async () => {
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    roomUntold();
+    world.files.beforeRead = () => {
+      throw new StoresShutWhileFullError('unknown');
+    };
+    const statuses = await SaveManager.listSlots();
+    expect(statuses[0]).toMatchObject({ slot: 0, state: 'saved' });
+    expect(SaveManager.takeRestoredNotice()).toBe(
+      'The game cannot tell whether this device has room, so these careers were read from their copies on this device. They save again once it can.',
+    );
   });
 });
