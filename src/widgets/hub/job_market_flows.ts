@@ -86,8 +86,8 @@ export interface JobMarketHooks {
 export class JobMarketFlows {
   /** The move queued by the last job taken, for "Job agreed". */
   private queuedFromMarket: PendingMoveView | null = null;
-  /** The market is open; a second start does nothing. */
-  marketBusy = false;
+  /** Settles when the running market ends; null while none runs. */
+  private marketEnded: Promise<void> | null = null;
 
   constructor(
     readonly career: SeasonEndHubCareer,
@@ -151,16 +151,23 @@ export class JobMarketFlows {
 
   // ── The job market ──────────────────────────────────────────────────
 
-  /** The market for a coach without a club (or sacked at one of two); ends when he has one again, carries on, retires or the hub goes. */
+  /**
+   * The market for a coach without a club (or sacked at one of two); ends when he has one again, carries on,
+   * retires or the hub goes. A start while the market runs waits for that run to end and goes on from there:
+   * a club given up for his country while its signing was still being saved ends that run with him
+   * unemployed again, and the market he is owed is shown then, not lost.
+   */
   async runDomesticJobMarket(decisionSourceTeamId: string | null = null): Promise<void> {
-    if (this.marketBusy) return;
-    this.marketBusy = true;
+    while (this.marketEnded !== null) await this.marketEnded;
+    let ended!: () => void;
+    this.marketEnded = new Promise<void>((resolve) => (ended = resolve));
     // The market's own messages follow; a "Since you were away" money line would only cover them.
     dismissMatchMoneyBacklogLine();
     try {
       await this.marketLoop(decisionSourceTeamId);
     } finally {
-      this.marketBusy = false;
+      this.marketEnded = null;
+      ended();
       if (this.mounted) this.hooks.refresh();
     }
   }

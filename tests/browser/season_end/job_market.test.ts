@@ -10,6 +10,7 @@ import { stayOnNextSeasonBoard } from './sim_to_season_end';
 import { pressOn, shown, todayOnStrip } from './hub_walk';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { profileSave } from '../career/profile_save';
+import { heldWriteCount, holdWritesOnceShown, releaseHeldWrites } from '../support/held_writes';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -196,6 +197,26 @@ describe('the job market on the hub', () => {
     await shot(page, `${name}-08-team-tab`);
     expect(await squad.getAttribute('data-team')).toBe('NAT_NZ');
   }, 300_000);
+
+  it('KEEP NEW ZEALAND tapped while the Power Bash signing is still on its way to storage: the market comes again', async () => {
+    const { prepared } = await sackedHoldingNewZealand();
+    const { page, finger } = await openSeeded(prepared);
+    await toTheMarket(page, finger, 'market-country-saving');
+    await finger.tapWithin(marketBody(page), page.locator('[data-testid^="job-offer-bbl-"]').first());
+    // A slow disk: the signing's save, begun as the question comes up, has not ended when he answers it.
+    await holdWritesOnceShown(page, 'club-or-country-dialog-content');
+    await finger.tap(page.getByTestId('job-offer-confirm-take'));
+    await page.getByTestId('club-or-country-dialog-content').waitFor({ timeout: 120_000 });
+    await expect.poll(() => page.getByTestId('simulating-overlay').or(page.getByTestId('tap-shield')).count()).toBe(0);
+    await expect.poll(() => heldWriteCount(page)).toBeGreaterThan(0);
+    await finger.tap(page.getByTestId('club-or-country-keep-country'));
+    await expect.poll(() => page.getByTestId('club-or-country-dialog-content').count()).toBe(0);
+    await framesDrawn(page);
+    await releaseHeldWrites(page);
+    await page.getByTestId('job-market-content').waitFor();
+    await shot(page, 'market-country-saving-05-market-again');
+    expect(await page.getByTestId('job-market-message').innerText()).toContain('You coach New Zealand without a club.');
+  }, 240_000);
 
   it('KEEP NEW ZEALAND, a club signed for the boundary, then RESIGN & SKIP: every tab says he coaches no club until the boundary, and at it he takes the club and plays on', async () => {
     const name = 'country-lost';

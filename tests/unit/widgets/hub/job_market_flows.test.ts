@@ -282,6 +282,42 @@ describe('taking an offer', () => {
   });
 });
 
+describe('a start of the market while it runs', () => {
+  it.each([
+    ['gives the club up again while its signing is being saved: the market shows again once that run ends', true, ['syd', 'per']],
+    ['keeps the club: the start shows nothing', false, ['syd']],
+  ])('the coach %s', async (_name, givesUp, taken) => {
+    const picks = [sydney, perth];
+    const picked: string[] = [];
+    let second: Promise<void> | null = null;
+    const { flows, career, ui } = setup(
+      {
+        [JobMarketKeys.sheet]: async (s: Surface) => {
+          const offer = picks[picked.length]!;
+          picked.push(offer.teamId);
+          await s.tap(offerCardKey(offer));
+        },
+        [JobKeys.offer]: tap(JobKeys.offerTake),
+      },
+      (c) => void (c.coachUnemployed = true),
+    );
+    const flush = career.flushSave.bind(career);
+    career.flushSave = async () => {
+      if (second === null) {
+        // The first signing is on its way to storage: a second start comes, as a question answered meanwhile starts one.
+        second = flows.jobs.runDomesticJobMarket();
+        if (givesUp) career.coachUnemployed = true;
+      }
+      return flush();
+    };
+    await flows.jobs.runDomesticJobMarket();
+    await second;
+    expect(picked).toEqual(taken);
+    expect(ui.opened.filter((k) => k === JobMarketKeys.sheet)).toHaveLength(taken.length);
+    expect([career.userTeamId, career.coachUnemployed]).toEqual([taken.at(-1), false]);
+  });
+});
+
 describe('retiring from the market', () => {
   it('asks, shows the legacy screen; the back gesture keeps the save and returns to the offers, closing ends the career', async () => {
     let retire: JobDialogModel<unknown> | undefined;
