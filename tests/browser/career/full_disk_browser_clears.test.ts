@@ -23,17 +23,21 @@ const startsAtMost = 8;
 const clearingWatchMs = 10_000;
 
 /**
- * The documents the page loads after its first: a page that reloads itself counts them. A history entry the app
- * pushes (its back guard) is no new document, and is not counted.
+ * The documents the page loads after its first: a page that reloads itself counts them, each known by its own time
+ * origin, so the first document counts once whether or not it had loaded when the count began. A history entry the
+ * app pushes (its back guard) is no new document, and is not counted; a document gone before it could be asked is.
  */
 function countReloads(page: Page): () => number {
-  let count = 0;
-  page.on('domcontentloaded', () => (count += 1));
-  return () => count;
+  const origins = new Set<number>();
+  let unasked = 0;
+  const note = () => void page.evaluate(() => performance.timeOrigin).then((origin) => origins.add(origin), () => (unasked += 1));
+  page.on('domcontentloaded', note);
+  note();
+  return () => Math.max(origins.size - 1, 0) + unasked;
 }
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on a disk filled while the browser was closed, until the browser clears the site (a small tmpfs of its own)', (build) => {
-  it('settles within 10 s of the load, names no full device once there is room, says the careers are gone within 5 s of space freeing, starts a new career and never reloads itself', async () => {
+  it('settles within 10 s of the page’s start, names no full device once there is room, says the careers are gone within 5 s of space freeing, starts a new career and never reloads itself', async () => {
     const disk = smallDisk();
     if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     let browser: KillableBrowser | null = null;
@@ -56,7 +60,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
         disk.fill();
         stopFilling = disk.keepFull();
-        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers] });
+        // The walk times the title from the page's own start, so it waits for the navigation alone, not its load event.
+        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers], waitUntil: 'commit' });
         reloads = countReloads(browser.page);
         cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
         log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
@@ -75,7 +80,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       };
       // Read once NEW GAME shows or its 10 s are up, whichever comes first.
       await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
-      expect(await settledAfter(), 'ms from the load to the title showing NEW GAME').toBeLessThanOrEqual(10_000);
+      const shownAtStart = (await titleMoments(page)).moments.map((m) => m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons'));
+      expect(await settledAfter(), `ms from the page's start to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
 
       // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
       stopFilling();

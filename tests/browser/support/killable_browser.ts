@@ -73,6 +73,11 @@ export interface KillableLaunch {
   readonly installed?: boolean;
   /** Run in the page before any script of its own, on every load (each in order, where several are given). */
   readonly initScript?: (() => void) | readonly (() => void)[];
+  /**
+   * How far the first navigation is waited for: its load by default; 'commit' for a walk that times what the page
+   * shows itself, where a file the page does not need for its title may hold the load event back.
+   */
+  readonly waitUntil?: 'load' | 'commit';
 }
 
 export async function launchKillable(profile: string, url: string, o: KillableLaunch = {}): Promise<KillableBrowser> {
@@ -119,7 +124,7 @@ export async function launchKillable(profile: string, url: string, o: KillableLa
     }
     for (const script of o.initScript === undefined ? [] : typeof o.initScript === 'function' ? [o.initScript] : o.initScript) await page.addInitScript(script);
     if (o.installed === true && o.blockServiceWorkers === true) throw new Error('An installed app has its service worker');
-    await page.goto(url);
+    await page.goto(url, { waitUntil: o.waitUntil ?? 'load' });
     if (o.installed === true) await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     return {
       browser,
