@@ -88,6 +88,16 @@ export class SaveSlotsModel extends ChangeNotifier {
     return this.open;
   }
 
+  /**
+   * Reads the slots again each time another tab says it changed them (a delete, a new career saved), so the cards
+   * shown are what the stores hold; not while a slot loads here. Returns the way to stop.
+   */
+  followChangesElsewhere(): () => void {
+    return this.career.onSlotsChangedElsewhere(() => {
+      if (this.open && this.loadingSlot === null) void this.refresh();
+    });
+  }
+
   /** The page went away: timers stop, nothing more is shown. */
   dispose(): void {
     this.open = false;

@@ -75,6 +75,7 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
     void model.start();
     return () => model.dispose();
   }, [model]);
+  useEffect(() => model.followChangesElsewhere(), [model]);
   const anyLoading = model.loadingSlot !== null;
   return (
     <div className="slots-page">

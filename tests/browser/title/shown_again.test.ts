@@ -56,3 +56,31 @@ describe('a title shown again', () => {
     expect(await clippedTexts(page)).toEqual([]);
   });
 });
+
+describe('a slot list open while another tab deletes a slot', () => {
+  it('shows the slot empty with no tap of its own', { timeout: 120_000 }, async () => {
+    const { page, context } = phone;
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await seedBrowserStorage(page, save);
+    await page.reload();
+    await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
+    await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
+
+    const other = await context.newPage();
+    await other.goto(appUrl());
+    await other.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(other);
+    const finger = await fingerOn(other);
+    await finger.tap(other.getByTestId('title-continue'));
+    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
+    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
+    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await other.close();
+
+    await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await screenshot(page, 'slot-list-slot-deleted-elsewhere');
+    expect(await clippedTexts(page)).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
+import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
 import { type NoticeGroup, processNotices } from '../../../../src/platform/tab_notices';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -131,5 +132,32 @@ describe('a title told that the slots may have changed', () => {
     expect(await other.saves.flush()).toBe(true);
     flows.storesMayHaveChanged();
     await vi.waitFor(() => expect(flows.hasSave).toBe(true));
+  });
+});
+
+describe('a slot list open while another tab changes the slots', () => {
+  it('reads them again each time: a career deleted there shows empty, one saved there shows saved, and none once the list is gone', async () => {
+    await saveCareerTo(world.port, 2, 'Ravi Shah');
+    const list = new SaveSlotsModel({ mode: 'load', career: world.port, nextFrame: () => Promise.resolve() });
+    await list.start();
+    const stop = list.followChangesElsewhere();
+    expect(list.status(2).state).toBe('saved');
+    const other = await openOtherTab({ claims: processClaims(registry), thisPage: careerSaveSlots(() => world.state) });
+    other.saves.useSlotNotices(processNotices(group));
+    expect(await other.saves.clearSlot(2)).toBe(true);
+    await vi.waitFor(() => expect(list.status(2).state).toBe('empty'));
+
+    other.saves.attach(new FakeCareer());
+    other.close();
+    expect(await other.saves.bindEmptySlot(6)).toBe(true);
+    other.saves.save({ urgent: true });
+    expect(await other.saves.flush()).toBe(true);
+    await vi.waitFor(() => expect(list.status(6).state).toBe('saved'));
+
+    stop();
+    const reads = vi.spyOn(world.port, 'listSlots');
+    // The other tab's word reaches this tab's listeners as it deletes.
+    expect(await other.saves.clearSlot(6)).toBe(true);
+    expect([reads.mock.calls.length, list.status(6).state]).toEqual([0, 'saved']);
   });
 });
