@@ -87,6 +87,11 @@ export function restoredCareersMessage(careers: readonly RestoredCareer[]): stri
 
 /** Said where a full device kept the careers from the title's sight and none are found now: a store the browser cleared gives none. */
 export const careersGoneUnseenMessage = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
+/**
+ * Said where the storage of an app visited before was slow to answer the page's first read and gave no career: a
+ * browser that has just cleared the site's storage leaves it so.
+ */
+export const careersGoneSlowMessage = "No saved careers are found now. The browser's storage was slow to answer: if you had any, the browser may have cleared them from it.";
 
 /** What the title says of careers it read on this page that storage and their copies no longer hold. */
 export function clearedCareersMessage(careers: readonly ClearedCareer[]): string {

@@ -6,7 +6,7 @@
 import type { ClearedCareer } from '../../season/saves/save_manager';
 import type { RoomAnswer } from '../../platform/storage_space';
 import type { SaveCheck } from '../../widgets/ui/career_port';
-import { careersGoneUnseenMessage, clearedCareersMessage } from './save_slot_labels';
+import { careersGoneSlowMessage, careersGoneUnseenMessage, clearedCareersMessage } from './save_slot_labels';
 
 /** Why the careers could not be read: the device is full, the browser's store of them will not open, or neither is known. */
 export type UnreadableWhy = 'deviceFull' | 'storeWillNotOpen' | 'unknown';
@@ -14,9 +14,11 @@ export type UnreadableWhy = 'deviceFull' | 'storeWillNotOpen' | 'unknown';
 /**
  * How a full device may have kept careers from the title's sight since it last saw one, so that none found later
  * may be the browser's clearing: `unread`, the careers could not be read (or were slow to read) for it; `noneFound`,
- * a read on it found none, which a store the browser cleared gives too. Null where nothing was kept from sight.
+ * a read on it found none, which a store the browser cleared gives too; `slowFirstRead`, no device was found full,
+ * but the stores of an app visited before were slow to answer the page's first read, as a browser that has just
+ * cleared the site leaves them. Null where nothing was kept from sight.
  */
-export type Unseen = 'unread' | 'noneFound' | null;
+export type Unseen = 'unread' | 'noneFound' | 'slowFirstRead' | null;
 
 /**
  * - `reading`: a read under way since `since` (the title's clock, ms); `told` once it has gone on long enough to
@@ -79,6 +81,7 @@ export function afterRead(before: SavesKnown, read: SavesRead): SavesKnown {
   if (saved) return { kind: 'read', saved, room, unseen: null };
   // Stores refused at first for a full device, and found empty once they gave way, may be stores the browser cleared as it freed room.
   const seen: Unseen = check === 'noneAfterFull' && unseen === null ? 'noneFound' : unseen;
+  if (seen === 'slowFirstRead') return { kind: 'gone', saved, careers: [], room, unseen: seen };
   if (seen === 'unread' || (seen === 'noneFound' && room !== 'full')) return { kind: 'gone', saved, careers: [], room, unseen: 'unread' };
   return { kind: 'read', saved, room, unseen: room === 'full' ? 'noneFound' : seen };
 }
@@ -113,6 +116,15 @@ export function toldOf(known: SavesKnown): SavesKnown {
   return known.kind === 'reading' ? { ...known, told: true } : known;
 }
 
+/**
+ * A read under way found slow, and said: where it is the page's first and the page came from the app installed
+ * before, none found at its end may be stores the browser has just cleared (`slowFirstRead`).
+ */
+export function slowToRead(known: SavesKnown, o: { readonly firstOfPage: boolean; readonly installedApp: boolean }): SavesKnown {
+  if (known.kind !== 'reading') return known;
+  return { ...known, told: true, unseen: known.unseen === null && o.firstOfPage && o.installedApp ? 'slowFirstRead' : known.unseen };
+}
+
 /** Whether the title keeps asking for room: while a check last found the device full or could not tell, space freeing may change what the stores hold. */
 export function watchesRoom(known: SavesKnown): boolean {
   return known.room === 'full' || known.room === 'unknown';
@@ -132,7 +144,8 @@ export function savesSentence(known: SavesKnown): string | null {
     case 'read':
       return null;
     case 'gone':
-      return known.careers.length > 0 ? clearedCareersMessage(known.careers) : careersGoneUnseenMessage;
+      if (known.careers.length > 0) return clearedCareersMessage(known.careers);
+      return known.unseen === 'slowFirstRead' ? careersGoneSlowMessage : careersGoneUnseenMessage;
     case 'unreadable':
       if (known.why === 'storeWillNotOpen') return known.saved ? storeWillNotOpenCopiesMessage : storeWillNotOpenMessage;
       return known.why === 'deviceFull' ? savesUnreadableDeviceFullMessage : savesUnreadableMessage;

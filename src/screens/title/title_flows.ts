@@ -26,7 +26,8 @@ import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
 import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
-import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, toldOf, watchesRoom, withGone, withRoom } from './saves_known';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, watchesRoom, withGone, withRoom } from './saves_known';
+import { pageServedByInstalledApp } from '../../platform/installed_page';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
@@ -105,6 +106,8 @@ export interface TitleFlowOptions {
   readonly roomNow?: () => Promise<RoomAnswer>;
   /** TRY AGAIN: stores held shut on a full device may open again once the room is read. Default: the platform's. */
   readonly askStoresAgain?: () => void;
+  /** Whether this page came from the app installed before (its service worker served it). Default: as the app's start noted. */
+  readonly servedByInstalledApp?: () => boolean;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -241,7 +244,7 @@ export class TitleFlows extends ChangeNotifier {
     const run = this.beginRead(false);
     const waitNotice = setTimeout(() => {
       if (!this.mounted || !this.checking || run !== this.readRun) return;
-      this.set({ saves: toldOf(this.saves) });
+      this.set({ saves: this.slowRead() });
       void this.askRoom('title');
     }, saveWaitNoticeMs);
     try {
@@ -318,6 +321,11 @@ export class TitleFlows extends ChangeNotifier {
     return this.readRun;
   }
 
+  /** The read under way, found slow: said, and marked where it is the page's first on the app installed before. */
+  private slowRead(): SavesKnown {
+    return slowToRead(this.saves, { firstOfPage: this.answeredRun === 0, installedApp: (this.o.servedByInstalledApp ?? pageServedByInstalledApp)() });
+  }
+
   /** The read ended (or gave way to a later one): one asked for meanwhile follows it. */
   private endRead(run: number): void {
     if (run !== this.readRun) return;
@@ -337,7 +345,7 @@ export class TitleFlows extends ChangeNotifier {
       const quick = await withTimeout(check, saveProbeTimeoutMs, null);
       if (!this.mounted || run !== this.readRun) return;
       if (quick === null) {
-        this.set({ checking: false, saves: toldOf(this.saves) });
+        this.set({ checking: false, saves: this.slowRead() });
         void this.askRoom('title', run);
       }
       const found = quick ?? (await check);

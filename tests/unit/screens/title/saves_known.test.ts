@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RoomAnswer } from '../../../../src/platform/storage_space';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import type { ClearedCareer } from '../../../../src/season/saves/save_manager';
-import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, toldOf, watchesRoom, withGone, withRoom } from '../../../../src/screens/title/saves_known';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, toldOf, watchesRoom, withGone, withRoom } from '../../../../src/screens/title/saves_known';
 import type { SaveCheck } from '../../../../src/widgets/ui/career_port';
 
 const ravi = { slot: 0, metadata: new SaveMetadata({ coachName: 'Ravi Shah', teamId: 'kol' }) };
@@ -90,5 +90,26 @@ describe('what the title knows after its reads and room checks', () => {
     expect(savesSentence(withGone(read, [meera]))).toBe("A saved career was cleared from this device's storage by the browser: Slot 4.");
     expect(withGone(read, [])).toBe(read);
     expect(withGone(firstRead(0), [meera]).kind).toBe('reading');
+  });
+});
+
+describe('a first read slow to answer, that finds no career', () => {
+  const slowGone = "No saved careers are found now. The browser's storage was slow to answer: if you had any, the browser may have cleared them from it.";
+  it.each([
+    { case: 'on the app installed before: the careers may be gone', firstOfPage: true, installedApp: true, room: 'room' as const, said: slowGone },
+    { case: 'on a first visit (no installed worker served the page): nothing said', firstOfPage: true, installedApp: false, room: 'room' as const, said: null },
+    { case: 'on a later read of the page: nothing said', firstOfPage: false, installedApp: true, room: 'room' as const, said: null },
+    { case: 'where a check found the device full meanwhile: the full device is named', firstOfPage: true, installedApp: true, room: 'full' as const, said: hedged },
+  ])('$case', ({ firstOfPage, installedApp, room, said }) => {
+    const slow = slowToRead(firstRead(0), { firstOfPage, installedApp });
+    expect(savesSentence(slow)).toBe(stillReading);
+    // A later read taking over from the slow one (the room found again) keeps what the slow one left unseen.
+    const known = afterRead(readingFrom(withRoom(slow, room), 1, false), { check: 'none', gone: [] });
+    expect(savesSentence(known)).toBe(said);
+  });
+
+  it('a career found at its end is offered, with nothing said of a clearing', () => {
+    const known = afterRead(slowToRead(firstRead(0), { firstOfPage: true, installedApp: true }), { check: 'saved', gone: [] });
+    expect([savesSentence(known), known.saved]).toEqual([null, true]);
   });
 });
