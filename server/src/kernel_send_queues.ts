@@ -151,10 +151,17 @@ export class KernelSendQueues {
     const hear = (text: string) => (said = (said + text).slice(-500));
     helper.stderr.on('data', (chunk: Buffer) => hear(chunk.toString()));
     helper.stdout.on('data', (chunk: Buffer) => this.heard(chunk.toString('latin1')));
-    // Its input fails only as it ends: told with its end, after what it said of why.
-    helper.stdin.on('error', (error) => hear(` (its input failed: ${error.message})`));
+    // Its input fails only as it ends: told with its end, after what it said of why. A write to a program that has
+    // ended (EPIPE) tells nothing its end does not, and comes before or after what it said, by the scheduler's whim.
+    let inputFailed = '';
+    helper.stdin.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EPIPE') inputFailed = ` (its input failed: ${error.message})`;
+    });
     helper.on('error', (error) => this.ended(helper, `it could not be started (${error.message})`));
-    helper.on('exit', (code, signal) => this.ended(helper, `it ended (${signal ?? `code ${code}`})${said === '' ? '' : `: ${said.trim()}`}`));
+    // Looks stop going to it as it ends; why is told once all it wrote to its error output has been read ('close').
+    helper.on('exit', (code, signal) => {
+      if (this.detached(helper)) helper.once('close', () => this.reportOnce(`it ended (${signal ?? `code ${code}`})${said === '' ? '' : `: ${said.trim()}`}${inputFailed}`));
+    });
     // It ends when this process does, its input closing; it keeps neither this process nor its loop alive.
     helper.unref();
     for (const pipe of [helper.stdin, helper.stdout, helper.stderr]) (pipe as unknown as { unref?: () => void }).unref?.();
@@ -176,12 +183,17 @@ export class KernelSendQueues {
 
   /** A helper that has answered before is started again at the next look; one that never has is not. */
   private ended(helper: ChildProcessWithoutNullStreams, how: string): void {
-    if (this.helper !== helper) return;
+    if (this.detached(helper)) this.reportOnce(how);
+  }
+
+  /** The helper, ended, is let go: its looks answered with no counts. False where it was let go before. */
+  private detached(helper: ChildProcessWithoutNullStreams): boolean {
+    if (this.helper !== helper) return false;
     this.helper = null;
     this.unread = '';
     if (!this.answered) this.unavailable = true;
-    this.reportOnce(how);
     for (const id of [...this.looks.keys()]) this.settle(id, null);
+    return true;
   }
 
   private reportOnce(how: string): void {

@@ -110,9 +110,11 @@ describe('where the helper cannot run', () => {
     const said: string[] = [];
     const queues = new KernelSendQueues((message) => said.push(message), command as unknown as [string, ...string[]]);
     expect([await queues.ask([ends]), await queues.ask([ends])]).toEqual([null, null]);
-    expect(said).toEqual([
+    // Told once what the program wrote of why has been read.
+    await vi.waitFor(() => expect(said).toEqual([
       `challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`,
-    ]);
+      ]),
+    );
   });
 
   it('a helper that ends after answering is started again at the next look', async () => {
@@ -126,6 +128,6 @@ describe('where the helper cannot run', () => {
       process.kill(helper.pid, 'SIGKILL');
     });
     expect(await queues.ask([ends])).toEqual([0]);
-    expect(said).toEqual([expect.stringContaining('it ended (SIGKILL)')]);
+    await vi.waitFor(() => expect(said).toEqual([expect.stringContaining('it ended (SIGKILL)')]));
   });
 });
