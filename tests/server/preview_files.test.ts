@@ -283,8 +283,9 @@ describe('a file of the app that opens only once its caller has gone', () => {
     caller.destroy();
     await gone;
 
-    // Now the file opens, and there is more in it than fits a compressor's buffer.
-    const writer = openSync(script, constants.O_WRONLY | constants.O_NONBLOCK);
+    // Now the file opens, and there is more in it than fits a compressor's buffer. A pipe opens for writing only once
+    // its reader is opening it: on a busy machine the preview's open may not have been asked yet.
+    const writer = await vi.waitFor(() => openSync(script, constants.O_WRONLY | constants.O_NONBLOCK), { timeout: 10_000, interval: 20 });
     try {
       writeSync(writer, Buffer.alloc(60 * 1024, 'a'));
       await expect.poll(() => filesHeld('self', dir, [writer])).toBe(0);

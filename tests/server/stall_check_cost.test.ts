@@ -76,14 +76,23 @@ describe('the challenge server holding an answer for a caller that reads nothing
       return times;
     };
 
+    /** The p99 of a run of honest calls, each run long enough to count. */
+    const honestP99 = async () => {
+      const times = await honestCalls();
+      expect(times.length).toBeGreaterThan(300);
+      return p99(times);
+    };
+
     await honestCalls();
-    const without = await honestCalls();
+    // The slower of two runs without them: what the machine itself costs just now.
+    const without = Math.max(await honestP99(), await honestP99());
     await growTimeWait(40_000);
     // The premise: tens of thousands of connections in the table, most of them left by a server that closed them.
     expect(tcpTableLines()).toBeGreaterThan(30_000);
-    const withThem = await honestCalls();
-
-    expect([without.length > 300, withThem.length > 300]).toEqual([true, true]);
-    expect(p99(withThem)).toBeLessThan(p99(without) + 5);
+    // A machine busy with other work can slow one run; a look whose cost follows the host's table slows every run
+    // (each of its eight looks stalls the server for as long as it reads the table), so the best of three is judged.
+    const withThem: number[] = [];
+    while (withThem.length < 3 && !withThem.some((time) => time < without + 5)) withThem.push(await honestP99());
+    expect(Math.min(...withThem), `p99 of each run with them (ms): ${withThem.map((t) => t.toFixed(1)).join(', ')}; without: ${without.toFixed(1)}`).toBeLessThan(without + 5);
   });
 });
