@@ -67,7 +67,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('refused days o
       // once the slot list shows): both careers are there.
       browser = await openKillableSlots(disk.profile, { serviceWorkers: true, binary });
       disk.fill();
-      expect([null, readFromCopies, putBack], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
+      // Read before the walk fills the disk again, the slots may find the room the browser freed: the refused saves are then made from their copies.
+      expect([null, readFromCopies, putBack, madeFromCopies], 'the slot list relaunched while full').toContain(await slotListNotice(browser.page));
       const day = await bothListed(browser.page, shown, 'relaunched while full');
       await browser.kill();
 
