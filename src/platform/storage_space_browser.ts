@@ -11,6 +11,45 @@ const probeFloorBytes = 256 << 10;
  */
 export const openProbeBytes = 256 << 10;
 
+/** How long the browser's estimate is waited for: it answers in a few milliseconds, and one that does not tells nothing. */
+export const estimateWithinMs = 1000;
+
+/** What a check of a write of `bytes` probes for: the write and the margin, and never less than the smallest write a probe stands for. */
+export function bytesProbedFor(bytes: number): number {
+  return Math.max(roomNeeded(bytes), roomNeeded(probeFloorBytes));
+}
+
+/**
+ * The origin's quota left as the browser estimates it, waited for `estimateWithinMs` at most; null where it tells
+ * nothing in that time (its failure, or its silence, told to `report`).
+ */
+export async function estimatedFree(storage: StorageManager | undefined, report: SpaceErrorReporter): Promise<number | null> {
+  if (typeof storage?.estimate !== 'function') return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const silent = new Promise<'silent'>((resolve) => (timer = setTimeout(() => resolve('silent'), estimateWithinMs)));
+  try {
+    const estimate = await Promise.race([storage.estimate(), silent]);
+    if (estimate === 'silent') {
+      report(new Error(`The browser did not give its estimate of the room within ${estimateWithinMs} ms`), 'space estimate failed');
+      return null;
+    }
+    const { usage, quota } = estimate;
+    if (typeof usage !== 'number' || typeof quota !== 'number') return null;
+    return quota - usage;
+  } catch (e) {
+    report(e, 'space estimate failed');
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The room for `probedFor` bytes as the estimate tells it: none told is unknown. */
+export function roomByEstimate(free: number | null, probedFor: number): RoomAnswer {
+  if (free === null) return 'unknown';
+  return free >= probedFor ? 'room' : 'full';
+}
+
 /**
  * Room as the browser tells it. Its estimate of the origin's quota is checked first, but a browser
  * may report a fixed figure that says nothing of the disk (Chromium does), so a write that passes it
@@ -124,7 +163,7 @@ export class BrowserStorageSpace implements StorageSpace {
   }
 
   private async check(bytes: number): Promise<RoomAnswer> {
-    const probedFor = Math.max(roomNeeded(bytes), roomNeeded(probeFloorBytes));
+    const probedFor = bytesProbedFor(bytes);
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
     const place = this.files;
@@ -169,7 +208,7 @@ export class BrowserStorageSpace implements StorageSpace {
     this.unknownTold = false;
     if (hung !== undefined && !this.estimateTold) this.report(hung, 'space read from the estimate');
     this.estimateTold = hung !== undefined;
-    return free >= probedFor ? 'room' : 'full';
+    return roomByEstimate(free, probedFor);
   }
 
   /** No wipe-safe way to tell the room: told once per run of them. */
@@ -192,16 +231,8 @@ export class BrowserStorageSpace implements StorageSpace {
   }
 
   /** The origin's quota left as the browser estimates it; null when it tells nothing (the probe decides then). */
-  private async estimatedFree(): Promise<number | null> {
-    if (typeof this.storage?.estimate !== 'function') return null;
-    try {
-      const { usage, quota } = await this.storage.estimate();
-      if (typeof usage !== 'number' || typeof quota !== 'number') return null;
-      return quota - usage;
-    } catch (e) {
-      this.report(e, 'space estimate failed');
-      return null;
-    }
+  private estimatedFree(): Promise<number | null> {
+    return estimatedFree(this.storage, this.report);
   }
 
   /** Whether the scratch bytes fit; throws `RoomFilesUnavailable` when their file could not be reached (nothing was written). */

@@ -1,6 +1,6 @@
 import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
 import { type RoomAnswer, type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
-import { BrowserStorageSpace } from './storage_space_browser';
+import { BrowserStorageSpace, bytesProbedFor, estimatedFree, openProbeBytes, roomByEstimate } from './storage_space_browser';
 
 export type StorageRoomRequest = { readonly bytes: number } | { readonly toOpen: true };
 
@@ -43,20 +43,33 @@ export interface RestartableRunner extends JobRunner {
 /**
  * Room as the room worker finds it (see `BrowserStorageSpace`), told to the page in one message.
  * The page itself has no wipe-safe way to tell the room (no file handles of its own), so a worker that
- * cannot answer leaves the room unknown (no room for a write, never a full device): told once per run of them.
+ * fails leaves the room unknown (no room for a write, never a full device): told once per run of them.
  */
 export class WorkerStorageSpace implements StorageSpace {
   private unansweredTold = false;
+  private lateTold = false;
+  /** Counts the workers started afresh, so that checks left unanswered by one worker start it afresh once. */
+  private startedAfresh = 0;
+  private readonly answerWithinMs: number;
+  private readonly startAfreshAfterMs: number;
+  private readonly storage: StorageManager | undefined;
 
   /**
-   * `answerWithinMs` bounds the wait for the worker: a check whose file write never ends (as on a disk the
-   * browser is busy clearing) would otherwise hold every write of the page behind it, and every check the
-   * worker runs after it. A check left unanswered is no answer: the worker is started afresh and asked once more.
+   * `answerWithinMs` bounds the wait for the worker's answer. A worker stuck in a file call (as in a browser that has
+   * cleared the site on a full disk, where such calls take seconds or never end) answers nothing meanwhile, and holds
+   * every check and private write behind it: past that time the room is read from the browser's estimate here, as the
+   * worker reads it where its files hang everywhere (none given in time is unknown), and the worker's late answer is
+   * dropped. A worker that has still not answered `startAfreshAfterMs` after it was asked is started afresh for the
+   * checks after it.
    */
   constructor(
     private readonly worker: RestartableRunner,
-    private readonly answerWithinMs = 10_000,
-  ) {}
+    o: { readonly answerWithinMs?: number; readonly startAfreshAfterMs?: number; readonly storage?: StorageManager } = {},
+  ) {
+    this.answerWithinMs = o.answerWithinMs ?? 3000;
+    this.startAfreshAfterMs = Math.max(o.startAfreshAfterMs ?? 10_000, this.answerWithinMs);
+    this.storage = 'storage' in o ? o.storage : globalThis.navigator?.storage;
+  }
 
   async hasRoom(bytes: number): Promise<boolean> {
     return (await this.roomFor(bytes)) === 'room';
@@ -77,17 +90,13 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   private async asked(request: StorageRoomRequest): Promise<RoomAnswer> {
-    let answer = await this.answer(request);
-    if (answer === 'late' && this.worker.startAfresh !== undefined) {
-      this.worker.startAfresh(`The room worker did not answer a room check within ${this.answerWithinMs} ms`);
-      answer = await this.answer(request);
-    }
-    if (answer === null || answer === 'late') {
-      const why = answer === 'late' ? `did not answer the room check within ${this.answerWithinMs} ms` : 'did not answer the room check';
-      if (!this.unansweredTold) reportSpaceError(new Error(`The room worker ${why}`), 'space room unknown');
+    const asked: Promise<StorageRoomAnswer | null> = this.worker.run(storageRoomJob, request).then((answer) => answer);
+    const answer = await this.within(asked);
+    if (answer === 'late') return this.byEstimate(request, asked);
+    this.lateTold = false;
+    if (answer === null) {
+      if (!this.unansweredTold) reportSpaceError(new Error('The room worker did not answer the room check'), 'space room unknown');
       this.unansweredTold = true;
-      // A worker that never answers would hold the checks after it too.
-      if (answer === 'late') this.worker.startAfresh?.(`The room worker ${why}`);
       return 'unknown';
     }
     this.unansweredTold = false;
@@ -96,9 +105,33 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   /** The worker's answer; 'late' once `answerWithinMs` have passed without one. */
-  private async answer(request: StorageRoomRequest): Promise<StorageRoomAnswer | null | 'late'> {
+  private async within(asked: Promise<StorageRoomAnswer | null>): Promise<StorageRoomAnswer | null | 'late'> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), this.answerWithinMs)));
-    return Promise.race([this.worker.run(storageRoomJob, request), late]).finally(() => clearTimeout(timer));
+    return Promise.race([asked, late]).finally(() => clearTimeout(timer));
+  }
+
+  /** A check the worker left unanswered: read from the estimate, told once per run of them, the worker started afresh if it stays stuck. */
+  private async byEstimate(request: StorageRoomRequest, asked: Promise<unknown>): Promise<RoomAnswer> {
+    this.startAfreshIfStuck(asked);
+    const room = roomByEstimate(await estimatedFree(this.storage, reportSpaceError), 'toOpen' in request ? openProbeBytes : bytesProbedFor(request.bytes));
+    if (!this.lateTold) {
+      const read = room === 'unknown' ? 'and the browser gave no estimate of it' : "so the room was read from the browser's estimate";
+      reportSpaceError(new Error(`The room worker did not answer the room check within ${this.answerWithinMs} ms, ${read}`), room === 'unknown' ? 'space room unknown' : 'space read from the estimate');
+    }
+    this.lateTold = true;
+    return room;
+  }
+
+  /** Starts the worker afresh where `asked` is still unanswered `startAfreshAfterMs` after it was asked, once per worker. */
+  private startAfreshIfStuck(asked: Promise<unknown>): void {
+    const worker = this.startedAfresh;
+    let answered = false;
+    void asked.finally(() => (answered = true));
+    setTimeout(() => {
+      if (answered || worker !== this.startedAfresh) return;
+      this.startedAfresh += 1;
+      this.worker.startAfresh?.(`The room worker did not answer a room check within ${this.startAfreshAfterMs} ms`);
+    }, this.startAfreshAfterMs - this.answerWithinMs);
   }
 }

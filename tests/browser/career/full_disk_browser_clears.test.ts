@@ -87,7 +87,12 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       stopFilling();
       disk.free();
       const freedAt = Date.now();
-      const toldSince = async () => (await titleMoments(page)).moments.filter((m) => m.at >= freedAt);
+      // What the title showed as space freed counts as told then: a read that answered first may have told it already.
+      const toldSince = async () => {
+        const { moments } = await titleMoments(page);
+        const showing = moments.filter((m) => m.at < freedAt).at(-1);
+        return [...(showing === undefined ? [] : [showing]), ...moments.filter((m) => m.at >= freedAt)];
+      };
       while (Date.now() < freedAt + 5_000 && !(await toldSince()).some((m) => toldOfCareers(m) !== null)) await new Promise((resolve) => setTimeout(resolve, 100));
       const since = await toldSince();
       const told = since.find((m) => toldOfCareers(m) !== null);
@@ -95,7 +100,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       const checks = (await roomAnswers(page)).map((a) => `${a.room} (asked ${a.asked - freedAt}, told ${a.at - freedAt})`);
       expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}`).toBeDefined();
       if (told === undefined) return;
-      log(`${build.label}: ${told.at - freedAt} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
+      log(`${build.label}: ${Math.max(told.at - freedAt, 0)} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
       expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);
       // A cleared site shows what is new again, over the title.
       await dismissReleaseNotes(page);

@@ -62,56 +62,66 @@ describe('the room check in the background worker', () => {
     expect(await space.hasRoom(5000)).toBe(true);
   });
 
-  it('takes a room check the worker never settles as room unknown once its time is up, and answers the next from the worker', async () => {
-    inAWorkerOver(new HandleDisk(64 * mib));
-    const m = await modules();
-    const heard = told(m);
-    let hung = true;
-    const inline = new InlineBackgroundRunner();
-    const background: BackgroundRunner = {
-      run: (job, input) => (hung ? new Promise(() => {}) : inline.run(job, input)),
-      encodeJsonGz: () => Promise.reject(new Error('unused')),
-    };
-    const space = new m.WorkerStorageSpace(background, 30);
-    expect([await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual([false, false, 'unknown']);
-    expect(heard).toEqual([['space room unknown', 'Error', 'The room worker did not answer the room check within 30 ms']]);
-    hung = false;
-    expect(await space.hasRoom(5000)).toBe(true);
-  });
 });
 
-describe('a room worker whose checks never end (as after the browser cleared the site on a full disk)', () => {
-  /** A room worker that hangs on every check from `hangs` on, until it is started afresh (the first `stuckWorkers` new ones hang too). */
-  function hangingWorker(stuckWorkers: number) {
+describe('a room worker stuck on its checks (as in a browser that has cleared the site on a full disk)', () => {
+  /** A room worker that leaves every check unanswered while `hangs` (or answers it only after `lateByMs`), until it is started afresh. */
+  function stuckWorker() {
     const inline = new InlineBackgroundRunner();
-    const worker = { hangs: false, startedAfresh: 0 };
+    const worker = { hangs: true, lateByMs: null as number | null, startedAfresh: [] as string[] };
     const runner = {
-      run: <I, R>(job: Parameters<typeof inline.run<I, R>>[0], input: I) => (worker.hangs ? new Promise<R | null>(() => {}) : inline.run(job, input)),
-      startAfresh: () => {
-        worker.startedAfresh += 1;
-        worker.hangs = worker.startedAfresh <= stuckWorkers;
+      run: <I, R>(job: Parameters<typeof inline.run<I, R>>[0], input: I): Promise<R | null> => {
+        const late = worker.lateByMs;
+        if (late !== null) return new Promise((resolve) => setTimeout(resolve, late)).then(() => inline.run(job, input));
+        return worker.hangs ? new Promise<R | null>(() => {}) : inline.run(job, input);
+      },
+      startAfresh: (why: string) => {
+        worker.startedAfresh.push(why);
+        worker.hangs = false;
       },
     };
     return { worker, runner };
   }
 
+  const readFromEstimate = ['space read from the estimate', "The room worker did not answer the room check within 30 ms, so the room was read from the browser's estimate"];
+  const noEstimate = ['space room unknown', 'The room worker did not answer the room check within 30 ms, and the browser gave no estimate of it'];
+  const estimateSilent = ['space estimate failed', 'The browser did not give its estimate of the room within 1000 ms'];
   it.each([
-    { stuckWorkers: 0, room: true, startedAfresh: 1, told: [] },
-    { stuckWorkers: 1, room: false, startedAfresh: 2, told: [['space room unknown', 'Error', 'The room worker did not answer the room check within 30 ms']] },
-  ])('starts the worker afresh and asks it again: $stuckWorkers fresh workers stuck too gives room $room', async ({ stuckWorkers, room, startedAfresh, told: expected }) => {
-    inAWorkerOver(new HandleDisk(64 * mib));
+    { estimate: 'plenty', given: async () => ({ usage: 0, quota: 1 << 30 }), answers: [true, true, 'room'], told: [readFromEstimate] },
+    // Half a megabyte left: a database may open (a quarter of a megabyte is probed), a write of 5000 bytes and its margin may not.
+    { estimate: 'half a megabyte left', given: async () => ({ usage: 99.5 * mib, quota: 100 * mib }), answers: [false, true, 'full'], told: [readFromEstimate] },
+    { estimate: 'none', given: null, answers: [false, false, 'unknown'], told: [noEstimate] },
+    { estimate: 'never given', given: () => new Promise<never>(() => {}), answers: [false, false, 'unknown'], told: [estimateSilent, noEstimate, estimateSilent, estimateSilent] },
+  ])('reads the room from the estimate ($estimate) once its time is up, told once per run of them, and answers from the worker again once it does', async ({ given, answers, told: expected }) => {
+    const disk = new HandleDisk(64 * mib);
+    inAWorkerOver(disk);
     const m = await modules();
     const heard = told(m);
-    const { worker, runner } = hangingWorker(stuckWorkers);
-    const space = new m.WorkerStorageSpace(runner, 30);
-    expect(await space.hasRoom(5000)).toBe(true);
-    worker.hangs = true;
-    expect(await space.roomToOpen()).toBe(room);
-    expect(worker.startedAfresh).toBe(startedAfresh);
-    expect(heard).toEqual(expected);
-    // The worker started last answers the next check.
+    const { worker, runner } = stuckWorker();
+    const space = new m.WorkerStorageSpace(runner, { answerWithinMs: 30, startAfreshAfterMs: 60_000, storage: disk.storage(given) });
+    expect([await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual(answers);
+    expect(heard.map(([reason, , message]) => [reason, message])).toEqual(expected);
+    // Nothing was written to find out, and the worker was not started afresh before its time.
+    expect(disk.made).toEqual([]);
+    expect(worker.startedAfresh).toEqual([]);
     worker.hangs = false;
     expect(await space.hasRoom(5000)).toBe(true);
+  });
+
+  it('starts a worker that stays stuck afresh once, however many checks it left unanswered, and not one that answers late within that time', async () => {
+    inAWorkerOver(new HandleDisk(64 * mib));
+    const m = await modules();
+    told(m);
+    const { worker, runner } = stuckWorker();
+    const space = new m.WorkerStorageSpace(runner, { answerWithinMs: 30, startAfreshAfterMs: 120 });
+    expect(await Promise.all([space.hasRoom(5000), space.roomToOpen(), space.roomFor(0)])).toEqual([true, true, 'room']);
+    await vi.waitFor(() => expect(worker.startedAfresh).toEqual(['The room worker did not answer a room check within 120 ms']), { timeout: 2000 });
+    // The worker started afresh answers; a check it answers after the check's time but before the restart's leaves it be.
+    expect(await space.roomFor(0)).toBe('room');
+    worker.lateByMs = 60;
+    expect(await space.roomFor(0)).toBe('room');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(worker.startedAfresh).toHaveLength(1);
   });
 });
 
