@@ -66,7 +66,7 @@ export class WorkerStorageSpace implements StorageSpace {
     private readonly worker: RestartableRunner,
     o: { readonly answerWithinMs?: number; readonly startAfreshAfterMs?: number; readonly storage?: StorageManager } = {},
   ) {
-    this.answerWithinMs = o.answerWithinMs ?? 3000;
+    this.answerWithinMs = o.answerWithinMs ?? 2000;
     this.startAfreshAfterMs = Math.max(o.startAfreshAfterMs ?? 10_000, this.answerWithinMs);
     this.storage = 'storage' in o ? o.storage : globalThis.navigator?.storage;
   }
