@@ -10,6 +10,7 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
 import { dismissReleaseNotes } from '../support/hub_days';
+import { deleteFirstSlot } from '../support/other_tab';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -36,14 +37,7 @@ describe('a title shown again', () => {
     await other.addInitScript(() => {
       delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
     });
-    await other.goto(appUrl());
-    await other.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(other);
-    const finger = await fingerOn(other);
-    await finger.tap(other.getByTestId('title-continue'));
-    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
-    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
-    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await deleteFirstSlot(other);
     await other.close();
 
     // Hidden while the other tab was used, the title still offers the career it read.
@@ -69,14 +63,7 @@ describe('a slot list open while another tab deletes a slot', () => {
     await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
 
     const other = await context.newPage();
-    await other.goto(appUrl());
-    await other.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(other);
-    const finger = await fingerOn(other);
-    await finger.tap(other.getByTestId('title-continue'));
-    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
-    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
-    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await deleteFirstSlot(other);
     await other.close();
 
     await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
