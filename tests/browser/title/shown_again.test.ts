@@ -9,11 +9,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
-import { dismissReleaseNotes } from '../support/hub_days';
 import { deleteFirstSlot } from '../support/other_tab';
 import { usePhonePage, useBrowser } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import type { PreparedSave } from '../support/seed_save';
+import { titleOverSeeded } from '../support/seeded_title';
 import { chennaiSave } from '../career/chennai_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -26,11 +25,7 @@ beforeAll(async () => {
 describe('a title shown again', () => {
   it('reads the saves again: the only career, deleted in another tab meanwhile, is no longer offered', { timeout: 120_000 }, async () => {
     const { page, context } = phone;
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    await seedBrowserStorage(page, save);
-    await page.reload();
+    await titleOverSeeded(page, [save]);
     await page.getByTestId('title-continue').waitFor();
 
     const other = await context.newPage();
@@ -54,11 +49,7 @@ describe('a title shown again', () => {
 describe('a slot list open while another tab deletes a slot', () => {
   it('shows the slot empty with no tap of its own', { timeout: 120_000 }, async () => {
     const { page, context } = phone;
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    await seedBrowserStorage(page, save);
-    await page.reload();
+    await titleOverSeeded(page, [save]);
     await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
     await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
 

@@ -6,9 +6,9 @@ import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
 import { deleteFirstSlot } from '../support/other_tab';
 import { usePhonePage, useBrowser } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import type { PreparedSave } from '../support/seed_save';
+import { titleOverSeeded } from '../support/seeded_title';
 import { emptyPrivateFiles } from '../support/private_files';
-import { appUrl } from '../support/served_app';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { chennaiSave } from '../career/chennai_save';
 
@@ -74,12 +74,7 @@ const cleared =
 
 /** The title over Meera Iyer's careers in `slots`, read whole: every slot listed and each career copied to its second home. */
 async function titleOverSaves(page: Page, slots: readonly number[]): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await dismissReleaseNotes(page);
-  for (const slot of slots) await seedBrowserStorage(page, saves[slot]!);
-  await page.reload();
-  await page.getByTestId('title-screen').waitFor();
+  await titleOverSeeded(page, slots.map((slot) => saves[slot]!));
   await dismissReleaseNotes(page);
   await page.getByTestId('title-continue').waitFor();
   await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
