@@ -5,7 +5,6 @@
  * a new one. First on a bare server, then through the preview of npm start crowded by callers from
  * many addresses opening hundreds of connections a second.
  */
-import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, type Server, createServer, request as httpRequest } from 'node:http';
 import { type Socket, connect } from 'node:net';
@@ -16,7 +15,8 @@ import { capConnections } from '../../server/src/connection_limits';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
 import { type CrowdCount, neverReadingCrowd } from './never_reading_crowd';
 import { holdAnswer, readSlowly, readingSlowly } from './slow_reader';
-import { filesHeld, previewArgs, rawExchange, spawnWithFiles, whenListening, whenPreviewing } from './support';
+import { useSpawnedServers } from './spawned_servers';
+import { filesHeld, previewArgs, rawExchange, whenPreviewing } from './support';
 
 /** Bytes that show where an answer was cut: no run of them repeats within the answer. */
 function patterned(bytes: number, seed: number): Buffer {
@@ -125,34 +125,16 @@ describe('a bare server at its cap', () => {
 });
 
 describe('the challenge server alone, crowded at its cap', () => {
-  const children: ChildProcess[] = [];
-  const cleanups: (() => unknown)[] = [];
-  afterEach(async () => {
-    for (const cleanup of cleanups.splice(0)) await cleanup();
-    for (const child of children.splice(0)) {
-      if (child.exitCode !== null || child.signalCode !== null) continue;
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      });
-    }
-  });
+  const spawned = useSpawnedServers();
+  const { cleanups } = spawned;
 
   it('by eight addresses sending only whole requests they never read, faster than the cap turns over: every honest sign-in and table read is answered', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'making-room-'));
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     // 64 connections in all; no limit on requests, so that every one of the crowd's is answered.
-    const server = spawnWithFiles(4096, ['--import', 'tsx', 'server/src/main.ts'], {
-      ...process.env,
+    const { port } = await spawned.server(spawned.folder('making-room-'), {
       CHALLENGE_CONNECTIONS: '64',
       CHALLENGE_CONNECTIONS_PER_ADDRESS: '24',
       CHALLENGE_RATE_LIMITS: 'off',
-      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
-      CHALLENGE_DB_NEW: '1',
-      CHALLENGE_PORT: '0',
     });
-    children.push(server);
-    const { port } = await whenListening(server);
     // Each connection asks for sixteen unknown paths one behind another, each answered with a sentence naming its
     // 6,000-character path: more than a phone's buffers take, so each answer waits in the server. 100 new connections a
     // second hold the 64 for little more than half a second each.
@@ -194,32 +176,17 @@ function appBuild() {
 }
 
 describe('the preview of npm start, crowded at its cap', () => {
-  const children: ChildProcess[] = [];
-  const cleanups: (() => unknown)[] = [];
-  afterEach(async () => {
-    for (const cleanup of cleanups.splice(0)) await cleanup();
-    for (const child of children.splice(0)) {
-      if (child.exitCode !== null || child.signalCode !== null) continue;
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      });
-    }
-  });
+  const spawned = useSpawnedServers();
+  const { cleanups } = spawned;
 
   /** The server and the preview as npm start runs them, both holding 128 connections in all and 24 for one caller, as npm start gives them the one environment. */
   const serveBuild = async () => {
     const { dir, files } = appBuild();
     const link = makePreviewLink();
     cleanups.push(() => link.remove(), () => rmSync(dir, { recursive: true, force: true }));
-    const env = { ...process.env, CHALLENGE_CONNECTIONS: '128', CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
-    const run = (args: string[], more: NodeJS.ProcessEnv) => {
-      const child = spawnWithFiles(4096, args, { ...env, ...more });
-      children.push(child);
-      return child;
-    };
-    await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
-    const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
+    const env = { CHALLENGE_CONNECTIONS: '128', CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
+    await spawned.server(dir, { ...env, ...serverLinkEnv(link.socket) });
+    const front = spawned.run(previewArgs(join(dir, 'dist')), { ...env, ...previewLinkEnv(link.socket), NO_COLOR: '1' });
     const { port, said } = await whenPreviewing(front);
     return { port, said, files, front, dist: join(dir, 'dist') };
   };

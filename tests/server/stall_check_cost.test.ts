@@ -4,14 +4,10 @@
  * host's table of TCP connections, which callers can grow (every connection a server closes stays
  * in it for a minute).
  */
-import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { holdAnswer } from './slow_reader';
-import { spawnWithFiles, whenListening } from './support';
+import { useSpawnedServers } from './spawned_servers';
 import { growTimeWait, tcpTableLines } from './time_wait';
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -21,32 +17,12 @@ const table = '/challenge-api/docs/weeks/2026-W07/board/top';
 const p99 = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]!;
 
 describe('the challenge server holding an answer for a caller that reads nothing', () => {
-  const children: ChildProcess[] = [];
-  const cleanups: (() => unknown)[] = [];
-  afterEach(async () => {
-    for (const cleanup of cleanups.splice(0)) await cleanup();
-    for (const child of children.splice(0)) {
-      if (child.exitCode !== null || child.signalCode !== null) continue;
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill('SIGTERM');
-      });
-    }
-  });
+  const spawned = useSpawnedServers();
+  const { cleanups } = spawned;
 
   it('answers honest calls as fast with tens of thousands of closed connections in the host\'s table as without them: their p99 within a few milliseconds', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'stall-check-cost-'));
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     // No limit on requests: the calls timed here are many, from one address.
-    const server = spawnWithFiles(4096, ['--import', 'tsx', 'server/src/main.ts'], {
-      ...process.env,
-      CHALLENGE_RATE_LIMITS: 'off',
-      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
-      CHALLENGE_DB_NEW: '1',
-      CHALLENGE_PORT: '0',
-    });
-    children.push(server);
-    const { port } = await whenListening(server);
+    const { port } = await spawned.server(spawned.folder('stall-check-cost-'), { CHALLENGE_RATE_LIMITS: 'off' });
 
     // A thousand tables asked for one behind another and never read: more than the kernel takes of their
     // answers, so the rest waits in the server, which looks every half second for whether the caller reads on.

@@ -193,7 +193,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       page = browser.page;
       await titleSettles(page, withCopies);
       await (await fingerOn(page)).tap(page.getByTestId('title-rebuild-saves'));
-      await (await fingerOn(page)).tap(page.getByTestId('confirm-dialog-ok'));
+      await (await fingerOn(page)).tapInSheet(page.getByTestId('confirm-dialog-ok'));
       const toast = page.getByTestId('toast');
       await toast.filter({ hasText: /saves store/ }).waitFor();
       const told = await toast.innerText();

@@ -10,8 +10,8 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import type { PreparedSave } from '../support/seed_save';
+import { continueSeededCareer } from '../support/seeded_title';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -81,15 +81,7 @@ describe("the celebration of India's series after its leaders retired", () => {
   it('names them among the top performers and on both leaderboards, with their nation', async () => {
     const { page } = phone;
     const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...saved.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: saved.prepared.files });
-    await page.reload();
-    await finger.tap(page.getByTestId('title-continue'));
-    const card = page.getByTestId('slot-card-0');
-    await page.getByTestId('hub-screen').or(card).first().waitFor();
-    if ((await card.count()) > 0) await finger.tap(card);
-    await page.getByTestId('hub-screen').waitFor();
+    await continueSeededCareer(page, finger, saved.prepared, 0);
 
     await pressBar(page, finger, 'VIEW SERIES RESULT', 'retired-leaders-1-series-over');
     await page.getByTestId('celebration-champion').waitFor();

@@ -9,8 +9,7 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import { continueSeededCareer } from '../support/seeded_title';
 import { type CoveredSave, coveredCareerSave } from './league_saves';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -34,15 +33,7 @@ describe('the League tab while clubs field covers', () => {
   it('names the covers among the leaders and in the records, with the sheets naming every row', async () => {
     const { page } = phone;
     const finger = await Finger.on(page);
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...covered.prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: covered.prepared.files });
-    await page.reload();
-    await finger.tap(page.getByTestId('title-continue'));
-    const card = page.getByTestId('slot-card-0');
-    await page.getByTestId('hub-screen').or(card).first().waitFor();
-    if ((await card.count()) > 0) await finger.tap(card);
-    await page.getByTestId('hub-screen').waitFor();
+    await continueSeededCareer(page, finger, covered.prepared, 0);
 
     await finger.tap(page.getByTestId('nav-league'));
     const screen = page.getByTestId('league-screen');

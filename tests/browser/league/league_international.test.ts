@@ -4,8 +4,8 @@ import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import type { PreparedSave } from '../support/seed_save';
+import { continueSeededCareer } from '../support/seeded_title';
 import { championsLeagueSave, type IntlSave, intlSave } from './league_saves';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -35,24 +35,11 @@ async function swipeToward(finger: Finger, list: Locator, control: Locator): Pro
   await finger.swipeTo(list, control, above ? 'down' : 'up');
 }
 
-/** The title with the prepared save, then CONTINUE CAREER (and the slot, when asked) to the hub. */
-async function continueCareer(page: Page, finger: Finger, prepared: PreparedSave, slot: number): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await seedBrowserStorage(page, { prefs: { ...prepared.prefs, release_notes_seen_version: '1.12.1+152' }, files: prepared.files });
-  await page.reload();
-  await finger.tap(page.getByTestId('title-continue'));
-  const card = page.getByTestId(`slot-card-${slot}`);
-  await page.getByTestId('hub-screen').or(card).first().waitFor();
-  if ((await card.count()) > 0) await finger.tap(card);
-  await page.getByTestId('hub-screen').waitFor();
-}
-
 describe('the League tab and the schedule of a national coach mid world year', () => {
   it('shows his running series with its played matches, a scorecard, then the hub\'s schedule and a series page', async () => {
     const { page } = phone;
     const finger = await Finger.on(page);
-    await continueCareer(page, finger, intl.prepared, 1);
+    await continueSeededCareer(page, finger, intl.prepared, 1);
     await shot(page, 'intl-1-hub');
 
     await finger.tap(page.getByTestId('nav-league'));
@@ -98,7 +85,7 @@ describe('the champions league on the League tab', () => {
   it('a coach whose club is an entrant sees the section with both groups, and its sheet from the top bar', async () => {
     const { page } = phone;
     const finger = await Finger.on(page);
-    await continueCareer(page, finger, cl, 2);
+    await continueSeededCareer(page, finger, cl, 2);
     await finger.tap(page.getByTestId('nav-league'));
     const section = page.getByTestId('champions-league-section');
     await section.waitFor();

@@ -1,8 +1,7 @@
-import { rmSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
-import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
+import { type ReleaseServer, useTwoReleases } from '../support/app_builds';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { newCareerFromTitle } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
@@ -27,28 +26,7 @@ const phone = usePhonePage(useBrowser(), {
   expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && url.endsWith(REMOTE_CONFIG),
 });
 
-let buildA = '';
-let buildB = '';
-
-beforeAll(async () => {
-  buildA = await buildAppVersion('1.12.1');
-  buildB = await buildAppVersion('1.12.2');
-}, 180_000);
-afterAll(() => {
-  for (const dir of [buildA, buildB]) if (dir !== '') rmSync(dir, { recursive: true, force: true });
-});
-
-const opened: ReleaseServer[] = [];
-afterEach(async () => {
-  for (const server of opened.splice(0)) await server.close().catch(() => undefined);
-});
-
-async function serveA(): Promise<ReleaseServer> {
-  const server = await serveReleases();
-  server.release(buildA);
-  opened.push(server);
-  return server;
-}
+const { buildB, serveA } = useTwoReleases();
 
 /** Counts the page's loads from now on: the test's own starts and whatever the page does by itself. */
 function countLoads(page: Page): () => number {
@@ -164,7 +142,7 @@ describe('a newer build served', () => {
     await countControllersTaken(page);
     await installed(page, server);
     const session = await workerInstalledAfreshAtEachLoad(page);
-    server.release(buildB);
+    server.release(buildB());
     const loads = countLoads(page);
     await comeBackToForeground(page);
     await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
@@ -192,7 +170,7 @@ describe('a newer build served', () => {
       };
     });
     await installed(page, server);
-    server.release(buildB);
+    server.release(buildB());
     const loads = countLoads(page);
     await page.evaluate(() => (window.__seenByTest = true));
     await comeBackToForeground(page);

@@ -1,10 +1,9 @@
-import { rmSync } from 'node:fs';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { shippedCampusArt } from '../../../src/widgets/finance/hq/campus_art_shipped';
 import { releaseNotesSeenKey } from '../../../src/widgets/info/release_notes';
 import { screenshot } from '../support/browser';
-import { buildAppVersion, serveReleases, type ReleaseServer } from '../support/app_builds';
+import { type ReleaseServer, useTwoReleases } from '../support/app_builds';
 import { useBrowser, usePhonePage } from '../support/phone_session';
 import { fingerOn } from '../support/finger';
 import { answerPrompts, openMatchThroughToss, quickStartToMatchDay, settled } from '../match/live_match_walk';
@@ -21,29 +20,7 @@ const phone = usePhonePage(useBrowser(), {
   expectedError: ({ text, url }) => text.startsWith('Failed to load resource') && (url.endsWith(REMOTE_CONFIG) || REFUSED_PART.test(url)),
 });
 
-let buildA = '';
-let buildB = '';
-
-beforeAll(async () => {
-  buildA = await buildAppVersion('1.12.1');
-  buildB = await buildAppVersion('1.12.2');
-}, 180_000);
-afterAll(() => {
-  for (const dir of [buildA, buildB]) if (dir !== '') rmSync(dir, { recursive: true, force: true });
-});
-
-const opened: ReleaseServer[] = [];
-afterEach(async () => {
-  for (const server of opened.splice(0)) await server.close().catch(() => undefined);
-});
-
-/** A server of its own for one test, serving build A at first; closed after the test. */
-async function serveA(options: { remoteConfig?: Record<string, string> } = {}): Promise<ReleaseServer> {
-  const server = await serveReleases();
-  server.release(buildA, options);
-  opened.push(server);
-  return server;
-}
+const { buildB, serveA } = useTwoReleases();
 
 /** The app's worker has precached the build and is active. */
 async function workerReady(page: Page): Promise<void> {
@@ -358,7 +335,7 @@ describe('a newer build', () => {
     const server = await serveA();
     await openA(page, server);
     expect(await aboutVersion(page)).toBe('v1.12.1+152');
-    server.release(buildB);
+    server.release(buildB());
     const loads = countLoads(page);
     await page.reload();
     await expect.poll(() => titleVersion(page)).toContain('V1.12.2');
@@ -372,7 +349,7 @@ describe('a newer build', () => {
     const { page } = phone;
     const server = await serveA();
     await openA(page, server);
-    server.release(buildB);
+    server.release(buildB());
     await markPage(page);
     const loads = countLoads(page);
     await comeBackToForeground(page);
@@ -395,7 +372,7 @@ describe('a newer build', () => {
     await openMatchThroughToss(page, 'bowl');
     await answerPrompts(page);
     await testId(page, 'score-panel').waitFor();
-    server.release(buildB);
+    server.release(buildB());
     await markPage(page);
     await comeBackToForeground(page);
     await expect.poll(() => buildWaiting(page)).toBe(true);
@@ -419,7 +396,7 @@ describe('a newer build', () => {
     await page.goto(server.url);
     await testId(page, 'force-update-screen').waitFor();
     await workerReady(page);
-    server.release(buildB, { remoteConfig });
+    server.release(buildB(), { remoteConfig });
     await page.reload();
     await testId(page, 'force-update-screen').waitFor();
     await expect.poll(() => buildWaiting(page)).toBe(true);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type Plugin } from 'vite';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const PACKAGE_JSON = join(ROOT, 'package.json');
@@ -73,6 +74,42 @@ export async function serveReleases(): Promise<ReleaseServer> {
       if ('closeAllConnections' in http) http.closeAllConnections();
       await closed;
       rmSync(served, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Two builds of the app, made once for a file's tests, and the release servers its tests serve them from. */
+export interface TwoReleases {
+  /** The folder of build B, 1.12.2 (build A is 1.12.1), once the file's tests have begun. */
+  buildB(): string;
+  /** A server of its own for one test, serving build A at first; closed after the test. */
+  serveA(options?: { remoteConfig?: Record<string, string> }): Promise<ReleaseServer>;
+}
+
+/** Builds A and B made before the file's tests and removed after them; each test's release servers closed after it. */
+export function useTwoReleases(): TwoReleases {
+  let buildA = '';
+  let buildB = '';
+  beforeAll(async () => {
+    buildA = await buildAppVersion('1.12.1');
+    buildB = await buildAppVersion('1.12.2');
+  }, 180_000);
+  afterAll(() => {
+    for (const dir of [buildA, buildB]) if (dir !== '') rmSync(dir, { recursive: true, force: true });
+  });
+
+  const opened: ReleaseServer[] = [];
+  afterEach(async () => {
+    for (const server of opened.splice(0)) await server.close().catch(() => undefined);
+  });
+
+  return {
+    buildB: () => buildB,
+    async serveA(options = {}) {
+      const server = await serveReleases();
+      server.release(buildA, options);
+      opened.push(server);
+      return server;
     },
   };
 }

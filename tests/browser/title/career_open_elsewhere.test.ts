@@ -6,6 +6,7 @@ import { fingerOn, reachable } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay, openSlotFromTitle } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import { titleOverSeeded } from '../support/seeded_title';
 import { appUrl } from '../support/served_app';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { chennaiSave } from '../career/chennai_save';
@@ -52,12 +53,7 @@ async function storedCoaches(page: Page, slots = 3): Promise<(string | null)[]> 
 
 /** Meera Iyer's careers seeded in `slots`, the title of the first page over them. */
 async function seeded(page: Page, slots: readonly number[]): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await dismissReleaseNotes(page);
-  for (const slot of slots) await seedBrowserStorage(page, saves[slot]!);
-  await page.reload();
-  await page.getByTestId('title-screen').waitFor();
+  await titleOverSeeded(page, slots.map((slot) => saves[slot]!));
   await page.getByTestId('title-continue').waitFor();
 }
 

@@ -9,10 +9,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
-import { dismissReleaseNotes } from '../support/hub_days';
+import { deleteFirstSlot } from '../support/other_tab';
 import { usePhonePage, useBrowser } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import type { PreparedSave } from '../support/seed_save';
+import { titleOverSeeded } from '../support/seeded_title';
 import { chennaiSave } from '../career/chennai_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -25,25 +25,14 @@ beforeAll(async () => {
 describe('a title shown again', () => {
   it('reads the saves again: the only career, deleted in another tab meanwhile, is no longer offered', { timeout: 120_000 }, async () => {
     const { page, context } = phone;
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    await seedBrowserStorage(page, save);
-    await page.reload();
+    await titleOverSeeded(page, [save]);
     await page.getByTestId('title-continue').waitFor();
 
     const other = await context.newPage();
     await other.addInitScript(() => {
       delete (window as { BroadcastChannel?: unknown }).BroadcastChannel;
     });
-    await other.goto(appUrl());
-    await other.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(other);
-    const finger = await fingerOn(other);
-    await finger.tap(other.getByTestId('title-continue'));
-    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
-    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
-    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await deleteFirstSlot(other);
     await other.close();
 
     // Hidden while the other tab was used, the title still offers the career it read.
@@ -60,23 +49,12 @@ describe('a title shown again', () => {
 describe('a slot list open while another tab deletes a slot', () => {
   it('shows the slot empty with no tap of its own', { timeout: 120_000 }, async () => {
     const { page, context } = phone;
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(page);
-    await seedBrowserStorage(page, save);
-    await page.reload();
+    await titleOverSeeded(page, [save]);
     await (await fingerOn(page)).tap(page.getByTestId('title-continue'));
     await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
 
     const other = await context.newPage();
-    await other.goto(appUrl());
-    await other.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(other);
-    const finger = await fingerOn(other);
-    await finger.tap(other.getByTestId('title-continue'));
-    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
-    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
-    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
+    await deleteFirstSlot(other);
     await other.close();
 
     await expect.poll(() => page.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');

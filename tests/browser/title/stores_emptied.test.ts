@@ -4,10 +4,11 @@ import { animationsSettled, screenshot } from '../support/browser';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, openSlotFromTitle } from '../support/hub_days';
+import { deleteFirstSlot } from '../support/other_tab';
 import { usePhonePage, useBrowser } from '../support/phone_session';
-import { type PreparedSave, seedBrowserStorage } from '../support/seed_save';
+import type { PreparedSave } from '../support/seed_save';
+import { titleOverSeeded } from '../support/seeded_title';
 import { emptyPrivateFiles } from '../support/private_files';
-import { appUrl } from '../support/served_app';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { chennaiSave } from '../career/chennai_save';
 
@@ -73,12 +74,7 @@ const cleared =
 
 /** The title over Meera Iyer's careers in `slots`, read whole: every slot listed and each career copied to its second home. */
 async function titleOverSaves(page: Page, slots: readonly number[]): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await dismissReleaseNotes(page);
-  for (const slot of slots) await seedBrowserStorage(page, saves[slot]!);
-  await page.reload();
-  await page.getByTestId('title-screen').waitFor();
+  await titleOverSeeded(page, slots.map((slot) => saves[slot]!));
   await dismissReleaseNotes(page);
   await page.getByTestId('title-continue').waitFor();
   await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
@@ -144,16 +140,8 @@ describe('a career the player deletes in another tab', () => {
     const other = await context.newPage();
     const otherErrors: string[] = [];
     other.on('pageerror', (error) => otherErrors.push(error.message));
-    await other.goto(appUrl());
-    await other.getByTestId('title-screen').waitFor();
-    await dismissReleaseNotes(other);
-    const finger = await fingerOn(other);
-    await finger.tap(other.getByTestId('title-continue'));
-    await finger.tapWithin(other.getByTestId('save-slots-screen'), other.getByTestId('slot-delete-0'));
-    await other.getByTestId('confirm-dialog').waitFor();
-    await finger.tapInSheet(other.getByTestId('confirm-dialog-ok'));
-    await expect.poll(() => other.getByTestId('slot-card-0').getAttribute('data-state')).toBe('empty');
-    await finger.tap(other.getByTestId('save-slots-back'));
+    await deleteFirstSlot(other);
+    await (await fingerOn(other)).tap(other.getByTestId('save-slots-back'));
     // Its only career deleted, that tab's title offers it no more.
     await other.getByTestId('title-play').waitFor();
     await expect.poll(() => other.getByTestId('title-continue').count()).toBe(0);

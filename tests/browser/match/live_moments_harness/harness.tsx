@@ -24,6 +24,7 @@ import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { madeUpSides } from '../../support/made_up_sides';
+import { quietCareer } from '../../support/quiet_career';
 
 const { home, away } = madeUpSides({
   home: { id: 'mum', name: 'Mumbai', color: 0xff1d4ed8 },
@@ -34,23 +35,12 @@ const { home, away } = madeUpSides({
 function career(): CareerMatchPort {
   let hurt = false;
   return {
-    formBonus: () => 0,
-    injuryRiskBpsForSide: () => 0,
+    ...quietCareer(),
     maybeInjure: (roll: InjuryRoll): LiveInjury | null => {
       if (hurt || roll.chance > 0.01 || !home.squad.includes(roll.player)) return null;
       hurt = true;
       return { playerId: roll.player.id, name: roll.player.name, desc: 'Hamstring strain', days: 10 };
     },
-    notifyInjury: () => undefined,
-    captainOf: () => null,
-    matchDifficulty: () => 'normal',
-    leadSquadWithBowlFirstSheet: () => false,
-    reorderSquadByXI: () => undefined,
-    saveMatchSnapshot: () => undefined,
-    clearMatchSnapshot: () => undefined,
-    flushSave: () => undefined,
-    completeUserTestMatchDay: () => undefined,
-    playoffStageLabel: () => '',
   };
 }
 

@@ -12,7 +12,7 @@ import { MatchConditions } from '../../../../src/match/conditions/match_conditio
 import type { LiveMatchParams } from '../../../../src/match/live/live_match';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
-import { ChallengeMatchHost, MemoryChallengeController, type CareerMatchPort } from '../../../../src/match/live/match_host';
+import { ChallengeMatchHost, MemoryChallengeController } from '../../../../src/match/live/match_host';
 import { buildMatchSnapshot } from '../../../../src/match/live/saving/snapshot_flow';
 import { dismissalText } from '../../../../src/match/rules/dismissal';
 import { MatchRules } from '../../../../src/match/rules/match_rules';
@@ -36,6 +36,7 @@ import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
 import type { UiPort } from '../../../../src/widgets/ui/ui_port';
 import { madeUpSides } from '../../support/made_up_sides';
+import { quietCareer } from '../../support/quiet_career';
 
 /** What the seeded simulated match left, as the test reads it. */
 interface SimulatedCard {
@@ -131,25 +132,6 @@ function live(ui: UiPort): void {
     rules: MatchRules.defaults,
     enforceOverseasCap: true,
   });
-}
-
-/** A career that asks nothing of the match: no form, injuries or captains. */
-function quietCareer(): CareerMatchPort {
-  return {
-    formBonus: () => 0,
-    injuryRiskBpsForSide: () => 0,
-    maybeInjure: () => null,
-    notifyInjury: () => undefined,
-    captainOf: () => null,
-    matchDifficulty: () => 'normal',
-    leadSquadWithBowlFirstSheet: () => false,
-    reorderSquadByXI: () => undefined,
-    saveMatchSnapshot: () => undefined,
-    clearMatchSnapshot: () => undefined,
-    flushSave: () => undefined,
-    completeUserTestMatchDay: () => undefined,
-    playoffStageLabel: () => '',
-  };
 }
 
 /** The built-in players with the longest short names, longest first. */

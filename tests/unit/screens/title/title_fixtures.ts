@@ -2,7 +2,10 @@ import type { AuctionState } from '../../../../src/auction/auction_state';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import type { Player } from '../../../../src/models/player';
 import type { RosterPreset } from '../../../../src/models/roster_preset';
+import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SeededRandom } from '../../../../src/platform/random';
+import { type StorageSpace, roomAnswer } from '../../../../src/platform/storage_space';
+import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../../../src/season/squad_building/first_auction';
 import type { MatchDifficulty } from '../../../../src/match/rules/match_difficulty';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
@@ -81,6 +84,22 @@ export function setUpTitleWorld(): TitleWorld {
   const state = newCareerState();
   const port = new RecordingPort(state);
   return { ...world, state, port };
+}
+
+/**
+ * The world's files read through stores behind the gate the browser's databases open through, shut while a read of
+ * `space`'s room finds none; the platform given that room and those stores.
+ */
+export function storesBehindRoomGate(world: SaveWorld, space: StorageSpace): void {
+  const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
+  for (const call of ['read', 'exists', 'list'] as const) {
+    const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
+    (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
+      await stores.beforeOpen();
+      return inner(path);
+    };
+  }
+  installPlatform({ ...platform(), space, stores });
 }
 
 export const asha: CoachIdentity = {

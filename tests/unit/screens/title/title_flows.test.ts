@@ -9,8 +9,7 @@ import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
-import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
-import { type RoomAnswer, roomAnswer } from '../../../../src/platform/storage_space';
+import type { RoomAnswer } from '../../../../src/platform/storage_space';
 import {
   asha,
   coachesBySlot,
@@ -19,6 +18,7 @@ import {
   saveCareerTo,
   ScriptedUiPort,
   setUpTitleWorld,
+  storesBehindRoomGate,
   type TitleWorld,
 } from './title_fixtures';
 import { careerToJson } from '../../../../src/season/career';
@@ -525,15 +525,7 @@ describe('the slot list once space frees on a device that was full', () => {
     for (let i = 0; i < 3; i++) await settle();
     // The stores behind the gate the browser's databases open through: shut while a read of the room finds none.
     const space = new MemoryStorageSpace();
-    const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
-    for (const call of ['read', 'exists', 'list'] as const) {
-      const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
-      (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
-        await stores.beforeOpen();
-        return inner(path);
-      };
-    }
-    installPlatform({ ...platform(), space, stores });
+    storesBehindRoomGate(world, space);
     const listed = async () => {
       const model = new SaveSlotsModel({ mode: 'load', career: world.port, nextFrame: () => Promise.resolve() });
       await model.start();

@@ -3,16 +3,15 @@ import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
-import { installPlatform, platform } from '../../../../src/platform/platform';
-import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
-import { type StorageSpace, roomAnswer } from '../../../../src/platform/storage_space';
+import { platform } from '../../../../src/platform/platform';
+import type { StorageSpace } from '../../../../src/platform/storage_space';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
 import { DeviceFullError } from '../../../../src/platform/storage_space';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { FakeCareer, openOtherTab, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
-import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, storesBehindRoomGate, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
 
@@ -199,15 +198,7 @@ describe('a title whose first read meets the stores kept shut for a full device'
     // The first read of the room finds none, every later one finds room: the stores open on the read after the first.
     let reads = 0;
     const space: StorageSpace = { hasRoom: async () => reads++ > 0 };
-    const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
-    for (const call of ['read', 'exists', 'list'] as const) {
-      const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
-      (world.files as unknown as Record<string, (path: string) => Promise<unknown>>)[call] = async (path) => {
-        await stores.beforeOpen();
-        return inner(path);
-      };
-    }
-    installPlatform({ ...platform(), space, stores });
+    storesBehindRoomGate(world, space);
     vi.spyOn(world.port, 'seedBuiltinRosters').mockResolvedValue(undefined);
     const flows = flowsWith(new ScriptedUiPort());
     await flows.probeSave();

@@ -13,19 +13,13 @@ import type { SeasonState } from '../../../../src/season/state/state';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { userControlledMatchOn } from '../../../../src/widgets/hub/hub_rules';
 import { customRosterCareer, midSeasonCareer, saveText } from './career_load_fixtures';
-import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from './save_fixtures';
+import { saveInto, setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from './save_fixtures';
 
 afterEach(() => {
   vi.restoreAllMocks();
   Diagnostics.resetForTests();
   tearDownSaveWorld();
 });
-
-async function saveInto(slot: number): Promise<void> {
-  SaveManager.bindActiveSlot(slot);
-  SaveManager.save();
-  expect(await SaveManager.flush()).toBe(true);
-}
 
 async function storedFile(world: SaveWorld, slot: number): Promise<{ path: string; text: string }> {
   const path = (await world.files.paths()).find((p) => p.startsWith(`saves/slot${slot}.`))!;

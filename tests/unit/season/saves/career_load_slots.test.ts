@@ -8,20 +8,13 @@ import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { careerState, newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { customRosterCareer, midSeasonCareer, parsed, saveText } from './career_load_fixtures';
-import { setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+import { saveInto, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 afterEach(() => {
   vi.restoreAllMocks();
   Diagnostics.resetForTests();
   tearDownSaveWorld();
 });
-
-/** Saves the shared career into the slot and waits for the write. */
-async function saveInto(slot: number): Promise<void> {
-  SaveManager.bindActiveSlot(slot);
-  SaveManager.save();
-  expect(await SaveManager.flush()).toBe(true);
-}
 
 describe('a save slot loads the real career', () => {
   it('brings back the saved career text for text', async () => {

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { BackgroundJob } from '../../../../src/platform/background';
 import { InlineBackgroundRunner } from '../../../../src/platform/background_inline';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
@@ -284,6 +285,13 @@ export function gate(): { wait: Promise<void>; open: () => void } {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Saves the career attached into the slot and waits for the write, which must land. */
+export async function saveInto(slot: number): Promise<void> {
+  SaveManager.bindActiveSlot(slot);
+  SaveManager.save();
+  expect(await SaveManager.flush()).toBe(true);
 }
 
 /** Binds the slot, changes the career and writes it at once. */
