@@ -1,3 +1,4 @@
+import { orLate } from './time_bound';
 import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomBucketRoot, roomCacheName } from './room_places';
 import { type RoomAnswer, type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
@@ -25,11 +26,9 @@ export function bytesProbedFor(bytes: number): number {
  */
 export async function estimatedFree(storage: StorageManager | undefined, report: SpaceErrorReporter): Promise<number | null> {
   if (typeof storage?.estimate !== 'function') return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const silent = new Promise<'silent'>((resolve) => (timer = setTimeout(() => resolve('silent'), estimateWithinMs)));
   try {
-    const estimate = await Promise.race([storage.estimate(), silent]);
-    if (estimate === 'silent') {
+    const estimate = await orLate(storage.estimate(), estimateWithinMs);
+    if (estimate === 'late') {
       report(new Error(`The browser did not give its estimate of the room within ${estimateWithinMs} ms`), 'space estimate failed');
       return null;
     }
@@ -39,8 +38,6 @@ export async function estimatedFree(storage: StorageManager | undefined, report:
   } catch (e) {
     report(e, 'space estimate failed');
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,5 +1,6 @@
 import { type BackgroundJob, type JobRunner, defineBackgroundJob } from './background';
 import { type RoomAnswer, type SpaceProblem, type StorageSpace, crossedError, reportSpaceError, tellSpaceProblems } from './storage_space';
+import { orLate } from './time_bound';
 import { BrowserStorageSpace, bytesProbedFor, estimatedFree, openProbeBytes, roomByEstimate } from './storage_space_browser';
 
 export type StorageRoomRequest = { readonly bytes: number } | { readonly toOpen: true };
@@ -91,7 +92,7 @@ export class WorkerStorageSpace implements StorageSpace {
 
   private async asked(request: StorageRoomRequest): Promise<RoomAnswer> {
     const asked: Promise<StorageRoomAnswer | null> = this.worker.run(storageRoomJob, request).then((answer) => answer);
-    const answer = await this.within(asked);
+    const answer = await orLate(asked, this.answerWithinMs);
     if (answer === 'late') return this.byEstimate(request, asked);
     this.lateTold = false;
     if (answer === null) {
@@ -102,13 +103,6 @@ export class WorkerStorageSpace implements StorageSpace {
     this.unansweredTold = false;
     tellSpaceProblems(answer.problems);
     return answer.room;
-  }
-
-  /** The worker's answer; 'late' once `answerWithinMs` have passed without one. */
-  private async within(asked: Promise<StorageRoomAnswer | null>): Promise<StorageRoomAnswer | null | 'late'> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), this.answerWithinMs)));
-    return Promise.race([asked, late]).finally(() => clearTimeout(timer));
   }
 
   /** A check the worker left unanswered: read from the estimate, told once per run of them, the worker started afresh if it stays stuck. */
