@@ -203,6 +203,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();
   }
+  slotsReadMetFullDevice(): boolean {
+    return saveSlotReads.slotsReadMetFullDevice();
+  }
 
   slotSaveDecodes(slot: number): Promise<boolean> {
     return saveSlotReads.slotSaveDecodes(slot);

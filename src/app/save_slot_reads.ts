@@ -55,6 +55,9 @@ export const saveSlotReads = {
   everySlotRead(): Promise<void> {
     return SaveManager.everySlotRead();
   },
+  slotsReadMetFullDevice(): boolean {
+    return SaveManager.lastReadMetFullDevice();
+  },
   slotSaveDecodes(slot: number): Promise<boolean> {
     return SaveManager.slotSaveDecodes(slot);
   },

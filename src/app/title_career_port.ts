@@ -32,6 +32,9 @@ export class TitleCareerPort extends NoCareerPort {
   override everySlotRead(): Promise<void> {
     return saveSlotReads.everySlotRead();
   }
+  override slotsReadMetFullDevice(): boolean {
+    return saveSlotReads.slotsReadMetFullDevice();
+  }
 
   override slotSaveDecodes(slot: number): Promise<boolean> {
     return saveSlotReads.slotSaveDecodes(slot);

@@ -130,6 +130,11 @@ export function watchesRoom(known: SavesKnown): boolean {
   return known.room === 'full' || known.room === 'unknown';
 }
 
+/** Whether the browser would not open the saves store at the last read. */
+export function storeWillNotOpen(known: SavesKnown): boolean {
+  return known.kind === 'unreadable' && known.why === 'storeWillNotOpen';
+}
+
 /** Whether a full device, or stores that would not read, leave the title unsure of what they hold: a new career reads them again first. */
 export function inDoubt(known: SavesKnown): boolean {
   return known.kind === 'unreadable' || known.kind === 'reading' || known.unseen !== null;

@@ -26,7 +26,7 @@ import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
 import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
-import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, watchesRoom, withGone, withRoom } from './saves_known';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, storeWillNotOpen, watchesRoom, withGone, withRoom } from './saves_known';
 import { pageServedByInstalledApp } from '../../platform/installed_page';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
@@ -50,6 +50,12 @@ export const saveProbeTimeoutMs = 2000;
 export const saveWaitNoticeMs = 3000;
 /** How often the title asks again for room while the device was last found full or its room could not be told: space freeing is told within a few seconds. */
 export const roomAgainMs = 2000;
+/**
+ * How long the title waits before it tries a saves store the browser would not open once more by itself (a browser
+ * clearing the site refuses the opens made meanwhile); each later wait is twice the last, up to `storeAgainAtMostMs`.
+ */
+export const storeAgainFirstMs = 1000;
+export const storeAgainAtMostMs = 30_000;
 
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
 export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
@@ -161,6 +167,9 @@ export class TitleFlows extends ChangeNotifier {
   private roomTaken = 0;
   /** The room is being asked for again every `roomAgainMs`. */
   private roomWatched = false;
+  /** A saves store that would not open is to be tried again after `storeAgainMs`. */
+  private storeWatched = false;
+  private storeAgainMs = storeAgainFirstMs;
   private career: CareerPort;
   private readonly ui: UiPort;
   private readonly analytics: TitleAnalytics;
@@ -352,6 +361,7 @@ export class TitleFlows extends ChangeNotifier {
       if (!this.mounted || run !== this.readRun) return;
       this.answeredRun = run;
       this.set({ checking: false, saves: afterRead(this.saves, { check: found, gone: this.career.tellClearedCareers() }) });
+      this.watchStore();
       // Where no career was read, whether the device is full tells what none found, or a read refused, may mean.
       const room = found === 'saved' || found === 'savedFromCopies' ? null : this.askRoom('title', run);
       if (found === 'unreadableFull' && !o.roomFoundAgain && room !== null && (await room) === 'room' && this.mounted && run === this.readRun) {
@@ -362,6 +372,9 @@ export class TitleFlows extends ChangeNotifier {
       await this.career.everySlotRead();
       if (!this.mounted || run !== this.readRun) return;
       this.set({ restoredNotice: this.restoredNoticeNow(), slotsRead: true, saves: withGone(this.saves, this.career.tellClearedCareers()) });
+      // A later slot met a full device after a career was found: the browser may clear the stores on it, so the room is
+      // watched, and what they hold read again once it comes back.
+      if (this.career.slotsReadMetFullDevice() && !watchesRoom(this.saves)) void this.askRoom('title');
     } finally {
       this.endRead(run);
     }
@@ -414,6 +427,37 @@ export class TitleFlows extends ChangeNotifier {
       this.roomWatched = false;
       if (this.mounted && watchesRoom(this.saves)) void this.askRoom('title');
     }, roomAgainMs);
+  }
+
+  /**
+   * While the browser will not open the saves store, the title tries it again by itself, `storeAgainMs` after the
+   * last try, each wait twice the last. A try that finds it still shut changes nothing shown; one that opens it has
+   * the saves read again, and told as any read is.
+   */
+  private watchStore(): void {
+    if (!storeWillNotOpen(this.saves)) {
+      this.storeAgainMs = storeAgainFirstMs;
+      return;
+    }
+    if (this.storeWatched) return;
+    this.storeWatched = true;
+    const wait = this.storeAgainMs;
+    this.storeAgainMs = Math.min(wait * 2, storeAgainAtMostMs);
+    setTimeout(() => {
+      this.storeWatched = false;
+      void this.tryStoreAgain();
+    }, wait);
+  }
+
+  private async tryStoreAgain(): Promise<void> {
+    if (!this.mounted || !storeWillNotOpen(this.saves)) return;
+    if (this.busy || this.readUnderWay) return this.watchStore();
+    (this.o.askStoresAgain ?? askStoresAgain)();
+    const found = await this.checkSaves();
+    if (!this.mounted) return;
+    // A career started meanwhile reads the stores itself; the store is tried again after it where it is still shut then.
+    if (found === 'storeWillNotOpen' || found === 'savedFromCopies' || this.busy) this.watchStore();
+    else this.storesMayHaveChanged();
   }
 
   /**

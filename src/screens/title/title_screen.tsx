@@ -13,6 +13,7 @@ import { Icon } from '../../widgets/ui/icon';
 import { useUiPort } from '../../widgets/ui/navigator';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { TitleFlows } from './title_flows';
+import { storeWillNotOpen } from './saves_known';
 import { Achievements } from '../../services/achievements';
 import '../../widgets/achievements/achievements.css';
 import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
@@ -165,7 +166,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
  * and a store the browser will not open "REBUILD" where `onRebuild` is.
  */
 function SaveReadNotice({ flows, onRetry = null, onRebuild = null }: { flows: TitleFlows; onRetry?: (() => void) | null; onRebuild?: (() => void) | null }): ReactNode {
-  const broken = flows.saves.kind === 'unreadable' && flows.saves.why === 'storeWillNotOpen';
+  const broken = storeWillNotOpen(flows.saves);
   return (
     <div className="title-notice" role={flows.saveReadFailed ? 'alert' : 'status'} data-testid={TitleKeys.saveReadNotice}>
       <p className="title-notice__text">{flows.saveReadNotice}</p>

@@ -100,6 +100,12 @@ export const slotsReadFromCopiesMessage = 'This device is full, so these careers
 export const slotsReadFromCopiesRoomUnknownMessage =
   'The game cannot tell whether this device has room, so these careers were read from their copies on this device. They save again once it can.';
 /** Said on the slot list when the browser will not open the saves store and the careers listed come from their copies. */
+/** What a read of every slot met: stores refused, or kept shut, for a full device; a slot kept unread for the room found. */
+interface ReadNotes {
+  metFullDevice: boolean;
+  keptByRoom: boolean;
+}
+
 export const slotsReadFromCopiesStoreMessage = "This browser cannot open the game's saves store, so these careers were read from their copies on this device, and they save to those copies.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";
@@ -378,7 +384,9 @@ export class SaveManager {
   /** The last read of a slot found that the browser will not open the main store (until a read of it goes through). */
   private static _storeWillNotOpen = false;
   /** The reads of every slot under way (`readAnySave`), each noting whether it met stores refused, or kept shut, for a full device. */
-  private static readonly _readsUnderWay = new Set<{ metFullDevice: boolean }>();
+  private static readonly _readsUnderWay = new Set<ReadNotes>();
+  /** What the last `readAnySave` met, in all its slots once they are read. */
+  private static _lastRead: ReadNotes = { metFullDevice: false, keptByRoom: false };
   private static readonly _held = new Map<number, TabClaim>();
   /** Slots another tab has taken over from this one: their storage is that tab's now. */
   private static readonly _lostSlots = new Set<number>();
@@ -1875,6 +1883,7 @@ export class SaveManager {
     const room = asked ?? roomToldBy(e) ?? (await SaveManager._roomNow());
     if (room !== 'room') {
       onKeptByRoom(room);
+      for (const read of SaveManager._readsUnderWay) read.keptByRoom = true;
       const { copy, kept } = await SaveManager._newestWholeCopy(slot);
       // Copies kept that will not open leave the store's own save unknown: the slot is not offered as empty.
       if (copy === null && kept > 0) return { slot, state: 'unreadable', message: slotUnreadableMessage };
@@ -1970,14 +1979,24 @@ export class SaveManager {
    * no career then may have found stores the browser cleared as it freed room.
    */
   static async readAnySave(): Promise<{ saved: boolean; metFullDevice: boolean }> {
-    const notes = { metFullDevice: false };
+    const notes: ReadNotes = { metFullDevice: false, keptByRoom: false };
     SaveManager._readsUnderWay.add(notes);
+    SaveManager._lastRead = notes;
     try {
       const saved = await SaveManager.hasAnySave();
       return { saved, metFullDevice: notes.metFullDevice };
     } finally {
       void SaveManager._everySlotRead.then(() => SaveManager._readsUnderWay.delete(notes));
     }
+  }
+
+  /**
+   * Whether the last `readAnySave` met stores refused, or kept shut, for a full device (or a room not told) in any
+   * slot, or a slot kept unread as the room was found so: the slots read after its answer count too. The browser
+   * may clear the stores on such a device, so what it read may be gone once room comes back.
+   */
+  static lastReadMetFullDevice(): boolean {
+    return SaveManager._lastRead.metFullDevice || SaveManager._lastRead.keptByRoom;
   }
 
   /** Ends when the read of every slot the last `hasAnySave` began has ended, however it ended. */

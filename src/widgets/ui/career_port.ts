@@ -89,6 +89,8 @@ export interface CareerPort extends Listenable {
   tellClearedCareers(): readonly ClearedCareer[];
   /** Ends when the read of every slot that `hasAnySave` began has ended (it goes on after a save is found). */
   everySlotRead(): Promise<void>;
+  /** Whether the read `everySlotRead` waits for met a full device in any slot (the stores refused, or kept shut, for it). */
+  slotsReadMetFullDevice(): boolean;
   /** Whether the slot's save decodes, read in the background (false: its card says it is damaged). */
   slotSaveDecodes(slot: number): Promise<boolean>;
   /** The first slot known to be empty that no other tab holds, held for this tab's new career; null when none is. */
@@ -301,6 +303,9 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
     return [];
   }
   async everySlotRead(): Promise<void> {}
+  slotsReadMetFullDevice(): boolean {
+    return false;
+  }
   async slotSaveDecodes(_slot: number): Promise<boolean> {
     return true;
   }

@@ -11,7 +11,7 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
-import { noteRoomAnswers, noteTitleMoments, roomAnswers, titleMoments } from '../support/title_timeline';
+import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
 import { twoCareersInstalled } from './installed_full_disk';
 
@@ -61,7 +61,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         disk.fill();
         stopFilling = disk.keepFull();
         // The walk times the title from the page's own start, so it waits for the navigation alone, not its load event.
-        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers], waitUntil: 'commit' });
+        browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers, noteStoreCalls], waitUntil: 'commit' });
         reloads = countReloads(browser.page);
         cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
         log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
@@ -98,7 +98,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       const told = since.find((m) => toldOfCareers(m) !== null);
       const shown = (await titleMoments(page)).moments.map((m) => `${m.at - freedAt} ms: ${m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
       const checks = (await roomAnswers(page)).map((a) => `${a.room} (asked ${a.asked - freedAt}, told ${a.at - freedAt})`);
-      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}`).toBeDefined();
+      const calls = await storeCalls(page, freedAt);
+      expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}; the browser asked ${calls.join(', ')}`).toBeDefined();
       if (told === undefined) return;
       log(`${build.label}: ${Math.max(told.at - freedAt, 0)} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
       expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);

@@ -85,3 +85,46 @@ export function noteRoomAnswers(): void {
 export function roomAnswers(page: Page): Promise<{ asked: number; at: number; room: string }[]> {
   return page.evaluate(() => window.__roomAnswers ?? []);
 }
+
+declare global {
+  interface Window {
+    __storeCalls?: { what: string; asked: number; at: number; outcome: string }[];
+  }
+}
+
+/**
+ * An init script for a page: each open of a database and each estimate of the site's storage the page asks the
+ * browser for, noted with when it was asked, when it settled and how (the page's `Date.now()`). It changes none.
+ */
+export function noteStoreCalls(): void {
+  const calls: { what: string; asked: number; at: number; outcome: string }[] = [];
+  window.__storeCalls = calls;
+  const open = IDBFactory.prototype.open;
+  IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+    const request = version === undefined ? open.call(this, name) : open.call(this, name, version);
+    const call = { what: `open ${name}`, asked: Date.now(), at: 0, outcome: 'unsettled' };
+    calls.push(call);
+    request.addEventListener('success', () => Object.assign(call, { at: Date.now(), outcome: 'opened' }));
+    request.addEventListener('error', () => Object.assign(call, { at: Date.now(), outcome: `${request.error?.name}: ${request.error?.message}` }));
+    return request;
+  };
+  const storage = navigator.storage as StorageManager | undefined;
+  if (storage === undefined) return;
+  const estimate = storage.estimate.bind(storage);
+  storage.estimate = () => {
+    const call = { what: 'estimate', asked: Date.now(), at: 0, outcome: 'unsettled' };
+    calls.push(call);
+    const asked = estimate();
+    asked.then(
+      (e) => Object.assign(call, { at: Date.now(), outcome: `free ${(e.quota ?? 0) - (e.usage ?? 0)}` }),
+      (error: unknown) => Object.assign(call, { at: Date.now(), outcome: String(error) }),
+    );
+    return asked;
+  };
+}
+
+/** The page's opens and estimates so far (see `noteStoreCalls`), each timed from `since`. */
+export async function storeCalls(page: Page, since: number): Promise<string[]> {
+  const calls = await page.evaluate(() => window.__storeCalls ?? []).catch(() => []);
+  return calls.map((c) => `${c.what} (asked ${c.asked - since}, ${c.at === 0 ? 'unsettled' : `${c.outcome} ${c.at - since}`})`);
+}

@@ -108,6 +108,13 @@ describe('a first read slow to answer, that finds no career', () => {
     expect(savesSentence(known)).toBe(said);
   });
 
+  it('met by a saves store that would not open, and finding none once it opens: the careers may be gone', () => {
+    const slow = slowToRead(firstRead(0), { firstOfPage: true, installedApp: true });
+    const shut = afterRead(slow, { check: 'storeWillNotOpen', gone: [] });
+    const known = afterRead(readingFrom(shut, 1, false), { check: 'none', gone: [] });
+    expect([savesSentence(known), known.saved]).toEqual([slowGone, false]);
+  });
+
   it('a career found at its end is offered, with nothing said of a clearing', () => {
     const known = afterRead(slowToRead(firstRead(0), { firstOfPage: true, installedApp: true }), { check: 'saved', gone: [] });
     expect([savesSentence(known), known.saved]).toEqual([null, true]);

@@ -88,9 +88,9 @@ export function setUpTitleWorld(): TitleWorld {
 
 /**
  * The world's files read through stores behind the gate the browser's databases open through, shut while a read of
- * `space`'s room finds none; the platform given that room and those stores.
+ * `space`'s room finds none; the platform given that room and those stores. The gate.
  */
-export function storesBehindRoomGate(world: SaveWorld, space: StorageSpace): void {
+export function storesBehindRoomGate(world: SaveWorld, space: StorageSpace): StoreOpenGate {
   const stores = new StoreOpenGate({ roomNow: () => roomAnswer(space, 0) });
   for (const call of ['read', 'exists', 'list'] as const) {
     const inner = world.files[call].bind(world.files) as (path: string) => Promise<unknown>;
@@ -100,6 +100,7 @@ export function storesBehindRoomGate(world: SaveWorld, space: StorageSpace): voi
     };
   }
   installPlatform({ ...platform(), space, stores });
+  return stores;
 }
 
 export const asha: CoachIdentity = {

@@ -25,9 +25,9 @@ afterEach(() => {
   tearDownSaveWorld();
 });
 
-function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}): TitleFlows {
+function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, askStoresAgain = () => {}): TitleFlows {
   opened.push(ui);
-  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+  return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain });
 }
 
 async function copiesDone(): Promise<void> {
@@ -88,6 +88,27 @@ describe('a title whose saves store the browser will not open', () => {
     expect([ui.opened, ui.toasts, flows.saveReadNotice, flows.hasSave, flows.busy]).toEqual([['confirm-dialog'], [said], then, true, false]);
     if (deletes) expect(await world.files.record(2)).not.toBeNull();
   });
+
+  it('is tried again by itself, later each time, with nothing shown changed while it stays shut, and the saves read once it opens', async () => {
+    await saveCareerTo(world.port, 2, 'Meera Iyer');
+    await copiesDone();
+    world.files.willNotOpen = true;
+    const asked: number[] = [];
+    const flows = flowsWith(new ScriptedUiPort({}), () => {}, () => asked.push(Date.now()));
+    await flows.probeSave();
+    const readAt = Date.now();
+    const shown: (string | null)[] = [flows.saveReadNotice];
+    flows.addListener(() => {
+      if (shown.at(-1) !== flows.saveReadNotice) shown.push(flows.saveReadNotice);
+    });
+    await vi.waitFor(() => expect(asked).toHaveLength(2), { timeout: 5000, interval: 50 });
+    expect([shown, flows.hasSave]).toEqual([[withCopies], true]);
+    // A second, then two more.
+    expect([asked[0]! - readAt, asked[1]! - asked[0]!].map((ms) => Math.round(ms / 1000))).toEqual([1, 2]);
+    world.files.willNotOpen = false;
+    await vi.waitFor(() => expect(flows.saveReadNotice).toBeNull(), { timeout: 6000, interval: 50 });
+    expect([shown, flows.hasSave, flows.clearedNotice]).toEqual([[withCopies, null], true, null]);
+  }, 15_000);
 
   it('REBUILD left unconfirmed changes nothing', async () => {
     world.files.willNotOpen = true;

@@ -206,6 +206,34 @@ describe('a title whose first read meets the stores kept shut for a full device'
   });
 });
 
+describe('a title whose stores the browser clears on a full device just after they were read', () => {
+  it('offers the career it read until room comes back, then reads them again and names it gone', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    let full = false;
+    const gate = storesBehindRoomGate(world, { hasRoom: async () => !full });
+    vi.spyOn(world.port, 'seedBuiltinRosters').mockResolvedValue(undefined);
+    // The first slot answers; as the later ones are read, the disk fills, the browser closes the database and clears the site.
+    const held = await world.files.copyAll();
+    const check = world.port.saveCheck.bind(world.port);
+    vi.spyOn(world.port, 'saveCheck').mockImplementationOnce(async () => {
+      const found = await check();
+      full = true;
+      gate.roomInDoubt();
+      for (const path of held.keys()) await world.files.delete(path);
+      const home = platform().secondHome!;
+      for (const folder of ['saves', 'save_records']) for (const e of await home.list(folder)) await home.delete(`${folder}/${e.name}`);
+      for (let slot = 0; slot < 10; slot++) await dropPrefsCopy(platform().prefs, slot);
+      return found;
+    });
+    const flows = flowsWith(new ScriptedUiPort(), () => {}, async () => !full);
+    await flows.probeSave();
+    expect([flows.hasSave, flows.clearedNotice, flows.saveReadNotice]).toEqual([true, null, null]);
+    full = false;
+    await vi.waitFor(() => expect(flows.clearedNotice).toBe("A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves."), { timeout: 5000, interval: 50 });
+    expect(flows.hasSave).toBe(false);
+  });
+});
+
 describe('a title whose career the player empties in another tab', () => {
   const registry: ClaimRegistry = new Map();
 
