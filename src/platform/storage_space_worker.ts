@@ -51,8 +51,6 @@ export class WorkerStorageSpace implements StorageSpace {
   private lateTold = false;
   /** Counts the workers started afresh, so that checks left unanswered by one worker start it afresh once. */
   private startedAfresh = 0;
-  /** A check the worker has left unanswered past its time and not answered since; cleared when the worker is started afresh. */
-  private stuck: Promise<unknown> | null = null;
   private readonly answerWithinMs: number;
   private readonly startAfreshAfterMs: number;
   private readonly storage: StorageManager | undefined;
@@ -62,9 +60,8 @@ export class WorkerStorageSpace implements StorageSpace {
    * cleared the site on a full disk, where such calls take seconds or never end) answers nothing meanwhile, and holds
    * every check and private write behind it: past that time the room is read from the browser's estimate here, as the
    * worker reads it where its files hang everywhere (none given in time is unknown), and the worker's late answer is
-   * dropped. The worker runs its checks one at a time, so one asked while such a check still hangs could only wait
-   * behind it: it is read from the estimate at once. A worker that has still not answered `startAfreshAfterMs` after
-   * it was asked is started afresh for the checks after it.
+   * dropped. A worker that has still not answered `startAfreshAfterMs` after it was asked is started afresh for the
+   * checks after it.
    */
   constructor(
     private readonly worker: RestartableRunner,
@@ -94,13 +91,9 @@ export class WorkerStorageSpace implements StorageSpace {
   }
 
   private async asked(request: StorageRoomRequest): Promise<RoomAnswer> {
-    if (this.stuck !== null) return this.byEstimate(request);
     const asked: Promise<StorageRoomAnswer | null> = this.worker.run(storageRoomJob, request).then((answer) => answer);
     const answer = await orLate(asked, this.answerWithinMs);
-    if (answer === 'late') {
-      this.stuckOn(asked);
-      return this.byEstimate(request);
-    }
+    if (answer === 'late') return this.byEstimate(request, asked);
     this.lateTold = false;
     if (answer === null) {
       if (!this.unansweredTold) reportSpaceError(new Error('The room worker did not answer the room check'), 'space room unknown');
@@ -112,8 +105,9 @@ export class WorkerStorageSpace implements StorageSpace {
     return answer.room;
   }
 
-  /** A check read from the estimate while the worker is stuck: told once per run of them. */
-  private async byEstimate(request: StorageRoomRequest): Promise<RoomAnswer> {
+  /** A check the worker left unanswered: read from the estimate, told once per run of them, the worker started afresh if it stays stuck. */
+  private async byEstimate(request: StorageRoomRequest, asked: Promise<unknown>): Promise<RoomAnswer> {
+    this.startAfreshIfStuck(asked);
     const room = roomByEstimate(await estimatedFree(this.storage, reportSpaceError), 'toOpen' in request ? openProbeBytes : bytesProbedFor(request.bytes));
     if (!this.lateTold) {
       const read = room === 'unknown' ? 'and the browser gave no estimate of it' : "so the room was read from the browser's estimate";
@@ -123,23 +117,14 @@ export class WorkerStorageSpace implements StorageSpace {
     return room;
   }
 
-  /**
-   * The worker is stuck on `asked` until it answers it; it is started afresh where it is still unanswered
-   * `startAfreshAfterMs` after it was asked, once per worker.
-   */
-  private stuckOn(asked: Promise<unknown>): void {
+  /** Starts the worker afresh where `asked` is still unanswered `startAfreshAfterMs` after it was asked, once per worker. */
+  private startAfreshIfStuck(asked: Promise<unknown>): void {
     const worker = this.startedAfresh;
-    this.stuck = asked;
     let answered = false;
-    const unstuck = () => {
-      answered = true;
-      if (this.stuck === asked) this.stuck = null;
-    };
-    asked.then(unstuck, unstuck);
+    void asked.finally(() => (answered = true));
     setTimeout(() => {
       if (answered || worker !== this.startedAfresh) return;
       this.startedAfresh += 1;
-      if (this.stuck === asked) this.stuck = null;
       this.worker.startAfresh?.(`The room worker did not answer a room check within ${this.startAfreshAfterMs} ms`);
     }, this.startAfreshAfterMs - this.answerWithinMs);
   }

@@ -65,36 +65,19 @@ describe('the room check in the background worker', () => {
 });
 
 describe('a room worker stuck on its checks (as in a browser that has cleared the site on a full disk)', () => {
-  /**
-   * A room worker that leaves every check unanswered while `hangs` (or answers it only after `lateByMs`), running them
-   * one at a time as the real one does: `answerHeld` answers the checks it held, and one started afresh fails them.
-   */
+  /** A room worker that leaves every check unanswered while `hangs` (or answers it only after `lateByMs`), until it is started afresh. */
   function stuckWorker() {
     const inline = new InlineBackgroundRunner();
-    const held: (() => Promise<unknown>)[] = [];
-    const worker = {
-      hangs: true,
-      lateByMs: null as number | null,
-      runs: 0,
-      startedAfresh: [] as string[],
-      /** Answers the checks held; resolves once each is answered. */
-      answerHeld(): Promise<unknown> {
-        worker.hangs = false;
-        return Promise.all(held.splice(0).map((answer) => answer()));
-      },
-    };
+    const worker = { hangs: true, lateByMs: null as number | null, startedAfresh: [] as string[] };
     const runner = {
       run: <I, R>(job: Parameters<typeof inline.run<I, R>>[0], input: I): Promise<R | null> => {
-        worker.runs += 1;
         const late = worker.lateByMs;
         if (late !== null) return new Promise((resolve) => setTimeout(resolve, late)).then(() => inline.run(job, input));
-        if (!worker.hangs) return inline.run(job, input);
-        return new Promise<R | null>((resolve) => held.push(() => inline.run(job, input).then(resolve)));
+        return worker.hangs ? new Promise<R | null>(() => {}) : inline.run(job, input);
       },
       startAfresh: (why: string) => {
         worker.startedAfresh.push(why);
         worker.hangs = false;
-        held.length = 0;
       },
     };
     return { worker, runner };
@@ -118,13 +101,11 @@ describe('a room worker stuck on its checks (as in a browser that has cleared th
     const space = new m.WorkerStorageSpace(runner, { answerWithinMs: 30, startAfreshAfterMs: 60_000, storage: disk.storage(given) });
     expect([await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual(answers);
     expect(heard.map(([reason, , message]) => [reason, message])).toEqual(expected);
-    // Nothing was written to find out, the checks after the first were not queued behind it, and the worker was not started afresh before its time.
+    // Nothing was written to find out, and the worker was not started afresh before its time.
     expect(disk.made).toEqual([]);
-    expect(worker.runs).toBe(1);
     expect(worker.startedAfresh).toEqual([]);
-    await worker.answerHeld();
+    worker.hangs = false;
     expect(await space.hasRoom(5000)).toBe(true);
-    expect(worker.runs).toBe(2);
   });
 
   it('starts a worker that stays stuck afresh once, however many checks it left unanswered, and not one that answers late within that time', async () => {
