@@ -70,7 +70,7 @@ export interface SavesRead {
 export function afterRead(before: SavesKnown, read: SavesRead): SavesKnown {
   const { room, unseen } = before;
   const check = read.check;
-  if (check === 'storeWillNotOpen' || check === 'savedFromCopies') return { kind: 'unreadable', why: 'storeWillNotOpen', saved: check === 'savedFromCopies', room, unseen };
+  if (storeShutIn(check)) return { kind: 'unreadable', why: 'storeWillNotOpen', saved: check === 'savedFromCopies', room, unseen };
   if (check === 'unreadable' || check === 'unreadableFull') {
     // The stores' own finding of a full device kept the careers unread, though only the title's check names it.
     const keptUnread = room === 'full' || check === 'unreadableFull';
@@ -128,6 +128,11 @@ export function slowToRead(known: SavesKnown, o: { readonly firstOfPage: boolean
 /** Whether the title keeps asking for room: while a check last found the device full or could not tell, space freeing may change what the stores hold. */
 export function watchesRoom(known: SavesKnown): boolean {
   return known.room === 'full' || known.room === 'unknown';
+}
+
+/** Whether a save check found that the browser will not open the saves store (its careers read from their copies, or none). */
+export function storeShutIn(check: SaveCheck): boolean {
+  return check === 'storeWillNotOpen' || check === 'savedFromCopies';
 }
 
 /** Whether the browser would not open the saves store at the last read. */

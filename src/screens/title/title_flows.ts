@@ -26,7 +26,7 @@ import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
 import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
-import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, storeWillNotOpen, watchesRoom, withGone, withRoom } from './saves_known';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, storeShutIn, storeWillNotOpen, watchesRoom, withGone, withRoom } from './saves_known';
 import { pageServedByInstalledApp } from '../../platform/installed_page';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
@@ -456,7 +456,7 @@ export class TitleFlows extends ChangeNotifier {
     const found = await this.checkSaves();
     if (!this.mounted) return;
     // A career started meanwhile reads the stores itself; the store is tried again after it where it is still shut then.
-    if (found === 'storeWillNotOpen' || found === 'savedFromCopies' || this.busy) this.watchStore();
+    if (storeShutIn(found) || this.busy) this.watchStore();
     else this.storesMayHaveChanged();
   }
 

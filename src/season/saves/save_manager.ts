@@ -99,13 +99,13 @@ export const slotsReadFromCopiesMessage = 'This device is full, so these careers
 /** As that, where no check could tell whether the device has room. */
 export const slotsReadFromCopiesRoomUnknownMessage =
   'The game cannot tell whether this device has room, so these careers were read from their copies on this device. They save again once it can.';
-/** Said on the slot list when the browser will not open the saves store and the careers listed come from their copies. */
 /** What a read of every slot met: stores refused, or kept shut, for a full device; a slot kept unread for the room found. */
 interface ReadNotes {
   metFullDevice: boolean;
   keptByRoom: boolean;
 }
 
+/** Said on the slot list when the browser will not open the saves store and the careers listed come from their copies. */
 export const slotsReadFromCopiesStoreMessage = "This browser cannot open the game's saves store, so these careers were read from their copies on this device, and they save to those copies.";
 /** A record left naming a file that storage no longer holds, with no other file of the slot: nothing can be loaded. */
 export const slotFileMissingMessage = "This slot's save is missing from storage, so the slot is empty.";

@@ -141,7 +141,8 @@ describe('a career the player deletes in another tab', () => {
     const otherErrors: string[] = [];
     other.on('pageerror', (error) => otherErrors.push(error.message));
     await deleteFirstSlot(other);
-    await (await fingerOn(other)).tap(other.getByTestId('save-slots-back'));
+    const otherFinger = await fingerOn(other);
+    await otherFinger.tap(other.getByTestId('save-slots-back'));
     // Its only career deleted, that tab's title offers it no more.
     await other.getByTestId('title-play').waitFor();
     await expect.poll(() => other.getByTestId('title-continue').count()).toBe(0);
