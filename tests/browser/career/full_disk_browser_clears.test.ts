@@ -110,7 +110,12 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
 
       // NEW GAME goes through to the hub in the emptied stores.
       await quickStartUpToBriefing(page);
-      await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 });
+      const startedAt = Date.now();
+      await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
+        const checks = (await roomAnswers(page)).filter((a) => a.asked >= startedAt - 5_000).map((a) => `${a.room} (asked ${a.asked - startedAt}, told ${a.at === 0 ? 'not yet' : a.at - startedAt})`);
+        const text = (await page.locator('body').innerText().catch(() => '')).slice(0, 300);
+        throw new Error(`No hub within 10 s of the new career's start; the page reads "${text}"; room checks (ms from the start) ${checks.join(', ')}; the browser asked ${(await storeCalls(page, startedAt)).join(', ')}`, { cause: error });
+      });
       expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
       expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
       expect(reloads(), 'the page reloading itself').toBe(0);
