@@ -41,7 +41,16 @@ async function saveReadNotice(page: Page): Promise<string | null> {
 async function newCareerRefusedWithWhy(page: Page, said: string): Promise<void> {
   await quickStartUpToBriefing(page);
   const why = said === unreadableWhileFull ? newCareerRefused : newCareerRefusedRoomUnknown;
-  await expect.poll(() => page.getByTestId('toast').filter({ hasText: why }).count()).toBe(1);
+  const toasts: string[] = [];
+  await expect
+    .poll(async () => {
+      for (const text of await page.getByTestId('toast').allInnerTexts()) if (!toasts.includes(text)) toasts.push(text);
+      return page.getByTestId('toast').filter({ hasText: why }).count();
+    })
+    .toBe(1)
+    .catch(async (error: unknown) => {
+      throw new Error(`No toast "${why}" after NEW GAME (the title had said "${said}"); the toasts shown were "${toasts.join(' | ')}", and the title now says "${await saveReadNotice(page)}"`, { cause: error });
+    });
 }
 
 /** Counts the page's opens of its databases from its first script on, so a walk can read how many the game made. */
