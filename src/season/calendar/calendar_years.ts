@@ -26,3 +26,23 @@ export function isCalendarYear(year: number): boolean {
 export function isCalendarDay(date: LocalDateTime): boolean {
   return isCalendarYear(date.year) || date.year === lastCalendarYear + 1;
 }
+
+/**
+ * How far before the earliest of the career's years, and after the latest, a season's fixture may fall.
+ * The international programme is laid from a year before its world year, which may trail today's by two
+ * and is missing from older saves; it runs to March two years after it, where a Test may run on.
+ */
+const seasonFixtureLeadYears = 3;
+const seasonFixtureTrailYears = 3;
+
+/**
+ * The years a season's calendar holds fixtures in, from the years a career keeps (its season year,
+ * its world year, today's year: those a save has). The club season opens in its season year and ends
+ * in the next at the latest (a league that opens in December plays its final in February); the world
+ * year runs to the next March and the international programme is laid a year either side of it, and a
+ * Test begun on the last days of a year runs into the next. Play keeps the career's years within a few
+ * of each other, so the span is a handful of years.
+ */
+export function seasonFixtureYears(careerYears: readonly [number, ...number[]]): { first: number; last: number } {
+  return { first: Math.min(...careerYears) - seasonFixtureLeadYears, last: Math.max(...careerYears) + seasonFixtureTrailYears };
+}

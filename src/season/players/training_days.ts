@@ -14,6 +14,7 @@ import { LocalDateTime } from '../../platform/local_date_time';
 import { type RandomSource, SeededRandom } from '../../platform/random';
 import { _storeInjuryNotice } from './career_injuries';
 import { addEvent, calendarDayOf, eventsStoredOn } from '../calendar/calendar_days';
+import { seasonFixtureYears } from '../calendar/calendar_years';
 import { activeUserTeam, allFixtures, isUserControlledFixture, todaysEvents } from '../calendar/career_calendar';
 import { TrainingDayEvent } from '../calendar/day_events';
 import { _ensureBaselineFor, baselineValue, playerDevelopmentTimingFor } from './development_baselines';
@@ -52,6 +53,12 @@ function _userMatchOn(state: SeasonState, day: number): boolean {
   return (state.calendar.fixturesByDate.get(day) ?? []).some((f) => isUserControlledFixture(state, f));
 }
 
+/** The years training may be laid in: those the season's calendar holds fixtures in. */
+function _trainingYears(state: SeasonState): { first: number; last: number } {
+  const { seasonYear, worldYear, today } = state.calendar;
+  return seasonFixtureYears([seasonYear, worldYear, today.year]);
+}
+
 /** Lays training events on the days of the coach's season without a match of his; none while he coaches no side. */
 export function _seedTrainingEvents(state: SeasonState): void {
   if (coachesNoSide(state)) return;
@@ -72,8 +79,11 @@ export function _seedTrainingEvents(state: SeasonState): void {
   const final = fixtures.find((f) => f.playoffStage === 'finalMatch') ?? null;
   const finalDays = new Set<number>();
   if (final !== null) for (let i = 0; i < 3; i++) finalDays.add(calendarDayOf(final.date.dateOnly.addDays(i)));
+  // A fixture dated far off the season (a save written wrong) must not have millions of days laid.
+  const { first, last } = _trainingYears(state);
+  const from = start.year < first ? LocalDateTime.day(first, 1, 1) : start;
   const random = new SeededRandom(trainingSeed);
-  for (let date = start; !date.isAfter(end); date = date.addDays(1)) {
+  for (let date = from; !date.isAfter(end) && date.year <= last; date = date.addDays(1)) {
     const day = calendarDayOf(date);
     if (_userMatchOn(state, day) || finalDays.has(day) || _trainingOn(state, day) !== null) continue;
     addEvent(state.calendar.eventsByDate, new TrainingDayEvent(date, TrainingFocuses[random.nextInt(TrainingFocuses.length)]!));

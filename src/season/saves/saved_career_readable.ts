@@ -3,10 +3,10 @@
  * no player pool and no career state, so the save slots can ask it of a copy before the career's own part
  * of the game has arrived (the title reads the slots first).
  */
-import type { JsonMap } from '../../models/json';
+import { isJsonMap, type JsonMap } from '../../models/json';
 import { isStockClubId } from '../../data/stock_side_identities';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { isCalendarDay, isCalendarYear } from '../calendar/calendar_years';
+import { isCalendarDay, isCalendarYear, seasonFixtureYears } from '../calendar/calendar_years';
 import { worldYearOf } from '../calendar/world_year';
 
 /** The sections every save writes whatever the career. */
@@ -69,14 +69,42 @@ export function yearsOutOfStep(json: JsonMap): string | null {
 }
 
 /**
+ * The first saved fixture dated outside the years its season's calendar holds (`seasonFixtureYears`), as
+ * "fixtures[<i>] <date> beside <years>"; null when every one lies inside them. A fixture the load
+ * reads whatever its date (a repair lays a training day on every day between the coach's first and
+ * last), so one dated thousands of years on would cost the load millions of days. A fixture or date
+ * not written as one is left to the load to judge.
+ */
+export function fixtureOffSeason(json: JsonMap): string | null {
+  if (!Array.isArray(json.fixtures)) return null;
+  const today = typeof json.today === 'string' ? LocalDateTime.tryParse(json.today) : null;
+  const season = _wholeYear(json.seasonYear);
+  const world = _wholeYear(json.worldYear);
+  const [known, ...more] = [season, world, today?.year ?? null].filter((year): year is number => year !== null);
+  if (known === undefined) return null;
+  const span = seasonFixtureYears([known, ...more]);
+  for (const [i, fixture] of json.fixtures.entries()) {
+    const text = isJsonMap(fixture) && typeof fixture.date === 'string' ? fixture.date : null;
+    const date = text === null ? null : LocalDateTime.tryParse(text);
+    if (date === null || (date.year >= span.first && date.year <= span.last)) continue;
+    const beside = [season === null ? '' : `seasonYear ${season}`, world === null ? '' : `worldYear ${world}`, today === null ? '' : `today ${today.toDateText()}`];
+    return `fixtures[${i}] ${date.toDateText()} beside ${beside.filter((b) => b !== '').join(', ')}`;
+  }
+  return null;
+}
+
+/**
  * Why the saved career's years cannot be loaded, as the sentence the diagnostics keep: a year or
- * day off the calendar, or years no play can have written together; null when they can.
+ * day off the calendar, years no play can have written together, or a fixture off its season's
+ * calendar; null when they can.
  */
 export function savedYearsProblem(json: JsonMap): string | null {
   const off = yearOffCalendar(json);
   if (off !== null) return `The save holds a year off the calendar: ${off}`;
   const apart = yearsOutOfStep(json);
-  return apart === null ? null : `The save holds years no play can have written together: ${apart}`;
+  if (apart !== null) return `The save holds years no play can have written together: ${apart}`;
+  const fixture = fixtureOffSeason(json);
+  return fixture === null ? null : `The save holds a fixture off its season's calendar: ${fixture}`;
 }
 
 /**

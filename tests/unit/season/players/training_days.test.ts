@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Player } from '../../../../src/models/player';
 import { LocalDateTime } from '../../../../src/platform/local_date_time';
-import { addEvent, calendarDayOf } from '../../../../src/season/calendar/calendar_days';
+import { addEvent, addFixture, calendarDayOf } from '../../../../src/season/calendar/calendar_days';
 import { allFixtures, isUserControlledFixture } from '../../../../src/season/calendar/career_calendar';
 import { _seed } from '../../../../src/season/calendar/calendar_seed';
 import { TrainingDayEvent } from '../../../../src/season/calendar/day_events';
@@ -13,6 +13,7 @@ import {
   applyRestToday,
   applyTrainingToday,
   boostTraining,
+  _seedTrainingEvents,
   readTrainingDays,
   todaysTraining,
   trainingResultsNotice,
@@ -51,6 +52,26 @@ describe('seeding training days', () => {
     expect(final).toBeDefined();
     const blocked = [0, 1, 2].map((i) => calendarDayOf(final!.date.dateOnly.addDays(i)));
     expect(events.some((e) => blocked.includes(calendarDayOf(e.date)))).toBe(false);
+  });
+
+  it('lays no day past the years its season holds fixtures in, whatever an own fixture is dated', () => {
+    const state = seeded();
+    const calendar = state.calendar;
+    const own = allFixtures(state)
+      .filter((f) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum')
+      .sort((a, b) => a.date.compareTo(b.date));
+    const last = own.at(-1)!;
+    const day = calendarDayOf(last.date);
+    calendar.fixturesByDate.set(day, calendar.fixturesByDate.get(day)!.filter((f) => f !== last));
+    addFixture(calendar.fixturesByDate, last.copyWith({ date: LocalDateTime.day(9999, 1, 1) }));
+    for (const [d, events] of [...calendar.eventsByDate]) calendar.eventsByDate.set(d, events.filter((e) => !(e instanceof TrainingDayEvent)));
+
+    _seedTrainingEvents(state);
+
+    // A 2026 season holds fixtures up to 2029: its days are laid to the end of that year and no further.
+    expect([calendar.seasonYear, calendar.worldYear, calendar.today.year]).toEqual([2026, 2026, 2026]);
+    const events = trainingEvents(state);
+    expect([events[0]!.date.toDateText(), events.at(-1)!.date.toDateText()]).toEqual([own[0]!.date.dateOnly.addDays(-7).toDateText(), '2029-12-31']);
   });
 
   it('draws the same foci from seed 42 every time', () => {

@@ -6,7 +6,7 @@ import { dayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { careerState, newCareerState } from '../../../../src/season/career';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { loadFromJson } from '../../../../src/season/saves/career_load';
-import { savedCareerReadable, yearOffCalendar, yearsOutOfStep } from '../../../../src/season/saves/saved_career_readable';
+import { fixtureOffSeason, savedCareerReadable, yearOffCalendar, yearsOutOfStep } from '../../../../src/season/saves/saved_career_readable';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -177,6 +177,90 @@ describe('a save whose years no play can have written together', () => {
     expect(yearsOutOfStep(json)).toBe(apart);
     // A copy kept aside is put back over a lost slot only when its years keep together.
     expect(savedCareerReadable(json)).toBe(apart === null);
+  });
+});
+
+/** The index in the saved fixtures of the coach's last league fixture. */
+function lastOwnFixture(season: JsonMap): number {
+  const fixtures = season.fixtures as JsonMap[];
+  const own = fixtures.map((f, i) => [f, i] as const).filter(([f]) => f.homeTeamId === 'mum' || f.awayTeamId === 'mum');
+  return own.sort(([a], [b]) => String(a.date).localeCompare(String(b.date))).at(-1)![1];
+}
+
+describe('a save with a fixture far off its season', () => {
+  it.each([
+    ['9999-01-01T19:30:00.000', '9999-01-01'],
+    ['+275757-06-01T19:30:00.000', '+275757-06-01'],
+    ['2022-04-10T19:30:00.000', '2022-04-10'],
+  ])('dated %s is refused at load with the damaged-save sentence, before anything is laid; the open career and the stored file stay as they were', async (date, told) => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    await saveInto(5);
+    let moved = -1;
+    await world.files.changeSlotSeason(5, (season) => {
+      moved = lastOwnFixture(season);
+      (season.fixtures as JsonMap[])[moved]!.date = date;
+    });
+    const stored = await storedFile(world, 5);
+    customRosterCareer(state);
+    const open = saveText(state);
+    world.reports.length = 0;
+
+    expect(await SaveManager.loadSlotOutcome(5)).toEqual({ loaded: false, problem: 'unreadable', message: damagedSentence });
+    expect(saveText(state)).toBe(open);
+    expect(await storedFile(world, 5)).toEqual(stored);
+    expect(world.reports.map((r) => [r.reason, r.message])).toEqual([
+      ['save read failed', `The save holds a fixture off its season's calendar: fixtures[${moved}] ${told} beside seasonYear 2026, worldYear 2026, today 2026-04-05`],
+    ]);
+  });
+
+  it('is refused by the career\'s own load too, which leaves the career as it was', () => {
+    const state = newCareerState();
+    midSeasonCareer(state);
+    const bad = JSON.parse(saveText(state)) as JsonMap;
+    const moved = lastOwnFixture(bad);
+    (bad.fixtures as JsonMap[])[moved]!.date = '9999-01-01T19:30:00.000';
+    const other = newCareerState();
+    midSeasonCareer(other);
+    const before = saveText(other);
+    expect(() => loadFromJson(other, bad)).toThrow(`The save holds a fixture off its season's calendar: fixtures[${moved}] 9999-01-01`);
+    expect(saveText(other)).toBe(before);
+  });
+
+  it('moved to the last year its season holds loads through its slot and plays on', async () => {
+    const world = setUpSaveWorld();
+    SaveManager.attach(careerSaveSlots(careerState));
+    const state = careerState();
+    midSeasonCareer(state);
+    await saveInto(5);
+    await world.files.changeSlotSeason(5, (season) => ((season.fixtures as JsonMap[])[lastOwnFixture(season)]!.date = '2029-12-31T19:30:00.000'));
+
+    expect(await SaveManager.loadSlotOutcome(5)).toEqual({ loaded: true });
+    const hub = new SeasonHubCareer(state);
+    const today = state.calendar.today;
+    await hub.advanceOneDayPaced();
+    expect(state.calendar.today.epochMs).toBe(today.addDays(1).epochMs);
+  });
+
+  it.each([
+    // A season's fixtures fall from three years before the earliest of its years to three after the latest.
+    [{ seasonYear: 2026, worldYear: 2026, today: '2026-04-05T00:00:00.000' }, ['2023-01-01T00:00:00.000', '2029-12-31T23:00:00.000'], null],
+    [{ seasonYear: 2026, worldYear: 2026, today: '2026-04-05T00:00:00.000' }, ['2022-12-31T00:00:00.000'], 'fixtures[0] 2022-12-31 beside seasonYear 2026, worldYear 2026, today 2026-04-05'],
+    [{ seasonYear: 2026, worldYear: 2026, today: '2026-04-05T00:00:00.000' }, ['2026-05-01T00:00:00.000', '2030-01-01T00:00:00.000'], 'fixtures[1] 2030-01-01 beside seasonYear 2026, worldYear 2026, today 2026-04-05'],
+    // A season numbered a year ahead of today, the world year two behind: the span runs from the earliest to the latest.
+    [{ seasonYear: 2029, worldYear: 2026, today: '2028-05-01T00:00:00.000' }, ['2023-03-01T00:00:00.000', '2032-12-31T00:00:00.000'], null],
+    // Without a season or world year, today alone places the span.
+    [{ today: '2031-04-05T00:00:00.000' }, ['2028-01-01T00:00:00.000', '2034-12-31T00:00:00.000'], null],
+    [{ today: '2031-04-05T00:00:00.000' }, ['2035-01-01T00:00:00.000'], 'fixtures[0] 2035-01-01 beside today 2031-04-05'],
+    // Left for the load to judge: no fixtures list, a fixture not written as one, a date not written as one.
+    [{ today: '2026-04-05T00:00:00.000', fixtures: 'none' }, [], null],
+    [{ today: '2026-04-05T00:00:00.000', fixtures: [7, { date: 'soon' }, { date: 12 }] }, [], null],
+  ])('%j with fixtures on %j: %s', (years, dates, off) => {
+    const json = { players: {}, fixtures: dates.map((date) => ({ date })), ...years } as JsonMap;
+    expect(fixtureOffSeason(json)).toBe(off);
+    expect(savedCareerReadable(json)).toBe(off === null);
   });
 });
 
