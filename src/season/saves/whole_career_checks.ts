@@ -13,7 +13,7 @@ export function checkSavedSectionsPresent(json: JsonMap): void {
   if (!savedSectionsPresent(json)) throw new JsonFormatError('The save has no "players"');
 }
 
-/** Before reading: every year the calendar reads is one it holds, and play can have written them together. */
+/** Before reading: every year the calendar reads is one it holds, play can have written them together, and every fixture lies in its season's years. */
 export function checkSavedYears(json: JsonMap): void {
   const problem = savedYearsProblem(json);
   if (problem !== null) throw new JsonFormatError(problem);

@@ -1,7 +1,7 @@
 /**
- * A save whose years the game's calendar cannot hold, or that no play can have written together,
- * tried from the title as a player meets it: the slot says it is damaged, offers SEND SAVE, and its
- * file stays as it was.
+ * A save whose years the game's calendar cannot hold, that no play can have written together, or
+ * with a fixture far off its season, tried from the title as a player meets it: the slot says it is
+ * damaged, offers SEND SAVE, and its file stays as it was.
  */
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -15,15 +15,27 @@ import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser());
 
+type SavedSeason = Record<string, unknown>;
+
+/** The saved career with its last fixture dated on the given day. */
+const lastFixtureOn =
+  (date: string) =>
+  (season: SavedSeason): void => {
+    const fixtures = season.fixtures as SavedSeason[];
+    fixtures[fixtures.length - 1]!.date = date;
+  };
+
 /** How each save's years are damaged. */
-const damages: Record<string, Record<string, unknown>> = {
-  'a season year off the calendar': { seasonYear: 2_000_000_000 },
-  "a world year far behind today's": { today: '2040-04-10T00:00:00.000', seasonYear: 2040, worldYear: 2026 },
+const damages: Record<string, (season: SavedSeason) => void> = {
+  'a season year off the calendar': (s) => void Object.assign(s, { seasonYear: 2_000_000_000 }),
+  "a world year far behind today's": (s) => void Object.assign(s, { today: '2040-04-10T00:00:00.000', seasonYear: 2040, worldYear: 2026 }),
+  'a fixture in 9999': lastFixtureOn('9999-01-01T19:30:00.000'),
+  'a fixture in 275757': lastFixtureOn('+275757-06-01T19:30:00.000'),
 };
 const saves = new Map<string, PreparedSave>();
 
 /** A new Mumbai career in slot 0 whose saved years are changed so, its file alone (no copy beside it). */
-async function damagedSave(years: Record<string, unknown>): Promise<PreparedSave> {
+async function damagedSave(damage: (season: SavedSeason) => void): Promise<PreparedSave> {
   const { newCareerState } = await import('../../../src/season/career');
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { careerSaveSlots } = await import('../../../src/season/saves/season_saveable');
@@ -33,8 +45,8 @@ async function damagedSave(years: Record<string, unknown>): Promise<PreparedSave
   const files = { ...prepared.files };
   for (const [path, base64] of Object.entries(files)) {
     if (!path.startsWith('saves/')) continue;
-    const envelope = JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: Record<string, unknown> };
-    Object.assign(envelope.season, years);
+    const envelope = JSON.parse(gunzipSync(Buffer.from(base64, 'base64')).toString('utf8')) as { season: SavedSeason };
+    damage(envelope.season);
     files[path] = gzipSync(Buffer.from(JSON.stringify(envelope))).toString('base64');
   }
   const prefs = Object.fromEntries(Object.entries(prepared.prefs).filter(([key]) => !key.startsWith('seamforge.slot-copy.')));
@@ -42,7 +54,7 @@ async function damagedSave(years: Record<string, unknown>): Promise<PreparedSave
 }
 
 beforeAll(async () => {
-  for (const [name, years] of Object.entries(damages)) saves.set(name, await damagedSave(years));
+  for (const [name, damage] of Object.entries(damages)) saves.set(name, await damagedSave(damage));
 }, 120_000);
 
 /** The bytes stored under a support file's path, base64. */
