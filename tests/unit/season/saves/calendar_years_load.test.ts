@@ -192,7 +192,7 @@ describe('a save with a fixture far off its season', () => {
     ['9999-01-01T19:30:00.000', '9999-01-01'],
     ['+275757-06-01T19:30:00.000', '+275757-06-01'],
     ['2022-04-10T19:30:00.000', '2022-04-10'],
-  ])('dated %s is refused at load with the damaged-save sentence, before anything is laid; the open career and the stored file stay as they were', async (date, told) => {
+  ])('dated %s is refused at load with the damaged-save sentence; the open career and the stored file stay as they were', async (date, told) => {
     const world = setUpSaveWorld();
     SaveManager.attach(careerSaveSlots(careerState));
     const state = careerState();
