@@ -14,6 +14,7 @@ import type { BackgroundJob } from '../../platform/background';
 import { platform } from '../../platform/platform';
 import { type StepClock, platformClock } from '../../platform/scheduler';
 import type { SeasonState } from '../state/state';
+import { offThreadCalendarBuilds, setOffThreadCalendarBuilds } from './off_thread_calendar_builds';
 
 /** A resumable operation: every `yield` is one step's end. */
 export type StepGenerator<T = void> = Generator<void, T, void>;
@@ -35,17 +36,7 @@ export function useStepClock(clock: StepClock): StepClock {
   return previous;
 }
 
-let _offThreadCalendarBuilds = false;
-
-/** Whether a drain may run a pending calendar build in the background worker; false at process start. */
-export function offThreadCalendarBuilds(): boolean {
-  return _offThreadCalendarBuilds;
-}
-
-/** Set on by start-up once diagnostics run; off, a step builds its calendar on the main thread. */
-export function setOffThreadCalendarBuilds(on: boolean): void {
-  _offThreadCalendarBuilds = on;
-}
+export { offThreadCalendarBuilds, setOffThreadCalendarBuilds };
 
 export type DrainErrorReporter = (error: unknown) => void;
 
@@ -124,7 +115,7 @@ export async function _drainSteps<T>(
         return next.value;
       }
       const build = pendingCalendarBuild(state);
-      if (build !== null && _offThreadCalendarBuilds) {
+      if (build !== null && offThreadCalendarBuilds()) {
         await build.runOffThread();
         sliceStart = clock.now();
       }
@@ -176,7 +167,7 @@ export async function _runStepsWithOffThreadBuilds<T>(state: SeasonState, steps:
     const next = steps.next();
     if (next.done === true) return next.value;
     const build = pendingCalendarBuild(state);
-    if (build !== null && _offThreadCalendarBuilds) await build.runOffThread();
+    if (build !== null && offThreadCalendarBuilds()) await build.runOffThread();
   }
 }
 
