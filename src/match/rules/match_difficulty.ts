@@ -6,7 +6,6 @@
 
 import { clamp } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
-
 import { MatchDifficulties, type MatchDifficulty } from './match_difficulty_levels';
 
 export { MatchDifficulties, type MatchDifficulty };

@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { type StepClock, platformClock } from '../../platform/scheduler';
 import type { SeasonState } from '../state/state';
 import { offThreadCalendarBuilds, setOffThreadCalendarBuilds } from './off_thread_calendar_builds';
+import { reportDrainError, setDrainErrorReporter } from './drain_errors';
 
 /** A resumable operation: every `yield` is one step's end. */
 export type StepGenerator<T = void> = Generator<void, T, void>;
@@ -36,16 +37,7 @@ export function useStepClock(clock: StepClock): StepClock {
   return previous;
 }
 
-export { offThreadCalendarBuilds, setOffThreadCalendarBuilds };
-
-export type DrainErrorReporter = (error: unknown) => void;
-
-let _reportDrainError: DrainErrorReporter = () => {};
-
-/** Where a failed drain is reported (the diagnostics service). */
-export function setDrainErrorReporter(reporter: DrainErrorReporter | null): void {
-  _reportDrainError = reporter ?? (() => {});
-}
+export { offThreadCalendarBuilds, setOffThreadCalendarBuilds, setDrainErrorReporter };
 
 /**
  * A calendar build a step waits for: a named background job and its request.
@@ -125,7 +117,7 @@ export async function _drainSteps<T>(
       }
     }
   } catch (error) {
-    _reportDrainError(error);
+    reportDrainError(error);
     throw error;
   } finally {
     state.leaveDrain(bracket, failed);

@@ -65,7 +65,6 @@ export const currentScheduleFormatVersion = 2;
 /** The same-eleven streak recorded as "last warned at" in a new career, so the first warning can come early. */
 export const noRotationWarningYet = -10;
 
-
 // ── Career, coach and jobs ──────────────────────────────────────────────
 
 export interface CareerFields {
