@@ -12,9 +12,10 @@ import { chennaiSave } from '../career/chennai_save';
 const BUDGET = 500 * 1024;
 
 /**
- * All the career and the match the entry script may hold: the title reads the save slots, their
- * records and copies, and checks a copy's years before the career's own part has arrived; its
- * settings name the match scenes; its career port sets whether calendars are built off the page.
+ * All the career, the match and the shared records the entry script may hold: the title reads the
+ * save slots, their records (a team, its colours, the difficulty) and copies, and checks a copy's
+ * years before the career's own part has arrived; its settings name the match scenes; its career
+ * port sets whether calendars are built off the page. Anything else waits for the career's part.
  */
 const TITLE_NEEDS: ReadonlySet<string> = new Set([
   'src/match/rules/match_difficulty_levels.ts',
