@@ -4,7 +4,7 @@ import { MatchControlPrefKeys } from '../services/match_control_prefs';
 import { savedScorecardsPrefKey } from '../services/saved_scorecards_key';
 import { coachTipsDefaultKey } from '../services/coach_tips_default';
 import { coachTipsResetKey } from '../services/coach_tips_reset';
-import { challengeClubKey, challengeCountryKey } from '../services/challenge/challenge_prefs';
+import { challengeClubKey, challengeCountryKey } from '../services/challenge/challenge_pref_keys';
 import { releaseNotesSeenKey } from '../widgets/info/release_notes';
 
 /**

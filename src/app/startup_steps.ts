@@ -3,7 +3,7 @@ import type { StartupStep } from './startup_sequence';
 import { Achievements } from '../services/achievements';
 import { AnalyticsService } from '../services/analytics';
 import { Diagnostics } from '../services/diagnostics';
-import { setDrainErrorReporter } from '../season/calendar/step_drain';
+import { setDrainErrorReporter } from '../season/calendar/drain_errors';
 import { setRolloverErrorReporter } from '../season/rollover/rollover_errors';
 import { setListenerErrorReporter } from '../season/state/listener_errors';
 import { setClubFinanceErrorReporter } from '../season/club_finance/club_finance_errors';

@@ -6,9 +6,9 @@
 
 import { clamp } from '../../platform/int_math';
 import { freshRandom, SeededRandom, type RandomSource } from '../../platform/random';
+import { MatchDifficulties, type MatchDifficulty } from './match_difficulty_levels';
 
-export const MatchDifficulties = ['easy', 'normal', 'hard'] as const;
-export type MatchDifficulty = (typeof MatchDifficulties)[number];
+export { MatchDifficulties, type MatchDifficulty };
 
 /** The level's text form, "MatchDifficulty." and its name. */
 export function matchDifficultyText(difficulty: MatchDifficulty): string {

@@ -8,4 +8,5 @@ export const TitleParts = {
   rosterEditor: () => import('../roster/roster_presets_screen'),
   challenge: () => import('./challenge_part'),
   achievements: () => import('../achievements_screen'),
+  about: () => import('../../widgets/info/about_sheet'),
 } as const;

@@ -3,7 +3,6 @@ import { useListenable, useValue } from '../../platform/use_listenable';
 import { useQuietPlace } from '../../platform/quiet_places';
 import { CoachTipsDefault } from '../../services/coach_tips_default';
 import { CoachTipsReset, coachTipsResetDoneMessage, coachTipsResetSessionMessage } from '../../services/coach_tips_reset';
-import { showAboutSheet } from '../../widgets/info/about_sheet';
 import { MatchScenesSetting } from '../../widgets/settings/match_scenes_setting';
 import { kAppShortVersion } from '../../widgets/info/release_notes';
 import { ReleaseNotesSheet } from '../../widgets/info/release_notes_sheet';
@@ -147,7 +146,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
             />
             <PillButton label="SETTINGS" caption="Edit players and teams, saves, coach tips" icon="settings" primary={false} testId={TitleKeys.settings} onTap={idle ? openSettings : null} />
             <div className="title-small-buttons">
-              <button type="button" className="small-text-button" data-testid={TitleKeys.about} disabled={!idle} onClick={() => void showAboutSheet(ui)}>
+              <button type="button" className="small-text-button" data-testid={TitleKeys.about} disabled={!idle} onClick={() => void openAbout(ui)}>
                 <Icon name="info_outline" size={16} /> ABOUT
               </button>
               <button type="button" className="small-text-button" data-testid={TitleKeys.version} disabled={!idle} onClick={() => void ReleaseNotesSheet.show(ui)}>
@@ -353,4 +352,9 @@ function SettingsSheet({ handle }: { handle: SurfaceHandle<void> }): ReactNode {
 async function openAchievements(ui: UiPort): Promise<void> {
   const part = await loadPart(ui, TitleParts.achievements);
   if (part !== null) await part.showAchievements(ui);
+}
+
+async function openAbout(ui: UiPort): Promise<void> {
+  const part = await loadPart(ui, TitleParts.about);
+  if (part !== null) await part.showAboutSheet(ui);
 }

@@ -13,7 +13,7 @@ import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import type { Team } from '../../models/team';
 import { LeagueRegistry } from '../leagues/league_registry';
-import { newCareerYear } from '../state/state_fields';
+import { newCareerYear } from '../state/career_start';
 import { _leagueFieldFor } from './board_expectations';
 import type { BoardExpectation } from '../../models/board_expectation_types';
 import { previewBrief } from './board_preview';

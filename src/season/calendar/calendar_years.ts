@@ -12,7 +12,7 @@
  */
 
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { newCareerYear } from '../state/state_fields';
+import { newCareerYear } from '../state/career_start';
 
 export const firstCalendarYear = newCareerYear;
 export const lastCalendarYear = 275_757;

@@ -23,7 +23,7 @@ import type { RoundRobinLeague } from '../leagues/round_robin_league';
 import type { SimResult } from '../../match/sim_result';
 import type { MatchTotals } from '../records/conceded_total';
 import type { SeasonState } from '../state/state';
-import { newCareerDay } from '../state/state_fields';
+import { newCareerDay } from '../state/career_start';
 
 /** The calendar and league queries of the leagues family. */
 export interface CalendarHooks {

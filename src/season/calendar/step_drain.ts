@@ -14,6 +14,8 @@ import type { BackgroundJob } from '../../platform/background';
 import { platform } from '../../platform/platform';
 import { type StepClock, platformClock } from '../../platform/scheduler';
 import type { SeasonState } from '../state/state';
+import { offThreadCalendarBuilds, setOffThreadCalendarBuilds } from './off_thread_calendar_builds';
+import { reportDrainError, setDrainErrorReporter } from './drain_errors';
 
 /** A resumable operation: every `yield` is one step's end. */
 export type StepGenerator<T = void> = Generator<void, T, void>;
@@ -35,26 +37,7 @@ export function useStepClock(clock: StepClock): StepClock {
   return previous;
 }
 
-let _offThreadCalendarBuilds = false;
-
-/** Whether a drain may run a pending calendar build in the background worker; false at process start. */
-export function offThreadCalendarBuilds(): boolean {
-  return _offThreadCalendarBuilds;
-}
-
-/** Set on by start-up once diagnostics run; off, a step builds its calendar on the main thread. */
-export function setOffThreadCalendarBuilds(on: boolean): void {
-  _offThreadCalendarBuilds = on;
-}
-
-export type DrainErrorReporter = (error: unknown) => void;
-
-let _reportDrainError: DrainErrorReporter = () => {};
-
-/** Where a failed drain is reported (the diagnostics service). */
-export function setDrainErrorReporter(reporter: DrainErrorReporter | null): void {
-  _reportDrainError = reporter ?? (() => {});
-}
+export { offThreadCalendarBuilds, setOffThreadCalendarBuilds, setDrainErrorReporter };
 
 /**
  * A calendar build a step waits for: a named background job and its request.
@@ -124,7 +107,7 @@ export async function _drainSteps<T>(
         return next.value;
       }
       const build = pendingCalendarBuild(state);
-      if (build !== null && _offThreadCalendarBuilds) {
+      if (build !== null && offThreadCalendarBuilds()) {
         await build.runOffThread();
         sliceStart = clock.now();
       }
@@ -134,7 +117,7 @@ export async function _drainSteps<T>(
       }
     }
   } catch (error) {
-    _reportDrainError(error);
+    reportDrainError(error);
     throw error;
   } finally {
     state.leaveDrain(bracket, failed);
@@ -176,7 +159,7 @@ export async function _runStepsWithOffThreadBuilds<T>(state: SeasonState, steps:
     const next = steps.next();
     if (next.done === true) return next.value;
     const build = pendingCalendarBuild(state);
-    if (build !== null && _offThreadCalendarBuilds) await build.runOffThread();
+    if (build !== null && offThreadCalendarBuilds()) await build.runOffThread();
   }
 }
 

@@ -1,25 +1,15 @@
 /**
  * The world year: international cricket's own year, from 25 March to the
- * next 24 March. Which year a date falls in, when the career's current year
+ * next 24 March (its dates: `world_year_dates.ts`). When the career's current year
  * ends, the span of the calendar's international fixtures, and clearing
  * them (with their match-day events and "NAT_" summaries) when a year closes.
  */
 
 import { nationalTeamIdPrefix } from '../../models/fixture';
-import { LocalDateTime } from '../../platform/local_date_time';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import type { SeasonState } from '../state/state';
 import { MatchDayEvent } from './day_events';
-
-/** The world year begins on 25 March. */
-export function worldYearStart(year: number): LocalDateTime {
-  return LocalDateTime.day(year, 3, 25);
-}
-
-/** The world year holding the date: its own year from 25 March on, else the year before. */
-export function worldYearOf(date: LocalDateTime): number {
-  const d = date.dateOnly;
-  return d.isBefore(worldYearStart(d.year)) ? d.year - 1 : d.year;
-}
+import { worldYearStart } from './world_year_dates';
 
 /** The first day of the next world year: the legacy end a save set, else 25 March after the current year. */
 export function worldYearEnd(state: SeasonState): LocalDateTime {

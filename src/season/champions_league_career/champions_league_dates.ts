@@ -5,7 +5,7 @@
  */
 
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { worldYearOf } from '../calendar/world_year';
+import { worldYearOf } from '../calendar/world_year_dates';
 import type { ChampionsLeagueQualification } from '../champions_league/qualification';
 import { championsLeagueEarliestBlockStart } from '../champions_league/schedule';
 import { championsLeagueBlockStart } from '../intl_scheduler/calendar_constraints';

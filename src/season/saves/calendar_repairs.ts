@@ -8,7 +8,7 @@
 import { tbdTeamId } from '../../models/fixture';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { calendarDayOf } from '../calendar/calendar_days';
-import { worldYearStart } from '../calendar/world_year';
+import { worldYearStart } from '../calendar/world_year_dates';
 import { allFixtures, userControlledTeamIdForFixture } from '../calendar/career_calendar';
 import { leagueById, leagueIdForFixture } from '../leagues/league_lookups';
 import { _applyPlayoffFills } from '../calendar/playoffs';
@@ -54,7 +54,7 @@ export function _parkOnStrandedLegacyPlayoff(state: SeasonState): boolean {
   return true;
 }
 
-export { worldYearStart } from '../calendar/world_year';
+export { worldYearStart } from '../calendar/world_year_dates';
 
 /**
  * The end of the world year a save without one implies: the day after its

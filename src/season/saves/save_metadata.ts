@@ -3,7 +3,7 @@ import { type Json, type JsonMap, JsonFormatError, isJsonMap, readInt, readStrin
 import type { Team } from '../../models/team';
 import { defaultBrandingPrimaryColor, defaultBrandingSecondaryColor } from '../../models/team';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { MatchDifficulties, type MatchDifficulty } from '../../match/rules/match_difficulty';
+import { MatchDifficulties, type MatchDifficulty } from '../../match/rules/match_difficulty_levels';
 import { Diagnostics } from '../../services/diagnostics';
 
 /**

@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '../../models/json';
 import { isStockClubId } from '../../data/stock_side_identities';
 import { LocalDateTime } from '../../platform/local_date_time';
 import { isCalendarDay, isCalendarYear, seasonFixtureYears } from '../calendar/calendar_years';
-import { worldYearOf } from '../calendar/world_year';
+import { worldYearOf } from '../calendar/world_year_dates';
 
 /** The sections every save writes whatever the career. */
 export function savedSectionsPresent(json: JsonMap): boolean {

@@ -31,7 +31,8 @@ import { activeLeague, activeLeagueTeams } from '../leagues/league_lookups';
 import { squadBuildingHooks } from './squad_building_hooks';
 import { _capturePreAuctionRatings } from '../squads/squad_hooks';
 import type { SeasonState } from '../state/state';
-import { firstYouthPlayerId, newCareerYear } from '../state/state_fields';
+import { firstYouthPlayerId } from '../state/state_fields';
+import { newCareerYear } from '../state/career_start';
 import { _keepEveryoneInTheWorld } from '../state/world';
 import { isPlayerRetired } from '../state/world_retirements';
 

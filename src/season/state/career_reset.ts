@@ -20,7 +20,8 @@ import { _seedMissingSalaries } from '../squads/squad_salaries';
 import { settleDefaultXI } from '../squads/default_xi';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { SeasonState } from './state';
-import { firstYouthPlayerId, newCareerYear } from './state_fields';
+import { firstYouthPlayerId } from './state_fields';
+import { newCareerYear } from './career_start';
 import { _bringBackLostPeople, _pristineBaselineSquads } from './world';
 
 export const createdClubSlotMessage = 'Created club must replace a team in its chosen league';

@@ -24,7 +24,7 @@ import type { TeamSeasonRecord } from '../../models/team_season_record';
 import type { TradeDeal } from '../../models/trade_deal';
 import type { SeasonRolloverReport } from '../players/progression/rollover_report';
 import { CURRENT_POOL_VERSION } from '../../data/pool_version';
-import { LocalDateTime } from '../../platform/local_date_time';
+import type { LocalDateTime } from '../../platform/local_date_time';
 import type { InjuryEvent } from '../players/injuries';
 import { freshRandom, type SeededRandom } from '../../platform/random';
 import type { DayEvent } from '../calendar/day_events';
@@ -51,6 +51,7 @@ import { Inbox } from '../voices/inbox';
 import { homeLeagueConfig } from '../leagues/home_league_config';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { RoundRobinLeague } from '../leagues/round_robin_league';
+import { newCareerDay, newCareerYear } from './career_start';
 
 /** The league a new career plays in. */
 export const defaultLeagueId = 'ipl';
@@ -63,12 +64,6 @@ export const currentIntlCalendarVersion = 2;
 export const currentScheduleFormatVersion = 2;
 /** The same-eleven streak recorded as "last warned at" in a new career, so the first warning can come early. */
 export const noRotationWarningYet = -10;
-
-/** The day a new career starts on. */
-export function newCareerDay(): LocalDateTime {
-  return LocalDateTime.day(2026, 3, 30);
-}
-export const newCareerYear = 2026;
 
 // ── Career, coach and jobs ──────────────────────────────────────────────
 

@@ -3,10 +3,7 @@ import { ChallengeClubIdentity, challengeCountryCode, challengeDeviceCountry } f
 import { deviceLocaleCountries } from '../../platform/device_locale';
 import { platform } from '../../platform/platform';
 import { Diagnostics } from '../diagnostics';
-
-export const challengeClubKey = 'pitchlore.challenge.club.v1';
-export const challengeCountryKey = 'pitchlore.challenge.country.v1';
-export const challengeRestoredKey = 'pitchlore.challenge.results_restored.v1';
+import { challengeClubKey, challengeCountryKey, challengeRestoredKey } from './challenge_pref_keys';
 
 /** The stored club; null when none is stored, it does not read, or the preferences fail. */
 export function readChallengeClub(): ChallengeClubIdentity | null {

@@ -5,7 +5,7 @@ import { showPrivacyPolicySheet } from './privacy_policy_sheet';
 import { InfoSheetFrame } from './sheet_frame';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
-import { Diagnostics } from '../../services/diagnostics';
+import { launchLink } from './launch_link';
 
 export const AboutKeys = {
   sheet: 'about-sheet',
@@ -15,8 +15,6 @@ export const AboutKeys = {
   privacy: 'about-privacy',
 } as const;
 
-export const COULD_NOT_OPEN_LINK = 'Could not open link';
-
 export interface AboutLinks {
   readonly developerLine: string;
   readonly supportEmail: string;
@@ -25,18 +23,6 @@ export interface AboutLinks {
 
 export function supportMailUrl(email: string): string {
   return `mailto:${email}?subject=${encodeURIComponent('Seamforge feedback')}`;
-}
-
-/** Opens an address; a failure shows "Could not open link" while the caller is still shown. */
-export async function launchLink(ui: UiPort, url: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await ui.openUrl(url);
-  } catch (error) {
-    void Diagnostics.recordError('link not opened', {}, error);
-    opened = false;
-  }
-  if (!opened && ui.mounted()) ui.toast(COULD_NOT_OPEN_LINK);
 }
 
 interface AboutRow {

@@ -5,7 +5,7 @@ import { UpdateService } from '../../services/update_service';
 import { Icon } from '../ui/icon';
 import type { UiPort } from '../ui/ui_port';
 import { useUiPort } from '../ui/navigator';
-import { launchLink } from './about_sheet';
+import { launchLink } from './launch_link';
 
 export const ForceUpdateKeys = { screen: 'force-update-screen', updateNow: 'force-update-now' } as const;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KitColors, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
-import { launchLink } from './about_sheet';
+import { launchLink } from './launch_link';
 import { parseBoldSpans, type ReleaseNote, releaseNotesForPlatform } from './release_notes';
 
 export const ReleaseNotesKeys = {

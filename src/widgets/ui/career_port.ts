@@ -16,7 +16,7 @@ import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squa
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, slotLoadMessages, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../../season/saves/save_manager';
-import { setOffThreadCalendarBuilds } from '../../season/calendar/step_drain';
+import { setOffThreadCalendarBuilds } from '../../season/calendar/off_thread_calendar_builds';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
 import type { RecordsRead } from './records_read';

@@ -4,12 +4,42 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ReleaseServer, buildShippedApp, serveReleases } from '../support/app_builds';
 import { newCareerOnFirstOpen } from '../support/new_career';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { noteButtonsShownIn, scriptsBeforeTitle } from '../support/scripts_before_title';
+import { entryScriptSources, noteButtonsShownIn, scriptsBeforeTitle } from '../support/scripts_before_title';
 import { seedBrowserStorage } from '../support/seed_save';
 import { chennaiSave } from '../career/chennai_save';
 
 /** What a phone's start may fetch of script before the title, the page's and its workers' alike. */
-const BUDGET = 800 * 1024;
+const BUDGET = 500 * 1024;
+
+/**
+ * All the career, the match and the shared records the entry script may hold: the title reads the
+ * save slots, their records (a team, its colours, the difficulty) and copies, and checks a copy's
+ * years before the career's own part has arrived; its settings name the match scenes; its career
+ * port sets whether calendars are built off the page. Anything else waits for the career's part.
+ */
+const TITLE_NEEDS: ReadonlySet<string> = new Set([
+  'src/match/rules/match_difficulty_levels.ts',
+  'src/match/scenes/match_scenes_mode.ts',
+  'src/models/colors.ts',
+  'src/models/json.ts',
+  'src/models/team.ts',
+  'src/season/calendar/calendar_years.ts',
+  'src/season/calendar/off_thread_calendar_builds.ts',
+  'src/season/calendar/world_year_dates.ts',
+  'src/season/saves/fifo_lock.ts',
+  'src/season/saves/held_save.ts',
+  'src/season/saves/owned_copy.ts',
+  'src/season/saves/save_manager.ts',
+  'src/season/saves/save_metadata.ts',
+  'src/season/saves/save_slot_files.ts',
+  'src/season/saves/saved_career_readable.ts',
+  'src/season/saves/slot_emptied_mark.ts',
+  'src/season/saves/slot_prefs_copy.ts',
+  'src/season/saves/slot_records.ts',
+  'src/season/saves/slot_second_home.ts',
+  'src/season/state/career_start.ts',
+  'src/season/state/save_request.ts',
+]);
 
 const phone = usePhonePage(useBrowser(), {
   failOnErrors: true,
@@ -67,7 +97,7 @@ describe('the script a start fetches before the title (the app as built for play
     { opened: 'a start with a saved career', open: withASeededCareer, careers: 1 },
     { opened: 'a start with a career made and saved in the app', open: withACareerMadeHere, careers: 1 },
     { opened: 'a start its service worker answers', open: fromItsServiceWorker, careers: 0 },
-  ])('on $opened comes to at most 800 KB, the room worker\'s script counted with the page\'s', async ({ open, careers }) => {
+  ])('on $opened comes to at most 500 KB, the room worker\'s script counted with the page\'s', async ({ open, careers }) => {
     const { page, context } = phone;
     await noteButtonsShownIn(context);
     await open(page, server.url);
@@ -78,5 +108,15 @@ describe('the script a start fetches before the title (the app as built for play
     // The title waits for the room worker's first answer: a count that missed it would count no worker.
     expect(names).toContain('room_worker');
     expect(names).not.toContain('background_worker');
+  });
+});
+
+describe('the entry script (the app as built for players)', () => {
+  it('holds of the career, the match and the shared records only what the title needs, and names any other', () => {
+    const sources = entryScriptSources(shipped);
+    // A source map read wrong would name nothing, and so nothing unexpected.
+    expect(sources).toEqual(expect.arrayContaining(['src/app/main.tsx', 'src/screens/title/title_screen.tsx', 'src/season/saves/save_manager.ts']));
+    const careerOrMatch = sources.filter((source) => /^src\/(season|match|models)\//.test(source));
+    expect(careerOrMatch.filter((source) => !TITLE_NEEDS.has(source)), 'modules of the career or the match in the script before the title').toEqual([]);
   });
 });

@@ -38,7 +38,8 @@ describe("the match card's players away", () => {
     expect(await line.innerText()).toBe(`Away with their country: ${save.away.join(', ')}. Cover players take their places.`);
     const flags = line.locator('img.nation-flag');
     expect(await flags.count()).toBe(save.away.length);
-    for (let i = 0; i < save.away.length; i++) expect(await flags.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // Each flag is a file of its own, drawn once it has arrived.
+    for (let i = 0; i < save.away.length; i++) await expect.poll(() => flags.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.getByTestId('match-card-simulate').waitFor();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await clippedTexts(page, '[data-testid="match-card"]')).toEqual([]);

@@ -26,14 +26,15 @@ export async function buildAppVersion(version: string): Promise<string> {
 
 /**
  * The app as `npm run build` makes it for players, in a new temp folder: its libraries' production code,
- * whatever NODE_ENV the test runner set (under "test", React's development build is bundled instead).
+ * whatever NODE_ENV the test runner set (under "test", React's development build is bundled instead),
+ * and its source maps, which name the modules each script holds.
  */
 export async function buildShippedApp(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'sf-app-shipped-'));
   const runnersEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 8192 } });
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 } });
   } finally {
     process.env.NODE_ENV = runnersEnv;
   }

@@ -1,5 +1,6 @@
-import { statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page, Worker } from 'playwright-core';
 
 /**
@@ -79,4 +80,21 @@ export async function scriptsBeforeTitle(page: Page, builtDir: string): Promise<
   const before = new Set([...inPage, ...inWorkers].filter((s) => s.endedAt <= shownAt).map((s) => s.file));
   const files = [...before].map((file) => ({ file, bytes: statSync(join(builtDir, file)).size })).sort((a, b) => b.bytes - a.bytes);
   return { buttonsMs, files, bytes: files.reduce((sum, f) => sum + f.bytes, 0) };
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
+
+/**
+ * The source files the page's entry script is built from, by their path in the repository (or in
+ * node_modules), read from the script's source map in `builtDir`: a module the bundler left out
+ * whole is not among them.
+ */
+export function entryScriptSources(builtDir: string): string[] {
+  const page = readFileSync(join(builtDir, 'index.html'), 'utf8');
+  const script = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(page)?.[1];
+  if (script === undefined) throw new Error('The built page names no entry script.');
+  const mapFile = join(builtDir, `${script}.map`);
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; sourceRoot?: string };
+  const from = resolve(dirname(mapFile), map.sourceRoot ?? '');
+  return map.sources.map((source) => relative(ROOT, resolve(from, source))).sort();
 }

@@ -7,7 +7,8 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { addFixtureWithEvent, allFixtures, isFixtureVisibleToUser, matchLabelForFixture } from '../../../../src/season/calendar/career_calendar';
 import { MatchDayEvent } from '../../../../src/season/calendar/day_events';
 import { formatForFixture, kickoffTimeFor } from '../../../../src/season/calendar/fixture_rules';
-import { worldYearEnd, worldYearOf } from '../../../../src/season/calendar/world_year';
+import { worldYearEnd } from '../../../../src/season/calendar/world_year';
+import { worldYearOf } from '../../../../src/season/calendar/world_year_dates';
 import { _advanceOneDay, advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { setOffThreadCalendarBuilds } from '../../../../src/season/calendar/step_drain';
 import { platform } from '../../../../src/platform/platform';

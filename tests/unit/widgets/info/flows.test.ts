@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AboutKeys, aboutRows, COULD_NOT_OPEN_LINK, showAboutSheet, supportMailUrl } from '../../../../src/widgets/info/about_sheet';
+import { AboutKeys, aboutRows, showAboutSheet, supportMailUrl } from '../../../../src/widgets/info/about_sheet';
+import { COULD_NOT_OPEN_LINK } from '../../../../src/widgets/info/launch_link';
 import { ForceUpdateKeys, StoreOpener } from '../../../../src/widgets/info/force_update_screen';
 import { AppUpdateImpl } from '../../../../src/platform/app_update';
 import { PrivacyKeys, privacySections } from '../../../../src/widgets/info/privacy_policy_sheet';
