@@ -287,6 +287,7 @@ describe('a match played to its result and left on its result screen', () => {
     let stayed = false;
     const controller = openMatch({
       ...playThroughScript,
+      'sim-chooser': 'toEnd',
       // STAY: the result stays on screen.
       'match-result-dialog': (surface: ScriptedSurface<never>) => {
         stayed = true;
@@ -294,12 +295,10 @@ describe('a match played to its result and left on its result screen', () => {
       },
     });
     await controller.begin();
-    controller.setSpeed('turbo');
+    // SIM "To the end" from the first ball: the result dialog comes up as after any live finish.
+    void controller.simulate();
     const s = controller.state;
-    for (let t = 0; t < 5_000_000 && !stayed; t += 100) {
-      if (s.paused && !s.loopRunning && !s.matchOver) void controller.play();
-      await vi.advanceTimersByTimeAsync(100);
-    }
+    for (let t = 0; t < 5_000_000 && !stayed; t += 10) await vi.advanceTimersByTimeAsync(10);
     expect(stayed).toBe(true);
     const shown = buildLiveSimResult(controller.match).resultText;
     await end(controller);
