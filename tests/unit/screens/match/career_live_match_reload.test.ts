@@ -315,14 +315,16 @@ describe('a match played to its result and left on its result screen', () => {
     const flows = new HubFlows(hub, ui, fakeHooks({ playLive: (f, auto) => playCareerLiveMatch(ui, state, f, auto) }), new DeadTapWatch());
     const standing = () => [fixture.homeTeamId, fixture.awayTeamId].map((id) => hub.recordFor(fixture, id)).reduce((n, r) => n + r.wins + r.losses, 0);
     const before = standing();
-    expect(await flows.fileDecidedLiveMatch()).toBe(true);
+    // The hub files it as it opens; a SIMULATE tap on its card meanwhile joins that filing, asking nothing.
+    const [filed] = await Promise.all([flows.fileDecidedLiveMatch(), flows.simulateFixtureFlow(fixture)]);
+    expect(filed).toBe(true);
     expect(await flows.fileDecidedLiveMatch()).toBe(false);
 
     expect(state.liveMatch.matchSnapshot).toBeNull();
     const played = hub.fixturesOn(fixture.date).find(sides)!;
     expect([played.played, played.scoreline]).toEqual([true, shown]);
     expect(standing() - before).toBe(s.winnerId === '' ? 0 : 2);
-    // Nothing of the match was shown again on the way.
+    // Nothing of the match was shown again on the way, and no "This match is under way" offer.
     expect(ui.opened).toEqual([]);
   });
 });
