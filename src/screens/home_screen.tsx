@@ -322,16 +322,22 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
     AppRoot.visibleTab.addListener(onShown);
     navigator?.addListener(onShown);
     showLoadNotices(career, base);
-    // On opening: match money settled while away folds into one line; a coach between jobs is shown the market,
-    // else an interrupted off-season goes on; the board's step-ins and the commercial decisions follow, then a
-    // title won abroad may ask for a rating.
-    void (money === null ? Promise.resolve() : reported(money.showPendingMatchMoneyReports({ boot: true }), 'Match money backlog failed'));
-    const resumed =
+    // On opening: a live match decided before its record was filed (the page ended on its result) is filed first, as
+    // leaving its result does; match money settled while away folds into one line; a coach between jobs is shown the
+    // market, else an interrupted off-season goes on; the board's step-ins and the commercial decisions follow, then
+    // a title won abroad may ask for a rating.
+    const filed = reported(
+      flows.fileDecidedLiveMatch().then((any) => (any && mounted.current ? setTick((t) => t + 1) : undefined)),
+      'Filing the decided live match failed',
+    );
+    void (money === null ? filed : filed.then(() => reported(money.showPendingMatchMoneyReports({ boot: true }), 'Match money backlog failed')));
+    const resumed = filed.then(() =>
       seasonEnd === null
-        ? Promise.resolve()
+        ? undefined
         : seasonEnd.career.coachUnemployed
           ? reported(seasonEnd.jobs.runDomesticJobMarket(), 'Job market failed')
-          : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed');
+          : reported(seasonEnd.resumePendingOffSeason(), 'Off-season resume failed'),
+    );
     const moneyStart = resumed.then(async () => {
       if (money === null || !mounted.current) return;
       await reported(money.maybeShowBoardStepIns(), 'Board step-ins failed');

@@ -50,7 +50,8 @@ export function seasonSaveMetadataSource(state: SeasonState): SaveMetadataSource
     today: state.calendar.today,
     championId: activeLeague(state)?.champion ?? null,
     auctionInProgress: state.squadBuilding.auctionInProgress !== null,
-    hasMatchSnapshot: state.liveMatch.matchSnapshot !== null,
+    // A match decided and not yet filed is no live match: the hub files it as it opens.
+    hasMatchSnapshot: state.liveMatch.matchSnapshot !== null && state.liveMatch.matchSnapshot.finished === null,
     difficulty: state.career.matchDifficulty,
     clubFinanceEnabled: state.money.clubFinanceEnabled,
     pausedClubFinanceKeys: paused === null ? null : [...paused.keys()],

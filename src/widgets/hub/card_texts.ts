@@ -47,10 +47,11 @@ export function monthText(date: LocalDateTime): string {
   return `${mixed(MONTHS[date.month - 1]!)} ${date.year}`;
 }
 
-/** The saved live match belongs to the fixture: same sides, same calendar day. */
+/** The saved live match belongs to the fixture (same sides, same calendar day) and is still to be decided. */
 export function hasResumeFor(snapshot: MatchSnapshotView | null, fixture: Fixture): boolean {
   return (
     snapshot !== null &&
+    snapshot.decided !== true &&
     snapshot.homeTeamId === fixture.homeTeamId &&
     snapshot.awayTeamId === fixture.awayTeamId &&
     sameDay(snapshot.date, fixture.date)

@@ -86,6 +86,8 @@ export interface MatchSnapshotView {
   readonly cur: InningsSnapshotView;
   readonly first: InningsSnapshotView | null;
   readonly innList: readonly InningsSnapshotView[];
+  /** Decided, its record not yet filed: the page ended on its result. No match in progress. */
+  readonly decided?: boolean;
 }
 
 /** The national duty under way: the engagement's title and its short capitals name ("International duty" without one). */

@@ -116,6 +116,8 @@ export class HubFlows {
   barBusy = false;
   /** Today's other matches being played while the hub waits; a bar action waits for them first. */
   private playingAhead: Promise<void> | null = null;
+  /** A decided saved match being filed; another ask meanwhile waits for it. */
+  private decidedFiling: Promise<void> | null = null;
   /** The day whose other matches were played ahead, with the champion and celebration as they stood before them. */
   private playedAhead: { readonly day: number; readonly champion: string | null; readonly engagement: string | null } | null = null;
 
@@ -195,7 +197,7 @@ export class HubFlows {
   playOtherMatchesAhead(): Promise<void> {
     const c = this.career;
     if (this.playingAhead !== null) return this.playingAhead;
-    if (this.barBusy || this.userSimBusy || this.skipping || this.selectedDate !== null || c.drainDepth >= 1) return Promise.resolve();
+    if (this.barBusy || this.userSimBusy || this.decidedFiling !== null || this.skipping || this.selectedDate !== null || c.drainDepth >= 1) return Promise.resolve();
     if (c.championsLeagueRequiresEntrantSelection() || userControlledMatchOn(c, c.today) !== null) return Promise.resolve();
     const training = c.todaysTraining();
     const sessionPending = training !== null && c.trainingResultOf(training) === null;
@@ -322,7 +324,7 @@ export class HubFlows {
   /** "Paused at 87/3 (10.2) · Day 2", or null when no saved match belongs to the fixture. */
   private pausedLine(fixture: Fixture): string | null {
     const snap = this.career.matchSnapshot;
-    if (snap === null || snap.homeTeamId !== fixture.homeTeamId || snap.awayTeamId !== fixture.awayTeamId) return null;
+    if (snap === null || snap.decided === true || snap.homeTeamId !== fixture.homeTeamId || snap.awayTeamId !== fixture.awayTeamId) return null;
     const progress = this.career.matchRulesForFixture(fixture).inningsProgressText(snap.cur.lb);
     return `Paused at ${snap.cur.r}/${snap.cur.w} (${progress})${snap.tDay === null ? '' : ` · Day ${snap.tDay}`}`;
   }
@@ -380,6 +382,10 @@ export class HubFlows {
     if (c.isUserControlledFixture(fixture)) {
       const snap = c.matchSnapshot;
       if (snap !== null && snap.homeTeamId === fixture.homeTeamId && snap.awayTeamId === fixture.awayTeamId) {
+        if (snap.decided === true) {
+          await this.fileDecided(fixture);
+          return;
+        }
         const go = await this.ui.dialog(simToEndDialogSpec(snap.cur.r, snap.cur.w));
         if (go === true && this.ui.mounted()) await this.commitUserSim(fixture, true);
         return;
@@ -404,6 +410,10 @@ export class HubFlows {
     c.selectFranchiseForFixture(fixture);
     const snap = c.matchSnapshot;
     const resume = snap !== null && snap.homeTeamId === fixture.homeTeamId && snap.awayTeamId === fixture.awayTeamId;
+    if (resume && snap.decided === true) {
+      await this.fileDecided(fixture);
+      return;
+    }
     if (!resume) {
       if (isWashedOut(c, fixture)) {
         await this.showWashoutDialog(fixture);
@@ -416,9 +426,42 @@ export class HubFlows {
       if (!fixture.isInternational && !(await this.preMatchAdvisory(fixture))) return;
       void AnalyticsService.logMatchPlayed();
     }
+    await this.playLiveAndFile(fixture, autoSimToEnd && resume);
+  }
+
+  /**
+   * A live match decided and kept before its record was filed (the page ended on its result
+   * screen) is filed now, as leaving that screen files it, so the hub shows it played. True when
+   * there was one.
+   */
+  async fileDecidedLiveMatch(): Promise<boolean> {
+    const c = this.career;
+    const snap = c.matchSnapshot;
+    if (snap === null || snap.decided !== true) return false;
+    const fixture = c.fixturesOn(snap.date).find((f) => !f.played && f.homeTeamId === snap.homeTeamId && f.awayTeamId === snap.awayTeamId);
+    if (fixture === undefined) return false;
+    await this.fileDecided(fixture);
+    return true;
+  }
+
+  /** Files the decided saved match of the fixture once, however many taps and openings ask for it meanwhile. */
+  private fileDecided(fixture: Fixture): Promise<void> {
+    this.decidedFiling ??= (async () => {
+      try {
+        this.career.selectFranchiseForFixture(fixture);
+        await this.playLiveAndFile(fixture, false);
+      } finally {
+        this.decidedFiling = null;
+      }
+    })();
+    return this.decidedFiling;
+  }
+
+  /** The live match screen of the fixture (a decided saved match gives its record without it), then its record filed. */
+  private async playLiveAndFile(fixture: Fixture, playOut: boolean): Promise<void> {
+    const c = this.career;
     const play = this.hooks.playLive;
     if (play === undefined) return;
-    const playOut = autoSimToEnd && resume;
     const result = await play(fixture, playOut);
     if (result === null) return;
     await c.savedBeforeShown(() => c.recordLiveMatchResult(fixture, result));

@@ -1,4 +1,4 @@
-/** The hub's reading of the career's saved live match: its sides, day and innings by their saved keys. */
+/** The hub's reading of the career's saved live match: its sides, day and innings by their saved keys, and whether it is decided. */
 
 import type { MatchSnapshot } from '../../models/snapshot/match_snapshot';
 import type { InningsSnapshotView, MatchSnapshotView } from './hub_career';
@@ -14,5 +14,6 @@ export function matchSnapshotViewOf(snap: MatchSnapshot | null): MatchSnapshotVi
     cur: view(snap.current.toJson()),
     first: snap.first === null ? null : view(snap.first.toJson()),
     innList: (snap.test?.completed ?? []).map((i) => view(i.toJson())),
+    decided: snap.finished !== null,
   };
 }

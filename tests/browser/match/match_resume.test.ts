@@ -144,5 +144,51 @@ describe('leaving and resuming a live match', () => {
     await fieldStillHis(page, finger, placed);
     await shot('8-resumed-field');
   }, 300_000);
+
+  it('a T20 played to its result and left on it (STAY, CARD), the app reloaded: the hub shows it played with its result, never RESUME', async () => {
+    await newCareerToMatchDay(page);
+    await openMatchThroughToss(page, 'bowl');
+    await firstPickerShown(page);
+    await answerPrompts();
+    await testId('score-panel').waitFor();
+    await finger.tap(testId('match-sim'));
+    await testId('sim-chooser').waitFor();
+    await finger.tap(testId('sim-toEnd'));
+    for (let i = 0; i < 400 && (await testId('match-result').count()) === 0; i++) {
+      await page.clock.runFor(1000);
+      await answerPrompts();
+    }
+    await testId('match-result').waitFor();
+    // "MUM 160/5 · CHE 154/8": the two scores the result names.
+    const scores = (await testId('match-result').locator('.live-dialog__score').innerText()).split(' \u00b7 ');
+    expect(scores).toHaveLength(2);
+    await finger.tap(testId('match-result-stay'));
+    await testId('match-result').waitFor({ state: 'detached' });
+    await finger.tap(testId('match-scorecard'));
+    await page.clock.runFor(500);
+    await shot('9-left-on-the-result');
+
+    // The app closed and opened again on the result: the career continues from the title, the match no longer live.
+    await page.reload();
+    if ((await testId('release-notes-done').count()) > 0) await finger.tap(testId('release-notes-done'));
+    for (let i = 0; i < 20 && (await testId('title-continue').count()) === 0; i++) await page.clock.runFor(300);
+    await finger.tap(testId('title-continue'));
+    for (let i = 0; i < 20 && (await testId('slot-card-0').count()) === 0; i++) await page.clock.runFor(300);
+    expect(await testId('slot-card-0').innerText()).not.toContain('LIVE MATCH');
+    await finger.tap(testId('slot-card-0'));
+    for (let i = 0; i < 20 && (await testId('hub-screen').count()) === 0; i++) await page.clock.runFor(300);
+    await testId('hub-screen').waitFor();
+    for (let i = 0; i < 6; i++) {
+      await page.clock.runFor(500);
+      const close = page.locator('[data-testid$="-continue"], [data-testid$="-done"], [data-testid="sim-result-close"]');
+      if ((await close.count()) > 0) await finger.tap(close.first()).catch(() => undefined);
+    }
+    const played = page.locator('[data-testid="match-card"][data-played="true"]');
+    await expect.poll(() => played.count()).toBeGreaterThan(0);
+    const card = await played.first().innerText();
+    for (const score of scores) expect(card).toContain(score);
+    expect(await page.getByText(/RESUME/).count()).toBe(0);
+    await shot('10-played-after-reload');
+  }, 300_000);
 });
 

@@ -185,7 +185,11 @@ export function persistMatchSnapshot(m: LiveMatch, notify = true): void {
   storeSnapshotForHost(m, buildMatchSnapshot(m), notify);
 }
 
-/** Writes the decided match, marked finished with its result, until the host files its record. */
+/**
+ * Writes the decided match, marked finished with its result, until the host files its record. A
+ * career journals it at once, before the result is shown: a page ended on the result screen, or
+ * killed there, comes back to the match decided, never to the ball before.
+ */
 export function persistFinishedMatch(m: LiveMatch): void {
   const s = m.s;
   const finished: FinishedMatchPart = {
@@ -194,6 +198,7 @@ export function persistFinishedMatch(m: LiveMatch): void {
     dlsPar: s.dlsParDecided ? s.dlsPar : null,
   };
   storeSnapshotForHost(m, buildMatchSnapshot(m, finished), false);
+  if (!(m.host instanceof ChallengeMatchHost)) m.career?.journalMatch?.();
 }
 
 /** The two resolvers that rebuild a saved innings: the sides, and where a player who left his squad is found. */

@@ -8,7 +8,6 @@ import { liveMatchParamsFor } from '../../../../src/season/day_loop/live_match_l
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { BlobStore } from '../../../../src/services/blob_store';
-import { Diagnostics } from '../../../../src/services/diagnostics';
 import { ScriptedUiPort, type Script, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { fielderIdOf, type FieldPlacements } from '../../../../src/match/field/field_placements';
 import { FieldPoint } from '../../../../src/match/field/field_positions';
@@ -21,6 +20,13 @@ import { dragInTheFieldEditor, type FieldDrag } from '../../match/live/field_edi
 import { battingResult, playThroughScript } from '../../match/live/live_fixtures';
 import { freshCareer } from '../../season/saves/career_load_fixtures';
 import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from '../../season/saves/save_fixtures';
+import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
+import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_match';
+import { DeadTapWatch, Diagnostics } from '../../../../src/services/diagnostics';
+import { hasResumeFor } from '../../../../src/widgets/hub/card_texts';
+import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { fakeHooks } from '../../widgets/hub/fake_hub_career';
 
 let world: SaveWorld;
 
@@ -269,5 +275,56 @@ describe('a choice the coach makes between balls, the browser killed before the 
       [nonStriker, 'defend', 'shield', true],
     ]);
     expect([s.shieldStrikeToId, s.manualRunning]).toEqual([nonStriker, true]);
+  });
+});
+
+describe('a match played to its result and left on its result screen', () => {
+  it.each([
+    ['a reload of the page', reload],
+    ['the browser killed there', kill],
+  ] as const)('through %s is filed by the hub with its result, once, and never offered to resume', async (_ending, end) => {
+    await savedCareer();
+    let stayed = false;
+    const controller = openMatch({
+      ...playThroughScript,
+      'sim-chooser': 'toEnd',
+      // STAY: the result stays on screen.
+      'match-result-dialog': (surface: ScriptedSurface<never>) => {
+        stayed = true;
+        surface.close(false as never);
+      },
+    });
+    await controller.begin();
+    // SIM "To the end" from the first ball: the result dialog comes up as after any live finish.
+    void controller.simulate();
+    const s = controller.state;
+    for (let t = 0; t < 5_000_000 && !stayed; t += 10) await vi.advanceTimersByTimeAsync(10);
+    expect(stayed).toBe(true);
+    const shown = buildLiveSimResult(controller.match).resultText;
+    await end(controller);
+
+    const state = careerState();
+    const hub = new SeasonHubCareer(state);
+    const fixture = nextUserFixture(state)!;
+    const sides = (f: { homeTeamId: string; awayTeamId: string }) => f.homeTeamId === fixture.homeTeamId && f.awayTeamId === fixture.awayTeamId;
+    expect(state.liveMatch.matchSnapshot?.finished?.resultText).toBe(s.resultText);
+    // The first frame of the hub: no LIVE card and no RESUME.
+    expect(hasResumeFor(hub.matchSnapshot, fixture)).toBe(false);
+
+    const ui = new ScriptedUiPort({});
+    const flows = new HubFlows(hub, ui, fakeHooks({ playLive: (f, auto) => playCareerLiveMatch(ui, state, f, auto) }), new DeadTapWatch());
+    const standing = () => [fixture.homeTeamId, fixture.awayTeamId].map((id) => hub.recordFor(fixture, id)).reduce((n, r) => n + r.wins + r.losses, 0);
+    const before = standing();
+    // The hub files it as it opens; a SIMULATE tap on its card meanwhile joins that filing, asking nothing.
+    const [filed] = await Promise.all([flows.fileDecidedLiveMatch(), flows.simulateFixtureFlow(fixture)]);
+    expect(filed).toBe(true);
+    expect(await flows.fileDecidedLiveMatch()).toBe(false);
+
+    expect(state.liveMatch.matchSnapshot).toBeNull();
+    const played = hub.fixturesOn(fixture.date).find(sides)!;
+    expect([played.played, played.scoreline]).toEqual([true, shown]);
+    expect(standing() - before).toBe(s.winnerId === '' ? 0 : 2);
+    // Nothing of the match was shown again on the way, and no "This match is under way" offer.
+    expect(ui.opened).toEqual([]);
   });
 });

@@ -182,7 +182,10 @@ async function leaveAfterThirtyOvers(state: SeasonState): Promise<Kept> {
   controller.setSpeed('turbo');
   void controller.play();
   await runUntil(() => controller.state.paused && controller.state.currentInnings.legalBalls >= 180);
+  // BACK leaves the match and closes its screen: a turn still on its way (the AI's pause after a
+  // wicket) ends there and writes nothing over the matches played after.
   controller.leave();
+  controller.done();
   return keptOf(state.liveMatch.matchSnapshot!);
 }
 
