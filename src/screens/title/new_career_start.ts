@@ -23,7 +23,7 @@ export const startRefusedMessages: Readonly<Record<StartRefusal, string>> = {
   roomUnknown: 'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
   storageRefused: 'The new career was not started: the browser is refusing saves although this device has room. Close the browser, open the game again and start it from NEW GAME.',
   saveFailed: 'The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.',
-  late: "The new career was not started: this device's storage did not save it within 10 seconds. Start it again from NEW GAME in a moment.",
+  late: "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.",
 };
 
 /** Why a first save that did not land stopped the start, read from the save's health (its sentence names a refusal for room, or the browser's). */

@@ -110,7 +110,7 @@ describe('a new career on storage slow to answer', () => {
     const { endedAfterMs, said } = await quickStart(flows, 12_000);
     expect([said.get(900), said.get(1_000), said.get(8_900)]).toEqual([null, starting, starting]);
     expect(endedAfterMs).toBe(9_000);
-    const late = "The new career was not started: this device's storage did not save it within 10 seconds. Start it again from NEW GAME in a moment.";
+    const late = "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.";
     expect([ui.toasts, flows.startNotice, flows.starting, flows.busy, entered.mock.calls.length]).toEqual([[late], late, false, false, 0]);
     expect(SaveManager.snapshot.activeSlot).toBeNull();
     expect(reports.mock.calls.map((c) => c[0])).toContain('new career first save late');
