@@ -572,7 +572,7 @@ export class TitleFlows extends ChangeNotifier {
    * within the time the start has left, stops the start too, with why. The start's time runs again from the slot
    * the player picks to overwrite.
    */
-  async allocateSlotForNewCareer(clock: StartClock = new StartClock()): Promise<number | null> {
+  async allocateSlotForNewCareer(clock: StartClock): Promise<number | null> {
     const found = await withTimeout(this.emptySlotOrWhy(), Math.min(newCareerSlotWaitMs, clock.leftMs()), 'late' as const);
     if (!this.mounted) return null;
     if (found === 'late') {
