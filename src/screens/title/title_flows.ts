@@ -6,7 +6,8 @@
  * Every flow runs over the career port and the UI port; after each wait it
  * stops quietly when the title is no longer shown. `busy` is set once a start
  * begins to change the career and cleared on every path that stays on the
- * title.
+ * title; `starting` runs from the brief accepted until the career's first
+ * screen shows or the title says why it was not started.
  */
 import { ChangeNotifier } from '../../platform/notifier';
 import { AnalyticsService } from '../../services/analytics';
@@ -35,6 +36,7 @@ import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog
 import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
 import { careerEngineArrived } from '../../widgets/ui/career_engine';
 import { TitleParts } from './title_parts';
+import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs } from './new_career_start';
 
 /** The new-career pages and roster checks, fetched as their own part. */
 type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
@@ -91,6 +93,8 @@ export interface FirstAuctionFlowOptions {
   readonly preselectedUserRetentionIds: readonly number[] | null;
   /** A created club keeps nobody and holds no right-to-match card. */
   readonly createdClubTeamId: string | null;
+  /** The start's time, running since the brief was accepted; none: it runs from the auction's first save. */
+  readonly clock?: StartClock;
 }
 
 export interface TitleFlowOptions {
@@ -153,6 +157,11 @@ export class TitleFlows extends ChangeNotifier {
   /** Every save slot has been read, so the careers put back among them are named (or none were). */
   slotsRead = false;
   busy = false;
+  /** A new career is being started: from the brief accepted until its first screen shows or the title says why it was not. */
+  starting = false;
+  /** What the title says of the start under way ("Starting your career…"), or of the last one refused; null otherwise. */
+  startNotice: string | null = null;
+  private startNoticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** A tap is waiting for the career engine to arrive. */
   waitingForEngine = false;
   /** Counts the reads begun: a read's answer is taken only while it is the latest. */
@@ -210,7 +219,7 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'saves' | 'busy' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'saves' | 'busy' | 'starting' | 'startNotice' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -541,7 +550,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** "NEW GAME": the play-mode menu, then the chosen flow. */
   async openPlay(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.starting) return;
     const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
     if (!this.mounted || mode === undefined) return;
     if (mode === 'quickStart') await this.newCareer(false);
@@ -559,11 +568,12 @@ export class TitleFlows extends ChangeNotifier {
    * storage since the title showed them, or saves it could not read on a full device found readable and empty, stop the start
    * with that sentence, shown on the title too, before any slot is taken.
    * A slot that could not be read may hold one, so while any is unreadable and none is known empty the start is
-   * refused with why: a full device is named, where it is why. A slot not found within `newCareerSlotWaitMs`
-   * stops the start too, with why.
+   * refused with why: a full device is named, where it is why. A slot not found within `newCareerSlotWaitMs`, or
+   * within the time the start has left, stops the start too, with why. The start's time runs again from the slot
+   * the player picks to overwrite.
    */
-  async allocateSlotForNewCareer(): Promise<number | null> {
-    const found = await withTimeout(this.emptySlotOrWhy(), newCareerSlotWaitMs, 'late' as const);
+  async allocateSlotForNewCareer(clock: StartClock): Promise<number | null> {
+    const found = await withTimeout(this.emptySlotOrWhy(), Math.min(newCareerSlotWaitMs, clock.leftMs()), 'late' as const);
     if (!this.mounted) return null;
     if (found === 'late') {
       this.ui.toast(newCareerStillReadingMessage);
@@ -574,8 +584,72 @@ export class TitleFlows extends ChangeNotifier {
       return null;
     }
     if (found !== null) return found;
+    this.pauseStart();
     const picked = await this.slotsPage('pickToOverwriteForNewCareer');
-    return this.mounted ? (picked ?? null) : null;
+    if (!this.mounted || picked === undefined) return null;
+    this.beginStart(clock);
+    return picked;
+  }
+
+  /**
+   * The brief accepted (or a slot picked to overwrite): the start's time runs from now, and from `startingNoticeMs`
+   * on the title says a career is being started.
+   */
+  private beginStart(clock: StartClock): StartClock {
+    clock.restart();
+    this.pauseStart();
+    this.startNoticeTimer = setTimeout(() => {
+      this.startNoticeTimer = null;
+      if (this.mounted && this.starting) this.set({ startNotice: startingCareerMessage });
+    }, startingNoticeMs);
+    this.set({ starting: true, startNotice: null });
+    return clock;
+  }
+
+  /** The player is asked something on a page of its own: the title says nothing of the start meanwhile. */
+  private pauseStart(): void {
+    if (this.startNoticeTimer !== null) clearTimeout(this.startNoticeTimer);
+    this.startNoticeTimer = null;
+    if (this.startNotice !== null) this.set({ startNotice: null });
+  }
+
+  /** The start has ended: its first screen shows, or the title says `said` (why it was not started), or nothing. */
+  private endStart(said: string | null = null): void {
+    if (!this.starting) return;
+    this.pauseStart();
+    if (this.mounted) this.set({ starting: false, startNotice: said });
+  }
+
+  /**
+   * The new career's first save, landed within the start's time: null once it has, else why the start stops. A
+   * save that has not landed in time goes on no further (the start unbinds it), and the title says so.
+   */
+  private async firstSaveLanded(clock: StartClock): Promise<StartRefusal | null> {
+    const saved = this.career.flushSave({ landed: true }).then(
+      (ok): StartRefusal | null => (ok ? null : refusalOfFirstSave(this.career.saveHealth)),
+      (error: unknown): StartRefusal => {
+        void Diagnostics.recordError('new career first save failed', {}, error);
+        return 'saveFailed';
+      },
+    );
+    const refusal = await withTimeout(saved, clock.leftMs(), 'late' as const);
+    if (refusal === 'late') void Diagnostics.recordError('new career first save late', { waited_ms: newCareerStartMs });
+    return refusal;
+  }
+
+  /**
+   * A start stopped at its first save: nothing of it is kept (autosave off and unbound), the title says it was not
+   * started and why, then reads the saves again.
+   */
+  private async refuseStart(refusal: StartRefusal): Promise<void> {
+    const said = startRefusedMessages[refusal];
+    this.career.disableAutosave();
+    this.career.bindActiveSlot(null);
+    if (!this.mounted) return;
+    this.set({ busy: false });
+    this.endStart(said);
+    this.ui.toast(said);
+    await this.readSaves(this.beginRead(false), { roomFoundAgain: true });
   }
 
   /** The lowest empty slot, why none can be given (a sentence), or null where all ten hold a career that reads. */
@@ -664,8 +738,12 @@ export class TitleFlows extends ChangeNotifier {
       if (kept === null) return;
       preselected = kept.map((p) => p.id);
     }
-    const slot = await this.allocateSlotForNewCareer();
-    if (slot === null) return;
+    const clock = this.beginStart(new StartClock());
+    const slot = await this.allocateSlotForNewCareer(clock);
+    if (slot === null) {
+      this.endStart();
+      return;
+    }
 
     this.set({ busy: true });
     const career = this.career;
@@ -684,6 +762,7 @@ export class TitleFlows extends ChangeNotifier {
       career.enableAutosave();
       if (!auction) career.requestSave();
     } catch (error) {
+      this.endStart();
       await this.abortFailedCareerStart();
       if (this.mounted) this.set({ busy: false });
       throw error;
@@ -691,12 +770,14 @@ export class TitleFlows extends ChangeNotifier {
     if (auction) {
       let finished: boolean;
       try {
-        finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null });
+        finished = await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: preselected, createdClubTeamId: null, clock });
       } catch (error) {
+        this.endStart();
         await this.abortFailedCareerStart();
         if (this.mounted) this.set({ busy: false });
         throw error;
       }
+      this.endStart();
       if (!finished) {
         if (this.mounted) this.set({ busy: false });
         if (career.activeSlot === slot) {
@@ -709,17 +790,13 @@ export class TitleFlows extends ChangeNotifier {
       await this.enterNewCareer(teamId, withAuction);
       return;
     }
-    // The career is entered once its first save has landed; the tidying behind the write goes on meanwhile.
-    const saved = await career.flushSave({ landed: true }).catch(() => false);
-    if (!saved) {
-      const why = this.startSaveFailedMessage();
-      await this.abortFailedCareerStart();
-      if (this.mounted) {
-        this.set({ busy: false });
-        this.ui.toast(why);
-      }
+    // The career is entered once its first save has landed; the tidying and the copy behind the write go on meanwhile.
+    const refusal = await this.firstSaveLanded(clock);
+    if (refusal !== null) {
+      await this.refuseStart(refusal);
       return;
     }
+    this.endStart();
     if (withAuction) {
       const finished = this.mounted && (await this.runDraftFlow(teamId));
       if (!finished) {
@@ -847,13 +924,13 @@ export class TitleFlows extends ChangeNotifier {
     });
     career.setAuctionInProgress(auction);
     career.requestSave();
-    const saved = await career.flushSave().catch(() => false);
-    if (!saved) {
-      if (this.mounted) this.ui.toast(this.startSaveFailedMessage());
-      await this.abortFailedCareerStart();
+    const refusal = await this.firstSaveLanded(o.clock ?? new StartClock());
+    if (refusal !== null) {
+      await this.refuseStart(refusal);
       return false;
     }
     if (!this.mounted) return false;
+    this.endStart();
     const lobby = lobbyInputsFromAuction(auction, { userTeamId: teamId, teams: career.activeLeagueTeams(), mini: false });
     const started = await this.ui.push(auctionLobbyRoute(lobby));
     if (!this.mounted || started !== true) return false;
@@ -934,8 +1011,12 @@ export class TitleFlows extends ChangeNotifier {
     const form = new part.CreateClubForm(league, this.career.teamsForLeague(league.id, roster));
     const club = await this.ui.push(part.createClubRoute(form));
     if (!this.mounted || club === undefined) return;
-    const slot = await this.allocateSlotForNewCareer();
-    if (slot === null) return;
+    const clock = this.beginStart(new StartClock());
+    const slot = await this.allocateSlotForNewCareer(clock);
+    if (slot === null) {
+      this.endStart();
+      return;
+    }
 
     this.set({ busy: true });
     const career = this.career;
@@ -955,34 +1036,33 @@ export class TitleFlows extends ChangeNotifier {
       career.enableAutosave();
       if (draft) career.requestSave();
     } catch (error) {
+      this.endStart();
       await this.abortFailedCareerStart();
       if (this.mounted) this.set({ busy: false });
       throw error;
     }
     if (draft) {
-      const saved = await career.flushSave().catch(() => false);
-      if (!saved) {
-        const why = this.startSaveFailedMessage();
-        await this.abortFailedCareerStart();
-        if (this.mounted) {
-          this.set({ busy: false });
-          this.ui.toast(why);
-        }
+      const refusal = await this.firstSaveLanded(clock);
+      if (refusal !== null) {
+        await this.refuseStart(refusal);
         return;
       }
+      this.endStart();
     }
     let finished = false;
     try {
       if (this.mounted) {
         finished = draft
           ? await this.runDraftFlow(teamId)
-          : await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: null, createdClubTeamId: teamId });
+          : await this.runAuctionFlow(teamId, { retentionsEnabled: identity.retentionsEnabled, preselectedUserRetentionIds: null, createdClubTeamId: teamId, clock });
       }
     } catch (error) {
+      this.endStart();
       await this.abortFailedCareerStart();
       if (this.mounted) this.set({ busy: false });
       throw error;
     }
+    this.endStart();
     if (!finished) {
       if (this.mounted) this.set({ busy: false });
       if (career.activeSlot === slot) {

@@ -45,6 +45,7 @@ export const TitleKeys = {
   restoredNotice: 'title-restored-notice',
   clearedNotice: 'title-cleared-notice',
   saveReadNotice: 'title-save-read-notice',
+  startNotice: 'title-start-notice',
   readSavesAgain: 'title-read-saves-again',
   rebuildSaves: 'title-rebuild-saves',
 } as const;
@@ -90,7 +91,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
   }, [flows]);
   const storesChanged = useRef(onStoresMayHaveChanged);
   useEffect(() => storesChanged.current?.(() => flows.storesMayHaveChanged()), [flows]);
-  const idle = !flows.busy;
+  const idle = !flows.busy && !flows.starting;
   // A newer build may take over here while nothing is being loaded or checked.
   useQuietPlace(idle && !flows.checking);
   const buttonsShown = useRef(onButtonsShown);
@@ -145,6 +146,11 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
               onTap={idle ? () => void flows.openPlay() : null}
             />
             <PillButton label="SETTINGS" caption="Edit players and teams, saves, coach tips" icon="settings" primary={false} testId={TitleKeys.settings} onTap={idle ? openSettings : null} />
+            {flows.startNotice !== null && (
+              <p className="title-notice" role={flows.starting ? 'status' : 'alert'} data-testid={TitleKeys.startNotice}>
+                {flows.startNotice}
+              </p>
+            )}
             <div className="title-small-buttons">
               <button type="button" className="small-text-button" data-testid={TitleKeys.about} disabled={!idle} onClick={() => void openAbout(ui)}>
                 <Icon name="info_outline" size={16} /> ABOUT

@@ -1069,10 +1069,14 @@ export class SaveManager {
     // The save is the slot's from here on. Its copies are made before it counts as landed, so that a step is
     // shown only once every write it owes is done: a disk that fills after that meets none of them, and a
     // write the browser refuses for room in the second home can cost the origin all its storage (or leave
-    // that home unable to take a copy until the browser starts again). The sweep after it only tidies, and
-    // `flushLanded` callers go on meanwhile.
+    // that home unable to take a copy until the browser starts again). A new career's first save is the
+    // exception: it shows no step played, and a second home slow to answer (as a browser clearing the site
+    // leaves it) must not keep the career from opening, nor hold the storage lock meanwhile. Its copy follows
+    // on its own; the next save's copy queues behind it in the second home's turn, so that save and its step
+    // still wait for it. The sweep after it only tidies, and `flushLanded` callers go on meanwhile.
     const copy = { path: issued.path, bytes: c.prepared.bytes, recordText: issued.recordText };
-    await SaveManager._queueCopy(c.slot, copy);
+    const copied = SaveManager._queueCopy(c.slot, copy);
+    if (SaveManager._boundCareerStored) await copied;
     void SaveManager._keepInPrefs(c.slot, copy, true);
     // The slot's record gone from the store, though this page read or saved a career there and nobody emptied it: the store was emptied under the page.
     const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);

@@ -15,6 +15,8 @@ import { chennaiSave } from './chennai_save';
 const banner = (page: Page) => page.getByTestId('save-health-banner');
 
 const deviceFull = 'Could not save this career. Free some storage and try again. This device is full.';
+const newCareerNotStartedFull = 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.';
+const newCareerNotStartedRoomUnknown = 'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.';
 const readFromCopies = 'This device is full, so these careers were read from their copies on this device. They save again once there is room.';
 const madeFromCopies = 'Saves this device had no room for were made from their copies now that there is room.';
 const putBack = 'Saves missing from storage were put back from their second copy on this device.';
@@ -210,8 +212,13 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       fullAgain('a new career');
       await startNewCareer(page);
       const accepted = Date.now();
-      await expect.poll(() => page.getByTestId('toast').filter({ hasText: deviceFull }).count()).toBe(1);
-      log(`the refusal was said ${Date.now() - accepted} ms after the briefing was accepted`);
+      // Said on the title, and as a toast, by what the save found of the room: the device full, or its room untold.
+      const startNotice = page.getByTestId('title-start-notice');
+      await expect.poll(() => startNotice.filter({ hasText: 'The new career was not started' }).count(), { timeout: 10_000 }).toBe(1);
+      const why = await startNotice.innerText();
+      expect([newCareerNotStartedFull, newCareerNotStartedRoomUnknown], 'what the title says of the new career').toContain(why);
+      expect(await page.getByTestId('toast').filter({ hasText: why }).count(), 'the toast of the new career not started').toBe(1);
+      log(`the refusal was said ${Date.now() - accepted} ms after the briefing was accepted: ${why}`);
       await screenshot(page, 'full-disk-new-career-refused');
       await page.getByTestId('title-screen').waitFor();
       await page.getByTestId('title-continue').waitFor();

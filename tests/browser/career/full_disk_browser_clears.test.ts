@@ -17,6 +17,15 @@ import { twoCareersInstalled } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[browser clears] ${line}`);
 
+const notStarted = 'The new career was not started';
+/** What the title says of a new career it did not start, by why: the device full, its room untold, the browser refusing saves with room, its storage too slow. */
+const startRefusals = [
+  'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.',
+  'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
+  'The new career was not started: the browser is refusing saves although this device has room. Close the browser, open the game again and start it from NEW GAME.',
+  "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.",
+];
+
 /** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */
 const startsAtMost = 8;
 /** How long a start is watched for the browser's clearing: it comes a fraction of a second after the page's load. */
@@ -108,14 +117,28 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       await screenshot(page, `browser-clears-${build.label.replace(/\W+/g, '-')}-title`);
       expect(await clippedTexts(page)).toEqual([]);
 
-      // NEW GAME goes through to the hub in the emptied stores.
+      // NEW GAME in the emptied stores reaches the hub, or says why it did not, within 10 s of ACCEPT BRIEF; the
+      // title says the career is being started while it waits.
       await quickStartUpToBriefing(page);
       const startedAt = Date.now();
-      await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
+      const hub = page.getByTestId('hub-screen');
+      const refused = page.getByTestId('title-start-notice').filter({ hasText: notStarted });
+      await hub.or(refused).first().waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
         const checks = (await roomAnswers(page)).filter((a) => a.asked >= startedAt - 5_000).map((a) => `${a.room} (asked ${a.asked - startedAt}, told ${a.at === 0 ? 'not yet' : a.at - startedAt})`);
         const text = (await page.locator('body').innerText().catch(() => '')).slice(0, 300);
-        throw new Error(`No hub within 10 s of the new career's start; the page reads "${text}"; room checks (ms from the start) ${checks.join(', ')}; the browser asked ${(await storeCalls(page, startedAt)).join(', ')}`, { cause: error });
+        throw new Error(`Neither the hub nor why the career was not started within 10 s of ACCEPT BRIEF; the page reads "${text}"; room checks (ms from the start) ${checks.join(', ')}; the browser asked ${(await storeCalls(page, startedAt)).join(', ')}`, { cause: error });
       });
+      const endedAfter = Date.now() - startedAt;
+      const saidWhileStarting = (await titleMoments(page)).moments.filter((m) => m.at >= startedAt).flatMap((m) => m.said);
+      if (endedAfter > 1_500) expect(saidWhileStarting, `what the title said in the ${endedAfter} ms the start took`).toContain('Starting your career…');
+      expect(reloads(), 'the page reloading itself').toBe(0);
+      if ((await hub.count()) === 0) {
+        const why = await refused.innerText();
+        log(`${build.label}: ${endedAfter} ms after ACCEPT BRIEF the title said "${why}"`);
+        expect(startRefusals, 'the sentence of a start not made').toContain(why);
+        return;
+      }
+      log(`${build.label}: the hub ${endedAfter} ms after ACCEPT BRIEF`);
       expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
       expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
       expect(reloads(), 'the page reloading itself').toBe(0);

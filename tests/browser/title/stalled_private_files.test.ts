@@ -5,6 +5,7 @@ import { fingerOn } from '../support/finger';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { emptyPrivateFiles } from '../support/private_files';
+import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -19,6 +20,19 @@ async function privateWritesNeverEnd(page: Page): Promise<void> {
     const response = await route.fetch();
     const stall = `{ const write = FileSystemFileHandle.prototype.createWritable;
       FileSystemFileHandle.prototype.createWritable = function (...args) { return this.name.startsWith('space-') ? write.apply(this, args) : new Promise(() => {}); }; }`;
+    await route.fulfill({ response, body: `${stall}\n${await response.text()}` });
+  });
+}
+
+/**
+ * From the next load on, the room worker's writes of the saves' copies in the private files never end, as a browser
+ * call can stay unanswered on a site the browser is clearing; every other private file is written as ever.
+ */
+async function saveCopiesNeverEnd(page: Page): Promise<void> {
+  await page.route(/room_worker[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const stall = `{ const write = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (...args) { return this.name.startsWith('slot') ? new Promise(() => {}) : write.apply(this, args); }; }`;
     await route.fulfill({ response, body: `${stall}\n${await response.text()}` });
   });
 }
@@ -65,6 +79,19 @@ describe('private files whose writes never end', () => {
     await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
     await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
     await page.getByTestId('hub-screen').waitFor();
+    expect(await storedCoach(page, 0)).toBe('Ravi Menon');
+    expect(await page.getByTestId('save-health-banner').count()).toBe(0);
+  });
+
+  it("a new career's first save lands without its copy: the hub within 10 s of ACCEPT BRIEF, the career in the saves store", async () => {
+    const { page } = phone;
+    // The first call left unanswered is the new career's own copy, given up only 10 s after it began.
+    await saveCopiesNeverEnd(page);
+    await page.goto(appUrl());
+    await page.getByTestId('title-screen').waitFor();
+    await dismissReleaseNotes(page);
+    await quickStartUpToBriefing(page);
+    await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 });
     expect(await storedCoach(page, 0)).toBe('Ravi Menon');
     expect(await page.getByTestId('save-health-banner').count()).toBe(0);
   });

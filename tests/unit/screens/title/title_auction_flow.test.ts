@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { previewRetentionSetting } from '../../../../src/season/squad_building/first_auction';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { careerSaveFailedMessage, rosterChangedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
+import { rosterChangedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { AuctionLobbyInputs } from '../../../../src/widgets/auction/auction_lobby_model';
 import type { Script, ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { extraPlayer } from '../../season/squad_building/fixtures';
@@ -171,7 +171,7 @@ describe('a new career in an auction league', () => {
     const { flows, entered, seen } = flowsWith(ui);
     await flows.openPlay();
     world.files.failingWrites.clear();
-    expect(ui.toasts).toEqual([careerSaveFailedMessage]);
+    expect(ui.toasts).toEqual(['The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.']);
     expect(ui.opened).not.toContain('auction-lobby');
     expect([seen.length, entered.mock.calls.length, flows.busy]).toEqual([0, 0, false]);
     expect(world.state.autosaveEnabled).toBe(false);

@@ -156,7 +156,7 @@ describe('a new career with a created club', () => {
     const { flows, entered, seen } = flowsWith(ui);
     await flows.openPlay();
     world.files.failingWrites.clear();
-    expect(ui.toasts).toEqual(['Could not save this career. Free some storage and try again.']);
+    expect(ui.toasts).toEqual(['The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.']);
     expect([seen.length, entered.mock.calls.length, flows.busy]).toEqual([0, 0, false]);
     expect([world.state.autosaveEnabled, SaveManager.snapshot.activeSlot]).toEqual([false, null]);
     expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
-import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
+import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import { tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { asha, coachesBySlot, pickTeamScript, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
 
@@ -74,7 +74,7 @@ describe('a new career in a draft league', () => {
     const { flows, entered, seen } = flowsWith(ui, true);
     await flows.openPlay();
     world.files.failingWrites.clear();
-    expect(ui.toasts).toEqual([careerSaveFailedMessage]);
+    expect(ui.toasts).toEqual(['The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.']);
     expect([seen.length, entered.mock.calls.length, flows.busy]).toEqual([0, 0, false]);
     expect(world.state.autosaveEnabled).toBe(false);
     expect(SaveManager.snapshot.activeSlot).toBeNull();

@@ -67,8 +67,8 @@ export class RecordingPort extends LiveCareerPort {
     this.calls.push(`bind ${slot}`);
     super.bindActiveSlot(slot);
   }
-  override async flushSave(): Promise<boolean> {
-    const ok = await super.flushSave();
+  override async flushSave(o?: { landed?: boolean }): Promise<boolean> {
+    const ok = await super.flushSave(o);
     this.calls.push(`flush ${ok}`);
     return ok;
   }

@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../../../src/services/analytics';
 import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager, SavesUnreadableWhileFull, type SlotStatus, slotLoadMessages } from '../../../../src/season/saves/save_manager';
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
-import { careerSaveFailedMessage, TitleFlows } from '../../../../src/screens/title/title_flows';
+import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
 import { MemoryStorageSpace } from '../../platform/memory_storage_space';
@@ -379,8 +379,7 @@ describe('a quick start', () => {
       );
       const { flows, entered } = flowsWith(ui);
       await flows.openPlay();
-      expect(ui.toasts).toEqual([careerSaveFailedMessage]);
-      expect(ui.toasts[0]).toBe('Could not save this career. Free some storage and try again.');
+      expect([ui.toasts, flows.startNotice]).toEqual([['The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.'], 'The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.']);
       expect(world.state.autosaveEnabled).toBe(false);
       expect(SaveManager.snapshot.activeSlot).toBeNull();
       expect([flows.busy, flows.hasSave, entered.mock.calls.length]).toEqual([false, true, 0]);
@@ -565,15 +564,15 @@ describe('the slot list in a second tab on a full device', () => {
 });
 
 describe('a new career whose slot is slow to be found', () => {
-  it('says why it cannot start within 10 s, and takes no slot', async () => {
+  it('says why it cannot start within the 9 s a start has from the brief accepted, and takes no slot', async () => {
     vi.spyOn(world.port, 'nextEmptySlot').mockReturnValue(new Promise<never>(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
     const { flows, entered } = flowsWith(ui);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const started = flows.openPlay();
     // The form is gone through on the real clock's turns; the wait for a slot on the fake one.
     while (vi.mocked(world.port.nextEmptySlot).mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    await vi.advanceTimersByTimeAsync(9_999);
+    await vi.advanceTimersByTimeAsync(8_999);
     expect(ui.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await started;

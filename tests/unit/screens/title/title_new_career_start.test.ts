@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService } from '../../../../src/services/analytics';
+import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { TitleFlows } from '../../../../src/screens/title/title_flows';
+import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
+import { MemoryFileStore } from '../../../../src/platform/files_memory';
+import { installPlatform, platform } from '../../../../src/platform/platform';
+import { BlobStore } from '../../../../src/services/blob_store';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
+import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
+import { MemoryStorageSpace } from '../../platform/memory_storage_space';
+import { gate, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+
+let world: TitleWorld;
+
+beforeEach(async () => {
+  world = setUpTitleWorld();
+  await AnalyticsService.init();
+});
+
+const opened: ScriptedUiPort[] = [];
+
+afterEach(() => {
+  for (const ui of opened.splice(0)) ui.unmount();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  CoachTipsDefault.resetForTests();
+  tearDownSaveWorld();
+});
+
+function flowsWith(ui: ScriptedUiPort) {
+  opened.push(ui);
+  const entered = vi.fn();
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+  return { flows, entered };
+}
+
+/** A second home whose writes, once `held`, are answered only when `release` is called: a browser's file system slow to answer. */
+class SlowHome extends MemoryFileStore {
+  held = false;
+  private readonly waiting: (() => void)[] = [];
+  override write(path: string, bytes: Uint8Array): Promise<void> {
+    if (!this.held) return super.write(path, bytes);
+    return new Promise((resolve, reject) => this.waiting.push(() => super.write(path, bytes).then(resolve, reject)));
+  }
+  release(): void {
+    this.held = false;
+    for (const answer of this.waiting.splice(0)) answer();
+  }
+}
+
+/**
+ * NEW GAME through the quick start with the fake clock: the form goes through on the real clock's turns, and from the
+ * brief accepted the fake clock moves on in steps of 100 ms until the start has ended or `untilMs` have passed. What
+ * the title said at each step, and the ms from the brief accepted to the end.
+ */
+async function quickStart(flows: TitleFlows, untilMs: number): Promise<{ endedAfterMs: number | null; said: Map<number, string | null> }> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  let ended = false;
+  const started = flows.openPlay().finally(() => (ended = true));
+  while (!flows.starting && !ended) await new Promise((resolve) => setImmediate(resolve));
+  const said = new Map<number, string | null>();
+  let at = 0;
+  while (flows.starting && at < untilMs) {
+    await vi.advanceTimersByTimeAsync(100);
+    at += 100;
+    said.set(at, flows.startNotice);
+  }
+  const endedAfterMs = flows.starting ? null : at;
+  vi.useRealTimers();
+  if (ended) await started;
+  return { endedAfterMs, said };
+}
+
+const starting = 'Starting your career…';
+
+describe('a new career on storage slow to answer', () => {
+  it('whose second home holds its copy: the career opens once the store has its first save, and the copy follows', async () => {
+    const home = new SlowHome();
+    installPlatform({ ...platform(), secondHome: home });
+    home.held = true;
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    const { endedAfterMs } = await quickStart(flows, 12_000);
+    expect(endedAfterMs, 'ms from the brief accepted to the hub').not.toBeNull();
+    expect(endedAfterMs!).toBeLessThan(1_000);
+    expect([entered.mock.calls.length, ui.toasts, flows.startNotice, flows.starting]).toEqual([1, [], null, false]);
+    expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+    expect(await readSlotCopy(home, 0)).toBeNull();
+    home.release();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(await readSlotCopy(home, 0)).not.toBeNull();
+    // The career comes back whole from that copy once the store has lost it.
+    expect(await SaveManager.flush()).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    for (const path of (await world.files.copyAll()).keys()) await world.files.delete(path);
+    expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+
+  it('whose store does not answer the first save: the title says the career is being started from 1 s, and at 9 s that it was not started, keeping nothing once the store answers', async () => {
+    await saveCareerTo(world.port, 0, 'Ravi Shah');
+    const answer = gate();
+    world.files.afterWrite = (path) => (path.startsWith('saves/slot1.') ? answer.wait : undefined);
+    const reports = vi.spyOn(Diagnostics, 'recordError');
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    const { endedAfterMs, said } = await quickStart(flows, 12_000);
+    expect([said.get(900), said.get(1_000), said.get(8_900)]).toEqual([null, starting, starting]);
+    expect(endedAfterMs).toBe(9_000);
+    const late = "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.";
+    expect([ui.toasts, flows.startNotice, flows.starting, flows.busy, entered.mock.calls.length]).toEqual([[late], late, false, false, 0]);
+    expect(SaveManager.snapshot.activeSlot).toBeNull();
+    expect(reports.mock.calls.map((c) => c[0])).toContain('new career first save late');
+
+    // The store answers at last: the save it took is undone, as the start was given up.
+    answer.open();
+    for (let i = 0; i < 3; i++) await settle();
+    expect(await coachesBySlot(world.port)).toEqual(['Ravi Shah', null, null, null, null, null, null, null, null, null]);
+    expect(flows.hasSave).toBe(true);
+  });
+});
+
+describe('a new career whose first save is refused for room', () => {
+  const cases = [
+    { room: 'full' as const, said: 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.' },
+    {
+      room: 'unknown' as const,
+      said: 'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
+    },
+  ];
+  it.each(cases)('the device $room: the title says the career was not started and why, and nothing of it is kept anywhere', async ({ room, said }) => {
+    const space = new MemoryStorageSpace();
+    installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space), space });
+    BlobStore.resetForTests();
+    const ui = new ScriptedUiPort(quickStartScript());
+    const { flows, entered } = flowsWith(ui);
+    await flows.probeSave();
+    // The room goes once the slot is found, as a disk that fills while the career is built.
+    const nextEmptySlot = world.port.nextEmptySlot.bind(world.port);
+    vi.spyOn(world.port, 'nextEmptySlot').mockImplementationOnce(async () => {
+      const slot = await nextEmptySlot();
+      space.freeBytes = 0;
+      if (room === 'unknown') (space as MemoryStorageSpace & { roomFor?: () => Promise<'unknown'> }).roomFor = async () => 'unknown';
+      return slot;
+    });
+    await flows.openPlay();
+    expect([ui.toasts, flows.startNotice]).toEqual([[said], said]);
+    expect([entered.mock.calls.length, flows.busy, flows.starting, flows.hasSave, SaveManager.snapshot.activeSlot]).toEqual([0, false, false, false, null]);
+    for (let i = 0; i < 3; i++) await settle();
+    // Nothing is held back: no copy of the career, and every slot empty once there is room.
+    expect(readPrefsCopy(platform().prefs, 0)).toBeNull();
+    expect(await readSlotCopy(platform().secondHome!, 0)).toBeNull();
+    space.freeBytes = Number.POSITIVE_INFINITY;
+    delete (space as { roomFor?: unknown }).roomFor;
+    expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
+
+    // The next start goes ahead, and the sentence of the refused one is gone.
+    await flows.openPlay();
+    expect([entered.mock.calls.length, flows.startNotice]).toEqual([1, null]);
+    expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+});
