@@ -18,7 +18,7 @@ import { askStoresAgain, platform, storageRoomNow } from '../../platform/platfor
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
-import { type TabClaim, type TabClaims, giveUpWaitMs, processClaims } from '../../platform/tab_claims';
+import { type GiveUpAsk, type TabClaim, type TabClaims, giveUpWaitMs, processClaims } from '../../platform/tab_claims';
 import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
@@ -67,6 +67,8 @@ export const storageMayBeClearedMessage = "This browser may clear the game's sto
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 export const slotDeletedElsewhereMessage = 'This career was deleted in another tab, so this tab has stopped saving it.';
+/** Said once this tab gave the slot up to another tab's delete, until that tab has deleted it (or takes it back if it does not). */
+export const slotBeingDeletedElsewhereMessage = 'This career is being deleted in another tab, so this tab has stopped saving it.';
 
 /** How a delete of a slot ended: done, failed in storage, or refused because a tab with the career open did not give it up. */
 export type SlotClearOutcome = 'cleared' | 'failed' | 'heldElsewhere';
@@ -392,6 +394,12 @@ export class SaveManager {
   private static readonly _lostSlots = new Set<number>();
   /** Of those, the ones given up to another tab that deleted their career. */
   private static readonly _deletedElsewhere = new Set<number>();
+  /**
+   * Slots given up to another tab's delete that tab has not yet told done: the claim, until the claims let it go, and
+   * the binding given up with it, taken back should that tab stop waiting before it could delete.
+   */
+  private static readonly _givenUp = new Map<number, { claim: TabClaim | undefined; wasBound: boolean; stored: boolean; generation: number }>();
+  private static _stopHearingNotices: () => void = () => {};
   /** The bound career was loaded from its slot or saved there since it was bound (a new career's first save has not landed yet). */
   private static _boundCareerStored = false;
   /** The empty slot this tab last claimed for a new career. */
@@ -422,7 +430,9 @@ export class SaveManager {
 
   /** How this tab tells the others that the slots changed, and hears theirs; this tab alone by default. */
   static useSlotNotices(notices: TabNotices): void {
+    SaveManager._stopHearingNotices();
     SaveManager.notices = notices;
+    SaveManager._stopHearingNotices = notices.onTold(() => SaveManager._heardSlotsChanged());
   }
 
   /** Calls `listener` each time another tab deletes a slot or saves a career in an empty one; returns the way to stop. */
@@ -464,8 +474,9 @@ export class SaveManager {
     SaveManager._deletedElsewhere.clear();
     SaveManager._boundCareerStored = false;
     SaveManager._heldForNewCareer = null;
+    SaveManager._givenUp.clear();
     SaveManager.claims = processClaims();
-    SaveManager.notices = processNotices();
+    SaveManager.useSlotNotices(processNotices());
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
     SaveManager._writeOwed = false;
@@ -1504,7 +1515,8 @@ export class SaveManager {
       claim = await SaveManager.claims.claim(claimName(slot), {
         takeOver,
         onLost: () => SaveManager._lostSlot(slot),
-        onAskedToGiveUp: () => SaveManager._giveUpSlot(slot),
+        onAskedToGiveUp: (ask) => SaveManager._giveUpSlot(slot, ask),
+        onAskWithdrawn: (kept) => void SaveManager._takeBackSlot(slot, kept),
       });
     } catch (error) {
       SaveManager._report(error, 'save slot claim failed', { save_slot: slot });
@@ -1539,20 +1551,68 @@ export class SaveManager {
   }
 
   /**
-   * Another tab asks for the slot to delete its career: this tab stops saving it and says why, and the claim is
-   * let go (by the claims) once the write already under way, and its copies, have ended (`giveUpWriteWaitMs` at
-   * most), so that nothing this tab sent lands after the deletion.
+   * Another tab asks for the slot to delete its career: this tab stops saving it and says so, and the claim is
+   * let go (by the claims) once the write already under way, and its copies, have ended, so that nothing this tab
+   * sent lands after the deletion. Writes still running by the ask's end keep the claim here (false, and then
+   * `_takeBackSlot`). That the career was deleted is said only once that tab tells it (`_heardSlotsChanged`).
    */
-  private static async _giveUpSlot(slot: number): Promise<void> {
+  private static async _giveUpSlot(slot: number, ask: GiveUpAsk): Promise<boolean> {
+    const claim = SaveManager._held.get(slot);
     SaveManager._held.delete(slot);
-    SaveManager._lostSlot(slot, slotDeletedElsewhereMessage);
+    const wasBound = SaveManager._activeSlot === slot;
+    const stored = wasBound && SaveManager._boundCareerStored;
+    SaveManager._lostSlot(slot, slotBeingDeletedElsewhereMessage);
+    SaveManager._givenUp.set(slot, { claim, wasBound, stored, generation: SaveManager._bindingGeneration });
     const writesEnded = (async () => {
       if (SaveManager._inFlight !== null) await SaveManager._inFlight;
       await SaveManager._secondHomeTail;
+      return true;
     })();
     let timer: Timer | undefined;
-    await Promise.race([writesEnded, new Promise<void>((resolve) => (timer = setTimeout(resolve, giveUpWriteWaitMs)))]);
+    const waitMs = Math.min(giveUpWriteWaitMs, Math.max(0, ask.until - Date.now()));
+    const ended = await Promise.race([writesEnded, new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs)))]);
     clearTimeout(timer);
+    return ended;
+  }
+
+  /**
+   * The tab that asked for the slot stopped waiting before this one gave it up (`kept`: the claim was never let go), or
+   * just after (the slot is claimed again): the career was not deleted, so this tab takes its binding back, where
+   * nothing was bound since, and saves the career as it is now.
+   */
+  private static async _takeBackSlot(slot: number, kept: boolean): Promise<void> {
+    const given = SaveManager._givenUp.get(slot);
+    if (given === undefined) return;
+    SaveManager._givenUp.delete(slot);
+    const unchanged = () => given.wasBound && SaveManager._bindingGeneration === given.generation && SaveManager._activeSlot === null;
+    if (kept && given.claim !== undefined) {
+      SaveManager._held.set(slot, given.claim);
+      SaveManager._lostSlots.delete(slot);
+    } else if (!(await SaveManager._claimSlot(slot, false))) {
+      if (unchanged()) SaveManager._setHealth({ state: 'lost', message: slotTakenMessage });
+      return;
+    }
+    if (!given.wasBound) return;
+    if (!unchanged()) {
+      SaveManager._held.get(slot)?.release();
+      SaveManager._held.delete(slot);
+      return;
+    }
+    SaveManager.bindActiveSlot(slot);
+    SaveManager._boundCareerStored = given.stored;
+    SaveManager.save({ urgent: true });
+  }
+
+  /** Another tab deleted a slot or saved a career in an empty one: a slot given up to its delete is told deleted once it bears the player's mark. */
+  private static _heardSlotsChanged(): void {
+    for (const [slot, given] of [...SaveManager._givenUp]) {
+      if (!SaveManager._emptiedByPlayer(slot)) continue;
+      SaveManager._givenUp.delete(slot);
+      SaveManager._deletedElsewhere.add(slot);
+      if (given.wasBound && SaveManager._bindingGeneration === given.generation && SaveManager._activeSlot === null) {
+        SaveManager._setHealth({ state: 'lost', message: slotDeletedElsewhereMessage });
+      }
+    }
   }
 
   /**
