@@ -8,7 +8,7 @@ import type { SlotStatus } from '../../season/saves/save_manager';
 import type { CareerPort } from '../../widgets/ui/career_port';
 import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
-import { deleteOpenElsewhereMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
+import { deleteOpenElsewhereMessage, deletedPastStoreMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
 
 /** Said where a delete of a slot failed: what could not be removed stays, and the list shows what is left. */
 export function slotNotDeletedMessage(slot: number): string {
@@ -236,6 +236,7 @@ export class SaveSlotsModel extends ChangeNotifier {
     const outcome = await this.career.clearSlotOutcome(slot);
     if (outcome === 'heldElsewhere' && this.open) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
     else if (outcome === 'failed' && this.open) ui.toast(slotNotDeletedMessage(slot));
+    else if (outcome === 'clearedPastStore' && this.open) ui.toast(deletedPastStoreMessage(slot));
     if (this.open) await this.refresh();
   }
 

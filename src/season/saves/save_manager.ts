@@ -43,7 +43,8 @@ import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './sl
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
-import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
+import { deletedPastStore, dropEmptiedMark, markSlotEmptied, markSlotEmptiedPastStore, slotWasEmptied } from './slot_emptied_mark';
+import { dropSavedPastStoreMark, markSavedPastStore, savedPastStore } from './saved_past_store_mark';
 import { type RoomAnswer, isDeviceFull, isStorageFull, isStorageRefused, roomToldBy, saidOfRoom, storageLastFoundFull } from '../../platform/storage_space';
 import { StoresShutWhileFullError, isStoreWillNotOpen } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
@@ -70,8 +71,12 @@ export const slotDeletedElsewhereMessage = 'This career was deleted in another t
 /** Said once this tab gave the slot up to another tab's delete, until that tab has deleted it (or takes it back if it does not). */
 export const slotBeingDeletedElsewhereMessage = 'This career is being deleted in another tab, so this tab has stopped saving it.';
 
-/** How a delete of a slot ended: done, failed in storage, or refused because a tab with the career open did not give it up. */
-export type SlotClearOutcome = 'cleared' | 'failed' | 'heldElsewhere';
+/**
+ * How a delete of a slot ended: done, done in the copies and the preferences while the main store would not open
+ * ('clearedPastStore': what the store holds is dropped once it opens), failed in storage, or refused because a tab
+ * with the career open did not give it up.
+ */
+export type SlotClearOutcome = 'cleared' | 'clearedPastStore' | 'failed' | 'heldElsewhere';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
@@ -92,6 +97,8 @@ export const slotRecordLostMessage = "This slot's details could not be read. Its
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
 /** Said once on the slot list after saves refused for want of room were written from their copies once there was room. */
 export const slotsMadeFromCopiesMessage = 'Saves this device had no room for were made from their copies now that there is room.';
+/** Said once on the slot list after saves made while the main store would not open were put back in it from their copies. */
+export const slotsBackInStoreMessage = "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.";
 /** Said once after a save that would not open was replaced by its second copy. */
 export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
 /** A slot lost from storage whose second copy will not open either: nothing is put back. */
@@ -128,6 +135,16 @@ function slotUnreadableForRoom(slot: number, room: UnreadFor): SlotStatus {
   return { slot, state: 'unreadable', message: saidOfRoom(room, { full: slotUnreadableDeviceFullMessage, otherwise: slotUnreadableRoomUnknownMessage }), keptBy: room };
 }
 
+/** Why a slot was put back from its copy: the store had lost it, held it damaged, refused its newest save for room, or would not open as it was saved. */
+type PutBackWhy = 'missing' | 'damaged' | 'refused' | 'storeShut';
+
+/** The slot list's sentence for slots put back, by why (a damaged one's is its own). */
+const putBackMessages: Record<Exclude<PutBackWhy, 'damaged'>, string> = {
+  missing: slotsRestoredMessage,
+  refused: slotsMadeFromCopiesMessage,
+  storeShut: slotsBackInStoreMessage,
+};
+
 /** Why the careers listed were read from their copies, as the slot list says it. */
 function readFromCopiesMessage(why: UnreadFor | 'storeWillNotOpen'): string {
   if (why === 'storeWillNotOpen') return slotsReadFromCopiesStoreMessage;
@@ -152,7 +169,10 @@ export class SavesUnreadableWhileFull extends Error {
 export interface RestoredCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  /** Its newest save was refused for want of room, and made from its copy once there was room. */
   readonly refused?: boolean;
+  /** Its newest saves went to its copies alone while the main store would not open, and were put back once it opened. */
+  readonly storeShut?: boolean;
 }
 
 /** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
@@ -974,6 +994,7 @@ export class SaveManager {
     const copy = { path: named.path, bytes: c.prepared.bytes, recordText: named.recordText };
     const [inHome, inPrefs] = await Promise.all([SaveManager._queueCopy(c.slot, copy), SaveManager._keepInPrefs(c.slot, copy, true)]);
     if (!inHome && !inPrefs) throw cause;
+    await markSavedPastStore(platform().prefs, c.slot).catch((e: unknown) => SaveManager._report(e, 'saved past store mark failed', { save_slot: c.slot }));
     const metadata = decodeSaveMetadata(named.recordText);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, metadata);
@@ -1096,6 +1117,7 @@ export class SaveManager {
     SaveManager._tellLanded(c.slot, c.onLanded);
     // The store holds a newer save than any copy read before: a copy read is remembered only until then.
     SaveManager._copiesRead.delete(c.slot);
+    await SaveManager._dropSavedPastStore(c.slot);
     await SaveManager._sweepOlder(c.slot, issued.path);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
@@ -1336,7 +1358,7 @@ export class SaveManager {
    * what is said of it: the store had lost the slot, held only damaged files, or (`refused`) holds an
    * older save because it refused the copy's for want of room.
    */
-  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: 'missing' | 'damaged' | 'refused'): Promise<void> {
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: PutBackWhy): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
     if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
@@ -1353,10 +1375,11 @@ export class SaveManager {
         .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
       return;
     }
-    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? (why === 'refused' ? slotsMadeFromCopiesMessage : slotsRestoredMessage));
+    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? putBackMessages[why]);
     if (why === 'damaged') return;
+    if (why === 'storeShut') await SaveManager._dropSavedPastStore(slot);
     const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
-    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : { slot, metadata });
+    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : why === 'storeShut' ? { slot, metadata, storeShut: true } : { slot, metadata });
   }
 
   /**
@@ -1743,11 +1766,16 @@ export class SaveManager {
     const files = SaveManager._files();
     await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
+    if (record.state === 'ok' && deletedPastStore(platform().prefs, slot, record.metadata.savedAt)) {
+      // The career the player deleted while the store would not open: it goes now, and is never listed again.
+      await SaveManager._clearFromStore(slot);
+      return { slot, state: 'empty' };
+    }
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
-        await SaveManager._putBack(slot, newer, 'refused').catch(async (e: unknown) => {
+        await SaveManager._putBack(slot, newer, SaveManager._newerCopyWhy(slot)).catch(async (e: unknown) => {
           const room = roomToldBy(e) ?? (await SaveManager._roomNow());
           if (room !== 'room') SaveManager._readFromCopiesUntold = room;
         });
@@ -2157,7 +2185,8 @@ export class SaveManager {
 
   /** `clearSlotOutcome`'s answer as a truth value: whether the slot is confirmed empty. */
   static async clearSlot(slot: number): Promise<boolean> {
-    return (await SaveManager.clearSlotOutcome(slot)) === 'cleared';
+    const outcome = await SaveManager.clearSlotOutcome(slot);
+    return outcome === 'cleared' || outcome === 'clearedPastStore';
   }
 
   /**
@@ -2177,10 +2206,13 @@ export class SaveManager {
       // The slot holds no career of this tab's any more: another tab may start one in it once it is empty.
       SaveManager._held.delete(slot);
       try {
-        const cleared = await SaveManager._withStorageLock(async () => {
+        const cleared = await SaveManager._withStorageLock(async (): Promise<SlotClearOutcome> => {
           const prefs = platform().prefs;
-          // Marked before anything goes, so that no tab finds the slot empty without the mark.
-          await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
+          // Marked before anything goes, so that no tab finds the slot empty without the mark. A store known not to
+          // open is not waited on: the mark says when, so that what it holds of the slot is dropped once it opens.
+          const storeShut = SaveManager._storeWillNotOpen;
+          if (storeShut) await markSlotEmptiedPastStore(prefs, slot, LocalDateTime.now());
+          else await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
@@ -2190,16 +2222,20 @@ export class SaveManager {
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
           await prefs.remove(heldSaveKey(slot));
+          await dropSavedPastStoreMark(prefs, slot);
           SaveManager._heldSeqs.delete(slot);
+          if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
+          if (storeShut) return 'clearedPastStore';
           try {
             await SaveManager._clearFromStore(slot);
           } catch (e) {
             if (!isStoreWillNotOpen(e)) throw e;
             // A store the browser will not open gives no career of the slot: its copies, all of it that can be read, are gone.
             SaveManager._report(e, 'save clear left the store unopened', { clear_slot: slot });
+            await markSlotEmptiedPastStore(prefs, slot, LocalDateTime.now());
+            return 'clearedPastStore';
           }
-          if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
-          return 'cleared' as const;
+          return 'cleared';
         });
         SaveManager.notices.tell();
         return cleared;
@@ -2268,6 +2304,16 @@ export class SaveManager {
     SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
     SaveManager._clearedUntold.add(slot);
     SaveManager._seenHolding.delete(slot);
+  }
+
+  /** Why the slot's copy is newer than the main store's save: saved past a store that would not open, or refused for room. */
+  private static _newerCopyWhy(slot: number): 'storeShut' | 'refused' {
+    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'refused';
+  }
+
+  /** The main store holds the slot's newest save again: its mark of a save past the store goes (a failure is reported). */
+  private static async _dropSavedPastStore(slot: number): Promise<void> {
+    await dropSavedPastStoreMark(platform().prefs, slot).catch((e: unknown) => SaveManager._report(e, 'saved past store mark clear failed', { save_slot: slot }));
   }
 
   /** Whether the slot bears the mark of the player's emptying it (a mark that cannot be read is told and counts as none). */
@@ -2348,7 +2394,7 @@ export class SaveManager {
       const decoded = await SaveManager._decodeSave(newer.bytes);
       if (decoded.ok) {
         // Loaded from the copy either way; a store that will not take it back yet is reported, and the next save tries again.
-        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer, 'refused')).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
+        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer, SaveManager._newerCopyWhy(slot))).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
         return { decoded };
       }
     }

@@ -72,6 +72,13 @@ describe('slot card labels', () => {
       ],
       'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on 2 Apr 2027.',
     ],
+    [
+      [
+        { slot: 4, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 9) }), storeShut: true },
+        { slot: 1, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che' }) },
+      ],
+      "Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. The game's saves store opens again, so a career saved to its copies meanwhile was put back in it: Slot 5, Asha Rao, Mumbai Waves, back on 9 Apr 2027.",
+    ],
   ])('careers put back from their copies, after storage lost them or refused their last save: %j reads %s', (careers, text) => {
     expect(restoredCareersMessage(careers)).toBe(text);
   });
