@@ -237,7 +237,14 @@ export class SaveSlotsModel extends ChangeNotifier {
     if (outcome === 'heldElsewhere' && this.open) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
     else if (outcome === 'failed' && this.open) ui.toast(slotNotDeletedMessage(slot));
     else if (outcome === 'clearedPastStore' && this.open) ui.toast(deletedPastStoreMessage(slot));
+    if ((outcome === 'cleared' || outcome === 'clearedPastStore') && this.open) this.showEmptied(slot);
     if (this.open) await this.refresh();
+  }
+
+  /** A slot deleted shows empty at once: the list read after it can take seconds where the saves store is slow to refuse. */
+  private showEmptied(slot: number): void {
+    this.slots = this.slots.map((s) => (s.slot === slot ? { slot, state: 'empty' } : s));
+    this.notifyListeners();
   }
 
   private cancelReveal(): void {

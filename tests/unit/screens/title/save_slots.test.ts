@@ -215,6 +215,30 @@ describe('the save slots page', () => {
     expect([port.cleared, model.status(3).state]).toEqual([[3], 'empty']);
   });
 
+  it('a delete done while the saves store will not open says so, and shows the slot empty before the list is read again', async () => {
+    const port = new SlotsPort(tenSlots({ 3: 'saved', 5: 'saved' }));
+    let listedAgain!: () => void;
+    port.clearSlotOutcome = async (slot: number) => {
+      port.cleared.push(slot);
+      const before = port.statuses;
+      port.listSlots = () => new Promise((resolve) => (listedAgain = () => resolve(before.map((s) => (s.slot === slot ? { slot, state: 'empty' } : s)))));
+      return 'clearedPastStore';
+    };
+    const { model, ui } = await openPage('load', port, async (s, m) => {
+      const deleting = s.tap('slot-delete-3');
+      await vi.waitFor(() => expect(listedAgain).toBeDefined());
+      expect([m.status(3).state, m.status(5).state]).toEqual(['empty', 'saved']);
+      listedAgain();
+      await deleting;
+      s.back();
+    }, { 'confirm-dialog': true });
+    expect([port.cleared, model.status(3).state, ui.toasts]).toEqual([
+      [3],
+      'empty',
+      ["Slot 4 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens."],
+    ]);
+  });
+
   it('a delete that fails says so, and the list reads what the slot still holds', async () => {
     const port = new SlotsPort(tenSlots({ 3: 'saved' }));
     port.clearSlot = async (slot: number) => {
