@@ -1767,8 +1767,9 @@ export class SaveManager {
     await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
     if (record.state === 'ok' && deletedPastStore(platform().prefs, slot, record.metadata.savedAt)) {
-      // The career the player deleted while the store would not open: it goes now, and is never listed again.
-      await SaveManager._clearFromStore(slot);
+      // The career the player deleted while the store would not open: it goes now, and is never listed again. Where
+      // it cannot go yet, the mark stays and the next read tries again.
+      await SaveManager._clearFromStore(slot).catch((e: unknown) => SaveManager._report(e, 'deleted save left in the store', { save_slot: slot }));
       return { slot, state: 'empty' };
     }
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
@@ -2237,7 +2238,7 @@ export class SaveManager {
           }
           return 'cleared';
         });
-        SaveManager.notices.tell();
+        SaveManager._slotDeleted(slot);
         return cleared;
       } catch (e) {
         SaveManager._report(e, 'save clear failed', { clear_slot: slot });
@@ -2246,6 +2247,14 @@ export class SaveManager {
         claim.release();
       }
     });
+  }
+
+  /**
+   * A delete of the slot is done (its copies and the preferences' keys gone, and the main store's files, or a mark
+   * that drops them once it opens): what follows every delete of a career hangs here. The other tabs are told.
+   */
+  private static _slotDeleted(_slot: number): void {
+    SaveManager.notices.tell();
   }
 
   /**
