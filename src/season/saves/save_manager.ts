@@ -1375,9 +1375,10 @@ export class SaveManager {
         .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
       return;
     }
+    // The store holds the copy's save now, however it had missed it.
+    await SaveManager._dropSavedPastStore(slot);
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? putBackMessages[why]);
     if (why === 'damaged') return;
-    if (why === 'storeShut') await SaveManager._dropSavedPastStore(slot);
     const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
     SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : why === 'storeShut' ? { slot, metadata, storeShut: true } : { slot, metadata });
   }

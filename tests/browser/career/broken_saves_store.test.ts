@@ -213,7 +213,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
     }
   }, 240_000);
 
-  it.skipIf(process.getuid?.() !== 0)('its folder read-only: a career deleted is told deleted at once, and is not listed again once the store is writable', async () => {
+  it.skipIf(process.getuid?.() !== 0)('its folder read-only: a career deleted is told deleted at once and is not listed again once the store is writable, and a day saved meanwhile is told put back in the store', async () => {
     const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
     let browser: KillableBrowser | null = null;
     let mend = () => {};
@@ -245,17 +245,25 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       console.log(`[broken store] ${build.label}: the delete told ${Math.round((await page.evaluate(() => performance.now())) - confirmedAt)} ms after DELETE`);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-deleted`);
       expect(await clippedTexts(page)).toEqual([]);
+      // The other career plays a day on, saved to its copies alone.
+      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await hubDay(page)).toBe(played);
+      const day = await advanceDay(page);
+      expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
       await browser.close();
       mend();
       mend = () => {};
 
-      // The store writable again: the record it kept of the deleted career is dropped, not listed, now and after a relaunch.
-      for (let start = 0; start < 2; start++) {
+      // The store writable again: the record it kept of the deleted career is dropped, not listed, and the day saved
+      // meanwhile is put back in it, told as such; after a relaunch, the same careers and nothing more said.
+      const said = ["The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.", null];
+      for (const sentence of said) {
         browser = await launch(profile);
         page = browser.page;
         await title(page);
-        expect(await slotListSettles(page)).not.toBe(listedFromCopies);
-        expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(played) } });
+        expect(await slotListSettles(page)).toBe(sentence);
+        expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
         await browser.close();
       }
     } finally {
