@@ -1355,8 +1355,8 @@ export class SaveManager {
 
   /**
    * Writes a copy into the main store as the slot's save; its failure is reported and thrown. `why` is
-   * what is said of it: the store had lost the slot, held only damaged files, or (`refused`) holds an
-   * older save because it refused the copy's for want of room.
+   * what is said of it: the store had lost the slot, held only damaged files, or holds an older save because
+   * it refused the copy's for want of room (`refused`) or would not open as it was saved (`storeShut`).
    */
   private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: PutBackWhy): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
@@ -2254,7 +2254,7 @@ export class SaveManager {
    * A delete of the slot is done (its copies and the preferences' keys gone, and the main store's files, or a mark
    * that drops them once it opens): what follows every delete of a career hangs here. The other tabs are told.
    */
-  private static _slotDeleted(_slot: number): void {
+  private static _slotDeleted(_deleted: number): void {
     SaveManager.notices.tell();
   }
 
