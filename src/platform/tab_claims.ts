@@ -3,10 +3,16 @@
  * is released, or until another tab takes it over, when the holder's `onLost`
  * is called. A tab may also ask the holder to give the name up (to delete what
  * it names): a holder that answers such asks does its `onAskedToGiveUp` and
- * then lets the claim go, and the asker holds it from then on. The browser's
+ * then lets the claim go, and the asker holds it from then on. An ask carries
+ * when the asker stops waiting, and is withdrawn then: a holder that hears it
+ * later, or is done only later, keeps the claim (give_up_answers.ts). The browser's
  * are Web Locks, or a BroadcastChannel where those are missing; Node and tests
  * use claims shared within the process.
  */
+import { type GiveUpAnswers, type GiveUpAsk, type GiveUpHandlers, giveUpAnswers } from './give_up_answers';
+
+export type { GiveUpAsk } from './give_up_answers';
+
 export interface TabClaim {
   release(): void;
 }
@@ -17,10 +23,12 @@ export interface ClaimOptions {
   /** Called once when another tab takes the claim over. */
   readonly onLost: () => void;
   /**
-   * Called when another tab asks for the name; the claim is let go once it ends (it is not to reject), and
-   * `onLost` is not called. A claim without it does not answer such asks.
+   * Called when another tab asks for the name, in time; the claim is let go once it ends (it is not to reject)
+   * before the asker stops waiting, and `onLost` is not called. A claim without it does not answer such asks.
    */
-  readonly onAskedToGiveUp?: () => Promise<void>;
+  readonly onAskedToGiveUp?: (ask: GiveUpAsk) => Promise<boolean | void>;
+  /** Called where the asker stopped waiting before the claim was let go (`kept`), or just after (it is free to take back). */
+  readonly onAskWithdrawn?: (kept: boolean) => void;
 }
 
 /** What a claim asked of its holder is told: the same as any claim, but never taken over by force. */
@@ -45,26 +53,39 @@ type ClaimMessage =
   | { readonly kind: 'ask'; readonly name: string; readonly from: string }
   | { readonly kind: 'held'; readonly name: string; readonly to: string }
   | { readonly kind: 'take'; readonly name: string; readonly from: string }
-  | { readonly kind: 'give-up'; readonly name: string; readonly from: string }
-  | { readonly kind: 'given-up'; readonly name: string; readonly to: string };
+  | { readonly kind: 'give-up'; readonly name: string; readonly from: string; readonly ask: GiveUpAsk }
+  | { readonly kind: 'given-up'; readonly name: string; readonly to: string }
+  | { readonly kind: 'withdrawn'; readonly name: string; readonly ask: string };
 
 function newTabId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-/** The holder's answer to an ask, run once: its `onAskedToGiveUp`, then `release`, however the first ended. */
-function givingUp(onAskedToGiveUp: () => Promise<void>, release: () => void): () => Promise<void> {
-  let running: Promise<void> | null = null;
-  return () => {
-    running ??= (async () => {
-      try {
-        await onAskedToGiveUp();
-      } finally {
-        release();
-      }
-    })();
-    return running;
-  };
+/** What of the asker's wait is left for the claim let go to reach it. */
+function releaseLeadMs(waitMs: number): number {
+  return Math.min(1000, waitMs / 5);
+}
+
+/** A new ask, of an asker that waits `waitMs` from now. */
+function newAsk(waitMs: number): GiveUpAsk {
+  return { id: newTabId(), until: Date.now() + waitMs - releaseLeadMs(waitMs) };
+}
+
+/** The holder's answers to asks, where it answers them. */
+function answersOf({ onAskedToGiveUp, onAskWithdrawn }: GivenUpClaimOptions, release: () => void): GiveUpAnswers | undefined {
+  if (onAskedToGiveUp === undefined) return undefined;
+  const handlers: GiveUpHandlers = onAskWithdrawn === undefined ? { onAskedToGiveUp } : { onAskedToGiveUp, onAskWithdrawn };
+  return giveUpAnswers(handlers, release);
+}
+
+/** The answers of the claims asked for, by name, kept for a withdrawal of the ask that may follow. */
+type Asked = Map<string, GiveUpAnswers>;
+
+/** A holder hears an ask: answered by the claim's answers (where it answers), which are kept for its withdrawal. */
+function answerAsk(answers: GiveUpAnswers | undefined, asked: Asked, name: string, ask: GiveUpAsk): Promise<void> | undefined {
+  if (answers === undefined) return undefined;
+  asked.set(name, answers);
+  return answers.answer(ask);
 }
 
 /**
@@ -73,12 +94,14 @@ function givingUp(onAskedToGiveUp: () => Promise<void>, release: () => void): ()
  */
 export function webLockClaims(locks: LockManager, channel: BroadcastChannel | null = null, waitMs = giveUpWaitMs): TabClaims {
   const me = newTabId();
-  const answering = new Map<string, () => Promise<void>>();
+  const answering = new Map<string, GiveUpAnswers>();
+  const asked: Asked = new Map();
   channel?.addEventListener('message', (event: MessageEvent<ClaimMessage>) => {
     const m = event.data;
-    if (m.kind === 'give-up' && m.from !== me) void answering.get(m.name)?.();
+    if (m.kind === 'give-up' && m.from !== me) void answerAsk(answering.get(m.name), asked, m.name, m.ask);
+    else if (m.kind === 'withdrawn') asked.get(m.name)?.withdraw(m.ask);
   });
-  const request = (name: string, options: LockOptions, { onLost, onAskedToGiveUp }: GivenUpClaimOptions): Promise<TabClaim | null> =>
+  const request = (name: string, options: LockOptions, holder: GivenUpClaimOptions): Promise<TabClaim | null> =>
     new Promise<TabClaim | null>((resolve, reject) => {
       let granted = false;
       let released = false;
@@ -96,7 +119,7 @@ export function webLockClaims(locks: LockManager, channel: BroadcastChannel | nu
             if (answering.get(name) === answer) answering.delete(name);
             release();
           };
-          const answer = onAskedToGiveUp === undefined ? undefined : givingUp(onAskedToGiveUp, letGo);
+          const answer = answersOf(holder, letGo);
           if (answer !== undefined) answering.set(name, answer);
           resolve({ release: letGo });
           return held;
@@ -106,7 +129,7 @@ export function webLockClaims(locks: LockManager, channel: BroadcastChannel | nu
           else if (!granted) reject(error instanceof Error ? error : new Error(String(error)));
           else if (!released) {
             answering.delete(name);
-            onLost();
+            holder.onLost();
           }
         });
     });
@@ -119,9 +142,13 @@ export function webLockClaims(locks: LockManager, channel: BroadcastChannel | nu
       if (now !== null || channel === null) return now;
       const wait = new AbortController();
       const timer = setTimeout(() => wait.abort(), waitMs);
-      channel.postMessage({ kind: 'give-up', name, from: me } satisfies ClaimMessage);
+      const ask = newAsk(waitMs);
+      channel.postMessage({ kind: 'give-up', name, from: me, ask } satisfies ClaimMessage);
       try {
-        return await request(name, { signal: wait.signal }, options);
+        const claim = await request(name, { signal: wait.signal }, options);
+        // Given up too late, or not at all: the holder keeps it, or takes it back.
+        if (claim === null) channel.postMessage({ kind: 'withdrawn', name, ask: ask.id } satisfies ClaimMessage);
+        return claim;
       } finally {
         clearTimeout(timer);
       }
@@ -145,7 +172,8 @@ export const claimAnswerMs = 250;
 export function broadcastClaims(channel: BroadcastChannel, answerMs = claimAnswerMs, waitMs = giveUpWaitMs): TabClaims {
   const me = newTabId();
   const holding = new Map<string, () => void>();
-  const answering = new Map<string, () => Promise<void>>();
+  const answering = new Map<string, GiveUpAnswers>();
+  const asked: Asked = new Map();
   /** Answers awaited from other tabs, by kind and name. */
   const waiting = new Map<string, () => void>();
   const letGo = (name: string, onLost: () => void) => {
@@ -163,10 +191,12 @@ export function broadcastClaims(channel: BroadcastChannel, answerMs = claimAnswe
       answering.delete(m.name);
       lost?.();
     } else if (m.kind === 'give-up') {
-      const answer = answering.get(m.name);
-      // Let go however the holder's giving up ended (a failure of its own stays unhandled, for the page's error report).
-      if (answer !== undefined) void answer().finally(() => channel.postMessage({ kind: 'given-up', name: m.name, to: m.from } satisfies ClaimMessage));
-    }
+      // Told once the claim is let go, however the holder's giving up ended (a failure of its own stays unhandled,
+      // for the page's error report); a claim kept is not told.
+      void answerAsk(answering.get(m.name), asked, m.name, m.ask)?.finally(() => {
+        if (!holding.has(m.name)) channel.postMessage({ kind: 'given-up', name: m.name, to: m.from } satisfies ClaimMessage);
+      });
+    } else if (m.kind === 'withdrawn') asked.get(m.name)?.withdraw(m.ask);
   });
   /** Posts `message` and waits up to `ms` for the answer of `kind`: whether it came. */
   const answered = (kind: 'held' | 'given-up', message: ClaimMessage, ms: number) =>
@@ -183,10 +213,11 @@ export function broadcastClaims(channel: BroadcastChannel, answerMs = claimAnswe
       });
       channel.postMessage(message);
     });
-  const hold = (name: string, { onLost, onAskedToGiveUp }: GivenUpClaimOptions): TabClaim => {
-    holding.set(name, onLost);
-    const release = () => letGo(name, onLost);
-    if (onAskedToGiveUp !== undefined) answering.set(name, givingUp(onAskedToGiveUp, release));
+  const hold = (name: string, holder: GivenUpClaimOptions): TabClaim => {
+    holding.set(name, holder.onLost);
+    const release = () => letGo(name, holder.onLost);
+    const answers = answersOf(holder, release);
+    if (answers !== undefined) answering.set(name, answers);
     return { release };
   };
   const heldElsewhere = (name: string) => answered('held', { kind: 'ask', name, from: me }, answerMs);
@@ -200,7 +231,10 @@ export function broadcastClaims(channel: BroadcastChannel, answerMs = claimAnswe
     },
     async claimGivenUp(name, options) {
       if (!(await heldElsewhere(name))) return hold(name, options);
-      return (await answered('given-up', { kind: 'give-up', name, from: me }, waitMs)) ? hold(name, options) : null;
+      const ask = newAsk(waitMs);
+      if (await answered('given-up', { kind: 'give-up', name, from: me, ask }, waitMs)) return hold(name, options);
+      channel.postMessage({ kind: 'withdrawn', name, ask: ask.id } satisfies ClaimMessage);
+      return null;
     },
     async isHeld(name) {
       return holding.has(name) || (await heldElsewhere(name));
@@ -239,15 +273,18 @@ export function processClaims(registry: ClaimRegistry = new Map(), waitMs = give
     async claimGivenUp(name, holder) {
       const current = registry.get(name);
       if (current !== undefined) {
-        if (current.onAskedToGiveUp === undefined) return null;
-        const release = () => {
+        const answers = answersOf(current, () => {
           if (registry.get(name) === current) registry.delete(name);
-        };
-        const gaveUp = givingUp(current.onAskedToGiveUp, release)();
+        });
+        if (answers === undefined) return null;
+        const ask = newAsk(waitMs);
         let timer: ReturnType<typeof setTimeout> | undefined;
-        const inTime = await Promise.race([gaveUp.then(() => true), new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs)))]);
+        const inTime = await Promise.race([answers.answer(ask).then(() => true), new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs)))]);
         clearTimeout(timer);
-        if (!inTime || registry.has(name)) return null;
+        if (!inTime || registry.has(name)) {
+          answers.withdraw(ask.id);
+          return null;
+        }
       }
       return hold(name, holder);
     },

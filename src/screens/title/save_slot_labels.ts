@@ -74,14 +74,25 @@ function refusedCareersSentence(careers: readonly RestoredCareer[]): string {
   return `This device had no room to save ${one ? 'a career' : `${careers.length} careers`}, so ${one ? 'its last save was' : 'their last saves were'} made from ${one ? 'its copy' : 'their copies'} now that there is room: ${careers.map(refusedCareerName).join('; ')}.`;
 }
 
+function backInStoreSentence(careers: readonly RestoredCareer[]): string {
+  const one = careers.length === 1;
+  return `The game's saves store opens again, so ${one ? 'a career saved to its copies meanwhile was' : `${careers.length} careers saved to their copies meanwhile were`} put back in it: ${careers.map(refusedCareerName).join('; ')}.`;
+}
+
 /**
  * What the title says once careers were put back from their copies: those the device's storage had lost,
- * then those whose last save it had refused for want of room. Null when none were.
+ * then those whose last save it had refused for want of room, then those saved while the saves store would not
+ * open. Null when none were.
  */
 export function restoredCareersMessage(careers: readonly RestoredCareer[]): string | null {
-  const lost = careers.filter((c) => c.refused !== true);
+  const lost = careers.filter((c) => c.refused !== true && c.storeShut !== true);
   const refused = careers.filter((c) => c.refused === true);
-  const sentences = [lost.length > 0 ? lostCareersSentence(lost) : null, refused.length > 0 ? refusedCareersSentence(refused) : null];
+  const storeShut = careers.filter((c) => c.storeShut === true);
+  const sentences = [
+    lost.length > 0 ? lostCareersSentence(lost) : null,
+    refused.length > 0 ? refusedCareersSentence(refused) : null,
+    storeShut.length > 0 ? backInStoreSentence(storeShut) : null,
+  ];
   return sentences.filter((s) => s !== null).join(' ') || null;
 }
 
@@ -109,6 +120,11 @@ export function deleteSlotMessage(metadata: Pick<SaveMetadata, 'coachName' | 'te
 
 /** Said before a delete where another tab has the career open. */
 export const deleteOpenElsewhereMessage = 'This career is open in another tab, which stops saving it once it is deleted here.';
+
+/** A delete done while the browser would not open the saves store: what the store holds of the career goes once it opens. */
+export function deletedPastStoreMessage(slot: number): string {
+  return `Slot ${slot + 1} was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens.`;
+}
 
 /** A delete refused because the tab that has the career open did not give it up. */
 export function deleteRefusedOpenElsewhereMessage(slot: number): string {

@@ -8,7 +8,7 @@ import type { SlotStatus } from '../../season/saves/save_manager';
 import type { CareerPort } from '../../widgets/ui/career_port';
 import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
-import { deleteOpenElsewhereMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
+import { deleteOpenElsewhereMessage, deletedPastStoreMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
 
 /** Said where a delete of a slot failed: what could not be removed stays, and the list shows what is left. */
 export function slotNotDeletedMessage(slot: number): string {
@@ -236,7 +236,15 @@ export class SaveSlotsModel extends ChangeNotifier {
     const outcome = await this.career.clearSlotOutcome(slot);
     if (outcome === 'heldElsewhere' && this.open) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
     else if (outcome === 'failed' && this.open) ui.toast(slotNotDeletedMessage(slot));
+    else if (outcome === 'clearedPastStore' && this.open) ui.toast(deletedPastStoreMessage(slot));
+    if ((outcome === 'cleared' || outcome === 'clearedPastStore') && this.open) this.showEmptied(slot);
     if (this.open) await this.refresh();
+  }
+
+  /** A slot deleted shows empty at once: the list read after it can take seconds where the saves store is slow to refuse. */
+  private showEmptied(slot: number): void {
+    this.slots = this.slots.map((s) => (s.slot === slot ? { slot, state: 'empty' } : s));
+    this.notifyListeners();
   }
 
   private cancelReveal(): void {

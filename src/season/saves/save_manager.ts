@@ -18,7 +18,7 @@ import { askStoresAgain, platform, storageRoomNow } from '../../platform/platfor
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
-import { type TabClaim, type TabClaims, giveUpWaitMs, processClaims } from '../../platform/tab_claims';
+import { type GiveUpAsk, type TabClaim, type TabClaims, giveUpWaitMs, processClaims } from '../../platform/tab_claims';
 import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
@@ -43,7 +43,8 @@ import { readSlotRecord, readStoredRecordText, writeRecordConfirmed } from './sl
 import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHeldSaveChars } from './held_save';
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
-import { dropEmptiedMark, markSlotEmptied, slotWasEmptied } from './slot_emptied_mark';
+import { deletedPastStore, dropEmptiedMark, markSlotEmptied, markSlotEmptiedPastStore, slotWasEmptied } from './slot_emptied_mark';
+import { dropSavedPastStoreMark, markSavedPastStore, savedPastStore } from './saved_past_store_mark';
 import { type RoomAnswer, isDeviceFull, isStorageFull, isStorageRefused, roomToldBy, saidOfRoom, storageLastFoundFull } from '../../platform/storage_space';
 import { StoresShutWhileFullError, isStoreWillNotOpen } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
@@ -67,9 +68,15 @@ export const storageMayBeClearedMessage = "This browser may clear the game's sto
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 export const slotDeletedElsewhereMessage = 'This career was deleted in another tab, so this tab has stopped saving it.';
+/** Said once this tab gave the slot up to another tab's delete, until that tab has deleted it (or takes it back if it does not). */
+export const slotBeingDeletedElsewhereMessage = 'This career is being deleted in another tab, so this tab has stopped saving it.';
 
-/** How a delete of a slot ended: done, failed in storage, or refused because a tab with the career open did not give it up. */
-export type SlotClearOutcome = 'cleared' | 'failed' | 'heldElsewhere';
+/**
+ * How a delete of a slot ended: done, done in the copies and the preferences while the main store would not open
+ * ('clearedPastStore': what the store holds is dropped once it opens), failed in storage, or refused because a tab
+ * with the career open did not give it up.
+ */
+export type SlotClearOutcome = 'cleared' | 'clearedPastStore' | 'failed' | 'heldElsewhere';
 
 /** A slot as the slot list sees it. A storage error marks only its own slot unreadable, never empty. */
 export type SlotStatus =
@@ -90,6 +97,8 @@ export const slotRecordLostMessage = "This slot's details could not be read. Its
 export const slotsRestoredMessage = 'Saves missing from storage were put back from their second copy on this device.';
 /** Said once on the slot list after saves refused for want of room were written from their copies once there was room. */
 export const slotsMadeFromCopiesMessage = 'Saves this device had no room for were made from their copies now that there is room.';
+/** Said once on the slot list after saves made while the main store would not open were put back in it from their copies. */
+export const slotsBackInStoreMessage = "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.";
 /** Said once after a save that would not open was replaced by its second copy. */
 export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
 /** A slot lost from storage whose second copy will not open either: nothing is put back. */
@@ -126,6 +135,16 @@ function slotUnreadableForRoom(slot: number, room: UnreadFor): SlotStatus {
   return { slot, state: 'unreadable', message: saidOfRoom(room, { full: slotUnreadableDeviceFullMessage, otherwise: slotUnreadableRoomUnknownMessage }), keptBy: room };
 }
 
+/** Why a slot was put back from its copy: the store had lost it, held it damaged, refused its newest save for room, or would not open as it was saved. */
+type PutBackWhy = 'missing' | 'damaged' | 'refused' | 'storeShut';
+
+/** The slot list's sentence for slots put back, by why (a damaged one's is its own). */
+const putBackMessages: Record<Exclude<PutBackWhy, 'damaged'>, string> = {
+  missing: slotsRestoredMessage,
+  refused: slotsMadeFromCopiesMessage,
+  storeShut: slotsBackInStoreMessage,
+};
+
 /** Why the careers listed were read from their copies, as the slot list says it. */
 function readFromCopiesMessage(why: UnreadFor | 'storeWillNotOpen'): string {
   if (why === 'storeWillNotOpen') return slotsReadFromCopiesStoreMessage;
@@ -150,7 +169,10 @@ export class SavesUnreadableWhileFull extends Error {
 export interface RestoredCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  /** Its newest save was refused for want of room, and made from its copy once there was room. */
   readonly refused?: boolean;
+  /** Its newest saves went to its copies alone while the main store would not open, and were put back once it opened. */
+  readonly storeShut?: boolean;
 }
 
 /** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
@@ -392,6 +414,12 @@ export class SaveManager {
   private static readonly _lostSlots = new Set<number>();
   /** Of those, the ones given up to another tab that deleted their career. */
   private static readonly _deletedElsewhere = new Set<number>();
+  /**
+   * Slots given up to another tab's delete that tab has not yet told done: the claim, until the claims let it go, and
+   * the binding given up with it, taken back should that tab stop waiting before it could delete.
+   */
+  private static readonly _givenUp = new Map<number, { claim: TabClaim | undefined; wasBound: boolean; stored: boolean; generation: number }>();
+  private static _stopHearingNotices: () => void = () => {};
   /** The bound career was loaded from its slot or saved there since it was bound (a new career's first save has not landed yet). */
   private static _boundCareerStored = false;
   /** The empty slot this tab last claimed for a new career. */
@@ -422,7 +450,9 @@ export class SaveManager {
 
   /** How this tab tells the others that the slots changed, and hears theirs; this tab alone by default. */
   static useSlotNotices(notices: TabNotices): void {
+    SaveManager._stopHearingNotices();
     SaveManager.notices = notices;
+    SaveManager._stopHearingNotices = notices.onTold(() => SaveManager._heardSlotsChanged());
   }
 
   /** Calls `listener` each time another tab deletes a slot or saves a career in an empty one; returns the way to stop. */
@@ -464,8 +494,9 @@ export class SaveManager {
     SaveManager._deletedElsewhere.clear();
     SaveManager._boundCareerStored = false;
     SaveManager._heldForNewCareer = null;
+    SaveManager._givenUp.clear();
     SaveManager.claims = processClaims();
-    SaveManager.notices = processNotices();
+    SaveManager.useSlotNotices(processNotices());
     SaveManager._activeSlot = null;
     SaveManager._bindingGeneration += 1; // a write still running from before commits nothing
     SaveManager._writeOwed = false;
@@ -963,6 +994,7 @@ export class SaveManager {
     const copy = { path: named.path, bytes: c.prepared.bytes, recordText: named.recordText };
     const [inHome, inPrefs] = await Promise.all([SaveManager._queueCopy(c.slot, copy), SaveManager._keepInPrefs(c.slot, copy, true)]);
     if (!inHome && !inPrefs) throw cause;
+    await markSavedPastStore(platform().prefs, c.slot).catch((e: unknown) => SaveManager._report(e, 'saved past store mark failed', { save_slot: c.slot }));
     const metadata = decodeSaveMetadata(named.recordText);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, metadata);
@@ -1089,6 +1121,7 @@ export class SaveManager {
     SaveManager._tellLanded(c.slot, c.onLanded);
     // The store holds a newer save than any copy read before: a copy read is remembered only until then.
     SaveManager._copiesRead.delete(c.slot);
+    await SaveManager._dropSavedPastStore(c.slot);
     await SaveManager._sweepOlder(c.slot, issued.path);
     // The record an older build kept in the preferences is superseded by the one beside the files.
     await platform().prefs.remove(metaKey(c.slot)).catch((e: unknown) => SaveManager._report(e, 'save record cleanup failed', { save_slot: c.slot }));
@@ -1326,10 +1359,10 @@ export class SaveManager {
 
   /**
    * Writes a copy into the main store as the slot's save; its failure is reported and thrown. `why` is
-   * what is said of it: the store had lost the slot, held only damaged files, or (`refused`) holds an
-   * older save because it refused the copy's for want of room.
+   * what is said of it: the store had lost the slot, held only damaged files, or holds an older save because
+   * it refused the copy's for want of room (`refused`) or would not open as it was saved (`storeShut`).
    */
-  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: 'missing' | 'damaged' | 'refused'): Promise<void> {
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: PutBackWhy): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
     if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
@@ -1346,10 +1379,12 @@ export class SaveManager {
         .catch((e: unknown) => SaveManager._report(e, 'held save clear failed', { save_slot: slot }));
       return;
     }
-    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? (why === 'refused' ? slotsMadeFromCopiesMessage : slotsRestoredMessage));
+    // The store holds the copy's save now, however it had missed it.
+    await SaveManager._dropSavedPastStore(slot);
+    SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? putBackMessages[why]);
     if (why === 'damaged') return;
     const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
-    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : { slot, metadata });
+    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : why === 'storeShut' ? { slot, metadata, storeShut: true } : { slot, metadata });
   }
 
   /**
@@ -1508,7 +1543,8 @@ export class SaveManager {
       claim = await SaveManager.claims.claim(claimName(slot), {
         takeOver,
         onLost: () => SaveManager._lostSlot(slot),
-        onAskedToGiveUp: () => SaveManager._giveUpSlot(slot),
+        onAskedToGiveUp: (ask) => SaveManager._giveUpSlot(slot, ask),
+        onAskWithdrawn: (kept) => void SaveManager._takeBackSlot(slot, kept),
       });
     } catch (error) {
       SaveManager._report(error, 'save slot claim failed', { save_slot: slot });
@@ -1543,20 +1579,68 @@ export class SaveManager {
   }
 
   /**
-   * Another tab asks for the slot to delete its career: this tab stops saving it and says why, and the claim is
-   * let go (by the claims) once the write already under way, and its copies, have ended (`giveUpWriteWaitMs` at
-   * most), so that nothing this tab sent lands after the deletion.
+   * Another tab asks for the slot to delete its career: this tab stops saving it and says so, and the claim is
+   * let go (by the claims) once the write already under way, and its copies, have ended, so that nothing this tab
+   * sent lands after the deletion. Writes still running by the ask's end keep the claim here (false, and then
+   * `_takeBackSlot`). That the career was deleted is said only once that tab tells it (`_heardSlotsChanged`).
    */
-  private static async _giveUpSlot(slot: number): Promise<void> {
+  private static async _giveUpSlot(slot: number, ask: GiveUpAsk): Promise<boolean> {
+    const claim = SaveManager._held.get(slot);
     SaveManager._held.delete(slot);
-    SaveManager._lostSlot(slot, slotDeletedElsewhereMessage);
+    const wasBound = SaveManager._activeSlot === slot;
+    const stored = wasBound && SaveManager._boundCareerStored;
+    SaveManager._lostSlot(slot, slotBeingDeletedElsewhereMessage);
+    SaveManager._givenUp.set(slot, { claim, wasBound, stored, generation: SaveManager._bindingGeneration });
     const writesEnded = (async () => {
       if (SaveManager._inFlight !== null) await SaveManager._inFlight;
       await SaveManager._secondHomeTail;
+      return true;
     })();
     let timer: Timer | undefined;
-    await Promise.race([writesEnded, new Promise<void>((resolve) => (timer = setTimeout(resolve, giveUpWriteWaitMs)))]);
+    const waitMs = Math.min(giveUpWriteWaitMs, Math.max(0, ask.until - Date.now()));
+    const ended = await Promise.race([writesEnded, new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), waitMs)))]);
     clearTimeout(timer);
+    return ended;
+  }
+
+  /**
+   * The tab that asked for the slot stopped waiting before this one gave it up (`kept`: the claim was never let go), or
+   * just after (the slot is claimed again): the career was not deleted, so this tab takes its binding back, where
+   * nothing was bound since, and saves the career as it is now.
+   */
+  private static async _takeBackSlot(slot: number, kept: boolean): Promise<void> {
+    const given = SaveManager._givenUp.get(slot);
+    if (given === undefined) return;
+    SaveManager._givenUp.delete(slot);
+    const unchanged = () => given.wasBound && SaveManager._bindingGeneration === given.generation && SaveManager._activeSlot === null;
+    if (kept && given.claim !== undefined) {
+      SaveManager._held.set(slot, given.claim);
+      SaveManager._lostSlots.delete(slot);
+    } else if (!(await SaveManager._claimSlot(slot, false))) {
+      if (unchanged()) SaveManager._setHealth({ state: 'lost', message: slotTakenMessage });
+      return;
+    }
+    if (!given.wasBound) return;
+    if (!unchanged()) {
+      SaveManager._held.get(slot)?.release();
+      SaveManager._held.delete(slot);
+      return;
+    }
+    SaveManager.bindActiveSlot(slot);
+    SaveManager._boundCareerStored = given.stored;
+    SaveManager.save({ urgent: true });
+  }
+
+  /** Another tab deleted a slot or saved a career in an empty one: a slot given up to its delete is told deleted once it bears the player's mark. */
+  private static _heardSlotsChanged(): void {
+    for (const [slot, given] of [...SaveManager._givenUp]) {
+      if (!SaveManager._emptiedByPlayer(slot)) continue;
+      SaveManager._givenUp.delete(slot);
+      SaveManager._deletedElsewhere.add(slot);
+      if (given.wasBound && SaveManager._bindingGeneration === given.generation && SaveManager._activeSlot === null) {
+        SaveManager._setHealth({ state: 'lost', message: slotDeletedElsewhereMessage });
+      }
+    }
   }
 
   /**
@@ -1687,11 +1771,17 @@ export class SaveManager {
     const files = SaveManager._files();
     await SaveManager._landHeldSave(slot);
     const record = await readSlotRecord(files, platform().prefs, slot);
+    if (record.state === 'ok' && deletedPastStore(platform().prefs, slot, record.metadata.savedAt)) {
+      // The career the player deleted while the store would not open: it goes now, and is never listed again. Where
+      // it cannot go yet, the mark stays and the next read tries again.
+      await SaveManager._clearFromStore(slot).catch((e: unknown) => SaveManager._report(e, 'deleted save left in the store', { save_slot: slot }));
+      return { slot, state: 'empty' };
+    }
     if (record.state === 'ok' && (await files.exists(pathForMetadata(slot, record.metadata)))) {
       const newer = await SaveManager._copyNewerThan(slot, record.metadata);
       if (newer !== null) {
         // While the store refuses it (reported), the older save stays and loading takes the copy.
-        await SaveManager._putBack(slot, newer, 'refused').catch(async (e: unknown) => {
+        await SaveManager._putBack(slot, newer, SaveManager._newerCopyWhy(slot)).catch(async (e: unknown) => {
           const room = roomToldBy(e) ?? (await SaveManager._roomNow());
           if (room !== 'room') SaveManager._readFromCopiesUntold = room;
         });
@@ -2101,7 +2191,8 @@ export class SaveManager {
 
   /** `clearSlotOutcome`'s answer as a truth value: whether the slot is confirmed empty. */
   static async clearSlot(slot: number): Promise<boolean> {
-    return (await SaveManager.clearSlotOutcome(slot)) === 'cleared';
+    const outcome = await SaveManager.clearSlotOutcome(slot);
+    return outcome === 'cleared' || outcome === 'clearedPastStore';
   }
 
   /**
@@ -2121,10 +2212,13 @@ export class SaveManager {
       // The slot holds no career of this tab's any more: another tab may start one in it once it is empty.
       SaveManager._held.delete(slot);
       try {
-        const cleared = await SaveManager._withStorageLock(async () => {
+        const cleared = await SaveManager._withStorageLock(async (): Promise<SlotClearOutcome> => {
           const prefs = platform().prefs;
-          // Marked before anything goes, so that no tab finds the slot empty without the mark.
-          await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
+          // Marked before anything goes, so that no tab finds the slot empty without the mark. A store known not to
+          // open is not waited on: the mark says when, so that what it holds of the slot is dropped once it opens.
+          const storeShut = SaveManager._storeWillNotOpen;
+          if (storeShut) await markSlotEmptiedPastStore(prefs, slot, LocalDateTime.now());
+          else await markSlotEmptied(prefs, slot).catch((e: unknown) => SaveManager._report(e, 'slot emptied mark failed', { clear_slot: slot }));
           // The copy goes first: a slot cleared here but still copied would come back on the slot list.
           SaveManager._copyTickets.delete(slot);
           await SaveManager._inSecondHome((home) => dropSlotCopy(home, slot), 'save copy clear failed', { clear_slot: slot });
@@ -2134,18 +2228,22 @@ export class SaveManager {
           await prefs.remove(metaKey(slot));
           await prefs.remove(journalKey(slot));
           await prefs.remove(heldSaveKey(slot));
+          await dropSavedPastStoreMark(prefs, slot);
           SaveManager._heldSeqs.delete(slot);
+          if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
+          if (storeShut) return 'clearedPastStore';
           try {
             await SaveManager._clearFromStore(slot);
           } catch (e) {
             if (!isStoreWillNotOpen(e)) throw e;
             // A store the browser will not open gives no career of the slot: its copies, all of it that can be read, are gone.
             SaveManager._report(e, 'save clear left the store unopened', { clear_slot: slot });
+            await markSlotEmptiedPastStore(prefs, slot, LocalDateTime.now());
+            return 'clearedPastStore';
           }
-          if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
-          return 'cleared' as const;
+          return 'cleared';
         });
-        SaveManager.notices.tell();
+        SaveManager._slotDeleted(slot);
         return cleared;
       } catch (e) {
         SaveManager._report(e, 'save clear failed', { clear_slot: slot });
@@ -2154,6 +2252,14 @@ export class SaveManager {
         claim.release();
       }
     });
+  }
+
+  /**
+   * A delete of the slot is done (its copies and the preferences' keys gone, and the main store's files, or a mark
+   * that drops them once it opens): what follows every delete of a career hangs here. The other tabs are told.
+   */
+  private static _slotDeleted(_deleted: number): void {
+    SaveManager.notices.tell();
   }
 
   /**
@@ -2212,6 +2318,16 @@ export class SaveManager {
     SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
     SaveManager._clearedUntold.add(slot);
     SaveManager._seenHolding.delete(slot);
+  }
+
+  /** Why the slot's copy is newer than the main store's save: saved past a store that would not open, or refused for room. */
+  private static _newerCopyWhy(slot: number): 'storeShut' | 'refused' {
+    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'refused';
+  }
+
+  /** The main store holds the slot's newest save again: its mark of a save past the store goes (a failure is reported). */
+  private static async _dropSavedPastStore(slot: number): Promise<void> {
+    await dropSavedPastStoreMark(platform().prefs, slot).catch((e: unknown) => SaveManager._report(e, 'saved past store mark clear failed', { save_slot: slot }));
   }
 
   /** Whether the slot bears the mark of the player's emptying it (a mark that cannot be read is told and counts as none). */
@@ -2292,7 +2408,7 @@ export class SaveManager {
       const decoded = await SaveManager._decodeSave(newer.bytes);
       if (decoded.ok) {
         // Loaded from the copy either way; a store that will not take it back yet is reported, and the next save tries again.
-        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer, 'refused')).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
+        await SaveManager._withStorageLock(() => SaveManager._putBack(slot, newer, SaveManager._newerCopyWhy(slot))).catch((e: unknown) => SaveManager._report(e, 'save restore failed', { copy_slot: slot }));
         return { decoded };
       }
     }

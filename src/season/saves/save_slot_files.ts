@@ -39,6 +39,11 @@ export function emptiedKey(slot: number): string {
   return `pitchlore.save.v1.slot${checkSlot(slot)}.emptied`;
 }
 
+/** The mark of a slot saved to its copies alone while the main store would not open (saved_past_store_mark.ts). */
+export function savedPastStoreKey(slot: number): string {
+  return `pitchlore.save.v1.slot${checkSlot(slot)}.saved-past-store`;
+}
+
 /** The file of one write of a slot, named by its storage id. */
 export function slotPath(slot: number, storageId: string): string {
   return `saves/slot${checkSlot(slot)}.${storageId}.json.gz`;

@@ -65,6 +65,8 @@ function readOnly(folder: string): () => void {
 
 /** How long the title, and the slot list, may take to settle with a true sentence. */
 const settleWithinMs = 10_000;
+/** How long a delete may take to be told, where the saves store will not open. */
+const toldWithinMs = 2000;
 
 /** The site's databases' folder in the profile. */
 function databaseFolder(profile: string): string {
@@ -204,6 +206,66 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await expect.poll(() => saveReadNotice(page), { timeout: settleWithinMs }).toBe(told === rebuilt ? null : withCopies);
       expect(await slotListSettles(page)).toBe(told === rebuilt ? 'Saves missing from storage were put back from their second copy on this device.' : listedFromCopies);
       expect(await listedCareers(page)).toEqual({ ...careers, 0: { ...careers[0], date: cardDate(day) } });
+    } finally {
+      await browser?.kill();
+      mend();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }, 240_000);
+
+  it.skipIf(process.getuid?.() !== 0)('its folder read-only: a career deleted is told deleted at once and is not listed again once the store is writable, and a day saved meanwhile is told put back in the store', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
+    let browser: KillableBrowser | null = null;
+    let mend = () => {};
+    try {
+      browser = await launch(profile);
+      await title(browser.page);
+      await seedBrowserStorage(browser.page, await chennaiSave(1));
+      await browser.close();
+      browser = await launch(profile);
+      await title(browser.page);
+      await newCareerFromTitle(browser.page);
+      const played = await hubDay(browser.page);
+      for (const slot of [0, 1]) await expect.poll(() => copiesMade(browser!.page, slot)).toBe(true);
+      await browser.close();
+      mend = readOnly(databaseFolder(profile));
+
+      browser = await launch(profile);
+      let { page } = browser;
+      await titleSettles(page, withCopies);
+      expect(await slotListSettles(page)).toBe(listedFromCopies);
+      const finger = await fingerOn(page);
+      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-delete-1'));
+      await finger.tapInSheet(page.getByTestId('confirm-dialog-ok'));
+      const confirmedAt = await page.evaluate(() => performance.now());
+      const told = page.getByTestId('toast').filter({ hasText: 'Slot 2 was deleted' });
+      await told.waitFor({ timeout: toldWithinMs });
+      expect(await told.innerText()).toBe("Slot 2 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens.");
+      await expect.poll(() => page.getByTestId('slot-card-1').getAttribute('data-state'), { timeout: toldWithinMs }).toBe('empty');
+      console.log(`[broken store] ${build.label}: the delete told ${Math.round((await page.evaluate(() => performance.now())) - confirmedAt)} ms after DELETE`);
+      await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-deleted`);
+      expect(await clippedTexts(page)).toEqual([]);
+      // The other career plays a day on, saved to its copies alone.
+      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+      await page.getByTestId('hub-screen').waitFor();
+      expect(await hubDay(page)).toBe(played);
+      const day = await advanceDay(page);
+      expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
+      await browser.close();
+      mend();
+      mend = () => {};
+
+      // The store writable again: the record it kept of the deleted career is dropped, not listed, and the day saved
+      // meanwhile is put back in it, told as such; after a relaunch, the same careers and nothing more said.
+      const said = ["The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.", null];
+      for (const sentence of said) {
+        browser = await launch(profile);
+        page = browser.page;
+        await title(page);
+        expect(await slotListSettles(page)).toBe(sentence);
+        expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
+        await browser.close();
+      }
     } finally {
       await browser?.kill();
       mend();

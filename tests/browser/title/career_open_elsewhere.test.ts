@@ -138,6 +138,45 @@ describe('a career open in another tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('in a tab held busy past the deleting tab\'s wait: the delete is refused, and that tab keeps the career, says nothing false and saves its next day', { timeout: 240_000 }, async () => {
+    const { page: slowTab, context } = phone;
+    const errors: string[] = [];
+    await seeded(slowTab, [0]);
+    await openSlotFromTitle(slowTab, 0);
+    await slowTab.getByTestId('hub-screen').waitFor();
+    const deleting = await titleTab(context, errors);
+    const finger = await fingerOn(deleting);
+    await finger.tap(deleting.getByTestId('title-continue'));
+    await finger.tapWithin(deleting.getByTestId('save-slots-screen'), deleting.getByTestId('slot-delete-0'));
+    await deleting.getByTestId('confirm-dialog').waitFor();
+    expect(await deleting.getByTestId('confirm-dialog').innerText()).toContain(openThere);
+
+    // The slow tab's page runs nothing from its next task on, as a phone's background tab held busy, until let go.
+    const debug = await context.newCDPSession(slowTab);
+    await debug.send('Debugger.enable');
+    await debug.send('Debugger.pause');
+    try {
+      await finger.tapInSheet(deleting.getByTestId('confirm-dialog-ok'));
+      const refused = deleting.getByTestId('toast').filter({ hasText: 'was not deleted' });
+      await refused.waitFor();
+      expect(await refused.innerText()).toBe('Slot 1 was not deleted: another tab has its career open and did not give it up. Close it there, or try again in a moment.');
+      await expect.poll(() => deleting.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
+    } finally {
+      await debug.send('Debugger.resume');
+      await debug.detach();
+    }
+
+    // Let go, the slow tab hears the ask only now, past its end: it keeps the career and goes on saving it.
+    await slowTab.bringToFront();
+    const day = await advanceDay(slowTab);
+    await expect.poll(async () => (await storedCareers(slowTab, 1))[0]?.day).toBe(day);
+    expect(await slowTab.getByTestId('save-health-banner').count()).toBe(0);
+    await shot(slowTab, 'open-elsewhere-slow-tab-kept');
+    await deleting.bringToFront();
+    await expect.poll(() => deleting.getByTestId('slot-card-0').getAttribute('data-state')).toBe('saved');
+    expect(errors).toEqual([]);
+  });
+
   it('played in one tab and deleted in another: the player is asked there, and the next day here puts nothing back', { timeout: 240_000 }, async () => {
     const { page: playing, context } = phone;
     const errors: string[] = [];

@@ -72,6 +72,13 @@ describe('slot card labels', () => {
       ],
       'Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Asha Rao, Mumbai Waves, back on 2 Apr 2027.',
     ],
+    [
+      [
+        { slot: 4, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 9) }), storeShut: true },
+        { slot: 1, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che' }) },
+      ],
+      "Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. The game's saves store opens again, so a career saved to its copies meanwhile was put back in it: Slot 5, Asha Rao, Mumbai Waves, back on 9 Apr 2027.",
+    ],
   ])('careers put back from their copies, after storage lost them or refused their last save: %j reads %s', (careers, text) => {
     expect(restoredCareersMessage(careers)).toBe(text);
   });
@@ -206,6 +213,30 @@ describe('the save slots page', () => {
       s.back();
     }, { 'confirm-dialog': true });
     expect([port.cleared, model.status(3).state]).toEqual([[3], 'empty']);
+  });
+
+  it('a delete done while the saves store will not open says so, and shows the slot empty before the list is read again', async () => {
+    const port = new SlotsPort(tenSlots({ 3: 'saved', 5: 'saved' }));
+    let listedAgain!: () => void;
+    port.clearSlotOutcome = async (slot: number) => {
+      port.cleared.push(slot);
+      const before = port.statuses;
+      port.listSlots = () => new Promise((resolve) => (listedAgain = () => resolve(before.map((s) => (s.slot === slot ? { slot, state: 'empty' } : s)))));
+      return 'clearedPastStore';
+    };
+    const { model, ui } = await openPage('load', port, async (s, m) => {
+      const deleting = s.tap('slot-delete-3');
+      await vi.waitFor(() => expect(listedAgain).toBeDefined());
+      expect([m.status(3).state, m.status(5).state]).toEqual(['empty', 'saved']);
+      listedAgain();
+      await deleting;
+      s.back();
+    }, { 'confirm-dialog': true });
+    expect([port.cleared, model.status(3).state, ui.toasts]).toEqual([
+      [3],
+      'empty',
+      ["Slot 4 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens."],
+    ]);
   });
 
   it('a delete that fails says so, and the list reads what the slot still holds', async () => {

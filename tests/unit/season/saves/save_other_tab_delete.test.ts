@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../../../../src/platform/platform';
 import type { MemoryFileStore } from '../../../../src/platform/files_memory';
-import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
+import { type ClaimRegistry, broadcastClaims, processClaims } from '../../../../src/platform/tab_claims';
 import { type NoticeGroup, processNotices } from '../../../../src/platform/tab_notices';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { type SaveWorld, gate, openOtherTab, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
+import { stallingChannels } from '../../support/stalling_channels';
 
 let world: SaveWorld;
 let registry: ClaimRegistry;
@@ -128,6 +129,71 @@ describe('a slot deleted in another tab while this tab has its career open', () 
     world.career.change(3);
     expect(await SaveManager.flush()).toBe(true);
     expect([SaveManager.health, await listedIn(other, 0)]).toEqual([{ state: 'saved' }, 'saved']);
+  });
+});
+
+describe('a delete asked of the tab that has the career open, which does not give it up before the asker stops waiting', () => {
+  const beingDeleted = { state: 'lost', message: 'This career is being deleted in another tab, so this tab has stopped saving it.' };
+
+  /** Commits of this tab's saves from now on. */
+  function commits(): { count: number } {
+    const seen = { count: 0 };
+    SaveManager.onCommit(() => seen.count++);
+    return seen;
+  }
+
+  it('heard only after that (its tab was busy): the delete is refused, and this tab keeps the career and goes on saving it', async () => {
+    const open = stallingChannels();
+    const here = open();
+    const there = open();
+    SaveManager.useTabClaims(broadcastClaims(here.channel, 20, 200));
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    const other = (await openOtherTab({ claims: broadcastClaims(there.channel, 20, 200), thisPage: world.career })).saves;
+    other.useSlotNotices(processNotices(group));
+    await expect.poll(() => other.slotOpenElsewhere(0)).toBe(true);
+    here.stallAt((m) => (m as { kind?: string }).kind === 'give-up');
+
+    expect(await other.clearSlotOutcome(0)).toBe('heldElsewhere');
+    here.wake();
+    await settle();
+    expect(here.heard.map((m) => (m as { kind: string }).kind)).toContain('withdrawn');
+    expect([SaveManager.health, SaveManager.snapshot.activeSlot]).toEqual([{ state: 'saved' }, 0]);
+    const saved = commits();
+    world.career.autosave = true;
+    world.career.change(2);
+    expect(await SaveManager.flush()).toBe(true);
+    expect([saved.count, await listedIn(other, 0), await slotLeftovers(0)]).toEqual([1, 'saved', expect.arrayContaining(['prefs copy'])]);
+  });
+
+  it('whose write under way outlasts the ask: it says the career is being deleted meanwhile, then takes it back and saves it as it is now', async () => {
+    expect(await saveNow(world, 0, 1)).toBe(true);
+    await settle();
+    const home = platform().secondHome as MemoryFileStore;
+    const write = home.write.bind(home);
+    const copying = gate();
+    const held = gate();
+    home.write = async (path, bytes) => {
+      copying.open();
+      await held.wait;
+      return write(path, bytes);
+    };
+    world.career.autosave = true;
+    world.career.change(2);
+    SaveManager.save({ urgent: true });
+    await copying.wait;
+
+    const other = await otherTab({ claimWaitMs: 200 });
+    const deleting = other.clearSlotOutcome(0);
+    await settle();
+    expect([SaveManager.health, SaveManager.snapshot.activeSlot]).toEqual([beingDeleted, null]);
+    expect(await deleting).toBe('heldElsewhere');
+    expect([SaveManager.health, SaveManager.snapshot.activeSlot]).toEqual([{ state: 'saved' }, 0]);
+    home.write = write;
+    held.open();
+    world.career.change(3);
+    expect(await SaveManager.flush()).toBe(true);
+    expect([SaveManager.health, await listedIn(other, 0)]).toEqual([{ state: 'saved' }, 'saved']);
+    expect(world.reports).toEqual([]);
   });
 });
 

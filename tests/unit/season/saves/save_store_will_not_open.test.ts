@@ -3,6 +3,7 @@ import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { saveSlotReads } from '../../../../src/app/save_slot_reads';
 import { prefsCopyKey } from '../../../../src/season/saves/slot_prefs_copy';
+import { BlobStore } from '../../../../src/services/blob_store';
 import { type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -119,5 +120,73 @@ describe('rebuilding the saves store from the copies', () => {
     expect((await listed()).slots).toEqual(['Asha Rao', null, null, 'Asha Rao', null, null, null, null, null, null]);
     expect([await world.files.record(0), await world.files.record(3)].map((r) => r !== null)).toEqual([true, true]);
     expect(SaveManager.takeRestoredCareers().map((c) => c.slot)).toEqual([0, 3]);
+  });
+});
+
+/** The page loaded again over the same storage: nothing of the last page's memory is left, only what it stored. */
+function relaunch(): void {
+  SaveManager.resetForTests();
+  SaveManager.attach(world.career);
+  SaveManager.useFiles(BlobStore);
+  SaveManager.setErrorReporter((error, reason, facts) => world.reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }));
+}
+
+describe('the saves store opening again after it would not', () => {
+  it('drops a career the player deleted while it was shut, told at once as deleted there, on this page and after a relaunch', async () => {
+    await twoCareersThenBroken();
+    await listed();
+    expect(await SaveManager.clearSlotOutcome(0)).toBe('clearedPastStore');
+    expect((await listed()).slots.slice(0, 4)).toEqual([null, null, null, 'Asha Rao']);
+
+    world.files.willNotOpen = false;
+    expect(await listed()).toEqual({ slots: [null, null, null, 'Asha Rao', null, null, null, null, null, null], notice: null });
+    expect(await world.files.record(0)).toBeNull();
+    relaunch();
+    expect((await listed()).slots.slice(0, 4)).toEqual([null, null, null, 'Asha Rao']);
+    expect(await SaveManager.nextEmptySlot()).toBe(0);
+  });
+
+  it('after a relaunch too: the deleted career goes, and a new career saved in its slot since is kept', async () => {
+    await twoCareersThenBroken();
+    await listed();
+    expect(await SaveManager.clearSlotOutcome(0)).toBe('clearedPastStore');
+    relaunch();
+    world.files.willNotOpen = true;
+    expect(await SaveManager.clearSlotOutcome(3)).toBe('clearedPastStore');
+    expect(await SaveManager.bindEmptySlot(3)).toBe(true);
+    world.career.data = { value: 8 };
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    await copiesDone();
+
+    world.files.willNotOpen = false;
+    relaunch();
+    expect((await listed()).slots.slice(0, 4)).toEqual([null, null, null, 'Asha Rao']);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(8);
+  });
+
+  it('puts back the days saved to the copies meanwhile, and says the store opens again, not that the device had room', async () => {
+    await twoCareersThenBroken();
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    world.career.data = { ...world.career.data, value: 6 };
+    SaveManager.save({ urgent: true });
+    expect(await SaveManager.flush()).toBe(true);
+    SaveManager.bindActiveSlot(null);
+    await copiesDone();
+
+    world.files.willNotOpen = false;
+    relaunch();
+    expect(await listed()).toEqual({
+      slots: ['Asha Rao', null, null, 'Asha Rao', null, null, null, null, null, null],
+      notice: "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.",
+    });
+    expect(SaveManager.takeRestoredCareers().map(({ slot, storeShut }) => ({ slot, storeShut }))).toEqual([{ slot: 3, storeShut: true }]);
+    expect(await SaveManager.loadSlot(3)).toBe(true);
+    expect(world.career.data.value).toBe(6);
+    // Told once: the store holds the newest save now.
+    relaunch();
+    expect((await listed()).notice).toBeNull();
   });
 });
