@@ -129,6 +129,8 @@ describe('the cycle', () => {
     playedOnTo(state, 2030);
     const saved = JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap;
     expect(saved.wtc).toEqual([{ y: 2026, h: 'IND', a: 'AUS', w: 'IND' }, { y: 2030, h: 'ENG', a: 'NZ', w: 'ENG' }]);
+    // Such a career holds no fixture of its first season any more: a save that did would be refused as damaged.
+    saved.fixtures = [];
     const loaded = newCareerState();
     loadCareer(loaded, saved);
     expect(wtcCycleStartYear(loaded)).toBe(2030);
