@@ -23,6 +23,7 @@ import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
+import { DeviceCareers, type RecordedCareer } from './device_careers';
 import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
@@ -153,10 +154,14 @@ export interface RestoredCareer {
   readonly refused?: boolean;
 }
 
-/** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
+/**
+ * A career a slot held, read on this page or named by the record of the device's careers, gone from the store and
+ * its copies since; its metadata null where its record was never read on this page.
+ */
 export interface ClearedCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  readonly recorded?: RecordedCareer | null;
 }
 
 /** A slot card's line for a slot whose career was cleared from storage while the game was open. */
@@ -449,6 +454,7 @@ export class SaveManager {
 
   /** Forgets every process-wide value (binding, timers, locks, ports) so a test starts clean. */
   static resetForTests(): void {
+    DeviceCareers.resetForTests();
     SaveManager._cancelTimers();
     SaveManager._cancelRetry();
     setSaveRequestHandler(null);
@@ -966,6 +972,7 @@ export class SaveManager {
     const metadata = decodeSaveMetadata(named.recordText);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, metadata);
+    SaveManager._recordSaved(c.slot, named.recordText);
     SaveManager._copiesRead.set(c.slot, { ...copy, metadata });
     const first = !SaveManager._boundCareerStored;
     SaveManager._boundCareerStored = true;
@@ -1078,6 +1085,7 @@ export class SaveManager {
     const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
+    SaveManager._recordSaved(c.slot, issued.recordText);
     if (current()) SaveManager._boundCareerStored = true;
     // A career in a slot that held none: the other tabs' titles may offer it now.
     if (previous === null) SaveManager.notices.tell();
@@ -1815,6 +1823,10 @@ export class SaveManager {
       if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
       return status;
     }
+    // A career the record of the device's careers names here is missed as one read here would be.
+    if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot) && DeviceCareers.recorded(slot, SaveManager._reportRecord) !== null) {
+      SaveManager._seenHolding.set(slot, null);
+    }
     // The player emptied it, in this tab or another: nothing is missed.
     if ((SaveManager._seenHolding.has(slot) || SaveManager._clearedUnder.has(slot)) && SaveManager._emptiedByPlayer(slot)) {
       SaveManager._forgetHolding(slot);
@@ -2139,6 +2151,7 @@ export class SaveManager {
             SaveManager._report(e, 'save clear left the store unopened', { clear_slot: slot });
           }
           if (prefs.getString(metaKey(slot)) !== null) throw new Error('The save slot still holds its record in the preferences after clearing');
+          DeviceCareers.emptied(slot, SaveManager._reportRecord);
           return 'cleared' as const;
         });
         SaveManager.notices.tell();
@@ -2205,7 +2218,8 @@ export class SaveManager {
 
   /** A slot read holding a career on this page is found empty, with no copy: its career is missed until it is back. */
   private static _missHeld(slot: number): void {
-    SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
+    const recorded = DeviceCareers.recorded(slot, SaveManager._reportRecord);
+    SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null, recorded });
     SaveManager._clearedUntold.add(slot);
     SaveManager._seenHolding.delete(slot);
   }
@@ -2218,6 +2232,17 @@ export class SaveManager {
       SaveManager._report(e, 'slot emptied mark unreadable', { save_slot: slot });
       return false;
     }
+  }
+
+  /**
+   * A save landed in the slot: the record of the device's careers names it there, and drops the careers found gone that
+   * the title has named since (the player has seen them).
+   */
+  private static _recordSaved(slot: number, recordText: string): void {
+    const metadata = decodeSaveMetadata(recordText);
+    if (metadata === null) return;
+    const seen = [...SaveManager._clearedUnder.keys()].filter((s) => !SaveManager._clearedUntold.has(s));
+    DeviceCareers.saved(slot, metadata, seen, SaveManager._reportRecord);
   }
 
   /** The player emptied the slot, or a new career took it: what it held before is no longer missed. */
@@ -2472,6 +2497,9 @@ export class SaveManager {
     restorePreviousBinding();
     return loadFailure('rejected', coldStartRefusedMessage);
   }
+
+  /** A record of the device's careers that could not be read or kept, told to diagnostics. */
+  private static readonly _reportRecord = (error: unknown, reason: string): void => SaveManager._report(error, reason, {});
 
   private static _report(error: unknown, reason: string, facts: Record<string, number>): void {
     try {
