@@ -1813,6 +1813,8 @@ export class SaveManager {
   private static _noteHolding(status: SlotStatus, keptBy: UnreadFor | null): SlotStatus {
     const slot = status.slot;
     if (status.state === 'saved') {
+      // A career saved before the record was kept (by an older build, or put in place whole) enters it as read.
+      if (DeviceCareers.recorded(slot, SaveManager._reportRecord) === null) DeviceCareers.saved(slot, status.metadata, [], SaveManager._reportRecord);
       SaveManager._seenHolding.set(slot, status.metadata);
       SaveManager._clearedUnder.delete(slot);
       SaveManager._clearedUntold.delete(slot);

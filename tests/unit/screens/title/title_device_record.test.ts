@@ -124,6 +124,18 @@ describe('careers the browser cleared, named from the record of the device', () 
     expect([after.flows.hasSave, after.flows.clearedNotice]).toEqual([true, null]);
   });
 
+  it('a career saved before the record was kept enters it as the title reads it, and is named once cleared', async () => {
+    await saveCareerTo(world.port, 3, 'Meera Iyer');
+    // As an older build left it: the career stored, no record of it.
+    platform().deviceRecord!.write('');
+    world = relaunchTitleWorld(await world.files.copyAll());
+    await titleOn().flows.probeSave();
+    world = relaunchTitleWorld();
+    const { flows } = titleOn();
+    await flows.probeSave();
+    expect(flows.clearedNotice).toBe(meeraOnly);
+  });
+
   it.each([
     { case: 'deleted by the player before the clearing', cookie: undefined, deleted: true },
     { case: 'cleared where the browser keeps no cookie', cookie: new MemorySiteCookie(true), deleted: false },
