@@ -18,9 +18,10 @@ import { chennai, twoCareersInstalled } from './installed_full_disk';
 const log = (line: string) => console.log(`[clearings named] ${line}`);
 
 /** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */
-const startsAtMost = 14;
-/** The clearings the walk sees through before it ends. */
+const startsAtMost = 16;
+/** The clearings of a disk full to the last byte the walk sees through. */
 const clearingsWanted = 2;
+
 const clearingWatchMs = 10_000;
 const settleWithinMs = 10_000;
 const namedWithinMs = 5_000;
@@ -101,17 +102,22 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       let clearings = 0;
       let readBeforeClearing = 0;
       for (let start = 1; start <= startsAtMost && (clearings < clearingsWanted || readBeforeClearing === 0); start++) {
-        // Each start from the profile as the app was installed, on a disk filled while the browser was closed and kept full.
+        // Each start from the profile as the app was installed, on a disk filled to its last byte while the browser was
+        // closed, kept full from the start until the browser has cleared the site twice; then left as filled, so that the
+        // room the game holds back and gives up on a full device lets the title read a career before the clearing comes.
+        const readFirst = clearings >= clearingsWanted;
         disk.free();
         rmSync(disk.profile, { recursive: true, force: true });
         cpSync(installed, disk.profile, { recursive: true });
         const folders = siteFolders(disk.profile);
-        disk.fill();
-        stopFilling = disk.keepFull();
+        if (readFirst) {
+          disk.fill();
+          stopFilling = () => {};
+        } else stopFilling = disk.keepFull();
         browser = await startOn(disk, build);
         const { page } = browser;
         const cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
-        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
+        log(`${build.label}, start ${start}${readFirst ? ' (not kept full)' : ''}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
         if (!cleared) {
           stopFilling();
           await browser.close();
@@ -123,12 +129,11 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           stopFilling();
           disk.free();
         };
-        // CONTINUE offered as the clearing is seen: the title had read a career before it came.
-        const readBefore = (await titleMoments(page)).moments.some((m) => m.continues);
+        // CONTINUE offered once the title settles: it read a career before the clearing took every store and copy.
+        await settledAt(page);
         const continues = page.getByTestId('title-continue');
         let listed = false;
-        if (readBefore && readBeforeClearing === 0) {
-          await settledAt(page);
+        if ((await continues.count()) > 0 && readBeforeClearing === 0) {
           await dismissReleaseNotes(page);
           freeSpace();
           const freedAt = Date.now();
@@ -145,6 +150,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           }
         }
         if (!listed) {
+          log(`${build.label}, start ${start}: the title settled ${(await continues.count()) > 0 ? 'offering CONTINUE' : 'with no career to continue'}`);
           await titleNamesThemAll({ page, label: `start ${start}`, freeSpace });
           await shownWhole(page, shot(`title-start-${start}`));
           log(`${build.label}, start ${start}: ${(await titleMoments(page)).moments.find((m) => namesEvery(m.said))!.said.join(' | ')}`);
