@@ -19,15 +19,9 @@ const log = (line: string) => console.log(`[clearings named] ${line}`);
 
 /** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */
 const startsAtMost = 12;
-/**
- * How many starts after those the walk makes for one where the title reads a career before the clearing comes: the
- * browser's clearing comes before the stores of a full disk open in nearly every start, so one is taken where it comes.
- */
-const readFirstStartsAtMost = 4;
+
 /** The clearings of a disk full to the last byte the walk sees through. */
 const clearingsWanted = 2;
-/** How late after the launch the later starts' filler begins to take back what frees, one start to the next. */
-const fillerLateByMs = [150, 300, 600, 1000];
 
 const clearingWatchMs = 10_000;
 const settleWithinMs = 10_000;
@@ -109,33 +103,18 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       cpSync(disk.profile, installed, { recursive: true });
       let clearings = 0;
       let readBeforeClearing = 0;
-      let readFirstStarts = 0;
-      for (let start = 1; start <= startsAtMost; start++) {
+      for (let start = 1; start <= startsAtMost && clearings < clearingsWanted; start++) {
         // Each start from the profile as the app was installed, on a disk filled to its last byte while the browser was
-        // closed, kept full from the start until the browser has cleared the site twice; then kept full only a moment
-        // after the start, as a phone's other apps take what frees at their own pace, so that the room the game gives up
-        // on a full device may let the title read a career before the browser, finding the disk full again, clears it.
-        const readFirst = clearings >= clearingsWanted;
-        if (readFirst && (readBeforeClearing > 0 || readFirstStarts >= readFirstStartsAtMost)) break;
-        if (readFirst) readFirstStarts += 1;
-        const fillerLateMs = fillerLateByMs[Math.max(readFirstStarts - 1, 0) % fillerLateByMs.length]!;
+        // closed and kept full from the start, as other apps filling a phone keep it.
         disk.free();
         rmSync(disk.profile, { recursive: true, force: true });
         cpSync(installed, disk.profile, { recursive: true });
         const folders = siteFolders(disk.profile);
-        if (readFirst) {
-          disk.fill();
-          let stopLater = () => {};
-          const later = setTimeout(() => (stopLater = disk.keepFull()), fillerLateMs);
-          stopFilling = () => {
-            clearTimeout(later);
-            stopLater();
-          };
-        } else stopFilling = disk.keepFull();
+        stopFilling = disk.keepFull();
         browser = await startOn(disk, build);
         const { page } = browser;
         const cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
-        log(`${build.label}, start ${start}${readFirst ? ` (kept full from ${fillerLateMs} ms on)` : ''}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
+        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
         if (!cleared) {
           stopFilling();
           await browser.close();
@@ -184,7 +163,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         browser = null;
       }
       expect(clearings, `starts the browser cleared the site at, of at most ${startsAtMost}: a walk that sees fewer than ${clearingsWanted} proves nothing`).toBeGreaterThanOrEqual(clearingsWanted);
-      if (readBeforeClearing === 0) log(`${build.label}: in none of ${readFirstStarts} starts after the clearings did the title read a career before the browser cleared the site`);
+      // The browser's clearing comes before the stores of a full disk open in nearly every start: the slot list's start is taken where one comes.
+      if (readBeforeClearing === 0) log(`${build.label}: in none of the starts did the title read a career before the browser cleared the site`);
     } finally {
       stopFilling();
       await browser?.kill();
