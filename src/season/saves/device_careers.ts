@@ -98,15 +98,19 @@ function nextStamp(): string {
   return `${Date.now().toString(36)}-${writes.toString(36)}`;
 }
 
-/** What the record names now; none where the platform keeps none, or where the text read is not a record. */
+let refusalTold = false;
+let unreadableTold = false;
+
+/** What the record names now; none where the platform keeps none, or where the text read is not a record (told once a page). */
 function recordNow(report: (error: unknown, reason: string) => void): RecordedCareer[] {
   const text = platform().deviceRecord?.read() ?? null;
   const careers = decodeRecord(text);
-  if (careers === null && text !== null && text !== '') report(new Error('The record of the device careers could not be read'), 'device record unreadable');
+  if (careers === null && text !== null && text !== '' && !unreadableTold) {
+    unreadableTold = true;
+    report(new Error('The record of the device careers could not be read'), 'device record unreadable');
+  }
   return careers ?? [];
 }
-
-let refusalTold = false;
 
 /** Keeps `careers` as the record; a record the browser refuses (cookies off) leaves the game as it goes without one, told once a page. */
 function keep(careers: readonly RecordedCareer[], report: (error: unknown, reason: string) => void): void {
@@ -141,5 +145,6 @@ export const DeviceCareers = {
   resetForTests(): void {
     writes = 0;
     refusalTold = false;
+    unreadableTold = false;
   },
 };

@@ -38,6 +38,20 @@ describe('the record of the device careers as a cookie value', () => {
 });
 
 describe('the record kept as saves land and slots are emptied', () => {
+  it('read as none where the cookie holds no record of this game, told once, and written whole at the next save', async () => {
+    const world = setUpSaveWorld();
+    try {
+      platform().deviceRecord!.write('junk;value');
+      expect((await SaveManager.listSlots()).every((s) => s.state === 'empty')).toBe(true);
+      expect(await saveNow(world, 4, 1)).toBe(true);
+      expect(decodeRecord(platform().deviceRecord!.read())!.map((c) => c.slot)).toEqual([4]);
+      expect(world.reports.filter((r) => r.reason.startsWith('device record')).map((r) => r.reason)).toEqual(['device record unreadable']);
+    } finally {
+      tearDownSaveWorld();
+    }
+  });
+
+
   it('is written anew at each save, each time with a value of its own, and drops a slot the player empties', async () => {
     const world = setUpSaveWorld();
     try {
