@@ -18,7 +18,6 @@ import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker, createRoomWorker } from './background_worker_factory';
 import { installPlatform, platform, storageRoomNow } from '../platform/platform';
-import { notePageServedByInstalledApp } from '../platform/installed_page';
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
 import { browserClaims } from '../platform/tab_claims';
@@ -65,8 +64,6 @@ function main(): void {
   // The career state is made in a task of its own, after the part's code has run.
   bindCareerEngine(() => import('./career_engine_part').then((part) => afterATurn(() => part.startCareerEngine())));
   bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
-  // Read before anything of the page's own can change it: a page the installed worker served is of an app visited before.
-  notePageServedByInstalledApp(navigator.serviceWorker?.controller != null);
   CoachTipsDefault.init();
   CoachTipsReset.init();
   lockPortrait();

@@ -18,6 +18,7 @@ import type { StorageKeeping } from './storage_keeping';
 import { type RoomAnswer, type StorageSpace, roomAnswer } from './storage_space';
 import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
+import { MemorySiteCookie, type SiteCookie } from './site_cookie';
 
 /**
  * The platform services the game logic uses. The browser entry point installs
@@ -49,6 +50,11 @@ export interface Platform {
    * open the new one either. None where there are no such databases.
    */
   readonly rebuildStores?: () => Promise<boolean>;
+  /**
+   * A few hundred bytes kept where the browser's clearing of the site's storage does not reach (a cookie): the
+   * record of the device's careers. None where the platform keeps none.
+   */
+  readonly deviceRecord?: SiteCookie;
 }
 
 /**
@@ -79,6 +85,7 @@ export function memoryPlatform(): Platform {
     secondHome: new MemoryFileStore(),
     tempFiles: new MemoryFileStore(),
     background: new InlineBackgroundRunner(),
+    deviceRecord: new MemorySiteCookie(),
   };
 }
 

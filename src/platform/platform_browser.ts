@@ -13,6 +13,10 @@ import { browserStorageKeeping } from './storage_keeping';
 import { BoundedReadsFileStore } from './files_bounded';
 import { reportSpaceError } from './storage_space';
 import { roomStepWithinMs } from './room_places';
+import { DocumentSiteCookie } from './site_cookie_browser';
+
+/** The cookie of the record of the device's careers. */
+const deviceRecordCookie = 'seamforge_careers';
 
 /** The IndexedDB databases of the support and scratch files (one object store "files", keyed by path). */
 export const supportFilesDbName = 'seamforge.support';
@@ -57,6 +61,7 @@ export interface BrowserWorkers {
  * The databases are written only when storage has room for the write: a database write that meets
  * a full disk can cost the origin all its storage. The preferences `keepsPreference` names are kept
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
+ * The record of the device's careers is a cookie, which that clearing leaves.
  * No database is opened before the room is read, nor while the device is full, nor again at once after a failed open (`StoreOpenGate`).
  */
 export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: string) => boolean): Platform {
@@ -79,6 +84,7 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
     stores,
     keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
     rebuildStores: () => rebuildDatabases(databases, stores),
+    deviceRecord: new DocumentSiteCookie(deviceRecordCookie, (e) => reportSpaceError(e, 'device record cookie failed')),
   };
 }
 

@@ -7,8 +7,9 @@ import { MemoryPreferences } from './preferences';
 import { SpaceCheckedFileStore } from './files_space_checked';
 import { NodeStorageSpace } from './storage_space_node';
 import { keptOnDisk } from './storage_keeping';
+import { MemorySiteCookie } from './site_cookie';
 
-/** Real files under `root` (support/, second_home/ and tmp/), preferences in memory; the support files are written only when the disk has room. */
+/** Real files under `root` (support/, second_home/ and tmp/), preferences and the device record in memory; the support files are written only when the disk has room. */
 export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge')): Platform {
   const space = new NodeStorageSpace(root);
   return {
@@ -19,5 +20,6 @@ export function nodePlatform(root: string = path.join(os.tmpdir(), 'seamforge'))
     background: new InlineBackgroundRunner(),
     space,
     keeping: keptOnDisk,
+    deviceRecord: new MemorySiteCookie(),
   };
 }

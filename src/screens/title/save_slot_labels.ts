@@ -1,8 +1,9 @@
 /** What a slot card says of its save: the time since saving, the game date, its one badge and the team's names. */
 import { stockSideBranding } from '../../data/stock_side_identities';
-import { teamFullName } from '../../models/team';
+import { careerClubName } from '../../season/saves/device_careers';
 import { LocalDateTime } from '../../platform/local_date_time';
 import type { ClearedCareer, RestoredCareer } from '../../season/saves/save_manager';
+import type { RecordedCareer } from '../../season/saves/device_careers';
 import { byCount, countedNoun } from '../../platform/counted_noun';
 import type { SaveMetadata } from '../../season/saves/save_metadata';
 import { shortMonthName } from '../../widgets/ui/calendar_names';
@@ -46,13 +47,11 @@ export function teamShortNameFor(metadata: Pick<SaveMetadata, 'teamBranding' | '
 
 /** The team's name on a slot card: the save's branding snapshot, else the stock side's full name, else a dash. */
 export function slotTeamName(metadata: Pick<SaveMetadata, 'teamBranding' | 'teamId'>): string {
-  if (metadata.teamBranding !== null) return metadata.teamBranding.name;
-  const stock = stockSideBranding(metadata.teamId);
-  return stock === null ? '—' : teamFullName(stock.name, stock.nickname);
+  return careerClubName(metadata);
 }
 
 /** A career as the title names it: its slot, coach and team as its card shows them. */
-function restoredCareerName({ slot, metadata }: RestoredCareer | ClearedCareer): string {
+function restoredCareerName({ slot, metadata }: RestoredCareer): string {
   return metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`;
 }
 
@@ -96,18 +95,28 @@ export function restoredCareersMessage(careers: readonly RestoredCareer[]): stri
   return sentences.filter((s) => s !== null).join(' ') || null;
 }
 
-/** Said where a full device kept the careers from the title's sight and none are found now: a store the browser cleared gives none. */
-export const careersGoneUnseenMessage = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
-/**
- * Said where the storage of an app visited before was slow to answer the page's first read and gave no career: a
- * browser that has just cleared the site's storage leaves it so.
- */
-export const careersGoneSlowMessage = "No saved careers are found now. The browser's storage was slow to answer: if you had any, the browser may have cleared them from it.";
+/** The game day a career reached, as its card showed it: "2 Apr 2027", else "season 2027" where its day was not read. */
+function recordedDayLabel(recorded: RecordedCareer): string {
+  const match = recorded.date === null ? null : /^(\d{4})-(\d{2})-(\d{2})$/.exec(recorded.date);
+  if (match === null) return `season ${recorded.seasonYear}`;
+  return `${Number(match[3])} ${shortMonthName(Number(match[2]))} ${match[1]}`;
+}
 
-/** What the title says of careers it read on this page that storage and their copies no longer hold. */
+/** A cleared career as the title names it: its slot, coach, club and the game day it had reached, as read on this page or recorded. */
+function clearedCareerName(career: ClearedCareer): string {
+  const { slot, metadata } = career;
+  if (metadata !== null) {
+    const day = metadata.today.year < 2000 ? `season ${metadata.seasonYear}` : inGameDateLabel(metadata);
+    return `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}, at ${day}`;
+  }
+  const recorded = career.recorded ?? null;
+  return recorded === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${recorded.coach}, ${recorded.club}, at ${recordedDayLabel(recorded)}`;
+}
+
+/** What the title says of careers it read on this page, or the record of the device's careers names, that storage and their copies no longer hold. */
 export function clearedCareersMessage(careers: readonly ClearedCareer[]): string {
   const count = byCount(careers.length, 'A saved career was', `${countedNoun(careers.length, 'saved career')} were`);
-  return `${count} cleared from this device's storage by the browser: ${careers.map(restoredCareerName).join('; ')}.`;
+  return `${count} cleared from this device's storage by the browser: ${careers.map(clearedCareerName).join('; ')}.`;
 }
 
 /** Said after the sentence of cleared careers when it stopped a new career before it took a slot. */

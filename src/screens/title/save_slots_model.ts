@@ -8,7 +8,7 @@ import type { SlotStatus } from '../../season/saves/save_manager';
 import type { CareerPort } from '../../widgets/ui/career_port';
 import type { SurfaceHandle, UiPort } from '../../widgets/ui/ui_port';
 import { confirm } from '../confirm_dialog';
-import { deleteOpenElsewhereMessage, deletedPastStoreMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
+import { clearedCareersMessage, deleteOpenElsewhereMessage, deletedPastStoreMessage, deleteRefusedOpenElsewhereMessage, deleteSlotMessage, loadingDelayMs, overwriteRefusedOpenElsewhereMessage } from './save_slot_labels';
 
 /** Said where a delete of a slot failed: what could not be removed stays, and the list shows what is left. */
 export function slotNotDeletedMessage(slot: number): string {
@@ -51,6 +51,8 @@ export class SaveSlotsModel extends ChangeNotifier {
   slots: SlotStatus[] = [];
   /** Why slots came back from their second copy, while the page that first read them is open. */
   restoredNotice: string | null = null;
+  /** The careers the browser cleared from storage, named as the last read found them gone; null when none are. */
+  clearedNotice: string | null = null;
   /** Saved slots whose files were read after the list showed and none of which decodes. */
   readonly damaged = new Set<number>();
   loading = true;
@@ -118,9 +120,11 @@ export class SaveSlotsModel extends ChangeNotifier {
       slots = Array.from({ length: 10 }, (_, slot) => ({ slot, state: 'unreadable' as const, message: 'This slot could not be read.' }));
     }
     const restored = this.career.takeRestoredSlotsNotice();
+    const cleared = this.career.tellClearedCareers();
     if (!this.open) return;
     this.slots = slots;
     this.restoredNotice ??= restored;
+    this.clearedNotice = cleared.length > 0 ? clearedCareersMessage(cleared) : null;
     this.damaged.clear();
     this.loading = false;
     this.notifyListeners();

@@ -17,6 +17,7 @@ export const SaveSlotsKeys = {
   card: (slot: number) => `slot-card-${slot}`,
   delete: (slot: number) => `slot-delete-${slot}`,
   restoredNotice: 'save-slots-restored-notice',
+  clearedNotice: 'save-slots-cleared-notice',
   problem: (slot: number) => `slot-problem-${slot}`,
 } as const;
 
@@ -95,6 +96,11 @@ function SaveSlotsScreen({ handle, model }: { handle: SurfaceHandle<number>; mod
           {model.restoredNotice !== null && (
             <p className="slots-notice" role="status" data-testid={SaveSlotsKeys.restoredNotice}>
               {model.restoredNotice}
+            </p>
+          )}
+          {model.clearedNotice !== null && (
+            <p className="slots-notice" role="status" data-testid={SaveSlotsKeys.clearedNotice}>
+              {model.clearedNotice}
             </p>
           )}
           {Array.from({ length: 10 }, (_, slot) => (

@@ -6,35 +6,28 @@
 import type { ClearedCareer } from '../../season/saves/save_manager';
 import type { RoomAnswer } from '../../platform/storage_space';
 import type { SaveCheck } from '../../widgets/ui/career_port';
-import { careersGoneSlowMessage, careersGoneUnseenMessage, clearedCareersMessage } from './save_slot_labels';
+import { clearedCareersMessage } from './save_slot_labels';
 
 /** Why the careers could not be read: the device is full, the browser's store of them will not open, or neither is known. */
 export type UnreadableWhy = 'deviceFull' | 'storeWillNotOpen' | 'unknown';
 
 /**
- * How a full device may have kept careers from the title's sight since it last saw one, so that none found later
- * may be the browser's clearing: `unread`, the careers could not be read (or were slow to read) for it; `noneFound`,
- * a read on it found none, which a store the browser cleared gives too; `slowFirstRead`, no device was found full,
- * but the stores of an app visited before were slow to answer the page's first read, as a browser that has just
- * cleared the site leaves them. Null where nothing was kept from sight.
- */
-export type Unseen = 'unread' | 'noneFound' | 'slowFirstRead' | null;
-
-/**
  * - `reading`: a read under way since `since` (the title's clock, ms); `told` once it has gone on long enough to
  *   be said. `saved` is what the read before it found, which the title goes on offering meanwhile.
  * - `read`: the slots read; whether one holds a career.
- * - `gone`: the slots read, and careers known to be gone since the title knew them (`careers`, named where they
- *   were read on this page; none named where a full device kept them from sight and none are found now).
+ * - `gone`: the slots read, and the careers found gone from them since the page read them or the record of the
+ *   device's careers named them (`careers`, never none).
  * - `unreadable`: the careers could not be read, and why; `saved` where the store will not open but their copies
  *   were read.
- * `room` is what the last room check found (null before one answered).
+ * `room` is what the last room check found (null before one answered). `fullSinceRead`: a full device kept the
+ * careers unread, or a read on it found none, since they were last read whole; the browser may clear the stores as
+ * it frees room, so they are read again once a check finds room.
  */
 export type SavesKnown =
-  | { readonly kind: 'reading'; readonly since: number; readonly told: boolean; readonly saved: boolean; readonly room: RoomAnswer | null; readonly unseen: Unseen }
-  | { readonly kind: 'read'; readonly saved: boolean; readonly room: RoomAnswer | null; readonly unseen: Unseen }
-  | { readonly kind: 'gone'; readonly saved: boolean; readonly careers: readonly ClearedCareer[]; readonly room: RoomAnswer | null; readonly unseen: Unseen }
-  | { readonly kind: 'unreadable'; readonly why: UnreadableWhy; readonly saved: boolean; readonly room: RoomAnswer | null; readonly unseen: Unseen };
+  | { readonly kind: 'reading'; readonly since: number; readonly told: boolean; readonly saved: boolean; readonly room: RoomAnswer | null; readonly fullSinceRead: boolean }
+  | { readonly kind: 'read'; readonly saved: boolean; readonly room: RoomAnswer | null; readonly fullSinceRead: boolean }
+  | { readonly kind: 'gone'; readonly saved: boolean; readonly careers: readonly ClearedCareer[]; readonly room: RoomAnswer | null; readonly fullSinceRead: boolean }
+  | { readonly kind: 'unreadable'; readonly why: UnreadableWhy; readonly saved: boolean; readonly room: RoomAnswer | null; readonly fullSinceRead: boolean };
 
 export const savesStillReadingMessage = 'Still reading your saved careers. They will show here once read.';
 export const savesSlowDeviceFullMessage = 'This device is full, so your saved careers are slow to read. Free some space on it; they will show here once read.';
@@ -47,12 +40,12 @@ export const storeWillNotOpenMessage =
 
 /** The first read of a page: nothing known yet. */
 export function firstRead(since: number): SavesKnown {
-  return { kind: 'reading', since, told: false, saved: false, room: null, unseen: null };
+  return { kind: 'reading', since, told: false, saved: false, room: null, fullSinceRead: false };
 }
 
 /** A read begun over what was known: what it found before is still offered meanwhile. `told` at once for a read the player asked for. */
 export function readingFrom(known: SavesKnown, since: number, told: boolean): SavesKnown {
-  return { kind: 'reading', since, told, saved: known.saved, room: known.room, unseen: known.unseen };
+  return { kind: 'reading', since, told, saved: known.saved, room: known.room, fullSinceRead: known.fullSinceRead };
 }
 
 /** What one read of the stores gave: the save check's answer, and the careers the save store finds gone from them. */
@@ -62,50 +55,44 @@ export interface SavesRead {
 }
 
 /**
- * What the title knows once a read has answered. Careers the save store finds gone are named. Where none are
- * named and none are found, but a full device kept the careers from being read, or a read on a full device found
- * none and the device is full no more, they are said to be gone as far as can be told. A full device is named
- * only where a room check found it full.
+ * What the title knows once a read has answered: the careers the save store finds gone (from what this page read,
+ * or from the record of the device's careers) are named. A full device is named only where a room check found it full.
  */
 export function afterRead(before: SavesKnown, read: SavesRead): SavesKnown {
-  const { room, unseen } = before;
+  const { room, fullSinceRead } = before;
   const check = read.check;
-  if (storeShutIn(check)) return { kind: 'unreadable', why: 'storeWillNotOpen', saved: check === 'savedFromCopies', room, unseen };
+  if (storeShutIn(check)) return { kind: 'unreadable', why: 'storeWillNotOpen', saved: check === 'savedFromCopies', room, fullSinceRead };
   if (check === 'unreadable' || check === 'unreadableFull') {
     // The stores' own finding of a full device kept the careers unread, though only the title's check names it.
     const keptUnread = room === 'full' || check === 'unreadableFull';
-    return { kind: 'unreadable', why: room === 'full' ? 'deviceFull' : 'unknown', saved: false, room, unseen: keptUnread ? 'unread' : unseen };
+    return { kind: 'unreadable', why: room === 'full' ? 'deviceFull' : 'unknown', saved: false, room, fullSinceRead: keptUnread || fullSinceRead };
   }
   const saved = check === 'saved';
-  if (read.gone.length > 0) return { kind: 'gone', saved, careers: read.gone, room, unseen: null };
-  if (saved) return { kind: 'read', saved, room, unseen: null };
-  // Stores refused at first for a full device, and found empty once they gave way, may be stores the browser cleared as it freed room.
-  const seen: Unseen = check === 'noneAfterFull' && unseen === null ? 'noneFound' : unseen;
-  if (seen === 'slowFirstRead') return { kind: 'gone', saved, careers: [], room, unseen: seen };
-  if (seen === 'unread' || (seen === 'noneFound' && room !== 'full')) return { kind: 'gone', saved, careers: [], room, unseen: 'unread' };
-  return { kind: 'read', saved, room, unseen: room === 'full' ? 'noneFound' : seen };
+  if (read.gone.length > 0) return { kind: 'gone', saved, careers: read.gone, room, fullSinceRead: false };
+  // None found on a full device: the browser may clear the stores yet as it frees room.
+  return { kind: 'read', saved, room, fullSinceRead: !saved && room === 'full' };
 }
 
 /** Careers the save store found gone after the read answered (in its later slots), taken in. */
 export function withGone(known: SavesKnown, gone: readonly ClearedCareer[]): SavesKnown {
   if (gone.length === 0 || known.kind === 'reading' || known.kind === 'unreadable') return known;
-  return { kind: 'gone', saved: known.saved, careers: gone, room: known.room, unseen: null };
+  return { kind: 'gone', saved: known.saved, careers: gone, room: known.room, fullSinceRead: false };
 }
 
 /**
  * What a room check found, taken in: a device found full, or no longer, changes why the careers are unreadable,
- * and a full device keeps from sight what a read under way, or one that found none, could not see.
+ * and a full device may yet take what a read under way, or one that found none, could not see.
  */
 export function withRoom(known: SavesKnown, room: RoomAnswer): SavesKnown {
   const full = room === 'full';
   switch (known.kind) {
     case 'unreadable':
       if (known.why === 'storeWillNotOpen') return { ...known, room };
-      return { ...known, room, why: full ? 'deviceFull' : 'unknown', unseen: full ? 'unread' : known.unseen };
+      return { ...known, room, why: full ? 'deviceFull' : 'unknown', fullSinceRead: full || known.fullSinceRead };
     case 'reading':
-      return { ...known, room, unseen: full ? 'unread' : known.unseen };
+      return { ...known, room, fullSinceRead: full || known.fullSinceRead };
     case 'read':
-      return { ...known, room, unseen: full && !known.saved && known.unseen === null ? 'noneFound' : known.unseen };
+      return { ...known, room, fullSinceRead: known.fullSinceRead || (full && !known.saved) };
     case 'gone':
       return { ...known, room };
   }
@@ -114,15 +101,6 @@ export function withRoom(known: SavesKnown, room: RoomAnswer): SavesKnown {
 /** A read under way that has gone on long enough to be said. */
 export function toldOf(known: SavesKnown): SavesKnown {
   return known.kind === 'reading' ? { ...known, told: true } : known;
-}
-
-/**
- * A read under way found slow, and said: where it is the page's first and the page came from the app installed
- * before, none found at its end may be stores the browser has just cleared (`slowFirstRead`).
- */
-export function slowToRead(known: SavesKnown, o: { readonly firstOfPage: boolean; readonly installedApp: boolean }): SavesKnown {
-  if (known.kind !== 'reading') return known;
-  return { ...known, told: true, unseen: known.unseen === null && o.firstOfPage && o.installedApp ? 'slowFirstRead' : known.unseen };
 }
 
 /** Whether the title keeps asking for room: while a check last found the device full or could not tell, space freeing may change what the stores hold. */
@@ -142,7 +120,7 @@ export function storeWillNotOpen(known: SavesKnown): boolean {
 
 /** Whether a full device, or stores that would not read, leave the title unsure of what they hold: a new career reads them again first. */
 export function inDoubt(known: SavesKnown): boolean {
-  return known.kind === 'unreadable' || known.kind === 'reading' || known.unseen !== null;
+  return known.kind === 'unreadable' || known.kind === 'reading' || known.fullSinceRead;
 }
 
 /** The title's one sentence of the saves in this state; null where it says none. */
@@ -154,8 +132,7 @@ export function savesSentence(known: SavesKnown): string | null {
     case 'read':
       return null;
     case 'gone':
-      if (known.careers.length > 0) return clearedCareersMessage(known.careers);
-      return known.unseen === 'slowFirstRead' ? careersGoneSlowMessage : careersGoneUnseenMessage;
+      return clearedCareersMessage(known.careers);
     case 'unreadable':
       if (known.why === 'storeWillNotOpen') return known.saved ? storeWillNotOpenCopiesMessage : storeWillNotOpenMessage;
       return known.why === 'deviceFull' ? savesUnreadableDeviceFullMessage : savesUnreadableMessage;

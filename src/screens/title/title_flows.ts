@@ -27,8 +27,7 @@ import { type PlayMode, playScreenRoute } from './play_screen';
 import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
 import { saveSlotsRoute } from './save_slots_screen';
 import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
-import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, slowToRead, storeShutIn, storeWillNotOpen, watchesRoom, withGone, withRoom } from './saves_known';
-import { pageServedByInstalledApp } from '../../platform/installed_page';
+import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, storeShutIn, storeWillNotOpen, toldOf, watchesRoom, withGone, withRoom } from './saves_known';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
@@ -116,8 +115,6 @@ export interface TitleFlowOptions {
   readonly roomNow?: () => Promise<RoomAnswer>;
   /** TRY AGAIN: stores held shut on a full device may open again once the room is read. Default: the platform's. */
   readonly askStoresAgain?: () => void;
-  /** Whether this page came from the app installed before (its service worker served it). Default: as the app's start noted. */
-  readonly servedByInstalledApp?: () => boolean;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -262,7 +259,7 @@ export class TitleFlows extends ChangeNotifier {
     const run = this.beginRead(false);
     const waitNotice = setTimeout(() => {
       if (!this.mounted || !this.checking || run !== this.readRun) return;
-      this.set({ saves: this.slowRead() });
+      this.set({ saves: toldOf(this.saves) });
       void this.askRoom('title');
     }, saveWaitNoticeMs);
     try {
@@ -339,11 +336,6 @@ export class TitleFlows extends ChangeNotifier {
     return this.readRun;
   }
 
-  /** The read under way, found slow: said, and marked where it is the page's first on the app installed before. */
-  private slowRead(): SavesKnown {
-    return slowToRead(this.saves, { firstOfPage: this.answeredRun === 0, installedApp: (this.o.servedByInstalledApp ?? pageServedByInstalledApp)() });
-  }
-
   /** The read ended (or gave way to a later one): one asked for meanwhile follows it. */
   private endRead(run: number): void {
     if (run !== this.readRun) return;
@@ -363,7 +355,7 @@ export class TitleFlows extends ChangeNotifier {
       const quick = await withTimeout(check, saveProbeTimeoutMs, null);
       if (!this.mounted || run !== this.readRun) return;
       if (quick === null) {
-        this.set({ checking: false, saves: this.slowRead() });
+        this.set({ checking: false, saves: toldOf(this.saves) });
         void this.askRoom('title', run);
       }
       const found = quick ?? (await check);
@@ -425,7 +417,7 @@ export class TitleFlows extends ChangeNotifier {
   private readAgainForRoom(forRun: number | undefined): boolean {
     if (forRun === undefined) return true;
     if (forRun !== this.readRun || this.answeredRun < forRun) return false;
-    return this.saves.kind === 'read' && !this.saves.saved && this.saves.unseen === 'noneFound';
+    return this.saves.kind === 'read' && !this.saves.saved && this.saves.fullSinceRead;
   }
 
   /** One run of room checks `roomAgainMs` apart while the title watches the room. */

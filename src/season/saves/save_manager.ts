@@ -23,6 +23,7 @@ import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
+import { DeviceCareers, type RecordedCareer } from './device_careers';
 import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
@@ -175,10 +176,14 @@ export interface RestoredCareer {
   readonly storeShut?: boolean;
 }
 
-/** A career a slot held when read on this page, gone from the store and its copies since; its metadata null where its record was never read. */
+/**
+ * A career a slot held, read on this page or named by the record of the device's careers, gone from the store and
+ * its copies since; its metadata null where its record was never read on this page.
+ */
 export interface ClearedCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  readonly recorded?: RecordedCareer | null;
 }
 
 /** A slot card's line for a slot whose career was cleared from storage while the game was open. */
@@ -479,6 +484,7 @@ export class SaveManager {
 
   /** Forgets every process-wide value (binding, timers, locks, ports) so a test starts clean. */
   static resetForTests(): void {
+    DeviceCareers.resetForTests();
     SaveManager._cancelTimers();
     SaveManager._cancelRetry();
     setSaveRequestHandler(null);
@@ -998,6 +1004,7 @@ export class SaveManager {
     const metadata = decodeSaveMetadata(named.recordText);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, metadata);
+    SaveManager._recordSaved(c.slot, named.recordText);
     SaveManager._copiesRead.set(c.slot, { ...copy, metadata });
     const first = !SaveManager._boundCareerStored;
     SaveManager._boundCareerStored = true;
@@ -1114,6 +1121,7 @@ export class SaveManager {
     const storeEmptied = previous === null && SaveManager._seenHolding.has(c.slot) && !SaveManager._emptiedByPlayer(c.slot);
     SaveManager._forgetHolding(c.slot);
     SaveManager._seenHolding.set(c.slot, decodeSaveMetadata(issued.recordText));
+    SaveManager._recordSaved(c.slot, issued.recordText);
     if (current()) SaveManager._boundCareerStored = true;
     // A career in a slot that held none: the other tabs' titles may offer it now.
     if (previous === null) SaveManager.notices.tell();
@@ -1899,6 +1907,8 @@ export class SaveManager {
   private static _noteHolding(status: SlotStatus, keptBy: UnreadFor | null): SlotStatus {
     const slot = status.slot;
     if (status.state === 'saved') {
+      // A career saved before the record was kept (by an older build, or put in place whole) enters it as read.
+      if (DeviceCareers.recorded(slot, SaveManager._reportRecord) === null) DeviceCareers.saved(slot, status.metadata, [], SaveManager._reportRecord);
       SaveManager._seenHolding.set(slot, status.metadata);
       SaveManager._clearedUnder.delete(slot);
       SaveManager._clearedUntold.delete(slot);
@@ -1908,6 +1918,10 @@ export class SaveManager {
       // Files without a record that reads: a career was there.
       if (status.message === slotRecordLostMessage && !SaveManager._seenHolding.has(slot)) SaveManager._seenHolding.set(slot, null);
       return status;
+    }
+    // A career the record of the device's careers names here is missed as one read here would be.
+    if (!SaveManager._seenHolding.has(slot) && !SaveManager._clearedUnder.has(slot) && DeviceCareers.recorded(slot, SaveManager._reportRecord) !== null) {
+      SaveManager._seenHolding.set(slot, null);
     }
     // The player emptied it, in this tab or another: nothing is missed.
     if ((SaveManager._seenHolding.has(slot) || SaveManager._clearedUnder.has(slot)) && SaveManager._emptiedByPlayer(slot)) {
@@ -2258,7 +2272,8 @@ export class SaveManager {
    * A delete of the slot is done (its copies and the preferences' keys gone, and the main store's files, or a mark
    * that drops them once it opens): what follows every delete of a career hangs here. The other tabs are told.
    */
-  private static _slotDeleted(_deleted: number): void {
+  private static _slotDeleted(deleted: number): void {
+    DeviceCareers.emptied(deleted, SaveManager._reportRecord);
     SaveManager.notices.tell();
   }
 
@@ -2315,7 +2330,8 @@ export class SaveManager {
 
   /** A slot read holding a career on this page is found empty, with no copy: its career is missed until it is back. */
   private static _missHeld(slot: number): void {
-    SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null });
+    const recorded = DeviceCareers.recorded(slot, SaveManager._reportRecord);
+    SaveManager._clearedUnder.set(slot, { slot, metadata: SaveManager._seenHolding.get(slot) ?? null, recorded });
     SaveManager._clearedUntold.add(slot);
     SaveManager._seenHolding.delete(slot);
   }
@@ -2338,6 +2354,17 @@ export class SaveManager {
       SaveManager._report(e, 'slot emptied mark unreadable', { save_slot: slot });
       return false;
     }
+  }
+
+  /**
+   * A save landed in the slot: the record of the device's careers names it there, and drops the careers found gone that
+   * the title has named since (the player has seen them).
+   */
+  private static _recordSaved(slot: number, recordText: string): void {
+    const metadata = decodeSaveMetadata(recordText);
+    if (metadata === null) return;
+    const seen = [...SaveManager._clearedUnder.keys()].filter((s) => !SaveManager._clearedUntold.has(s));
+    DeviceCareers.saved(slot, metadata, seen, SaveManager._reportRecord);
   }
 
   /** The player emptied the slot, or a new career took it: what it held before is no longer missed. */
@@ -2592,6 +2619,9 @@ export class SaveManager {
     restorePreviousBinding();
     return loadFailure('rejected', coldStartRefusedMessage);
   }
+
+  /** A record of the device's careers that could not be read or kept, told to diagnostics. */
+  private static readonly _reportRecord = (error: unknown, reason: string): void => SaveManager._report(error, reason, {});
 
   private static _report(error: unknown, reason: string, facts: Record<string, number>): void {
     try {

@@ -98,8 +98,8 @@ async function emptyStores(page: Page): Promise<void> {
 
 /** The two careers the app was installed with, by slot: the coach on the card, and how a sentence names the career. */
 const careers = [
-  { slot: 0, coach: 'Asha Rao', named: 'Slot 1, Asha Rao, Mumbai Waves' },
-  { slot: 1, coach: 'Meera Iyer', named: 'Slot 2, Meera Iyer, Chennai Cyclones' },
+  { slot: 0, coach: 'Asha Rao', named: 'Slot 1, Asha Rao, Mumbai Waves, at 30 Mar 2026' },
+  { slot: 1, coach: 'Meera Iyer', named: 'Slot 2, Meera Iyer, Chennai Cyclones, at 30 Mar 2026' },
 ];
 
 /**

@@ -44,17 +44,12 @@ export async function clearingWithin(profile: string, before: Map<string, number
   return siteCleared(profile, before);
 }
 
-const hedged = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
-/** Where no check found the device full, but the stores were slow to answer the page's first read. */
-const hedgedSlow = "No saved careers are found now. The browser's storage was slow to answer: if you had any, the browser may have cleared them from it.";
 const clearedNamed = /^(A saved career was|\d+ saved careers were) cleared from this device's storage by the browser: .+\.$/;
 const putBack = /^Storage on this device had lost (a career|\d+ careers), so (it was|they were) put back from (its copy|their copies): .+\.$/;
 
-/** What the title tells of the careers once a moment shows it: gone as far as can be told, named as gone, or put back from their copies (and offered). */
+/** What the title tells of the careers once a moment shows it: named as gone, or put back from their copies (and offered). */
 export function toldOfCareers(moment: TitleMoment): string | null {
   const said = moment.said.map((s) => s.split('\n')[0]!.trim());
-  if (said.includes(hedged)) return 'gone, as far as can be told';
-  if (said.includes(hedgedSlow)) return 'may be gone, the stores slow to answer';
   if (said.some((s) => clearedNamed.test(s))) return 'named as gone';
   if (moment.continues && moment.slotsRead && said.some((s) => putBack.test(s))) return 'put back from their copies';
   return null;

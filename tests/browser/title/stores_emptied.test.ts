@@ -70,7 +70,7 @@ function copiesMade(page: Page, slot: number): Promise<boolean> {
 }
 
 const cleared =
-  "2 saved careers were cleared from this device's storage by the browser: Slot 1, Meera Iyer, Chennai Cyclones; Slot 2, Meera Iyer, Chennai Cyclones.";
+  "2 saved careers were cleared from this device's storage by the browser: Slot 1, Meera Iyer, Chennai Cyclones, at 30 Mar 2026; Slot 2, Meera Iyer, Chennai Cyclones, at 30 Mar 2026.";
 
 /** The title over Meera Iyer's careers in `slots`, read whole: every slot listed and each career copied to its second home. */
 async function titleOverSaves(page: Page, slots: readonly number[]): Promise<void> {
@@ -121,7 +121,7 @@ describe('a career open as the browser empties the stores', () => {
     await advanceDay(page);
     const told = page.getByTestId('save-health-cleared');
     await told.waitFor();
-    expect(await told.innerText()).toBe("A saved career was cleared from this device's storage by the browser: Slot 2, Meera Iyer, Chennai Cyclones.");
+    expect(await told.innerText()).toBe("A saved career was cleared from this device's storage by the browser: Slot 2, Meera Iyer, Chennai Cyclones, at 30 Mar 2026.");
     // The day's notice, shown before the banner, moves below it.
     await animationsSettled(page);
     await screenshot(page, 'stores-emptied-hub-names-other-career');

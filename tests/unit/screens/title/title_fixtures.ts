@@ -79,11 +79,23 @@ export interface TitleWorld extends SaveWorld {
   port: RecordingPort;
 }
 
-export function setUpTitleWorld(): TitleWorld {
-  const world = setUpSaveWorld();
+export function setUpTitleWorld(stored?: Map<string, Uint8Array>): TitleWorld {
+  const world = setUpSaveWorld(stored);
   const state = newCareerState();
   const port = new RecordingPort(state);
   return { ...world, state, port };
+}
+
+/**
+ * The title opened again as after the browser was closed and started again: a new page over the same record of the
+ * device's careers (a cookie, which the browser's clearing leaves), and over the main store's files `stored` (none:
+ * the browser cleared the site meanwhile, every store and copy with it).
+ */
+export function relaunchTitleWorld(stored?: Map<string, Uint8Array>): TitleWorld {
+  const record = platform().deviceRecord;
+  const world = setUpTitleWorld(stored);
+  installPlatform({ ...platform(), deviceRecord: record });
+  return world;
 }
 
 /**

@@ -11,7 +11,7 @@ import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_
 import { DeviceFullError } from '../../../../src/platform/storage_space';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
 import { FakeCareer, openOtherTab, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
-import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, storesBehindRoomGate, type TitleWorld } from './title_fixtures';
+import { coachesBySlot, quickStartScript, relaunchTitleWorld, saveCareerTo, ScriptedUiPort, setUpTitleWorld, storesBehindRoomGate, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
 
@@ -48,8 +48,15 @@ async function emptyStores(): Promise<Map<string, Uint8Array>> {
 }
 
 const heldBack = 'The new career was not started; start it again from NEW GAME.';
-const clearedTwo = "2 saved careers were cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves; Slot 4, Meera Iyer, Mumbai Waves.";
-const unreadGone = 'No saved careers are found now. This device was full a moment ago: if you had any, the browser cleared them from its storage.';
+const clearedTwo = "2 saved careers were cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves, at 30 Mar 2026; Slot 4, Meera Iyer, Mumbai Waves, at 30 Mar 2026.";
+/** Ravi's career, saved before the browser was closed and named by the record of the device's careers once it is gone. */
+const clearedRavi = "A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves, at 30 Mar 2026.";
+
+/** A career saved in slot 0 by an earlier page, then the browser closed and its storage cleared: the page opened now read none of it. */
+async function relaunchedAfterClearing(): Promise<void> {
+  await saveCareerTo(world.port, 0, 'Ravi Shah');
+  world = relaunchTitleWorld();
+}
 
 describe('a title whose stores are emptied under it', () => {
   it('that showed careers: NEW GAME is stopped once with their names, then the new career takes a slot none of them held', async () => {
@@ -73,31 +80,33 @@ describe('a title whose stores are emptied under it', () => {
     expect(flows.clearedNotice).toBe(clearedTwo);
   });
 
-  it('that could not read the careers on a device still full, finding them readable and empty: NEW GAME is stopped once with why, then goes ahead', async () => {
+  it('that could not read the careers on a device still full, finding them readable and empty: NEW GAME is stopped once with the careers the record names, then goes ahead', async () => {
+    await relaunchedAfterClearing();
     vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
     const ui = new ScriptedUiPort(quickStartScript());
     const flows = flowsWith(ui, () => {}, async () => false);
     await flows.probeSave();
-    expect(flows.saveReadFailed).toBe(true);
+    expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([true, null]);
 
     await flows.openPlay();
-    expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
-    expect([flows.clearedNotice, flows.saveReadFailed, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, false, null]);
+    expect(ui.toasts).toEqual([`${clearedRavi} ${heldBack}`]);
+    expect([flows.clearedNotice, flows.saveReadFailed, SaveManager.snapshot.activeSlot]).toEqual([clearedRavi, false, null]);
 
     await flows.openPlay();
     expect(ui.toasts).toHaveLength(1);
-    expect(SaveManager.snapshot.activeSlot).toBe(0);
+    expect(SaveManager.snapshot.activeSlot).toBe(1);
   });
 
-  it('that could not read the careers on a full device that has room a moment later: it reads them again by itself and says they may be gone, and NEW GAME goes ahead', async () => {
+  it('that could not read the careers on a full device that has room a moment later: it reads them again by itself and names those the record holds, and NEW GAME goes ahead', async () => {
+    await relaunchedAfterClearing();
     vi.spyOn(world.port, 'saveCheck').mockResolvedValueOnce('unreadableFull');
     const ui = new ScriptedUiPort(quickStartScript());
     const flows = flowsWith(ui);
     await flows.probeSave();
-    await vi.waitFor(() => expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([false, unreadGone]));
+    await vi.waitFor(() => expect([flows.saveReadFailed, flows.clearedNotice]).toEqual([false, clearedRavi]));
 
     await flows.openPlay();
-    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 0]);
+    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 1]);
   });
 
   it('that could not read the careers, reading them again with TRY AGAIN: the title says they may be gone, or shows them', async () => {
@@ -114,7 +123,7 @@ describe('a title whose stores are emptied under it', () => {
     await flows.readSavesAgain();
     await emptyStores();
     await flows.readSavesAgain();
-    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 3, Meera Iyer, Mumbai Waves."]);
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 3, Meera Iyer, Mumbai Waves, at 30 Mar 2026."]);
   });
 
   it('where the player deleted the careers: nothing is said and NEW GAME takes the first slot', async () => {
@@ -133,13 +142,14 @@ describe('a title whose stores are emptied under it', () => {
     await flows.probeSave();
     const held = await emptyStores();
     await flows.readSavesAgain();
-    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves."]);
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves, at 30 Mar 2026."]);
     for (const [path, bytes] of held) await world.files.write(path, bytes);
     await flows.readSavesAgain();
     expect([flows.hasSave, flows.clearedNotice]).toEqual([true, null]);
   });
 
-  it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with why', async () => {
+  it('that said a full device slows the read: NEW GAME finding the stores readable and empty is stopped once with the careers the record names', async () => {
+    await relaunchedAfterClearing();
     vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
     opened.push(ui);
@@ -153,13 +163,14 @@ describe('a title whose stores are emptied under it', () => {
       vi.useRealTimers();
     }
     await flows.openPlay();
-    expect(ui.toasts).toEqual([`${unreadGone} ${heldBack}`]);
-    expect([flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([unreadGone, null]);
+    expect(ui.toasts).toEqual([`${clearedRavi} ${heldBack}`]);
+    expect([flows.clearedNotice, SaveManager.snapshot.activeSlot]).toEqual([clearedRavi, null]);
   });
 });
 
 describe('a title that could not read the careers', () => {
-  it('for a full device, then reads none with TRY AGAIN once there is room: says they may be gone, and NEW GAME then goes ahead', async () => {
+  it('for a full device, then reads none with TRY AGAIN once there is room: names the careers the record holds, and NEW GAME then goes ahead', async () => {
+    await relaunchedAfterClearing();
     // Every read of the main store is refused for room, and no copy is kept anywhere: the slots cannot be told.
     world.files.beforeRead = () => {
       throw new DeviceFullError(0);
@@ -173,10 +184,10 @@ describe('a title that could not read the careers', () => {
     world.files.beforeRead = null;
     room = true;
     await flows.readSavesAgain();
-    expect([flows.saveReadFailed, flows.saveReadNotice, flows.hasSave, flows.clearedNotice]).toEqual([false, null, false, unreadGone]);
+    expect([flows.saveReadFailed, flows.saveReadNotice, flows.hasSave, flows.clearedNotice]).toEqual([false, null, false, clearedRavi]);
 
     await flows.openPlay();
-    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 0]);
+    expect([ui.toasts, SaveManager.snapshot.activeSlot]).toEqual([[], 1]);
   });
 
   it('on a first visit, the read failing with room: nothing is said of careers gone, and NEW GAME goes ahead to the first slot', async () => {
@@ -194,7 +205,8 @@ describe('a title that could not read the careers', () => {
 });
 
 describe('a title whose first read meets the stores kept shut for a full device', () => {
-  it('that then give way with room and hold no career: says they may be gone, as a browser clearing them as it freed room would leave them', async () => {
+  it('that then give way with room and hold no career: names the careers the record holds, as a browser clearing them as it freed room leaves them', async () => {
+    await relaunchedAfterClearing();
     // The first read of the room finds none, every later one finds room: the stores open on the read after the first.
     let reads = 0;
     const space: StorageSpace = { hasRoom: async () => reads++ > 0 };
@@ -202,7 +214,7 @@ describe('a title whose first read meets the stores kept shut for a full device'
     vi.spyOn(world.port, 'seedBuiltinRosters').mockResolvedValue(undefined);
     const flows = flowsWith(new ScriptedUiPort());
     await flows.probeSave();
-    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, unreadGone]);
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, clearedRavi]);
   });
 });
 
@@ -229,7 +241,7 @@ describe('a title whose stores the browser clears on a full device just after th
     await flows.probeSave();
     expect([flows.hasSave, flows.clearedNotice, flows.saveReadNotice]).toEqual([true, null, null]);
     full = false;
-    await vi.waitFor(() => expect(flows.clearedNotice).toBe("A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves."), { timeout: 5000, interval: 50 });
+    await vi.waitFor(() => expect(flows.clearedNotice).toBe("A saved career was cleared from this device's storage by the browser: Slot 1, Ravi Shah, Mumbai Waves, at 30 Mar 2026."), { timeout: 5000, interval: 50 });
     expect(flows.hasSave).toBe(false);
   });
 });
@@ -288,7 +300,7 @@ describe('a title whose career the player empties in another tab', () => {
 
     await emptyStores();
     await flows.readSavesAgain();
-    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Meera Iyer, Mumbai Waves."]);
+    expect([flows.hasSave, flows.clearedNotice]).toEqual([false, "A saved career was cleared from this device's storage by the browser: Slot 1, Meera Iyer, Mumbai Waves, at 30 Mar 2026."]);
   });
 });
 
