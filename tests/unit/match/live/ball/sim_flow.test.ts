@@ -247,15 +247,6 @@ describe('a chunk chosen while a ball or a prompt is under way', () => {
     expect([moment, at(), rolls.length]).toEqual([moment, true, 1]);
   }
 
-  /** Plays on, tapping PLAY wherever the match waits on it, until the result. */
-  async function toResult(m: LiveMatch, play: () => Promise<void>): Promise<void> {
-    const s = m.s;
-    for (let t = 0; t < 4_000_000 && !s.matchOver; t += 500) {
-      if (s.paused && !s.promptOpen && !s.loopRunning) void play();
-      await vi.advanceTimersByTimeAsync(500);
-    }
-  }
-
   it.each([
     ['To the end', 'a wicket', 'inFlight', 'inFlight', 'toEnd'],
     ['To the end', 'a wicket', 'inFlight', 'aiPause', 'toEnd'],
@@ -284,7 +275,8 @@ describe('a chunk chosen while a ball or a prompt is under way', () => {
       expect(s.commentaryLog.filter((line) => line.startsWith('End of 1st innings: '))).toHaveLength(1);
       controller.setSpeed('turbo');
     }
-    await toResult(m, () => controller.play());
+    // Nothing waits on PLAY on the way: a match that stood still would not get there.
+    await runUntil(() => s.matchOver, 4_000_000, 500);
     expect([s.matchOver, simOffered(m)]).toEqual([true, false]);
     // A match simulated to its end says its result; one played on ball by ball says its last ball.
     if (chunk === 'toEnd') expect(s.commentaryLog[0]).toBe(s.resultText);
