@@ -120,9 +120,15 @@ async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<voi
       await finger.tap(testId('sim-cancel'));
       continue;
     }
+    if (moment === 'wicket') {
+      // The AI's pause as it sends in the next batter: PLAY is held for it. The page's clock stands still while the finger taps.
+      const held = () => page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="match-play"]')?.disabled === true);
+      for (let t = 0; t < 150 && !(await held()); t++) await page.clock.runFor(20);
+      expect(await held()).toBe(true);
+    }
     await settled(page);
     await screenshot(page, `sim-under-way-${tile}-${moment}`);
-    expect(under.balls - opened.balls).toBeLessThanOrEqual(1);
+    expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
     await finger.tap(testId(tile));
     await testId('sim-chooser').waitFor({ state: 'detached' });
     return;
@@ -167,17 +173,16 @@ async function openTheMatch(): Promise<void> {
 
 async function playOnTheHeldClock(): Promise<void> {
   await holdClock(page);
-  await answerUntilClear();
-  await finger.tap(testId('speed-fast'));
-  // A sheet that opens by itself (the innings' tactics) can rise as PLAY is tapped: it is answered and the tap tried again.
-  for (let i = 0; i < 10; i++) {
+  // A sheet that opens by itself (the innings' tactics) can rise as a control is tapped: it is answered and the tap tried again.
+  for (let i = 0; i < 12; i++) {
     await answerUntilClear();
+    const fast = (await testId('speed-fast').getAttribute('aria-pressed')) === 'true';
     const now = await matchNow();
-    if (now.open.length === 0 && now.play.includes('PAUSE')) return;
-    if (now.open.length === 0) await finger.tap(testId('match-play')).catch(() => undefined);
+    if (now.open.length === 0 && now.play.includes('PAUSE') && fast) return;
+    if (now.open.length === 0) await finger.tap(testId(fast ? 'match-play' : 'speed-fast')).catch(() => undefined);
     await page.clock.runFor(200);
   }
-  throw new Error('The match did not play on with nothing open');
+  throw new Error('The match did not play on at 2x with nothing open');
 }
 
 describe('SIM chosen while a ball or the AI is under way', () => {
@@ -191,7 +196,7 @@ describe('SIM chosen while a ball or the AI is under way', () => {
     await finger.tap(testId('match-result-stay'));
     await testId('result-bar').waitFor();
     expect(await testId('commentary-line').innerText()).toBe(await testId('result-text').innerText());
-  }, 300_000);
+  }, 480_000);
 
   it('"Rest of innings", tapped as an over ends under the chooser: the innings break, the chase and the result follow', async () => {
     await openTheMatch();
