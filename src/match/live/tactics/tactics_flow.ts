@@ -373,7 +373,9 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
   // What the sheet applied is kept now: the next ball may be a while coming, or never, if the app is killed first.
   if (applied) keepAppliedChoice(m);
   if (t.impactRequested) {
+    // The substitution is the coach's next step: play stays stopped after it.
     t.impactRequested = false;
+    s.play.stop();
     if (impactArmed(m)) cancelArmedImpact(m);
     else await openImpactSheet(m);
     return;
