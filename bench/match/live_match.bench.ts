@@ -51,7 +51,7 @@ function liveRunner(format: MatchFormat, rules: MatchRules): () => Promise<void>
         scheduler: _instant,
         hooks: {
           saveSnapshot: (m) => {
-            if (m.s.currentInnings.ballLog.length >= liveBalls) m.s.paused = true;
+            if (m.s.currentInnings.ballLog.length >= liveBalls) m.s.play.stop();
           },
         },
       },

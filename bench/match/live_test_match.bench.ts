@@ -67,7 +67,7 @@ async function playUntilDay(c: LiveMatchController, untilDay: number): Promise<J
     await stumps(x);
     if ((s.testClock?.day ?? 0) >= untilDay) {
       kept = buildMatchSnapshot(x).toJson();
-      s.paused = true;
+      s.play.stop();
     }
   };
   if (s.currentInnings.legalBalls === 0 && s.testInnings.length === 0) {

@@ -18,7 +18,8 @@
  */
 
 import type { GroundLook, MatchLight } from '../conditions/atmosphere';
-import { onSpeed, pause, startMatch } from './ball/ball_loop';
+import { onSpeed, pause, playOnIfFree, startMatch } from './ball/ball_loop';
+import type { ReleaseHold } from './play_holds';
 import { closeMatch, keepAppliedChoice, leaveMatch, onAppLifecycle, type AppLifecycleState } from './saving/lifecycle';
 import type { LiveMatch, LiveMatchParams, LivePorts } from './live_match';
 import type { LiveMatchState, LiveSpeed } from './live_match_state';
@@ -41,12 +42,12 @@ async function autoSimToEnd(m: LiveMatch): Promise<void> {
   s.simStopBall = null;
   s.simStopAtInningsEnd = false;
   s.simulating = true;
-  s.paused = false;
+  s.play.go();
   const inn = s.currentInnings;
   if (!s.matchOver && inn.legalBalls === 0 && s.thisOver.length === 0 && !s.secondInnings) {
     await m.hooks.startOfInnings(m);
     if (!m.shown) return;
-    s.paused = false;
+    s.play.go();
   }
   // Its nights are kept in the career as they pass, but none is shown, so none is written on the
   // way: the recorded result's save writes them.
@@ -54,7 +55,7 @@ async function autoSimToEnd(m: LiveMatch): Promise<void> {
   try {
     // A ball that fails pauses the loop; a few fresh starts get past it, no more.
     for (let attempt = 0; attempt < 5 && m.shown && !s.matchOver; attempt++) {
-      s.paused = false;
+      s.play.go();
       await startMatch(m);
     }
   } finally {
@@ -123,6 +124,16 @@ export class LiveMatchController {
 
   pause(): void {
     pause(this.match);
+  }
+
+  /** A sheet over the match holds play until the returned release is called. */
+  holdForSheet(): ReleaseHold {
+    return this.match.s.play.take('sheet');
+  }
+
+  /** Play runs on where nothing holds it and the coach has not stopped it. */
+  playOnIfFree(): void {
+    playOnIfFree(this.match);
   }
 
   setSpeed(speed: LiveSpeed): void {

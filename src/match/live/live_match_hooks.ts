@@ -43,7 +43,7 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
   },
   async endInnings(m) {
     m.s.matchOver = true;
-    m.s.paused = true;
+    m.s.play.stop();
   },
   async nextBatter(m, request) {
     _nextBatterIn(m, request);
@@ -74,7 +74,7 @@ export const defaultLiveMatchHooks: LiveMatchHooks = {
     m.s.simStopAtInningsEnd = false;
     m.s.simStopDayBall = null;
     m.s.simToEndOfDay = false;
-    m.s.paused = true;
+    m.s.play.stop();
   },
   restore() {
     throw new Error('This match cannot be resumed here: the saved match needs the snapshot reader.');

@@ -12,6 +12,8 @@ import type { MatchConditions } from '../conditions/match_conditions';
 import { TestSpellBook } from '../test/spell_book';
 import type { TestDayClock } from '../test/test_day_clock';
 import { DrsReviews } from '../rules/umpiring';
+import type { SimChunk } from '../rules/sim_chunks';
+import { PlayHolds } from './play_holds';
 import { CommercialContextTracker } from '../../finance/commercial_context';
 import type { BallEvent } from '../../models/ball_event';
 import type {
@@ -152,9 +154,19 @@ export class LiveMatchState {
   shieldStrikeToId: number | null = null;
 
   // Loop
-  paused = true;
+  /** Whether play is held: the coach's stop and every step's hold, each released by its taker. */
+  readonly play = new PlayHolds();
+  get paused(): boolean {
+    return this.play.held;
+  }
+  /** The sheets up over the match. */
+  get openSheets(): number {
+    return this.play.count('sheet');
+  }
   speed: LiveSpeed = 'normal';
   loopRunning = false;
+  /** A turn of the loop (a ball, or the steps before it) is under way. */
+  turnUnderWay = false;
   resumeCount = 0;
   promptOpen = false;
   /**
@@ -162,7 +174,6 @@ export class LiveMatchState {
    * are the captain's stand-ins, kept only so the innings is whole, and views show nobody there.
    */
   startPick: StartPick | null = null;
-  openSheets = 0;
 
   // Fielding
   /** Replaced, never changed in place, at every move of the field. */
@@ -214,6 +225,8 @@ export class LiveMatchState {
 
   // Simulation
   simulating = false;
+  /** A chunk chosen while a turn was under way, and the innings it was chosen in: it begins once that turn ends. */
+  chunkChosen: { readonly chunk: SimChunk; readonly innings: Innings } | null = null;
   simBallsSinceYield = 0;
   simStopBall: number | null = null;
   simStopAtInningsEnd = false;

@@ -187,7 +187,15 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
   const compact = compactMatchChrome(height);
   const rules = inn === undefined ? m.rules : deliveryRules(m);
 
-  const held = { state: s, pause: () => controller.pause(), play: () => controller.play(), get shown() { return m.shown; } };
+  const held = {
+    state: s,
+    holdForSheet: () => controller.holdForSheet(),
+    pause: () => controller.pause(),
+    playOnIfFree: () => controller.playOnIfFree(),
+    get shown() {
+      return m.shown;
+    },
+  };
   const openSheet = <T,>(spec: SheetSpec<T>, resumeWhen?: (answer: T | undefined) => boolean): Promise<T | undefined> => {
     changes.bump();
     return withPlayHeld<T | undefined>(held, () => ui.sheet(spec), resumeWhen).finally(() => changes.bump());

@@ -110,7 +110,7 @@ export function commentaryFades(previous: string | null, next: string): boolean 
 
 export const commentaryFadeMs = 220;
 
-/** Whether a sheet closing resumes play: only when play ran before it, the match is on and no prompt is up. */
-export function resumesAfterSheet(o: { wasPaused: boolean; matchOver: boolean; promptOpen: boolean }): boolean {
-  return !o.wasPaused && !o.matchOver && !o.promptOpen;
+/** Whether a sheet closing lets play run on: nothing else holds it, the match is on and no prompt is up. */
+export function resumesAfterSheet(o: { held: boolean; matchOver: boolean; promptOpen: boolean }): boolean {
+  return !o.held && !o.matchOver && !o.promptOpen;
 }

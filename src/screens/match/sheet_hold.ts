@@ -1,16 +1,22 @@
 /**
- * A sheet over the live match holds play while it is up: the loop pauses before its next
- * delivery, the open-sheet count rises for as long as the sheet is shown, even when showing it
- * fails, and play runs on afterwards only when it ran before, the match is on and no batter or
- * bowler prompt is waiting.
+ * A sheet over the live match holds play while it is up: the loop stops before its next
+ * delivery, the sheet's hold stays taken for as long as the sheet is shown, even when showing it
+ * fails, and is let go when it closes. Play then runs on only where nothing else holds it, the
+ * coach has not stopped it, the match is on and no batter or bowler prompt is waiting; a sheet
+ * whose answer hands the match elsewhere, or that failed to show, leaves play stopped.
  */
 
+import type { ReleaseHold } from '../../match/live/play_holds';
 import { resumesAfterSheet } from './match_screen_model';
 
 export interface HeldMatch {
-  readonly state: { paused: boolean; openSheets: number; matchOver: boolean; promptOpen: boolean };
+  readonly state: { readonly paused: boolean; readonly matchOver: boolean; readonly promptOpen: boolean };
+  /** Takes the sheet's hold on play. */
+  holdForSheet(): ReleaseHold;
+  /** The coach's stop. */
   pause(): void;
-  play(): Promise<void>;
+  /** Play runs on where nothing holds it. */
+  playOnIfFree(): void;
   /** The screen is still shown. */
   readonly shown: boolean;
 }
@@ -21,17 +27,17 @@ export async function withPlayHeld<T>(
   resumeWhen: (answer: T | undefined) => boolean = () => true,
 ): Promise<T | undefined> {
   const s = match.state;
-  const wasPaused = s.paused;
-  match.pause();
-  s.openSheets += 1;
+  const release = match.holdForSheet();
   let answer: T | undefined;
   try {
     answer = await show();
-  } finally {
-    s.openSheets -= 1;
+  } catch (error) {
+    release();
+    match.pause();
+    throw error;
   }
-  if (resumeWhen(answer) && match.shown && resumesAfterSheet({ wasPaused, matchOver: s.matchOver, promptOpen: s.promptOpen })) {
-    void match.play();
-  }
+  release();
+  if (!resumeWhen(answer)) match.pause();
+  else if (match.shown && resumesAfterSheet({ held: s.paused, matchOver: s.matchOver, promptOpen: s.promptOpen })) match.playOnIfFree();
   return answer;
 }

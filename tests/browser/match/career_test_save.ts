@@ -84,7 +84,7 @@ async function playTestTo(state: SeasonState, o: { indiaBats: boolean; stop: Sto
         const at = m.hooks.inningsComplete(m) ? 'missed' : o.stop(m);
         if (at === 'missed') {
           missed = true;
-          m.s.paused = true;
+          m.s.play.stop();
         }
         // The chunk ends before the next ball, as a chunk reaching its planned stop does.
         if (at === 'here') m.s.simStopBall = m.s.currentInnings.legalBalls;

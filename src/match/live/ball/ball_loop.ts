@@ -21,6 +21,7 @@ import type { LiveSpeed } from '../live_match_state';
 import { ballsPerSet, currentWicketsLimit, engineOverIdx, testLead } from '../phases';
 import { keepAppliedChoice, keepShownBall } from '../saving/lifecycle';
 import { checkNoConsecutiveOvers, promptBowlerChange } from './rotation';
+import { beginChosenChunk } from './sim_chunk_start';
 
 export interface SpeedTiming {
   /** The ball animation. */
@@ -57,7 +58,7 @@ export function onSpeed(m: LiveMatch, speed: LiveSpeed): void {
 }
 
 export function pause(m: LiveMatch): void {
-  m.s.paused = true;
+  m.s.play.stop();
 }
 
 /**
@@ -67,37 +68,56 @@ export function pause(m: LiveMatch): void {
 export async function startMatch(m: LiveMatch): Promise<void> {
   const s = m.s;
   if (s.loopRunning) {
-    if (s.paused) {
-      s.resumeCount += 1;
-      s.paused = false;
-    }
+    if (s.paused) s.resumeCount += 1;
+    s.play.go();
     return;
   }
-  s.paused = false;
+  s.play.go();
   s.loopRunning = true;
   try {
     while (m.shown && !s.matchOver && !s.paused) {
+      beginChosenChunk(m);
       if (s.simulating && !_simChunkGoesOn(m)) break;
-      await bowlOneBall(m);
+      s.turnUnderWay = true;
+      try {
+        await bowlOneBall(m);
+      } finally {
+        s.turnUnderWay = false;
+      }
       if (s.simulating) {
         s.simBallsSinceYield += 1;
         if (s.simBallsSinceYield >= (m.autoSimToEnd ? _unseenBallsPerYield : _simBallsPerYield)) {
           s.simBallsSinceYield = 0;
           await m.scheduler.wait(0);
         }
-      } else {
+      } else if (s.chunkChosen === null) {
         await m.scheduler.wait(speedTimings[s.speed].waitMs);
       }
     }
   } catch (error) {
     // The match stops for the user rather than running on with no loop behind the control:
     // paused, reported, with the last saved match left as it was.
-    s.paused = true;
+    s.play.stop();
+    s.chunkChosen = null;
     m.crash.recordError('live match ball failed', { innings_balls: s.currentInnings.legalBalls }, error);
     m.comment(loopFailureLine);
   } finally {
     s.loopRunning = false;
   }
+}
+
+/**
+ * A step that held play has let go: play runs on if nothing else holds it and the coach has not
+ * stopped it. A running loop's turn caught waiting gives up its ball and a fresh turn bowls it.
+ */
+export function playOnIfFree(m: LiveMatch): void {
+  const s = m.s;
+  if (!m.shown || s.matchOver || s.paused || s.promptOpen) return;
+  if (s.loopRunning) {
+    s.resumeCount += 1;
+    return;
+  }
+  void startMatch(m);
 }
 
 /** The stop checks of a simulated chunk before its next ball; false ends the chunk. */

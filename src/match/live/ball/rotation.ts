@@ -231,6 +231,15 @@ export async function awaitPrompt<T>(m: LiveMatch, answer: Promise<T>): Promise<
 
 /** The change of bowler at an over's end; the ends change there too. True when the user picked the bowler. */
 export async function promptBowlerChange(m: LiveMatch): Promise<boolean> {
+  const release = m.s.play.take('prompt');
+  try {
+    return await _changeBowler(m);
+  } finally {
+    release();
+  }
+}
+
+async function _changeBowler(m: LiveMatch): Promise<boolean> {
   const s = m.s;
   const inn = s.currentInnings;
   const rules = deliveryRules(m);
@@ -239,15 +248,12 @@ export async function promptBowlerChange(m: LiveMatch): Promise<boolean> {
   const outgoing = inn.bowlingTeam.squad.find((p) => p.id === outgoingId) ?? outgoingState.player;
   const outgoingIdx = _squadIdx(inn.bowlingTeam, outgoingId);
   const mayCarryOn = rules.maxConsecutiveSets >= 2 && s.lastBowlerSquadIdx !== outgoingIdx;
-  const wasPaused = s.paused;
-  s.paused = true;
   s.promptOpen = true;
   const eligible = eligibleBowlers(m, mayCarryOn ? null : outgoingId);
   const endsChange = rules.changesEndsAt(inn.legalBalls);
   if (eligible.length === 0) {
     if (endsChange) swapStrike(m);
     s.promptOpen = false;
-    s.paused = wasPaused;
     s.lastBowlerSquadIdx = outgoingIdx;
     s.overDoneBy = null;
     return false;
@@ -291,7 +297,9 @@ export async function promptBowlerChange(m: LiveMatch): Promise<boolean> {
   }
   if (!m.shown) return false;
   if (next === undefined) {
+    // Nobody was picked: play stays stopped and PLAY starts a fresh turn, which asks again.
     s.promptOpen = false;
+    s.play.stop();
     return false;
   }
   bringOnBowler(m, next);
@@ -299,7 +307,6 @@ export async function promptBowlerChange(m: LiveMatch): Promise<boolean> {
   s.lastBowlerSquadIdx = outgoingIdx;
   s.overDoneBy = null;
   s.promptOpen = false;
-  s.paused = wasPaused || s.openSheets >= 1;
   return !aiChooses;
 }
 

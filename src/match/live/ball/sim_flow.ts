@@ -5,18 +5,16 @@
  * bowlers get their settings back, the match pauses and is saved.
  */
 
-import { availableSimChunks, planSimChunk, type SimChunk } from '../../rules/sim_chunks';
-import { BatterSimChoice } from '../../tactics/sim_tactics';
-import { testSessionBalls } from '../../test/test_day_clock';
+import { availableSimChunks, type SimChunk } from '../../rules/sim_chunks';
 import type { MatchRules } from '../../rules/match_rules';
 import type { BatterState, BowlerState } from '../../../models/live_state';
-import { clamp, idiv } from '../../../platform/int_math';
-import { startMatch } from './ball_loop';
-import { openWithAiBowler } from './rotation';
-import { captainAssist } from '../difficulty';
+import { playOnIfFree, startMatch } from './ball_loop';
+import { beginChunk } from './sim_chunk_start';
 import type { LiveMatch } from '../live_match';
 import type { BatterSettings, BowlerSettings } from '../live_match_state';
 import { ballsPerSet, currentBallLimit, deliveryRules } from '../phases';
+
+export { sessionStopBall } from './sim_chunk_start';
 
 export const simChooserKey = 'sim-chooser';
 
@@ -60,46 +58,36 @@ export function simChooserData(m: LiveMatch): SimChooserData {
   };
 }
 
-/** The SIM control is offered: the match on, no prompt open and no chunk running. */
+/** The SIM control is offered: the match on, no prompt open, the chooser not up and no chunk running or chosen. */
 export function simOffered(m: LiveMatch): boolean {
   const s = m.s;
-  return !s.matchOver && !s.promptOpen && !s.simulating;
+  return !s.matchOver && !s.promptOpen && !s.simulating && s.chunkChosen === null && s.play.count('chooser') === 0;
 }
 
 interface _Closable {
   close(result?: unknown): void;
 }
 
-/** Opens the chooser and runs the chosen chunk; without a choice play goes back to how it was. */
+/** Opens the chooser, holding play while it is up, and runs the chosen chunk; without a choice play goes on as it stands. */
 export async function promptSim(m: LiveMatch): Promise<void> {
   const s = m.s;
   if (!simOffered(m)) return;
-  const wasRunning = !s.paused;
-  s.paused = true;
   const data = simChooserData(m);
   const actions: Record<string, (h: _Closable) => void> = { cancel: (h) => h.close(undefined) };
   for (const tile of data.tiles) actions[`sim-${tile.chunk}`] = (h) => h.close(tile.chunk);
-  const chunk = await m.ui.dialog<SimChunk>({ key: simChooserKey, dismissible: true, data, render: () => null, actions });
+  const release = s.play.take('chooser');
+  let chunk: SimChunk | undefined;
+  try {
+    chunk = await m.ui.dialog<SimChunk>({ key: simChooserKey, dismissible: true, data, render: () => null, actions });
+  } finally {
+    release();
+  }
   if (!m.shown || s.matchOver) return;
   if (chunk !== undefined) {
     await runSim(m, chunk);
     return;
   }
-  if (wasRunning && !s.promptOpen) void startMatch(m);
-}
-
-function _bowlerSettings(b: BowlerState): BowlerSettings {
-  return {
-    angle: b.angle,
-    effort: b.effort,
-    intent: b.intent,
-    keeperUp: b.keeperUp,
-    line: b.line,
-    movement: b.movement,
-    plan: b.plan,
-    planShare: b.planShare,
-    speed: b.speed,
-  };
+  playOnIfFree(m);
 }
 
 const _freshBowler: BowlerSettings = {
@@ -114,52 +102,19 @@ const _freshBowler: BowlerSettings = {
   speed: 'stock',
 };
 
-function _usual(b: BatterState) {
-  return b.usualTactic ?? b.tactic;
-}
-
-/** The end of the session in play, within the day's budget; none outside a Test. */
-export function sessionStopBall(m: LiveMatch): number | null {
-  const clock = m.s.testClock;
-  if (clock === null) return null;
-  const index = clamp(idiv(clock.ballsToday, testSessionBalls), 0, 2);
-  return clamp((index + 1) * testSessionBalls, 0, clock.ballsAvailableToday);
-}
-
-/** Records the hand-back settings and runs the chunk. */
+/**
+ * Runs the chosen chunk: at once where no turn is under way, else once the turn in play (a ball
+ * in flight, a prompt or the AI's pause after a wicket or an over) has ended.
+ */
 export async function runSim(m: LiveMatch, chunk: SimChunk): Promise<void> {
   const s = m.s;
   if (!m.shown || s.matchOver) return;
-  const inn = s.currentInnings;
-  const plan = planSimChunk(chunk, ballsPerSet(m), inn.legalBalls);
-  if (m.userBatting) {
-    const kept = new Map<number, BatterSimChoice>();
-    for (const b of inn.batters) {
-      if (!s.manualRunning && !s.manualBatters.has(b.player.id)) continue;
-      kept.set(b.player.id, new BatterSimChoice({ tactic: _usual(b), runningTactic: b.runningTactic }));
-    }
-    s.simInstructions = kept;
-  } else {
-    s.simInstructions = null;
+  s.play.go();
+  if (s.turnUnderWay) {
+    s.chunkChosen = { chunk, innings: s.currentInnings };
+    return;
   }
-  if (captainAssist(m)) {
-    s.simBowlerSettings = null;
-    s.simBatterSettings = null;
-  } else {
-    s.simBowlerSettings = new Map(m.userFielding ? inn.bowlers.map((b) => [b, _bowlerSettings(b)]) : []);
-    s.simBatterSettings = new Map(
-      m.userBatting
-        ? inn.batters.filter((b) => !b.isOut).map((b): [BatterState, BatterSettings] => [b, { tactic: _usual(b), runningTactic: b.runningTactic, side: b.side }])
-        : [],
-    );
-  }
-  s.simStopBall = plan.targetBall;
-  s.simStopAtInningsEnd = plan.stopAtInningsEnd;
-  s.simStopDayBall = chunk === 'session' ? sessionStopBall(m) : null;
-  s.simToEndOfDay = chunk === 'day';
-  s.simulating = true;
-  s.paused = false;
-  if (!m.userFielding) openWithAiBowler(m);
+  beginChunk(m, chunk);
   await startMatch(m);
 }
 
@@ -223,7 +178,7 @@ export function endPartialSim(m: LiveMatch): void {
   const s = m.s;
   s.simulating = false;
   m.comment(simulatedToLine(m));
-  s.paused = true;
+  s.play.stop();
   s.simStopBall = null;
   s.simStopAtInningsEnd = false;
   s.simStopDayBall = null;

@@ -73,7 +73,7 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   s.matchOver = true;
   s.resultText = resultText;
   s.winnerId = winnerId;
-  s.paused = true;
+  s.play.stop();
   // A simulated finish wrote no lines on the way: the strip ends on the result, not on the ball before the chunk.
   if (s.simulating) m.tell(resultText);
   persistFinishedMatch(m);
@@ -110,7 +110,7 @@ async function _decideWhiteBallMatch(m: LiveMatch): Promise<void> {
 /** The innings in play is complete: the Test's or the super over's next step, the result, or the changeover. */
 export async function endOfInnings(m: LiveMatch): Promise<void> {
   const s = m.s;
-  s.paused = true;
+  s.play.stop();
   if (m.isTest) return m.hooks.endTestInnings(m);
   if (inSuperOver(m)) return m.hooks.endSuperOverInnings(m);
   if (s.secondInnings) return _decideWhiteBallMatch(m);
@@ -240,7 +240,7 @@ export function awaitStartPick(m: LiveMatch): void {
 
 export async function promptStartOfInnings(m: LiveMatch): Promise<void> {
   if (m.s.matchOver) return;
-  m.s.paused = true;
+  m.s.play.stop();
   m.s.promptOpen = true;
   awaitStartPick(m);
   try {
@@ -316,8 +316,16 @@ export async function promptNextBatsman(m: LiveMatch, request: NextBatterRequest
   const s = m.s;
   if (s.availableBattersIdx.length === 0) return;
   if (!s.simulating) m.hooks.applyArmedImpact(m);
-  const wasPaused = s.paused;
-  s.paused = true;
+  const release = s.play.take('prompt');
+  try {
+    await _bringInBatter(m, request);
+  } finally {
+    release();
+  }
+}
+
+async function _bringInBatter(m: LiveMatch, request: NextBatterRequest): Promise<void> {
+  const s = m.s;
   s.promptOpen = true;
   const inn = s.currentInnings;
   const team = inn.battingTeam;
@@ -377,12 +385,13 @@ export async function promptNextBatsman(m: LiveMatch, request: NextBatterRequest
     if (!m.shown) return;
   }
   if (chosen === undefined) {
+    // Nobody was picked: play stays stopped and PLAY starts a fresh turn, which asks again.
     s.promptOpen = false;
+    s.play.stop();
     return;
   }
   _installBatter(m, chosen, dismissed, partner, request.nonStrikerOut);
   s.promptOpen = false;
-  s.paused = wasPaused || s.openSheets > 0;
   maybeAiSetField(m);
   crossFieldForStriker(m);
 }

@@ -111,11 +111,11 @@ export async function launchSuperOverInnings(m: LiveMatch): Promise<void> {
   const s = m.s;
   m.hooks.saveSnapshot(m, true);
   if (!s.simulating && m.shown) {
-    s.paused = true;
+    s.play.stop();
     await openTacticsSheet(m);
     if (!m.shown || s.matchOver) return;
   }
-  s.paused = false;
+  s.play.go();
   void startMatch(m);
 }
 

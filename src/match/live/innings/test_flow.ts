@@ -250,7 +250,7 @@ export async function resolveTestMatch(m: LiveMatch, _timeExpired: boolean): Pro
 export async function endOfTestInnings(m: LiveMatch): Promise<void> {
   const s = m.s;
   const ended = s.currentInnings;
-  s.paused = true;
+  s.play.stop();
   s.testInnings.push(ended);
   const peaks = s.bowlerPeakFatigue.get(ended.bowlingTeam.id) ?? new Map<number, number>();
   for (const b of ended.bowlers) peaks.set(b.player.id, Math.max(peaks.get(b.player.id) ?? 0, b.staminaUsed));
@@ -375,7 +375,7 @@ export async function onStumps(m: LiveMatch): Promise<void> {
   if (sheet) {
     if (matchScenesLive(m)) await playScene(m, MatchScene.inningsBreak, { hold: true });
     if (!m.shown) return;
-    s.paused = true;
+    s.play.stop();
     back = await showStumpsSheet(m, day);
     if (!m.shown) return;
   }
@@ -391,5 +391,5 @@ export async function onStumps(m: LiveMatch): Promise<void> {
     closeScreen(m, null);
     return;
   }
-  if (sheet) s.paused = false;
+  if (sheet) s.play.go();
 }

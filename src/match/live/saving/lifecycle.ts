@@ -86,7 +86,7 @@ export function clearSnapshotForHost(m: LiveMatch): void {
 export function leaveMatch(m: LiveMatch): void {
   const s = m.s;
   s.leaving = true;
-  s.paused = true;
+  s.play.stop();
   if (s.matchOver) return;
   applyPendingBall(m);
   m.hooks.saveSnapshot(m, false);

@@ -383,7 +383,7 @@ export function restoreFromSnapshot(m: LiveMatch, snap: MatchSnapshot): void {
     s.surgeStartOver = null;
   }
 
-  s.paused = true;
+  s.play.stop();
   s.promptOpen = false;
   s.tossSettled = true;
   s.commentaryLog = [resumedLine(m)];

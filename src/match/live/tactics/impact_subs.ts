@@ -12,7 +12,7 @@ import type { Player } from '../../../models/player';
 import { ImpactSub } from '../../../models/scorecard';
 import type { Team } from '../../../models/team';
 import { idiv } from '../../../platform/int_math';
-import { startMatch } from '../ball/ball_loop';
+import { playOnIfFree } from '../ball/ball_loop';
 import { keepAppliedChoice } from '../saving/lifecycle';
 import type { LiveMatch } from '../live_match';
 import { ballsPerSet, currentBallLimit, inSuperOver, matchUnderway } from '../phases';
@@ -150,9 +150,7 @@ export async function openImpactSheet(
   }
   const betweenSets = inn.legalBalls % ballsPerSet(m) === 0;
   const bringOnNow = atWicket || (s.paused && !s.promptOpen && !s.animating && betweenSets);
-  const wasPaused = s.paused;
-  s.paused = true;
-  s.openSheets += 1;
+  const release = s.play.take('sheet');
   let choice: ImpactSubChoice | undefined;
   try {
     const data: ImpactSheetData = {
@@ -166,7 +164,7 @@ export async function openImpactSheet(
     };
     choice = await m.ui.sheet<ImpactSubChoice>({ key: impactSheetKey, data, render: () => null });
   } finally {
-    s.openSheets -= 1;
+    release();
   }
   if (choice !== undefined) {
     if (bringOnNow) {
@@ -178,7 +176,7 @@ export async function openImpactSheet(
     }
     keepAppliedChoice(m);
   }
-  if (!wasPaused && !s.matchOver && !s.promptOpen && s.openSheets === 0) void startMatch(m);
+  playOnIfFree(m);
 }
 
 /** At a break: the armed substitution comes on, unless the bowler it replaces is mid-over. */

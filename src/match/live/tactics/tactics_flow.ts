@@ -19,7 +19,7 @@ import type { MatchFormat } from '../../../models/match_format';
 import type { Player } from '../../../models/player';
 import type { ShirtOf } from '../../../models/shirt_numbers';
 import { idiv } from '../../../platform/int_math';
-import { startMatch } from '../ball/ball_loop';
+import { playOnIfFree } from '../ball/ball_loop';
 import { keepAppliedChoice } from '../saving/lifecycle';
 import { captainAssist, diff } from '../difficulty';
 import { cancelArmedImpact, impactArmed, impactTacticsEnabled, impactTacticsLabel, openImpactSheet } from './impact_subs';
@@ -327,11 +327,8 @@ function _request(answer: BattingSheetAnswer | BowlingSheetAnswer | undefined): 
 export async function showTacticsSheet(m: LiveMatch, headline: string | null): Promise<void> {
   const s = m.s;
   const t = tacticsOf(m);
-  const wasPaused = s.paused;
-  s.paused = true;
-  s.openSheets += 1;
+  const release = s.play.take('sheet');
   t.impactRequested = false;
-  let lowered = false;
   let applied = false;
   try {
     const inn = s.currentInnings;
@@ -345,8 +342,9 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
       const request = _request(answer);
       if (request === 'impact') t.impactRequested = true;
       if (request === 'declare') {
-        s.openSheets -= 1;
-        lowered = true;
+        // The declaration's own dialog answers for play: it stays stopped behind it.
+        s.play.stop();
+        release();
         await confirmDeclare(m);
         return;
       }
@@ -370,17 +368,19 @@ export async function showTacticsSheet(m: LiveMatch, headline: string | null): P
       applied = request === 'newBall' || result !== null;
     }
   } finally {
-    if (!lowered) s.openSheets -= 1;
+    release();
   }
   // What the sheet applied is kept now: the next ball may be a while coming, or never, if the app is killed first.
   if (applied) keepAppliedChoice(m);
   if (t.impactRequested) {
+    // The substitution is the coach's next step: play stays stopped after it.
     t.impactRequested = false;
+    s.play.stop();
     if (impactArmed(m)) cancelArmedImpact(m);
     else await openImpactSheet(m);
     return;
   }
-  if (!wasPaused && !s.matchOver && !s.promptOpen) void startMatch(m);
+  playOnIfFree(m);
 }
 
 /** A batter's scoring side; a change starts his count of balls on it again. */

@@ -127,7 +127,7 @@ describe('the AI declares a Test innings', () => {
     inn.wickets = 5;
     inn.legalBalls = 600;
     m.s.thisOver = Array.from({ length: 6 }, () => ball('dot'));
-    m.s.paused = false;
+    m.s.play.go();
     await bowlOneBall(m);
     expect(inn.declared).toBe(true);
     expect(m.s.commentaryLog[0]).toBe('HOM declare at 550/5.');

@@ -102,7 +102,7 @@ async function playSixBalls(change: (state: SeasonState, captainId: number, seri
         }
         byBall.push(matchCaptain(m, india(m))!.id);
         if (byBall.length === 3) change(state, named, seriesId);
-        if (byBall.length === 6) m.s.paused = true;
+        if (byBall.length === 6) m.s.play.stop();
       },
     },
   });
@@ -174,7 +174,7 @@ async function leaveAfterThirtyOvers(state: SeasonState): Promise<Kept> {
     hooks: {
       afterBall: async (m, injuredId) => {
         await base.afterBall(m, injuredId);
-        if (m.s.currentInnings.legalBalls >= 180) m.s.paused = true;
+        if (m.s.currentInnings.legalBalls >= 180) m.s.play.stop();
       },
     },
   });

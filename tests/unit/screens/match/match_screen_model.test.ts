@@ -71,8 +71,8 @@ describe('control bar', () => {
     [true, false, false, false],
     [false, true, false, false],
     [false, false, true, false],
-  ])('resumes after a sheet (paused %s, over %s, prompt %s): %s', (wasPaused, matchOver, promptOpen, resumes) => {
-    expect(resumesAfterSheet({ wasPaused, matchOver, promptOpen })).toBe(resumes);
+  ])('resumes after a sheet (held %s, over %s, prompt %s): %s', (held, matchOver, promptOpen, resumes) => {
+    expect(resumesAfterSheet({ held, matchOver, promptOpen })).toBe(resumes);
   });
 });
 

@@ -21,7 +21,7 @@ function scripted(balls: BallEvent[], o: MakeOptions = {}) {
       saveSnapshot: (m) => {
         saves.push(Date.now());
         // Two saves a ball: as it is applied, and as it ends.
-        if (saves.length >= 2 * balls.length) m.s.paused = true;
+        if (saves.length >= 2 * balls.length) m.s.play.stop();
       },
       ...o.hooks,
     },
@@ -174,7 +174,7 @@ describe('seeds and hosts', () => {
       seed,
       hooks: {
         saveSnapshot: (m) => {
-          if (m.s.currentInnings.ballLog.length >= 40) m.s.paused = true;
+          if (m.s.currentInnings.ballLog.length >= 40) m.s.play.stop();
         },
       },
     });

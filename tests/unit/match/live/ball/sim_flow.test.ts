@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { buildMatchSnapshot } from '../../../../../src/match/live/saving/snapshot_flow';
-import { endPartialSim, runSim, sessionStopBall, simChooserData, simChunksOffered } from '../../../../../src/match/live/ball/sim_flow';
+import { endPartialSim, runSim, sessionStopBall, simChooserData, simChooserKey, simChunksOffered, simOffered } from '../../../../../src/match/live/ball/sim_flow';
+import type { SimChunk } from '../../../../../src/match/rules/sim_chunks';
+import type { ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { TestDayClock } from '../../../../../src/match/test/test_day_clock';
 import { BatterState } from '../../../../../src/models/live_state';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import type { SimResult } from '../../../../../src/match/sim_result';
-import { conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
+import { ball, conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -193,5 +195,123 @@ describe('playing a resumed match out', () => {
     expect(record!.winnerId).toBe(made.controller.match.s.winnerId);
     expect(made.ui.opened).toEqual([]);
     expect(made.controller.match.s.activeScene).toBeNull();
+  });
+});
+
+describe('a chunk chosen while a ball or a prompt is under way', () => {
+  /** The ball in the air; the AI's pause as it sends in the next batter or brings on the next bowler; the wait before the next ball. */
+  type Moment = 'inFlight' | 'aiPause' | 'beforeNextBall';
+
+  /**
+   * A T20 from its first ball, whose first ball takes a wicket (the user in the field, so the
+   * AI sends in the next batter after its pause) or, with the user batting, ends an over the
+   * AI changes its bowler at. Every engine roll is counted, so a ball under the chooser shows.
+   */
+  function underWay(o: { overEnd: boolean }) {
+    let chooser: ScriptedSurface<SimChunk> | null = null;
+    const made = makeMatch({
+      params: { userTeamId: o.overEnd ? 'hom' : 'awy' },
+      script: { [simChooserKey]: (s: ScriptedSurface<never>) => void (chooser = s as unknown as ScriptedSurface<SimChunk>) },
+    });
+    const m = made.controller.match;
+    const inn = m.s.currentInnings;
+    if (o.overEnd) {
+      m.s.thisOver = Array.from({ length: 5 }, () => ball('dot'));
+      inn.legalBalls = 5;
+    }
+    const engine = m.s.engine;
+    const next = engine.next.bind(engine);
+    const rolls: number[] = [];
+    vi.spyOn(engine, 'next').mockImplementation((inputs) => {
+      rolls.push(Date.now());
+      return rolls.length === 1 ? (o.overEnd ? ball('dot') : ball('wicket', { wicketKind: 'bowled' })) : next(inputs);
+    });
+    const opened = async (): Promise<ScriptedSurface<SimChunk>> => {
+      void made.controller.simulate();
+      await runUntil(() => chooser !== null, 100, 10);
+      expect(chooser).not.toBeNull();
+      return chooser!;
+    };
+    return { ...made, m, rolls, opened };
+  }
+
+  /** Runs the clock until the first ball's step is at this moment. */
+  async function reach(m: LiveMatch, moment: Moment, rolls: readonly number[]): Promise<void> {
+    const s = m.s;
+    const at = {
+      inFlight: () => s.ballInFlight !== null && s.animating,
+      aiPause: () => s.promptOpen && s.currentInnings.ballLog.length === 1,
+      beforeNextBall: () => !s.promptOpen && s.currentInnings.ballLog.length === 1 && s.overDoneBy === null && s.currentInnings.strikerIndex !== 0,
+    }[moment];
+    await runUntil(at, 10_000, 10);
+    expect([moment, at(), rolls.length]).toEqual([moment, true, 1]);
+  }
+
+  it.each([
+    ['To the end', 'a wicket', 'inFlight', 'inFlight', 'toEnd'],
+    ['To the end', 'a wicket', 'inFlight', 'aiPause', 'toEnd'],
+    ['To the end', 'a wicket', 'beforeNextBall', 'beforeNextBall', 'toEnd'],
+    ['To the end', "an over's end", 'inFlight', 'inFlight', 'toEnd'],
+    ['Rest of innings', 'a wicket', 'inFlight', 'inFlight', 'innings'],
+    ['Rest of innings', 'a wicket', 'inFlight', 'aiPause', 'innings'],
+    ['Rest of innings', 'a wicket', 'beforeNextBall', 'beforeNextBall', 'innings'],
+    ['Rest of innings', "an over's end", 'inFlight', 'inFlight', 'innings'],
+  ] as const)('%s, after %s, the chooser opened %s and the tile tapped %s: the match reaches its result', async (_, step, openAt, chooseAt, chunk) => {
+    const u = underWay({ overEnd: step !== 'a wicket' });
+    const { m, controller } = u;
+    const s = m.s;
+    void controller.play();
+    await reach(m, openAt, u.rolls);
+    const chooser = await u.opened();
+    if (chooseAt !== openAt) await reach(m, chooseAt, u.rolls);
+    chooser.close(chunk);
+    await runUntil(() => s.simulating, 5000, 10);
+    expect([s.simulating, simOffered(m)]).toEqual([true, false]);
+    const firstInnings = s.currentInnings;
+    await runUntil(() => s.matchOver || s.currentInnings !== firstInnings, 2_000_000, 100);
+    if (chunk === 'innings') {
+      // The chunk stops at the innings break, with the innings done and no chunk left running.
+      expect([firstInnings.wickets === 10 || firstInnings.legalBalls === 120, s.simulating]).toEqual([true, false]);
+      expect(s.commentaryLog.filter((line) => line.startsWith('End of 1st innings: '))).toHaveLength(1);
+      controller.setSpeed('turbo');
+    }
+    // Nothing waits on PLAY on the way: a match that stood still would not get there.
+    await runUntil(() => s.matchOver, 4_000_000, 500);
+    expect([s.matchOver, simOffered(m)]).toEqual([true, false]);
+    // A match simulated to its end says its result; one played on ball by ball says its last ball.
+    if (chunk === 'toEnd') expect(s.commentaryLog[0]).toBe(s.resultText);
+  });
+
+  it("SIM is not offered in the AI's pause, and a chooser left open through it holds every ball until a chunk is chosen", async () => {
+    const u = underWay({ overEnd: false });
+    const { m, controller } = u;
+    const s = m.s;
+    void controller.play();
+    await reach(m, 'inFlight', u.rolls);
+    const chooser = await u.opened();
+    await reach(m, 'aiPause', u.rolls);
+    expect(simOffered(m)).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The new batter is in; play waits on the chooser alone, with nothing bowled under it.
+    expect([u.rolls.length, s.currentInnings.ballLog.length, s.currentInnings.batters.length, s.paused, s.promptOpen]).toEqual([1, 1, 3, true, false]);
+    chooser.close('toEnd');
+    await runUntil(() => s.matchOver, 2_000_000, 100);
+    expect([s.matchOver, s.commentaryLog[0]]).toEqual([true, s.resultText]);
+  });
+
+  it.each([
+    ['in flight', 'inFlight'],
+    ['before the next ball', 'beforeNextBall'],
+  ] as const)('a chooser opened %s and closed with no choice lets play run on by itself once the new batter is in', async (_, openAt) => {
+    const u = underWay({ overEnd: false });
+    const { m, controller } = u;
+    const s = m.s;
+    void controller.play();
+    await reach(m, openAt, u.rolls);
+    const chooser = await u.opened();
+    if (openAt === 'inFlight') await reach(m, 'aiPause', u.rolls);
+    chooser.close(undefined);
+    await runUntil(() => u.rolls.length >= 3, 20_000, 10);
+    expect([u.rolls.length >= 3, s.simulating, s.paused, simOffered(m)]).toEqual([true, false, false, true]);
   });
 });

@@ -154,14 +154,15 @@ describe('idle life', () => {
     const m = controller.match;
     (m as { scenesMode: () => string }).scenesMode = () => mode;
     m.s.speed = speed;
-    m.s.paused = paused;
+    if (paused) m.s.play.stop();
+    else m.s.play.go();
     expect(idleLifeOn(m)).toBe(on);
   });
 
   it('the batters drift after 2.5 s of quiet and the ticker sleeps after 15 s', async () => {
     const { controller } = makeMatch({ seed: 2 });
     const m = controller.match;
-    m.s.paused = true;
+    m.s.play.stop();
     wakeIdleLife(m);
     await vi.advanceTimersByTimeAsync(2000);
     expect(m.s.batterDrift).toBe(0);

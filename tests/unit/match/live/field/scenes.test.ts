@@ -91,7 +91,7 @@ describe('the beat between overs', () => {
   it('with idle life at normal speed a quiet over break pauses 1,100 ms', async () => {
     const m = match('full');
     quietOver(m);
-    m.s.paused = false;
+    m.s.play.go();
     expect(await beat(m)).toBe(overBreakBeatMs);
   });
 
@@ -102,7 +102,7 @@ describe('the beat between overs', () => {
     const m = match(mode);
     quietOver(m);
     m.s.speed = speed;
-    m.s.paused = false;
+    m.s.play.go();
     expect(await beat(m)).toBe(0);
   });
 });

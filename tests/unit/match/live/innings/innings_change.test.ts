@@ -195,8 +195,8 @@ describe('the next batter', () => {
     batter.runs = 23;
     batter.balls = 19;
     const legal = inn.legalBalls;
-    m.s.paused = true;
-    m.s.openSheets = 1;
+    m.s.play.stop();
+    m.s.play.take('sheet');
     const retiring = retireBatterOut(m, batter);
     await vi.advanceTimersByTimeAsync(400);
     await retiring;

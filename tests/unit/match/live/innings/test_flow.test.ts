@@ -172,7 +172,7 @@ describe('the user declaring the third innings', () => {
     s.currentInnings.legalBalls = 90;
     await confirmDeclare(m);
     await runUntil(() => s.matchOver || s.testInningsNo === 4, 60_000, 10);
-    s.paused = true;
+    s.play.stop();
     if (typeof outcome === 'string') {
       expect([s.matchOver, s.resultText, s.winnerId]).toEqual([true, outcome, 'awy']);
       expect(s.testInnings).toHaveLength(3);

@@ -93,7 +93,7 @@ describe("the user's substitution", () => {
       expect(data.replaceable.map((p) => p.id)).not.toContain(m.s.currentInnings.batters[0]!.player.id);
       return { incoming: data.substitutes[0]!, outgoing: data.replaceable.at(-1)! } as never;
     });
-    m.s.paused = true;
+    m.s.play.stop();
     await openImpactSheet(m);
     const t = tacticsOf(m);
     const incoming = squad.find((p) => p.id === t.armedImpactIn)!;
@@ -132,7 +132,7 @@ describe("the user's substitution", () => {
       const data = (spec as { data?: unknown }).data as ImpactSheetData;
       return { incoming: data.substitutes.find((p) => p.id === 112)!, outgoing: keeper } as never;
     });
-    m.s.paused = true;
+    m.s.play.stop();
     await openImpactSheet(m);
     expect(m.s.keeper.id).toBe(112);
     expect(m.s.fielders.map((p) => p.id)).not.toContain(keeper.id);

@@ -28,7 +28,7 @@ function match(o: MakeOptions & { userBowls?: boolean; pref?: TacticsAutoOpenCho
   });
   const m = made.controller.match;
   configureTactics(m, { autoOpen: () => o.pref ?? 'keyMoments' });
-  m.s.paused = false;
+  m.s.play.go();
   return { m, ui: made.ui };
 }
 
@@ -98,7 +98,7 @@ describe('automatic opening', () => {
       const before = opens(ui);
       await maybeAutoOpenTactics(m);
       expect(opens(ui) - before, step).toBe(expected ? 1 : 0);
-      m.s.paused = false;
+      m.s.play.go();
     }
   });
 
@@ -110,9 +110,9 @@ describe('automatic opening', () => {
     expect([t.autoOpenInnings, t.autoOpenOver, t.autoOpenPhase]).toEqual([m.s.currentInnings, 4, 'middle']);
     configureTactics(m, { autoOpen: () => 'everyOver' });
     bowl(m, 6);
-    m.s.paused = true;
+    m.s.play.stop();
     await openTacticsSheet(m);
-    m.s.paused = false;
+    m.s.play.go();
     await maybeAutoOpenTactics(m);
     expect(opens(ui)).toBe(1);
   });
@@ -290,10 +290,10 @@ it('a failing sheet lowers the open-sheet count', async () => {
 it('a dismissed sheet opened during play lets play resume; opened while paused it stays paused', async () => {
   const { m } = match({ script: { 'tactics-batting': undefined } });
   m.s.loopRunning = true;
-  m.s.paused = false;
+  m.s.play.go();
   await openTacticsSheet(m);
   expect(m.s.paused).toBe(false);
-  m.s.paused = true;
+  m.s.play.stop();
   await openTacticsSheet(m);
   expect(m.s.paused).toBe(true);
 });
@@ -321,7 +321,7 @@ it('shows no phase headline in a super over, where the over index stays 19', asy
   });
   m.s.superOverNo = 1;
   await maybeAutoOpenTactics(m);
-  m.s.paused = false;
+  m.s.play.go();
   bowl(m, 3);
   await maybeAutoOpenTactics(m);
   expect(seen).toEqual([null]);

@@ -1,0 +1,217 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from '../support/browser';
+import type { Finger } from '../support/finger';
+import { useBrowser, usePhonePage } from '../support/phone_session';
+import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { appUrl } from '../support/served_app';
+import { answerPrompts, continueSlot0Career, fingerOn, firstPickerShown, holdClock, openMatchThroughToss, settled } from './live_match_walk';
+import { matchDaySave } from './match_day_save';
+
+const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+
+let page: Page;
+let finger: Finger;
+let save: PreparedSave;
+
+beforeAll(async () => {
+  save = await matchDaySave(0);
+});
+
+beforeEach(async () => {
+  ({ page } = phone);
+  finger = await fingerOn(page);
+});
+
+const testId = (id: string) => page.getByTestId(id);
+
+/** What a player answers on the way: the pickers, the innings break, the sheets that open by themselves and the opponent's impact player. */
+async function answerAll(): Promise<void> {
+  await answerPrompts(page);
+  if ((await testId('opponent-impact-ok').count()) > 0) await finger.tap(testId('opponent-impact-ok'));
+}
+
+/** Answers until nothing is open over the match once the page has settled. */
+async function answerUntilClear(): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await settled(page);
+    if ((await matchNow()).open.length === 0) return;
+    await answerAll();
+  }
+}
+
+/** What the screen shows now: the wickets down, the legal balls of the innings, and whether anything is open over the match. */
+function matchNow(): Promise<{ wickets: number; balls: number; line: string; open: string[]; play: string; sim: boolean; result: boolean }> {
+  return page.evaluate(() => {
+    const text = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.innerText ?? '';
+    const score = text('score-panel').match(/(\d+)\/(\d+)/);
+    const overs = text('overs').match(/^\((\d+)(?:\.(\d))?/);
+    return {
+      wickets: score === null ? 0 : Number(score[2]),
+      balls: overs === null ? 0 : Number(overs[1]) * 6 + Number(overs[2] ?? 0),
+      line: text('commentary-line'),
+      open: [...document.querySelectorAll('[role="dialog"][data-testid]')].map((d) => d.getAttribute('data-testid') ?? ''),
+      play: text('match-play'),
+      sim: document.querySelector('[data-testid="match-sim"]') !== null,
+      result: document.querySelector('[data-testid="match-result"]') !== null,
+    };
+  });
+}
+
+/** The coach's side in the field: where it bats first, the rest of its innings is simulated and the chase is bowled at. */
+async function intoTheField(): Promise<void> {
+  await firstPickerShown(page);
+  if ((await testId('opener-picker-sheet').count()) === 0) {
+    await answerUntilClear();
+    return;
+  }
+  await answerAll();
+  await finger.tap(testId('match-sim'));
+  await finger.tap(testId('sim-innings'));
+  await expect.poll(async () => (await testId('start-2nd-innings').count()) > 0, { timeout: 60_000 }).toBe(true);
+  // The innings break, then the chase's new ball: answered until the match runs or waits on PLAY with nothing open.
+  await expect
+    .poll(
+      async () => {
+        await answerUntilClear();
+        const now = await matchNow();
+        return now.open.length === 0 && now.sim;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * SIM tapped 300 page ms into each ball; where that ball is not the one looked for, the chooser
+ * is closed with no choice and play goes on by itself; once it lands under the chooser (a wicket,
+ * with the AI's pause as it sends in the next batter, or an over's end, with the AI's change of
+ * bowler to come), the tile is tapped as it shows. No ball may land under the chooser but the one
+ * in the air as it opened.
+ */
+async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<void> {
+  for (let ball = 0; ball < 240; ball++) {
+    let now = await matchNow();
+    const landed = now.balls;
+    // The ball before lands, then the next is in the air.
+    for (let t = 0; t < 60 && (await matchNow()).balls === landed; t++) {
+      await page.clock.runFor(100);
+      if ((await matchNow()).open.length > 0) await answerAll();
+    }
+    await page.clock.runFor(500);
+    now = await matchNow();
+    if (now.open.length > 0 || !now.sim) {
+      await answerAll();
+      continue;
+    }
+    await finger.tap(testId('match-sim'));
+    await testId('sim-chooser').waitFor();
+    const opened = now;
+    let under = await matchNow();
+    for (let t = 0; t < 40 && under.wickets === opened.wickets && under.balls === opened.balls; t++) {
+      await page.clock.runFor(100);
+      under = await matchNow();
+    }
+    const met = moment === 'wicket' ? under.wickets > opened.wickets : under.balls > opened.balls && under.balls % 6 === 0;
+    if (!met) {
+      // Half a second more under the chooser: nothing else is bowled.
+      await page.clock.runFor(500);
+      expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
+      await finger.tap(testId('sim-cancel'));
+      continue;
+    }
+    if (moment === 'wicket') {
+      // The AI's pause as it sends in the next batter: PLAY is held for it. The page's clock stands still while the finger taps.
+      const held = () => page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="match-play"]')?.disabled === true);
+      for (let t = 0; t < 150 && !(await held()); t++) await page.clock.runFor(20);
+      expect(await held()).toBe(true);
+    }
+    await settled(page);
+    await screenshot(page, `sim-under-way-${tile}-${moment}`);
+    expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
+    await finger.tap(testId(tile));
+    await testId('sim-chooser').waitFor({ state: 'detached' });
+    return;
+  }
+  throw new Error(`No ${moment === 'wicket' ? 'wicket' : "over's end"} came under the chooser in 240 balls`);
+}
+
+/**
+ * Runs the page's clock on to the result, answering what a player meets on the way but never
+ * PLAY: a match left standing (PLAY showing, no SIM chip, nothing open) fails at once.
+ */
+async function toResultWithoutPlay(): Promise<void> {
+  let standing = 0;
+  let still = 0;
+  let seen = '';
+  for (let step = 0; step < 3000; step++) {
+    const now = await matchNow();
+    if (now.result) return;
+    const shown = `${now.wickets} ${now.balls} ${now.line} ${now.open.join(',')}`;
+    still = shown === seen ? still + 1 : 0;
+    seen = shown;
+    standing = now.play.includes('PLAY') && !now.sim && now.open.length === 0 ? standing + 1 : 0;
+    if (standing >= 5 || still >= 60) {
+      await screenshot(page, 'sim-under-way-standing-still');
+      throw new Error(`The match stood still short of its result: ${shown}, PLAY reads "${now.play}", SIM chip ${now.sim ? 'shown' : 'gone'}`);
+    }
+    if (now.open.length > 0) await answerAll();
+    await page.clock.runFor(1000);
+  }
+  throw new Error('The match did not reach its result');
+}
+
+/** The saved match day, the match opened and its toss: the coach's side bowls first where it wins it. */
+async function openTheMatch(): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+  await page.reload();
+  await continueSlot0Career(page);
+  await openMatchThroughToss(page, 'bowl');
+}
+
+async function playOnTheHeldClock(): Promise<void> {
+  await holdClock(page);
+  // A sheet that opens by itself (the innings' tactics) can rise as a control is tapped: it is answered and the tap tried again.
+  for (let i = 0; i < 12; i++) {
+    await answerUntilClear();
+    const fast = (await testId('speed-fast').getAttribute('aria-pressed')) === 'true';
+    const now = await matchNow();
+    if (now.open.length === 0 && now.play.includes('PAUSE') && fast) return;
+    if (now.open.length === 0) await finger.tap(testId(fast ? 'match-play' : 'speed-fast')).catch(() => undefined);
+    await page.clock.runFor(200);
+  }
+  throw new Error('The match did not play on at 2x with nothing open');
+}
+
+describe('SIM chosen while a ball or the AI is under way', () => {
+  it('"To the end", tapped as a wicket falls under the chooser in the field: the match plays on to its result, which the strip says', async () => {
+    await openTheMatch();
+    await intoTheField();
+    await playOnTheHeldClock();
+    await chooseAt('sim-toEnd', 'wicket');
+    await toResultWithoutPlay();
+    await screenshot(page, 'sim-under-way-sim-toEnd-result');
+    await finger.tap(testId('match-result-stay'));
+    await testId('result-bar').waitFor();
+    expect(await testId('commentary-line').innerText()).toBe(await testId('result-text').innerText());
+  }, 480_000);
+
+  it('"Rest of innings", tapped as an over ends under the chooser: the innings break, the chase and the result follow', async () => {
+    await openTheMatch();
+    await firstPickerShown(page);
+    await answerUntilClear();
+    await playOnTheHeldClock();
+    await chooseAt('sim-innings', 'overEnd');
+    await expect.poll(async () => {
+      await page.clock.runFor(1000);
+      return testId('start-2nd-innings').count();
+    }, { timeout: 60_000 }).toBe(1);
+    await screenshot(page, 'sim-under-way-sim-innings-break');
+    await answerUntilClear();
+    await finger.tap(testId('speed-turbo'));
+    await toResultWithoutPlay();
+    await screenshot(page, 'sim-under-way-sim-innings-result');
+  }, 300_000);
+});
