@@ -199,6 +199,8 @@ export interface ConnectionCapOptions {
    * API's error body.
    */
   refusesByRequest?: boolean;
+  /** The server's name in the log ("challenge server" by default). */
+  logName?: string;
 }
 
 /** Files a process holds beside its server's connections (the preview's to the server behind it, its answers' files). */
@@ -295,7 +297,16 @@ interface Closable extends RoomCandidate {
 /** Caps the connections of the server per caller and in all (see above). */
 export function capConnections(
   server: Server,
-  { perCaller, inAll, answerStallMs, carriesManyCallers = () => false, beside = [], closingAnswer = () => null, refusesByRequest = false }: ConnectionCapOptions,
+  {
+    perCaller,
+    inAll,
+    answerStallMs,
+    carriesManyCallers = () => false,
+    beside = [],
+    closingAnswer = () => null,
+    refusesByRequest = false,
+    logName = 'challenge server',
+  }: ConnectionCapOptions,
 ): ConnectionCap {
   const held = new Map<Socket, Held>();
   /** The connections waiting for a request, the longest waiting first; one whose request has all arrived is dropped from it when met. */
@@ -511,7 +522,7 @@ export function capConnections(
       forget(socket);
     }
   };
-  prepareUnacknowledged();
+  prepareUnacknowledged(logName);
   const stallChecks = setInterval(checkStalls, lateCheckEveryMs).unref();
   server.once('close', () => clearInterval(stallChecks));
 

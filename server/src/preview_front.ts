@@ -149,6 +149,7 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
         beside: [toServer, files],
         closingAnswer: (request) => (asksApi(request) ? null : unavailableClosing(request)),
         refusesByRequest: true,
+        logName: 'preview',
       });
       // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
       server.middlewares.use((request, response, next) =>
