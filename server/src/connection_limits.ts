@@ -7,18 +7,24 @@
  * `clientError` handler and closed; an answer its caller stops reading for longer than its time is
  * ended with its connection; a connection over its caller's share is refused 429 and closed. When
  * the server holds all it may, a new caller still gets in: room is made by closing a connection of
- * the address holding the most, never of one holding fewer than the caller's address. Of that
- * address's connections, the one that has waited longest on its caller goes first, whether it
- * waits for its request (idle: closed without an answer, so that a client that has just sent on it
- * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an
- * answer (stalled a second or more: ended). Where it has none such and holds more than the
- * caller's address would with the one room is made for, its answer whose caller has taken least
- * (the oldest of equals) is ended, however it is being read: a crowd sending requests faster than
- * their answers can stall cannot lock a lighter caller out. A caller still reading is ended only
- * to make room for one of an address that would still hold fewer. Only when no such connection is
- * left is the new one refused. What the process holds beside them (the preview's connections to
- * the server behind it, the files its answers stream) counts in the same sum, each a file as
- * theirs is.
+ * another (room_choice.ts). An address weighs what it holds: its connections, and what their
+ * answers hold beside them (in the preview, the file an answer streams and its connection to the
+ * server behind). A new connection asks room for itself and, in the preview, for what its answer
+ * will hold; a request for one more file or connection to the server, for that one. First goes an
+ * answer whose caller took no byte of it since the look before (stalled a second or more before
+ * stalled since the last look; of the address holding the most, the longest stalled of equals),
+ * whatever its address holds; then a connection waiting for its request (idle: closed without an
+ * answer, so that a client that has just sent on it sends again on a new one; half-sent: answered
+ * 429) of the address holding the most, never of one holding less than the caller's address, nor
+ * one the caller's own address has made and not yet sent on. Where an address holds more than that
+ * one's and than the caller's would with the room it asks, its answer whose caller has taken least
+ * (the oldest of equals) is ended instead, however it is being read: a crowd sending requests
+ * faster than their answers can stall cannot lock a lighter caller out. The addresses that leave an
+ * answer unread are taken from before any other, and one seen leaving an answer unread gets no room
+ * at all while all are held, until one of its answers is taken on or 10 s have passed: it cannot
+ * churn through its own unread answers, nor take what a reader is being answered. Only when no such
+ * connection is left is the new one refused. What the process holds beside them counts in the same
+ * sum, each a file as theirs is.
  */
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
@@ -377,10 +383,9 @@ export function capConnections(
    * caller, a waiting one only of an address holding at least what the caller's does (one that
    * carries many callers goes last, after any of them); else one of the heaviest address's
    * connections whatever its state (`ofHeaviest`). The addresses that leave an answer unread are
-   * chosen from first, and the others only for a caller whose own address reads all it is answered;
-   * one that does not takes only from its own (`mayTakeFrom`). One whose request began to arrive a while after it went idle waits from that
-   * request's first byte: an idle kept-alive connection its caller has just sent on is not mistaken
-   * for one left idle.
+   * chosen from first; a caller of such an address gets none. One whose request began to arrive a
+   * while after it went idle waits from that request's first byte: an idle kept-alive connection its
+   * caller has just sent on is not mistaken for one left idle.
    */
   const closable = (asked: RoomAsked, now: number): Closable | null => {
     const { forKey, spared } = asked;
