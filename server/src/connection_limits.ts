@@ -21,9 +21,9 @@
  * (the oldest of equals) is ended instead, however it is being read: a crowd sending requests
  * faster than their answers can stall cannot lock a lighter caller out. The addresses that leave an
  * answer unread are taken from before any other, and one seen leaving an answer unread gets no room
- * at all while all are held, until one of its answers is taken on or 10 s have passed: it cannot
- * churn through its own unread answers, nor take what a reader is being answered. Only when no such
- * connection is left is the new one refused. What the process holds beside them counts in the same
+ * at all while all are held, until a look finds one of its answers taken on and none left unread,
+ * or 10 s have passed: it cannot churn through its own unread answers, nor take what a reader is
+ * being answered. Only when no such connection is left is the new one refused. What the process holds beside them counts in the same
  * sum, each a file as theirs is.
  */
 import { readFileSync } from 'node:fs';
@@ -252,8 +252,9 @@ interface Held {
 }
 
 /**
- * An address seen leaving an answer unread counts as not reading for this long after, unless one of
- * its answers is seen taken on: its connections closed, it is still the one that left them unread.
+ * An address seen leaving an answer unread counts as not reading for this long after, unless a look
+ * finds one of its answers taken on and none left: its connections closed, it is still the one that
+ * left them unread.
  */
 const unreadRememberedMs = 10_000;
 
@@ -328,7 +329,7 @@ export function capConnections(
   const weightOf = (key: string): number => countOf(key) + (besideByKey.get(key) ?? 0);
   /**
    * When each address last left an answer unread at a look (its caller took nothing of it since the
-   * look before), until one of its answers is seen taken on, or for `unreadRememberedMs`.
+   * look before), until a look sees one of its answers taken on and none left, or for `unreadRememberedMs`.
    */
   const unreadAt = new Map<string, number>();
   /** The connections refused at the door whose requests are awaited, with their refusals. */
@@ -498,6 +499,9 @@ export function capConnections(
 
   /** Judges the answers that were sending at the look of `now` by what each had handed on then and what the kernel counted. */
   const judge = (now: number, sending: readonly [Socket, Held, number][], unacknowledgedThen: ReadonlyMap<Socket, number>): void => {
+    /** The addresses with an answer taken on at this look, and those with one left unread. */
+    const takenOn = new Set<string>();
+    const leftUnread = new Set<string>();
     for (const [socket, h, handed] of sending) {
       // Gone meanwhile.
       if (held.get(socket) !== h) continue;
@@ -509,15 +513,17 @@ export function capConnections(
       h.unacknowledged = left;
       if (took) {
         readOn(socket, h);
-        if (lookedBefore && h.key !== null) unreadAt.delete(h.key);
+        if (lookedBefore && h.key !== null) takenOn.add(h.key);
         continue;
       }
-      if (h.key !== null) unreadAt.set(h.key, now);
+      if (h.key !== null) leftUnread.add(h.key);
       if (h.stalledSince === null) {
         h.stalledSince = lastLook;
         stalled.set(socket, h);
       }
     }
+    for (const key of takenOn) if (!leftUnread.has(key)) unreadAt.delete(key);
+    for (const key of leftUnread) unreadAt.set(key, now);
     for (const [key, at] of unreadAt) if (now - at >= unreadRememberedMs) unreadAt.delete(key);
     lastLook = now;
     if (answerStallMs === undefined) return;
