@@ -2,13 +2,13 @@
  * Whose connection is closed to make room when every file a server may hold is held (see
  * connection_limits.ts for how the candidates are found). An address weighs what it holds: its
  * connections, and what their answers hold beside them (a file streamed, a connection to the server
- * behind). The caller's address weighs what it holds now; the one room is made for is counted to
- * candidates of that same address.
+ * behind). What room is asked for is counted to the caller's address, and to candidates of that
+ * same address.
  */
 
 /** A connection that may be closed, as found, with the weight of its address. */
 export interface RoomCandidate {
-  /** What its address holds (with the one room is made for, where it is the caller's). */
+  /** What its address holds (with what room is asked for, where it is the caller's). */
   readonly weight: number;
   /** Since when it has waited on its caller. */
   readonly since: number;
@@ -24,11 +24,11 @@ export function heavierOf<T extends RoomCandidate>(a: T | null, b: T | null): T 
 export interface RoomChoiceInput<T extends RoomCandidate> {
   /** The answer whose caller has taken no byte of it for a second or more, of the heaviest address among such (any address). */
   readonly stalled: T | null;
-  /** The answer its caller took no byte of since the look before the last, for less than a second yet, of the heaviest address among such. */
+  /** The answer its caller took no byte of between the last two looks, stalled less than a second yet, of the heaviest address among such. */
   readonly stalling: T | null;
   /** The connection waiting for its request (idle or half-sent) of the heaviest address among such, none lighter than the caller's. */
   readonly waiting: T | null;
-  /** What the caller's address would weigh with the one room is made for. */
+  /** What the caller's address would weigh with what it asks room for. */
   readonly callerWith: number;
   /**
    * The answer whose caller has taken least of the address weighing the most, where that weighs more
@@ -38,8 +38,8 @@ export interface RoomChoiceInput<T extends RoomCandidate> {
 }
 
 /**
- * The connection to close. An answer its caller has not read for a second goes before anything
- * else, whatever its address weighs: so a crowd spread over many addresses, each holding a few
+ * The connection to close. An answer its caller has left unread goes before anything else (one
+ * stalled a second or more before one stalled since the last look), whatever its address weighs: so a crowd spread over many addresses, each holding a few
  * answers it never reads, cannot make a browser, whose six connections weigh more than any one of
  * theirs, the one that loses a connection or an answer. With none such, an idle or half-sent
  * connection, unless an address weighs more than that one's and more than the caller's would: then
