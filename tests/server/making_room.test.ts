@@ -177,6 +177,31 @@ function appBuild() {
   return { dir, files };
 }
 
+/**
+ * Fetches files of the app from `localAddress` over the kept-alive connections of `agent`, as a browser does: a
+ * request on a kept connection closed before any answer is sent again on a new one. Each resolves with the file's
+ * status (or the failure that ended it, as a browser would show it) and whether it came whole; every answer on the
+ * connections it made is kept in `everyAnswer`.
+ */
+function keptAliveFetches(port: number, localAddress: string, agent: Agent, files: Record<string, Buffer>, everyAnswer: string[]) {
+  const fetchFile = (path: string, tries = 2): Promise<[string, number | string, boolean]> =>
+    new Promise((resolve) => {
+      const failed = (error: NodeJS.ErrnoException) => resolve([path, error.code ?? error.message, false]);
+      const asked = httpRequest({ host: '127.0.0.1', port, path, localAddress, agent }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve([path, response.statusCode ?? 0, Buffer.concat(chunks).equals(files[path]!)]));
+        response.on('error', failed);
+      });
+      asked.on('socket', (socket: Socket) => {
+        if (!asked.reusedSocket) socket.on('data', (chunk: Buffer) => everyAnswer.push(chunk.toString('latin1')));
+      });
+      asked.on('error', (error) => (asked.reusedSocket && tries > 1 ? fetchFile(path, tries - 1).then(resolve) : failed(error)));
+      asked.end();
+    });
+  return fetchFile;
+}
+
 describe('the preview of npm start, crowded at its cap', () => {
   const spawned = useSpawnedServers();
   const { cleanups } = spawned;
@@ -208,21 +233,8 @@ describe('the preview of npm start, crowded at its cap', () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 2 });
     cleanups.unshift(() => agent.destroy());
     const everyAnswerOnPhone: string[] = [];
-    const fetchFile = (path: string, tries = 2): Promise<[string, number, boolean]> =>
-      new Promise((resolve, reject) => {
-        const asked = httpRequest({ host: '127.0.0.1', port, path, localAddress: phone, agent }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve([path, response.statusCode ?? 0, Buffer.concat(chunks).equals(files[path]!)]));
-          response.on('error', reject);
-        });
-        asked.on('socket', (socket: Socket) => {
-          if (!asked.reusedSocket) socket.on('data', (chunk: Buffer) => everyAnswerOnPhone.push(chunk.toString('latin1')));
-        });
-        asked.on('error', (error) => (asked.reusedSocket && tries > 1 ? fetchFile(path, tries - 1).then(resolve, reject) : reject(error)));
-        asked.end();
-      });
-    const pages: [string, number, boolean][] = [];
+    const fetchFile = keptAliveFetches(port, phone, agent, files, everyAnswerOnPhone);
+    const pages: [string, number | string, boolean][] = [];
     const loads = (async () => {
       for (let round = 0; round < 3; round++) {
         pages.push(await fetchFile('/'));
@@ -312,31 +324,14 @@ describe('the preview of npm start, crowded at its cap', () => {
 
   /**
    * A browser loading the app three times, a pause between: its page, then its start script and five more files
-   * at once over as many as six kept-alive connections, each read as fast as it comes. As a browser does, a
-   * request on a kept connection closed before any answer is sent again on a new one. Each file's status and
-   * whether it came whole, and every answer's status line on its connections.
+   * at once over as many as six kept-alive connections, each read as fast as it comes. Each file's status and
+   * whether it came whole, and every answer on its connections.
    */
   const browserLoads = async (port: number, files: Record<string, Buffer>) => {
-    const browser = '127.0.1.2';
     const agent = new Agent({ keepAlive: true, maxSockets: 6 });
     cleanups.unshift(() => agent.destroy());
     const everyAnswer: string[] = [];
-    /** The file's status (or the failure that ended it, as a browser would show it) and whether it came whole. */
-    const fetchFile = (path: string, tries = 2): Promise<[string, number | string, boolean]> =>
-      new Promise((resolve) => {
-        const failed = (error: NodeJS.ErrnoException) => resolve([path, error.code ?? error.message, false]);
-        const asked = httpRequest({ host: '127.0.0.1', port, path, localAddress: browser, agent }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve([path, response.statusCode ?? 0, Buffer.concat(chunks).equals(files[path]!)]));
-          response.on('error', failed);
-        });
-        asked.on('socket', (socket: Socket) => {
-          if (!asked.reusedSocket) socket.on('data', (chunk: Buffer) => everyAnswer.push(chunk.toString('latin1')));
-        });
-        asked.on('error', (error) => (asked.reusedSocket && tries > 1 ? fetchFile(path, tries - 1).then(resolve) : failed(error)));
-        asked.end();
-      });
+    const fetchFile = keptAliveFetches(port, '127.0.1.2', agent, files, everyAnswer);
     const loaded: [string, number | string, boolean][] = [];
     for (let round = 0; round < 3; round++) {
       loaded.push(await fetchFile('/'));
