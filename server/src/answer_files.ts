@@ -78,17 +78,17 @@ export class AnswerFiles implements ConnectionsBeside {
 
   /**
    * Answers `request` through `answer` (the preview's middlewares after this one). A file streamed
-   * into its response then is opened only where `hasRoom` finds room for one more (else answered
-   * 503), is counted until closed, and is closed when its connection closes, finished or not.
+   * into its response then is opened only where `roomFor` finds room for it (else answered 503), is
+   * counted until closed, and is closed when its connection closes, finished or not.
    */
-  serve(request: IncomingMessage, response: ServerResponse, answer: () => void, hasRoom: () => boolean): void {
+  serve(request: IncomingMessage, response: ServerResponse, answer: () => void, roomFor: (file: ReadStream) => boolean): void {
     const unavailable = (to: ServerResponse) => answerUnavailable(request, to);
     const head = holdHead(response);
     let file: ReadStream | null = null;
     const onPipe = (source: Readable) => {
       if (file !== null || !(source instanceof ReadStream)) return;
       file = source;
-      const room = hasRoom();
+      const room = roomFor(source);
       this.held(source, response, head, unavailable);
       if (room) return;
       // Opening still, and closed as soon as it is open.

@@ -27,11 +27,16 @@ export function bytesHanded(socket: Socket): number {
 /** The kernel's counts, asked for by one helper of this process (Linux only); null elsewhere. */
 let kernel: KernelSendQueues | null | undefined;
 
-const kernelCounts = (): KernelSendQueues | null => (kernel ??= process.platform === 'linux' ? new KernelSendQueues() : null);
+/** The counts, their helper's failure logged under the name of the server that first asked (the challenge server, the preview). */
+const kernelCounts = (logName: string): KernelSendQueues | null =>
+  (kernel ??= process.platform === 'linux' ? new KernelSendQueues((message) => console.error(`${logName}: ${message}`)) : null);
 
-/** Gets the kernel's counts ready before they are first needed, as a server starts, so that no look waits for its helper to start. */
-export function prepareUnacknowledged(): void {
-  kernelCounts()?.start();
+/**
+ * Gets the kernel's counts ready before they are first needed, as a server starts, so that no look
+ * waits for its helper to start; the log names the server by `logName`.
+ */
+export function prepareUnacknowledged(logName: string): void {
+  kernelCounts(logName)?.start();
 }
 
 /** The connection's ends as the kernel names them, or null for one that is not TCP (a local socket) or no longer has them. */
@@ -48,7 +53,7 @@ function endsOf(socket: Socket): TcpEnds | null {
  * left out. Asked of the kernel for these connections alone, off this thread.
  */
 export async function unacknowledged(sockets: readonly Socket[]): Promise<Map<Socket, number>> {
-  const queues = kernelCounts();
+  const queues = kernelCounts('challenge server');
   const found = new Map<Socket, number>();
   if (queues === null) return found;
   const asked = sockets.flatMap((socket) => {

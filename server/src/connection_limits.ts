@@ -7,18 +7,24 @@
  * `clientError` handler and closed; an answer its caller stops reading for longer than its time is
  * ended with its connection; a connection over its caller's share is refused 429 and closed. When
  * the server holds all it may, a new caller still gets in: room is made by closing a connection of
- * the address holding the most, never of one holding fewer than the caller's address. Of that
- * address's connections, the one that has waited longest on its caller goes first, whether it
- * waits for its request (idle: closed without an answer, so that a client that has just sent on it
- * sends again on a new one; half-sent: answered 429) or for its caller to take any byte of an
- * answer (stalled a second or more: ended). Where it has none such and holds more than the
- * caller's address would with the one room is made for, its answer whose caller has taken least
- * (the oldest of equals) is ended, however it is being read: a crowd sending requests faster than
- * their answers can stall cannot lock a lighter caller out. A caller still reading is ended only
- * to make room for one of an address that would still hold fewer. Only when no such connection is
- * left is the new one refused. What the process holds beside them (the preview's connections to
- * the server behind it, the files its answers stream) counts in the same sum, each a file as
- * theirs is.
+ * another (room_choice.ts). An address weighs what it holds: its connections, and what their
+ * answers hold beside them (in the preview, the file an answer streams and its connection to the
+ * server behind). A new connection asks room for itself and, in the preview, for what its answer
+ * will hold; a request for one more file or connection to the server, for that one. First goes an
+ * answer whose caller took no byte of it since the look before (stalled a second or more before
+ * stalled since the last look; of the address holding the most, the longest stalled of equals),
+ * whatever its address holds; then a connection waiting for its request (idle: closed without an
+ * answer, so that a client that has just sent on it sends again on a new one; half-sent: answered
+ * 429) of the address holding the most, never of one holding less than the caller's address, nor
+ * one the caller's own address has made and not yet sent on. Where an address holds more than that
+ * one's and than the caller's would with the room it asks, its answer whose caller has taken least
+ * (the oldest of equals) is ended instead, however it is being read: a crowd sending requests
+ * faster than their answers can stall cannot lock a lighter caller out. The addresses that leave an
+ * answer unread are taken from before any other, and one seen leaving an answer unread gets no room
+ * at all while all are held, until a look finds one of its answers taken on and none left unread,
+ * or 10 s have passed: it cannot churn through its own unread answers, nor take what a reader is
+ * being answered. Only when no such connection is left is the new one refused. What the process holds beside them counts in the same
+ * sum, each a file as theirs is.
  */
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
@@ -26,6 +32,7 @@ import type { Socket } from 'node:net';
 import { bytesHanded, prepareUnacknowledged, unacknowledged } from './bytes_taken';
 import { callerKey } from './caller_key';
 import { CallableError } from './errors';
+import { type RoomCandidate, heavierOf, roomChoice } from './room_choice';
 
 export interface ConnectionLimits {
   /** From the connection's first byte (or the last answer) until the request's headers have all arrived. */
@@ -198,6 +205,8 @@ export interface ConnectionCapOptions {
    * API's error body.
    */
   refusesByRequest?: boolean;
+  /** The server's name in the log ("challenge server" by default). */
+  logName?: string;
 }
 
 /** Files a process holds beside its server's connections (the preview's to the server behind it, its answers' files). */
@@ -208,13 +217,20 @@ export interface ConnectionsBeside {
   closeIdle(): boolean;
 }
 
+/** What is held beside a connection until it closes: a file (a stream's 'close'), an answer (its response's 'close'). */
+export interface ClosesOnce {
+  once(event: 'close', listener: () => void): unknown;
+}
+
 export interface ConnectionCap {
   /**
    * Whether one more file beside may be opened for the request of `caller`: at once when the sum
-   * leaves room, else once a connection is closed to make it as for a new connection of the caller's
-   * address (never the caller's own); false when none may be closed for it.
+   * leaves room, else once a connection is closed to make it for the caller's address with what it
+   * holds and the one more (never the caller's own connection); false when none may be closed for it.
    */
   roomBeside(caller: Socket): boolean;
+  /** Counts one file beside (`held`, until it closes) to the address of `caller`, whose request holds it. */
+  holdBeside(caller: Socket, held: ClosesOnce): void;
   /** The refusal a connection refused at the door is to be answered with, by its request; null for one that was let in. */
   refusalOf(socket: Socket): CallableError | null;
 }
@@ -234,6 +250,13 @@ interface Held {
   /** Of those, the ones its caller had not acknowledged at the last look, where the kernel says; else null. */
   unacknowledged: number | null;
 }
+
+/**
+ * An address seen leaving an answer unread counts as not reading for this long after, unless a look
+ * finds one of its answers taken on and none left: its connections closed, it is still the one that
+ * left them unread.
+ */
+const unreadRememberedMs = 10_000;
 
 /** An answer its caller has taken no byte of for this long is stalled, and may be ended to make room. */
 const stalledAfterMs = 1000;
@@ -260,14 +283,17 @@ function requestBeganAt(socket: Socket, now: number): number | null {
  */
 const movedBackAfterMs = 1000;
 
-/** A connection that may be closed to make room, as found. */
-interface Closable {
+/** Room asked for one of `forKey`'s address (never by closing `spared`), which would hold `adding` more with it. */
+interface RoomAsked {
+  readonly forKey: string | null;
+  readonly spared: Socket | null;
+  readonly adding: number;
+}
+
+/** A connection that may be closed to make room, as found, with what its address weighs as room is made. */
+interface Closable extends RoomCandidate {
   readonly socket: Socket;
   readonly h: Held;
-  /** The connections its address holds, as room is made. */
-  readonly holding: number;
-  /** Since when it has waited on its caller. */
-  readonly since: number;
   /**
    * Stalled mid-answer (ended), idle between requests (closed without an answer), with its request
    * half-sent (answered and closed), or of an address heavier than the caller's (ended, whatever its state).
@@ -278,7 +304,16 @@ interface Closable {
 /** Caps the connections of the server per caller and in all (see above). */
 export function capConnections(
   server: Server,
-  { perCaller, inAll, answerStallMs, carriesManyCallers = () => false, beside = [], closingAnswer = () => null, refusesByRequest = false }: ConnectionCapOptions,
+  {
+    perCaller,
+    inAll,
+    answerStallMs,
+    carriesManyCallers = () => false,
+    beside = [],
+    closingAnswer = () => null,
+    refusesByRequest = false,
+    logName = 'challenge server',
+  }: ConnectionCapOptions,
 ): ConnectionCap {
   const held = new Map<Socket, Held>();
   /** The connections waiting for a request, the longest waiting first; one whose request has all arrived is dropped from it when met. */
@@ -287,17 +322,32 @@ export function capConnections(
   const stalled = new Map<Socket, Held>();
   /** The connections of each address. */
   const byKey = new Map<string, Set<Socket>>();
+  /** The files beside that each address's answers hold (connections to the server, files streamed). */
+  const besideByKey = new Map<string, number>();
   const countOf = (key: string): number => byKey.get(key)?.size ?? 0;
+  /** What the address of `key` holds: its connections, and the files beside its answers hold. */
+  const weightOf = (key: string): number => countOf(key) + (besideByKey.get(key) ?? 0);
+  /**
+   * When each address last left an answer unread at a look (its caller took nothing of it since the
+   * look before), until a look sees one of its answers taken on and none left, or for `unreadRememberedMs`.
+   */
+  const unreadAt = new Map<string, number>();
   /** The connections refused at the door whose requests are awaited, with their refusals. */
   const refused = new Map<Socket, CallableError>();
 
   const full = () => held.size + beside.reduce((sum, b) => sum + b.open, 0) >= inAll;
 
   /**
-   * The connections the address of `key` holds, counting one more for the address room is made
-   * for. A connection that carries many callers is no one address's, and goes last.
+   * What the address of `key` holds, counting what room is asked for where it is the address room
+   * is made for. A connection that carries many callers is no one address's, and goes last.
    */
-  const holdingOf = (key: string | null, forKey: string | null): number => (key === null ? 0 : countOf(key) + (key === forKey ? 1 : 0));
+  const holdingOf = (key: string | null, asked: RoomAsked): number => (key === null ? 0 : weightOf(key) + (key === asked.forKey ? asked.adding : 0));
+
+  /**
+   * What a new connection is counted with: itself, and in the preview the file or connection to the
+   * server its answer will hold beside it.
+   */
+  const newConnectionAdds = 1 + (beside.length > 0 ? 1 : 0);
 
   /**
    * What the caller of a connection had taken at the last look: the bytes its socket had handed to
@@ -306,22 +356,21 @@ export function capConnections(
   const takenOf = (h: Held): number => h.handed - (h.unacknowledged ?? 0);
 
   /**
-   * Of the connections of the addresses holding the most, when they hold more than `own` and than
-   * `found` (the connection found so far), the one whose caller has taken least (the oldest of
-   * equals), never `spared`.
+   * Of the connections of the addresses holding the most `among` those given, when they hold more
+   * than `than`, the one whose caller has taken least (the oldest of equals), never `spared`.
    */
-  const ofHeaviest = (own: number, found: Closable | null, spared: Socket | null): Closable | null => {
+  const ofHeaviest = (than: number, spared: Socket | null, among: (key: string | null) => boolean): Closable | null => {
     let most = 0;
-    for (const sockets of byKey.values()) most = Math.max(most, sockets.size);
-    if (most <= own || (found !== null && found.holding >= most)) return null;
+    for (const key of byKey.keys()) if (among(key)) most = Math.max(most, weightOf(key));
+    if (most <= than) return null;
     let best: Closable | null = null;
-    for (const sockets of byKey.values()) {
-      if (sockets.size !== most) continue;
+    for (const [key, sockets] of byKey) {
+      if (weightOf(key) !== most || !among(key)) continue;
       for (const socket of sockets) {
         const h = held.get(socket);
         if (h === undefined || socket === spared) continue;
         if (best === null || takenOf(h) < takenOf(best.h) || (takenOf(h) === takenOf(best.h) && h.madeAt < best.h.madeAt)) {
-          best = { socket, h, holding: most, since: h.madeAt, how: 'heavier' };
+          best = { socket, h, weight: most, since: h.madeAt, how: 'heavier' };
         }
       }
     }
@@ -329,28 +378,27 @@ export function capConnections(
   };
 
   /**
-   * The connection to close to make room for one of `forKey`'s address (never `spared`), of an
-   * address holding at least as many as that one does (one that carries many callers goes last,
-   * after any of them). First, of those waiting for their request or stalled a second or more, one
-   * of the address holding the most, the one of them that has waited longest on its caller. One
-   * whose request began to arrive a while after it went idle waits from that request's first byte:
-   * an idle kept-alive connection its caller has just sent on is not mistaken for one left idle.
-   * Else, where an address holds more than that one would with the one room is made for, one of
-   * its connections whatever its state (`ofHeaviest`).
+   * The connection to close for the room `asked`, as `roomChoice` chooses among: the answers not
+   * being read (stalled a second or more, else since the last look) and the connections waiting for
+   * their request, each of the address holding the most then the one that has waited longest on its
+   * caller, a waiting one only of an address holding at least what the caller's does (one that
+   * carries many callers goes last, after any of them); else one of the heaviest address's
+   * connections whatever its state (`ofHeaviest`). The addresses that leave an answer unread are
+   * chosen from first; a caller of such an address gets none. One whose request began to arrive a
+   * while after it went idle waits from that request's first byte: an idle kept-alive connection its
+   * caller has just sent on is not mistaken for one left idle.
    */
-  const closable = (forKey: string | null, spared: Socket | null, now: number): Closable | null => {
+  const closable = (asked: RoomAsked, now: number): Closable | null => {
+    const { forKey, spared } = asked;
     // A caller that carries many callers counts as an address holding none.
-    const ownNow = forKey === null ? 0 : countOf(forKey);
-    let best: Closable | null = null;
-    const beats = (holding: number, since: number) => best === null || holding > best.holding || (holding === best.holding && since < best.since);
-    const lighter = (h: Held, holding: number) => h.key !== null && holding < ownNow;
+    const ownNow = forKey === null ? 0 : weightOf(forKey);
+    const reads = (key: string | null) => key === null || !unreadAt.has(key);
+    if (!reads(forKey)) return null;
+    const found: Closable[] = [];
     for (const [socket, h] of stalled) {
-      if (now - h.stalledSince! < stalledAfterMs) break;
       // All handed on, or handed on further since the last look: not stalled after all.
       if (socket === spared || socket.writableLength === 0 || bytesHanded(socket) !== h.handed) continue;
-      const holding = holdingOf(h.key, forKey);
-      if (lighter(h, holding)) continue;
-      if (beats(holding, h.stalledSince!)) best = { socket, h, holding, since: h.stalledSince!, how: 'stalled' };
+      found.push({ socket, h, weight: holdingOf(h.key, asked), since: h.stalledSince!, how: 'stalled' });
     }
     for (const [socket, h] of waiting) {
       if (socket === spared) continue;
@@ -358,8 +406,9 @@ export function capConnections(
         waiting.delete(socket);
         continue;
       }
-      const holding = holdingOf(h.key, forKey);
-      if (lighter(h, holding) || (best !== null && holding < best.holding)) continue;
+      const holding = holdingOf(h.key, asked);
+      // One the caller's own address has made and not yet sent on is one it is about to use.
+      if ((h.key !== null && holding < ownNow) || (h.key === forKey && socket.bytesRead === 0)) continue;
       const began = requestBeganAt(socket, now);
       if (began !== null && began >= h.waitingSince + movedBackAfterMs) {
         // To its place among those that began waiting then (the back; met again later in this loop).
@@ -371,18 +420,26 @@ export function capConnections(
       // Idle: no request has begun since the last answer, nor any byte come since the connection was made. One that
       // carries many callers is answered as if half-sent: its proxy, which sends nothing again, passes the answer on.
       const idle = h.request === null && (began === null || socket.bytesRead === 0) && h.key !== null;
-      if (beats(holding, h.waitingSince)) best = { socket, h, holding, since: h.waitingSince, how: idle ? 'idle' : 'half-sent' };
+      found.push({ socket, h, weight: holding, since: h.waitingSince, how: idle ? 'idle' : 'half-sent' });
     }
-    return ofHeaviest(ownNow + 1, best, spared) ?? best;
+    /** The choice among the connections of the addresses `among` names. */
+    const choice = (among: (key: string | null) => boolean): Closable | null => {
+      const best = (of: (c: Closable) => boolean) => found.filter((c) => among(c.h.key) && of(c)).reduce<Closable | null>(heavierOf, null);
+      return roomChoice({
+        stalled: best((c) => c.how === 'stalled' && now - c.since >= stalledAfterMs),
+        stalling: best((c) => c.how === 'stalled' && now - c.since < stalledAfterMs),
+        waiting: best((c) => c.how !== 'stalled'),
+        callerWith: ownNow + asked.adding,
+        heaviest: (than) => ofHeaviest(than, spared, among),
+      });
+    };
+    return choice((key) => !reads(key)) ?? choice(() => true);
   };
 
-  /**
-   * Closes an idle connection beside, else the connection `closable` finds for room for one of
-   * `forKey`'s address (never `spared`); false when none may be closed for it.
-   */
-  const makeRoom = (forKey: string | null, spared: Socket | null = null): boolean => {
+  /** Closes an idle connection beside, else the connection `closable` finds for the room asked; false when none may be closed for it. */
+  const makeRoom = (asked: RoomAsked): boolean => {
     if (beside.some((b) => b.closeIdle())) return true;
-    const found = closable(forKey, spared, Date.now());
+    const found = closable(asked, Date.now());
     if (found === null) return false;
     if (found.how === 'half-sent') _closeWith(found.socket, closingAnswer(found.h.request) ?? closingAnswers.get(busy)!);
     else found.socket.destroy();
@@ -442,19 +499,32 @@ export function capConnections(
 
   /** Judges the answers that were sending at the look of `now` by what each had handed on then and what the kernel counted. */
   const judge = (now: number, sending: readonly [Socket, Held, number][], unacknowledgedThen: ReadonlyMap<Socket, number>): void => {
+    /** The addresses with an answer taken on at this look, and those with one left unread. */
+    const takenOn = new Set<string>();
+    const leftUnread = new Set<string>();
     for (const [socket, h, handed] of sending) {
       // Gone meanwhile.
       if (held.get(socket) !== h) continue;
       const left = unacknowledgedThen.get(socket) ?? null;
       const took = handed !== h.handed || (left !== null && (h.unacknowledged === null || left < h.unacknowledged));
+      // A first look at an answer cannot tell whether its caller reads it.
+      const lookedBefore = h.handed > 0 || h.unacknowledged !== null;
       h.handed = handed;
       h.unacknowledged = left;
-      if (took) readOn(socket, h);
-      else if (h.stalledSince === null) {
+      if (took) {
+        readOn(socket, h);
+        if (lookedBefore && h.key !== null) takenOn.add(h.key);
+        continue;
+      }
+      if (h.key !== null) leftUnread.add(h.key);
+      if (h.stalledSince === null) {
         h.stalledSince = lastLook;
         stalled.set(socket, h);
       }
     }
+    for (const key of takenOn) if (!leftUnread.has(key)) unreadAt.delete(key);
+    for (const key of leftUnread) unreadAt.set(key, now);
+    for (const [key, at] of unreadAt) if (now - at >= unreadRememberedMs) unreadAt.delete(key);
     lastLook = now;
     if (answerStallMs === undefined) return;
     for (const [socket, h] of stalled) {
@@ -463,7 +533,7 @@ export function capConnections(
       forget(socket);
     }
   };
-  prepareUnacknowledged();
+  prepareUnacknowledged(logName);
   const stallChecks = setInterval(checkStalls, lateCheckEveryMs).unref();
   server.once('close', () => clearInterval(stallChecks));
 
@@ -480,7 +550,7 @@ export function capConnections(
   server.prependListener('connection', (socket: Socket) => {
     const key = carriesManyCallers(socket) ? null : callerKey(socket.remoteAddress ?? '');
     if (key !== null && countOf(key) >= perCaller) return refuse(socket, overShare);
-    if (full() && !makeRoom(key)) return refuse(socket, busy);
+    if (full() && !makeRoom({ forKey: key, spared: null, adding: newConnectionAdds })) return refuse(socket, busy);
     const now = Date.now();
     const h: Held = { key, madeAt: now, request: null, waitingSince: now, stalledSince: null, handed: 0, unacknowledged: null };
     held.set(socket, h);
@@ -503,8 +573,20 @@ export function capConnections(
     });
   });
 
+  const holdBeside = (caller: Socket, beside: ClosesOnce): void => {
+    const key = held.get(caller)?.key ?? null;
+    if (key === null) return;
+    besideByKey.set(key, (besideByKey.get(key) ?? 0) + 1);
+    beside.once('close', () => {
+      const left = (besideByKey.get(key) ?? 1) - 1;
+      if (left > 0) besideByKey.set(key, left);
+      else besideByKey.delete(key);
+    });
+  };
+
   return {
-    roomBeside: (caller) => !full() || makeRoom(held.get(caller)?.key ?? null, caller),
+    roomBeside: (caller) => !full() || makeRoom({ forKey: held.get(caller)?.key ?? null, spared: caller, adding: 1 }),
+    holdBeside,
     refusalOf: (socket) => refused.get(socket) ?? null,
   };
 }

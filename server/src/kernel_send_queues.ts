@@ -6,7 +6,7 @@
  * small Perl program (Perl comes with every Debian and most Linux systems) asks for this process,
  * reading one line of connections and writing one line of counts; the process only writes and
  * reads those lines, off its event loop's critical path. Where it cannot be had, each look answers
- * null and the log says so once.
+ * null and the log says so once, in a line its owner puts its own name to.
  */
 import { type ChildProcessWithoutNullStreams, spawn } from 'node:child_process';
 
@@ -199,6 +199,6 @@ export class KernelSendQueues {
   private reportOnce(how: string): void {
     if (this.reported) return;
     this.reported = true;
-    this.report(`challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`);
+    this.report(`the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`);
   }
 }

@@ -129,9 +129,10 @@ const asksApi = (request: IncomingMessage | null): boolean => request?.url?.star
 
 /**
  * The preview server's timeouts, connection caps and parse-fault answers. The connections of
- * `toServer` and the files of `files` count in all with the callers', so a request to the proxy
- * gets a new connection, and a static answer its file, only where there is room, made as for a new
- * caller when every file is held. A request refused for want of room is answered as what it asks
+ * `toServer` and the files of `files` count in all with the callers', and each to the address of the
+ * caller whose answer holds it, so a request to the proxy gets a new connection, and a static answer
+ * its file, only where there is room, made for the caller's address with what it holds when every
+ * file is held. A request refused for want of room is answered as what it asks
  * for: the API's in its error body, the app's files 503 with a sentence, and the page 503 with a
  * page that says it and asks again by itself (unavailable_answers.ts).
  */
@@ -148,6 +149,7 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
         beside: [toServer, files],
         closingAnswer: (request) => (asksApi(request) ? null : unavailableClosing(request)),
         refusesByRequest: true,
+        logName: 'preview',
       });
       // Before the proxy, which makes its connection to the server as soon as the request's headers are in.
       server.middlewares.use((request, response, next) =>
@@ -157,9 +159,18 @@ function challengeFrontDoor(limits: ConnectionLimits, toServer: ConnectionsToSer
             if (asksApi(request)) answerBusy(response, refusal);
             else answerUnavailable(request, response);
           } else if (asksApi(request)) {
-            if (toServer.idle > 0 || cap.roomBeside(request.socket)) next();
-            else answerBusy(response);
-          } else files.serve(request, response, next, () => cap.roomBeside(request.socket));
+            if (toServer.idle > 0 || cap.roomBeside(request.socket)) {
+              // Its connection to the server is in use until it is answered.
+              cap.holdBeside(request.socket, response);
+              next();
+            } else answerBusy(response);
+          } else {
+            files.serve(request, response, next, (file) => {
+              if (!cap.roomBeside(request.socket)) return false;
+              cap.holdBeside(request.socket, file);
+              return true;
+            });
+          }
         }),
       );
       // Last of all, once the preview has put its own in place (it listens only then): a page or

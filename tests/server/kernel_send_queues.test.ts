@@ -3,13 +3,17 @@
  * connection: through the helper the server runs, on a real kernel, for each family a server may
  * listen on; and what a server is left with where the helper cannot run.
  */
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type Server, type Socket, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unacknowledged } from '../../server/src/bytes_taken';
 import { KernelSendQueues } from '../../server/src/kernel_send_queues';
+import { makePreviewLink, previewLinkEnv, serverLinkEnv } from '../../scripts/preview_link.mjs';
 import { holdAnswer, readingSlowly } from './slow_reader';
+import { useSpawnedServers } from './spawned_servers';
+import { previewArgs, whenListening, whenPreviewing } from './support';
 
 const servers: Server[] = [];
 const stops: (() => void)[] = [];
@@ -112,7 +116,7 @@ describe('where the helper cannot run', () => {
     expect([await queues.ask([ends]), await queues.ask([ends])]).toEqual([null, null]);
     // Told once what the program wrote of why has been read.
     await vi.waitFor(() => expect(said).toEqual([
-      `challenge server: the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`,
+      `the kernel's counts of what callers have acknowledged cannot be read, as the program that asks for them failed: ${how}; a slow reader is judged by what its socket hands on alone while they cannot.`,
       ]),
     );
   });
@@ -129,5 +133,35 @@ describe('where the helper cannot run', () => {
     });
     expect(await queues.ask([ends])).toEqual([0]);
     await vi.waitFor(() => expect(said).toEqual([expect.stringContaining('it ended (SIGKILL)')]));
+  });
+});
+
+describe('npm start on a machine with no Perl', () => {
+  const spawned = useSpawnedServers();
+
+  it('the challenge server and the preview each say once, under a name of their own, that the kernel\'s counts cannot be read', async () => {
+    // A shell on the path and no Perl; Node itself is run by its own path.
+    const bin = spawned.folder('no-perl-bin-');
+    symlinkSync('/bin/sh', join(bin, 'sh'));
+    const dir = spawned.folder('no-perl-');
+    mkdirSync(join(dir, 'dist'));
+    writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Seamforge</title>');
+    const link = makePreviewLink();
+    spawned.cleanups.push(() => link.remove());
+    const server = spawned.run(['--import', 'tsx', 'server/src/main.ts'], {
+      PATH: bin,
+      CHALLENGE_DB: join(dir, 'challenge.sqlite'),
+      CHALLENGE_DB_NEW: '1',
+      CHALLENGE_PORT: '0',
+      ...serverLinkEnv(link.socket),
+    });
+    let serverSaid = '';
+    server.stderr!.on('data', (chunk: Buffer) => (serverSaid += chunk.toString()));
+    await whenListening(server);
+    const { said: previewSaid } = await whenPreviewing(spawned.run(previewArgs(join(dir, 'dist')), { PATH: bin, ...previewLinkEnv(link.socket), NO_COLOR: '1' }));
+
+    const aboutCounts = (said: string) => said.split('\n').filter((line) => line.includes('the kernel\'s counts'));
+    const told = 'the kernel\'s counts of what callers have acknowledged cannot be read, as the program that asks for them failed: it could not be started (spawn perl ENOENT); a slow reader is judged by what its socket hands on alone while they cannot.';
+    await vi.waitFor(() => expect([aboutCounts(serverSaid), aboutCounts(previewSaid())]).toEqual([[`challenge server: ${told}`], [`preview: ${told}`]]));
   });
 });

@@ -160,7 +160,7 @@ describe('the challenge server alone, crowded at its cap', () => {
   });
 });
 
-/** The built app: its page, its stylesheet, two small scripts, and its start script, larger than a socket's buffers. */
+/** The built app: its page, its stylesheet, four smaller scripts, and its start script, larger than a socket's buffers. */
 function appBuild() {
   const dir = mkdtempSync(join(tmpdir(), 'making-room-'));
   mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
@@ -169,22 +169,52 @@ function appBuild() {
     '/assets/index-5c6d7e8f.css': Buffer.from('body{margin:0;background:#102030}'),
     '/assets/sounds-2b3c4d5e.js': patterned(6 * 1024, 11),
     '/assets/icons-3c4d5e6f.js': patterned(9 * 1024, 13),
+    '/assets/title-4d5e6f7a.js': patterned(24 * 1024, 19),
+    '/assets/match-5e6f7a8b.js': patterned(48 * 1024, 23),
     '/assets/index-1a2b3c4d.js': patterned(450 * 1024, 17),
   };
   for (const [path, bytes] of Object.entries(files)) writeFileSync(join(dir, 'dist', path === '/' ? 'index.html' : path), bytes);
   return { dir, files };
 }
 
+/**
+ * Fetches files of the app from `localAddress` over the kept-alive connections of `agent`, as a browser does: a
+ * request on a kept connection closed before any answer is sent again on a new one. Each resolves with the file's
+ * status (or the failure that ended it, as a browser would show it) and whether it came whole; every answer on the
+ * connections it made is kept in `everyAnswer`.
+ */
+function keptAliveFetches(port: number, localAddress: string, agent: Agent, files: Record<string, Buffer>, everyAnswer: string[]) {
+  const fetchFile = (path: string, tries = 2): Promise<[string, number | string, boolean]> =>
+    new Promise((resolve) => {
+      const failed = (error: NodeJS.ErrnoException) => resolve([path, error.code ?? error.message, false]);
+      const asked = httpRequest({ host: '127.0.0.1', port, path, localAddress, agent }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve([path, response.statusCode ?? 0, Buffer.concat(chunks).equals(files[path]!)]));
+        response.on('error', failed);
+      });
+      asked.on('socket', (socket: Socket) => {
+        if (!asked.reusedSocket) socket.on('data', (chunk: Buffer) => everyAnswer.push(chunk.toString('latin1')));
+      });
+      asked.on('error', (error) => (asked.reusedSocket && tries > 1 ? fetchFile(path, tries - 1).then(resolve) : failed(error)));
+      asked.end();
+    });
+  return fetchFile;
+}
+
 describe('the preview of npm start, crowded at its cap', () => {
   const spawned = useSpawnedServers();
   const { cleanups } = spawned;
 
-  /** The server and the preview as npm start runs them, both holding 128 connections in all and 24 for one caller, as npm start gives them the one environment. */
-  const serveBuild = async () => {
+  /**
+   * The server and the preview as npm start runs them, both holding `inAll` connections in all and 24 for one
+   * caller, as npm start gives them the one environment.
+   */
+  const serveBuild = async (inAll = 128) => {
     const { dir, files } = appBuild();
     const link = makePreviewLink();
     cleanups.push(() => link.remove(), () => rmSync(dir, { recursive: true, force: true }));
-    const env = { CHALLENGE_CONNECTIONS: '128', CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
+    const env = { CHALLENGE_CONNECTIONS: String(inAll), CHALLENGE_CONNECTIONS_PER_ADDRESS: '24' };
     await spawned.server(dir, { ...env, ...serverLinkEnv(link.socket) });
     const front = spawned.run(previewArgs(join(dir, 'dist')), { ...env, ...previewLinkEnv(link.socket), NO_COLOR: '1' });
     const { port, said } = await whenPreviewing(front);
@@ -203,21 +233,8 @@ describe('the preview of npm start, crowded at its cap', () => {
     const agent = new Agent({ keepAlive: true, maxSockets: 2 });
     cleanups.unshift(() => agent.destroy());
     const everyAnswerOnPhone: string[] = [];
-    const fetchFile = (path: string, tries = 2): Promise<[string, number, boolean]> =>
-      new Promise((resolve, reject) => {
-        const asked = httpRequest({ host: '127.0.0.1', port, path, localAddress: phone, agent }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => resolve([path, response.statusCode ?? 0, Buffer.concat(chunks).equals(files[path]!)]));
-          response.on('error', reject);
-        });
-        asked.on('socket', (socket: Socket) => {
-          if (!asked.reusedSocket) socket.on('data', (chunk: Buffer) => everyAnswerOnPhone.push(chunk.toString('latin1')));
-        });
-        asked.on('error', (error) => (asked.reusedSocket && tries > 1 ? fetchFile(path, tries - 1).then(resolve, reject) : reject(error)));
-        asked.end();
-      });
-    const pages: [string, number, boolean][] = [];
+    const fetchFile = keptAliveFetches(port, phone, agent, files, everyAnswerOnPhone);
+    const pages: [string, number | string, boolean][] = [];
     const loads = (async () => {
       for (let round = 0; round < 3; round++) {
         pages.push(await fetchFile('/'));
@@ -302,6 +319,60 @@ describe('the preview of npm start, crowded at its cap', () => {
     answeredWhole(phone, files);
     // The crowd kept its rate: at least half of 160 a second over the phone's ten seconds, nearly all of them sent.
     expect([count.opened > 800, count.failed < count.opened / 10]).toEqual([true, true]);
+    expect(said()).not.toContain('EMFILE');
+  });
+
+  /**
+   * A browser loading the app three times, a pause between: its page, then its start script and five more files
+   * at once over as many as six kept-alive connections, each read as fast as it comes. Each file's status and
+   * whether it came whole, and every answer on its connections.
+   */
+  const browserLoads = async (port: number, files: Record<string, Buffer>) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 6 });
+    cleanups.unshift(() => agent.destroy());
+    const everyAnswer: string[] = [];
+    const fetchFile = keptAliveFetches(port, '127.0.1.2', agent, files, everyAnswer);
+    const loaded: [string, number | string, boolean][] = [];
+    for (let round = 0; round < 3; round++) {
+      loaded.push(await fetchFile('/'));
+      loaded.push(...(await Promise.all(Object.keys(files).filter((path) => path !== '/').map((path) => fetchFile(path)))));
+      await pause(1000);
+    }
+    return { loaded, everyAnswer: everyAnswer.join('') };
+  };
+
+  it.each([16, 32])('at 64 connections, by %i addresses each holding two or three answers of the start script they never read: every honest sign-in is answered, and a browser loading on six connections gets every file whole', async (addresses) => {
+    const { port, said, files, front, dist } = await serveBuild(64);
+    // Half the addresses hold two, half three: each opens a connection a second, closing its oldest beyond its
+    // share, so each of the crowd's answers waits unread two or three seconds (a second is enough to count as
+    // stalled), or until the preview ends it.
+    const from = Array.from({ length: addresses }, (_, a) => `127.0.${7 + (a % 2)}.${Math.floor(a / 2) + 1}`);
+    const request = 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    const crowds = await Promise.all([2, 3].map((hold) => neverReadingCrowd(port, { perSecond: addresses / 2, hold, request, from: from.filter((address) => address.startsWith(`127.0.${5 + hold}.`)) })));
+    let stopped: Promise<CrowdCount[]> | null = null;
+    const stop = () => (stopped ??= Promise.all(crowds.map((crowd) => crowd.stop())));
+    cleanups.unshift(async () => void (await stop()));
+    // At the cap: the crowd's answers hold half of the 64, their connections the rest.
+    await expect.poll(() => filesHeld(front.pid!, dist), { timeout: 20_000 }).toBeGreaterThanOrEqual(28);
+    // Held as a crowd holds them: long enough for the preview to have looked at each and found it unread.
+    await pause(2000);
+    const signIn = 'POST /challenge-api/auth/anonymous HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\nConnection: close\r\n\r\n{}';
+
+    const signIns: [number, string[]][] = [];
+    const signInAfterSignIn = (async () => {
+      for (let n = 1; n <= 16; n++) {
+        const answer = await rawExchange(port, signIn, `127.0.2.${n}`);
+        signIns.push([answer.status, Object.keys(answer.body as object)]);
+        await pause(300);
+      }
+    })();
+    const [browser] = await Promise.all([browserLoads(port, files), signInAfterSignIn]);
+    const counts = await stop();
+    expect(signIns).toEqual(Array(16).fill([200, ['uid', 'token']]));
+    expect(browser.loaded).toEqual(Array(3).fill(Object.keys(files).map((path) => [path, 200, true])).flat());
+    expect(browser.everyAnswer).not.toMatch(/HTTP\/1\.1 (429|503)/);
+    // The crowd kept its rate while the honest callers were answered, nearly all of its connections sent.
+    expect(counts.map((count) => [count.opened > addresses * 2, count.failed < count.opened / 10])).toEqual([[true, true], [true, true]]);
     expect(said()).not.toContain('EMFILE');
   });
 });
