@@ -9,7 +9,11 @@ import type { SlotLoadOutcome, SlotLoadProblem } from '../../season/saves/save_m
 import type { CareerPort } from '../ui/career_port';
 import type { DialogSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { browserHandOff } from '../../platform/file_hand_off';
-import { type SupportFileHandOff, showSendSaveDialog } from './send_save_sheet';
+import { Diagnostics } from '../../services/diagnostics';
+import type { SupportFileHandOff } from './send_save_sheet';
+
+/** The send-save sheet, fetched when a damaged save is first told: the title's own script leaves it out. */
+const sendSaveSheet = () => import('./send_save_sheet');
 
 export const FailedLoadKeys = {
   dialog: 'failed-load-dialog',
@@ -84,7 +88,17 @@ export async function showFailedLoadDialog(o: {
   const { ui, career, slot, outcome } = o;
   if (!ui.mounted()) return false;
   if (isDamagedSave(outcome.problem)) {
-    await showSendSaveDialog(
+    const sheet = await sendSaveSheet().catch((error: unknown) => {
+      void Diagnostics.recordError('send save sheet not loaded', { save_slot: slot }, error);
+      return null;
+    });
+    if (!ui.mounted()) return false;
+    // Without the sheet the save is still told as damaged, with its sentence and OK.
+    if (sheet === null) {
+      await ui.dialog(failedLoadDialogSpec(slot, outcome));
+      return false;
+    }
+    await sheet.showSendSaveDialog(
       ui,
       career,
       {

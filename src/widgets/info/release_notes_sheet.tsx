@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KitColors, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/match_sheet_chrome';
+import { KitColors, SheetGrabber, SheetPrimaryButton, SheetTag } from '../ui/sheet_chrome';
 import { Icon } from '../ui/icon';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
 import { launchLink } from './launch_link';

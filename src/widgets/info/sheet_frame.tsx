@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KitColors, SheetCloseButton, SheetGrabber, SheetTag } from '../ui/match_sheet_chrome';
+import { KitColors, SheetCloseButton, SheetGrabber, SheetTag } from '../ui/sheet_chrome';
 
 /** An information sheet's frame: grabber, a gold tag with a close button, then the content. */
 export function InfoSheetFrame({ tag, closeKey, onClose, children }: { readonly tag: string; readonly closeKey: string; readonly onClose: () => void; readonly children: ReactNode }): ReactNode {

@@ -13,9 +13,10 @@ const BUDGET = 500 * 1024;
 
 /**
  * All the career, the match and the shared records the entry script may hold: the title reads the
- * save slots, their records (a team, its colours, the difficulty) and copies, and checks a copy's
- * years before the career's own part has arrived; its settings name the match scenes; its career
- * port sets whether calendars are built off the page. Anything else waits for the career's part.
+ * save slots, their records (a team, its colours, the difficulty), their copies and the record of the
+ * device's careers, and checks a copy's years before the career's own part has arrived; its settings
+ * name the match scenes; its career port sets whether calendars are built off the page. Anything else
+ * waits for the career's part.
  */
 const TITLE_NEEDS: ReadonlySet<string> = new Set([
   'src/match/rules/match_difficulty_levels.ts',
@@ -26,12 +27,14 @@ const TITLE_NEEDS: ReadonlySet<string> = new Set([
   'src/season/calendar/calendar_years.ts',
   'src/season/calendar/off_thread_calendar_builds.ts',
   'src/season/calendar/world_year_dates.ts',
+  'src/season/saves/device_careers.ts',
   'src/season/saves/fifo_lock.ts',
   'src/season/saves/held_save.ts',
   'src/season/saves/owned_copy.ts',
   'src/season/saves/save_manager.ts',
   'src/season/saves/save_metadata.ts',
   'src/season/saves/save_slot_files.ts',
+  'src/season/saves/saved_past_store_mark.ts',
   'src/season/saves/saved_career_readable.ts',
   'src/season/saves/slot_emptied_mark.ts',
   'src/season/saves/slot_prefs_copy.ts',
