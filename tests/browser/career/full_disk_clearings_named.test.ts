@@ -60,9 +60,13 @@ async function settledAt(page: Page): Promise<number | null> {
 
 const titleNamesEvery = async (page: Page) => (await titleMoments(page)).moments.some((m) => namesEvery(m.said));
 
+/** Whether the title says now that it could not read the careers: the full device keeps the stores from it until space frees. */
+const titleCannotRead = async (page: Page) => (await titleMoments(page)).moments.at(-1)?.said.some((s) => s.startsWith('Could not read your saved careers')) ?? false;
+
 /**
  * The title, settled, names every career made before within `namedWithinMs` of its settling, or of space freeing where
- * the full device kept it from reading the stores until then; space is freed either way. The walk fails where it does not.
+ * the full device kept it from reading the stores until then (space is freed as soon as the title says it could not read
+ * them, else once it has named them or its time is up). The walk fails where it does not.
  */
 async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () => void }): Promise<void> {
   const settled = await settledAt(o.page);
@@ -70,7 +74,9 @@ async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () =
   if (settled === null) o.freeSpace();
   const body = settled === null ? (await o.page.locator('body').innerText().catch(() => '')).slice(0, 300) : '';
   expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start; it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page reads "${body}"`).not.toBeNull();
-  let named = await within(Math.max(settled! + namedWithinMs - Date.now(), 0), () => titleNamesEvery(o.page));
+  // Named at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
+  let named = false;
+  await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (named = await titleNamesEvery(o.page)) || (await titleCannotRead(o.page)));
   const freedAt = Date.now();
   o.freeSpace();
   if (!named) named = await within(namedWithinMs, () => titleNamesEvery(o.page));
