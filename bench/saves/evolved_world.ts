@@ -6,6 +6,7 @@
 import { HomeLeagueSides } from '../../src/data/home_league_sides';
 import { CareerBattingStats, CareerBowlingStats, SeasonStatLine } from '../../src/models/career_stats';
 import { Player, PlayerRatingFields } from '../../src/models/player';
+import { LocalDateTime } from '../../src/platform/local_date_time';
 import { SeededRandom } from '../../src/platform/random';
 import type { SeasonState } from '../../src/season/state/state';
 
@@ -44,5 +45,9 @@ export function evolveWorld(state: SeasonState): SeasonState {
     state.selection.attributeBaseline.set(player.id, new Map(PlayerRatingFields.map((f) => [f.slice(0, 3).toUpperCase(), player[f]])));
   }
   state.calendar.seasonYear = 2026 + seasonsOn;
+  // Played on that far, the career's day and world year have moved on with its season: a save of one apart from the other is refused as damaged.
+  const today = state.calendar.today;
+  state.calendar.today = LocalDateTime.day(today.year + seasonsOn, today.month, today.day);
+  state.calendar.worldYear += seasonsOn;
   return state;
 }
