@@ -100,7 +100,9 @@ async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<voi
     }
     await page.clock.runFor(500);
     now = await matchNow();
-    if (now.open.length > 0 || !now.sim) {
+    // With nine down, a wicket under the chooser would end the innings, and the break would rise over the chooser: the
+    // walk lets such balls go by with the chooser shut.
+    if (now.open.length > 0 || !now.sim || now.wickets >= 9) {
       await answerAll();
       continue;
     }
