@@ -16,7 +16,7 @@ import { chromiumBuilds } from '../support/chromium_builds';
 import { clippedTexts } from '../support/clipped_text';
 import { fingerOn } from '../support/finger';
 import { advanceDay, dismissReleaseNotes, hubDay } from '../support/hub_days';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
+import { type KillableBrowser, launchKillable, orKilled } from '../support/killable_browser';
 import { newCareerFromTitle } from '../support/new_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
@@ -118,6 +118,26 @@ function copiesMade(page: Page, slot: number): Promise<boolean> {
 describe.each(chromiumBuilds())('the saves store broken on disk while the browser was closed, on $label', (build) => {
   const launch = (profile: string) => launchKillable(profile, appUrl(), { touch: true, binary: build.binary });
 
+  /** Slot 1 seeded with the Chennai career and slot 0 begun from NEW GAME, both copied, the browser closed: gives the day the new career's hub showed. */
+  async function twoCareersCopied(profile: string): Promise<string> {
+    const seeding = await launch(profile);
+    await orKilled(seeding, async () => {
+      await title(seeding.page);
+      await seedBrowserStorage(seeding.page, await chennaiSave(1));
+    });
+    await seeding.close();
+    const playing = await launch(profile);
+    let played = '';
+    await orKilled(playing, async () => {
+      await title(playing.page);
+      await newCareerFromTitle(playing.page);
+      played = await hubDay(playing.page);
+      for (const slot of [0, 1]) await expect.poll(() => copiesMade(playing.page, slot)).toBe(true);
+    });
+    await playing.close();
+    return played;
+  }
+
   it.each(breakages)('$how: a first visit is offered NEW GAME alone, which takes SLOT 1 and keeps it in its copies', async ({ apply }) => {
     const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
     let browser: KillableBrowser | null = null;
@@ -160,16 +180,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
     let browser: KillableBrowser | null = null;
     let mend = () => {};
     try {
-      browser = await launch(profile);
-      await title(browser.page);
-      await seedBrowserStorage(browser.page, await chennaiSave(1));
-      await browser.close();
-      browser = await launch(profile);
-      await title(browser.page);
-      await newCareerFromTitle(browser.page);
-      const played = await hubDay(browser.page);
-      for (const slot of [0, 1]) await expect.poll(() => copiesMade(browser!.page, slot)).toBe(true);
-      await browser.close();
+      const played = await twoCareersCopied(profile);
       mend = apply(databaseFolder(profile));
 
       browser = await launch(profile);
@@ -218,16 +229,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
     let browser: KillableBrowser | null = null;
     let mend = () => {};
     try {
-      browser = await launch(profile);
-      await title(browser.page);
-      await seedBrowserStorage(browser.page, await chennaiSave(1));
-      await browser.close();
-      browser = await launch(profile);
-      await title(browser.page);
-      await newCareerFromTitle(browser.page);
-      const played = await hubDay(browser.page);
-      for (const slot of [0, 1]) await expect.poll(() => copiesMade(browser!.page, slot)).toBe(true);
-      await browser.close();
+      const played = await twoCareersCopied(profile);
       mend = readOnly(databaseFolder(profile));
 
       browser = await launch(profile);

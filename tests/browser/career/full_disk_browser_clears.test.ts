@@ -13,7 +13,7 @@ import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
 import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
-import { twoCareersInstalled } from './installed_full_disk';
+import { endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[browser clears] ${line}`);
 
@@ -143,10 +143,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
       expect(reloads(), 'the page reloading itself').toBe(0);
     } finally {
-      stopFilling();
-      await browser?.kill();
-      disk.release();
-      rmSync(installed, { recursive: true, force: true });
+      await endInstalledWalk({ disk, stopFilling, browser, installed });
     }
   }, 600_000);
 });

@@ -13,7 +13,7 @@ import { appUrl } from '../support/served_app';
 import { type SmallDisk, smallDisk } from '../support/small_disk';
 import { noteTitleMoments, type TitleMoment, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders } from '../support/site_clearing';
-import { chennai, twoCareersInstalled } from './installed_full_disk';
+import { chennai, endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[clearings named] ${line}`);
 
@@ -172,10 +172,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // The browser's clearing comes before the stores of a full disk open in nearly every start: the slot list's start is taken where one comes.
       if (readBeforeClearing === 0) log(`${build.label}: in none of the starts did the title read a career before the browser cleared the site`);
     } finally {
-      stopFilling();
-      await browser?.kill();
-      disk.release();
-      rmSync(installed, { recursive: true, force: true });
+      await endInstalledWalk({ disk, stopFilling, browser, installed });
     }
   }, 1_200_000);
 });

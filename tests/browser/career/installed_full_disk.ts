@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ChromiumBuild } from '../support/chromium_builds';
@@ -76,4 +77,15 @@ export async function bannerSaysFull(page: Page, granted: boolean, label: string
 export async function titleContinues(page: Page): Promise<boolean> {
   await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
   return (await page.getByTestId('title-continue').count()) > 0;
+}
+
+/**
+ * The end of a walk that starts the installed app from a copy of its profile on a small disk kept full: the filling
+ * stopped, the browser still open killed, the disk let go and the copy removed.
+ */
+export async function endInstalledWalk(o: { disk: SmallDisk; stopFilling: () => void; browser: KillableBrowser | null; installed: string }): Promise<void> {
+  o.stopFilling();
+  await o.browser?.kill();
+  o.disk.release();
+  rmSync(o.installed, { recursive: true, force: true });
 }

@@ -46,6 +46,25 @@ async function slotLeftovers(slot: number): Promise<string[]> {
   return [...main, ...copies, ...prefs].filter((name) => name.includes(`slot${slot}`) || name === 'prefs copy');
 }
 
+/** Starts an urgent save of a changed day and holds it as it writes its copy to the second home until `held` opens; `unhookCopies` lets later copies through unheld. */
+async function saveHeldAtItsCopy(): Promise<{ held: ReturnType<typeof gate>; unhookCopies: () => void }> {
+  await settle();
+  const home = platform().secondHome as MemoryFileStore;
+  const write = home.write.bind(home);
+  const copying = gate();
+  const held = gate();
+  home.write = async (path, bytes) => {
+    copying.open();
+    await held.wait;
+    return write(path, bytes);
+  };
+  world.career.autosave = true;
+  world.career.change(2);
+  SaveManager.save({ urgent: true });
+  await copying.wait;
+  return { held, unhookCopies: () => (home.write = write) };
+}
+
 describe('a slot deleted in another tab while this tab has its career open', () => {
   it('is given up at the ask: this tab says the career was deleted there, and its next save writes nothing back', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
@@ -65,20 +84,7 @@ describe('a slot deleted in another tab while this tab has its career open', () 
 
   it('waits for the write this tab has under way, copies and all, so that none of it lands after the delete', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
-    await settle();
-    const home = platform().secondHome as MemoryFileStore;
-    const write = home.write.bind(home);
-    const copying = gate();
-    const held = gate();
-    home.write = async (path, bytes) => {
-      copying.open();
-      await held.wait;
-      return write(path, bytes);
-    };
-    world.career.autosave = true;
-    world.career.change(2);
-    SaveManager.save({ urgent: true });
-    await copying.wait;
+    const { held } = await saveHeldAtItsCopy();
 
     const other = await otherTab();
     const deleting = other.clearSlotOutcome(0);
@@ -167,20 +173,7 @@ describe('a delete asked of the tab that has the career open, which does not giv
 
   it('whose write under way outlasts the ask: it says the career is being deleted meanwhile, then takes it back and saves it as it is now', async () => {
     expect(await saveNow(world, 0, 1)).toBe(true);
-    await settle();
-    const home = platform().secondHome as MemoryFileStore;
-    const write = home.write.bind(home);
-    const copying = gate();
-    const held = gate();
-    home.write = async (path, bytes) => {
-      copying.open();
-      await held.wait;
-      return write(path, bytes);
-    };
-    world.career.autosave = true;
-    world.career.change(2);
-    SaveManager.save({ urgent: true });
-    await copying.wait;
+    const { held, unhookCopies } = await saveHeldAtItsCopy();
 
     const other = await otherTab({ claimWaitMs: 200 });
     const deleting = other.clearSlotOutcome(0);
@@ -188,7 +181,7 @@ describe('a delete asked of the tab that has the career open, which does not giv
     expect([SaveManager.health, SaveManager.snapshot.activeSlot]).toEqual([beingDeleted, null]);
     expect(await deleting).toBe('heldElsewhere');
     expect([SaveManager.health, SaveManager.snapshot.activeSlot]).toEqual([{ state: 'saved' }, 0]);
-    home.write = write;
+    unhookCopies();
     held.open();
     world.career.change(3);
     expect(await SaveManager.flush()).toBe(true);

@@ -37,6 +37,16 @@ async function twoCareersThenBroken(): Promise<void> {
   world.files.willNotOpen = true;
 }
 
+/** Saves the open career while the store is shut (so only to its copies), then the store opens again and the game relaunches. */
+async function savedToCopiesThenStoreOpens(): Promise<void> {
+  SaveManager.save({ urgent: true });
+  expect(await SaveManager.flush()).toBe(true);
+  SaveManager.bindActiveSlot(null);
+  await copiesDone();
+  world.files.willNotOpen = false;
+  relaunch();
+}
+
 describe('a saves store the browser will not open', () => {
   it('lists and opens the careers from their copies, and a day played there lands in them and opens again', async () => {
     await twoCareersThenBroken();
@@ -155,13 +165,7 @@ describe('the saves store opening again after it would not', () => {
     expect(await SaveManager.clearSlotOutcome(3)).toBe('clearedPastStore');
     expect(await SaveManager.bindEmptySlot(3)).toBe(true);
     world.career.data = { value: 8 };
-    SaveManager.save({ urgent: true });
-    expect(await SaveManager.flush()).toBe(true);
-    SaveManager.bindActiveSlot(null);
-    await copiesDone();
-
-    world.files.willNotOpen = false;
-    relaunch();
+    await savedToCopiesThenStoreOpens();
     expect((await listed()).slots.slice(0, 4)).toEqual([null, null, null, 'Asha Rao']);
     expect(await SaveManager.loadSlot(3)).toBe(true);
     expect(world.career.data.value).toBe(8);
@@ -171,13 +175,7 @@ describe('the saves store opening again after it would not', () => {
     await twoCareersThenBroken();
     expect(await SaveManager.loadSlot(3)).toBe(true);
     world.career.data = { ...world.career.data, value: 6 };
-    SaveManager.save({ urgent: true });
-    expect(await SaveManager.flush()).toBe(true);
-    SaveManager.bindActiveSlot(null);
-    await copiesDone();
-
-    world.files.willNotOpen = false;
-    relaunch();
+    await savedToCopiesThenStoreOpens();
     expect(await listed()).toEqual({
       slots: ['Asha Rao', null, null, 'Asha Rao', null, null, null, null, null, null],
       notice: "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.",
