@@ -38,3 +38,29 @@ export async function storedSquadBuildingDone(page: Page, slot: number): Promise
   const season = await storedCareer(page, slot);
   return (season.auctionInProgress ?? null) === null && (season.draftInProgress ?? null) === null;
 }
+
+/**
+ * The coach's name on a slot's record in the support files' database; null where it holds none. Where the page's
+ * stores may have been emptied, `openEmptyWhereGone` opens a database that is gone as an empty one, so the read
+ * answers null rather than failing.
+ */
+export function storedRecordCoach(page: Page, slot: number, o: { openEmptyWhereGone?: boolean } = {}): Promise<string | null> {
+  return page.evaluate(
+    async ({ slot, openEmptyWhereGone }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('seamforge.support', 1);
+        if (openEmptyWhereGone) open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const bytes = await new Promise<unknown>((resolve, reject) => {
+        const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
+        get.onsuccess = () => resolve(get.result);
+        get.onerror = () => reject(get.error);
+      });
+      db.close();
+      return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
+    },
+    { slot, openEmptyWhereGone: o.openEmptyWhereGone ?? false },
+  );
+}

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
+import { storedRecordCoach } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser());
 
@@ -45,24 +45,6 @@ function savesHeldUnanswered(): void {
   };
 }
 
-/** The slot's record in the support files' database, as its coach's name; null where it holds none. */
-function storedCoach(page: Page, slot: number): Promise<string | null> {
-  return page.evaluate(async (slot) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('seamforge.support', 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const bytes = await new Promise<unknown>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
-      get.onsuccess = () => resolve(get.result);
-      get.onerror = () => reject(get.error);
-    });
-    db.close();
-    return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
-  }, slot);
-}
-
 const starting = 'Starting your career…';
 const tooSlow = "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.";
 
@@ -89,10 +71,10 @@ describe('a new career whose first save the storage does not answer', () => {
 
     // The storage answers at last: the save it then lands is undone, as the career was not started.
     await page.evaluate(() => (window as unknown as { answerSaves: () => Promise<void> }).answerSaves());
-    await expect.poll(() => storedCoach(page, 0), { timeout: 10_000 }).toBeNull();
+    await expect.poll(() => storedRecordCoach(page, 0), { timeout: 10_000 }).toBeNull();
     await page.reload();
     await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
     expect(await page.getByTestId('title-continue').count(), 'CONTINUE after a reload').toBe(0);
-    expect(await storedCoach(page, 0)).toBeNull();
+    expect(await storedRecordCoach(page, 0)).toBeNull();
   });
 });

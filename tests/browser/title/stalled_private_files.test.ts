@@ -7,6 +7,7 @@ import { usePhonePage, useBrowser } from '../support/phone_session';
 import { emptyPrivateFiles } from '../support/private_files';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
+import { storedRecordCoach } from '../support/stored_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
@@ -37,24 +38,6 @@ async function saveCopiesNeverEnd(page: Page): Promise<void> {
   });
 }
 
-/** The slot's record in the support files' database, as its coach's name; null where it holds none. */
-function storedCoach(page: Page, slot: number): Promise<string | null> {
-  return page.evaluate(async (slot) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('seamforge.support', 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const bytes = await new Promise<unknown>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
-      get.onsuccess = () => resolve(get.result);
-      get.onerror = () => reject(get.error);
-    });
-    db.close();
-    return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
-  }, slot);
-}
-
 describe('private files whose writes never end', () => {
   it('NEW GAME still shows the name field, and the new career opens once its copy is given up', async () => {
     const { page } = phone;
@@ -79,7 +62,7 @@ describe('private files whose writes never end', () => {
     await finger.tapWithin(page.getByTestId('team-picker-screen'), page.getByTestId('team-picker-confirm'));
     await finger.tapInSheet(page.getByTestId('board-briefing-accept'));
     await page.getByTestId('hub-screen').waitFor();
-    expect(await storedCoach(page, 0)).toBe('Ravi Menon');
+    expect(await storedRecordCoach(page, 0)).toBe('Ravi Menon');
     expect(await page.getByTestId('save-health-banner').count()).toBe(0);
   });
 
@@ -92,7 +75,7 @@ describe('private files whose writes never end', () => {
     await dismissReleaseNotes(page);
     await quickStartUpToBriefing(page);
     await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 });
-    expect(await storedCoach(page, 0)).toBe('Ravi Menon');
+    expect(await storedRecordCoach(page, 0)).toBe('Ravi Menon');
     expect(await page.getByTestId('save-health-banner').count()).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import type { PreparedSave } from '../support/seed_save';
 import { titleOverSeeded } from '../support/seeded_title';
 import { emptyPrivateFiles } from '../support/private_files';
 import { quickStartUpToBriefing } from '../support/new_career';
+import { storedRecordCoach } from '../support/stored_save';
 import { chennaiSave } from '../career/chennai_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -36,24 +37,8 @@ async function emptyStores(page: Page): Promise<void> {
   });
 }
 
-/** The day and coach of a slot's record in the support files' database; null where it holds none. */
-function storedCoach(page: Page, slot: number): Promise<string | null> {
-  return page.evaluate(async (slot) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('seamforge.support', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const bytes = await new Promise<unknown>((resolve, reject) => {
-      const get = db.transaction('files').objectStore('files').get(`save_records/slot${slot}.json`);
-      get.onsuccess = () => resolve(get.result);
-      get.onerror = () => reject(get.error);
-    });
-    db.close();
-    return bytes instanceof Uint8Array ? (JSON.parse(new TextDecoder().decode(bytes)) as { coachName: string }).coachName : null;
-  }, slot);
-}
+/** The coach on a slot's record in the support files' database, read as well after its stores were emptied; null where it holds none. */
+const storedCoach = (page: Page, slot: number) => storedRecordCoach(page, slot, { openEmptyWhereGone: true });
 
 /** Whether the slot's copies are made: its record in the second home, and its copy in the preferences. */
 function copiesMade(page: Page, slot: number): Promise<boolean> {

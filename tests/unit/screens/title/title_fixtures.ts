@@ -13,7 +13,10 @@ import { newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
 import type { CoachIdentity } from '../../../../src/screens/title/coach_identity_form';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
-import { type SaveWorld, setUpSaveWorld } from '../../season/saves/save_fixtures';
+import { type SaveWorld, setUpSaveWorld, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { vi } from 'vitest';
+import { AnalyticsService } from '../../../../src/services/analytics';
+import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 
 /** The live port over a fresh career state, recording the calls a new career makes, in order. */
 export class RecordingPort extends LiveCareerPort {
@@ -161,3 +164,23 @@ export async function coachesBySlot(port: LiveCareerPort): Promise<(string | nul
 }
 
 export { ScriptedUiPort };
+
+/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
+export const openedTitlePages: ScriptedUiPort[] = [];
+
+/** A fresh title world with analytics ready, as each title test starts. */
+export async function startTitleTest(): Promise<TitleWorld> {
+  const world = setUpTitleWorld();
+  await AnalyticsService.init();
+  return world;
+}
+
+/** Takes down what a title test opened: its pages, fake timers, mocks, the coach tips default and the save world. */
+export function endTitleTest(): void {
+  for (const ui of openedTitlePages.splice(0)) ui.unmount();
+  vi.useRealTimers();
+  // The save store is shared by every test: a check one test slowed or failed must not answer in the next.
+  vi.restoreAllMocks();
+  CoachTipsDefault.resetForTests();
+  tearDownSaveWorld();
+}

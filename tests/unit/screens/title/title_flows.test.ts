@@ -5,7 +5,7 @@ import { SaveManager, SavesUnreadableWhileFull, type SlotStatus, slotLoadMessage
 import { SaveMetadata } from '../../../../src/season/saves/save_metadata';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
+import { settle } from '../../season/saves/save_fixtures';
 import { MemoryStorageSpace } from '../../platform/memory_storage_space';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
@@ -17,7 +17,9 @@ import {
   quickStartScript,
   saveCareerTo,
   ScriptedUiPort,
-  setUpTitleWorld,
+  endTitleTest,
+  openedTitlePages,
+  startTitleTest,
   storesBehindRoomGate,
   type TitleWorld,
 } from './title_fixtures';
@@ -27,28 +29,17 @@ import { Diagnostics } from '../../../../src/services/diagnostics';
 let world: TitleWorld;
 
 beforeEach(async () => {
-  world = setUpTitleWorld();
-  await AnalyticsService.init();
+  world = await startTitleTest();
   AnalyticsService.log.clear();
 });
 
-/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
-const opened: ScriptedUiPort[] = [];
-
-afterEach(() => {
-  for (const ui of opened.splice(0)) ui.unmount();
-  vi.useRealTimers();
-  // The save store is shared by every test: a check one test slowed or failed must not answer in the next.
-  vi.restoreAllMocks();
-  CoachTipsDefault.resetForTests();
-  tearDownSaveWorld();
-});
+afterEach(endTitleTest);
 
 /** A room check's answer as the title takes it: true for room, false for a full device, or the answer itself. */
 const asRoom = (room: boolean | RoomAnswer): RoomAnswer => (room === true ? 'room' : room === false ? 'full' : room);
 
 function flowsWith(ui: ScriptedUiPort, o: { roomNow?: () => Promise<boolean | RoomAnswer> } = {}) {
-  opened.push(ui);
+  openedTitlePages.push(ui);
   const entered = vi.fn();
   const roomNow = o.roomNow;
   const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: roomNow && (async () => asRoom(await roomNow())) });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../../../../src/services/analytics';
-import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
@@ -11,28 +9,19 @@ import { Diagnostics } from '../../../../src/services/diagnostics';
 import { readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { MemoryStorageSpace } from '../../platform/memory_storage_space';
-import { gate, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
-import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+import { gate, settle } from '../../season/saves/save_fixtures';
+import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, endTitleTest, openedTitlePages, startTitleTest, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
 
 beforeEach(async () => {
-  world = setUpTitleWorld();
-  await AnalyticsService.init();
+  world = await startTitleTest();
 });
 
-const opened: ScriptedUiPort[] = [];
-
-afterEach(() => {
-  for (const ui of opened.splice(0)) ui.unmount();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  CoachTipsDefault.resetForTests();
-  tearDownSaveWorld();
-});
+afterEach(endTitleTest);
 
 function flowsWith(ui: ScriptedUiPort) {
-  opened.push(ui);
+  openedTitlePages.push(ui);
   const entered = vi.fn();
   const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
   return { flows, entered };

@@ -1,32 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../../../../src/services/analytics';
-import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { installPlatform, platform } from '../../../../src/platform/platform';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
-import { settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
-import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, setUpTitleWorld, type TitleWorld } from './title_fixtures';
+import { settle } from '../../season/saves/save_fixtures';
+import { coachesBySlot, quickStartScript, saveCareerTo, ScriptedUiPort, endTitleTest, openedTitlePages, startTitleTest, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
 
 beforeEach(async () => {
-  world = setUpTitleWorld();
-  await AnalyticsService.init();
+  world = await startTitleTest();
 });
 
-/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
-const opened: ScriptedUiPort[] = [];
-
-afterEach(() => {
-  for (const ui of opened.splice(0)) ui.unmount();
-  vi.restoreAllMocks();
-  CoachTipsDefault.resetForTests();
-  tearDownSaveWorld();
-});
+afterEach(endTitleTest);
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, askStoresAgain = () => {}): TitleFlows {
-  opened.push(ui);
+  openedTitlePages.push(ui);
   return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain });
 }
 

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../../../../src/services/analytics';
-import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { dropPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
 import { platform } from '../../../../src/platform/platform';
@@ -10,28 +8,19 @@ import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_por
 import { type ClaimRegistry, processClaims } from '../../../../src/platform/tab_claims';
 import { DeviceFullError } from '../../../../src/platform/storage_space';
 import { careerSaveSlots } from '../../../../src/season/saves/season_saveable';
-import { FakeCareer, openOtherTab, settle, tearDownSaveWorld } from '../../season/saves/save_fixtures';
-import { coachesBySlot, quickStartScript, relaunchTitleWorld, saveCareerTo, ScriptedUiPort, setUpTitleWorld, storesBehindRoomGate, type TitleWorld } from './title_fixtures';
+import { FakeCareer, openOtherTab, settle } from '../../season/saves/save_fixtures';
+import { coachesBySlot, quickStartScript, relaunchTitleWorld, saveCareerTo, ScriptedUiPort, endTitleTest, openedTitlePages, startTitleTest, storesBehindRoomGate, type TitleWorld } from './title_fixtures';
 
 let world: TitleWorld;
 
 beforeEach(async () => {
-  world = setUpTitleWorld();
-  await AnalyticsService.init();
+  world = await startTitleTest();
 });
 
-/** The title pages opened by a test: taken down after it, so that no room watch or read of theirs runs into the next test. */
-const opened: ScriptedUiPort[] = [];
-
-afterEach(() => {
-  for (const ui of opened.splice(0)) ui.unmount();
-  vi.restoreAllMocks();
-  CoachTipsDefault.resetForTests();
-  tearDownSaveWorld();
-});
+afterEach(endTitleTest);
 
 function flowsWith(ui: ScriptedUiPort, onEnterCareer = () => {}, roomNow = async (): Promise<boolean> => true): TitleFlows {
-  opened.push(ui);
+  openedTitlePages.push(ui);
   const room = async () => ((await roomNow()) ? ('room' as const) : ('full' as const));
   return new TitleFlows({ career: world.port, ui, onEnterCareer, nextFrame: () => Promise.resolve(), roomNow: room, askStoresAgain: () => {} });
 }
@@ -152,7 +141,7 @@ describe('a title whose stores are emptied under it', () => {
     await relaunchedAfterClearing();
     vi.spyOn(world.port, 'saveCheck').mockReturnValueOnce(new Promise(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
-    opened.push(ui);
+    openedTitlePages.push(ui);
     const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'full', askStoresAgain: () => {} });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
