@@ -83,7 +83,8 @@ async function intoTheField(): Promise<void> {
 }
 
 /**
- * SIM tapped 300 page ms into each ball; where that ball is not the one looked for, the chooser
+ * SIM tapped 300 page ms into each ball (into an over's last ball alone, where its end is looked
+ * for); where that ball is not the one looked for, the chooser
  * is closed with no choice and play goes on by itself; once it lands under the chooser (a wicket,
  * with the AI's pause as it sends in the next batter, or an over's end, with the AI's change of
  * bowler to come), the tile is tapped as it shows. No ball may land under the chooser but the one
@@ -106,6 +107,8 @@ async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<voi
       await answerAll();
       continue;
     }
+    // An over's end is looked for under the chooser opened as the over's last ball is in the air.
+    if (moment === 'overEnd' && now.balls % 6 !== 5) continue;
     await finger.tap(testId('match-sim'));
     await testId('sim-chooser').waitFor();
     const opened = now;
