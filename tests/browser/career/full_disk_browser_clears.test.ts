@@ -11,7 +11,7 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
-import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
+import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, pageStartTimes, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
 import { endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
 
@@ -90,7 +90,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // Read once NEW GAME shows or its 10 s are up, whichever comes first.
       await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
       const shownAtStart = (await titleMoments(page)).moments.map((m) => m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons'));
-      expect(await settledAfter(), `ms from the page's start to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
+      expect(await settledAfter(), `ms from the page's start to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(page)}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
 
       // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
       stopFilling();

@@ -11,7 +11,7 @@ import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { appUrl } from '../support/served_app';
 import { type SmallDisk, smallDisk } from '../support/small_disk';
-import { noteTitleMoments, type TitleMoment, titleMoments } from '../support/title_timeline';
+import { noteTitleMoments, pageStartTimes, type TitleMoment, titleMoments } from '../support/title_timeline';
 import { clearingWithin, siteFolders } from '../support/site_clearing';
 import { chennai, endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
 
@@ -73,7 +73,7 @@ async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () =
   const { loadedAt, moments } = await titleMoments(o.page);
   if (settled === null) o.freeSpace();
   const body = settled === null ? (await o.page.locator('body').innerText().catch(() => '')).slice(0, 300) : '';
-  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start; it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page reads "${body}"`).not.toBeNull();
+  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start; it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
   // Named at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
   let named = false;
   await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (named = await titleNamesEvery(o.page)) || (await titleCannotRead(o.page)));

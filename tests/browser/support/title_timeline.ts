@@ -128,3 +128,20 @@ export async function storeCalls(page: Page, since: number): Promise<string[]> {
   const calls = await page.evaluate(() => window.__storeCalls ?? []).catch(() => []);
   return calls.map((c) => `${c.what} (asked ${c.asked - since}, ${c.at === 0 ? 'unsettled' : `${c.outcome} ${c.at - since}`})`);
 }
+
+/**
+ * Where the page's start went, each in ms from its navigation's start: the service worker's start, the document's
+ * answer and the first script's run (the first moment the title noted). A browser slow to serve the page itself shows
+ * here as a late answer, before any of the app's code ran.
+ */
+export async function pageStartTimes(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      const first = window.__titleMoments?.[0]?.at;
+      const ms = (t: number | undefined) => (t === undefined || t === 0 ? 'none' : `${Math.round(t)}`);
+      const firstScript = first === undefined ? 'none' : `${Math.round(first - performance.timeOrigin)}`;
+      return `worker start ${ms(nav?.workerStart)}, fetch ${ms(nav?.fetchStart)}, answer begun ${ms(nav?.responseStart)}, answer ended ${ms(nav?.responseEnd)}, first script ${firstScript}, interactive ${ms(nav?.domInteractive)}`;
+    })
+    .catch((error: unknown) => `not read: ${String(error)}`);
+}
