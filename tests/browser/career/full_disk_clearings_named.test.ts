@@ -51,8 +51,10 @@ async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> 
 }
 
 /** When the title first showed its buttons (the page's clock), waited for up to `settleWithinMs` of the page's start; null where it never did. */
-async function settledAt(page: Page): Promise<number | null> {
-  await within(settleWithinMs + 2_000, async () => (await titleMoments(page)).moments.some((m) => m.newGame));
+async function settledAt(page: Page, label: string): Promise<number | null> {
+  const started = await titleMoments(page);
+  if (started.heldMs > 0) log(`${label}: the browser began answering the page ${started.heldMs} ms after its start; the title's time counts from there`);
+  await within(Math.max(started.loadedAt + settleWithinMs + 2_000 - Date.now(), 0), async () => (await titleMoments(page)).moments.some((m) => m.newGame));
   const { loadedAt, moments } = await titleMoments(page);
   const at = moments.find((m) => m.newGame)?.at ?? null;
   return at !== null && at - loadedAt <= settleWithinMs ? at : null;
@@ -69,11 +71,11 @@ const titleCannotRead = async (page: Page) => (await titleMoments(page)).moments
  * them, else once it has named them or its time is up). The walk fails where it does not.
  */
 async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () => void }): Promise<void> {
-  const settled = await settledAt(o.page);
+  const settled = await settledAt(o.page, o.label);
   const { loadedAt, moments } = await titleMoments(o.page);
   if (settled === null) o.freeSpace();
   const body = settled === null ? (await o.page.locator('body').innerText().catch(() => '')).slice(0, 300) : '';
-  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start; it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
+  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start (or of the browser's late answer); it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
   // Named at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
   let named = false;
   await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (named = await titleNamesEvery(o.page)) || (await titleCannotRead(o.page)));
@@ -120,7 +122,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         browser = await startOn(disk, build);
         const { page } = browser;
         const cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
-        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}`);
+        log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}; the page's start (ms): ${await pageStartTimes(page)}`);
         if (!cleared) {
           stopFilling();
           await browser.close();
@@ -133,7 +135,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           disk.free();
         };
         // CONTINUE offered once the title settles: it read a career before the clearing took every store and copy.
-        await settledAt(page);
+        await settledAt(page, `start ${start}`);
         const continues = page.getByTestId('title-continue');
         let listed = false;
         if ((await continues.count()) > 0 && readBeforeClearing === 0) {

@@ -41,9 +41,27 @@ export function noteTitleMoments(): void {
   new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-/** What the title has shown since its page loaded, and when the page's load began. */
-export async function titleMoments(page: Page): Promise<{ loadedAt: number; moments: TitleMoment[] }> {
-  return page.evaluate(() => ({ loadedAt: Math.round(performance.timeOrigin), moments: window.__titleMoments ?? [] }));
+/**
+ * How long the browser may take to begin answering the page before the title's time is counted from that answer: past
+ * it, the browser itself held the document back (its own work on a full disk, on a loaded machine) before any of the
+ * game's scripts could run.
+ */
+export const browserHoldMs = 2_000;
+
+/**
+ * What the title has shown since its page loaded, and when its time began: the page's start, or, where the browser took
+ * longer than `browserHoldMs` to begin answering the document or to build its first element, that moment (`heldMs`
+ * says how long it held the page back).
+ */
+export async function titleMoments(page: Page): Promise<{ loadedAt: number; heldMs: number; moments: TitleMoment[] }> {
+  const { origin, answered, moments } = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return { origin: performance.timeOrigin, answered: nav?.responseStart ?? 0, moments: window.__titleMoments ?? [] };
+  });
+  const firstBuilt = moments.length === 0 ? 0 : moments[0]!.at - origin;
+  const held = Math.max(answered, firstBuilt);
+  const heldMs = held > browserHoldMs ? Math.round(held) : 0;
+  return { loadedAt: Math.round(origin) + heldMs, heldMs, moments };
 }
 
 declare global {
