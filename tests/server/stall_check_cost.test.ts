@@ -16,6 +16,9 @@ const table = '/challenge-api/docs/weeks/2026-W07/board/top';
 /** The 99th percentile of `times`. */
 const p99 = (times: readonly number[]): number => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]!;
 
+/** Calls enough for a p99 that is not the run's slowest call alone. */
+const callsForP99 = 300;
+
 describe('the challenge server holding an answer for a caller that reads nothing', () => {
   const spawned = useSpawnedServers();
   const { cleanups } = spawned;
@@ -41,11 +44,14 @@ describe('the challenge server holding an answer for a caller that reads nothing
         asked.on('error', reject);
         asked.end();
       });
-    /** Honest calls one after another for four seconds, eight looks of the server's: how long each took. */
+    /**
+     * Honest calls one after another for four seconds (eight looks of the server's), and on until there are enough of
+     * them for a p99 where a busy machine answers slowly (20 s at most): how long each took.
+     */
     const honestCalls = async () => {
       const times: number[] = [];
-      const until = performance.now() + 4000;
-      while (performance.now() < until) {
+      const began = performance.now();
+      while (performance.now() < began + 4000 || (times.length < callsForP99 && performance.now() < began + 20_000)) {
         times.push(await call());
         await pause(4);
       }
@@ -55,7 +61,7 @@ describe('the challenge server holding an answer for a caller that reads nothing
     /** The p99 of a run of honest calls, each run long enough to count. */
     const honestP99 = async () => {
       const times = await honestCalls();
-      expect(times.length).toBeGreaterThan(300);
+      expect(times.length, 'honest calls answered in a run').toBeGreaterThanOrEqual(callsForP99);
       return p99(times);
     };
 
@@ -74,5 +80,6 @@ describe('the challenge server holding an answer for a caller that reads nothing
     const withThem: number[] = [];
     while (withThem.length < 3 && !withThem.some((time) => time < bound)) withThem.push(await honestP99());
     expect(Math.min(...withThem), `p99 of each run with them (ms): ${withThem.map((t) => t.toFixed(1)).join(', ')}; without: ${without.toFixed(1)}`).toBeLessThan(bound);
-  });
+    // Six runs of calls and the table's growing: a busy machine takes longer over each than a server test's own time.
+  }, 180_000);
 });

@@ -138,18 +138,42 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
     return played;
   }
 
-  it.each(breakages)('$how: a first visit is offered NEW GAME alone, which takes SLOT 1 and keeps it in its copies', async ({ apply }) => {
+  /**
+   * A case on a profile of its own: the browser it last launched is ended and the store's breakage mended however the
+   * case ends, and the profile removed.
+   */
+  async function onOwnProfile(run: (p: { profile: string; launch: () => Promise<KillableBrowser>; breakStore: (apply: (folder: string) => () => void) => void; mend: () => void }) => Promise<void>): Promise<void> {
     const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
     let browser: KillableBrowser | null = null;
-    let mend = () => {};
+    let mended = () => {};
+    const mend = () => {
+      const undo = mended;
+      mended = () => {};
+      undo();
+    };
     try {
+      await run({
+        profile,
+        launch: async () => (browser = await launch(profile)),
+        breakStore: (apply) => (mended = apply(databaseFolder(profile))),
+        mend,
+      });
+    } finally {
+      await (browser as KillableBrowser | null)?.kill();
+      mend();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+
+  it.each(breakages)('$how: a first visit is offered NEW GAME alone, which takes SLOT 1 and keeps it in its copies', async ({ apply }) => {
+    await onOwnProfile(async ({ launch, breakStore }) => {
       // The app opened once, so that its databases have a folder to break, and nothing saved.
-      browser = await launch(profile);
+      let browser = await launch();
       await title(browser.page);
       await browser.close();
-      mend = apply(databaseFolder(profile));
+      breakStore(apply);
 
-      browser = await launch(profile);
+      browser = await launch();
       const { page } = browser;
       await titleSettles(page, noCopies);
       expect(await saveReadNotice(page)).toBe(noCopies);
@@ -164,26 +188,19 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await expect.poll(() => copiesMade(page, 0)).toBe(true);
       await browser.close();
 
-      browser = await launch(profile);
+      browser = await launch();
       await titleSettles(browser.page, withCopies);
       expect(await slotListSettles(browser.page)).toBe(listedFromCopies);
       expect(await listedCareers(browser.page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
-    } finally {
-      await browser?.kill();
-      mend();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   }, 180_000);
 
   it.each(breakages)('$how: careers with copies are listed and open from them, a day played lands in them, and REBUILD says what the browser let it do', async ({ apply }) => {
-    const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
-    let browser: KillableBrowser | null = null;
-    let mend = () => {};
-    try {
+    await onOwnProfile(async ({ profile, launch, breakStore }) => {
       const played = await twoCareersCopied(profile);
-      mend = apply(databaseFolder(profile));
+      breakStore(apply);
 
-      browser = await launch(profile);
+      let browser = await launch();
       let { page } = browser;
       await titleSettles(page, withCopies);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-title`);
@@ -202,7 +219,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.slot-copy.0')?.length ?? 0)).toBeGreaterThan(0);
       await browser.close();
 
-      browser = await launch(profile);
+      browser = await launch();
       page = browser.page;
       await titleSettles(page, withCopies);
       await (await fingerOn(page)).tap(page.getByTestId('title-rebuild-saves'));
@@ -217,22 +234,15 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await expect.poll(() => saveReadNotice(page), { timeout: settleWithinMs }).toBe(told === rebuilt ? null : withCopies);
       expect(await slotListSettles(page)).toBe(told === rebuilt ? 'Saves missing from storage were put back from their second copy on this device.' : listedFromCopies);
       expect(await listedCareers(page)).toEqual({ ...careers, 0: { ...careers[0], date: cardDate(day) } });
-    } finally {
-      await browser?.kill();
-      mend();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 
   it.skipIf(process.getuid?.() !== 0)('its folder read-only: a career deleted is told deleted at once and is not listed again once the store is writable, and a day saved meanwhile is told put back in the store', async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'sf-broken-store-'));
-    let browser: KillableBrowser | null = null;
-    let mend = () => {};
-    try {
+    await onOwnProfile(async ({ profile, launch, breakStore, mend }) => {
       const played = await twoCareersCopied(profile);
-      mend = readOnly(databaseFolder(profile));
+      breakStore(readOnly);
 
-      browser = await launch(profile);
+      let browser = await launch();
       let { page } = browser;
       await titleSettles(page, withCopies);
       expect(await slotListSettles(page)).toBe(listedFromCopies);
@@ -255,23 +265,18 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
       await browser.close();
       mend();
-      mend = () => {};
 
       // The store writable again: the record it kept of the deleted career is dropped, not listed, and the day saved
       // meanwhile is put back in it, told as such; after a relaunch, the same careers and nothing more said.
       const said = ["The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.", null];
       for (const sentence of said) {
-        browser = await launch(profile);
+        browser = await launch();
         page = browser.page;
         await title(page);
         expect(await slotListSettles(page)).toBe(sentence);
         expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
         await browser.close();
       }
-    } finally {
-      await browser?.kill();
-      mend();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   }, 240_000);
 });

@@ -1,6 +1,3 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
@@ -10,10 +7,9 @@ import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { smallDisk } from '../support/small_disk';
 import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, pageStartTimes, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
-import { clearingWithin, siteFolders, toldOfCareers } from '../support/site_clearing';
-import { endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
+import { clearingWithin, toldOfCareers } from '../support/site_clearing';
+import { startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[browser clears] ${line}`);
 
@@ -47,30 +43,18 @@ function countReloads(page: Page): () => number {
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on a disk filled while the browser was closed, until the browser clears the site (a small tmpfs of its own)', (build) => {
   it('settles within 10 s of the page’s start, names no full device once there is room, says the careers are gone within 5 s of space freeing, starts a new career and never reloads itself', async () => {
-    const disk = smallDisk();
-    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
-    let browser: KillableBrowser | null = null;
-    let stopFilling = () => {};
-    const installed = mkdtempSync(join(tmpdir(), 'sf-installed-profile-'));
-    try {
-      await twoCareersInstalled(disk, build, false);
-      // Each start begins from the profile as the app was installed: a start the browser did not clear the site at
-      // leaves records of its own (of its look for what to clear) that would tell the next start's browser otherwise.
-      cpSync(disk.profile, installed, { recursive: true });
+    await startsOfInstalledApp(build, async ({ disk, fullFromInstalled, stopFilling, opened }) => {
+      let browser: KillableBrowser | null = null;
       let cleared = false;
       let reloads = () => 0;
       let folders = new Map<string, number>();
       for (let start = 1; start <= startsAtMost && !cleared; start++) {
-        disk.free();
-        rmSync(disk.profile, { recursive: true, force: true });
-        cpSync(installed, disk.profile, { recursive: true });
-        folders = siteFolders(disk.profile);
+        // Filled while the browser is closed, and kept full from its start.
+        folders = fullFromInstalled();
         expect(folders.size, 'the site folders of the installed app').toBe(2);
-        // Filled while the browser is closed, and kept full from its start, as other apps filling a phone keep it.
-        disk.fill();
-        stopFilling = disk.keepFull();
         // The walk times the title from the page's own start, so it waits for the navigation alone, not its load event.
         browser = await launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteRoomAnswers, noteStoreCalls], waitUntil: 'commit' });
+        opened(browser);
         reloads = countReloads(browser.page);
         cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
         log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}; the page's start (ms): ${await pageStartTimes(browser.page)}`);
@@ -78,6 +62,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           stopFilling();
           await browser.close();
           browser = null;
+          opened(null);
         }
       }
       if (!cleared || browser === null) throw new Error(`The browser cleared the site in none of ${startsAtMost} starts on a disk filled while it was closed`);
@@ -144,8 +129,6 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
       expect((await titleMoments(page)).moments.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named after space freed').toEqual([]);
       expect(reloads(), 'the page reloading itself').toBe(0);
-    } finally {
-      await endInstalledWalk({ disk, stopFilling, browser, installed });
-    }
+    });
   }, 600_000);
 });

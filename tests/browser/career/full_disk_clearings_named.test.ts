@@ -1,6 +1,3 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
@@ -10,10 +7,10 @@ import { Finger } from '../support/finger';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { appUrl } from '../support/served_app';
-import { type SmallDisk, smallDisk } from '../support/small_disk';
+import type { SmallDisk } from '../support/small_disk';
 import { noteTitleMoments, pageStartTimes, type TitleMoment, titleMoments } from '../support/title_timeline';
-import { clearingWithin, siteFolders } from '../support/site_clearing';
-import { chennai, endInstalledWalk, twoCareersInstalled } from './installed_full_disk';
+import { clearingWithin } from '../support/site_clearing';
+import { chennai, startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[clearings named] ${line}`);
 
@@ -100,26 +97,17 @@ async function shownWhole(page: Page, name: string): Promise<void> {
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on disks filled while the browser was closed, until the browser has cleared the site twice (a small tmpfs of its own)', (build) => {
   it('names every career made before as cleared, by coach and club, at each clearing and again after a relaunch with room; the slot list names them where the title had read one before the clearing', async () => {
-    const disk = smallDisk();
-    if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
     const shot = (what: string) => `clearings-named-${build.label.replace(/\W+/g, '-')}-${what}`;
-    let browser: KillableBrowser | null = null;
-    let stopFilling = () => {};
-    const installed = mkdtempSync(join(tmpdir(), 'sf-installed-profile-'));
-    try {
-      await twoCareersInstalled(disk, build, false);
-      cpSync(disk.profile, installed, { recursive: true });
+    await startsOfInstalledApp(build, async ({ disk, fullFromInstalled, stopFilling, opened }) => {
+      let browser: KillableBrowser | null = null;
       let clearings = 0;
       let readBeforeClearing = 0;
       for (let start = 1; start <= startsAtMost && clearings < clearingsWanted; start++) {
         // Each start from the profile as the app was installed, on a disk filled to its last byte while the browser was
-        // closed and kept full from the start, as other apps filling a phone keep it.
-        disk.free();
-        rmSync(disk.profile, { recursive: true, force: true });
-        cpSync(installed, disk.profile, { recursive: true });
-        const folders = siteFolders(disk.profile);
-        stopFilling = disk.keepFull();
+        // closed and kept full from the start.
+        const folders = fullFromInstalled();
         browser = await startOn(disk, build);
+        opened(browser);
         const { page } = browser;
         const cleared = await clearingWithin(disk.profile, folders, clearingWatchMs);
         log(`${build.label}, start ${start}: ${cleared ? 'the browser cleared the site' : 'no clearing'}; the page's start (ms): ${await pageStartTimes(page)}`);
@@ -127,6 +115,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           stopFilling();
           await browser.close();
           browser = null;
+          opened(null);
           continue;
         }
         clearings += 1;
@@ -162,19 +151,20 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         }
         await browser.close();
         browser = null;
+        opened(null);
 
         // Started again with room: the careers are named again.
         browser = await startOn(disk, build);
+        opened(browser);
         await titleNamesThemAll({ page: browser.page, label: `start ${start}, relaunched with room`, freeSpace: () => {} });
         await shownWhole(browser.page, shot(`relaunch-start-${start}`));
         await browser.close();
         browser = null;
+        opened(null);
       }
       expect(clearings, `starts the browser cleared the site at, of at most ${startsAtMost}: a walk that sees fewer than ${clearingsWanted} proves nothing`).toBeGreaterThanOrEqual(clearingsWanted);
       // The browser's clearing comes before the stores of a full disk open in nearly every start: the slot list's start is taken where one comes.
       if (readBeforeClearing === 0) log(`${build.label}: in none of the starts did the title read a career before the browser cleared the site`);
-    } finally {
-      await endInstalledWalk({ disk, stopFilling, browser, installed });
-    }
+    });
   }, 1_200_000);
 });

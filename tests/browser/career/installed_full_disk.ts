@@ -1,4 +1,6 @@
-import { rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { ChromiumBuild } from '../support/chromium_builds';
@@ -8,7 +10,8 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { newCareerFromTitle } from '../support/new_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
-import type { SmallDisk } from '../support/small_disk';
+import { type SmallDisk, smallDisk } from '../support/small_disk';
+import { siteFolders } from '../support/site_clearing';
 import { noteStoreWrites } from '../support/store_writes';
 import { chennaiSave } from './chennai_save';
 
@@ -79,13 +82,54 @@ export async function titleContinues(page: Page): Promise<boolean> {
   return (await page.getByTestId('title-continue').count()) > 0;
 }
 
+/** A walk's starts of the installed app, each from a copy of its profile as installed, on a small disk kept full. */
+export interface InstalledStarts {
+  readonly disk: SmallDisk;
+  /**
+   * The profile put back as the app was installed, the disk filled to its last byte and kept full from now on, as
+   * other apps filling a phone keep it: gives the site's folders on the profile as put back.
+   */
+  fullFromInstalled(): Map<string, number>;
+  /** The disk no longer kept full. */
+  stopFilling(): void;
+  /** The browser open now, or null once it is closed: one still open at the walk's end is killed. */
+  opened(browser: KillableBrowser | null): void;
+}
+
 /**
- * The end of a walk that starts the installed app from a copy of its profile on a small disk kept full: the filling
- * stopped, the browser still open killed, the disk let go and the copy removed.
+ * A walk on the app installed with two careers (see `twoCareersInstalled`) on a small disk of its own: `run` starts it
+ * from copies of that profile. However the walk ends, the filling stops, a browser still open is killed, the disk is
+ * let go and the copy removed.
  */
-export async function endInstalledWalk(o: { disk: SmallDisk; stopFilling: () => void; browser: KillableBrowser | null; installed: string }): Promise<void> {
-  o.stopFilling();
-  await o.browser?.kill();
-  o.disk.release();
-  rmSync(o.installed, { recursive: true, force: true });
+export async function startsOfInstalledApp(build: ChromiumBuild, run: (starts: InstalledStarts) => Promise<void>): Promise<void> {
+  const disk = smallDisk();
+  if (disk === null) throw new Error('No tmpfs could be mounted for the browser profile');
+  const installed = mkdtempSync(join(tmpdir(), 'sf-installed-profile-'));
+  let browser: KillableBrowser | null = null;
+  let stopFilling = () => {};
+  try {
+    await twoCareersInstalled(disk, build, false);
+    // Each start begins from the profile as the app was installed: a start the browser did not clear the site at
+    // leaves records of its own (of its look for what to clear) that would tell the next start's browser otherwise.
+    cpSync(disk.profile, installed, { recursive: true });
+    await run({
+      disk,
+      fullFromInstalled: () => {
+        stopFilling();
+        disk.free();
+        rmSync(disk.profile, { recursive: true, force: true });
+        cpSync(installed, disk.profile, { recursive: true });
+        const folders = siteFolders(disk.profile);
+        stopFilling = disk.keepFull();
+        return folders;
+      },
+      stopFilling: () => stopFilling(),
+      opened: (open) => (browser = open),
+    });
+  } finally {
+    stopFilling();
+    await (browser as KillableBrowser | null)?.kill();
+    disk.release();
+    rmSync(installed, { recursive: true, force: true });
+  }
 }
