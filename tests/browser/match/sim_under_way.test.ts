@@ -120,7 +120,8 @@ async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<voi
       continue;
     }
     if (moment === 'wicket') {
-      // The AI's pause as it sends in the next batter: PLAY is held for it. The page's clock stands still while the finger taps.
+      // The next batter is on his way (the AI's pause as it sends him in, or the coach's pick waiting on the chooser): PLAY is
+      // held for him. The page's clock stands still while the finger taps.
       const held = () => page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="match-play"]')?.disabled === true);
       for (let t = 0; t < 150 && !(await held()); t++) await page.clock.runFor(20);
       expect(await held()).toBe(true);
@@ -222,7 +223,8 @@ describe('SIM chosen while a ball or the AI is under way', () => {
 
   it("CANCEL on a chooser a wicket fell under with the coach batting: his pick of the next batter rises once it has gone, and play goes on", async () => {
     await openTheMatch();
-    await firstPickerShown(page);
+    // On these dice the coach's side bats first.
+    await testId('opener-picker-sheet').waitFor();
     await answerUntilClear();
     await playOnTheHeldClock();
     await chooseAt('sim-cancel', 'wicket');
