@@ -15,6 +15,7 @@ export type ReleaseHold = () => void;
 export class PlayHolds {
   private _stopped = true;
   private readonly _holds = new Map<symbol, HoldReason>();
+  private _waiting: { readonly reason: HoldReason; readonly resolve: () => void }[] = [];
 
   /** No ball is bowled: the coach stopped play or a step holds it. */
   get held(): boolean {
@@ -39,8 +40,18 @@ export class PlayHolds {
     const token = Symbol(reason);
     this._holds.set(token, reason);
     return () => {
-      this._holds.delete(token);
+      if (!this._holds.delete(token)) return;
+      const free = this._waiting.filter((w) => this.count(w.reason) === 0);
+      if (free.length === 0) return;
+      this._waiting = this._waiting.filter((w) => !free.includes(w));
+      for (const w of free) w.resolve();
     };
+  }
+
+  /** Resolves once no hold of this kind is up: at once where none is. */
+  freeOf(reason: HoldReason): Promise<void> {
+    if (this.count(reason) === 0) return Promise.resolve();
+    return new Promise((resolve) => this._waiting.push({ reason, resolve }));
   }
 
   /** How many holds of this kind are up. */

@@ -3,10 +3,9 @@ import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import type { PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
-import { appUrl } from '../support/served_app';
-import { continueSlot0Career, fingerOn, firstPickerShown, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
+import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -111,11 +110,7 @@ function pickerColumns(): Promise<{ heads: string[]; headLefts: number[]; rows: 
 
 describe('a live match from a saved match day, tried as a new player would', () => {
   it('toss, a few overs, the bowler picker at an over\'s end, a reload mid-over, SIM to the end and the scorecard', async () => {
-    await page.goto(appUrl());
-    await page.getByTestId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueSlot0Career(page);
+    await openSavedMatchDay(page, save);
     await shot('1-hub-match-day');
 
     // PLAY, and the toss.

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { fingerOn } from '../support/finger';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
+import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { answerPromptsBy } from './match_prompts';
 
 export { fingerOn };
@@ -48,6 +49,15 @@ export async function continueSlot0Career(page: Page): Promise<void> {
   await testId('hub-screen').or(slot).first().waitFor();
   if ((await slot.count()) > 0) await finger.tap(slot);
   await testId('hub-screen').waitFor();
+}
+
+/** The saved match day put into the app's storage (its release notes seen), then its career continued from the title into the hub. */
+export async function openSavedMatchDay(page: Page, save: PreparedSave): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByTestId('title-screen').waitFor();
+  await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
+  await page.reload();
+  await continueSlot0Career(page);
 }
 
 /** From here the page's clock moves only when the test runs it, so the match waits between steps. */

@@ -10,10 +10,9 @@ import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { clippedTexts, textsCutAtSide } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
+import type { PreparedSave } from '../support/seed_save';
 import { storedCareer } from '../support/stored_save';
-import { continueSlot0Career, fingerOn, firstPickerShown, settled } from './live_match_walk';
+import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, settled } from './live_match_walk';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 import { matchDaySave } from './match_day_save';
 
@@ -90,11 +89,7 @@ async function toOpenerPicker(): Promise<void> {
 
 describe('the openers coach tip', () => {
   it('shows on the first opener picker, goes on GOT IT, and stays gone on the next picker and after a reload', async () => {
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueSlot0Career(page);
+    await openSavedMatchDay(page, save);
 
     await toOpenerPicker();
     await tip().waitFor();

@@ -9,9 +9,8 @@ import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
-import { continueSlot0Career, fingerOn, firstPickerShown, settled, tapOncePromptsAnswered } from './live_match_walk';
+import type { PreparedSave } from '../support/seed_save';
+import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
 
@@ -85,11 +84,7 @@ const changeNamed = (line: string): string | null => /^Opposition (?:bring on (.
 
 describe('a live match, as a new player walks it', () => {
   it('the openers read to their last column, the new bowler the commentary names on the card, and the match resumed after a reload', async () => {
-    await page.goto(appUrl());
-    await testId('title-screen').waitFor();
-    await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-    await page.reload();
-    await continueSlot0Career(page);
+    await openSavedMatchDay(page, save);
 
     await finger.tap(testId('match-card-play'));
     if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
+import { fixDice } from '../support/fixed_dice';
 import { useBrowser, usePhonePage } from '../support/phone_session';
-import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
-import { appUrl } from '../support/served_app';
-import { answerPrompts, continueSlot0Career, fingerOn, firstPickerShown, holdClock, openMatchThroughToss, settled } from './live_match_walk';
+import type { PreparedSave } from '../support/seed_save';
+import { answerPrompts, fingerOn, firstPickerShown, holdClock, openMatchThroughToss, openSavedMatchDay, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
@@ -83,25 +83,20 @@ async function intoTheField(): Promise<void> {
 }
 
 /**
- * SIM tapped 300 page ms into each ball; where that ball is not the one looked for, the chooser
+ * SIM tapped on every ball as it is bowled; where that ball is not the one looked for, the chooser
  * is closed with no choice and play goes on by itself; once it lands under the chooser (a wicket,
  * with the AI's pause as it sends in the next batter, or an over's end, with the AI's change of
  * bowler to come), the tile is tapped as it shows. No ball may land under the chooser but the one
- * in the air as it opened.
+ * in the air as it opened. A chooser opened in a pause between balls sees nothing land and is
+ * closed at once: the next ball starts as it goes, and the chooser opens again over it.
  */
 async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<void> {
-  for (let ball = 0; ball < 240; ball++) {
-    let now = await matchNow();
-    const landed = now.balls;
-    // The ball before lands, then the next is in the air.
-    for (let t = 0; t < 60 && (await matchNow()).balls === landed; t++) {
-      await page.clock.runFor(100);
-      if ((await matchNow()).open.length > 0) await answerAll();
-    }
-    await page.clock.runFor(500);
-    now = await matchNow();
+  for (let tries = 0; tries < 600; tries++) {
+    // The next ball is on its way: what the last one left open is answered and SIM is back.
+    await page.clock.runFor(300);
+    const now = await matchNow();
     if (now.open.length > 0 || !now.sim) {
-      await answerAll();
+      if (now.open.length > 0) await answerAll();
       continue;
     }
     await finger.tap(testId('match-sim'));
@@ -112,28 +107,36 @@ async function chooseAt(tile: string, moment: 'wicket' | 'overEnd'): Promise<voi
       await page.clock.runFor(100);
       under = await matchNow();
     }
+    const landed = under.wickets > opened.wickets || under.balls > opened.balls;
     const met = moment === 'wicket' ? under.wickets > opened.wickets : under.balls > opened.balls && under.balls % 6 === 0;
     if (!met) {
-      // Half a second more under the chooser: nothing else is bowled.
-      await page.clock.runFor(500);
-      expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
+      if (landed) {
+        // Half a second more under the chooser: nothing else is bowled.
+        await page.clock.runFor(500);
+        expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
+      }
       await finger.tap(testId('sim-cancel'));
+      await testId('sim-chooser').waitFor({ state: 'detached' });
       continue;
     }
     if (moment === 'wicket') {
-      // The AI's pause as it sends in the next batter: PLAY is held for it. The page's clock stands still while the finger taps.
+      // The next batter is on his way (the AI's pause as it sends him in, or the coach's pick waiting on the chooser): PLAY is
+      // held for him. The page's clock stands still while the finger taps.
       const held = () => page.evaluate(() => document.querySelector<HTMLButtonElement>('[data-testid="match-play"]')?.disabled === true);
       for (let t = 0; t < 150 && !(await held()); t++) await page.clock.runFor(20);
       expect(await held()).toBe(true);
     }
     await settled(page);
     await screenshot(page, `sim-under-way-${tile}-${moment}`);
-    expect((await matchNow()).balls - opened.balls).toBeLessThanOrEqual(1);
+    const shown = await matchNow();
+    expect(shown.balls - opened.balls).toBeLessThanOrEqual(1);
+    // Nothing rose over the chooser as its ball landed.
+    expect(shown.open).toEqual(['sim-chooser']);
     await finger.tap(testId(tile));
     await testId('sim-chooser').waitFor({ state: 'detached' });
     return;
   }
-  throw new Error(`No ${moment === 'wicket' ? 'wicket' : "over's end"} came under the chooser in 240 balls`);
+  throw new Error(`No ${moment === 'wicket' ? 'wicket' : "over's end"} came under the chooser`);
 }
 
 /**
@@ -161,13 +164,16 @@ async function toResultWithoutPlay(): Promise<void> {
   throw new Error('The match did not reach its result');
 }
 
+/**
+ * The dice are fixed, so every run deals the same match and the wicket or over's end looked for
+ * comes on the same ball.
+ */
+const dice = 7;
+
 /** The saved match day, the match opened and its toss: the coach's side bowls first where it wins it. */
 async function openTheMatch(): Promise<void> {
-  await page.goto(appUrl());
-  await page.getByTestId('title-screen').waitFor();
-  await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });
-  await page.reload();
-  await continueSlot0Career(page);
+  await fixDice(page, dice);
+  await openSavedMatchDay(page, save);
   await openMatchThroughToss(page, 'bowl');
 }
 
@@ -186,9 +192,7 @@ async function playOnTheHeldClock(): Promise<void> {
 }
 
 describe('SIM chosen while a ball or the AI is under way', () => {
-  // Left out for now with the case below: in some runs no wicket falls under the chooser within its 240 balls, so the walk
-  // runs out of time before its case comes; the unit tests of a chunk chosen with the wicket ball in flight hold the rule.
-  it.skip('"To the end", tapped as a wicket falls under the chooser in the field: the match plays on to its result, which the strip says', async () => {
+  it('"To the end", tapped as a wicket falls under the chooser in the field: the match plays on to its result, which the strip says', async () => {
     await openTheMatch();
     await intoTheField();
     await playOnTheHeldClock();
@@ -198,11 +202,9 @@ describe('SIM chosen while a ball or the AI is under way', () => {
     await finger.tap(testId('match-result-stay'));
     await testId('result-bar').waitFor();
     expect(await testId('commentary-line').innerText()).toBe(await testId('result-text').innerText());
-  }, 480_000);
+  }, 240_000);
 
-  // Left out for now: at times the chooser's CANCEL lies under the scorecard's table as the ball under it lands, which is not
-  // yet understood; the unit tests of the chunk chosen at an over's end and in the AI's pause hold the rule meanwhile.
-  it.skip('"Rest of innings", tapped as an over ends under the chooser: the innings break, the chase and the result follow', async () => {
+  it('"Rest of innings", tapped as an over ends under the chooser: the innings break, the chase and the result follow', async () => {
     await openTheMatch();
     await firstPickerShown(page);
     await answerUntilClear();
@@ -217,5 +219,24 @@ describe('SIM chosen while a ball or the AI is under way', () => {
     await finger.tap(testId('speed-turbo'));
     await toResultWithoutPlay();
     await screenshot(page, 'sim-under-way-sim-innings-result');
-  }, 300_000);
+  }, 240_000);
+
+  it("CANCEL on a chooser a wicket fell under with the coach batting: his pick of the next batter rises once it has gone, and play goes on", async () => {
+    await openTheMatch();
+    // On these dice the coach's side bats first.
+    await testId('opener-picker-sheet').waitFor();
+    await answerUntilClear();
+    await playOnTheHeldClock();
+    await chooseAt('sim-cancel', 'wicket');
+    await testId('batter-picker-sheet').waitFor();
+    await settled(page);
+    await screenshot(page, 'sim-under-way-batter-picker-after-cancel');
+    const picked = await matchNow();
+    // The next ball comes by itself once the picker and what opens after it (the innings' tactics) are answered.
+    await expect.poll(async () => {
+      await answerUntilClear();
+      await page.clock.runFor(500);
+      return (await matchNow()).balls > picked.balls;
+    }).toBe(true);
+  }, 240_000);
 });

@@ -349,6 +349,9 @@ async function _bringInBatter(m: LiveMatch, request: NextBatterRequest): Promise
       if (!m.shown) return;
     }
   } else {
+    // The coach's pick does not rise over the SIM chooser he opened as the wicket ball was in the
+    // air, where it would hide the chooser: it waits until he has answered the chooser.
+    await s.play.freeOf('chooser');
     while (chosen === undefined && m.shown) {
       const candidates = s.availableBattersIdx.map((i) => team.squad[i]!);
       const impact =

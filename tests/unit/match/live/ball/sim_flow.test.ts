@@ -3,10 +3,11 @@ import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { buildMatchSnapshot } from '../../../../../src/match/live/saving/snapshot_flow';
 import { endPartialSim, runSim, sessionStopBall, simChooserData, simChooserKey, simChunksOffered, simOffered } from '../../../../../src/match/live/ball/sim_flow';
 import type { SimChunk } from '../../../../../src/match/rules/sim_chunks';
-import type { ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
+import type { Script, ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { TestDayClock } from '../../../../../src/match/test/test_day_clock';
 import { BatterState } from '../../../../../src/models/live_state';
+import type { Player } from '../../../../../src/models/player';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import type { SimResult } from '../../../../../src/match/sim_result';
 import { ball, conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
@@ -207,11 +208,11 @@ describe('a chunk chosen while a ball or a prompt is under way', () => {
    * AI sends in the next batter after its pause) or, with the user batting, ends an over the
    * AI changes its bowler at. Every engine roll is counted, so a ball under the chooser shows.
    */
-  function underWay(o: { overEnd: boolean }) {
+  function underWay(o: { overEnd: boolean; userBats?: boolean; script?: Script }) {
     let chooser: ScriptedSurface<SimChunk> | null = null;
     const made = makeMatch({
-      params: { userTeamId: o.overEnd ? 'hom' : 'awy' },
-      script: { [simChooserKey]: (s: ScriptedSurface<never>) => void (chooser = s as unknown as ScriptedSurface<SimChunk>) },
+      params: { userTeamId: (o.userBats ?? o.overEnd) ? 'hom' : 'awy' },
+      script: { ...o.script, [simChooserKey]: (s: ScriptedSurface<never>) => void (chooser = s as unknown as ScriptedSurface<SimChunk>) },
     });
     const m = made.controller.match;
     const inn = m.s.currentInnings;
@@ -297,6 +298,33 @@ describe('a chunk chosen while a ball or a prompt is under way', () => {
     chooser.close('toEnd');
     await runUntil(() => s.matchOver, 2_000_000, 100);
     expect([s.matchOver, s.commentaryLog[0]]).toEqual([true, s.resultText]);
+  });
+
+  it.each([
+    ['closed with no choice: play then runs on by itself', undefined],
+    ['answered "To the end": the match then reaches its result', 'toEnd'],
+  ] as const)("the coach's own pick of the next batter does not rise over a chooser opened as the wicket ball was in the air; it waits for the chooser, %s", async (_, chunk) => {
+    let picker: ScriptedSurface<Player> | null = null;
+    const u = underWay({ overEnd: false, userBats: true, script: { 'batter-picker': (p: ScriptedSurface<never>) => void (picker = p as unknown as ScriptedSurface<Player>) } });
+    const { m, controller, ui } = u;
+    const s = m.s;
+    void controller.play();
+    await reach(m, 'inFlight', u.rolls);
+    const chooser = await u.opened();
+    await vi.advanceTimersByTimeAsync(10_000);
+    // The wicket has fallen under the chooser, which is still the top surface, and nothing else is bowled.
+    expect([s.currentInnings.wickets, ui.opened.at(-1), chooser.closed, u.rolls.length]).toEqual([1, simChooserKey, false, 1]);
+    chooser.close(chunk);
+    await runUntil(() => picker !== null, 1000, 10);
+    const candidates = (picker!.data as { candidates: readonly Player[] }).candidates;
+    picker!.close(candidates[0]!);
+    if (chunk === undefined) {
+      await runUntil(() => u.rolls.length >= 3, 20_000, 10);
+      expect([u.rolls.length >= 3, s.currentInnings.batters.length, s.simulating, s.paused]).toEqual([true, 3, false, false]);
+    } else {
+      await runUntil(() => s.matchOver, 2_000_000, 100);
+      expect([s.matchOver, s.commentaryLog[0]]).toEqual([true, s.resultText]);
+    }
   });
 
   it.each([
