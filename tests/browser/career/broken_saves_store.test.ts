@@ -115,6 +115,16 @@ function copiesMade(page: Page, slot: number): Promise<boolean> {
   }, slot);
 }
 
+/** Slot 1's career opened from the slot list on the day it was left, and a day played on, saved to its copies: gives that day. */
+async function playADayFromCopies(page: Page, left: string): Promise<string> {
+  await (await fingerOn(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+  await page.getByTestId('hub-screen').waitFor();
+  expect(await hubDay(page)).toBe(left);
+  const day = await advanceDay(page);
+  expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
+  return day;
+}
+
 describe.each(chromiumBuilds())('the saves store broken on disk while the browser was closed, on $label', (build) => {
   const launch = (profile: string) => launchKillable(profile, appUrl(), { touch: true, binary: build.binary });
 
@@ -205,17 +215,12 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await titleSettles(page, withCopies);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-title`);
       expect(await clippedTexts(page)).toEqual([]);
-      const finger = await fingerOn(page);
       expect(await slotListSettles(page)).toBe(listedFromCopies);
       const careers = { 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(played) }, 1: { coach: 'Meera Iyer', team: 'Chennai Cyclones', date: '30 Mar 2026' } };
       expect(await listedCareers(page)).toEqual(careers);
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-slots`);
       expect(await clippedTexts(page)).toEqual([]);
-      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
-      await page.getByTestId('hub-screen').waitFor();
-      expect(await hubDay(page)).toBe(played);
-      const day = await advanceDay(page);
-      expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
+      const day = await playADayFromCopies(page, played);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('seamforge.slot-copy.0')?.length ?? 0)).toBeGreaterThan(0);
       await browser.close();
 
@@ -258,11 +263,7 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await screenshot(page, `broken-store-${build.label.replace(/\W+/g, '-')}-deleted`);
       expect(await clippedTexts(page)).toEqual([]);
       // The other career plays a day on, saved to its copies alone.
-      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
-      await page.getByTestId('hub-screen').waitFor();
-      expect(await hubDay(page)).toBe(played);
-      const day = await advanceDay(page);
-      expect(await page.getByTestId('save-health-banner').count(), 'the day saved to the copies').toBe(0);
+      const day = await playADayFromCopies(page, played);
       await browser.close();
       mend();
 

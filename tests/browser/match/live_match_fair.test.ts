@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
-import { useBrowser, usePhonePage } from '../support/phone_session';
-import type { PreparedSave } from '../support/seed_save';
 import { columnsNeverWholeOnScreen } from './picker_columns';
-import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
-import { matchDaySave } from './match_day_save';
-
-const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+import { continueSlot0Career, firstPickerShown, useSavedMatchDay, pauseClockSoon, settled, tapOncePromptsAnswered } from './live_match_walk';
 
 let page: Page;
 let finger: Finger;
-let save: PreparedSave;
-
-beforeAll(async () => {
-  save = await matchDaySave(0);
-});
-
-beforeEach(async () => {
-  ({ page } = phone);
-  finger = await fingerOn(page);
-});
+const matchDay = useSavedMatchDay((now) => ({ page, finger } = now));
 
 const testId = (id: string) => page.getByTestId(id);
 
@@ -110,7 +96,7 @@ function pickerColumns(): Promise<{ heads: string[]; headLefts: number[]; rows: 
 
 describe('a live match from a saved match day, tried as a new player would', () => {
   it('toss, a few overs, the bowler picker at an over\'s end, a reload mid-over, SIM to the end and the scorecard', async () => {
-    await openSavedMatchDay(page, save);
+    await matchDay.open();
     await shot('1-hub-match-day');
 
     // PLAY, and the toss.

@@ -1,10 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { fingerOn } from '../support/finger';
+import { beforeAll, beforeEach, expect } from 'vitest';
+import { type Finger, fingerOn } from '../support/finger';
+import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { answerPromptsBy } from './match_prompts';
+import { matchDaySave } from './match_day_save';
 
 export { fingerOn };
 
@@ -51,8 +53,24 @@ export async function continueSlot0Career(page: Page): Promise<void> {
   await testId('hub-screen').waitFor();
 }
 
+/**
+ * A walk's phone page on the saved match day (slot 1's career on its match day), errors on the page failing the walk:
+ * the page and a finger on it are handed to `onPage` before each test, and `open()` opens the saved day.
+ */
+export function useSavedMatchDay(onPage: (now: { page: Page; finger: Finger }) => void): { open(): Promise<void> } {
+  const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+  let save: PreparedSave | null = null;
+  beforeAll(async () => {
+    save = await matchDaySave(0);
+  });
+  beforeEach(async () => {
+    onPage({ page: phone.page, finger: await fingerOn(phone.page) });
+  });
+  return { open: () => openSavedMatchDay(phone.page, save!) };
+}
+
 /** The saved match day put into the app's storage (its release notes seen), then its career continued from the title into the hub. */
-export async function openSavedMatchDay(page: Page, save: PreparedSave): Promise<void> {
+async function openSavedMatchDay(page: Page, save: PreparedSave): Promise<void> {
   await page.goto(appUrl());
   await page.getByTestId('title-screen').waitFor();
   await seedBrowserStorage(page, { prefs: { ...save.prefs, release_notes_seen_version: '1.12.1+152' }, files: save.files });

@@ -5,31 +5,17 @@
  * heading in part at its sides, at rest and once swiped to FORM, nor do the slot cards once filled.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { clippedTexts, textsCutAtSide } from '../support/clipped_text';
-import { useBrowser, usePhonePage } from '../support/phone_session';
-import type { PreparedSave } from '../support/seed_save';
 import { storedCareer } from '../support/stored_save';
-import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, settled } from './live_match_walk';
+import { continueSlot0Career, firstPickerShown, useSavedMatchDay, settled } from './live_match_walk';
 import { columnsNeverWholeOnScreen } from './picker_columns';
-import { matchDaySave } from './match_day_save';
-
-const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
 let finger: Finger;
-let save: PreparedSave;
-
-beforeAll(async () => {
-  save = await matchDaySave(0);
-});
-
-beforeEach(async () => {
-  ({ page } = phone);
-  finger = await fingerOn(page);
-});
+const matchDay = useSavedMatchDay((now) => ({ page, finger } = now));
 
 const testId = (id: string) => page.getByTestId(id);
 const tip = () => testId('coach-tip-match.openers');
@@ -89,7 +75,7 @@ async function toOpenerPicker(): Promise<void> {
 
 describe('the openers coach tip', () => {
   it('shows on the first opener picker, goes on GOT IT, and stays gone on the next picker and after a reload', async () => {
-    await openSavedMatchDay(page, save);
+    await matchDay.open();
 
     await toOpenerPicker();
     await tip().waitFor();

@@ -4,30 +4,16 @@
  * takes the ball), then a reload mid-match and the match resumed where it was.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { clippedTexts } from '../support/clipped_text';
-import { useBrowser, usePhonePage } from '../support/phone_session';
-import type { PreparedSave } from '../support/seed_save';
-import { continueSlot0Career, fingerOn, firstPickerShown, openSavedMatchDay, settled, tapOncePromptsAnswered } from './live_match_walk';
-import { matchDaySave } from './match_day_save';
+import { continueSlot0Career, firstPickerShown, useSavedMatchDay, settled, tapOncePromptsAnswered } from './live_match_walk';
 import { columnsNeverWholeOnScreen } from './picker_columns';
-
-const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 let page: Page;
 let finger: Finger;
-let save: PreparedSave;
-
-beforeAll(async () => {
-  save = await matchDaySave(0);
-});
-
-beforeEach(async () => {
-  ({ page } = phone);
-  finger = await fingerOn(page);
-});
+const matchDay = useSavedMatchDay((now) => ({ page, finger } = now));
 
 const testId = (id: string) => page.getByTestId(id);
 
@@ -84,7 +70,7 @@ const changeNamed = (line: string): string | null => /^Opposition (?:bring on (.
 
 describe('a live match, as a new player walks it', () => {
   it('the openers read to their last column, the new bowler the commentary names on the card, and the match resumed after a reload', async () => {
-    await openSavedMatchDay(page, save);
+    await matchDay.open();
 
     await finger.tap(testId('match-card-play'));
     if ((await testId('advisory-play-anyway').count()) > 0) await finger.tap(testId('advisory-play-anyway'));

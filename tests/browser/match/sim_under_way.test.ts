@@ -1,27 +1,13 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import type { Finger } from '../support/finger';
 import { fixDice } from '../support/fixed_dice';
-import { useBrowser, usePhonePage } from '../support/phone_session';
-import type { PreparedSave } from '../support/seed_save';
-import { answerPrompts, fingerOn, firstPickerShown, holdClock, openMatchThroughToss, openSavedMatchDay, settled } from './live_match_walk';
-import { matchDaySave } from './match_day_save';
-
-const phone = usePhonePage(useBrowser(), { failOnErrors: true });
+import { answerPrompts, firstPickerShown, holdClock, openMatchThroughToss, useSavedMatchDay, settled } from './live_match_walk';
 
 let page: Page;
 let finger: Finger;
-let save: PreparedSave;
-
-beforeAll(async () => {
-  save = await matchDaySave(0);
-});
-
-beforeEach(async () => {
-  ({ page } = phone);
-  finger = await fingerOn(page);
-});
+const matchDay = useSavedMatchDay((now) => ({ page, finger } = now));
 
 const testId = (id: string) => page.getByTestId(id);
 
@@ -173,7 +159,7 @@ const dice = 7;
 /** The saved match day, the match opened and its toss: the coach's side bowls first where it wins it. */
 async function openTheMatch(): Promise<void> {
   await fixDice(page, dice);
-  await openSavedMatchDay(page, save);
+  await matchDay.open();
   await openMatchThroughToss(page, 'bowl');
 }
 

@@ -14,8 +14,6 @@ import type { LiveMatch } from '../live_match';
 import type { BatterSettings, BowlerSettings } from '../live_match_state';
 import { ballsPerSet, currentBallLimit, deliveryRules } from '../phases';
 
-export { sessionStopBall } from './sim_chunk_start';
-
 export const simChooserKey = 'sim-chooser';
 
 /** The chunks offered now, in order. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatch } from '../../../../../src/match/live/live_match';
 import { buildMatchSnapshot } from '../../../../../src/match/live/saving/snapshot_flow';
-import { endPartialSim, runSim, sessionStopBall, simChooserData, simChooserKey, simChunksOffered, simOffered } from '../../../../../src/match/live/ball/sim_flow';
+import { endPartialSim, runSim, simChooserData, simChooserKey, simChunksOffered, simOffered } from '../../../../../src/match/live/ball/sim_flow';
+import { sessionStopBall } from '../../../../../src/match/live/ball/sim_chunk_start';
 import type { SimChunk } from '../../../../../src/match/rules/sim_chunks';
 import type { Script, ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
