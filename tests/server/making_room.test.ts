@@ -341,7 +341,7 @@ describe('the preview of npm start, crowded at its cap', () => {
     return { loaded, everyAnswer: everyAnswer.join('') };
   };
 
-  it.each([16, 32])('at 64 connections, by %i addresses each holding two or three answers of the start script they never read: every honest sign-in is answered, and a browser loading on six connections gets every file whole', async (addresses) => {
+  it.each([16, 32])('at 64 connections, by %i addresses each holding two or three answers of the start script they never read: every honest sign-in is answered, a browser loading on six connections gets every file whole and a phone reading at 30 KB/s its script whole', async (addresses) => {
     const { port, said, files, front, dist } = await serveBuild(64);
     // Half the addresses hold two, half three: each opens a connection a second, closing its oldest beyond its
     // share, so each of the crowd's answers waits unread two or three seconds (a second is enough to count as
@@ -366,8 +366,11 @@ describe('the preview of npm start, crowded at its cap', () => {
         await pause(300);
       }
     })();
-    const [browser] = await Promise.all([browserLoads(port, files), signInAfterSignIn]);
+    // A phone of its own reading the start script steadily at 30 KB/s meanwhile.
+    const steady = readSlowly(port, '127.0.1.1', 'GET /assets/index-1a2b3c4d.js HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 30_000);
+    const [browser, , read] = await Promise.all([browserLoads(port, files), signInAfterSignIn, steady]);
     const counts = await stop();
+    expect([read.status, read.body.length, read.body.equals(files['/assets/index-1a2b3c4d.js']!)], 'the steady reader\'s script').toEqual([200, 450 * 1024, true]);
     expect(signIns).toEqual(Array(16).fill([200, ['uid', 'token']]));
     expect(browser.loaded).toEqual(Array(3).fill(Object.keys(files).map((path) => [path, 200, true])).flat());
     expect(browser.everyAnswer).not.toMatch(/HTTP\/1\.1 (429|503)/);
