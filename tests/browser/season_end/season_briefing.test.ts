@@ -83,7 +83,11 @@ describe('the season briefing on the hub', () => {
     const role = releaseKey.replace('season-briefing-staff-mum-', '').replace('-release', '');
     await finger.tapWithin(briefingScroll(page), release);
     await page.getByTestId(`season-briefing-staff-mum-${role}-keep`).waitFor();
-    await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-sponsor-mum-allRound'));
+    const allRound = page.getByTestId('season-briefing-sponsor-mum-allRound');
+    await finger.tapWithin(briefingScroll(page), allRound);
+    // The card the coach chose shows as chosen before he starts the season.
+    await expect.poll(() => allRound.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByTestId('season-briefing-sponsor-mum-safe').getAttribute('aria-checked')).toBe('false');
     await step(page, '09-choices');
     await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-start'));
     await expect.poll(() => page.getByTestId('season-briefing-sheet').count()).toBe(0);

@@ -10,6 +10,14 @@ const SWIPE_SHARE = 0.5;
 const MAX_SWIPES = 20;
 /** How long a swipe lets the browser draw, by the test's clock, on a page whose clock is held (its frame callbacks wait for the walk). */
 const HELD_FRAMES_WAIT_MS = 300;
+/**
+ * How long a walk gives what it moved, or a control it is about to tap, to come to rest. A finger
+ * lifted still flings nothing, but a busy browser can take a still lift for a fast one: the list
+ * then coasts on, and a tap while it coasts only stops it.
+ */
+const COME_TO_REST_MS = 5000;
+/** The gap between two looks at whether something still moves. */
+const STILL_LOOK_MS = 50;
 
 /**
  * Whether the page's clock stands still: a walk holds it, and runs it on itself. The page's timers
@@ -150,9 +158,9 @@ export class Finger {
     // is waited for: a walk that holds the page's clock holds its frames too.)
     await animationsSettled(this.page);
     let box = await control.boundingBox({ timeout });
-    // Wait out a sheet or a dialog still sliding in.
-    for (let i = 0; i < 20; i++) {
-      await this.page.waitForTimeout(50);
+    // Wait out a sheet or a dialog still sliding in, or a list still coasting.
+    for (const end = Date.now() + COME_TO_REST_MS; Date.now() < end; ) {
+      await this.page.waitForTimeout(STILL_LOOK_MS);
       const now = await control.boundingBox({ timeout });
       if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
       box = now;
@@ -174,7 +182,19 @@ export class Finger {
     const to = { x: seen.at.x, y: seen.at.y - sign * reach };
     await this.stroke({ x: seen.at.x, y: seen.at.y + sign * reach }, to, 12);
     await this.liftStill(to);
+    await this.untilScrollRests(area);
     await this.settle();
+  }
+
+  /** Waits, by the test's clock, until nothing in or around `area` scrolls between three looks in a row, or the wait's end. */
+  private async untilScrollRests(area: Locator): Promise<void> {
+    let last = await scrolledBy(area);
+    for (let still = 0, end = Date.now() + COME_TO_REST_MS; still < 3 && Date.now() < end; ) {
+      await this.page.waitForTimeout(STILL_LOOK_MS);
+      const now = await scrolledBy(area);
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
   }
 
   /**
