@@ -13,7 +13,7 @@ const HELD_FRAMES_WAIT_MS = 300;
 /**
  * How long a walk gives what it moved, or a control it is about to tap, to come to rest. A finger
  * lifted still flings nothing, but a busy browser can take a still lift for a fast one: the list
- * then coasts on, and a tap while it coasts only stops it.
+ * then coasts on, and a tap while it coasts only stops it, as on a phone.
  */
 const COME_TO_REST_MS = 5000;
 /** The gap between two looks at whether something still moves. */
@@ -158,11 +158,12 @@ export class Finger {
     // is waited for: a walk that holds the page's clock holds its frames too.)
     await animationsSettled(this.page);
     let box = await control.boundingBox({ timeout });
-    // Wait out a sheet or a dialog still sliding in, or a list still coasting.
-    for (const end = Date.now() + COME_TO_REST_MS; Date.now() < end; ) {
+    // Wait out a sheet or a dialog still sliding in, or a list still coasting: a tap on a list in
+    // motion only stops it. Two looks alike in a row, as a busy browser may draw no frame between two.
+    for (let still = 0, end = Date.now() + COME_TO_REST_MS; still < 2 && Date.now() < end; ) {
       await this.page.waitForTimeout(STILL_LOOK_MS);
       const now = await control.boundingBox({ timeout });
-      if (box !== null && now !== null && now.x === box.x && now.y === box.y) break;
+      still = box !== null && now !== null && now.x === box.x && now.y === box.y ? still + 1 : 0;
       box = now;
     }
     if (box !== null && !(await reachable(control))) await this.waitOutNotice(control);
