@@ -271,8 +271,9 @@ describe('a national coach who gave up his club for his country and loses the co
       'psl_rwp',
       ['psl'],
     ]);
-    // Whatever Rawalpindi's board makes of it, a market after it takes the first offer.
-    answers.job = undefined;
+    // Whatever Rawalpindi's board makes of it, a market after it takes the first offer of a club whose
+    // campaign opens after the boundary: a Big Bash club's falls in this same year and would be a season more.
+    answers.job = (offers) => offers.find((o) => o.leagueId !== 'bbl') ?? offers[0];
     const walk = await walkOneSeason(h, state);
     expect([walk.clubs[0], walk.leagueSeasons.map((s) => [s.league, s.club, s.byCoach > 0, s.played === s.fixtures]), walk.deadPresses, walk.daysBack]).toEqual([
       'psl_rwp',
