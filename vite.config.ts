@@ -13,6 +13,7 @@ import { PART_RETRY_PARAM } from './src/platform/part_module_names';
 import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
 import { APP_BUILD_ASK, APP_BUILD_META, answerBuildAsks } from './src/platform/app_build';
 import { APP_WORKER_FILE } from './src/platform/app_worker_browser';
+import { WORKER_CACHE_READ_BOUND_MS, boundCacheReads } from './src/platform/worker_cache_reads';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {
@@ -130,7 +131,8 @@ function buildNamed(): Plugin {
         return [{ tag: 'meta', attrs: { name: APP_BUILD_META, content: build }, injectTo: 'head' }];
       },
     },
-    // After the worker is generated (its plugin generates it as the bundle closes, one plugin after another).
+    // After the worker is generated (its plugin generates it as the bundle closes, one plugin after another),
+    // its script gets the answer to a page asking its build, and the bound on its precache reads.
     closeBundle: {
       sequential: true,
       order: 'post',
@@ -138,8 +140,15 @@ function buildNamed(): Plugin {
         if (build === null) throw new Error('The page was not written: the worker\'s build cannot be named.');
         const file = joinPath(outDir, APP_WORKER_FILE);
         const worker = await readFile(file, 'utf8');
-        const answer = await minify('answer_build_asks.js', `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`, {});
-        if (answer.errors.length > 0) throw new Error(`The worker's build answer does not compile: ${answer.errors.map((e) => e.message).join('; ')}`);
+        const answer = await minify(
+          'worker_additions.js',
+          [
+            `(${answerBuildAsks.toString()})(self, ${JSON.stringify({ ask: APP_BUILD_ASK, build })});`,
+            `(${boundCacheReads.toString()})(self, ${JSON.stringify({ boundMs: WORKER_CACHE_READ_BOUND_MS })});`,
+          ].join('\n'),
+          {},
+        );
+        if (answer.errors.length > 0) throw new Error(`The worker's build answer and cache bound do not compile: ${answer.errors.map((e) => e.message).join('; ')}`);
         // Before the source map's comment (the generator writes it more than once).
         const mapLine = worker.indexOf('\n//# sourceMappingURL=');
         const at = mapLine < 0 ? worker.length : mapLine;

@@ -75,9 +75,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // Read once NEW GAME shows or its 10 s are up, whichever comes first.
       await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
       const { heldMs } = await titleMoments(page);
-      if (heldMs > 0) log(`${build.label}: the browser began answering the page ${heldMs} ms after its start; the title's time counts from there`);
+      if (heldMs > 0) log(`${build.label}: the browser held the page back for ${heldMs} ms from its start; the title's time counts from there`);
       const shownAtStart = (await titleMoments(page)).moments.map((m) => m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons'));
-      expect(await settledAfter(), `ms from the page's start (or the browser's late answer) to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(page)}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
+      expect(await settledAfter(), `ms from the page's start (or the end of the browser's hold on it) to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(page)}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
 
       // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
       stopFilling();
@@ -113,7 +113,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       await hub.or(refused).first().waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
         const checks = (await roomAnswers(page)).filter((a) => a.asked >= startedAt - 5_000).map((a) => `${a.room} (asked ${a.asked - startedAt}, told ${a.at === 0 ? 'not yet' : a.at - startedAt})`);
         const text = (await page.locator('body').innerText().catch(() => '')).slice(0, 300);
-        throw new Error(`Neither the hub nor why the career was not started within 10 s of ACCEPT BRIEF; the page reads "${text}"; room checks (ms from the start) ${checks.join(', ')}; the browser asked ${(await storeCalls(page, startedAt)).join(', ')}`, { cause: error });
+        const shownSince = (await titleMoments(page)).moments.filter((m) => m.at >= startedAt - 1_000).map((m) => `${m.at - startedAt} ms: ${[...m.said, ...m.toasts.map((t) => `toast "${t}"`)].join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
+        throw new Error(`Neither the hub nor why the career was not started within 10 s of ACCEPT BRIEF; the page reads "${text}"; the title showed (ms from the start) ${shownSince.join('; ')}; room checks (ms from the start) ${checks.join(', ')}; the browser asked ${(await storeCalls(page, startedAt)).join(', ')}`, { cause: error });
       });
       const endedAfter = Date.now() - startedAt;
       const saidWhileStarting = (await titleMoments(page)).moments.filter((m) => m.at >= startedAt).flatMap((m) => m.said);

@@ -63,5 +63,5 @@ export async function titleToldOfCareers(page: Page): Promise<string | null> {
     const said = title === null ? [] : [...title.querySelectorAll('.title-notice')].map((n) => (n as HTMLElement).innerText.trim());
     return { said, continues: document.querySelector('[data-testid="title-continue"]') !== null, slotsRead: title?.getAttribute('data-slots-read') === 'true' };
   });
-  return toldOfCareers({ at: Date.now(), newGame: true, full: [], ...now });
+  return toldOfCareers({ at: Date.now(), newGame: true, full: [], toasts: [], ...now });
 }

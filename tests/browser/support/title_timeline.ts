@@ -12,6 +12,8 @@ export interface TitleMoment {
   readonly said: readonly string[];
   /** Every line the page shows that names a full device. */
   readonly full: readonly string[];
+  /** The toasts showing. */
+  readonly toasts: readonly string[];
 }
 
 declare global {
@@ -32,7 +34,8 @@ export function noteTitleMoments(): void {
     const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
     const said = [...document.querySelectorAll('[data-testid="title-screen"] .title-notice')].map((n) => (n as HTMLElement).innerText.trim());
     const full = (document.body?.innerText ?? '').split('\n').filter((line) => /device is full/i.test(line));
-    const moment = { newGame: has('title-play'), continues: has('title-continue'), slotsRead: has('title-screen') && document.querySelector('[data-testid="title-screen"]')!.getAttribute('data-slots-read') === 'true', said, full };
+    const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map((n) => (n as HTMLElement).innerText.trim());
+    const moment = { newGame: has('title-play'), continues: has('title-continue'), slotsRead: has('title-screen') && document.querySelector('[data-testid="title-screen"]')!.getAttribute('data-slots-read') === 'true', said, full, toasts };
     const key = JSON.stringify(moment);
     if (key === last) return;
     last = key;
@@ -50,16 +53,19 @@ export const browserHoldMs = 2_000;
 
 /**
  * What the title has shown since its page loaded, and when its time began: the page's start, or, where the browser took
- * longer than `browserHoldMs` to begin answering the document or to build its first element, that moment (`heldMs`
- * says how long it held the page back).
+ * longer than `browserHoldMs` to hold the page back, that moment (`heldMs` says how long it held it). A page the app's
+ * service worker answers is the browser's until the worker is asked for it: the worker's answer, and the files it
+ * answers, count to the title's time. A page the network answers is the browser's until it has begun answering and
+ * built the page's first element.
  */
 export async function titleMoments(page: Page): Promise<{ loadedAt: number; heldMs: number; moments: TitleMoment[] }> {
-  const { origin, answered, moments } = await page.evaluate(() => {
+  const { origin, byWorker, asked, answered, moments } = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    return { origin: performance.timeOrigin, answered: nav?.responseStart ?? 0, moments: window.__titleMoments ?? [] };
+    const byWorker = (nav?.workerStart ?? 0) > 0;
+    return { origin: performance.timeOrigin, byWorker, asked: nav?.fetchStart ?? 0, answered: nav?.responseStart ?? 0, moments: window.__titleMoments ?? [] };
   });
   const firstBuilt = moments.length === 0 ? 0 : moments[0]!.at - origin;
-  const held = Math.max(answered, firstBuilt);
+  const held = byWorker ? asked : Math.max(answered, firstBuilt);
   const heldMs = held > browserHoldMs ? Math.round(held) : 0;
   return { loadedAt: Math.round(origin) + heldMs, heldMs, moments };
 }
