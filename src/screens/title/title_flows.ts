@@ -63,6 +63,11 @@ export const newCareerSlotsUnreadableMessage = "A new career can't start: some o
 /** How long a new career waits for a slot to be found free before it says why it cannot start yet. */
 export const newCareerSlotWaitMs = 10_000;
 export const newCareerStillReadingMessage = "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.";
+/** Why a new career stopped before it took a slot: the toast's sentence, and what the title keeps saying after it. */
+interface StartStopped {
+  readonly toast: string;
+  readonly onTitle: string;
+}
 
 export const storeRebuiltMessage = "The game's saves store was made again, and your careers were put back into it from their copies on this device.";
 export const storeNotRebuiltCopiesMessage = 'The saves store was not made again: not every copy of your careers could be read whole, so nothing was changed.';
@@ -565,14 +570,14 @@ export class TitleFlows extends ChangeNotifier {
    * the player picks to overwrite.
    */
   async allocateSlotForNewCareer(clock: StartClock): Promise<number | null> {
-    const found = await withTimeout(this.emptySlotOrWhy(), Math.min(newCareerSlotWaitMs, clock.leftMs()), 'late' as const);
+    const late: StartStopped = { toast: newCareerStillReadingMessage, onTitle: newCareerStillReadingMessage };
+    const found = await withTimeout<number | StartStopped | null>(this.emptySlotOrWhy(), Math.min(newCareerSlotWaitMs, clock.leftMs()), late);
     if (!this.mounted) return null;
-    if (found === 'late') {
-      this.ui.toast(newCareerStillReadingMessage);
-      return null;
-    }
-    if (typeof found === 'string') {
-      this.ui.toast(found);
+    if (found !== null && typeof found === 'object') {
+      // Why the start stopped stays on the title once its toast has gone.
+      const why = found;
+      this.ui.toast(why.toast);
+      this.endStart(why.onTitle);
       return null;
     }
     if (found !== null) return found;
@@ -644,16 +649,17 @@ export class TitleFlows extends ChangeNotifier {
     await this.readSaves(this.beginRead(false), { roomFoundAgain: true });
   }
 
-  /** The lowest empty slot, why none can be given (a sentence), or null where all ten hold a career that reads. */
-  private async emptySlotOrWhy(): Promise<number | string | null> {
+  /** The lowest empty slot, why none can be given (careers cleared are named on the title already), or null where all ten hold a career that reads. */
+  private async emptySlotOrWhy(): Promise<number | StartStopped | null> {
     const slot = await this.career.nextEmptySlot();
     if (!this.mounted) return null;
     // Careers gone from storage since the title showed them are told before any slot is taken.
     const cleared = await this.clearedSinceShown();
     if (!this.mounted) return null;
-    if (cleared !== null) return `${cleared} ${newCareerHeldBackMessage}`;
+    if (cleared !== null) return { toast: `${cleared} ${newCareerHeldBackMessage}`, onTitle: newCareerHeldBackMessage };
     if (slot !== null) return slot;
-    return this.noFreeSlotRefusal();
+    const refusal = await this.noFreeSlotRefusal();
+    return refusal === null ? null : { toast: refusal, onTitle: refusal };
   }
 
   /**

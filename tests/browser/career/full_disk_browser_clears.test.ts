@@ -13,13 +13,15 @@ import { startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[browser clears] ${line}`);
 
-const notStarted = 'The new career was not started';
-/** What the title says of a new career it did not start, by why: the device full, its room untold, the browser refusing saves with room, its storage too slow. */
+/** A start not made, whether it stopped at its first save or before it found a slot. */
+const notStarted = /^The new career was not started|^A new career can't start yet/;
+/** What the title says of a new career it did not start, by why: the device full, its room untold, the browser refusing saves with room, its storage too slow, its slots still being read. */
 const startRefusals = [
   'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.',
   'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
   'The new career was not started: the browser is refusing saves although this device has room. Close the browser, open the game again and start it from NEW GAME.',
   "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.",
+  "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.",
 ];
 
 /** How many starts on a disk filled while the browser was closed the walk makes at most: the browser clears the site in about half. */

@@ -19,6 +19,8 @@ export interface TitleMoment {
 declare global {
   interface Window {
     __titleMoments?: TitleMoment[];
+    /** The longest the page's main thread ran nothing else between two ticks of a 100 ms timer, and when that ended (ms from the page's start). */
+    __longestStall?: { ms: number; endedAt: number };
   }
 }
 
@@ -42,6 +44,14 @@ export function noteTitleMoments(): void {
     moments.push({ at: Date.now(), ...moment });
   };
   new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  const stall = { ms: 0, endedAt: 0 };
+  window.__longestStall = stall;
+  let tick = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (now - tick - 100 > stall.ms) Object.assign(stall, { ms: Math.round(now - tick - 100), endedAt: Math.round(now) });
+    tick = now;
+  }, 100);
 }
 
 /**
@@ -165,7 +175,9 @@ export async function pageStartTimes(page: Page): Promise<string> {
       const first = window.__titleMoments?.[0]?.at;
       const ms = (t: number | undefined) => (t === undefined || t === 0 ? 'none' : `${Math.round(t)}`);
       const firstScript = first === undefined ? 'none' : `${Math.round(first - performance.timeOrigin)}`;
-      return `worker start ${ms(nav?.workerStart)}, fetch ${ms(nav?.fetchStart)}, answer begun ${ms(nav?.responseStart)}, answer ended ${ms(nav?.responseEnd)}, first script ${firstScript}, interactive ${ms(nav?.domInteractive)}`;
+      const stall = window.__longestStall;
+      const stalled = stall === undefined || stall.ms === 0 ? '' : `, the main thread's longest stall ${stall.ms} (ended at ${stall.endedAt})`;
+      return `worker start ${ms(nav?.workerStart)}, fetch ${ms(nav?.fetchStart)}, answer begun ${ms(nav?.responseStart)}, answer ended ${ms(nav?.responseEnd)}, first script ${firstScript}, interactive ${ms(nav?.domInteractive)}${stalled}`;
     })
     .catch((error: unknown) => `not read: ${String(error)}`);
 }

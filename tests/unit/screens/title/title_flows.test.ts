@@ -555,7 +555,7 @@ describe('the slot list in a second tab on a full device', () => {
 });
 
 describe('a new career whose slot is slow to be found', () => {
-  it('says why it cannot start within the 9 s a start has from the brief accepted, and takes no slot', async () => {
+  it('says why it cannot start within the 9 s a start has from the brief accepted, on the title too, and takes no slot', async () => {
     vi.spyOn(world.port, 'nextEmptySlot').mockReturnValue(new Promise<never>(() => {}));
     const ui = new ScriptedUiPort(quickStartScript());
     const { flows, entered } = flowsWith(ui);
@@ -567,7 +567,9 @@ describe('a new career whose slot is slow to be found', () => {
     expect(ui.toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await started;
-    expect(ui.toasts).toEqual(["A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment."]);
+    const why = "A new career can't start yet: your saved careers are still being read, so no slot is known to be free. Try again in a moment.";
+    // Said as a toast, and on the title once the toast has gone.
+    expect([ui.toasts, flows.startNotice]).toEqual([[why], why]);
     expect([SaveManager.snapshot.activeSlot, entered.mock.calls.length, flows.busy]).toEqual([null, 0, false]);
   });
 });

@@ -59,14 +59,15 @@ describe('a title whose stores are emptied under it', () => {
     await emptyStores();
     await flows.openPlay();
     expect(ui.toasts).toEqual([`${clearedTwo} ${heldBack}`]);
-    expect([flows.clearedNotice, flows.hasSave, flows.busy, SaveManager.snapshot.activeSlot]).toEqual([clearedTwo, false, false, null]);
+    // The title names the careers, and says under them that the new career was not started, once the toast has gone.
+    expect([flows.clearedNotice, flows.startNotice, flows.hasSave, flows.busy, SaveManager.snapshot.activeSlot]).toEqual([clearedTwo, heldBack, false, false, null]);
     expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
 
     await flows.openPlay();
     expect(ui.toasts).toHaveLength(1);
     expect(SaveManager.snapshot.activeSlot).toBe(1);
     expect((await coachesBySlot(world.port))[1]).toBe('Asha Rao');
-    expect(flows.clearedNotice).toBe(clearedTwo);
+    expect([flows.clearedNotice, flows.startNotice]).toEqual([clearedTwo, null]);
   });
 
   it('that could not read the careers on a device still full, finding them readable and empty: NEW GAME is stopped once with the careers the record names, then goes ahead', async () => {
