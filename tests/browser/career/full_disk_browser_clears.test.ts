@@ -77,9 +77,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // Read once NEW GAME shows or its 10 s are up, whichever comes first.
       await expect.poll(async () => (await titleMoments(page)).moments.some((m) => m.newGame) || (await settledAfter()) > 10_000, { timeout: 15_000 }).toBe(true);
       const { heldMs } = await titleMoments(page);
-      if (heldMs > 0) log(`${build.label}: the browser held the page back for ${heldMs} ms from its start; the title's time counts from there`);
+      if (heldMs > 0) log(`${build.label}: the browser began answering the page ${heldMs} ms after its start; the title's time counts from there`);
       const shownAtStart = (await titleMoments(page)).moments.map((m) => m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons'));
-      expect(await settledAfter(), `ms from the page's start (or the end of the browser's hold on it) to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(page)}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
+      expect(await settledAfter(), `ms from the page's start (or the browser's late answer) to the title showing NEW GAME; the title showed ${shownAtStart.join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(page)}; the page reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 300)}"`).toBeLessThanOrEqual(10_000);
 
       // Space frees: within 5 s the title says what became of the careers, and names no full device from then on.
       stopFilling();

@@ -50,7 +50,7 @@ async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> 
 /** When the title first showed its buttons (the page's clock), waited for up to `settleWithinMs` of the page's start; null where it never did. */
 async function settledAt(page: Page, label: string): Promise<number | null> {
   const started = await titleMoments(page);
-  if (started.heldMs > 0) log(`${label}: the browser held the page back for ${started.heldMs} ms from its start; the title's time counts from there`);
+  if (started.heldMs > 0) log(`${label}: the browser began answering the page ${started.heldMs} ms after its start; the title's time counts from there`);
   await within(Math.max(started.loadedAt + settleWithinMs + 2_000 - Date.now(), 0), async () => (await titleMoments(page)).moments.some((m) => m.newGame));
   const { loadedAt, moments } = await titleMoments(page);
   const at = moments.find((m) => m.newGame)?.at ?? null;
@@ -72,7 +72,7 @@ async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () =
   const { loadedAt, moments } = await titleMoments(o.page);
   if (settled === null) o.freeSpace();
   const body = settled === null ? (await o.page.locator('body').innerText().catch(() => '')).slice(0, 300) : '';
-  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start (or of the end of the browser's hold on it); it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
+  expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start (or of the browser's late answer); it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
   // Named at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
   let named = false;
   await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (named = await titleNamesEvery(o.page)) || (await titleCannotRead(o.page)));

@@ -63,19 +63,16 @@ export const browserHoldMs = 2_000;
 
 /**
  * What the title has shown since its page loaded, and when its time began: the page's start, or, where the browser took
- * longer than `browserHoldMs` to hold the page back, that moment (`heldMs` says how long it held it). A page the app's
- * service worker answers is the browser's until the worker is asked for it: the worker's answer, and the files it
- * answers, count to the title's time. A page the network answers is the browser's until it has begun answering and
- * built the page's first element.
+ * longer than `browserHoldMs` to begin answering the document or to build its first element, that moment (`heldMs`
+ * says how long it held the page back).
  */
 export async function titleMoments(page: Page): Promise<{ loadedAt: number; heldMs: number; moments: TitleMoment[] }> {
-  const { origin, byWorker, asked, answered, moments } = await page.evaluate(() => {
+  const { origin, answered, moments } = await page.evaluate(() => {
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-    const byWorker = (nav?.workerStart ?? 0) > 0;
-    return { origin: performance.timeOrigin, byWorker, asked: nav?.fetchStart ?? 0, answered: nav?.responseStart ?? 0, moments: window.__titleMoments ?? [] };
+    return { origin: performance.timeOrigin, answered: nav?.responseStart ?? 0, moments: window.__titleMoments ?? [] };
   });
   const firstBuilt = moments.length === 0 ? 0 : moments[0]!.at - origin;
-  const held = byWorker ? asked : Math.max(answered, firstBuilt);
+  const held = Math.max(answered, firstBuilt);
   const heldMs = held > browserHoldMs ? Math.round(held) : 0;
   return { loadedAt: Math.round(origin) + heldMs, heldMs, moments };
 }
