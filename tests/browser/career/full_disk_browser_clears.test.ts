@@ -7,8 +7,8 @@ import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, pageStartTimes, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
-import { clearingWithin, toldOfCareers } from '../support/site_clearing';
+import { noteRoomAnswers, noteStoreCalls, noteTitleMoments, pageStartTimes, refusedOpens, roomAnswers, storeCalls, titleMoments } from '../support/title_timeline';
+import { clearingWithin, saysStoreShut, toldOfCareers } from '../support/site_clearing';
 import { startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[browser clears] ${line}`);
@@ -93,13 +93,22 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       };
       while (Date.now() < freedAt + 5_000 && !(await toldSince()).some((m) => toldOfCareers(m) !== null)) await new Promise((resolve) => setTimeout(resolve, 100));
       const since = await toldSince();
-      const told = since.find((m) => toldOfCareers(m) !== null);
+      let told = since.find((m) => toldOfCareers(m) !== null);
+      // A clearing on a full disk can leave the browser's own store of the site's databases broken, so that none
+      // opens though there is room again: the title then says the saves store will not open, and names no career it
+      // cannot read. That is its telling where the browser refused the page's own opens of a database since space freed.
+      const showing = since.at(-1);
+      const opensRefused = await refusedOpens(page, freedAt);
+      if (told === undefined && showing !== undefined && saysStoreShut(showing) && opensRefused > 0) {
+        log(`${build.label}: the browser refused ${opensRefused} of the page's database opens after space freed; the title says so: ${showing.said[0]!.split('\n')[0]}`);
+        told = showing;
+      }
       const shown = (await titleMoments(page)).moments.map((m) => `${m.at - freedAt} ms: ${m.said.join(' | ') || (m.newGame ? 'NEW GAME alone' : 'no buttons')}`);
       const checks = (await roomAnswers(page)).map((a) => `${a.room} (asked ${a.asked - freedAt}, told ${a.at - freedAt})`);
       const calls = await storeCalls(page, freedAt);
       expect(told, `the title telling of the careers within 5 s of space freeing; from the load on (ms from space freeing) it showed ${shown.join('; ')}; room checks ${checks.join(', ')}; the browser asked ${calls.join(', ')}`).toBeDefined();
       if (told === undefined) return;
-      log(`${build.label}: ${Math.max(told.at - freedAt, 0)} ms after space freed, the careers ${toldOfCareers(told)}: ${told.said.join(' | ')}`);
+      log(`${build.label}: ${Math.max(told.at - freedAt, 0)} ms after space freed, the careers ${toldOfCareers(told) ?? 'not read, the saves store shut'}: ${told.said.join(' | ')}`);
       expect(since.filter((m) => m.at >= told.at).flatMap((m) => m.full), 'a full device named once the title told of the careers').toEqual([]);
       // A cleared site shows what is new again, over the title.
       await dismissReleaseNotes(page);

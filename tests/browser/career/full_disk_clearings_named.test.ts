@@ -8,8 +8,8 @@ import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { appUrl } from '../support/served_app';
 import type { SmallDisk } from '../support/small_disk';
-import { noteTitleMoments, pageStartTimes, type TitleMoment, titleMoments } from '../support/title_timeline';
-import { clearingWithin } from '../support/site_clearing';
+import { noteStoreCalls, noteTitleMoments, pageStartTimes, refusedOpens, type TitleMoment, titleMoments } from '../support/title_timeline';
+import { clearingWithin, saysStoreShut } from '../support/site_clearing';
 import { chennai, startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[clearings named] ${line}`);
@@ -65,9 +65,11 @@ const titleCannotRead = async (page: Page) => (await titleMoments(page)).moments
 /**
  * The title, settled, names every career made before within `namedWithinMs` of its settling, or of space freeing where
  * the full device kept it from reading the stores until then (space is freed as soon as the title says it could not read
- * them, else once it has named them or its time is up). The walk fails where it does not.
+ * them, else once it has named them or its time is up). The walk fails where it does not, except where `shutTaken` and
+ * the clearing left the browser's store of the site's databases broken: the title says the saves store will not open,
+ * and the browser refused the page's own opens since space freed ('storeShut').
  */
-async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () => void }): Promise<void> {
+async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () => void; shutTaken: boolean }): Promise<'named' | 'storeShut'> {
   const settled = await settledAt(o.page, o.label);
   const { loadedAt, moments } = await titleMoments(o.page);
   if (settled === null) o.freeSpace();
@@ -80,12 +82,18 @@ async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () =
   o.freeSpace();
   if (!named) named = await within(namedWithinMs, () => titleNamesEvery(o.page));
   const shown = (await titleMoments(o.page)).moments.map((m) => shownLine(m, loadedAt));
+  const showing = (await titleMoments(o.page)).moments.at(-1);
+  if (!named && o.shutTaken && showing !== undefined && saysStoreShut(showing) && (await refusedOpens(o.page, freedAt)) > 0) {
+    log(`${o.label}: the browser refused the page's database opens after space freed, and the title says the saves store will not open: ${shown.join('; ')}`);
+    return 'storeShut';
+  }
   expect(named, `${o.label}: every career made before named by coach and club within ${namedWithinMs} ms of the title's settling (${settled! - loadedAt} ms) or of space freeing (${freedAt - loadedAt} ms); the title showed ${shown.join('; ')}`).toBe(true);
+  return 'named';
 }
 
 /** A start on the profile: the browser launched on the page, its title noted from its first script. */
 function startOn(disk: SmallDisk, build: ChromiumBuild): Promise<KillableBrowser> {
-  return launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: noteTitleMoments, waitUntil: 'commit' });
+  return launchKillable(disk.profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteStoreCalls], waitUntil: 'commit' });
 }
 
 /** The screen as it shows now, written for a look, with no sentence cut off. */
@@ -145,7 +153,14 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         }
         if (!listed) {
           log(`${build.label}, start ${start}: the title settled ${(await continues.count()) > 0 ? 'offering CONTINUE' : 'with no career to continue'}`);
-          await titleNamesThemAll({ page, label: `start ${start}`, freeSpace });
+          // A clearing that left the browser's store broken names nothing the title can read: another start is made.
+          if ((await titleNamesThemAll({ page, label: `start ${start}`, freeSpace, shutTaken: true })) === 'storeShut') {
+            clearings -= 1;
+            await browser.close();
+            browser = null;
+            opened(null);
+            continue;
+          }
           await shownWhole(page, shot(`title-start-${start}`));
           log(`${build.label}, start ${start}: ${(await titleMoments(page)).moments.find((m) => namesEvery(m.said))!.said.join(' | ')}`);
         }
@@ -156,7 +171,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         // Started again with room: the careers are named again.
         browser = await startOn(disk, build);
         opened(browser);
-        await titleNamesThemAll({ page: browser.page, label: `start ${start}, relaunched with room`, freeSpace: () => {} });
+        await titleNamesThemAll({ page: browser.page, label: `start ${start}, relaunched with room`, freeSpace: () => {}, shutTaken: false });
         await shownWhole(browser.page, shot(`relaunch-start-${start}`));
         await browser.close();
         browser = null;

@@ -56,6 +56,13 @@ export function toldOfCareers(moment: TitleMoment): string | null {
 }
 
 
+const storeShutSaid = /^This browser cannot open the game's saves store/;
+
+/** Whether a moment says the browser will not open the saves store: what the title says in place of naming careers it cannot read. */
+export function saysStoreShut(moment: TitleMoment): boolean {
+  return moment.said.some((s) => storeShutSaid.test(s.trim()));
+}
+
 /** What the title tells of the careers now (see `toldOfCareers`); null while it tells nothing of them. */
 export async function titleToldOfCareers(page: Page): Promise<string | null> {
   const now = await page.evaluate(() => {

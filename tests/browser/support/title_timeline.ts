@@ -160,6 +160,12 @@ export async function storeCalls(page: Page, since: number): Promise<string[]> {
   return calls.map((c) => `${c.what} (asked ${c.asked - since}, ${c.at === 0 ? 'unsettled' : `${c.outcome} ${c.at - since}`})`);
 }
 
+/** How many of the page's database opens asked at or after `since` the browser refused (see `noteStoreCalls`). */
+export async function refusedOpens(page: Page, since: number): Promise<number> {
+  const calls = await page.evaluate(() => window.__storeCalls ?? []).catch(() => []);
+  return calls.filter((c) => c.what.startsWith('open ') && c.asked >= since && c.at !== 0 && c.outcome !== 'opened').length;
+}
+
 /**
  * Where the page's start went, each in ms from its navigation's start: the service worker's start, the document's
  * answer and the first script's run (the first moment the title noted). A browser slow to serve the page itself shows
