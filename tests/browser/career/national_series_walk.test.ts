@@ -257,7 +257,7 @@ describe("a national coach's home series", () => {
     }
     expect(seen).toEqual(expect.arrayContaining(['VIEW SERIES RESULT', 'NATIONAL BOARD REVIEW']));
     const review = testId('national-board-review');
-    await review.waitFor();
+    await untilShown(page, `the board's review, the advance bar having read ${seen.join(' → ')}`, review);
     // The series as India won, drew or lost it, India's wins first: as the board's form card counts them.
     const [, won, lost] = /(\d+)W · (\d+)L in the last 2/.exec(await testId('national-review-form').innerText())!;
     expect(await testId('national-review-objective').innerText()).toMatch(new RegExp(`\\n${won}–${lost} · objective (met|missed)$`));

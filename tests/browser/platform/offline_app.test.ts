@@ -94,6 +94,11 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
   await settled(page);
   await screenshot(page, 'offline-live-match');
   if ((await testId(page, 'match-play').innerText()).includes('PAUSE')) await tap(page, 'match-play');
+  // A ball in flight as play paused still lands, and the over it ends may raise a picker: it lands first.
+  for (let i = 0; i < 8; i++) {
+    await page.clock.runFor(250);
+    await answerPrompts(page);
+  }
   // A sheet that opened by itself at the end of the over is answered first.
   for (let i = 0; i < 20 && (await page.locator('.nav-backdrop').count()) > 0; i++) {
     await answerPrompts(page);
@@ -102,7 +107,15 @@ async function playMatchLiveThenSimulate(page: Page): Promise<void> {
   // A picker can still rise over the SIM dialog from the over's last ball: answer it, then simulate.
   const picker = page.locator('[data-testid$="-picker-sheet"]');
   for (let i = 0; i < 20; i++) {
-    if ((await testId(page, 'sim-toEnd').count()) === 0) await tap(page, 'match-sim');
+    if ((await testId(page, 'sim-toEnd').count()) === 0) {
+      // SIM stands down while a prompt is open.
+      if ((await testId(page, 'match-sim').count()) === 0) {
+        await answerPrompts(page);
+        await page.clock.runFor(250);
+        continue;
+      }
+      await tap(page, 'match-sim');
+    }
     await testId(page, 'sim-toEnd').waitFor();
     await settled(page);
     if ((await picker.count()) === 0) break;
