@@ -82,6 +82,9 @@ async function startAgain(): Promise<void> {
   expect(await SaveManager.loadSlot(0)).toBe(true);
 }
 
+/** A test that plays an innings ball by ball to reach its over: tens of seconds on a machine running two test runs. */
+const inningsPlayedMs = 120_000;
+
 describe('reloading the page during a live match', () => {
   it('after each ball of an over, the resumed match holds every ball that was shown', async () => {
     await savedCareer();
@@ -197,7 +200,7 @@ describe('a field the coach dragged and applied between balls', () => {
     expect([mirrored.dx, mirrored.dy]).toEqual([at.dx, at.dy]);
     const still = forRightHander(m.s.fieldPositions, m.s.fieldHand).filter(([id]) => applied.has(id as never));
     expect(still).toEqual(forRightHander(applied, hand).filter(([id]) => m.s.fieldPositions.has(id as never)));
-  });
+  }, inningsPlayedMs);
 });
 
 describe('a choice the coach makes between balls, the browser killed before the next ball', () => {
@@ -242,7 +245,7 @@ describe('a choice the coach makes between balls, the browser killed before the 
     expect(askedAgain).toBe(0);
     expect(resumed().ballLog.length).toBeLessThan(bowled + 6);
     expect(resumed().bowlers[resumed().bowlerIndex]!.player.id).toBe(picked!.id);
-  });
+  }, inningsPlayedMs);
 
   it("his batters' orders, their running and the batter he shields from the strike stand when the match is resumed", async () => {
     await savedCareer();
