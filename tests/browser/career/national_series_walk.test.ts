@@ -226,7 +226,8 @@ describe("a national coach's home series", () => {
     const answerSheets = async () => {
       for (let answered = 0; answered < 12; answered++) {
         await untilShown(page, 'a sheet to answer or the hub at rest', answers.or(idleHubMenu(page)));
-        if ((await answers.count()) === 0) return;
+        // The board's review, once it has come, is the walk's to read: its own CONTINUE is not answered here.
+        if ((await answers.count()) === 0 || (await testId('national-board-review').count()) > 0) return;
         await finger.tap(answers.first());
         await framesDrawn(page);
       }
