@@ -575,9 +575,8 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted) return null;
     if (found !== null && typeof found === 'object') {
       // Why the start stopped stays on the title once its toast has gone.
-      const why = found;
-      this.ui.toast(why.toast);
-      this.endStart(why.onTitle);
+      this.ui.toast(found.toast);
+      this.endStart(found.onTitle);
       return null;
     }
     if (found !== null) return found;
