@@ -117,12 +117,24 @@ describe('navigation layer', () => {
   });
 
   it('shows queued toasts one at a time', async () => {
+    // Every change of the notices shown is noted by the page itself: the short notices come and go by the
+    // page's clock, however long the screenshot between takes on a busy machine.
+    await page.evaluate(() => {
+      const seen: string[][] = [];
+      const note = () => {
+        const now = [...document.querySelectorAll('[data-testid="toast"]')].map((el) => el.textContent ?? '');
+        if (JSON.stringify(now) !== JSON.stringify(seen.at(-1))) seen.push(now);
+      };
+      new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+      (window as unknown as { toastsSeen: string[][] }).toastsSeen = seen;
+    });
     await tapOnPage('toast-two');
     await expect.poll(() => text('toast')).toBe('First message');
     await settled();
     await screenshot(page, 'kit-toast');
-    await expect.poll(() => text('toast')).toBe('Second message');
     await expect.poll(() => page.getByTestId('toast').count()).toBe(0);
+    const seen = await page.evaluate(() => (window as unknown as { toastsSeen: string[][] }).toastsSeen);
+    expect(seen.filter((shown) => shown.length > 0)).toEqual([['First message'], ['Second message']]);
   });
 
   // Each surface is opened while a long notice shows; the controls a finger reaches for at the

@@ -70,7 +70,33 @@ async function pressOn(page: Page, done: () => Promise<boolean>, o: { playMatche
     }
     await sleep(20);
   }
-  return false;
+  // A last look: the step that used up the time may be the one that got there.
+  return done();
+}
+
+/** What stands over or in place of the hub: the pages open over it, the tap shield, and the day's match cards with their buttons. */
+async function whatCoversTheHub(page: Page): Promise<string> {
+  const found = await page
+    .evaluate(() => {
+      const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed';
+      const ids = (selector: string) => [...document.querySelectorAll(selector)].map((el) => `${el.getAttribute('data-testid') ?? '?'}${shown(el) ? '' : ' (hidden)'}`);
+      return {
+        pages: ids('.nav-route'),
+        hub: ids('[data-testid="hub-screen"]'),
+        cards: [...document.querySelectorAll('[data-testid="match-card"]')].map(
+          (card) => `${card.getAttribute('data-home')} v ${card.getAttribute('data-away')} played=${card.getAttribute('data-played')}: ${[...card.querySelectorAll('button')].map((b) => b.getAttribute('data-testid') ?? b.textContent).join(', ')}`,
+        ),
+        shield: document.querySelector('[data-testid="tap-shield"]') !== null,
+        simulate: [...document.querySelectorAll('[data-testid="match-card-simulate"]')].map((b) => {
+          const box = b.getBoundingClientRect();
+          const style = getComputedStyle(b);
+          return `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.x)},${Math.round(box.y)} visibility=${style.visibility} display=${style.display}`;
+        }),
+        at: performance.now(),
+      };
+    })
+    .catch((e: unknown) => String(e));
+  return `shown: ${JSON.stringify(found)}`;
 }
 
 /** Plays to the user's next match and simulates it; the result as its dialog shows it, or null when none came. */
@@ -81,14 +107,15 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
   const bar = page.getByTestId('hub-advance-bar');
   // Any other question or notice goes on; the result itself, come between two looks, is never tapped away.
   const dialogs = page.locator('[role="dialog"]:not([data-testid="sim-result-dialog"])').last();
+  const shownResult = async (): Promise<ShownResult | null> => {
+    const day = await hubDay(page);
+    const text = (await textNow(dialog.locator('.sim-result__text'))).trim();
+    const scores = (await textNow(dialog.getByTestId('sim-result-scores'))).trim();
+    return day === null || text === '' ? null : { day, text, scores };
+  };
   const until = Date.now() + 90_000;
   while (Date.now() < until) {
-    if (await dialog.isVisible().catch(() => false)) {
-      const day = await hubDay(page);
-      const text = (await textNow(dialog.locator('.sim-result__text'))).trim();
-      const scores = (await textNow(dialog.getByTestId('sim-result-scores'))).trim();
-      return day === null || text === '' ? null : { day, text, scores };
-    }
+    if (await dialog.isVisible().catch(() => false)) return shownResult();
     try {
       if (await sheetSimulate.isVisible()) await touch(sheetSimulate, 500);
       else if (await simulate.isVisible()) await touch(simulate, 500);
@@ -100,7 +127,8 @@ async function simulateNextMatch(page: Page): Promise<ShownResult | null> {
     }
     await sleep(10);
   }
-  return null;
+  // A last look: the result may have come during the step that used up the time.
+  return (await dialog.isVisible().catch(() => false)) ? shownResult() : null;
 }
 
 /** Whether slot 0's stored career holds the fixture of that day as played with that result line. */
@@ -275,17 +303,25 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
       const simulate = k.page.getByTestId('match-card-simulate');
       // The match is due once a simulate shows (the card's or the match-day sheet's) or the bar offers it; it is not played here.
       const sheetSimulate = k.page.getByTestId('match-day-simulate');
+      const started = Date.now();
+      // What the hub showed on each change, with the time since the walk began: named if the match day does not come.
+      const looks: string[] = [];
       const ready = await pressOn(
         k.page,
-        async () =>
-          (await simulate.isVisible().catch(() => false)) ||
+        async () => {
+          const look = `${await hubDay(k.page)} ${await textNow(bar)} busy=${await bar.getAttribute('data-busy', { timeout: 500 }).catch(() => '-')}`;
+          if (looks.at(-1)?.startsWith(look) !== true) looks.push(`${look} +${Date.now() - started}`);
+          return (await simulate.isVisible().catch(() => false)) ||
           (await sheetSimulate.isVisible().catch(() => false)) ||
-          /GO TO YOUR MATCH/.test(await textNow(bar)),
+          /GO TO YOUR MATCH/.test(await textNow(bar));
+        },
         { playMatches: false },
       );
       if (!ready) {
         const dialogs = await k.page.locator('[role="dialog"]').allInnerTexts().catch(() => []);
-        throw new Error(`The career never reached a match day: on ${await hubDay(k.page)} the bar read "${await textNow(bar)}", dialogs ${JSON.stringify(dialogs)}`);
+        throw new Error(
+          `The career never reached a match day: on ${await hubDay(k.page)} the bar read "${await textNow(bar)}", dialogs ${JSON.stringify(dialogs)}; ${await whatCoversTheHub(k.page)}; the hub showed ${looks.join(', ')}`,
+        );
       }
       await k.close();
       cpSync(profile, copy, { recursive: true });
@@ -294,7 +330,7 @@ export async function replayLostCommit(o: { url: string; runs: number; counts: O
         const b = await launchApp(p, o.url);
         await continueSlot0(b.page);
         const shown = await simulateNextMatch(b.page);
-        if (shown === null) throw new Error('The match would not simulate');
+        if (shown === null) throw new Error(`The match would not simulate: on ${await hubDay(b.page)}, ${await whatCoversTheHub(b.page)}`);
         results.push(shown);
         // The first copy is killed at once, its commit perhaps lost; the second plays it again from the same save.
         await b.kill();

@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import { errors, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { animationsSettled, framesDrawn } from './browser';
 
@@ -29,9 +29,31 @@ export async function clockHeld(page: Page): Promise<boolean> {
   return (await page.evaluate(() => performance.now())) === before;
 }
 
+/**
+ * A look at a control waits this long at a time for it to be there, and looks again while the page
+ * still holds it (a busy page can take longer to answer). A control that went as the page moved on
+ * (the advance bar giving way to the day's match) is not waited for: the look would otherwise take
+ * the browser's whole default wait.
+ */
+const LOOK_WAIT_MS = 2000;
+const LOOK_TRIES = 10;
+
+/** Runs a look at the control, or gives `ifGone` when it is not on the page now or goes before the look. */
+async function lookAt<T>(control: Locator, ifGone: T, look: (el: Element) => T): Promise<T> {
+  for (let tries = 0; tries < LOOK_TRIES; tries++) {
+    if ((await control.count()) === 0) return ifGone;
+    try {
+      return await control.evaluate(look, undefined, { timeout: LOOK_WAIT_MS });
+    } catch (e: unknown) {
+      if (!(e instanceof errors.TimeoutError)) throw e;
+    }
+  }
+  throw new Error(`${control.toString()} came and went through ${LOOK_TRIES} looks of ${LOOK_WAIT_MS} ms`);
+}
+
 /** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
 export async function reachable(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
+  return lookAt(control, false, (el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
@@ -43,7 +65,7 @@ export async function reachable(control: Locator): Promise<boolean> {
 
 /** What a finger at the control's middle lands on instead of it, named for a refusal: off screen, or the element over it. */
 async function blocker(control: Locator): Promise<string> {
-  return control.evaluate((el) => {
+  return lookAt(control, 'it is no longer on the page', (el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
