@@ -251,6 +251,8 @@ describe("a national coach's home series", () => {
         continue;
       }
       await untilShown(page, 'the advance bar free for its next press', page.locator('[data-testid="hub-advance-bar"][data-busy="false"]'));
+      // The press the bar was busy with may be the one that opened the review: its CONTINUE is not pressed.
+      if ((await testId('national-board-review').count()) > 0) break;
       // The label after its icon's name.
       seen.push((await bar.innerText()).replace(/^\S+\n/, '').replace(/\s+/g, ' ').trim());
       await finger.tap(bar);
