@@ -159,15 +159,9 @@ export async function takeNationOnBoard(page: Page, finger: Finger, code: string
   const row = testId(page, `job-board-nation-${code}`);
   const briefing = testId(page, 'national-board-briefing-content');
   await finger.swipeTo(body, row);
-  // A busy browser can take a tap just after a swipe for stopping the list's coast, as a phone does:
-  // nothing opens, and the row still stands in reach with nothing over it, so it is tapped again.
-  for (let taps = 1; ; taps++) {
-    await finger.tap(row);
-    if (await briefing.waitFor({ timeout: 10_000 }).then(() => true, () => false)) break;
-    const chosen = (await row.getAttribute('aria-pressed')) === 'true';
-    if (taps === 3 || chosen || !(await reachable(row))) {
-      throw new Error(`${taps} taps on ${code}'s row opened no briefing; the row is ${chosen ? '' : 'not '}chosen and the confirm reads ${await boardConfirm(page).innerText()}`);
-    }
+  const chosen = async () => (await row.getAttribute('aria-pressed')) === 'true';
+  if (!(await finger.tapUntil(row, () => briefing.isVisible(), { took: chosen }))) {
+    throw new Error(`Taps on ${code}'s row opened no briefing; the row is ${(await chosen()) ? '' : 'not '}chosen and the confirm reads ${await boardConfirm(page).innerText()}`);
   }
   await finger.tapWithin(briefing.locator('.nat-sheet__body'), testId(page, 'national-offer-accept'));
   await expect.poll(() => boardConfirm(page).innerText()).toContain(`COACH ${code}`);

@@ -78,15 +78,16 @@ describe('the season briefing on the hub', () => {
     await animationsSettled(page);
     expect(await page.getByTestId('season-briefing-sheet').count()).toBe(1);
     await step(page, '08b-after-back');
-    const release = page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first();
-    const releaseKey = (await release.getAttribute('data-testid'))!;
+    const releaseKey = (await page.locator('[data-testid^="season-briefing-staff-mum-"][data-testid$="-release"]').first().getAttribute('data-testid'))!;
     const role = releaseKey.replace('season-briefing-staff-mum-', '').replace('-release', '');
-    await finger.tapWithin(briefingScroll(page), release);
-    await page.getByTestId(`season-briefing-staff-mum-${role}-keep`).waitFor();
+    const release = page.getByTestId(releaseKey);
+    const keep = page.getByTestId(`season-briefing-staff-mum-${role}-keep`);
+    await finger.reach(release);
+    expect(await finger.tapUntil(release, async () => (await keep.count()) > 0)).toBe(true);
     const allRound = page.getByTestId('season-briefing-sponsor-mum-allRound');
-    await finger.tapWithin(briefingScroll(page), allRound);
+    await finger.reach(allRound);
     // The card the coach chose shows as chosen before he starts the season.
-    await expect.poll(() => allRound.getAttribute('aria-checked')).toBe('true');
+    expect(await finger.tapUntil(allRound, async () => (await allRound.getAttribute('aria-checked')) === 'true')).toBe(true);
     expect(await page.getByTestId('season-briefing-sponsor-mum-safe').getAttribute('aria-checked')).toBe('false');
     await step(page, '09-choices');
     await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-start'));

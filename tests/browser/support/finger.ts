@@ -18,6 +18,9 @@ const HELD_FRAMES_WAIT_MS = 300;
 const COME_TO_REST_MS = 5000;
 /** The gap between two looks at whether something still moves. */
 const STILL_LOOK_MS = 50;
+/** How long a tap's answer is waited for before a player would take it for a tap that did nothing, and how often he tries. */
+const TAP_ANSWER_MS = 10_000;
+const TAP_TRIES = 3;
 
 /**
  * Whether the page's clock stands still: a walk holds it, and runs it on itself. The page's timers
@@ -191,6 +194,23 @@ export class Finger {
     if (box !== null && !(await reachable(control))) await this.waitOutNotice(control);
     if (box === null || !(await reachable(control))) throw new Error(`A finger cannot reach ${control.toString()} where it stands: ${await blocker(control)}`);
     await this.touch({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+
+  /**
+   * Taps a control until `answered` holds, as a player taps again when nothing came of a tap: a busy
+   * browser can take a tap just after a swipe for stopping the list's coast, as a phone does. Each tap
+   * is given its while by the test's clock; it ends after three taps, or once the control is out of
+   * reach or `took` holds (the tap was taken, and a second would undo or repeat it). Gives whether
+   * `answered` came.
+   */
+  async tapUntil(control: Locator, answered: () => Promise<boolean>, { took }: { took?: () => Promise<boolean> } = {}): Promise<boolean> {
+    for (let taps = 1; ; taps++) {
+      await this.tap(control);
+      for (const end = Date.now() + TAP_ANSWER_MS; Date.now() < end; await this.page.waitForTimeout(100)) {
+        if (await answered()) return true;
+      }
+      if (taps === TAP_TRIES || (took !== undefined && (await took())) || !(await reachable(control))) return false;
+    }
   }
 
   /**
