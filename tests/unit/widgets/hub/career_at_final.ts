@@ -1,10 +1,8 @@
 /** A Mumbai career played in Node to the day its "ipl" final decided the champion. */
 import { drawChampionsLeagueWithout } from '../../../fixtures/champions_league_draw';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
-import { SeededRandom } from '../../../../src/platform/random';
 import { newCareerState } from '../../../../src/season/career';
 import { userControlledTeamIdForFixture } from '../../../../src/season/calendar/career_calendar';
-import { installDayLoopHooks } from '../../../../src/season/calendar/day_loop_hooks';
 import { _autoSimulateDueAiFixtures, simulateAndRecordFixture } from '../../../../src/season/day_loop/auto_simulation';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
@@ -12,15 +10,16 @@ import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import type { SeasonState } from '../../../../src/season/state/state';
 import { BoardExpectation, PrimaryObjective, SecondaryObjective } from '../../../../src/models/board_expectation_types';
 import { _setBoardExpectation, boardExpectation } from '../../../../src/season/board/board_career';
+import { seedCareerDraws } from '../../season/seeded_draws';
 
 /**
  * Mumbai is kept out of this year's club champions league, whichever place its season earned.
- * `beforeSeason` changes the new career before its first day is played.
+ * `beforeSeason` changes the new career before its first day is played. Every draw of the career is
+ * seeded, so the walks that start here meet the same season, and the same jobs at its end, each run.
  */
 export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean; beforeSeason?: (state: SeasonState) => void } = {}): Promise<SeasonState> {
   const state = newCareerState();
-  const random = new SeededRandom(7);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
+  await seedCareerDraws(state, 7);
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled === true });
   o.beforeSeason?.(state);
   await _playToTheFinal(state);
@@ -35,9 +34,7 @@ export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean; before
 export async function championsAtTheFinal(o: { clubFinanceEnabled: boolean }): Promise<SeasonState> {
   const seed = 20260330;
   const state = newCareerState();
-  const random = new SeededRandom(seed);
-  installDayLoopHooks(state, { matchSeed: () => random.nextInt(2 ** 31) });
-  Object.assign(state.random, { injury: new SeededRandom(seed + 1), training: new SeededRandom(seed + 2), pick: new SeededRandom(seed + 3) });
+  await seedCareerDraws(state, seed);
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled });
   for (const p of HomeLeagueSides.teamById('mum').squad) {
     p.batting = Math.max(p.batting, 92);
