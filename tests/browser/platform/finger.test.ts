@@ -35,6 +35,12 @@ describe('the finger refuses what a finger cannot reach', () => {
       css: '.box { height: 200px; overflow: hidden; } .spacer { height: 600px; }',
       body: '<div class="box"><div class="spacer"></div><button data-testid="far">FAR</button></div>',
     },
+    {
+      // The page finds the button at its middle, 0.4 px inside the clip; a touch there lands beside it.
+      name: 'a button whose middle lies within a pixel of the edge of the box that cuts it off',
+      css: '.box { height: 200px; overflow: hidden; } .spacer { height: 175.6px; }',
+      body: '<div class="box"><div class="spacer"></div><button data-testid="far">FAR</button></div>',
+    },
   ])('$name: the tap throws and the button never fires', async ({ css, body }) => {
     const { page } = phone;
     await showPage(page, css, body);

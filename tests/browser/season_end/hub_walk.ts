@@ -160,9 +160,10 @@ export async function takeNationOnBoard(page: Page, finger: Finger, code: string
   const briefing = testId(page, 'national-board-briefing-content');
   await finger.swipeTo(body, row);
   const chosen = async () => (await row.getAttribute('aria-pressed')) === 'true';
-  if (!(await finger.tapUntil(row, () => briefing.isVisible(), { took: chosen }))) {
-    throw new Error(`Taps on ${code}'s row opened no briefing; the row is ${(await chosen()) ? '' : 'not '}chosen and the confirm reads ${await boardConfirm(page).innerText()}`);
-  }
+  await finger.tapUntil(row, () => briefing.isVisible(), {
+    took: chosen,
+    state: async () => `No briefing opened; the row is ${(await chosen()) ? '' : 'not '}chosen and the confirm reads ${await boardConfirm(page).innerText()}`,
+  });
   await finger.tapWithin(briefing.locator('.nat-sheet__body'), testId(page, 'national-offer-accept'));
   await expect.poll(() => boardConfirm(page).innerText()).toContain(`COACH ${code}`);
   await finger.swipeTo(body, testId(page, 'next-season-board-club-slot'), 'down');

@@ -15,6 +15,19 @@ const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 const sheetBody = (page: Page, content: string) => page.getByTestId(content).locator('.season-end-sheet__body');
 const briefingScroll = (page: Page) => page.getByTestId('season-briefing-scroll');
 
+/** The sponsor cards as the briefing shows them: each plan, whether it is chosen, and where it stands. */
+async function sponsorCards(page: Page): Promise<string> {
+  const cards = page.locator('[data-testid^="season-briefing-sponsor-mum-"][role="radio"]');
+  const shown: string[] = [];
+  for (const card of await cards.all()) {
+    const box = await card.boundingBox();
+    shown.push(`${await card.getAttribute('data-testid')} checked ${await card.getAttribute('aria-checked')} at ${box === null ? 'nowhere' : `${Math.round(box.y)}+${Math.round(box.height)}`}`);
+  }
+  const notice = page.getByTestId('season-briefing-notice');
+  const shot = await screenshot(page, 'season-briefing-untaken');
+  return `${shot} shows the sheet. The cards: ${shown.join(', ') || 'none'}; the notice: ${(await notice.count()) > 0 ? await notice.innerText() : 'none'}`;
+}
+
 async function openSlot(page: Page, finger: Finger): Promise<void> {
   await finger.tap(page.getByTestId('title-continue'));
   await finger.tap(page.getByTestId('slot-card-0'));
@@ -83,11 +96,11 @@ describe('the season briefing on the hub', () => {
     const release = page.getByTestId(releaseKey);
     const keep = page.getByTestId(`season-briefing-staff-mum-${role}-keep`);
     await finger.reach(release);
-    expect(await finger.tapUntil(release, async () => (await keep.count()) > 0)).toBe(true);
+    await finger.tapUntil(release, async () => (await keep.count()) > 0);
     const allRound = page.getByTestId('season-briefing-sponsor-mum-allRound');
     await finger.reach(allRound);
     // The card the coach chose shows as chosen before he starts the season.
-    expect(await finger.tapUntil(allRound, async () => (await allRound.getAttribute('aria-checked')) === 'true')).toBe(true);
+    await finger.tapUntil(allRound, async () => (await allRound.getAttribute('aria-checked')) === 'true', { state: () => sponsorCards(page) });
     expect(await page.getByTestId('season-briefing-sponsor-mum-safe').getAttribute('aria-checked')).toBe('false');
     await step(page, '09-choices');
     await finger.tapWithin(briefingScroll(page), page.getByTestId('season-briefing-start'));

@@ -54,19 +54,49 @@ async function lookAt<T>(control: Locator, ifGone: T, look: (el: Element) => T):
   throw new Error(`${control.toString()} came and went through ${LOOK_TRIES} looks of ${LOOK_WAIT_MS} ms`);
 }
 
-/** Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered. */
+/** Notes, by the page's clock, each pointer event and click the page hears from now on, with what it reached. */
+async function listenForTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { fingerHeard?: string[] };
+    const first = w.fingerHeard === undefined;
+    w.fingerHeard = [];
+    if (!first) return;
+    for (const kind of ['pointerdown', 'pointerup', 'pointercancel', 'click', 'contextmenu']) {
+      const note = (e: Event) => {
+        const el = e.target instanceof Element ? e.target : null;
+        w.fingerHeard?.push(`${kind} on ${el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? 'nothing'} at ${Math.round(performance.now())} ms`);
+      };
+      document.addEventListener(kind, note, { capture: true, passive: true });
+    }
+  });
+}
+
+async function tapsHeard(page: Page): Promise<string> {
+  const heard = await page.evaluate(() => (window as unknown as { fingerHeard?: string[] }).fingerHeard ?? null);
+  return heard === null ? 'nothing (the page was replaced)' : heard.length === 0 ? 'nothing' : heard.join(', ');
+}
+
+/**
+ * Whether a finger at the control's middle lands on it: on screen, and neither cut off nor covered there
+ * nor a few pixels round it. A fingertip is no point: a middle on the very edge of the box that clips it
+ * is found inside by the page's look and missed by a touch the browser rounds to the next pixel.
+ */
 export async function reachable(control: Locator): Promise<boolean> {
   return lookAt(control, false, (el) => {
     const box = el.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (box.width === 0 || box.height === 0 || x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && el.contains(hit);
+    const d = Math.min(3, box.width / 4, box.height / 4);
+    for (const [dx, dy] of [[0, 0], [-d, 0], [d, 0], [0, -d], [0, d]] as const) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      if (hit === null || !el.contains(hit)) return false;
+    }
+    return true;
   });
 }
 
-/** What a finger at the control's middle lands on instead of it, named for a refusal: off screen, or the element over it. */
+/** What a finger at the control's middle lands on instead of it, named for a refusal: off screen, or the element over it or over the fingertip's edge. */
 async function blocker(control: Locator): Promise<string> {
   return lookAt(control, 'it is no longer on the page', (el) => {
     const box = el.getBoundingClientRect();
@@ -74,14 +104,20 @@ async function blocker(control: Locator): Promise<string> {
     const y = box.top + box.height / 2;
     if (box.width === 0 || box.height === 0) return 'it has no size';
     if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return `its middle (${Math.round(x)}, ${Math.round(y)}) is off screen`;
-    const hit = document.elementFromPoint(x, y);
-    if (hit === null) return 'nothing is there';
-    const covering = hit.closest('[data-testid]');
-    // No function is named in here: a walk run through tsx (the soak script) would hand the page a name helper it lacks.
-    const [over, inside] = [hit, covering].map((e) =>
-      e === null ? '' : `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[data-testid="${e.getAttribute('data-testid')}"]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`,
-    );
-    return `it is covered by ${over}${covering !== null && covering !== hit ? ` inside ${inside}` : ''}`;
+    const d = Math.min(3, box.width / 4, box.height / 4);
+    for (const [dx, dy] of [[0, 0], [-d, 0], [d, 0], [0, -d], [0, d]] as const) {
+      const hit = document.elementFromPoint(x + dx, y + dy);
+      const where = dx === 0 && dy === 0 ? '' : ` ${Math.round(d)} px from its middle`;
+      if (hit === null) return `nothing is there${where}`;
+      if (el.contains(hit)) continue;
+      const covering = hit.closest('[data-testid]');
+      // No function is named in here: a walk run through tsx (the soak script) would hand the page a name helper it lacks.
+      const [over, inside] = [hit, covering].map((e) =>
+        e === null ? '' : `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[data-testid="${e.getAttribute('data-testid')}"]` : ''}${typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).join('.')}` : ''}`,
+      );
+      return `it is covered${where} by ${over}${covering !== null && covering !== hit ? ` inside ${inside}` : ''}`;
+    }
+    return 'nothing covers it now';
   });
 }
 
@@ -199,18 +235,23 @@ export class Finger {
   /**
    * Taps a control until `answered` holds, as a player taps again when nothing came of a tap: a busy
    * browser can take a tap just after a swipe for stopping the list's coast, as a phone does. Each tap
-   * is given its while by the test's clock; it ends after three taps, or once the control is out of
-   * reach or `took` holds (the tap was taken, and a second would undo or repeat it). Gives whether
-   * `answered` came.
+   * is given its while by the test's clock, up to three taps; it stops once the control is out of
+   * reach or `took` holds (the tap was taken, and a second would undo or repeat it). When no answer
+   * came it throws, naming what the page heard of each tap and `state`'s account of the screen.
    */
-  async tapUntil(control: Locator, answered: () => Promise<boolean>, { took }: { took?: () => Promise<boolean> } = {}): Promise<boolean> {
+  async tapUntil(control: Locator, answered: () => Promise<boolean>, o: { took?: () => Promise<boolean>; state?: () => Promise<string> } = {}): Promise<void> {
+    const heard: string[] = [];
     for (let taps = 1; ; taps++) {
+      await listenForTaps(this.page);
       await this.tap(control);
       for (const end = Date.now() + TAP_ANSWER_MS; Date.now() < end; await this.page.waitForTimeout(100)) {
-        if (await answered()) return true;
+        if (await answered()) return;
       }
-      if (taps === TAP_TRIES || (took !== undefined && (await took())) || !(await reachable(control))) return false;
+      heard.push(`tap ${taps}: ${await tapsHeard(this.page)}`);
+      if (taps === TAP_TRIES || (o.took !== undefined && (await o.took())) || !(await reachable(control))) break;
     }
+    const state = o.state === undefined ? '' : ` ${await o.state()}.`;
+    throw new Error(`Taps on ${control.toString()} brought no answer.${state} The page heard ${heard.join('; ')}`);
   }
 
   /**
