@@ -27,6 +27,8 @@ const phone = usePhonePage(useBrowser(), {
 });
 
 const { buildB, serveA } = useTwoReleases();
+/** Each walk here starts the app several times and plays a new career into the hub: a busy machine takes far longer than the default. */
+const WALK_TIMEOUT_MS = 180_000;
 
 /** Counts the page's loads from now on: the test's own starts and whatever the page does by itself. */
 function countLoads(page: Page): () => number {
@@ -132,7 +134,7 @@ describe("the app's worker installed again by the browser", () => {
     await newCareerFromTitle(page);
     expect([await sameLoad(page), loads()]).toEqual([true, 3]);
     await session.detach();
-  });
+  }, WALK_TIMEOUT_MS);
 });
 
 describe('a newer build served', () => {
@@ -154,7 +156,7 @@ describe('a newer build served', () => {
     await newCareerFromTitle(page);
     expect([await sameLoad(page), loads()]).toEqual([true, 2]);
     await session.detach();
-  });
+  }, WALK_TIMEOUT_MS);
 
   it('in a tab whose session storage cannot be read: the page does not reload for it, and the build waits', async () => {
     const { page } = phone;
@@ -189,7 +191,7 @@ describe('a newer build served', () => {
     await newCareerFromTitle(page);
     expect([await sameLoad(page), loads()]).toEqual([true, 0]);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting?.state))).toBe('installed');
-  });
+  }, WALK_TIMEOUT_MS);
 });
 
 /** The page is hidden and shown again, as when the player switches back to the app: it looks for a newer build. */
