@@ -61,12 +61,16 @@ async function listenForTaps(page: Page): Promise<void> {
     const first = w.fingerHeard === undefined;
     w.fingerHeard = [];
     if (!first) return;
+    // The listener is not named: a walk run through tsx (the soak script) would hand the page a name helper it lacks.
     for (const kind of ['pointerdown', 'pointerup', 'pointercancel', 'click', 'contextmenu']) {
-      const note = (e: Event) => {
-        const el = e.target instanceof Element ? e.target : null;
-        w.fingerHeard?.push(`${kind} on ${el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? 'nothing'} at ${Math.round(performance.now())} ms`);
-      };
-      document.addEventListener(kind, note, { capture: true, passive: true });
+      document.addEventListener(
+        kind,
+        (e: Event) => {
+          const el = e.target instanceof Element ? e.target : null;
+          w.fingerHeard?.push(`${kind} on ${el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? 'nothing'} at ${Math.round(performance.now())} ms`);
+        },
+        { capture: true, passive: true },
+      );
     }
   });
 }
