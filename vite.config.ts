@@ -6,14 +6,16 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, minify, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { buildAppTheme, themeCssVariables } from './src/theme';
-import { connectionLimitsFromEnv } from './server/src/connection_limits';
-import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front';
-import { PART_RETRY_PARAM } from './src/platform/part_module_names';
-import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files';
-import { APP_BUILD_ASK, APP_BUILD_META, answerBuildAsks } from './src/platform/app_build';
-import { APP_WORKER_FILE } from './src/platform/app_worker_browser';
-import { WORKER_CACHE_READ_BOUND_MS, boundCacheReads } from './src/platform/worker_cache_reads';
+// This file and every module it imports name their imports' files whole, extension and all, as a
+// loader of the config that leaves them to Node must find them (Vite's checks warn of any that do not).
+import { buildAppTheme, themeCssVariables } from './src/theme.ts';
+import { connectionLimitsFromEnv } from './server/src/connection_limits.ts';
+import { challengeApiTargetFromEnv, challengePreviewFront } from './server/src/preview_front.ts';
+import { PART_RETRY_PARAM } from './src/platform/part_module_names.ts';
+import { START_FILES_GLOBAL, START_SHEET_END, startFilesNotice, watchStartFiles } from './src/platform/start_files.ts';
+import { APP_BUILD_ASK, APP_BUILD_META, answerBuildAsks } from './src/platform/app_build.ts';
+import { APP_WORKER_FILE } from './src/platform/app_worker_browser.ts';
+import { WORKER_CACHE_READ_BOUND_MS, boundCacheReads } from './src/platform/worker_cache_reads.ts';
 
 /** The theme's variables written into the page itself, so the first frame has the app's colours before any script runs. */
 function themeInPage() {

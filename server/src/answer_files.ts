@@ -9,8 +9,8 @@
 import { ReadStream } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
-import type { ConnectionsBeside } from './connection_limits';
-import { answerUnavailable } from './unavailable_answers';
+import type { ConnectionsBeside } from './connection_limits.ts';
+import { answerUnavailable } from './unavailable_answers.ts';
 
 type Head = Parameters<ServerResponse['writeHead']>;
 

@@ -6,7 +6,7 @@
  * not yet acknowledged, which falls as the caller reads (kernel_send_queues.ts).
  */
 import type { Socket } from 'node:net';
-import { KernelSendQueues, type TcpEnds } from './kernel_send_queues';
+import { KernelSendQueues, type TcpEnds } from './kernel_send_queues.ts';
 
 /** The parts of Node's socket read here (not in Node's types). */
 interface SocketInternals {

@@ -29,10 +29,10 @@
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { bytesHanded, prepareUnacknowledged, unacknowledged } from './bytes_taken';
-import { callerKey } from './caller_key';
-import { CallableError } from './errors';
-import { type RoomCandidate, heavierOf, roomChoice } from './room_choice';
+import { bytesHanded, prepareUnacknowledged, unacknowledged } from './bytes_taken.ts';
+import { callerKey } from './caller_key.ts';
+import { CallableError } from './errors.ts';
+import { type RoomCandidate, heavierOf, roomChoice } from './room_choice.ts';
 
 export interface ConnectionLimits {
   /** From the connection's first byte (or the last answer) until the request's headers have all arrived. */

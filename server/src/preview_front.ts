@@ -14,7 +14,7 @@ import { Agent, type ClientRequestArgs, type IncomingMessage, type Server, type 
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { Plugin, ProxyOptions } from 'vite';
-import { AnswerFiles } from './answer_files';
+import { AnswerFiles } from './answer_files.ts';
 import {
   type ConnectionLimits,
   type ConnectionsBeside,
@@ -23,10 +23,10 @@ import {
   capConnections,
   connectionsInAllFor,
   defaultConnectionLimits,
-} from './connection_limits';
-import { previewSocketVariable } from './preview_socket';
-import { answerParserFault } from './request_faults';
-import { answerUnavailable, unavailableClosing } from './unavailable_answers';
+} from './connection_limits.ts';
+import { previewSocketVariable } from './preview_socket.ts';
+import { answerParserFault } from './request_faults.ts';
+import { answerUnavailable, unavailableClosing } from './unavailable_answers.ts';
 
 /** Headers by which a caller could pass itself off as another address; the proxy drops them all. */
 const forwardingHeaders = ['x-forwarded-for', 'x-forwarded-host', 'x-forwarded-proto', 'x-forwarded-port', 'x-real-ip', 'forwarded'];

@@ -6,7 +6,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { CallableError, invalid } from './errors';
+import { CallableError, invalid } from './errors.ts';
 
 /** Node's limit on the size of a request's headers. */
 const headerLimitKiB = 16;

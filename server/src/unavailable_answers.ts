@@ -7,7 +7,7 @@
  * would keep any other file from it too) and is never kept as the page (no-store).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { rawAnswer } from './connection_limits';
+import { rawAnswer } from './connection_limits.ts';
 
 /** What a caller is told when a file of the app cannot be opened for it, or served for want of room. */
 const fileUnavailable = 'The app\'s files cannot be served just now; try again in a moment.';

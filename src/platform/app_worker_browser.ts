@@ -4,8 +4,8 @@
  * the running one, or took over without this page asking, each with the build
  * the worker says it is, and lets a waiting build take over when asked.
  */
-import { APP_BUILD_ASK, answeredBuild } from './app_build';
-import type { AppUpdateImpl, AppWorkerChannel } from './app_update';
+import { APP_BUILD_ASK, answeredBuild } from './app_build.ts';
+import type { AppUpdateImpl, AppWorkerChannel } from './app_update.ts';
 
 /** The generated worker, relative to the page. */
 export const APP_WORKER_FILE = 'sw.js';
