@@ -117,7 +117,8 @@ function startServer(first) {
       CHALLENGE_PORT: process.env.CHALLENGE_PORT ?? '0',
       CHALLENGE_DB: dbSetting,
       ...serverLinkEnv(link.socket),
-      ...(first && (firstRun || askedNew) ? { CHALLENGE_DB_NEW: '1' } : {}),
+      // The server's line that it made the file says who asked: the setting, or npm start's first run.
+      ...(first && askedNew ? { CHALLENGE_DB_NEW: '1' } : first && firstRun ? { CHALLENGE_DB_NEW: 'first-run' } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   }));

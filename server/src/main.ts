@@ -2,7 +2,8 @@
  * `npm run server`: the challenge server alone on loopback. CHALLENGE_PORT (default 8787),
  * CHALLENGE_DB (a SQLite file, default server/data/challenge.sqlite, or a postgres:// URL whose
  * credentials are used only to connect), CHALLENGE_DB_NEW=1 to make the SQLite file when it is not
- * there (without it a missing file stops the start), CHALLENGE_TRUSTED_PROXY (the address of a
+ * there (without it a missing file stops the start; npm start sets it to first-run on its first run),
+ * CHALLENGE_TRUSTED_PROXY (the address of a
  * proxy in front, whose X-Forwarded-For is believed), CHALLENGE_PREVIEW_SOCKET (a local socket to
  * serve the app's preview on besides the port, whose connections' X-Forwarded-For is believed; set
  * by npm start), CHALLENGE_CONNECTIONS_PER_ADDRESS (default 64), CHALLENGE_CONNECTIONS (in all,
@@ -15,7 +16,7 @@
 import cluster from 'node:cluster';
 import { isIP } from 'node:net';
 import { isPostgresUrl } from './pg_store';
-import { StoreOpenError, newDatabaseVariable } from './open_store';
+import { StoreOpenError, newDatabaseFrom, newDatabaseVariable } from './open_store';
 import { startChallengeServer } from './server';
 import { checkWorkersPerProcess } from './server_checks';
 import { previewSocketVariable } from './preview_socket';
@@ -45,7 +46,7 @@ async function serve(tell: (message: Said) => void): Promise<void> {
     dev: process.env.CHALLENGE_DEV === '1',
     // The machine's cores shared among the processes' request and worker threads.
     draftWorkers: checkWorkersPerProcess(processes),
-    newDatabase: process.env[newDatabaseVariable] === '1',
+    newDatabase: newDatabaseFrom(process.env[newDatabaseVariable]),
     onStoreOpened: (said) => tell({ said }),
     trustedProxy,
     previewSocket: process.env[previewSocketVariable] || null,

@@ -16,9 +16,20 @@ export class StoreOpenError extends Error {
 /** The setting that lets a server make a new SQLite file. */
 export const newDatabaseVariable = 'CHALLENGE_DB_NEW';
 
+/**
+ * Whether a SQLite file that is not there is made: not, as the setting asked (`1`), or on npm
+ * start's first run (npm start sets `first-run`), which the line saying it was made tells apart.
+ */
+export type NewDatabase = boolean | 'first run';
+
+export function newDatabaseFrom(value: string | undefined): NewDatabase {
+  if (value === '1') return true;
+  return value === 'first-run' ? 'first run' : false;
+}
+
 export interface OpenStoreOptions {
   /** Make the SQLite file when it is not there (PostgreSQL makes its schema in any empty database). */
-  createIfMissing?: boolean;
+  createIfMissing?: NewDatabase;
   /** Told in one sentence which database was opened, and whether it was made new. */
   onOpened?: (sentence: string) => void;
   /** PostgreSQL connections the process keeps open at most. */
@@ -42,8 +53,11 @@ export async function openChallengeStore(setting: string, o: OpenStoreOptions = 
     const reason = _withoutSecret((error as Error).message || String((error as { code?: unknown }).code ?? error), setting);
     throw new StoreOpenError(`The challenge server cannot open the ${label}: ${reason}.`);
   }
-  if (missing) o.onOpened?.(`challenge server: made a new, empty ${label}, as ${newDatabaseVariable}=1 asked.`);
-  else o.onOpened?.(`challenge server: opened the ${label}${o.createIfMissing && !postgres ? `; it is there, so ${newDatabaseVariable}=1 made nothing new` : ''}.`);
+  if (missing) {
+    const why = o.createIfMissing === 'first run' ? 'on npm start\'s first run' : `as ${newDatabaseVariable}=1 asked`;
+    o.onOpened?.(`challenge server: made a new, empty ${label}, ${why}.`);
+  }
+  else o.onOpened?.(`challenge server: opened the ${label}${o.createIfMissing === true && !postgres ? `; it is there, so ${newDatabaseVariable}=1 made nothing new` : ''}.`);
   return store;
 }
 

@@ -10,7 +10,7 @@ import { ChallengeCore, type Clock, systemClock } from './core';
 import { inThreadChecks, workerChecks } from './server_checks';
 import { buildChallengeHttp } from './http';
 import { type ConnectionLimits, connectionLimitsFromEnv } from './connection_limits';
-import { openChallengeStore } from './open_store';
+import { type NewDatabase, openChallengeStore } from './open_store';
 import { listenForPreview } from './preview_socket';
 import { type ChallengeRateLimits, rateLimitsFromEnv } from './request_limits';
 import { readTwistSchedule } from './twist_source';
@@ -36,8 +36,8 @@ export interface ChallengeServerOptions {
    * true for the machine's cores less this thread, or how many threads; else on the main thread.
    */
   draftWorkers?: boolean | number;
-  /** Make the SQLite file when it is not there; else a missing file stops the start with a sentence. */
-  newDatabase?: boolean;
+  /** Make the SQLite file when it is not there (on npm start's first run, or as asked); else a missing file stops the start with a sentence. */
+  newDatabase?: NewDatabase;
   /** Told which database was opened, and whether it was made new. */
   onStoreOpened?: (sentence: string) => void;
   /** PostgreSQL connections kept open at most (default 10). */

@@ -133,6 +133,47 @@ describe('npm start, ending of itself', () => {
 });
 
 /**
+ * Runs `node scripts/start.mjs` in `folder` until its challenge server says it listens and npm start
+ * has noted the file it made, then stops it with SIGTERM: what it wrote to stdout, once it has ended.
+ */
+async function servedOnce(folder: string): Promise<string> {
+  const command = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+    cwd: folder,
+    env: { ...process.env, CHALLENGE_DB: join(folder, 'challenge.sqlite'), CHALLENGE_DB_NEW: '', PORT: String(await freePort()) },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  commands.push(command);
+  let said = '';
+  command.stdout!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+  const exit = new Promise((done) => command.once('exit', done));
+  await vi.waitFor(() => {
+    expect(said).toMatch(/challenge server listening on http:\/\/127\.0\.0\.1:\d+/);
+    expect(existsSync(join(folder, '.challenge.sqlite.made-by-npm-start'))).toBe(true);
+  }, { timeout: 30_000, interval: 50 });
+  command.kill('SIGTERM');
+  await vi.waitFor(() => exit, { timeout: 30_000 });
+  return said;
+}
+
+describe('npm start on a machine that has no challenge database yet', () => {
+  it('says its first run made the SQLite file, and the next run that it opened it', async () => {
+    const folder = startFolder('real');
+    const file = join(folder, 'challenge.sqlite');
+    const first = await servedOnce(folder);
+    expect(first.split('\n')).toEqual(
+      expect.arrayContaining([
+        `First run: the challenge server makes a new, empty database at ${file}.`,
+        `challenge server: made a new, empty SQLite file ${file}, on npm start's first run.`,
+      ]),
+    );
+    expect(first).not.toContain('CHALLENGE_DB_NEW');
+    const next = await servedOnce(folder);
+    expect(next.split('\n')).toContain(`challenge server: opened the SQLite file ${file}.`);
+    expect(next).not.toContain('First run');
+  }, 90_000);
+});
+
+/**
  * Runs `node scripts/start.mjs` in `folder` with a temporary folder of its own (`temp`), and sends it
  * `signal` as soon as `startedIn(temp)` holds: its exit, and what it and all it started wrote to
  * stderr once the last of them has gone (the pipe closes only then).
