@@ -171,7 +171,7 @@ const HASHED_FILE = /-[A-Za-z0-9_-]{8}\.\w+$/;
  */
 const challengeFront = challengePreviewFront(challengeApiTargetFromEnv(), connectionLimitsFromEnv());
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, isPreview }) => ({
   // The built app registers its service worker; the dev server never does.
   define: { 'import.meta.env.REGISTER_APP_WORKER': JSON.stringify(command === 'build') },
   plugins: [
@@ -230,4 +230,6 @@ export default defineConfig(({ command }) => ({
   preview: {
     proxy: challengeFront.proxy,
   },
+  // The preview's lines are told apart from the challenge server's beside them in npm start's log.
+  ...(isPreview === true ? { customLogger: challengeFront.logger } : {}),
 }));

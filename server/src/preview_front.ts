@@ -13,7 +13,7 @@
 import { Agent, type ClientRequestArgs, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import type { Plugin, ProxyOptions } from 'vite';
+import type { Logger, Plugin, ProxyOptions } from 'vite';
 import { AnswerFiles } from './answer_files.ts';
 import {
   type ConnectionLimits,
@@ -24,6 +24,7 @@ import {
   connectionsInAllFor,
   defaultConnectionLimits,
 } from './connection_limits.ts';
+import { PreviewLog } from './preview_log.ts';
 import { previewSocketVariable } from './preview_socket.ts';
 import { answerParserFault } from './request_faults.ts';
 import { answerUnavailable, unavailableClosing } from './unavailable_answers.ts';
@@ -85,8 +86,12 @@ class ConnectionsToServer extends Agent implements ConnectionsBeside {
   }
 }
 
-/** The preview's proxy of the API to the server at `target`, over the connections of `toServer`. */
-export function challengeApiProxy(target: ChallengeApiTarget, toServer: Agent = new ConnectionsToServer()): Record<string, ProxyOptions> {
+/**
+ * The preview's proxy of the API to the server at `target`, over the connections of `toServer`; a
+ * request it cannot pass on, or whose answer the server does not give (a server restarting, killed),
+ * is told in `log`.
+ */
+export function challengeApiProxy(target: ChallengeApiTarget, toServer: Agent = new ConnectionsToServer(), log = new PreviewLog()): Record<string, ProxyOptions> {
   return {
     [challengeApiPrefix]: {
       // Over a socket, the host and port are not dialled; the request keeps the caller's Host.
@@ -100,6 +105,11 @@ export function challengeApiProxy(target: ChallengeApiTarget, toServer: Agent = 
           proxyReq.removeHeader('connection');
           for (const header of forwardingHeaders) proxyReq.removeHeader(header);
           proxyReq.setHeader('x-forwarded-for', (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''));
+        });
+        // Heard before Vite's own listener, which then answers 502.
+        proxy.on('error', (error, req) => {
+          const why = error.message || String((error as NodeJS.ErrnoException).code ?? error.name);
+          log.failed(`${req.method ?? ''} ${req.url ?? ''} got no answer from the challenge server: ${why}`, error);
         });
       },
     },
@@ -192,14 +202,16 @@ function answerFailed(error: Error, request: IncomingMessage, response: ServerRe
   else answerUnavailable(request, response);
 }
 
-/** What the preview is given to stand in front of the server: its plugin, and its `preview.proxy`. */
+/** What the preview is given to stand in front of the server: its plugin, its `preview.proxy`, and its `customLogger`. */
 export interface ChallengePreviewFront {
   readonly frontDoor: Plugin;
   readonly proxy: Record<string, ProxyOptions>;
+  readonly logger: Logger;
 }
 
-/** The preview's front door and its proxy to the server at `target`, sharing one count of connections. */
+/** The preview's front door and its proxy to the server at `target`, sharing one count of connections and one log. */
 export function challengePreviewFront(target: ChallengeApiTarget, limits: ConnectionLimits = defaultConnectionLimits): ChallengePreviewFront {
   const toServer = new ConnectionsToServer();
-  return { frontDoor: challengeFrontDoor(limits, toServer, new AnswerFiles()), proxy: challengeApiProxy(target, toServer) };
+  const log = new PreviewLog();
+  return { frontDoor: challengeFrontDoor(limits, toServer, new AnswerFiles()), proxy: challengeApiProxy(target, toServer, log), logger: log.viteLogger() };
 }

@@ -107,7 +107,8 @@ describe('the preview of npm start, serving a built app', () => {
       children.push(child);
       return child;
     };
-    await whenListening(run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) }));
+    const server = run(['--import', 'tsx', 'server/src/main.ts'], { CHALLENGE_DB: join(dir, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', CHALLENGE_PORT: '0', ...serverLinkEnv(link.socket) });
+    await whenListening(server);
     const front = run(previewArgs(join(dir, 'dist')), { ...previewLinkEnv(link.socket), NO_COLOR: '1' });
     const { port, said } = await whenPreviewing(front);
     const from = async (address: string, text: string, reads: boolean) => {
@@ -131,7 +132,7 @@ describe('the preview of npm start, serving a built app', () => {
      * them. How soon that is depends on how fast the preview writes, which a busy machine slows.
      */
     const roomOnceStalled = () => expect.poll(() => honestCalls(9)).toEqual(honestAnswer);
-    return { dir: join(dir, 'dist'), front, port, said, from, honestCalls, honestAnswer, roomOnceStalled, held: () => filesHeld(front.pid!, join(dir, 'dist')) };
+    return { dir: join(dir, 'dist'), server, front, port, said, from, honestCalls, honestAnswer, roomOnceStalled, held: () => filesHeld(front.pid!, join(dir, 'dist')) };
   };
 
   it('at 320 files, callers that hang up mid-answer, asking for the file once or four times on a connection, leave no file open; the preview stays up and answers honest calls after every round', async () => {
@@ -209,6 +210,25 @@ describe('the preview of npm start, serving a built app', () => {
     await new Promise((done) => inTheWay.close(done));
     writeFileSync(join(preview.dir, 'index.html'), appPage);
     expect(await preview.honestCalls(1)).toEqual(preview.honestAnswer);
+  });
+
+  it('whose challenge server is killed under a few sign-ins, writes only lines that begin "preview:", one for each sign-in the server left unanswered', async () => {
+    const preview = await serveBuild(null);
+    const signInStatus = () =>
+      fetch(`http://127.0.0.1:${preview.port}/challenge-api/auth/anonymous`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then(
+        (answer) => answer.status,
+      );
+    const during = Array.from({ length: 6 }, signInStatus);
+    preview.server.kill('SIGKILL');
+    await new Promise((done) => preview.server.once('exit', done));
+    const statuses = await Promise.all([...during, ...Array.from({ length: 4 }, signInStatus)]);
+    // Every sign-in sent once the server had gone, and any it had not answered, is answered 502.
+    const unanswered = statuses.filter((status) => status === 502).length;
+    expect(unanswered).toBeGreaterThanOrEqual(4);
+    const told = /^preview: POST \/challenge-api\/auth\/anonymous got no answer from the challenge server: \S/;
+    const lines = () => preview.said().split('\n').filter((line) => line !== '');
+    await expect.poll(() => lines().filter((line) => told.test(line)).length, { timeout: 10_000 }).toBe(unanswered);
+    expect(lines().filter((line) => !line.startsWith('preview: '))).toEqual([]);
   });
 });
 
