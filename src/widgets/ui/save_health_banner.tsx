@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { browserHandOff } from '../../platform/file_hand_off';
+import { BuildSettings } from '../../services/build_settings';
 import {
   type SupportFileHandOff,
   shareFailedMessage,
@@ -14,8 +15,13 @@ export const SaveHealthKeys = { banner: 'save-health-banner', export: 'save-heal
 
 /** The line under a failing save's message while retries go on. */
 export const unsavedRetryingLine = 'This career is not saved yet. Trying again…';
-/** Said after the unsaved career went to the share sheet. */
-export const unsavedCareerExportedMessage = 'The career as it is now was handed over. Keep that file until this career saves again.';
+/**
+ * Said after the unsaved career went to the share sheet. The file is support's copy of the career,
+ * with the share's text naming where to send it: the game has no way to load it back.
+ */
+export function unsavedCareerExportedMessage(supportEmail: string = BuildSettings.supportEmail): string {
+  return `The career as it is now was handed over as a file for support: send it to ${supportEmail} with a line on what went wrong. The game cannot load it back.`;
+}
 
 /**
  * Above every screen of a career while it is not on disk: a failed save's
@@ -103,6 +109,6 @@ export async function exportUnsavedCareer(ui: UiPort, career: CareerPort, handOf
   const outcome = await shareLiveCareerWithSupportOutcome(career, slot, handOff);
   if (!ui.mounted()) return;
   if (outcome === 'downloaded') await showDownloadedSave(ui, { slot, live: true });
-  else if (outcome === 'sent') ui.toast(unsavedCareerExportedMessage);
+  else if (outcome === 'sent') ui.toast(unsavedCareerExportedMessage());
   else ui.toast(shareFailedMessage);
 }

@@ -257,7 +257,7 @@ describe('storage that loses its database', () => {
 const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 describe('refused writes', () => {
-  it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile', async () => {
+  it('the retry lands once space frees; a reload once space frees keeps every day shown; the banner offers EXPORT meanwhile, to the downloads or to the share sheet', async () => {
     const { page } = phone;
     await refuseSaveWritesWhileFull(page);
     await page.goto(appUrl());
@@ -287,6 +287,18 @@ describe('refused writes', () => {
     await page.getByTestId('send-save-downloaded').waitFor();
     expect(await page.getByTestId('send-save-downloaded').innerText()).toContain('The career as it is now (slot 1) is in your downloads');
     await tapInSheet(page, 'send-save-downloaded-ok');
+    // Where the phone shares files, EXPORT hands the career to the share sheet, and a toast says what that file is for.
+    await page.evaluate(() => {
+      const nav = navigator as unknown as Record<string, unknown>;
+      nav.canShare = () => true;
+      nav.share = async () => {};
+    });
+    await tap(page, 'save-health-export');
+    // It comes once a notice of the day before it has gone.
+    await expect
+      .poll(() => page.getByTestId('toast').first().innerText().catch(() => ''), { timeout: 20_000 })
+      .toBe('The career as it is now was handed over as a file for support: send it to support@seamforge.app with a line on what went wrong. The game cannot load it back.');
+    await screenshot(page, 'refused-writes-banner-shared');
     // Space frees and the page is left at once, before any retry: the leave's write carries the last day.
     await page.evaluate(() => {
       (globalThis as { storageFull?: boolean }).storageFull = false;
