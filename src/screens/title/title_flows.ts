@@ -59,6 +59,8 @@ export const storeAgainFirstMs = 1000;
 export const storeAgainAtMostMs = 30_000;
 
 export const newCareerUnreadableFullMessage = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+/** The sentences of a refused start that name a full device: the title says them only until a room check finds room. */
+const fullDeviceStartNotices: ReadonlySet<string> = new Set([startRefusedMessages.deviceFull, newCareerUnreadableFullMessage]);
 export const newCareerSlotsUnreadableMessage = "A new career can't start: some of your saved careers could not be read, so no slot is known to be free. Try again.";
 /** How long a new career waits for a slot to be found free before it says why it cannot start yet. */
 export const newCareerSlotWaitMs = 10_000;
@@ -408,7 +410,9 @@ export class TitleFlows extends ChangeNotifier {
     if (!this.mounted || asked < this.roomTaken) return room;
     this.roomTaken = asked;
     const before = this.saves.room;
-    this.set({ saves: withRoom(this.saves, room) });
+    // A refused start's sentence that names a full device goes with the full device.
+    const notice = room === 'room' && this.startNoticeNamesFullDevice() ? { startNotice: null } : {};
+    this.set({ saves: withRoom(this.saves, room), ...notice });
     if (room === 'room' && (before === 'full' || before === 'unknown') && this.readAgainForRoom(forRun)) this.storesMayHaveChanged();
     else this.watchRoom();
     return room;
@@ -609,11 +613,21 @@ export class TitleFlows extends ChangeNotifier {
     if (this.startNotice !== null) this.set({ startNotice: null });
   }
 
-  /** The start has ended: its first screen shows, or the title says `said` (why it was not started), or nothing. */
+  /**
+   * The start has ended: its first screen shows, or the title says `said` (why it was not started), or nothing. A
+   * sentence naming a full device has the room watched, as it is said only while the device is found full.
+   */
   private endStart(said: string | null = null): void {
     if (!this.starting) return;
     this.pauseStart();
-    if (this.mounted) this.set({ starting: false, startNotice: said });
+    if (!this.mounted) return;
+    this.set({ starting: false, startNotice: said });
+    if (this.startNoticeNamesFullDevice()) void this.askRoom('start refused');
+  }
+
+  /** The title says why the last start was refused, naming a full device. */
+  private startNoticeNamesFullDevice(): boolean {
+    return !this.starting && this.startNotice !== null && fullDeviceStartNotices.has(this.startNotice);
   }
 
   /**

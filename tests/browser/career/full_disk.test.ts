@@ -214,8 +214,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       const accepted = Date.now();
       // Said on the title, and as a toast, by what the save found of the room: the device full, or its room untold.
       const startNotice = page.getByTestId('title-start-notice');
-      await expect.poll(() => startNotice.filter({ hasText: 'The new career was not started' }).count(), { timeout: 10_000 }).toBe(1);
-      const why = await startNotice.innerText();
+      // Read as it is seen: a room check that finds room takes a sentence naming a full device away again.
+      let why = '';
+      await expect.poll(async () => (why = (await startNotice.filter({ hasText: 'The new career was not started' }).allInnerTexts())[0] ?? ''), { timeout: 10_000 }).not.toBe('');
       expect([newCareerNotStartedFull, newCareerNotStartedRoomUnknown], 'what the title says of the new career').toContain(why);
       expect(await page.getByTestId('toast').filter({ hasText: why }).count(), 'the toast of the new career not started').toBe(1);
       log(`the refusal was said ${Date.now() - accepted} ms after the briefing was accepted: ${why}`);

@@ -132,7 +132,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       if (endedAfter > 1_500) expect(saidWhileStarting, `what the title said in the ${endedAfter} ms the start took`).toContain('Starting your career…');
       expect(reloads(), 'the page reloading itself').toBe(0);
       if ((await hub.count()) === 0) {
-        const why = await refused.innerText();
+        // Read at once, never waited for: a sentence naming a full device goes as soon as a room check finds room, and its toast says it still.
+        const why = [...(await refused.allInnerTexts()), ...(await page.getByTestId('toast').allInnerTexts())].map((s) => s.trim()).find((s) => notStarted.test(s)) ?? '';
         log(`${build.label}: ${endedAfter} ms after ACCEPT BRIEF the title said "${why}"`);
         expect(startRefusals, 'the sentence of a start not made').toContain(why);
         return;

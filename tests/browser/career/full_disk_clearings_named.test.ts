@@ -9,7 +9,7 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { appUrl } from '../support/served_app';
 import type { SmallDisk } from '../support/small_disk';
 import { noteStoreCalls, noteTitleMoments, pageStartTimes, refusedOpens, type TitleMoment, titleMoments } from '../support/title_timeline';
-import { clearingWithin, saysStoreShut } from '../support/site_clearing';
+import { type CareersTold, clearingWithin, saysStoreShut, toldOfCareers } from '../support/site_clearing';
 import { chennai, startsOfInstalledApp } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[clearings named] ${line}`);
@@ -30,14 +30,30 @@ const careers = [
   { coach: chennai.coach, club: chennai.team },
 ];
 
+/** Whether a sentence names every career made before, by coach and club. */
+const namesEach = (s: string) => careers.every((c) => s.includes(`, ${c.coach}, ${c.club}`));
+
 /** Whether a sentence names every career made before as cleared, by coach and club. */
 function namesEvery(said: readonly string[]): boolean {
-  return said.some((s) => /cleared from this device's storage by the browser: /.test(s) && careers.every((c) => s.includes(`, ${c.coach}, ${c.club}`)));
+  return said.some((s) => /cleared from this device's storage by the browser: /.test(s) && namesEach(s));
 }
+
+/**
+ * How the title tells, at a moment, of every career made before: named as gone, or put back from their copies and
+ * offered (a clearing that left the copies in the site's file system), as `toldOfCareers` reads it, its sentence
+ * naming each by coach and club; null while it does not.
+ */
+function toldOfEvery(m: TitleMoment): Telling | null {
+  const told = toldOfCareers(m);
+  return told !== null && m.said.some(namesEach) ? told : null;
+}
+
+/** What the walk takes as a true telling of the careers at a clearing. */
+type Telling = CareersTold;
 
 const shownLine = (m: TitleMoment, from: number) => `${m.at - from} ms: ${m.said.join(' | ') || (m.newGame ? (m.continues ? 'CONTINUE and NEW GAME' : 'NEW GAME alone') : 'no buttons')}`;
 
-/** Polls `ok` every 100 ms until it holds or `ms` have passed; whether it held. */
+/** Polls `ok` every 100 ms until it holds or `ms` have passed; whether it held. Every look `ok` makes is one that does not wait. */
 async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> {
   const end = Date.now() + ms;
   for (;;) {
@@ -46,6 +62,9 @@ async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** What the page reads now, its start, for a failure's message; never waited for. */
+const pageText = async (page: Page, chars: number) => (await page.evaluate(() => document.body?.innerText ?? '').catch(() => '')).slice(0, chars);
 
 /** When the title first showed its buttons (the page's clock), waited for up to `settleWithinMs` of the page's start; null where it never did. */
 async function settledAt(page: Page, label: string): Promise<number | null> {
@@ -57,38 +76,123 @@ async function settledAt(page: Page, label: string): Promise<number | null> {
   return at !== null && at - loadedAt <= settleWithinMs ? at : null;
 }
 
-const titleNamesEvery = async (page: Page) => (await titleMoments(page)).moments.some((m) => namesEvery(m.said));
+/** How the title has told of every career made before since its page loaded, or null while it has not. */
+const titleTells = async (page: Page): Promise<Telling | null> => (await titleMoments(page)).moments.map(toldOfEvery).find((t) => t !== null) ?? null;
 
 /** Whether the title says now that it could not read the careers: the full device keeps the stores from it until space frees. */
 const titleCannotRead = async (page: Page) => (await titleMoments(page)).moments.at(-1)?.said.some((s) => s.startsWith('Could not read your saved careers')) ?? false;
 
 /**
- * The title, settled, names every career made before within `namedWithinMs` of its settling, or of space freeing where
- * the full device kept it from reading the stores until then (space is freed as soon as the title says it could not read
- * them, else once it has named them or its time is up). The walk fails where it does not, except where `shutTaken` and
- * the clearing left the browser's store of the site's databases broken: the title says the saves store will not open,
- * and the browser refused the page's own opens since space freed ('storeShut').
+ * The title, settled, tells of every career made before within `namedWithinMs` of its settling, or of space freeing
+ * where the full device kept it from reading the stores until then (space is freed as soon as the title says it could
+ * not read them, else once it has told of them or its time is up): named as gone, or put back from their copies. The
+ * walk fails where it does not, except where `shutTaken` and the clearing left the browser's store of the site's
+ * databases broken: the title says the saves store will not open, and the browser refused the page's own opens since
+ * space freed ('storeShut').
  */
-async function titleNamesThemAll(o: { page: Page; label: string; freeSpace: () => void; shutTaken: boolean }): Promise<'named' | 'storeShut'> {
+async function titleTellsOfThemAll(o: { page: Page; label: string; freeSpace: () => void; shutTaken: boolean }): Promise<Telling | 'storeShut'> {
   const settled = await settledAt(o.page, o.label);
   const { loadedAt, moments } = await titleMoments(o.page);
   if (settled === null) o.freeSpace();
-  const body = settled === null ? (await o.page.locator('body').innerText().catch(() => '')).slice(0, 300) : '';
+  const body = settled === null ? await pageText(o.page, 300) : '';
   expect(settled, `${o.label}: the title's buttons within ${settleWithinMs} ms of the page's start (or of the browser's late answer); it showed ${moments.map((m) => shownLine(m, loadedAt)).join('; ') || 'nothing'}; the page's start (ms) ${await pageStartTimes(o.page)}; the page reads "${body}"`).not.toBeNull();
-  // Named at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
-  let named = false;
-  await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (named = await titleNamesEvery(o.page)) || (await titleCannotRead(o.page)));
+  // Told at the settle's read, or told unreadable, where the stores need space before they can be read: it is freed then.
+  let told: Telling | null = null;
+  await within(Math.max(settled! + namedWithinMs - Date.now(), 0), async () => (told = await titleTells(o.page)) !== null || (await titleCannotRead(o.page)));
   const freedAt = Date.now();
   o.freeSpace();
-  if (!named) named = await within(namedWithinMs, () => titleNamesEvery(o.page));
+  if (told === null) await within(namedWithinMs, async () => (told = await titleTells(o.page)) !== null);
   const shown = (await titleMoments(o.page)).moments.map((m) => shownLine(m, loadedAt));
   const showing = (await titleMoments(o.page)).moments.at(-1);
-  if (!named && o.shutTaken && showing !== undefined && saysStoreShut(showing) && (await refusedOpens(o.page, freedAt)) > 0) {
+  if (told === null && o.shutTaken && showing !== undefined && saysStoreShut(showing) && (await refusedOpens(o.page, freedAt)) > 0) {
     log(`${o.label}: the browser refused the page's database opens after space freed, and the title says the saves store will not open: ${shown.join('; ')}`);
     return 'storeShut';
   }
-  expect(named, `${o.label}: every career made before named by coach and club within ${namedWithinMs} ms of the title's settling (${settled! - loadedAt} ms) or of space freeing (${freedAt - loadedAt} ms); the title showed ${shown.join('; ')}`).toBe(true);
-  return 'named';
+  expect(told, `${o.label}: every career made before named by coach and club, as gone or put back from their copies, within ${namedWithinMs} ms of the title's settling (${settled! - loadedAt} ms) or of space freeing (${freedAt - loadedAt} ms); the title showed ${shown.join('; ')}`).not.toBeNull();
+  return told!;
+}
+
+/** The slot list's saved cards as they read now; never waited for. */
+const savedCards = (page: Page) => page.locator('[data-testid^="slot-card-"][data-state="saved"]').allInnerTexts();
+
+/** Whether the slot list now lists every career made before, by coach and club. */
+const listsEvery = async (page: Page) => {
+  const cards = await savedCards(page);
+  return careers.every((c) => cards.some((card) => card.includes(c.coach) && card.includes(c.club)));
+};
+
+/** On the slot list that lists them: the first career made before opens on its hub. */
+async function openFirstListed(page: Page, label: string): Promise<void> {
+  const card = page.locator('[data-testid^="slot-card-"][data-state="saved"]').filter({ hasText: careers[0]!.coach });
+  await (await Finger.on(page)).tapWithin(page.getByTestId('save-slots-screen'), card);
+  await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
+    throw new Error(`${label}: the career listed did not open; the page reads "${await pageText(page, 400)}"`, { cause: error });
+  });
+}
+
+/** CONTINUE on the title, then the slot list listing every career made before, within `namedWithinMs`, and the first of them opened. */
+async function listedAndOpen(page: Page, label: string): Promise<void> {
+  await (await Finger.on(page)).tap(page.getByTestId('title-continue'));
+  const listed = await within(namedWithinMs, () => listsEvery(page));
+  expect(listed, `${label}: the slot list listing every career put back from its copy; it reads "${await pageText(page, 400)}"`).toBe(true);
+  await openFirstListed(page, label);
+}
+
+/**
+ * A start the browser cleared the site at, from the title's settling: space frees, and the walk holds what the app
+ * tells of the careers made before. Where the title read a career before the clearing and still offers CONTINUE once
+ * space freed (`listFirst`), the slot list tells: every career named as cleared, or, where the clearing left their
+ * copies, every one listed, put back from its copy, and opened. Else the title tells (`titleTellsOfThemAll`), and a
+ * career put back is then listed and opened. Gives how it was told, or 'storeShut'.
+ */
+async function clearingTold(o: { page: Page; label: string; shot: (what: string) => string; freeSpace: () => void; listFirst: boolean }): Promise<{ told: Telling | 'storeShut'; listed: boolean }> {
+  const { page, label } = o;
+  await settledAt(page, label);
+  const continues = page.getByTestId('title-continue');
+  if (o.listFirst && (await continues.count()) > 0) {
+    await dismissReleaseNotes(page);
+    o.freeSpace();
+    const freedAt = Date.now();
+    // The title may have read the stores again at once and found the career gone: then it is the title that tells of them.
+    if ((await continues.count()) > 0) {
+      await (await Finger.on(page)).tap(continues);
+      const notice = page.getByTestId('save-slots-cleared-notice');
+      const restored = page.getByTestId('save-slots-restored-notice');
+      // Put back from their copies where the title says so, or the slot list as it read them, every one listed.
+      const putBack = async () =>
+        ((await titleTells(page)) === 'put back from their copies' || (await restored.allInnerTexts()).some((s) => s.includes('put back from their second copy'))) && (await listsEvery(page));
+      let told: Telling | null = null;
+      await within(namedWithinMs, async () => (told = namesEvery((await notice.allInnerTexts()).map((s) => s.trim())) ? 'named as gone' : (await putBack()) ? 'put back from their copies' : null) !== null);
+      expect(told, `${label}: the slot list naming every career as cleared, or listing every one put back from its copy, within ${namedWithinMs} ms of space freeing (${Date.now() - freedAt} ms); it reads "${await pageText(page, 400)}"`).not.toBeNull();
+      await shownWhole(page, o.shot('slot-list'));
+      log(`${label}: the title had read a career before the clearing; the slot list tells they were ${told}: ${(await notice.allInnerTexts()).join(' ') || (await restored.allInnerTexts()).join(' ') || (await titleMoments(page)).moments.find((m) => toldOfEvery(m) !== null)?.said.join(' | ')}`);
+      if (told === 'put back from their copies') await openFirstListed(page, label);
+      return { told: told!, listed: true };
+    }
+  }
+  log(`${label}: the title settled ${(await continues.count()) > 0 ? 'offering CONTINUE' : 'with no career to continue'}`);
+  const told = await titleTellsOfThemAll({ page, label, freeSpace: o.freeSpace, shutTaken: true });
+  if (told === 'storeShut') return { told, listed: false };
+  await shownWhole(page, o.shot('title'));
+  log(`${label}: ${(await titleMoments(page)).moments.find((m) => toldOfEvery(m) !== null)!.said.join(' | ')}`);
+  if (told === 'put back from their copies') await listedAndOpen(page, label);
+  return { told, listed: false };
+}
+
+/**
+ * Started again with room after a clearing told as `told`: careers named as gone are named again; careers put back from
+ * their copies are offered, listed and open. The title is written for a look (`shot`).
+ */
+async function relaunchTold(o: { page: Page; label: string; shot: string; told: Telling }): Promise<void> {
+  const { page, label } = o;
+  if (o.told === 'named as gone') {
+    expect(await titleTellsOfThemAll({ page, label, freeSpace: () => {}, shutTaken: false }), `${label}: the careers named as gone again`).toBe('named as gone');
+    await shownWhole(page, o.shot);
+    return;
+  }
+  expect(await settledAt(page, label), `${label}: the title's buttons within ${settleWithinMs} ms of the page's start`).not.toBeNull();
+  await shownWhole(page, o.shot);
+  await listedAndOpen(page, label);
 }
 
 /** A start on the profile: the browser launched on the page, its title noted from its first script. */
@@ -103,9 +207,10 @@ async function shownWhole(page: Page, name: string): Promise<void> {
   expect(await clippedTexts(page), `${name}: texts cut off`).toEqual([]);
 }
 
-describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on disks filled while the browser was closed, until the browser has cleared the site twice (a small tmpfs of its own)', (build) => {
-  it('names every career made before as cleared, by coach and club, at each clearing and again after a relaunch with room; the slot list names them where the title had read one before the clearing', async () => {
-    const shot = (what: string) => `clearings-named-${build.label.replace(/\W+/g, '-')}-${what}`;
+describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed app on $label with best-effort storage, started on disks filled while the browser was closed (a small tmpfs of its own)', (build) => {
+  const shot = (what: string) => `clearings-named-${build.label.replace(/\W+/g, '-')}-${what}`;
+
+  it('tells of every career made before at each of two clearings, named as cleared by coach and club or put back from their copies and open, and again after a relaunch with room; the slot list tells where the title had read one before the clearing', async () => {
     await startsOfInstalledApp(build, async ({ disk, fullFromInstalled, stopFilling, opened }) => {
       let browser: KillableBrowser | null = null;
       let clearings = 0;
@@ -131,48 +236,22 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
           stopFilling();
           disk.free();
         };
-        // CONTINUE offered once the title settles: it read a career before the clearing took every store and copy.
-        await settledAt(page, `start ${start}`);
-        const continues = page.getByTestId('title-continue');
-        let listed = false;
-        if ((await continues.count()) > 0 && readBeforeClearing === 0) {
-          await dismissReleaseNotes(page);
-          freeSpace();
-          const freedAt = Date.now();
-          // The title may have read the stores again at once and found the career gone: then it is the title that names them.
-          if ((await continues.count()) > 0) {
-            listed = true;
-            readBeforeClearing += 1;
-            await (await Finger.on(page)).tap(continues);
-            const notice = page.getByTestId('save-slots-cleared-notice');
-            const named = await within(namedWithinMs, async () => namesEvery([(await notice.innerText().catch(() => '')).trim()]));
-            expect(named, `start ${start}: the slot list naming every career within ${namedWithinMs} ms of space freeing (${Date.now() - freedAt} ms); it reads "${(await page.locator('body').innerText().catch(() => '')).slice(0, 400)}"`).toBe(true);
-            await shownWhole(page, shot(`slot-list-start-${start}`));
-            log(`${build.label}, start ${start}: the title had read a career before the clearing; the slot list names them: ${await notice.innerText()}`);
-          }
-        }
-        if (!listed) {
-          log(`${build.label}, start ${start}: the title settled ${(await continues.count()) > 0 ? 'offering CONTINUE' : 'with no career to continue'}`);
-          // A clearing that left the browser's store broken names nothing the title can read: another start is made.
-          if ((await titleNamesThemAll({ page, label: `start ${start}`, freeSpace, shutTaken: true })) === 'storeShut') {
-            clearings -= 1;
-            await browser.close();
-            browser = null;
-            opened(null);
-            continue;
-          }
-          await shownWhole(page, shot(`title-start-${start}`));
-          log(`${build.label}, start ${start}: ${(await titleMoments(page)).moments.find((m) => namesEvery(m.said))!.said.join(' | ')}`);
-        }
+        // Where CONTINUE is offered once the title settles, it read a career before the clearing: the slot list tells of them once.
+        const { told, listed } = await clearingTold({ page, label: `${build.label}, start ${start}`, shot: (what) => shot(`${what}-start-${start}`), freeSpace, listFirst: readBeforeClearing === 0 });
         await browser.close();
         browser = null;
         opened(null);
+        // A clearing that left the browser's store broken tells nothing the title can read: another start is made.
+        if (told === 'storeShut') {
+          clearings -= 1;
+          continue;
+        }
+        if (listed) readBeforeClearing += 1;
 
-        // Started again with room: the careers are named again.
+        // Started again with room: the careers are told of again.
         browser = await startOn(disk, build);
         opened(browser);
-        await titleNamesThemAll({ page: browser.page, label: `start ${start}, relaunched with room`, freeSpace: () => {}, shutTaken: false });
-        await shownWhole(browser.page, shot(`relaunch-start-${start}`));
+        await relaunchTold({ page: browser.page, label: `${build.label}, start ${start}, relaunched with room`, shot: shot(`relaunch-start-${start}`), told });
         await browser.close();
         browser = null;
         opened(null);
@@ -182,4 +261,45 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       if (readBeforeClearing === 0) log(`${build.label}: in none of the starts did the title read a career before the browser cleared the site`);
     });
   }, 1_200_000);
+
+  it('where the clearing leaves the copies in the site\'s file system, after the title read the careers: tells of them as put back from their copies, listed and open, and again after a relaunch with room', async () => {
+    await startsOfInstalledApp(build, async ({ disk, fullFromInstalled, stopFilling, opened }) => {
+      // Started with room, so that the title reads the careers and the browser clears nothing by itself; the disk is
+      // filled to its last byte once they are offered, and kept full.
+      fullFromInstalled();
+      stopFilling();
+      disk.free();
+      let browser: KillableBrowser | null = await startOn(disk, build);
+      opened(browser);
+      const { page } = browser;
+      await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor({ timeout: settleWithinMs });
+      expect(await page.getByTestId('title-continue').count(), 'CONTINUE offered with room').toBe(1);
+      // Kept full by the walk itself until space frees, and however the walk ends.
+      const stopKeepingFull = disk.keepFull();
+      try {
+        // The browser clears the site's databases, caches and preferences, as its own clearing on the full disk can, and
+        // leaves its file system, where the careers' copies are.
+        const session = await page.context().newCDPSession(page);
+        await session.send('Storage.clearDataForOrigin', { origin: new URL(appUrl()).origin, storageTypes: 'indexeddb,cache_storage,local_storage' });
+        await session.detach();
+        const freeSpace = () => {
+          stopKeepingFull();
+          disk.free();
+        };
+        const { told } = await clearingTold({ page, label: `${build.label}, arranged clearing`, shot: (what) => shot(`${what}-arranged`), freeSpace, listFirst: true });
+        expect(told, 'the careers whose copies outlived the clearing').toBe('put back from their copies');
+        await browser.close();
+        browser = null;
+        opened(null);
+
+        browser = await startOn(disk, build);
+        opened(browser);
+        await relaunchTold({ page: browser.page, label: `${build.label}, arranged clearing, relaunched with room`, shot: shot('relaunch-arranged'), told: 'put back from their copies' });
+        await browser.close();
+        opened(null);
+      } finally {
+        stopKeepingFull();
+      }
+    });
+  }, 600_000);
 });

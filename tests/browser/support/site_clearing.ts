@@ -47,8 +47,11 @@ export async function clearingWithin(profile: string, before: Map<string, number
 const clearedNamed = /^(A saved career was|\d+ saved careers were) cleared from this device's storage by the browser: .+\.$/;
 const putBack = /^Storage on this device had lost (a career|\d+ careers), so (it was|they were) put back from (its copy|their copies): .+\.$/;
 
+/** How the title can tell truly of careers a clearing took: named as gone, or put back from copies the clearing left. */
+export type CareersTold = 'named as gone' | 'put back from their copies';
+
 /** What the title tells of the careers once a moment shows it: named as gone, or put back from their copies (and offered). */
-export function toldOfCareers(moment: TitleMoment): string | null {
+export function toldOfCareers(moment: TitleMoment): CareersTold | null {
   const said = moment.said.map((s) => s.split('\n')[0]!.trim());
   if (said.some((s) => clearedNamed.test(s))) return 'named as gone';
   if (moment.continues && moment.slotsRead && said.some((s) => putBack.test(s))) return 'put back from their copies';
@@ -64,7 +67,7 @@ export function saysStoreShut(moment: TitleMoment): boolean {
 }
 
 /** What the title tells of the careers now (see `toldOfCareers`); null while it tells nothing of them. */
-export async function titleToldOfCareers(page: Page): Promise<string | null> {
+export async function titleToldOfCareers(page: Page): Promise<CareersTold | null> {
   const now = await page.evaluate(() => {
     const title = document.querySelector('[data-testid="title-screen"]');
     const said = title === null ? [] : [...title.querySelectorAll('.title-notice')].map((n) => (n as HTMLElement).innerText.trim());

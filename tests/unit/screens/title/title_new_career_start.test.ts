@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
+import type { RoomAnswer } from '../../../../src/platform/storage_space';
+import type { SlotStatus } from '../../../../src/season/saves/save_manager';
 import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { installPlatform, platform } from '../../../../src/platform/platform';
@@ -23,7 +25,8 @@ afterEach(endTitleTest);
 function flowsWith(ui: ScriptedUiPort) {
   openedTitlePages.push(ui);
   const entered = vi.fn();
-  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+  // The room is checked on the platform's storage, as the app does: a device these tests fill is found full.
+  const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: entered, nextFrame: () => Promise.resolve(), askStoresAgain: () => {} });
   return { flows, entered };
 }
 
@@ -150,5 +153,72 @@ describe('a new career whose first save is refused for room', () => {
     await flows.openPlay();
     expect([entered.mock.calls.length, flows.startNotice]).toEqual([1, null]);
     expect((await coachesBySlot(world.port))[0]).toBe('Asha Rao');
+  });
+});
+
+describe('a refused start that named a full device, once space frees', () => {
+  const full = 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.';
+  const unreadableFull = "A new career can't start: this device is full, so your saved careers could not be read. Free some space on it, then try again.";
+  const unreadableSlot = (slot: number): SlotStatus => ({ slot, state: 'unreadable', message: 'This device is full, so this slot could not be read. Free some space on it to see its career.', keptBy: 'full' });
+  /** Storage that refuses the new career's first save: it fills once the slot is found. */
+  function firstSaveRefused(): () => void {
+    const space = new MemoryStorageSpace();
+    installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space), space });
+    BlobStore.resetForTests();
+    const nextEmptySlot = world.port.nextEmptySlot.bind(world.port);
+    vi.spyOn(world.port, 'nextEmptySlot').mockImplementationOnce(async () => {
+      const slot = await nextEmptySlot();
+      space.freeBytes = 0;
+      return slot;
+    });
+    return () => (space.freeBytes = Number.POSITIVE_INFINITY);
+  }
+  /** Two careers and eight slots unreadable on the full device: no slot is known free. */
+  async function slotsUnreadable(): Promise<() => void> {
+    for (const slot of [0, 1]) await saveCareerTo(world.port, slot, `Coach ${slot + 1}`);
+    const saved = (await world.port.listSlots()).slice(0, 2);
+    vi.spyOn(world.port, 'listSlots').mockResolvedValue([...saved, ...Array.from({ length: 8 }, (_, i) => unreadableSlot(2 + i))]);
+    vi.spyOn(world.port, 'nextEmptySlot').mockResolvedValue(null);
+    return () => vi.restoreAllMocks();
+  }
+  const cases = [
+    { case: 'its first save refused', said: full, arrange: async () => firstSaveRefused() },
+    { case: 'no slot known free, the saved careers unreadable', said: unreadableFull, arrange: slotsUnreadable },
+  ];
+
+  it.each(cases)('$case: the title says so while room checks find the device full, and stops within 5 s of one finding room', async ({ said, arrange }) => {
+    const freeSpace = await arrange();
+    let room: RoomAnswer = 'room';
+    const roomNow = vi.fn(async () => room);
+    const ui = new ScriptedUiPort(quickStartScript());
+    openedTitlePages.push(ui);
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: vi.fn(), nextFrame: () => Promise.resolve(), roomNow, askStoresAgain: () => {} });
+    await flows.probeSave();
+    // The device fills after the title showed.
+    room = 'full';
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let ended = false;
+    const started = flows.openPlay().finally(() => (ended = true));
+    // The form is gone through on the real clock's turns, the start's waits on the fake one.
+    for (let turn = 0; turn < 200 && !ended; turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(ended, 'the start ended').toBe(true);
+    await started;
+    expect([ui.toasts, flows.startNotice, flows.starting]).toEqual([[said], said, false]);
+
+    // Checks that find the device still full leave the sentence as it is.
+    const askedBefore = roomNow.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(roomNow.mock.calls.length, 'room checks while full').toBeGreaterThan(askedBefore + 2);
+    expect(flows.startNotice).toBe(said);
+
+    room = 'room';
+    freeSpace();
+    await vi.advanceTimersByTimeAsync(5_000);
+    vi.useRealTimers();
+    expect(flows.startNotice).toBeNull();
+    expect(flows.starting).toBe(false);
   });
 });
