@@ -58,7 +58,7 @@ import {
   userControlledMatchOn,
   washoutText,
   type XiMatchGate,
-  xiMatchGate,
+  sideXiGate,
 } from './hub_rules';
 
 /** The eleven gate's one-tap mend of injured starters. */
@@ -250,7 +250,7 @@ export class HubFlows {
     const rules = c.domesticRulesForFixture(fixture);
     const capOn = c.enforceOverseasCapForFixture(fixture);
     const isOverseas = (p: Player): boolean => p.isOverseasIn(rules);
-    const gate = !teamId.startsWith('NAT_') && capOn ? xiMatchGate(squad, isOverseas, rules.xi) : xiMatchGate(squad);
+    const gate = sideXiGate(teamId, squad, { rules, capOn });
     if (gate.injuredToSwap.length > 0) {
       const answer = await this.blocking(
         teamId,

@@ -9,6 +9,7 @@ import type { SimResultOutcome } from '../match_day/sim_result_dialog_model';
 import type { HubCareer } from './hub_career';
 import { type ScoutingState, scoutingReportUnlocked } from '../../season/squads/scouting_report';
 import { byCount, countedNoun } from '../../platform/counted_noun';
+import type { XiMatchGate } from '../../season/squads/eleven_gate';
 
 export const NO_RESULT_ID = '--NR--';
 export const DRAW_ID = '--DRAW--';
@@ -141,40 +142,7 @@ export function washoutText(city: string, homeShort: string, awayShort: string, 
 
 // ── The eleven gate ────────────────────────────────────────────────────
 
-export interface XiMatchGate {
-  readonly injuredToSwap: readonly Player[];
-  readonly injuredPlayingOn: readonly Player[];
-  readonly keeperOnBench: boolean;
-  readonly noFitKeeper: boolean;
-  /** Under a cap, the fit players outside the capped group: when fewer than the places the cap leaves them, no eleven keeps to it. */
-  readonly fitOutsideCap: number | null;
-}
-
-const isKeeper = (p: Player): boolean => p.role === 'wicketKeeper' || p.canKeep;
-const isFit = (p: Player): boolean => p.injuredDays <= 0;
-
-/** Checks the first eleven of a squad: injured starters, fit cover under an overseas cap, a keeper. */
-export function xiMatchGate(squad: readonly Player[], group?: (p: Player) => boolean, cap?: number): XiMatchGate {
-  const eleven = squad.slice(0, 11);
-  const injured = eleven.filter((p) => !isFit(p));
-  let available = squad.filter(isFit).length;
-  let fitOutsideCap: number | null = null;
-  if (group !== undefined && cap !== undefined) {
-    const inGroup = squad.filter((p) => isFit(p) && group(p)).length;
-    if (inGroup > cap) available -= inGroup - cap;
-    fitOutsideCap = squad.filter((p) => isFit(p) && !group(p)).length;
-  }
-  const enough = available >= 11;
-  const keeperIn = eleven.some(isKeeper);
-  const fitKeeperOut = squad.slice(11).some((p) => isKeeper(p) && isFit(p));
-  return {
-    injuredToSwap: enough ? injured : [],
-    injuredPlayingOn: enough ? [] : injured,
-    keeperOnBench: !keeperIn && fitKeeperOut,
-    noFitKeeper: !keeperIn && !fitKeeperOut,
-    fitOutsideCap,
-  };
-}
+export { type XiMatchGate, sideXiGate, xiMatchGate } from '../../season/squads/eleven_gate';
 
 /** Whether no eleven of the squad can keep to the cap: too few fit players outside the capped group to fill the other places. */
 export function capOutOfReach(gate: XiMatchGate, cap: number): boolean {

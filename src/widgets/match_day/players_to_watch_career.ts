@@ -7,9 +7,8 @@ import { activeLeague } from '../../season/leagues/league_lookups';
 import { squadLookups } from '../../season/squads/squad_lookups';
 import type { SeasonState } from '../../season/state/state';
 import { pickXI } from '../../season/squads/xi_selector';
+import { leadingElevenThatPlays, sideXiGate } from '../../season/squads/eleven_gate';
 import { choosePlayersToWatch, type WatchEntry, type WatchRead } from './players_to_watch_model';
-
-const _xiSize = 11;
 
 export interface PlayersToWatchView {
   readonly entries: readonly WatchEntry[];
@@ -18,10 +17,16 @@ export interface PlayersToWatchView {
 
 /**
  * The read for a fixture. The side the user controls plays his leading
- * eleven as he arranged it; the others the eleven `pickXI` gives them.
+ * eleven as he arranged it, less the injured starters the eleven gate swaps
+ * out; the others the eleven `pickXI` gives them. The gate counts the
+ * overseas cap where `capOn` (by default wherever there are rules).
  */
-export function liveWatchRead(state: SeasonState, o: { userTeamId: string | null; rules: DomesticRules | null; format: MatchFormat; defaults: DomesticRules }): WatchRead {
+export function liveWatchRead(
+  state: SeasonState,
+  o: { userTeamId: string | null; rules: DomesticRules | null; format: MatchFormat; defaults: DomesticRules; capOn?: boolean },
+): WatchRead {
   const league = activeLeague(state);
+  const gateOptions = { rules: o.rules ?? o.defaults, capOn: o.capOn ?? o.rules !== null };
   return {
     runChart: league.topRunScorers.map((e) => e.playerId),
     wicketChart: league.topWicketTakers.map((e) => e.playerId),
@@ -31,7 +36,7 @@ export function liveWatchRead(state: SeasonState, o: { userTeamId: string | null
     lastBowl: (id) => state.selection.lastBowl.get(id) ?? null,
     elevenOf: (team) =>
       team.id === o.userTeamId
-        ? team.squad.slice(0, _xiSize)
+        ? leadingElevenThatPlays(team.squad, sideXiGate(team.id, team.squad, gateOptions))
         : pickXI(team, { domestic: o.rules ?? o.defaults, enforceOverseasCap: o.rules !== null, format: o.format }),
   };
 }
@@ -51,6 +56,7 @@ export function playersToWatchFor(state: SeasonState, fixture: Fixture): Players
     rules,
     format: lookups.formatForFixture(state, fixture),
     defaults: DomesticRules.defaults,
+    capOn: rules !== null && !lookups.isChampionsLeagueFixture(state, fixture),
   });
   return { entries: choosePlayersToWatch(home, away, read), rules };
 }
