@@ -20,22 +20,34 @@ import { noteTitleMoments, titleMoments } from '../support/title_timeline';
 
 const blockedSentence = "This browser keeps no data for this site, so nothing can be saved until you allow site data for it in the browser's settings.";
 
-/** The profile's own setting for the served site's cookies and data: blocked, or as the browser has it by default. */
-function setSiteData(profile: string, blocked: boolean): void {
+/** Where the profile blocks cookies and site data: for the served site alone, or for every site ("Block all cookies"). */
+type BlockReach = 'the site' | 'every site';
+
+/** The profile's own setting of cookies and site data, blocked for `reach` or as the browser has it by default. */
+function setSiteData(profile: string, reach: BlockReach, blocked: boolean): void {
   const file = join(profile, 'Default', 'Preferences');
   mkdirSync(join(profile, 'Default'), { recursive: true });
-  type Prefs = { profile?: { content_settings?: { exceptions?: { cookies?: Record<string, unknown> } } } };
+  type Settings = Record<string, unknown>;
+  type Prefs = { profile?: { default_content_setting_values?: Settings; content_settings?: { exceptions?: { cookies?: Settings } } } };
   // A new profile has none yet; a used one has those the browser wrote as it closed.
   const prefs: Prefs = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Prefs) : {};
-  const cookies = (((prefs.profile ??= {}).content_settings ??= {}).exceptions ??= {}).cookies ??= {};
-  const site = `${new URL(appUrl()).origin},*`;
-  if (blocked) cookies[site] = { setting: 2 };
-  else delete cookies[site];
+  const own = (prefs.profile ??= {});
+  const [settings, key, value] =
+    reach === 'the site'
+      ? [(((own.content_settings ??= {}).exceptions ??= {}).cookies ??= {}), `${new URL(appUrl()).origin},*`, { setting: 2 }]
+      : [(own.default_content_setting_values ??= {}), 'cookies', 2];
+  if (blocked) settings[key] = value;
+  else delete settings[key];
   writeFileSync(file, JSON.stringify(prefs));
 }
 
-/** A new Mumbai career for Asha Rao in slot 2, saved by the app's own code in Node. */
-async function ashaInSlot2() {
+/** The careers the site keeps before the block: a new Mumbai career for each coach in the slot, saved by the app's own code in Node. */
+const kept = [
+  { slot: 2, coach: 'Asha Rao' },
+  { slot: 5, coach: 'Meera Iyer' },
+];
+
+async function careerIn({ slot, coach }: { slot: number; coach: string }) {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
   const { saveableSeasonState } = await import('../../../src/season/saves/season_saveable');
   const { newCareerState } = await import('../../../src/season/career');
@@ -43,8 +55,8 @@ async function ashaInSlot2() {
   const { prepareSaveInNode } = await import('../support/seed_save');
   const state = newCareerState();
   resetToNewCareer(state, 'ipl', null, 'mum');
-  setCoachIdentity(state, 41, 'Asha Rao');
-  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), 2);
+  setCoachIdentity(state, 41, coach);
+  return prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
 }
 
 /** What the page's first read of localStorage meets: the browser's refusal, or nothing. */
@@ -68,31 +80,31 @@ async function openApp(profile: string, binary: string): Promise<{ browser: Kill
   return { browser, errors };
 }
 
-/** The slot list's card of the slot: its state and coach. */
+/** The slot list's card of the slot: its state and coach (none while the list has no card of it). */
 async function slotCard(page: Page, slot: number): Promise<string> {
   const card = page.getByTestId(`slot-card-${slot}`);
-  await card.waitFor();
+  if ((await card.count()) === 0) return 'none';
   const state = await card.getAttribute('data-state');
   return state === 'saved' ? `saved: ${await card.locator('.slot-card__coach').innerText()}` : `${state}`;
 }
 
-describe.each(chromiumBuilds())('$label with the site\'s cookies and data blocked by its own setting', (build) => {
-  it('shows the title within 2 s saying nothing can be saved, throws nothing, refuses NEW GAME with that sentence, and has every career back once the block is lifted', { timeout: 180_000 }, async () => {
+describe.each(chromiumBuilds())('$label with cookies and site data blocked by its own setting', (build) => {
+  it.each<{ reach: BlockReach }>([{ reach: 'the site' }, { reach: 'every site' }])('for $reach: shows the title within 2 s saying nothing can be saved, throws nothing, refuses NEW GAME with that sentence, and has every career back once the block is lifted', { timeout: 180_000 }, async ({ reach }) => {
     const profile = mkdtempSync(join(tmpdir(), 'seamforge-site-data-blocked-'));
     let browser: KillableBrowser | null = null;
     try {
-      // A career kept while the site's data is allowed.
+      // Careers kept while the site's data is allowed.
       let opened = await openApp(profile, build.binary);
       browser = opened.browser;
       await browser.page.getByTestId('title-screen').waitFor();
       await dismissReleaseNotes(browser.page);
-      await seedBrowserStorage(browser.page, await ashaInSlot2());
+      for (const career of kept) await seedBrowserStorage(browser.page, await careerIn(career));
       await browser.page.reload();
       await browser.page.getByTestId('title-continue').waitFor();
       await browser.close();
       browser = null;
 
-      setSiteData(profile, true);
+      setSiteData(profile, reach, true);
       opened = await openApp(profile, build.binary);
       browser = opened.browser;
       const { page } = browser;
@@ -110,7 +122,7 @@ describe.each(chromiumBuilds())('$label with the site\'s cookies and data blocke
       expect(told!.at - loadedAt, `browser held the page ${heldMs} ms`).toBeLessThanOrEqual(2_000);
       expect(await notice.innerText()).toBe(blockedSentence);
       expect([await clippedTexts(page), await textsCutAtFoot(page)]).toEqual([[], []]);
-      await screenshot(page, `site-data-blocked-title-${build.label.replace(/\W+/g, '-')}`);
+      await screenshot(page, `site-data-blocked-title-${reach.replace(' ', '-')}-${build.label.replace(/\W+/g, '-')}`);
       // Nothing can be saved: no career is offered, and NEW GAME starts none, saying why.
       expect(await page.getByTestId('title-continue').count()).toBe(0);
       await browser.tap(page.getByTestId('title-play'));
@@ -120,13 +132,14 @@ describe.each(chromiumBuilds())('$label with the site\'s cookies and data blocke
       await browser.close();
       browser = null;
 
-      setSiteData(profile, false);
+      setSiteData(profile, reach, false);
       opened = await openApp(profile, build.binary);
       browser = opened.browser;
       await browser.page.getByTestId('title-continue').waitFor();
       expect(await browser.page.getByTestId('title-storage-blocked-notice').count()).toBe(0);
       await browser.tap(browser.page.getByTestId('title-continue'));
-      expect(await slotCard(browser.page, 2)).toBe('saved: Asha Rao');
+      const { page: after } = browser;
+      await expect.poll(() => Promise.all(kept.map(({ slot }) => slotCard(after, slot)))).toEqual(kept.map(({ coach }) => `saved: ${coach}`));
       expect(opened.errors).toEqual([]);
     } finally {
       await browser?.kill();
