@@ -120,8 +120,6 @@ export interface TitleFlowOptions {
   readonly roomNow?: () => Promise<RoomAnswer>;
   /** TRY AGAIN: stores held shut on a full device may open again once the room is read. Default: the platform's. */
   readonly askStoresAgain?: () => void;
-  /** Whether the browser keeps no data for the site, so nothing can be saved. Default: the platform's. */
-  readonly storageBlocked?: () => boolean;
 }
 
 /** The promise's value, or the fallback once `ms` have passed (a failure also gives the fallback). */
@@ -221,7 +219,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** What the title says where the browser keeps no data for the site; null where it keeps it. */
   get storageBlockedNotice(): string | null {
-    return (this.o.storageBlocked ?? siteStorageBlocked)() ? storageBlockedMessage : null;
+    return siteStorageBlocked() ? storageBlockedMessage : null;
   }
 
   /** Where the browser keeps no data for the site, the player is told so in place of a start or a saves list that nothing could keep. */
