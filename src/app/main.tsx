@@ -17,10 +17,10 @@ import './app.css';
 import '../widgets/ui/kit.css';
 import { PitchloreApp, applyAppFrame } from './app_root';
 import { createBackgroundWorker, createRoomWorker } from './background_worker_factory';
-import { installPlatform, platform, storageRoomNow } from '../platform/platform';
+import { installPlatform, platform, siteStorageBlocked, storageRoomNow } from '../platform/platform';
 import { browserPlatform } from '../platform/platform_browser';
 import { isKeptPreference } from './kept_preference_keys';
-import { browserClaims } from '../platform/tab_claims';
+import { browserClaims, processClaims } from '../platform/tab_claims';
 import { browserNotices } from '../platform/tab_notices';
 import { SaveManager } from '../season/saves/save_manager';
 import { keepStorageAfterFirstSave } from './save_lifecycle';
@@ -48,8 +48,10 @@ function main(): void {
   const startFiles = startFilesWatch(window);
   startFiles?.ran();
   installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, isKeptPreference));
+  // Where the browser keeps no data for the site, it refuses the site its locks and its service worker as well.
+  const blocked = siteStorageBlocked();
   // One tab at a time holds a save slot, and the others hear when the slots change.
-  SaveManager.useTabClaims(browserClaims());
+  SaveManager.useTabClaims(blocked ? processClaims() : browserClaims());
   SaveManager.useSlotNotices(browserNotices('seamforge.save-slots'));
   keepStorageAfterFirstSave({
     keeping: platform().keeping,
@@ -63,7 +65,7 @@ function main(): void {
   installCareerPort(new TitleCareerPort());
   // The career state is made in a task of its own, after the part's code has run.
   bindCareerEngine(() => import('./career_engine_part').then((part) => afterATurn(() => part.startCareerEngine())));
-  bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true });
+  bindAppUpdate({ registerWorker: import.meta.env.REGISTER_APP_WORKER === true && !blocked });
   CoachTipsDefault.init();
   CoachTipsReset.init();
   lockPortrait();

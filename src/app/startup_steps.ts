@@ -65,6 +65,8 @@ export function startupSteps(given?: CareerPort): StartupStep[] {
     },
     async function diagnostics() {
       await Diagnostics.init();
+      const blocked = platform().storageBlocked;
+      if (blocked !== undefined) void Diagnostics.recordError('site storage blocked', {}, blocked.why);
       SaveManager.useFiles(BlobStore);
       SaveManager.setErrorReporter((error, reason, facts) => void Diagnostics.recordError(reason, facts, error));
       setDrainErrorReporter((error) => void Diagnostics.recordError('step drain failed', {}, error));

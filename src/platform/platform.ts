@@ -19,6 +19,7 @@ import { type RoomAnswer, type StorageSpace, roomAnswer } from './storage_space'
 import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
 import { MemorySiteCookie, type SiteCookie } from './site_cookie';
+import type { StorageBlocked } from './site_storage_blocked';
 
 /**
  * The platform services the game logic uses. The browser entry point installs
@@ -55,6 +56,16 @@ export interface Platform {
    * record of the device's careers. None where the platform keeps none.
    */
   readonly deviceRecord?: SiteCookie;
+  /**
+   * The browser keeps no data for the site (its settings block it): every store above is then in memory alone, and
+   * nothing can be saved. None where the site's data is kept.
+   */
+  readonly storageBlocked?: StorageBlocked;
+}
+
+/** Whether the browser keeps no data for the site, so that nothing the game saves outlives the page. */
+export function siteStorageBlocked(): boolean {
+  return platform().storageBlocked !== undefined;
 }
 
 /**

@@ -14,6 +14,9 @@ import { BoundedReadsFileStore } from './files_bounded';
 import { reportSpaceError } from './storage_space';
 import { roomStepWithinMs } from './room_places';
 import { DocumentSiteCookie } from './site_cookie_browser';
+import { type StorageBlocked, storageBlockedIn } from './site_storage_blocked';
+import { MemoryPreferences } from './preferences';
+import { MemoryFileStore } from './files_memory';
 
 /** The cookie of the record of the device's careers. */
 const deviceRecordCookie = 'seamforge_careers';
@@ -63,8 +66,11 @@ export interface BrowserWorkers {
  * in the support files as well: a full disk can cost the origin its preferences while the databases stay.
  * The record of the device's careers is a cookie, which that clearing leaves.
  * No database is opened before the room is read, nor while the device is full, nor again at once after a failed open (`StoreOpenGate`).
+ * Where the browser keeps no data for the site (`page`'s `localStorage` cannot be read), none of its stores is touched.
  */
-export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: string) => boolean): Platform {
+export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: string) => boolean, page: { readonly localStorage: Storage } = globalThis): Platform {
+  const blocked = storageBlockedIn(page);
+  if (blocked !== null) return storageBlockedPlatform(workers, blocked);
   const background = new WorkerBackgroundRunner(workers.background);
   // The room checks and the private writes share one worker: each write follows its own check there.
   const room = new WorkerJobRunner(workers.room);
@@ -75,7 +81,7 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
   const [supportDatabase, tempDatabase] = databases as [IndexedDbFileStore, IndexedDbFileStore];
   const supportFiles = new SpaceCheckedFileStore(supportDatabase, space, leaving);
   return {
-    prefs: new KeptPreferences(new LocalStoragePreferences(), { keeps: keepsPreference, files: () => supportFiles }),
+    prefs: new KeptPreferences(new LocalStoragePreferences(page.localStorage), { keeps: keepsPreference, files: () => supportFiles }),
     supportFiles,
     secondHome: OriginPrivateFileStore.available() ? secondHome(room) : null,
     tempFiles: new SpaceCheckedFileStore(tempDatabase, space, leaving),
@@ -85,6 +91,22 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
     keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
     rebuildStores: () => rebuildDatabases(databases, stores),
     deviceRecord: new DocumentSiteCookie(deviceRecordCookie, (e) => reportSpaceError(e, 'device record cookie failed')),
+  };
+}
+
+/**
+ * The browser's services where it keeps no data for the site: preferences and files in memory, so that no read or
+ * write meets a store the browser refuses (each throws or fails there), no room worker, no second home, no cookie
+ * record, and so no career the site keeps is touched. The background worker stores nothing and is kept.
+ */
+function storageBlockedPlatform(workers: BrowserWorkers, blocked: StorageBlocked): Platform {
+  return {
+    prefs: new MemoryPreferences(),
+    supportFiles: new MemoryFileStore(),
+    secondHome: null,
+    tempFiles: new MemoryFileStore(),
+    background: new WorkerBackgroundRunner(workers.background),
+    storageBlocked: blocked,
   };
 }
 

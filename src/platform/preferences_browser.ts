@@ -6,7 +6,7 @@ import type { Preferences } from './preferences';
  * drop writes over quota without an error.
  */
 export class LocalStoragePreferences implements Preferences {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  constructor(private readonly storage: Storage) {}
 
   getString(key: string): string | null {
     return this.storage.getItem(key);

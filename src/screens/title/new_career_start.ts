@@ -26,6 +26,12 @@ export const startRefusedMessages: Readonly<Record<StartRefusal, string>> = {
   late: "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.",
 };
 
+/**
+ * What the title says where the browser keeps no data for the site (its settings block it), and what NEW GAME and
+ * the saves list answer there: no career is started or offered, as none could be kept.
+ */
+export const storageBlockedMessage = "This browser keeps no data for this site, so nothing can be saved until you allow site data for it in the browser's settings.";
+
 /** Why a first save that did not land stopped the start, read from the save's health (its sentence names a refusal for room, or the browser's). */
 export function refusalOfFirstSave(health: SaveHealth): StartRefusal {
   if (health.state !== 'failing') return 'saveFailed';

@@ -19,7 +19,7 @@ import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
 import { type RestoredCareer, type SlotStatus, type StoreRebuild, saveFailedMessage } from '../../season/saves/save_manager';
 import { confirm } from '../confirm_dialog';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
-import { askStoresAgain, storageRoomNow } from '../../platform/platform';
+import { askStoresAgain, siteStorageBlocked, storageRoomNow } from '../../platform/platform';
 import type { RoomAnswer } from '../../platform/storage_space';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
@@ -35,7 +35,7 @@ import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog
 import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
 import { careerEngineArrived } from '../../widgets/ui/career_engine';
 import { TitleParts } from './title_parts';
-import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs } from './new_career_start';
+import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs, storageBlockedMessage } from './new_career_start';
 
 /** The new-career pages and roster checks, fetched as their own part. */
 type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
@@ -217,6 +217,18 @@ export class TitleFlows extends ChangeNotifier {
   /** What the title says of careers known to be gone from storage; null when none are. */
   get clearedNotice(): string | null {
     return this.saves.kind === 'gone' ? savesSentence(this.saves) : null;
+  }
+
+  /** What the title says where the browser keeps no data for the site; null where it keeps it. */
+  get storageBlockedNotice(): string | null {
+    return siteStorageBlocked() ? storageBlockedMessage : null;
+  }
+
+  /** Where the browser keeps no data for the site, the player is told so in place of a start or a saves list that nothing could keep. */
+  private refusedForBlockedStorage(): boolean {
+    const said = this.storageBlockedNotice;
+    if (said !== null) this.ui.toast(said);
+    return said !== null;
   }
 
   private get mounted(): boolean {
@@ -514,7 +526,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** "Manage saves": the slot list; back reads the slots again, a loaded slot goes on as a continue. */
   async manageSaves(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.refusedForBlockedStorage()) return;
     const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
     if (!this.mounted) return;
     if (slot === undefined) {
@@ -551,7 +563,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** "NEW GAME": the play-mode menu, then the chosen flow. */
   async openPlay(): Promise<void> {
-    if (this.busy || this.starting) return;
+    if (this.busy || this.starting || this.refusedForBlockedStorage()) return;
     const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
     if (!this.mounted || mode === undefined) return;
     if (mode === 'quickStart') await this.newCareer(false);

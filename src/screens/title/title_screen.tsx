@@ -46,6 +46,7 @@ export const TitleKeys = {
   clearedNotice: 'title-cleared-notice',
   saveReadNotice: 'title-save-read-notice',
   startNotice: 'title-start-notice',
+  storageBlockedNotice: 'title-storage-blocked-notice',
   readSavesAgain: 'title-read-saves-again',
   rebuildSaves: 'title-rebuild-saves',
 } as const;
@@ -121,6 +122,11 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
           </div>
         ) : (
           <div className="title-buttons">
+            {flows.storageBlockedNotice !== null && (
+              <p className="title-notice" role="status" data-testid={TitleKeys.storageBlockedNotice}>
+                {flows.storageBlockedNotice}
+              </p>
+            )}
             {flows.saveReadNotice !== null && (
               <SaveReadNotice flows={flows} onRetry={idle ? () => void flows.readSavesAgain() : null} onRebuild={idle ? () => void flows.rebuildSavesStore() : null} />
             )}

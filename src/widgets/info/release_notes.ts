@@ -3,7 +3,7 @@
  * runs of a note's body ("**" pairs).
  */
 import { APP_VERSION } from '../../platform/app_version';
-import { platform } from '../../platform/platform';
+import { platform, siteStorageBlocked } from '../../platform/platform';
 import { BuildSettings } from '../../services/build_settings';
 import { Diagnostics } from '../../services/diagnostics';
 
@@ -89,8 +89,12 @@ export function parseBoldSpans(text: string): BoldRun[] {
 }
 
 export const ReleaseNotes = {
-  /** True until this build's notes were marked seen; false when the preferences cannot be read. */
+  /**
+   * True until this build's notes were marked seen; false when the preferences cannot be read, or where the browser
+   * keeps no data for the site (the mark would be lost, and the notes shown at every start).
+   */
   async shouldShow(): Promise<boolean> {
+    if (siteStorageBlocked()) return false;
     try {
       return platform().prefs.getString(releaseNotesSeenKey) !== APP_VERSION;
     } catch (error) {

@@ -150,7 +150,7 @@ function Match(): ReactNode {
 }
 
 async function main(): Promise<void> {
-  installPlatform(userBowls ? { ...memoryPlatform(), prefs: new LocalStoragePreferences() } : memoryPlatform());
+  installPlatform(userBowls ? { ...memoryPlatform(), prefs: new LocalStoragePreferences(localStorage) } : memoryPlatform());
   await BattingControlsPref.init();
   await BowlingControlsPref.init();
   await TacticsAutoOpenPref.init();

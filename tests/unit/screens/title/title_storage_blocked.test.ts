@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, platform, siteStorageBlocked } from '../../../../src/platform/platform';
+import { browserPlatform } from '../../../../src/platform/platform_browser';
+import { SaveManager } from '../../../../src/season/saves/save_manager';
+import { TitleFlows } from '../../../../src/screens/title/title_flows';
+import { ReleaseNotes } from '../../../../src/widgets/info/release_notes';
+import { runStartupSequence } from '../../../../src/app/startup_sequence';
+import { startupSteps } from '../../../../src/app/startup_steps';
+import { Diagnostics } from '../../../../src/services/diagnostics';
+import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
+import { UpdateService } from '../../../../src/services/update_service';
+import { resetFirstScreenForTests } from '../../../../src/platform/after_first_screen';
+import { endTitleTest, openedTitlePages, quickStartScript, ScriptedUiPort, startTitleTest, type TitleWorld } from './title_fixtures';
+
+/**
+ * A browser whose settings block the site's cookies and data: the page's first read of `localStorage` throws, as
+ * Chromium's does, and every other store of the site is refused as well.
+ */
+const blockedPage = {
+  get localStorage(): Storage {
+    throw new DOMException("Failed to read the 'localStorage' property from 'Window': Access is denied for this document.", 'SecurityError');
+  },
+};
+
+/** A page whose localStorage keeps what it is given. */
+function keptPage(): { localStorage: Storage; items: Map<string, string> } {
+  const items = new Map<string, string>();
+  const localStorage = {
+    get length() {
+      return items.size;
+    },
+    key: (i: number) => [...items.keys()][i] ?? null,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => void items.set(key, value),
+    removeItem: (key: string) => void items.delete(key),
+    clear: () => items.clear(),
+  } as Storage;
+  return { localStorage, items };
+}
+
+/** Workers a test must not see started: the blocked platform stores nothing, so it has no room worker to ask. */
+const workersStarted: string[] = [];
+const workers = {
+  background: () => {
+    workersStarted.push('background');
+    throw new Error('no background worker in Node');
+  },
+  room: () => {
+    workersStarted.push('room');
+    throw new Error('no room worker in Node');
+  },
+};
+
+const blockedSentence = "This browser keeps no data for this site, so nothing can be saved until you allow site data for it in the browser's settings.";
+
+let world: TitleWorld;
+
+beforeEach(async () => {
+  world = await startTitleTest();
+  workersStarted.length = 0;
+});
+
+afterEach(() => {
+  endTitleTest();
+  Diagnostics.resetForTests();
+  UpdateService.resetForTests();
+  resetFirstScreenForTests();
+});
+
+describe('the platform over a browser that keeps no data for the site', () => {
+  it('is built without a throw, keeps its preferences and files in memory, and has no second home, cookie record or room check', async () => {
+    installPlatform(browserPlatform(workers, () => true, blockedPage));
+    const built = platform();
+    expect(siteStorageBlocked()).toBe(true);
+    expect(String(built.storageBlocked?.why)).toContain('Access is denied for this document');
+    await built.prefs.setString('sound', 'off');
+    await built.supportFiles.write('saves/note.txt', new Uint8Array([1]));
+    expect([built.prefs.getString('sound'), await built.supportFiles.exists('saves/note.txt')]).toEqual(['off', true]);
+    expect([built.secondHome, built.deviceRecord, built.space, built.stores, built.keeping, built.rebuildStores]).toEqual([null, undefined, undefined, undefined, undefined, undefined]);
+    expect(workersStarted).toEqual([]);
+  });
+
+  it('runs every start-up step over it, and diagnostics is told why nothing is kept', async () => {
+    installPlatform(browserPlatform(workers, () => true, blockedPage));
+    const failed: string[] = [];
+    await runStartupSequence(startupSteps(new NoCareerPort()), (step) => failed.push(step));
+    expect(failed).toEqual([]);
+    const told = Diagnostics.log.reports.filter((r) => r.reason === 'site storage blocked');
+    expect(told.map((r) => r.error)).toEqual(["SecurityError: Failed to read the 'localStorage' property from 'Window': Access is denied for this document."]);
+  });
+
+  it("is not built so where the page's localStorage reads: the preferences are kept in it", async () => {
+    const page = keptPage();
+    installPlatform(browserPlatform(workers, () => false, page));
+    expect(siteStorageBlocked()).toBe(false);
+    await platform().prefs.setString('sound', 'off');
+    expect(page.items.get('sound')).toBe('off');
+  });
+});
+
+describe('the title where the browser keeps no data for the site', () => {
+  function titleOn(ui: ScriptedUiPort): TitleFlows {
+    openedTitlePages.push(ui);
+    return new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+  }
+
+  it('says so, and NEW GAME and the saves list answer with that sentence: no page opens, no career starts, nothing is written', async () => {
+    installPlatform(browserPlatform(workers, () => true, blockedPage));
+    // Were the play menu to open, the script would start a quick career.
+    const ui = new ScriptedUiPort(quickStartScript({ 'save-slots-screen': (s: { back(): void }) => s.back() }));
+    const flows = titleOn(ui);
+    await flows.probeSave();
+    expect([flows.checking, flows.hasSave, flows.storageBlockedNotice]).toEqual([false, false, blockedSentence]);
+    await flows.openPlay();
+    await flows.manageSaves();
+    expect(ui.toasts).toEqual([blockedSentence, blockedSentence]);
+    expect([ui.opened, SaveManager.snapshot.activeSlot, await platform().supportFiles.list('')]).toEqual([[], null, []]);
+    // The notes of a build are shown once: where nothing is kept, that would be at every start.
+    expect(await ReleaseNotes.shouldShow()).toBe(false);
+  });
+
+  it('says nothing of it where the site keeps its data, and NEW GAME opens the play menu', async () => {
+    const ui = new ScriptedUiPort({ 'play-screen': (s: { back(): void }) => s.back() });
+    const flows = titleOn(ui);
+    await flows.probeSave();
+    expect(flows.storageBlockedNotice).toBeNull();
+    await flows.openPlay();
+    expect([ui.toasts, ui.opened]).toEqual([[], ['play-screen']]);
+  });
+});
