@@ -74,8 +74,9 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.play.stop();
-  // A simulated finish wrote no lines on the way: the strip ends on the result, not on the ball before the chunk.
-  if (s.simulating) m.tell(resultText);
+  // A simulated finish wrote no lines on the way, nor did a chunk that stopped as the chase ended:
+  // the strip ends on the result, not on a line from before the chunk.
+  if (s.simulating || s.stripBehind) m.tell(resultText);
   persistFinishedMatch(m);
   if (announce) announceResult(m);
 }

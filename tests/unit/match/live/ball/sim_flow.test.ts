@@ -116,6 +116,38 @@ describe('running a chunk', () => {
     expect(m.s.commentaryLog[0]).toBe(m.s.resultText);
   });
 
+  /** A match whose first innings was simulated and whose chase, held before a ball, needs one run to win. */
+  async function oneRunFromTheChase(o: MakeOptions): Promise<LiveMatch> {
+    const made = makeMatch(o);
+    await made.controller.begin();
+    made.controller.setSpeed('turbo');
+    const m = made.controller.match;
+    void runSim(m, 'innings');
+    await runUntil(() => m.s.secondInnings, 50_000_000, 500);
+    made.controller.pause();
+    await runUntil(() => !m.s.loopRunning, 100_000, 100);
+    const chase = m.s.currentInnings;
+    expect([m.s.loopRunning, m.s.simulating, chase.wickets]).toEqual([false, false, 0]);
+    chase.target = chase.runs + 1;
+    return m;
+  }
+
+  it.each([
+    ['a T20', { format: 't20' as const, rules: MatchRules.defaults }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+    ['a hundred-ball match', { format: 't20' as const, rules: MatchRules.hundredBall }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+    ['an ODI', { format: 'odi' as const, rules: MatchRules.defaults }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+  ])('in %s, every chunk that wins the chase leaves the result as the strip\'s last line', async (_, params, chunks) => {
+    for (const chunk of chunks) {
+      const m = await oneRunFromTheChase({ params });
+      const lineBefore = m.s.commentaryLog[0];
+      void runSim(m, chunk);
+      await runUntil(() => m.s.matchOver, 50_000_000, 500);
+      expect([chunk, m.s.matchOver, m.s.resultText]).toEqual([chunk, true, expect.stringMatching(/^AWY won by \d+ wickets?( \(DLS\))?$/)]);
+      expect([chunk, m.s.commentaryLog[0]]).toEqual([chunk, m.s.resultText]);
+      expect(m.s.commentaryLog[0]).not.toBe(lineBefore);
+    }
+  });
+
   /** A chunk's records taken with the loop held, so nothing is bowled. */
   async function recorded(o: MakeOptions & { userBats: boolean }): Promise<LiveMatch> {
     const m = await begun(o);
