@@ -178,20 +178,37 @@ async function _changeOver(m: LiveMatch): Promise<void> {
 
   m.comment(endOfFirstInningsLine(first.battingTeam.shortName, first.runs, first.wickets, rain.target));
 
-  if (!s.simulating) {
-    if (rain.rainCut) await m.hooks.showRainDialog(m);
-    if (!m.shown) return;
-    if (matchScenesLive(m)) await playScene(m, MatchScene.inningsBreak, { hold: true });
-    if (!m.shown) return;
-    await showInningsBreak(m);
-    if (!m.shown) return;
-  }
-  await m.hooks.opponentImpact(m);
+  await _holdThroughBreak(m, rain.rainCut);
   if (!m.shown) return;
   await promptStartOfInnings(m);
   if (!m.shown || s.matchOver) return;
   keepAppliedChoice(m);
   void startMatch(m);
+}
+
+/**
+ * The break between the innings, shown unless simulated: the rain's revision, the break's scene
+ * and dialog, then the opponent's impact change. Nothing can be bowled until the chase's start is
+ * picked, so play is held and PLAY stands down throughout, even where the coach had play running.
+ */
+async function _holdThroughBreak(m: LiveMatch, rainCut: boolean): Promise<void> {
+  const s = m.s;
+  const release = s.play.take('prompt');
+  s.promptOpen = true;
+  try {
+    if (!s.simulating) {
+      if (rainCut) await m.hooks.showRainDialog(m);
+      if (!m.shown) return;
+      if (matchScenesLive(m)) await playScene(m, MatchScene.inningsBreak, { hold: true });
+      if (!m.shown) return;
+      await showInningsBreak(m);
+      if (!m.shown) return;
+    }
+    await m.hooks.opponentImpact(m);
+  } finally {
+    s.promptOpen = false;
+    release();
+  }
 }
 
 /** What the innings-break dialog shows. */

@@ -11,6 +11,7 @@ import { BatterState } from '../../../../../src/models/live_state';
 import type { Player } from '../../../../../src/models/player';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import type { SimResult } from '../../../../../src/match/sim_result';
+import { controlBarModel } from '../../../../../src/screens/match/match_screen_model';
 import { ball, conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -114,6 +115,29 @@ describe('running a chunk', () => {
     void runSim(m, 'toEnd');
     await runUntil(() => m.s.matchOver, 50_000_000, 500);
     expect(m.s.commentaryLog[0]).toBe(m.s.resultText);
+  });
+
+  it('after "Rest of innings" at normal speed, PLAY stands down through the break\'s scene and dialog, a tap bowls nothing, and the chase runs once it is answered', async () => {
+    let breakDialog: ScriptedSurface<never> | null = null;
+    const made = makeMatch({ script: { 'innings-break': (surface: ScriptedSurface<never>) => void (breakDialog = surface) } });
+    await made.controller.begin();
+    const m = made.controller.match;
+    const s = m.s;
+    s.currentInnings.legalBalls = 108;
+    const bar = () => controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
+    void runSim(m, 'innings');
+    await runUntil(() => s.secondInnings, 50_000_000, 100);
+    // The chunk has stopped; the break's scene plays before its dialog comes.
+    expect([s.simulating, s.activeScene?.kind, breakDialog]).toEqual([false, 'inningsBreak', null]);
+    expect([bar(), simOffered(m)]).toEqual([expect.objectContaining({ playLabel: 'PLAY', playEnabled: false }), false]);
+    // A tap that reached PLAY anyway starts nothing.
+    void made.controller.play();
+    await runUntil(() => breakDialog !== null, 10_000, 100);
+    expect(breakDialog).not.toBeNull();
+    expect([s.paused, bar(), s.currentInnings.legalBalls]).toEqual([true, expect.objectContaining({ playLabel: 'PLAY', playEnabled: false }), 0]);
+    breakDialog!.close(undefined);
+    await runUntil(() => s.currentInnings.legalBalls > 0, 100_000, 100);
+    expect([s.currentInnings.legalBalls > 0, s.paused, bar()]).toEqual([true, false, expect.objectContaining({ playLabel: 'PAUSE', playEnabled: true })]);
   });
 
   /** A match whose first innings was simulated and whose chase, held before a ball, needs one run to win. */
