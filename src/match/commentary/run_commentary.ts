@@ -56,6 +56,11 @@ function _surname(name: string): string {
   return name.slice(name.lastIndexOf(' ') + 1);
 }
 
+/** Where the ball went: to the named fielder, or the pool's own words for no one in particular. */
+function _placeTo(fielderName: string | null, toFielder: string, fallback: string): string {
+  return fielderName === null ? fallback : fill(toFielder, { fielder: fielderName });
+}
+
 export function singleLine(ball: CommentaryBall): string {
   const { striker, event } = ball;
   const batter = striker.player;
@@ -63,7 +68,7 @@ export function singleLine(ball: CommentaryBall): string {
   const list: string[] = [];
   const add = _collector(list, {
     striker: ball.strikerName,
-    to: ball.fielderName ?? t.toGap,
+    to: _placeTo(ball.fielderName, t.toFielder, t.toGap),
     surname: _surname(ball.strikerName),
   });
   add(t.worked);
@@ -85,7 +90,11 @@ export function twoLine(ball: CommentaryBall): string {
   const batter = striker.player;
   const t = TwoLines;
   const list: string[] = [];
-  const add = _collector(list, { striker: ball.strikerName, to: ball.fielderName ?? t.toDeep });
+  const add = _collector(list, {
+    striker: ball.strikerName,
+    to: _placeTo(ball.fielderName, t.toFielder, t.toDeep),
+    towards: ball.fielderName === null ? '' : fill(t.towardsFielder, { fielder: ball.fielderName }),
+  });
   if (striker.runningTactic === 'push' && batter.running > 74) add(t.pushRunning, { r: batter.running });
   if (striker.runningTactic === 'push') add(t.push);
   if (batter.power > 79) add(t.power, { p: batter.power });

@@ -1,28 +1,35 @@
-/** The fixed texts of the single, two and three pools. */
+/**
+ * The fixed texts of the single, two and three pools. {to} is where the ball went with its
+ * own word before it: "to" a named fielder, or the pool's fallback when none is named.
+ */
 
 export const SingleLines = {
   toGap: 'into the gap',
-  worked: '{striker} works it to {to}. Single.',
-  tucked: 'Tucked away to {to}, one to {surname}.',
-  push: 'Pushed quickly to {to}. Single, but they were eyeing two.',
-  sharp: 'Sharp running (RUN {r}), easy single to {to}.',
-  build: 'Strike rotated to {to}. Build tactic working.',
-  style: '{striker} (STY {s}) finds a clever angle to {to}. One.',
+  toFielder: 'to {fielder}',
+  worked: '{striker} works it {to}. Single.',
+  tucked: 'Tucked away {to}, one to {surname}.',
+  push: 'Pushed quickly {to}. Single, but they were eyeing two.',
+  sharp: 'Sharp running (RUN {r}), easy single {to}.',
+  build: 'Strike rotated {to}. Build tactic working.',
+  style: '{striker} (STY {s}) finds a clever angle {to}. One.',
   quickTo: 'Quick single to {fielder}, and they scamper through.',
   quick: 'Quick single, and they scamper through.',
-  rotates: '{striker} rotates the strike. Off to {to}.',
+  rotates: '{striker} rotates the strike. Off {to}.',
 } as const;
 
 export const TwoLines = {
   toDeep: 'into the deep',
+  toFielder: 'to {fielder}',
+  /** Said after "into the gap" only when a fielder is named. */
+  towardsFielder: ' towards {fielder}',
   pushRunning: 'Pushed for two: RUN {r} gets them back comfortably.',
   push: 'Running hard: Push tactic turns this into a brace.',
-  power: '{striker} (POW {p}) gets enough on it for two to {to}.',
+  power: '{striker} (POW {p}) gets enough on it for two {to}.',
   tired: 'They scramble back for two. STA {s}%, looked tired.',
   fixed: [
-    'Two runs. Punched into the gap towards {to}.',
-    'Placed nicely to {to}, couple taken.',
-    '{striker} picks the gap, two to {to}.',
+    'Two runs. Punched into the gap{towards}.',
+    'Placed nicely {to}, couple taken.',
+    '{striker} picks the gap, two {to}.',
   ],
 } as const;
 

@@ -305,6 +305,7 @@ export class LiveMatch {
   /** Puts a line at the top of the log even while simulating: what the screen says once a chunk is over. */
   tell(line: string): void {
     const log = this.s.commentaryLog;
+    this.s.stripBehind = false;
     log.unshift(line);
     if (log.length > 5) log.length = 5;
   }

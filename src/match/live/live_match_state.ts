@@ -228,6 +228,8 @@ export class LiveMatchState {
   /** A chunk chosen while a turn was under way, and the innings it was chosen in: it begins once that turn ends. */
   chunkChosen: { readonly chunk: SimChunk; readonly innings: Innings } | null = null;
   simBallsSinceYield = 0;
+  /** A ball has been played without its line (a simulated one) since the strip's last line: the strip reads from before it. */
+  stripBehind = false;
   simStopBall: number | null = null;
   simStopAtInningsEnd = false;
   simStopDayBall: number | null = null;

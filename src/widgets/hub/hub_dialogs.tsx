@@ -165,9 +165,15 @@ export function advisoryDialogSpec(advice: PreMatchAdvice): DialogSpec<boolean> 
 export type MatchAction = 'play' | 'simulate' | 'cancel';
 
 /** The match-day sheet; while the live match screen is not in the game it offers Simulate and Cancel. */
-export function matchDaySheetSpec(home: Team, away: Team, resumeLine: string | null, canPlay: boolean): SheetSpec<MatchAction> {
+export function matchDaySheetSpec(
+  home: Team,
+  away: Team,
+  resumeLine: string | null,
+  canPlay: boolean,
+): SheetSpec<MatchAction> & { readonly data: { readonly resumeLine: string | null } } {
   return {
     key: HubKeys.matchDay,
+    data: { resumeLine },
     dismissible: false,
     draggable: false,
     actions: {
@@ -214,16 +220,15 @@ export function washoutDialogSpec(text: string): DialogSpec<void> {
   };
 }
 
-export function simToEndDialogSpec(runs: number, wickets: number): DialogSpec<boolean> {
+export function simToEndDialogSpec(text: string): DialogSpec<boolean> & { readonly data: { readonly text: string } } {
   return {
     key: HubKeys.simToEnd,
+    data: { text },
     actions: { [HubKeys.simToEndCancel]: (h) => h.close(false), [HubKeys.simToEndGo]: (h) => h.close(true) },
     render: (h) => (
       <div className="hub-dialog" data-testid={HubKeys.simToEnd}>
         <div className="hub-dialog__title">Simulate to the end?</div>
-        <div className="hub-dialog__text">
-          This match is under way at {runs}/{wickets}. SIMULATE plays the rest out instantly, with no more decisions from you.
-        </div>
+        <div className="hub-dialog__text">{text}</div>
         <div className="hub-dialog__actions">
           {button(h, HubKeys.simToEndCancel, 'CANCEL')}
           {button(h, HubKeys.simToEndGo, 'SIMULATE', 'gold')}

@@ -30,6 +30,7 @@ import type { UiPort } from '../ui/ui_port';
 import type { BarButton } from './advance_bar_model';
 import { injuryDurationLabel, restedOnToText, restedUntrainedText, roomWarningText } from './card_texts';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
+import { pausedMatchLine, simToEndText } from './saved_match_texts';
 import {
   advisoryDialogSpec,
   type BlockingAnswer,
@@ -325,8 +326,12 @@ export class HubFlows {
   private pausedLine(fixture: Fixture): string | null {
     const snap = this.career.matchSnapshot;
     if (snap === null || snap.decided === true || snap.homeTeamId !== fixture.homeTeamId || snap.awayTeamId !== fixture.awayTeamId) return null;
-    const progress = this.career.matchRulesForFixture(fixture).inningsProgressText(snap.cur.lb);
-    return `Paused at ${snap.cur.r}/${snap.cur.w} (${progress})${snap.tDay === null ? '' : ` · Day ${snap.tDay}`}`;
+    return pausedMatchLine(snap, this.shortNameIn(fixture), this.career.matchRulesForFixture(fixture));
+  }
+
+  /** The short names of a fixture's sides, by their ids. */
+  private shortNameIn(fixture: Fixture): (teamId: string) => string {
+    return (teamId) => this.career.teamForScheduledFixture(fixture, teamId).shortName;
   }
 
   async matchDayPrompt(fixture: Fixture): Promise<MatchAction> {
@@ -386,7 +391,7 @@ export class HubFlows {
           await this.fileDecided(fixture);
           return;
         }
-        const go = await this.ui.dialog(simToEndDialogSpec(snap.cur.r, snap.cur.w));
+        const go = await this.ui.dialog(simToEndDialogSpec(simToEndText(snap, this.shortNameIn(fixture))));
         if (go === true && this.ui.mounted()) await this.commitUserSim(fixture, true);
         return;
       }

@@ -322,7 +322,10 @@ interface _BallContext {
 }
 
 function _commentBall(m: LiveMatch, ball: BallEvent, c: _BallContext): void {
-  if (m.s.simulating) return;
+  if (m.s.simulating) {
+    m.s.stripBehind = true;
+    return;
+  }
   const inn = m.s.currentInnings;
   const line = m.s.commentary.lineFor({
     ballsLeft: currentBallLimit(m) - c.legalBefore,

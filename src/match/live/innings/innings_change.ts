@@ -74,8 +74,9 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
   s.resultText = resultText;
   s.winnerId = winnerId;
   s.play.stop();
-  // A simulated finish wrote no lines on the way: the strip ends on the result, not on the ball before the chunk.
-  if (s.simulating) m.tell(resultText);
+  // A simulated finish wrote no lines on the way, nor did a chunk that stopped as the chase ended:
+  // the strip ends on the result, not on a line from before the chunk.
+  if (s.simulating || s.stripBehind) m.tell(resultText);
   persistFinishedMatch(m);
   if (announce) announceResult(m);
 }
@@ -177,20 +178,37 @@ async function _changeOver(m: LiveMatch): Promise<void> {
 
   m.comment(endOfFirstInningsLine(first.battingTeam.shortName, first.runs, first.wickets, rain.target));
 
-  if (!s.simulating) {
-    if (rain.rainCut) await m.hooks.showRainDialog(m);
-    if (!m.shown) return;
-    if (matchScenesLive(m)) await playScene(m, MatchScene.inningsBreak, { hold: true });
-    if (!m.shown) return;
-    await showInningsBreak(m);
-    if (!m.shown) return;
-  }
-  await m.hooks.opponentImpact(m);
+  await _holdThroughBreak(m, rain.rainCut);
   if (!m.shown) return;
   await promptStartOfInnings(m);
   if (!m.shown || s.matchOver) return;
   keepAppliedChoice(m);
   void startMatch(m);
+}
+
+/**
+ * The break between the innings, shown unless simulated: the rain's revision, the break's scene
+ * and dialog, then the opponent's impact change. Nothing can be bowled until the chase's start is
+ * picked, so play is held and PLAY stands down throughout, even where the coach had play running.
+ */
+async function _holdThroughBreak(m: LiveMatch, rainCut: boolean): Promise<void> {
+  const s = m.s;
+  const release = s.play.take('prompt');
+  s.promptOpen = true;
+  try {
+    if (!s.simulating) {
+      if (rainCut) await m.hooks.showRainDialog(m);
+      if (!m.shown) return;
+      if (matchScenesLive(m)) await playScene(m, MatchScene.inningsBreak, { hold: true });
+      if (!m.shown) return;
+      await showInningsBreak(m);
+      if (!m.shown) return;
+    }
+    await m.hooks.opponentImpact(m);
+  } finally {
+    s.promptOpen = false;
+    release();
+  }
 }
 
 /** What the innings-break dialog shows. */

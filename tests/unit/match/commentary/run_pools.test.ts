@@ -13,12 +13,41 @@ import type { BallEvent } from '../../../../src/models/ball_event';
 import { type BallSpec, ScriptedRandom, batter, bowler, candidates, event, poolBall } from './fixtures';
 
 describe('single, two and three', () => {
-  it('a single with no fielder named goes "into the gap"', () => {
-    expect(candidates(singleLine, event('single'), { striker: batter({}, { tactic: 'defend' }) })).toEqual([
-      'A. Kumar works it to into the gap. Single.',
-      'Tucked away to into the gap, one to Kumar.',
-      'A. Kumar rotates the strike. Off to into the gap.',
-    ]);
+  it.each<[string, string | null, (b: Parameters<typeof singleLine>[0]) => string, BallEvent, BallSpec, string[]]>([
+    ['a single with no fielder named goes into the gap', null, singleLine, event('single'), { striker: batter({}, { tactic: 'defend' }) }, [
+      'A. Kumar works it into the gap. Single.',
+      'Tucked away into the gap, one to Kumar.',
+      'A. Kumar rotates the strike. Off into the gap.',
+    ]],
+    ['a single goes to the fielder named', 'J. Doe', singleLine, event('single'), { striker: batter({}, { tactic: 'defend' }) }, [
+      'A. Kumar works it to J. Doe. Single.',
+      'Tucked away to J. Doe, one to Kumar.',
+      'A. Kumar rotates the strike. Off to J. Doe.',
+    ]],
+    ['a two with no fielder named goes into the deep', null, twoLine, event('two'), {}, [
+      'Two runs. Punched into the gap.',
+      'Placed nicely into the deep, couple taken.',
+      'A. Kumar picks the gap, two into the deep.',
+    ]],
+    ['a two goes towards the fielder named', 'J. Doe', twoLine, event('two'), {}, [
+      'Two runs. Punched into the gap towards J. Doe.',
+      'Placed nicely to J. Doe, couple taken.',
+      'A. Kumar picks the gap, two to J. Doe.',
+    ]],
+  ])('%s', (_, fielderName, pool, e, spec, lines) => {
+    expect(candidates(pool, e, { ...spec, fielderName })).toEqual(lines);
+  });
+
+  it('no single or two, with every condition met, reads "to into" or "towards into"', () => {
+    const everything: BallSpec = {
+      striker: batter({ running: 90, style: 90, power: 90 }, { runningTactic: 'push', tactic: 'build', stamina: 40 }),
+    };
+    for (const fielderName of [null, 'J. Doe']) {
+      const spec = { ...everything, fielderName };
+      const lines = [...candidates(singleLine, event('single'), spec), ...candidates(twoLine, event('two'), spec)];
+      expect(lines.length).toBeGreaterThan(8);
+      for (const line of lines) expect(line).not.toMatch(/\b(to|towards) (into|to)\b|\{\w+\}/);
+    }
   });
 
   it('a single close to the bat is a quick single, to the fielder when named', () => {
@@ -28,21 +57,13 @@ describe('single, two and three', () => {
     expect(candidates(singleLine, event('single'))).not.toContain('Quick single, and they scamper through.');
   });
 
-  it('a two says "into the deep", inside the punched line too', () => {
-    expect(candidates(twoLine, event('two'))).toEqual([
-      'Two runs. Punched into the gap towards into the deep.',
-      'Placed nicely to into the deep, couple taken.',
-      'A. Kumar picks the gap, two to into the deep.',
-    ]);
-  });
-
   it.each<[string, (b: Parameters<typeof singleLine>[0]) => string, BallEvent, BallSpec, BallSpec, string]>([
-    ['single, push', singleLine, event('single'), { striker: batter({}, { runningTactic: 'push' }) }, {}, 'Pushed quickly to into the gap. Single, but they were eyeing two.'],
-    ['single, sharp running', singleLine, event('single'), { striker: batter({ running: 80 }) }, { striker: batter({ running: 79 }) }, 'Sharp running (RUN 80), easy single to into the gap.'],
-    ['single, build', singleLine, event('single'), {}, { striker: batter({}, { tactic: 'attack' }) }, 'Strike rotated to into the gap. Build tactic working.'],
-    ['single, style', singleLine, event('single'), { striker: batter({ style: 70 }) }, { striker: batter({ style: 69 }) }, 'A. Kumar (STY 70) finds a clever angle to into the gap. One.'],
+    ['single, push', singleLine, event('single'), { striker: batter({}, { runningTactic: 'push' }) }, {}, 'Pushed quickly into the gap. Single, but they were eyeing two.'],
+    ['single, sharp running', singleLine, event('single'), { striker: batter({ running: 80 }) }, { striker: batter({ running: 79 }) }, 'Sharp running (RUN 80), easy single into the gap.'],
+    ['single, build', singleLine, event('single'), {}, { striker: batter({}, { tactic: 'attack' }) }, 'Strike rotated into the gap. Build tactic working.'],
+    ['single, style', singleLine, event('single'), { striker: batter({ style: 70 }) }, { striker: batter({ style: 69 }) }, 'A. Kumar (STY 70) finds a clever angle into the gap. One.'],
     ['two, push running', twoLine, event('two'), { striker: batter({ running: 75 }, { runningTactic: 'push' }) }, { striker: batter({ running: 74 }, { runningTactic: 'push' }) }, 'Pushed for two: RUN 75 gets them back comfortably.'],
-    ['two, power', twoLine, event('two'), { striker: batter({ power: 80 }) }, { striker: batter({ power: 79 }) }, 'A. Kumar (POW 80) gets enough on it for two to into the deep.'],
+    ['two, power', twoLine, event('two'), { striker: batter({ power: 80 }) }, { striker: batter({ power: 79 }) }, 'A. Kumar (POW 80) gets enough on it for two into the deep.'],
     ['two, tired', twoLine, event('two'), { striker: batter({}, { stamina: 49.5 }) }, { striker: batter({}, { stamina: 50 }) }, 'They scramble back for two. STA 50%, looked tired.'],
     ['three, running', threeLine, event('three'), { striker: batter({ running: 80 }) }, { striker: batter({ running: 79 }) }, 'Outstanding running (RUN 80), three taken!'],
     ['three, push', threeLine, event('three'), { striker: batter({}, { runningTactic: 'push' }) }, {}, 'Push tactic pays: they steal a third!'],

@@ -32,12 +32,12 @@ describe('a seeded T20 read through the commentary', () => {
     expect(lines.slice(0, 7)).toMatchInlineSnapshot(`
       [
         "1 0.1 • 0/0 Tight stuff from Yardenden, and Guker has nothing to hit.",
-        "1 0.2 1 1/0 Guker works it to into the gap. Single.",
-        "1 0.3 1 2/0 Payawal works it to into the gap. Single.",
+        "1 0.2 1 1/0 Guker works it into the gap. Single.",
+        "1 0.3 1 2/0 Payawal works it into the gap. Single.",
         "1 0.4 • 2/0 Tight stuff from Yardenden, and Guker has nothing to hit.",
         "1 0.5 • 2/0 Guker looks to force the pace, mistimed, no run.",
         "1 0.6 • 2/0 Guker can't get it away. Dot ball.",
-        "1 1.1 1 3/0 Payawal (STY 74) finds a clever angle to into the gap. One.",
+        "1 1.1 1 3/0 Payawal (STY 74) finds a clever angle into the gap. One.",
       ]
     `);
     expect(lines.filter((l) => l.split(' ')[2] === 'W').slice(0, 4)).toMatchInlineSnapshot(`
@@ -48,6 +48,6 @@ describe('a seeded T20 read through the commentary', () => {
         "1 12.1 W 111/4 Quick hands from the keeper: Nalanath stumped.",
       ]
     `);
-    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`846226991`);
+    expect(stableHash(lines.join('\n'))).toMatchInlineSnapshot(`713403060`);
   });
 });

@@ -25,6 +25,7 @@ import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_m
 import { DeadTapWatch, Diagnostics } from '../../../../src/services/diagnostics';
 import { hasResumeFor } from '../../../../src/widgets/hub/card_texts';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
+import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { fakeHooks } from '../../widgets/hub/fake_hub_career';
 
@@ -329,5 +330,59 @@ describe('a match played to its result and left on its result screen', () => {
     expect(standing() - before).toBe(s.winnerId === '' ? 0 : 2);
     // Nothing of the match was shown again on the way, and no "This match is under way" offer.
     expect(ui.opened).toEqual([]);
+  });
+});
+
+describe('a match left at the innings break', () => {
+  it("is offered on the hub as standing at the break, with the first innings' total and the target, not at the chase's 0/0", async () => {
+    await savedCareer();
+    // The coach's match day, on which the hub offers his match.
+    careerState().calendar.today = nextUserFixture(careerState())!.date.dateOnly;
+    let atBreak = false;
+    const controller = openMatch({
+      ...playThroughScript,
+      'sim-chooser': 'innings',
+      // The break's dialog stays up: the coach leaves from it by the back arrow.
+      'innings-break': () => {
+        atBreak = true;
+      },
+    });
+    await controller.begin();
+    void controller.simulate();
+    for (let t = 0; t < 5_000_000 && !atBreak; t += 10) await vi.advanceTimersByTimeAsync(10);
+    expect(atBreak).toBe(true);
+    const first = controller.state.firstInnings!;
+    const chase = controller.state.currentInnings;
+    controller.leave();
+    controller.close();
+
+    const state = careerState();
+    const hub = new SeasonHubCareer(state);
+    const fixture = nextUserFixture(state)!;
+    expect(hub.matchSnapshot?.cur).toMatchObject({ r: 0, w: 0, lb: 0 });
+
+    const said: { sheet?: string | null; offer?: string } = {};
+    const ui = new ScriptedUiPort({
+      [HubKeys.matchDay]: (surface: ScriptedSurface<never>) => {
+        said.sheet = (surface.data as { resumeLine: string | null }).resumeLine;
+        surface.close('cancel' as never);
+      },
+      [HubKeys.simToEnd]: (surface: ScriptedSurface<never>) => {
+        said.offer = (surface.data as { text: string }).text;
+        surface.close(false as never);
+      },
+    });
+    const flows = new HubFlows(hub, ui, fakeHooks({ playLive: () => Promise.resolve(null) }), new DeadTapWatch());
+    await flows.matchDayPrompt(fixture);
+    await flows.simulateFixtureFlow(fixture);
+
+    const made = `${first.runs}${first.wickets < 10 ? `/${first.wickets}` : ''}`;
+    const standing = `the innings break: ${first.battingTeam.shortName} made ${made} and ${chase.battingTeam.shortName} need ${first.runs + 1} to win`;
+    expect(said).toEqual({
+      sheet: `Paused at ${standing}`,
+      offer: `This match is at ${standing}. SIMULATE plays the rest out instantly, with no more decisions from you.`,
+    });
+    // CANCEL left the match where it stands.
+    expect(state.liveMatch.matchSnapshot?.finished).toBeNull();
   });
 });

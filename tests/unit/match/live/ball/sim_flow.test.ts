@@ -11,6 +11,7 @@ import { BatterState } from '../../../../../src/models/live_state';
 import type { Player } from '../../../../../src/models/player';
 import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
 import type { SimResult } from '../../../../../src/match/sim_result';
+import { controlBarModel } from '../../../../../src/screens/match/match_screen_model';
 import { ball, conditionsWith, FakeCareer, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -114,6 +115,61 @@ describe('running a chunk', () => {
     void runSim(m, 'toEnd');
     await runUntil(() => m.s.matchOver, 50_000_000, 500);
     expect(m.s.commentaryLog[0]).toBe(m.s.resultText);
+  });
+
+  it('after "Rest of innings" at normal speed, PLAY stands down through the break\'s scene and dialog, a tap bowls nothing, and the chase runs once it is answered', async () => {
+    let breakDialog: ScriptedSurface<never> | null = null;
+    const made = makeMatch({ script: { 'innings-break': (surface: ScriptedSurface<never>) => void (breakDialog = surface) } });
+    await made.controller.begin();
+    const m = made.controller.match;
+    const s = m.s;
+    s.currentInnings.legalBalls = 108;
+    const bar = () => controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
+    void runSim(m, 'innings');
+    await runUntil(() => s.secondInnings, 50_000_000, 100);
+    // The chunk has stopped; the break's scene plays before its dialog comes.
+    expect([s.simulating, s.activeScene?.kind, breakDialog]).toEqual([false, 'inningsBreak', null]);
+    expect([bar(), simOffered(m)]).toEqual([expect.objectContaining({ playLabel: 'PLAY', playEnabled: false }), false]);
+    // A tap that reached PLAY anyway starts nothing.
+    void made.controller.play();
+    await runUntil(() => breakDialog !== null, 10_000, 100);
+    expect(breakDialog).not.toBeNull();
+    expect([s.paused, bar(), s.currentInnings.legalBalls]).toEqual([true, expect.objectContaining({ playLabel: 'PLAY', playEnabled: false }), 0]);
+    breakDialog!.close(undefined);
+    await runUntil(() => s.currentInnings.legalBalls > 0, 100_000, 100);
+    expect([s.currentInnings.legalBalls > 0, s.paused, bar()]).toEqual([true, false, expect.objectContaining({ playLabel: 'PAUSE', playEnabled: true })]);
+  });
+
+  /** A match whose first innings was simulated and whose chase, held before a ball, needs one run to win. */
+  async function oneRunFromTheChase(o: MakeOptions): Promise<LiveMatch> {
+    const made = makeMatch(o);
+    await made.controller.begin();
+    made.controller.setSpeed('turbo');
+    const m = made.controller.match;
+    void runSim(m, 'innings');
+    await runUntil(() => m.s.secondInnings, 50_000_000, 500);
+    made.controller.pause();
+    await runUntil(() => !m.s.loopRunning, 100_000, 100);
+    const chase = m.s.currentInnings;
+    expect([m.s.loopRunning, m.s.simulating, chase.wickets]).toEqual([false, false, 0]);
+    chase.target = chase.runs + 1;
+    return m;
+  }
+
+  it.each([
+    ['a T20', { format: 't20' as const, rules: MatchRules.defaults }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+    ['a hundred-ball match', { format: 't20' as const, rules: MatchRules.hundredBall }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+    ['an ODI', { format: 'odi' as const, rules: MatchRules.defaults }, ['fiveOvers', 'tenOvers', 'innings', 'toEnd'] as const],
+  ])('in %s, every chunk that wins the chase leaves the result as the strip\'s last line', async (_, params, chunks) => {
+    for (const chunk of chunks) {
+      const m = await oneRunFromTheChase({ params });
+      const lineBefore = m.s.commentaryLog[0];
+      void runSim(m, chunk);
+      await runUntil(() => m.s.matchOver, 50_000_000, 500);
+      expect([chunk, m.s.matchOver, m.s.resultText]).toEqual([chunk, true, expect.stringMatching(/^AWY won by \d+ wickets?( \(DLS\))?$/)]);
+      expect([chunk, m.s.commentaryLog[0]]).toEqual([chunk, m.s.resultText]);
+      expect(m.s.commentaryLog[0]).not.toBe(lineBefore);
+    }
   });
 
   /** A chunk's records taken with the loop held, so nothing is bowled. */
