@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
-import { clippedTexts } from '../support/clipped_text';
+import { clippedTexts, overflowingTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { useBrowser, useHarnessPage, usePhonePage } from '../support/phone_session';
 import { serveSeasonEndHarness } from './season_end_harness/serve';
@@ -88,13 +88,41 @@ describe('the season rollover sheet', () => {
     const closed = page.evaluate(() => window.seasonEnd.rollover());
     await testId('rollover-continue-button').waitFor();
     await shot('season-rollover');
-    expect(await testId('rollover-summary-counts').innerText()).toBe('7 retired · 2 up · 1 down');
+    expect(await testId('rollover-summary-counts').innerText()).toBe('7 retired · 3 up · 2 down');
     expect(await testId('retirement-card-10').innerText()).toContain('Retired at 38 · pace bowler · 71 OVR');
     expect(await testId('retirement-postpone-11').count()).toBe(0);
     await finger.tap(testId('retirement-postpone-10'));
     await testId('retirement-postponed').waitFor();
     await shot('season-rollover-staying-on');
     expect(await testId('retirement-card-10').innerText()).toContain('Staying on · pace bowler · 71 OVR');
+    await finger.tap(testId('rollover-continue-button'));
+    await closed;
+    expect(errors).toEqual([]);
+  });
+
+  it("lists a player among the risers and the falls, each row's reason read whole beside its change", async () => {
+    const closed = page.evaluate(() => window.seasonEnd.rollover());
+    await testId('rollover-continue-button').waitFor();
+    const rows = async (id: string) =>
+      page.getByTestId(id).evaluateAll((els) =>
+        els.map((el) => {
+          const part = (name: string) => el.querySelector(`.change-row__${name}`)!;
+          const row = el.getBoundingClientRect();
+          const reason = part('reason').getBoundingClientRect();
+          const inside = reason.left >= row.left && reason.right <= Math.min(row.right, window.innerWidth) && reason.width > 0;
+          return `${part('pill').textContent} ${part('name').textContent} | ${part('reason').textContent}${inside ? '' : ' (outside its row)'}`;
+        }),
+      );
+    expect(await rows('rollover-rise')).toEqual([
+      '+4 BAT Arjun Mehta | Orange Cap',
+      '+4 BOWL Kiran Venkataraghavan | Youth development',
+      '+3 POW Arjun Mehta | Rounding out his game',
+    ]);
+    expect(await rows('rollover-fall')).toEqual(['-3 BOWL Vikram Joshi | Age 36: declining', '-2 BOWL Kiran Venkataraghavan | Rusty: missed match action']);
+    const body = testId('season-rollover-content').locator('.season-end-sheet__body');
+    await finger.swipeTo(body, page.getByTestId('rollover-fall').last());
+    await shot('season-rollover-risers-and-falls');
+    expect(await overflowingTexts(page, '[data-testid="season-rollover-content"]')).toEqual([]);
     await finger.tap(testId('rollover-continue-button'));
     await closed;
     expect(errors).toEqual([]);

@@ -42,8 +42,14 @@ const report = new SeasonRolloverReport({
   fromYear: 2026,
   toYear: 2027,
   retirements,
-  notableBoosts: [change('Arjun Mehta', 'mum', 4, 'BAT', 'Top run scorer'), change('Kiran Rao', 'mum', 2, 'BOWL', 'Young and rising'), change('X', 'che', 5, 'BAT', 'x')],
-  notableNerfs: [change('Vikram Joshi', 'mum', -3, 'BOWL', 'Age catching up')],
+  // A young bowler who sat the season out grows and rusts: one row in each list, each with its reason.
+  notableBoosts: [
+    change('Arjun Mehta', 'mum', 4, 'BAT', 'Orange Cap'),
+    change('Kiran Venkataraghavan', 'mum', 4, 'BOWL', 'Youth development'),
+    change('Arjun Mehta', 'mum', 3, 'POW', 'Rounding out his game'),
+    change('X', 'che', 5, 'BAT', 'x'),
+  ],
+  notableNerfs: [change('Vikram Joshi', 'mum', -3, 'BOWL', 'Age 36: declining'), change('Kiran Venkataraghavan', 'mum', -2, 'BOWL', 'Rusty: missed match action')],
 });
 const postponed = new Set<number>();
 const rolloverCareer = {

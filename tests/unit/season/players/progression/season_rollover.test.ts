@@ -5,6 +5,7 @@ import { Team } from '../../../../../src/models/team';
 import { SeededRandom, type RandomSource } from '../../../../../src/platform/random';
 import { declineLevel } from '../../../../../src/season/players/progression/ageing';
 import { clearPotentialCaps, overridePlayerPotential } from '../../../../../src/season/players/progression/potential_caps';
+import type { AttributeChange } from '../../../../../src/season/players/progression/attribute_change';
 import { applySeasonRollover, rolloverSeed, type RolloverWorld, type SeasonRolloverRequest } from '../../../../../src/season/players/progression/season_rollover';
 
 let nextId = 900000;
@@ -169,5 +170,38 @@ describe('applySeasonRollover', () => {
     const report = applySeasonRollover(request(teams, world(teams, { clubFinanceEnabled: true })));
     expect(report.retirements.map((r) => r.replacementChoice)).toEqual(['pending', 'generated']);
     expect(report.hasPendingReplacementDecisions).toBe(true);
+  });
+});
+
+describe("the report's risers and falls", () => {
+  /** One row per change as the preview lists it: size, rating, player and reason. */
+  const rows = (changes: readonly AttributeChange[]): string[] => changes.map((c) => `${c.delta} ${c.attribute} ${c.playerName}: ${c.reason}`);
+
+  it('list every change made, so one player may fill several rows and both lists, largest first and eight at most', () => {
+    // The leading run scorer at 22 reaches his cap; each batting skill then catches up by 3.
+    const opener = player({ name: 'Opener', age: 21, batting: 60, cap: 64 });
+    // A young quick who sat out the season rusts, and still grows as the young do.
+    const quick = player({
+      name: 'Quick', age: 20, role: 'paceBowler', bowlerType: 'rightArmFast', batting: 20, bowling: 50, cap: 70,
+      pace: 45, control: 45, variation: 45, death: 45, composure: 45,
+    });
+    // In form over five games: his rise is the ninth and smallest, his rust the smaller fall.
+    const fringe = player({ name: 'Fringe', age: 29, form: 85, batting: 60, cap: 65 });
+    const teams = [team('USR', [opener, quick, fringe])];
+    const w = world(teams, { runs: [opener.id], apps: new Map([[quick.id, 2], [fringe.id, 5]]) });
+    const report = applySeasonRollover(request(teams, w));
+    expect(rows(report.notableBoosts)).toEqual([
+      '4 BAT Opener: Orange Cap',
+      '4 BOWL Quick: Youth development',
+      '3 POW Opener: Rounding out his game',
+      '3 TEC Opener: Rounding out his game',
+      '3 TMP Opener: Rounding out his game',
+      '3 RUN Opener: Rounding out his game',
+      '3 vP Opener: Rounding out his game',
+      '3 vS Opener: Rounding out his game',
+    ]);
+    expect(rows(report.notableNerfs)).toEqual(['-2 BOWL Quick: Rusty: missed match action', '-1 BAT Fringe: Rusty: missed match action']);
+    // Every row is a change the player kept: Quick's growth outweighs his rust.
+    expect([opener.batting, quick.bowling, fringe.batting]).toEqual([64, 52, 60]);
   });
 });
