@@ -183,6 +183,8 @@ export class TitleFlows extends ChangeNotifier {
   /** A saves store that would not open is to be tried again after `storeAgainMs`. */
   private storeWatched = false;
   private storeAgainMs = storeAgainFirstMs;
+  /** A setting changed here was said not to be saved, where the browser keeps no data for the site. */
+  private toldSettingNotKept = false;
   private career: CareerPort;
   private readonly ui: UiPort;
   private readonly analytics: TitleAnalytics;
@@ -224,11 +226,25 @@ export class TitleFlows extends ChangeNotifier {
     return siteStorageBlocked() ? storageBlockedMessage : null;
   }
 
-  /** Where the browser keeps no data for the site, the player is told so in place of a start or a saves list that nothing could keep. */
-  private refusedForBlockedStorage(): boolean {
+  /**
+   * Where the browser keeps no data for the site, the player is told so in place of an action whose work is to keep
+   * something (a start, the saves list, the roster editor, a reset of the coach tips): true when it is refused.
+   */
+  refusesKeeping(): boolean {
     const said = this.storageBlockedNotice;
-    if (said !== null) this.ui.toast(said);
+    // The same sentence again takes the place of one still shown, not a turn behind it.
+    if (said !== null) this.ui.toast(said, { replace: true });
     return said !== null;
+  }
+
+  /**
+   * A setting changed on the title acts at once; where the browser keeps no data for the site, the first change
+   * says that it is not saved (it holds until the page closes).
+   */
+  settingChanged(): void {
+    if (this.toldSettingNotKept || this.storageBlockedNotice === null) return;
+    this.toldSettingNotKept = true;
+    this.ui.toast(this.storageBlockedNotice, { replace: true });
   }
 
   private get mounted(): boolean {
@@ -526,7 +542,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** "Manage saves": the slot list; back reads the slots again, a loaded slot goes on as a continue. */
   async manageSaves(): Promise<void> {
-    if (this.busy || this.refusedForBlockedStorage()) return;
+    if (this.busy || this.refusesKeeping()) return;
     const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
     if (!this.mounted) return;
     if (slot === undefined) {
@@ -563,7 +579,7 @@ export class TitleFlows extends ChangeNotifier {
 
   /** "NEW GAME": the play-mode menu, then the chosen flow. */
   async openPlay(): Promise<void> {
-    if (this.busy || this.starting || this.refusedForBlockedStorage()) return;
+    if (this.busy || this.starting || this.refusesKeeping()) return;
     const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
     if (!this.mounted || mode === undefined) return;
     if (mode === 'quickStart') await this.newCareer(false);

@@ -57,6 +57,8 @@ export const SettingsKeys = {
   resetCoachTips: 'settings-reset-coach-tips',
   manageSaves: 'settings-manage-saves',
   rosterEditor: 'settings-roster-editor',
+  /** Not a control: the sheet's choice settings tap it once they have changed their preference. */
+  changed: 'settings-changed',
 } as const;
 
 /** The title screen. Careers, save slots and settings open from here. */
@@ -283,16 +285,24 @@ function PillButton({
 /**
  * The settings sheet. "Coach tips" is the app's default for new careers and
  * "Reset coach tips" reaches each saved career at its next load; neither
- * changes the career held in memory.
+ * changes the career held in memory. Where the browser keeps no data for the
+ * site, a setting changed holds for the visit and says it is not saved; the
+ * reset, the saves list and the roster editor, whose work is to keep
+ * something, are refused with that sentence.
  */
 export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
   return {
     key: SettingsKeys.sheet,
     maxHeightFraction: 0.75,
     actions: {
-      [SettingsKeys.coachTips]: () => CoachTipsDefault.set(!CoachTipsDefault.value),
+      [SettingsKeys.coachTips]: async () => {
+        await CoachTipsDefault.set(!CoachTipsDefault.value);
+        flows.settingChanged();
+      },
+      [SettingsKeys.changed]: () => flows.settingChanged(),
       // The title holds no career: the reset is kept in the app's preferences and reaches each career at its next load.
       [SettingsKeys.resetCoachTips]: async (h) => {
+        if (flows.refusesKeeping()) return;
         const stored = await CoachTipsReset.reset();
         h.ui.toast(stored ? coachTipsResetDoneMessage : coachTipsResetSessionMessage, { replace: true });
       },
@@ -302,6 +312,7 @@ export function settingsSheetSpec(flows: TitleFlows): SheetSpec<void> {
       },
       [SettingsKeys.rosterEditor]: async (h) => {
         h.close();
+        if (flows.refusesKeeping()) return;
         // The editor lists the presets the engine seeds.
         if (!(await flows.engineReady())) return;
         const editor = await loadPart(h.ui, TitleParts.rosterEditor);
@@ -338,10 +349,10 @@ function SettingsSheet({ handle }: { handle: SurfaceHandle<void> }): ReactNode {
         </button>
       )}
       <div className="settings-row settings-row--block">
-        <TacticsAutoOpenSetting />
+        <TacticsAutoOpenSetting afterChange={() => void handle.tap(SettingsKeys.changed)} />
       </div>
       <div className="settings-row settings-row--block">
-        <MatchScenesSetting />
+        <MatchScenesSetting afterChange={() => void handle.tap(SettingsKeys.changed)} />
       </div>
       <button type="button" className="settings-row" data-testid={SettingsKeys.manageSaves} onClick={() => void handle.tap(SettingsKeys.manageSaves)}>
         <Icon name="save" size={22} color="#E5B549" />

@@ -10,8 +10,8 @@ export const matchScenesLabels: Readonly<Record<MatchScenesMode, { label: string
   off: { label: 'Classic', description: 'The classic pitch, as before.' },
 };
 
-/** How the live match is animated; follows the preference wherever it changes. */
-export function MatchScenesSetting(): ReactNode {
+/** How the live match is animated; follows the preference wherever it changes. `afterChange` runs once a change is set. */
+export function MatchScenesSetting({ afterChange }: { afterChange?: () => void } = {}): ReactNode {
   const mode = useValue(MatchScenesPref.notifier);
   return (
     <div className="choice-setting" data-testid="settings-match-scenes">
@@ -20,7 +20,7 @@ export function MatchScenesSetting(): ReactNode {
         expand
         compact
         selected={mode}
-        onChanged={(m) => void MatchScenesPref.set(m)}
+        onChanged={(m) => void MatchScenesPref.set(m).then(afterChange)}
         options={MatchScenesModes.map((m) => ({ value: m, label: matchScenesLabels[m].label, testId: `match-scenes-${m}` }))}
       />
       <div className="choice-setting__description" data-testid="match-scenes-description">

@@ -13,8 +13,8 @@ export const tacticsAutoOpenLabels: Readonly<Record<TacticsAutoOpen, { label: st
   never: { label: 'Never', description: 'Only when you tap TACTICS.' },
 };
 
-/** When the tactics sheets open by themselves; follows the preference wherever it changes. */
-export function TacticsAutoOpenSetting(): ReactNode {
+/** When the tactics sheets open by themselves; follows the preference wherever it changes. `afterChange` runs once a change is set. */
+export function TacticsAutoOpenSetting({ afterChange }: { afterChange?: () => void } = {}): ReactNode {
   const value = useValue(TacticsAutoOpenPref.notifier);
   return (
     <div className="choice-setting" data-testid="settings-tactics-auto-open">
@@ -23,7 +23,7 @@ export function TacticsAutoOpenSetting(): ReactNode {
         expand
         compact
         selected={value}
-        onChanged={(v) => void TacticsAutoOpenPref.set(v)}
+        onChanged={(v) => void TacticsAutoOpenPref.set(v).then(afterChange)}
         options={TacticsAutoOpenValues.map((v) => ({ value: v, label: tacticsAutoOpenLabels[v].label, testId: `tactics-auto-open-${v}` }))}
       />
       <div className="choice-setting__description" data-testid="tactics-auto-open-description">

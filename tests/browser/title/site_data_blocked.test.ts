@@ -1,6 +1,6 @@
 /**
  * A browser whose own settings block the site's cookies and data: the title comes as on any start and says that
- * nothing can be saved, NEW GAME answers the same, and the careers the site kept are there again once the block is
+ * nothing can be saved, NEW GAME and the roster editor answer the same, a setting changed says it too, and the careers the site kept are there again once the block is
  * lifted. The block is the profile's own setting for the site, as a player sets it in the browser, written into the
  * profile's preferences while the browser is closed.
  */
@@ -89,7 +89,7 @@ async function slotCard(page: Page, slot: number): Promise<string> {
 }
 
 describe.each(chromiumBuilds())('$label with cookies and site data blocked by its own setting', (build) => {
-  it.each<{ reach: BlockReach }>([{ reach: 'the site' }, { reach: 'every site' }])('for $reach: shows the title within 2 s saying nothing can be saved, throws nothing, refuses NEW GAME with that sentence, and has every career back once the block is lifted', { timeout: 180_000 }, async ({ reach }) => {
+  it.each<{ reach: BlockReach }>([{ reach: 'the site' }, { reach: 'every site' }])('for $reach: shows the title within 2 s saying nothing can be saved, throws nothing, refuses NEW GAME and the roster editor with that sentence, says it of a setting changed, and has every career back once the block is lifted', { timeout: 180_000 }, async ({ reach }) => {
     const profile = mkdtempSync(join(tmpdir(), 'seamforge-site-data-blocked-'));
     let browser: KillableBrowser | null = null;
     try {
@@ -128,6 +128,21 @@ describe.each(chromiumBuilds())('$label with cookies and site data blocked by it
       await browser.tap(page.getByTestId('title-play'));
       await expect.poll(() => page.getByTestId('toast').allInnerTexts()).toEqual([blockedSentence]);
       expect([await page.getByTestId('play-screen').count(), await page.getByTestId('title-screen').count()]).toEqual([0, 1]);
+      // Settings: the roster editor, whose work is to keep rosters, is refused with that sentence; a setting changed
+      // holds for the visit and says the same. Each waits for the toast before it to go, so that its own is seen.
+      const toastsGone = () => expect.poll(() => page.getByTestId('toast').count(), { timeout: 10_000 }).toBe(0);
+      await toastsGone();
+      await browser.tap(page.getByTestId('title-settings'));
+      await browser.tap(page.getByTestId('settings-roster-editor'));
+      await expect.poll(() => page.getByTestId('toast').allInnerTexts()).toEqual([blockedSentence]);
+      expect([await page.getByTestId('settings-sheet').count(), await page.getByTestId('roster-presets-screen').count()]).toEqual([0, 0]);
+      await toastsGone();
+      await browser.tap(page.getByTestId('title-settings'));
+      await browser.tap(page.getByTestId('tactics-auto-open-never'));
+      await expect.poll(() => page.getByTestId('tactics-auto-open-description').innerText()).toBe('Only when you tap TACTICS.');
+      await expect.poll(() => page.getByTestId('toast').allInnerTexts()).toEqual([blockedSentence]);
+      await screenshot(page, `site-data-blocked-setting-${reach.replace(' ', '-')}-${build.label.replace(/\W+/g, '-')}`);
+      expect([await page.getByTestId('roster-presets-screen').count(), await page.getByTestId('play-screen').count()]).toEqual([0, 0]);
       expect(opened.errors).toEqual([]);
       await browser.close();
       browser = null;

@@ -11,6 +11,11 @@ import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
 import { UpdateService } from '../../../../src/services/update_service';
 import { resetFirstScreenForTests } from '../../../../src/platform/after_first_screen';
 import { endTitleTest, openedTitlePages, quickStartScript, ScriptedUiPort, startTitleTest, type TitleWorld } from './title_fixtures';
+import { SettingsKeys, settingsSheetSpec } from '../../../../src/screens/title/title_screen';
+import { CoachTipsDefault } from '../../../../src/services/coach_tips_default';
+import { CoachTipsReset } from '../../../../src/services/coach_tips_reset';
+import { MatchScenesPref, TacticsAutoOpenPref } from '../../../../src/services/match_control_prefs';
+import type { ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 /**
  * A browser whose settings block the site's cookies and data: the page's first read of `localStorage` throws, as
@@ -65,6 +70,9 @@ afterEach(() => {
   Diagnostics.resetForTests();
   UpdateService.resetForTests();
   resetFirstScreenForTests();
+  CoachTipsReset.resetForTests();
+  MatchScenesPref.resetForTests();
+  TacticsAutoOpenPref.resetForTests();
 });
 
 describe('the platform over a browser that keeps no data for the site', () => {
@@ -126,5 +134,68 @@ describe('the title where the browser keeps no data for the site', () => {
     expect(flows.storageBlockedNotice).toBeNull();
     await flows.openPlay();
     expect([ui.toasts, ui.opened]).toEqual([[], ['play-screen']]);
+  });
+});
+
+describe("the title's settings where the browser keeps no data for the site", () => {
+  /**
+   * The settings sheet worked as a player works it: each step is tapped in turn, and the toasts shown so far are
+   * noted after it. A choice setting taps `changed` once its preference is set, as its pills do.
+   */
+  async function workSettings(steps: readonly (readonly [string, (s: ScriptedSurface<never>) => Promise<void>])[]) {
+    let worked: Promise<void> = Promise.resolve();
+    const ui = new ScriptedUiPort({
+      'settings-sheet': (s: ScriptedSurface<never>) => {
+        worked = (async () => {
+          for (const [, step] of steps) {
+            await step(s);
+            toastsAfter.push(ui.toasts.length);
+          }
+          s.close();
+        })();
+        return worked;
+      },
+      // Were the roster editor let in, it would open here.
+      'roster-presets-screen': undefined,
+    });
+    const toastsAfter: number[] = [];
+    openedTitlePages.push(ui);
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+    await ui.sheet(settingsSheetSpec(flows));
+    await worked;
+    return { ui, toastsAfter: Object.fromEntries(steps.map(([name], i) => [name, toastsAfter[i]])) };
+  }
+
+  const tap = (key: string) => (s: ScriptedSurface<never>) => s.tap(key);
+  const choose = (set: () => Promise<void>) => async (s: ScriptedSurface<never>) => {
+    await set();
+    await s.tap(SettingsKeys.changed);
+  };
+
+  it('refuses the coach tips reset and the roster editor with the sentence, and lets the settings act for the visit, saying once that they are not saved', async () => {
+    installPlatform(browserPlatform(workers, () => true, blockedPage));
+    const { ui, toastsAfter } = await workSettings([
+      ['reset coach tips', tap(SettingsKeys.resetCoachTips)],
+      ['coach tips off', tap(SettingsKeys.coachTips)],
+      ['tactics never', choose(() => TacticsAutoOpenPref.set('never'))],
+      ['scenes classic', choose(() => MatchScenesPref.set('off'))],
+      ['coach tips on', tap(SettingsKeys.coachTips)],
+      ['roster editor', tap(SettingsKeys.rosterEditor)],
+    ]);
+    expect(toastsAfter).toEqual({ 'reset coach tips': 1, 'coach tips off': 2, 'tactics never': 2, 'scenes classic': 2, 'coach tips on': 2, 'roster editor': 3 });
+    expect(ui.toasts).toEqual([blockedSentence, blockedSentence, blockedSentence]);
+    expect(ui.opened).toEqual(['settings-sheet']);
+    expect([CoachTipsReset.at, CoachTipsDefault.value, TacticsAutoOpenPref.value, MatchScenesPref.value]).toEqual([null, true, 'never', 'off']);
+  });
+
+  it('says nothing of it where the site keeps its data: the settings change quietly, and the reset says it is done', async () => {
+    const { ui } = await workSettings([
+      ['coach tips off', tap(SettingsKeys.coachTips)],
+      ['tactics never', choose(() => TacticsAutoOpenPref.set('never'))],
+      ['coach tips on', tap(SettingsKeys.coachTips)],
+      ['reset coach tips', tap(SettingsKeys.resetCoachTips)],
+    ]);
+    expect(ui.toasts).toEqual(['Coach tips reset: every hint shows again.']);
+    expect([CoachTipsReset.at !== null, CoachTipsDefault.value, TacticsAutoOpenPref.value]).toEqual([true, true, 'never']);
   });
 });
