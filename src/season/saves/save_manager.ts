@@ -1361,7 +1361,8 @@ export class SaveManager {
   private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
     const { copy, kept } = await SaveManager._newestWholeCopy(slot);
     if (copy === null) return kept === 0 ? null : 'damaged';
-    await SaveManager._putBack(slot, copy, why);
+    // A career saved to its copies alone while the store would not open (one begun then, say) was never in the store to lose.
+    await SaveManager._putBack(slot, copy, why === 'missing' ? SaveManager._absentWhy(slot) : why);
     return copy;
   }
 
@@ -2339,6 +2340,11 @@ export class SaveManager {
   /** Why the slot's copy is newer than the main store's save: saved past a store that would not open, or refused for room. */
   private static _newerCopyWhy(slot: number): 'storeShut' | 'refused' {
     return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'refused';
+  }
+
+  /** Why the main store holds no file of a slot its copies hold: saved past a store that would not open, or lost from it. */
+  private static _absentWhy(slot: number): 'storeShut' | 'missing' {
+    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'missing';
   }
 
   /** The main store holds the slot's newest save again: its mark of a save past the store goes (a failure is reported). */
