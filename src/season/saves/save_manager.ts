@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { askStoresAgain, platform, storageRoomNow } from '../../platform/platform';
+import { askStoresAgain, askStoresRoomAgain, platform, storageRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -2035,10 +2035,11 @@ export class SaveManager {
   /**
    * Every slot 0 to 9 in order: saved, empty or unreadable, in one turn of the storage lock. Stores held shut on
    * a full device have the room read again first, so that the list says the careers came from their copies only
-   * where the device is full as it is listed.
+   * where the device is full as it is listed; a store the browser would not open is not tried again here, as each
+   * try can hold the lock, and a delete behind it, for seconds.
    */
   static listSlots(): Promise<SlotStatus[]> {
-    askStoresAgain();
+    askStoresRoomAgain();
     return SaveManager._withStorageLock(async () => {
       SaveManager._readFromCopiesUntold = null;
       const out: SlotStatus[] = [];
