@@ -2029,23 +2029,40 @@ export class SaveManager {
   /** The slot's status in its own turn of the storage lock. */
   static slotStatus(slot: number): Promise<SlotStatus> {
     checkSlot(slot);
-    return SaveManager._withStorageLock(() => SaveManager._slotStatusOrUnreadable(slot));
+    return SaveManager._storeTried().then(() => SaveManager._withStorageLock(() => SaveManager._slotStatusOrUnreadable(slot)));
+  }
+
+  /**
+   * Where the last read found that the browser will not open the main store, a read waits for the store to be tried
+   * outside the storage lock: a try asked again can take seconds to fail, and a delete, which needs nothing of such a
+   * store, is not held behind it. A failure here is met again, and told, by the read that follows.
+   */
+  private static _storeTried(): Promise<void> {
+    if (!SaveManager._storeWillNotOpen) return Promise.resolve();
+    return SaveManager._files()
+      .exists(recordPath(0))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   /**
    * Every slot 0 to 9 in order: saved, empty or unreadable, in one turn of the storage lock. Stores held shut on
    * a full device have the room read again first, so that the list says the careers came from their copies only
-   * where the device is full as it is listed; a store the browser would not open is not tried again here, as each
-   * try can hold the lock, and a delete behind it, for seconds.
+   * where the device is full as it is listed; a store the browser would not open is not tried again here (a try can
+   * take seconds to fail), and one tried again by another read is waited for outside the lock (`_storeTried`).
    */
   static listSlots(): Promise<SlotStatus[]> {
     askStoresRoomAgain();
-    return SaveManager._withStorageLock(async () => {
-      SaveManager._readFromCopiesUntold = null;
-      const out: SlotStatus[] = [];
-      for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
-      return out;
-    });
+    return SaveManager._storeTried().then(() =>
+      SaveManager._withStorageLock(async () => {
+        SaveManager._readFromCopiesUntold = null;
+        const out: SlotStatus[] = [];
+        for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
+        return out;
+      }),
+    );
   }
 
   private static async _eachSlotStatus(onEach?: (status: SlotStatus) => void): Promise<SlotStatus[]> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveSlotReads } from '../../../../src/app/save_slot_reads';
 import { TitleCareerPort } from '../../../../src/app/title_career_port';
 import { IndexedDbFileStore } from '../../../../src/platform/files_browser';
-import { installPlatform, platform } from '../../../../src/platform/platform';
+import { askStoresAgain, installPlatform, platform } from '../../../../src/platform/platform';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
@@ -57,7 +58,11 @@ async function twoCareersOnASlowlyRefusingStore(): Promise<{ opens: () => number
 }
 
 describe('the slot list on a saves store the browser refuses slowly', () => {
-  it('tells a delete confirmed while the list is read again within a second, saying first that it is under way, and the career stays gone', async () => {
+  it.each([
+    // what reads the saves as the delete is confirmed, and the opens of the store made in all
+    { reading: 'the list read again', read: (model: SaveSlotsModel) => model.refresh(), opens: 2 },
+    { reading: 'the title trying the store again', read: () => (askStoresAgain(), saveSlotReads.saveCheck()), opens: 4 },
+  ])('tells a delete confirmed during $reading within a second, saying first that it is under way, and the career stays gone', async ({ read, opens }) => {
     const browser = await twoCareersOnASlowlyRefusingStore();
     const model = new SaveSlotsModel({ mode: 'load', career: new TitleCareerPort(), nextFrame: () => Promise.resolve() });
     const listed = model.start();
@@ -69,7 +74,7 @@ describe('the slot list on a saves store the browser refuses slowly', () => {
     const shown: string[] = [];
     model.addListener(() => shown.push(model.deleting.has(1) ? 'deleting' : model.status(1).state));
     const ui = new ScriptedUiPort({ 'confirm-dialog': true });
-    const readAgain = model.refresh();
+    const readAgain = read(model);
     const deleted = model.deleteSlot(1, ui);
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown[0]).toBe('deleting');
@@ -79,8 +84,8 @@ describe('the slot list on a saves store the browser refuses slowly', () => {
     ]);
     await vi.advanceTimersByTimeAsync(2 * refusalMs + 100);
     await Promise.all([readAgain, deleted]);
-    // The store known not to open is not asked again by the list's reads.
-    expect(browser.opens()).toBe(2);
+    // A store known not to open is tried again only where it is asked for.
+    expect(browser.opens()).toBe(opens);
     expect((await SaveManager.listSlots()).map((s) => s.state)).toEqual(['saved', ...Array(9).fill('empty')]);
   });
 });
