@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveSlotReads } from '../../../../src/app/save_slot_reads';
 import { TitleCareerPort } from '../../../../src/app/title_career_port';
@@ -5,6 +6,7 @@ import { IndexedDbFileStore } from '../../../../src/platform/files_browser';
 import { askStoresAgain, installPlatform, platform } from '../../../../src/platform/platform';
 import { StoreOpenGate } from '../../../../src/platform/store_open_gate';
 import { SaveSlotsModel } from '../../../../src/screens/title/save_slots_model';
+import { saveSlotsRoute } from '../../../../src/screens/title/save_slots_screen';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -26,6 +28,13 @@ function slowRefusals(): { factory: () => IDBFactory; opens: () => number } {
     return request;
   };
   return { factory: () => ({ open }) as unknown as IDBFactory, opens: () => opens };
+}
+
+/** What the slot's card says of its delete, as the page draws it: null where it says nothing. */
+function cardLine(model: SaveSlotsModel, slot: number): string | null {
+  const route = saveSlotsRoute(model);
+  const html = renderToStaticMarkup(route.render({ tap: async () => {}, close: () => {}, key: route.key, ui: new ScriptedUiPort({}) } as never) as never);
+  return new RegExp(`data-testid="slot-deleting-${slot}"[^>]*>([^<]*)<`).exec(html)?.[1] ?? null;
 }
 
 let world: SaveWorld;
@@ -71,13 +80,13 @@ describe('the slot list on a saves store the browser refuses slowly', () => {
     await listed;
     expect([model.status(0).state, model.status(1).state, browser.opens()]).toEqual(['saved', 'saved', 2]);
 
-    const shown: string[] = [];
-    model.addListener(() => shown.push(model.deleting.has(1) ? 'deleting' : model.status(1).state));
+    const shown: (string | null)[] = [];
+    model.addListener(() => shown.push(model.deleting.has(1) ? cardLine(model, 1) : model.status(1).state));
     const ui = new ScriptedUiPort({ 'confirm-dialog': true });
     const readAgain = read(model);
     const deleted = model.deleteSlot(1, ui);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown[0]).toBe('deleting');
+    expect(shown[0]).toBe('Deleting this save…');
     expect([model.status(1).state, ui.toasts]).toEqual([
       'empty',
       ["Slot 2 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens."],
