@@ -42,7 +42,7 @@ export interface Platform {
   /** How the support files' writes learn whether storage has room; none where nothing checks (always room). */
   readonly space?: StorageSpace;
   /** When the support and scratch files' databases may open; none where they always may. */
-  readonly stores?: Pick<StoreOpenGate, 'askAgain'>;
+  readonly stores?: Pick<StoreOpenGate, 'askAgain' | 'askRoomAgain'>;
   /** Whether the browser keeps the game's storage when the device fills, and the way to ask it to; none where it cannot be asked. */
   readonly keeping?: StorageKeeping;
   /**
@@ -87,6 +87,11 @@ export function storageRoomNow(): Promise<RoomAnswer> {
 /** The player asks for the saves again (TRY AGAIN): databases held shut on a full device read the room again before they open. */
 export function askStoresAgain(): void {
   platform().stores?.askAgain();
+}
+
+/** A read of the saves: databases held shut on a full device read the room again before they open; one the browser would not open stays shut. */
+export function askStoresRoomAgain(): void {
+  platform().stores?.askRoomAgain();
 }
 
 export function memoryPlatform(): Platform {

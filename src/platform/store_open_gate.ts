@@ -140,8 +140,17 @@ export class StoreOpenGate {
 
   /** The player asks for the stores again: the next open reads the room first, and goes ahead where there is room; a store that would not open is tried again. */
   askAgain(): void {
-    if (this.state === 'willNotOpen') this.failedOpens = 0;
-    if (this.state === 'shut' || this.state === 'willNotOpen') this.state = 'unread';
+    if (this.state !== 'willNotOpen') return this.askRoomAgain();
+    this.failedOpens = 0;
+    this.state = 'unread';
+  }
+
+  /**
+   * A read asks for the room again: stores kept shut for room read it before the next open. A store that would not
+   * open is left so (every open of it can take seconds to fail) until the player, or the title's own retry, asks again.
+   */
+  askRoomAgain(): void {
+    if (this.state === 'shut') this.state = 'unread';
   }
 }
 

@@ -59,6 +59,8 @@ export class SaveSlotsModel extends ChangeNotifier {
   /** The saved slots' files of the shown list are being checked: a card or the notice above them may still change. */
   checkingFiles = false;
   loadingSlot: number | null = null;
+  /** Slots whose delete the player confirmed and that are not yet told done or failed. */
+  readonly deleting = new Set<number>();
   shownProgress: number | null = null;
   pendingProgress = 0.15;
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
@@ -168,13 +170,13 @@ export class SaveSlotsModel extends ChangeNotifier {
   filesChecked: Promise<void> = Promise.resolve();
 
   canTap(slot: number): boolean {
-    if (this.loadingSlot !== null) return false;
+    if (this.loadingSlot !== null || this.deleting.has(slot)) return false;
     if (this.mode === 'pickToOverwriteForNewCareer') return true;
     return this.status(slot).state !== 'empty';
   }
 
   canDelete(slot: number): boolean {
-    if (this.status(slot).state === 'empty') return false;
+    if (this.status(slot).state === 'empty' || this.deleting.has(slot)) return false;
     return !(this.mode === 'pickToLoadInGame' && slot === this.currentSlot);
   }
 
@@ -236,13 +238,21 @@ export class SaveSlotsModel extends ChangeNotifier {
       destructive: true,
     });
     if (!ok) return;
+    // The card says at once that the delete is under way: it can wait seconds behind a read of a store slow to refuse.
+    this.deleting.add(slot);
+    this.notifyListeners();
     // A tab that has the career open is asked to give it up first; one that does not keeps it.
-    const outcome = await this.career.clearSlotOutcome(slot);
+    const outcome = await this.career.clearSlotOutcome(slot).finally(() => this.endDeleting(slot));
     if (outcome === 'heldElsewhere' && this.open) ui.toast(deleteRefusedOpenElsewhereMessage(slot));
     else if (outcome === 'failed' && this.open) ui.toast(slotNotDeletedMessage(slot));
     else if (outcome === 'clearedPastStore' && this.open) ui.toast(deletedPastStoreMessage(slot));
     if ((outcome === 'cleared' || outcome === 'clearedPastStore') && this.open) this.showEmptied(slot);
     if (this.open) await this.refresh();
+  }
+
+  private endDeleting(slot: number): void {
+    this.deleting.delete(slot);
+    if (this.open) this.notifyListeners();
   }
 
   /** A slot deleted shows empty at once: the list read after it can take seconds where the saves store is slow to refuse. */

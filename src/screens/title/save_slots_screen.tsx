@@ -19,7 +19,11 @@ export const SaveSlotsKeys = {
   restoredNotice: 'save-slots-restored-notice',
   clearedNotice: 'save-slots-cleared-notice',
   problem: (slot: number) => `slot-problem-${slot}`,
+  deleting: (slot: number) => `slot-deleting-${slot}`,
 } as const;
+
+/** Said on a card from DELETE until the delete is told done or failed. */
+export const slotDeletingLabel = 'Deleting this save…';
 
 const grey = 0xff8590a3;
 const badgeColors: Readonly<Record<SlotBadge, number>> = { 'LIVE MATCH': 0xfff06a6e, AUCTION: 0xff4fa3ff, CHAMPION: 0xffe5b549 };
@@ -134,6 +138,12 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
       <Icon name="delete_outline" size={20} />
     </button>
   );
+  const deleting = model.deleting.has(slot);
+  const deletingLine = (
+    <span className="slot-card__saved" data-testid={SaveSlotsKeys.deleting(slot)}>
+      {slotDeletingLabel}
+    </span>
+  );
   if (status.state !== 'saved') {
     const unreadable = status.state === 'unreadable';
     const sentence = status.message ?? null;
@@ -142,6 +152,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         className={`slot-card slot-card--empty${enabled ? '' : ' slot-card--dim'}`}
         data-testid={SaveSlotsKeys.card(slot)}
         data-state={status.state}
+        data-deleting={deleting ? 'true' : undefined}
         onClick={onTap}
       >
         <span className="slot-card__plus">
@@ -150,11 +161,13 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
         <button type="button" className="slot-card__text card-text-button" disabled={!enabled}>
           <span className="slot-card__slot">SLOT {slot + 1}</span>
           <span className="slot-card__coach">{unreadable ? 'Unreadable' : 'Empty slot'}</span>
-          {sentence !== null && (
-            <span className="slot-card__problem" data-testid={SaveSlotsKeys.problem(slot)}>
-              {sentence}
-            </span>
-          )}
+          {deleting
+            ? deletingLine
+            : sentence !== null && (
+                <span className="slot-card__problem" data-testid={SaveSlotsKeys.problem(slot)}>
+                  {sentence}
+                </span>
+              )}
         </button>
         {unreadable && <span className="slot-card__right">{deleteButton}</span>}
       </div>
@@ -176,6 +189,7 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
       data-testid={SaveSlotsKeys.card(slot)}
       data-state="saved"
       data-damaged={damaged ? 'true' : undefined}
+      data-deleting={deleting ? 'true' : undefined}
       onClick={onTap}
     >
       <span className="slot-card__strip" />
@@ -219,6 +233,8 @@ function SlotCard({ slot, model, handle }: { slot: number; model: SaveSlotsModel
             </span>
             <span className="load-progress__label">{loadProgressLabel(progress)}</span>
           </span>
+        ) : deleting ? (
+          deletingLine
         ) : damaged ? (
           <span className="slot-card__problem" data-testid={SaveSlotsKeys.problem(slot)}>
             <Icon name="report_problem" size={12} /> {slotDamagedMessage}

@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { askStoresAgain, platform, storageRoomNow } from '../../platform/platform';
+import { askStoresAgain, askStoresRoomAgain, platform, storageRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -1361,7 +1361,8 @@ export class SaveManager {
   private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
     const { copy, kept } = await SaveManager._newestWholeCopy(slot);
     if (copy === null) return kept === 0 ? null : 'damaged';
-    await SaveManager._putBack(slot, copy, why);
+    // A career saved to its copies alone while the store would not open (one begun then, say) was never in the store to lose.
+    await SaveManager._putBack(slot, copy, why === 'missing' ? SaveManager._absentWhy(slot) : why);
     return copy;
   }
 
@@ -2028,22 +2029,40 @@ export class SaveManager {
   /** The slot's status in its own turn of the storage lock. */
   static slotStatus(slot: number): Promise<SlotStatus> {
     checkSlot(slot);
-    return SaveManager._withStorageLock(() => SaveManager._slotStatusOrUnreadable(slot));
+    return SaveManager._storeTried().then(() => SaveManager._withStorageLock(() => SaveManager._slotStatusOrUnreadable(slot)));
+  }
+
+  /**
+   * Where the last read found that the browser will not open the main store, a read waits for the store to be tried
+   * outside the storage lock: a try asked again can take seconds to fail, and a delete, which needs nothing of such a
+   * store, is not held behind it. A failure here is met again, and told, by the read that follows.
+   */
+  private static _storeTried(): Promise<void> {
+    if (!SaveManager._storeWillNotOpen) return Promise.resolve();
+    return SaveManager._files()
+      .exists(recordPath(0))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   /**
    * Every slot 0 to 9 in order: saved, empty or unreadable, in one turn of the storage lock. Stores held shut on
    * a full device have the room read again first, so that the list says the careers came from their copies only
-   * where the device is full as it is listed.
+   * where the device is full as it is listed; a store the browser would not open is not tried again here (a try can
+   * take seconds to fail), and one tried again by another read is waited for outside the lock (`_storeTried`).
    */
   static listSlots(): Promise<SlotStatus[]> {
-    askStoresAgain();
-    return SaveManager._withStorageLock(async () => {
-      SaveManager._readFromCopiesUntold = null;
-      const out: SlotStatus[] = [];
-      for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
-      return out;
-    });
+    askStoresRoomAgain();
+    return SaveManager._storeTried().then(() =>
+      SaveManager._withStorageLock(async () => {
+        SaveManager._readFromCopiesUntold = null;
+        const out: SlotStatus[] = [];
+        for (const slot of saveSlots) out.push(await SaveManager._slotStatusOrUnreadable(slot));
+        return out;
+      }),
+    );
   }
 
   private static async _eachSlotStatus(onEach?: (status: SlotStatus) => void): Promise<SlotStatus[]> {
@@ -2339,6 +2358,11 @@ export class SaveManager {
   /** Why the slot's copy is newer than the main store's save: saved past a store that would not open, or refused for room. */
   private static _newerCopyWhy(slot: number): 'storeShut' | 'refused' {
     return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'refused';
+  }
+
+  /** Why the main store holds no file of a slot its copies hold: saved past a store that would not open, or lost from it. */
+  private static _absentWhy(slot: number): 'storeShut' | 'missing' {
+    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'missing';
   }
 
   /** The main store holds the slot's newest save again: its mark of a save past the store goes (a failure is reported). */

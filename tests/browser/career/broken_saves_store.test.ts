@@ -67,6 +67,8 @@ function readOnly(folder: string): () => void {
 const settleWithinMs = 10_000;
 /** How long a delete may take to be told, where the saves store will not open. */
 const toldWithinMs = 2000;
+/** How long a card may take, from DELETE, to say its delete is under way or done. */
+const deleteShownWithinMs = 1000;
 
 /** The site's databases' folder in the profile. */
 function databaseFolder(profile: string): string {
@@ -237,7 +239,8 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       // The title reads the saves again after REBUILD: where the browser let the store be made again, the careers are
       // back in it; else they stay in their copies. Either is told within the same bound as at a start.
       await expect.poll(() => saveReadNotice(page), { timeout: settleWithinMs }).toBe(told === rebuilt ? null : withCopies);
-      expect(await slotListSettles(page)).toBe(told === rebuilt ? 'Saves missing from storage were put back from their second copy on this device.' : listedFromCopies);
+      // The day played on slot 0 was saved to its copies alone, never lost from the store: it is told as such.
+      expect(await slotListSettles(page)).toBe(told === rebuilt ? "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it." : listedFromCopies);
       expect(await listedCareers(page)).toEqual({ ...careers, 0: { ...careers[0], date: cardDate(day) } });
     });
   }, 240_000);
@@ -278,6 +281,40 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
         expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) } });
         await browser.close();
       }
+    });
+  }, 240_000);
+  it.skipIf(process.getuid?.() !== 0).each([1000, 2000, 3000])('its folder read-only: a delete confirmed %i ms after the trash tap is said under way or done on its card at once, and the career does not come back', async (confirmAfterMs) => {
+    await onOwnProfile(async ({ profile, launch, breakStore }) => {
+      const played = await twoCareersCopied(profile);
+      breakStore(readOnly);
+
+      const browser = await launch();
+      const { page } = browser;
+      await titleSettles(page, withCopies);
+      expect(await slotListSettles(page)).toBe(listedFromCopies);
+      const finger = await fingerOn(page);
+      await finger.tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-delete-1'));
+      const trashAt = await page.evaluate(() => performance.now());
+      await page.getByTestId('confirm-dialog-ok').waitFor();
+      await page.waitForTimeout(Math.max(0, confirmAfterMs - ((await page.evaluate(() => performance.now())) - trashAt)));
+      await finger.tapInSheet(page.getByTestId('confirm-dialog-ok'));
+      const card = page.getByTestId('slot-card-1');
+      const underWayOrDone = card.filter({ hasText: 'Deleting this save…' }).or(page.locator('[data-testid="slot-card-1"][data-state="empty"]'));
+      await underWayOrDone.waitFor({ timeout: deleteShownWithinMs });
+      console.log(`[broken store] ${build.label}: confirmed ${confirmAfterMs} ms after the trash tap, the card said "${(await card.innerText()).replace(/\s+/g, ' ')}"`);
+      const told = page.getByTestId('toast').filter({ hasText: 'Slot 2 was deleted' });
+      await told.waitFor({ timeout: settleWithinMs });
+      expect(await told.innerText()).toBe("Slot 2 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens.");
+      await expect.poll(() => card.getAttribute('data-state'), { timeout: toldWithinMs }).toBe('empty');
+
+      // Reloaded at once, the page may meet the last one's try of the store still under way in the browser, which
+      // holds its first read back: the title is waited for as long as any wait, not the bound of a quiet start.
+      await page.reload();
+      await title(page);
+      console.log(`[broken store] ${build.label}: reloaded after the delete, the title read the slots ${Math.round(await page.evaluate(() => performance.now()))} ms after the load`);
+      expect(await saveReadNotice(page)).toBe(withCopies);
+      expect(await slotListSettles(page)).toBe(listedFromCopies);
+      expect(await listedCareers(page)).toEqual({ 0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(played) } });
     });
   }, 240_000);
 });

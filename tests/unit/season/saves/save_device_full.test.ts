@@ -371,7 +371,7 @@ describe('a main store the browser cannot open on a full disk', () => {
     await dropPrefsCopy(platform().prefs, 4);
     // Each slot's first read meets the stores shut on the word of a check made before the browser freed its own files.
     const askedAgain = vi.fn();
-    installPlatform({ ...platform(), stores: { askAgain: askedAgain } });
+    installPlatform({ ...platform(), stores: { askAgain: askedAgain, askRoomAgain: askedAgain } });
     const shutFor = new Set(['slot0', 'slot4']);
     world.files.beforeRead = (path) => {
       const slot = /slot\d/.exec(path)?.[0];

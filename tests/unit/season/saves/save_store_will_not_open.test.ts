@@ -171,6 +171,39 @@ describe('the saves store opening again after it would not', () => {
     expect(world.career.data.value).toBe(8);
   });
 
+  it.each([
+    {
+      how: 'a career begun on a first visit while the store was shut, saved to its copies alone',
+      before: async () => {
+        world.files.willNotOpen = true;
+        expect(await SaveManager.bindEmptySlot(0)).toBe(true);
+        world.career.data = { value: 9 };
+        await savedToCopiesThenStoreOpens();
+      },
+      notice: "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.",
+      storeShut: true,
+    },
+    {
+      how: 'a career saved in the store, whose files there were lost',
+      before: async () => {
+        expect(await saveNow(world, 0, 9)).toBe(true);
+        SaveManager.bindActiveSlot(null);
+        await copiesDone();
+        for (const path of (await world.files.copyAll()).keys()) await world.files.delete(path);
+        relaunch();
+      },
+      notice: 'Saves missing from storage were put back from their second copy on this device.',
+      storeShut: undefined,
+    },
+  ])('puts back $how from its copies, told as it was missed', async ({ before, notice, storeShut }) => {
+    await before();
+    expect(await listed()).toEqual({ slots: ['Asha Rao', null, null, null, null, null, null, null, null, null], notice });
+    expect(SaveManager.takeRestoredCareers().map((c) => ({ slot: c.slot, storeShut: c.storeShut }))).toEqual([{ slot: 0, storeShut }]);
+    expect(await world.files.record(0)).not.toBeNull();
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(9);
+  });
+
   it('puts back the days saved to the copies meanwhile, and says the store opens again, not that the device had room', async () => {
     await twoCareersThenBroken();
     expect(await SaveManager.loadSlot(3)).toBe(true);
