@@ -64,7 +64,7 @@ export const deviceFullMessage = `${saveFailedMessage} This device is full.`;
 /** A write held back because no check could tell whether the device has room: the last save stays as it was. */
 export const roomUnknownMessage = 'Could not save this career: the game cannot tell whether this device has room, so it holds this save back until it can.';
 /** Added to the full device's sentence where the browser would not agree to keep the game's storage. */
-export const storageMayBeClearedMessage = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
+export const storageMayBeClearedMessage = "This browser may clear the game's storage when the device fills. EXPORT makes a file of this career for support; the game cannot load it back.";
 /** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';

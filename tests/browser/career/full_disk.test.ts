@@ -166,7 +166,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       await banner(page).waitFor();
       expect(await banner(page).innerText()).toContain(deviceFull);
       // This profile's browser was never made to keep the site's storage: it refused when asked after the first save.
-      expect(await banner(page).innerText()).toContain("This browser may clear the game's storage when the device fills: export your careers to keep a copy.");
+      expect(await banner(page).innerText()).toContain("This browser may clear the game's storage when the device fills. EXPORT makes a file of this career for support; the game cannot load it back.");
       expect(await page.getByTestId('save-health-export').innerText()).toBe('EXPORT');
       day = await advanceDay(page);
       await expect.poll(() => copiedDay(page, 0)).toBe(day);

@@ -62,7 +62,7 @@ export function persisted(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.storage.persisted());
 }
 
-export const mayBeCleared = "This browser may clear the game's storage when the device fills: export your careers to keep a copy.";
+export const mayBeCleared = "This browser may clear the game's storage when the device fills. EXPORT makes a file of this career for support; the game cannot load it back.";
 
 /**
  * The save banner once it names the full device, and, where the browser keeps no storage of the game's (no grant),

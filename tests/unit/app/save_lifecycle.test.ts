@@ -85,7 +85,7 @@ describe("asking the browser to keep the game's storage", () => {
   });
 
   it.each([
-    { case: 'refused', kept: false, grants: false, said: `${deviceFull} This browser may clear the game's storage when the device fills: export your careers to keep a copy.`, told: ['persistent storage refused'] },
+    { case: 'refused', kept: false, grants: false, said: `${deviceFull} This browser may clear the game's storage when the device fills. EXPORT makes a file of this career for support; the game cannot load it back.`, told: ['persistent storage refused'] },
     { case: 'granted', kept: false, grants: true, said: deviceFull, told: [] },
     { case: 'kept from the start', kept: true, grants: false, said: deviceFull, told: [] },
   ])('$case: a save refused for want of room says so on the banner', async ({ kept, grants, said, told: reasons }) => {
