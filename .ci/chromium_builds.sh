@@ -9,7 +9,7 @@ chromium_builds_collect() {
   local sudo=
   if command -v sudo >/dev/null 2>&1 && [ "$(id -u)" -ne 0 ]; then sudo=sudo; fi
   [ -x "$installed_binary" ] || { echo "No $installed_binary: the full-disk tests run on the default build alone"; return 0; }
-  $sudo apt-get update -qq >/dev/null 2>&1 || echo "apt-get update failed; using the package lists as they are"
+  apt_update_waiting 2>/dev/null || echo "apt-get update failed; using the package lists as they are"
   local installed builds="$installed_binary" version dir fresh stale
   installed=$(dpkg-query -W -f='${Version}' chromium 2>/dev/null)
   for version in $(apt-cache madison chromium | awk -F'|' '{gsub(/ /, "", $2); print $2}' | sort -u); do

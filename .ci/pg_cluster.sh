@@ -31,7 +31,7 @@ pg_cluster_start() {
   if ! pg_find_bin initdb >/dev/null; then
     echo "Installing postgresql..."
     if command -v sudo >/dev/null 2>&1 && [ "$(id -u)" -ne 0 ]; then SUDO=sudo; else SUDO=; fi
-    $SUDO apt-get update -qq >/dev/null && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq postgresql >/dev/null
+    apt_update_waiting && DEBIAN_FRONTEND=noninteractive $SUDO apt-get -o DPkg::Lock::Timeout=300 install -y -qq postgresql >/dev/null
   fi
   initdb=$(pg_find_bin initdb) && pg_ctl=$(pg_find_bin pg_ctl) && psql=$(pg_find_bin psql) || {
     echo "PostgreSQL could not be installed: the server tests will fail on it."
