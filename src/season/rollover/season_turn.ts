@@ -8,8 +8,7 @@
 import { activeLeague, activeLeagueTeams } from '../leagues/league_lookups';
 import { topRunScorers, topWicketTakers } from '../leagues/league_tables';
 import type { SeasonRolloverReport } from '../players/progression/rollover_report';
-import { intlFormRatingsFrom, type IntlFormRatingsOf } from '../players/progression/season_honours';
-import { displayRating } from '../international/rankings';
+import { noIntlForm, type IntlFormRatingsOf } from '../players/progression/season_honours';
 import { applySeasonRollover, rolloverSeed, type RolloverWorld } from '../players/progression/season_rollover';
 import type { YouthBonusesForKey } from '../players/progression/youth_bonuses';
 import { SeededRandom } from '../../platform/random';
@@ -29,20 +28,8 @@ export function _youthFallbackBonusesForTeam(state: SeasonState): YouthBonusesFo
   return state.money.clubFinanceEnabled ? youthFallbackBonusesForTeamOf(state) : null;
 }
 
-/** The players' T20 and ODI international form, from the career's own form records, as the rollover rates it. */
-export function careerIntlForm(state: SeasonState): IntlFormRatingsOf {
-  const intl = state.international;
-  return intlFormRatingsFrom({
-    t20Batting: intl.intlBatForm,
-    odiBatting: intl.intlOdiBatForm,
-    t20Bowling: intl.intlBowlForm,
-    odiBowling: intl.intlOdiBowlForm,
-    displayRating: (record) => displayRating(record.r),
-  });
-}
-
 /** The career state as the rollover reads it; the pools are the state's own lists, changed in place. */
-export function rolloverWorldOf(state: SeasonState, intlForm: IntlFormRatingsOf = careerIntlForm(state)): RolloverWorld {
+export function rolloverWorldOf(state: SeasonState, intlForm: IntlFormRatingsOf = noIntlForm): RolloverWorld {
   const league = activeLeague(state);
   const world = state.world;
   return {
