@@ -11,6 +11,7 @@ import type { SmallDisk } from '../support/small_disk';
 import { noteStoreCalls, noteTitleMoments, pageStartTimes, refusedOpens, type TitleMoment, titleMoments } from '../support/title_timeline';
 import { type CareersTold, clearingWithin, saysStoreShut, toldOfCareers } from '../support/site_clearing';
 import { chennai, startsOfInstalledApp } from './installed_full_disk';
+import { within } from '../support/within';
 
 const log = (line: string) => console.log(`[clearings named] ${line}`);
 
@@ -52,16 +53,6 @@ function toldOfEvery(m: TitleMoment): Telling | null {
 type Telling = CareersTold;
 
 const shownLine = (m: TitleMoment, from: number) => `${m.at - from} ms: ${m.said.join(' | ') || (m.newGame ? (m.continues ? 'CONTINUE and NEW GAME' : 'NEW GAME alone') : 'no buttons')}`;
-
-/** Polls `ok` every 100 ms until it holds or `ms` have passed; whether it held. Every look `ok` makes is one that does not wait. */
-async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await ok()) return true;
-    if (Date.now() >= end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** What the page reads now, its start, for a failure's message; never waited for. */
 const pageText = async (page: Page, chars: number) => (await page.evaluate(() => document.body?.innerText ?? '').catch(() => '')).slice(0, chars);

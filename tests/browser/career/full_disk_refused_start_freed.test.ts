@@ -7,6 +7,7 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { newCareerFromTitle, quickStartUpToBriefing } from '../support/new_career';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
+import { within } from '../support/within';
 
 const log = (line: string) => console.log(`[refused start freed] ${line}`);
 
@@ -24,16 +25,6 @@ const goneWithinMs = 5_000;
 /** What the title shows now, its notices and buttons; read at once, never waited for. */
 function titleText(page: Page): Promise<string> {
   return page.evaluate(() => (document.querySelector('[data-testid="title-screen"]') as HTMLElement | null)?.innerText ?? '');
-}
-
-/** Polls `ok` every 100 ms until it holds or `ms` have passed; whether it held. */
-async function within(ms: number, ok: () => Promise<boolean>): Promise<boolean> {
-  const end = Date.now() + ms;
-  for (;;) {
-    if (await ok()) return true;
-    if (Date.now() >= end) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career refused on a disk kept full to its last byte (a small tmpfs of its own), on $label', ({ binary }) => {
