@@ -145,7 +145,9 @@ export class KernelSendQueues {
 
   private started(): ChildProcessWithoutNullStreams | null {
     if (this.helper !== null || this.unavailable) return this.helper;
-    const helper = spawn(this.command[0], this.command.slice(1), { stdio: ['pipe', 'pipe', 'pipe'] });
+    // In a process group of its own, so that a Ctrl-C or a signal to this process's group (npm start stopped) does not
+    // end it before this process has gone, which would be told as a failure: its end is this process's, its input closing.
+    const helper = spawn(this.command[0], this.command.slice(1), { stdio: ['pipe', 'pipe', 'pipe'], detached: true });
     this.helper = helper;
     let said = '';
     const hear = (text: string) => (said = (said + text).slice(-500));

@@ -11,7 +11,7 @@
  * an answer may wait for its caller to read on before it is ended, default 66,000), CHALLENGE_PROCESSES (on PostgreSQL, how many server processes share the port and
  * the database, one that ends started again (server_processes.ts); default 1), CHALLENGE_PG_POOL (PostgreSQL connections each process keeps, default
  * 10), CHALLENGE_DEV=1 for the development endpoints, CHALLENGE_PACE=off to take results however
- * soon they arrive (for tooling). Prints which database it opened, then "challenge server listening on <url>" once every process is ready.
+ * soon they arrive (for tooling). Prints which database it opened, then "challenge server: listening on <url>" once every process is ready.
  */
 import cluster from 'node:cluster';
 import { isIP } from 'node:net';
@@ -61,7 +61,7 @@ async function serve(tell: (message: Said) => void): Promise<void> {
 }
 
 if (processes === 1) {
-  await serve((m) => console.log('said' in m ? m.said : `challenge server listening on ${m.listening}`));
+  await serve((m) => console.log('said' in m ? m.said : `challenge server: listening on ${m.listening}`));
 } else if (cluster.isPrimary) {
   runServerProcesses(processes);
 } else {

@@ -55,7 +55,7 @@ export function runServerProcesses(processes: number): void {
       replacing.delete(worker);
     } else if (++listening === processes) {
       allReady = true;
-      console.log(`challenge server listening on ${message.listening} (${processes} processes)`);
+      console.log(`challenge server: listening on ${message.listening} (${processes} processes)`);
     }
   });
   cluster.on('exit', (worker, code, signal) => {

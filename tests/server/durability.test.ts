@@ -235,7 +235,7 @@ describe('start-up', () => {
     ]);
     for (const on of postgresCases) {
       const served = await start(await on.fresh(), { CHALLENGE_PROCESSES: '2' });
-      expect(served.said()).toMatch(/listening on http:\/\/127\.0\.0\.1:\d+ \(2 processes\)/);
+      expect(served.said()).toMatch(/^challenge server: listening on http:\/\/127\.0\.0\.1:\d+ \(2 processes\)$/m);
       const answers = await Promise.all(Array.from({ length: 6 }, () => post(served.url, 'auth/anonymous', {})));
       expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200, 200]);
       await killed(served.child);

@@ -33,7 +33,7 @@ setInterval(() => process.ppid !== parent && process.exit(0), 500);
 
 /** A challenge server that starts, says where it listens, and exits a moment later. */
 const serverThatEnds = `
-console.log('challenge server listening on http://127.0.0.1:9');
+console.log('challenge server: listening on http://127.0.0.1:9');
 setTimeout(() => process.exit(1), 50);
 `;
 
@@ -147,13 +147,37 @@ async function servedOnce(folder: string): Promise<string> {
   command.stdout!.on('data', (chunk: Buffer) => (said += chunk.toString()));
   const exit = new Promise((done) => command.once('exit', done));
   await vi.waitFor(() => {
-    expect(said).toMatch(/challenge server listening on http:\/\/127\.0\.0\.1:\d+/);
+    expect(said).toMatch(/^challenge server: listening on http:\/\/127\.0\.0\.1:\d+$/m);
     expect(existsSync(join(folder, '.challenge.sqlite.made-by-npm-start'))).toBe(true);
   }, { timeout: 30_000, interval: 50 });
   command.kill('SIGTERM');
   await vi.waitFor(() => exit, { timeout: 30_000 });
   return said;
 }
+
+describe('npm start stopped from its terminal', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)('by %s to its whole process group, as Ctrl-C sends it, ends with code 0 and tells no failure', async (signal) => {
+    const folder = startFolder('real');
+    // A group of its own, as a terminal gives the command it runs; the signal goes to every process in it.
+    const command = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+      cwd: folder,
+      env: { ...process.env, CHALLENGE_DB: join(folder, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', PORT: String(await freePort()) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    commands.push(command);
+    let out = '';
+    let err = '';
+    command.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    command.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    const allGone = new Promise<void>((done) => command.stderr!.once('close', () => done()));
+    const exit = new Promise<[number | null, string | null]>((done) => command.once('exit', (code, how) => done([code, how])));
+    await vi.waitFor(() => expect(out).toMatch(/^challenge server: listening on http:\/\/127\.0\.0\.1:\d+$/m), { timeout: 30_000, interval: 50 });
+    process.kill(-command.pid!, signal);
+    const [ended] = await vi.waitFor(() => Promise.all([exit, allGone]), { timeout: 30_000 });
+    expect([ended, err]).toEqual([[0, null], '']);
+  }, 60_000);
+});
 
 describe('npm start on a machine that has no challenge database yet', () => {
   it('says its first run made the SQLite file, and the next run that it opened it', async () => {
