@@ -15,15 +15,10 @@ import { createServer } from 'node:net';
 import { basename, dirname, join, resolve } from 'node:path';
 import { keepRunning } from './keep_running.mjs';
 import { makePreviewLink, previewLinkEnv, serverLinkEnv } from './preview_link.mjs';
+import { portSetting, whyNoNewFileAt } from './start_settings.mjs';
 
 const VITE = 'node_modules/vite/bin/vite.js';
 const HOST = '127.0.0.1';
-
-function previewPort(setting) {
-  if (setting === undefined || setting === '') return 4173;
-  const port = Number(setting);
-  return /^\d+$/.test(setting) && port >= 1 && port <= 65535 ? port : null;
-}
 
 function portIsFree(port) {
   return new Promise((resolve) => {
@@ -60,8 +55,9 @@ function giveUp(sentence) {
 // on only while the command is not stopping, and what it has started is stopped with it.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
 
-// Both are checked before the minute-long build, so a wrong or taken port is told at once.
-const port = previewPort(process.env.PORT);
+// The ports, and the database's folder below, are checked before the minute-long build, so that what is wrong is
+// told at once.
+const port = portSetting(process.env.PORT, 4173);
 if (port === null) {
   console.error(`PORT must be a whole number from 1 to 65535, not "${process.env.PORT}".`);
   process.exit(1);
@@ -71,6 +67,16 @@ if (!portFree && !stopping) {
   console.error(`Port ${port} on ${HOST} is taken; serve on another with PORT=<port> npm start.`);
   process.exit(1);
 }
+// The challenge server's port: a free one unless CHALLENGE_PORT names one (0 also asks for a free one).
+const challengePort = portSetting(process.env.CHALLENGE_PORT, 0, { allowZero: true });
+if (challengePort === null) {
+  console.error(`CHALLENGE_PORT must be a whole number from 0 to 65535, not "${process.env.CHALLENGE_PORT}".`);
+  process.exit(1);
+}
+if (challengePort !== 0 && !stopping && !(await portIsFree(challengePort))) {
+  console.error(`Port ${challengePort} on ${HOST}, which CHALLENGE_PORT names for the challenge server, is taken; name another, or leave CHALLENGE_PORT unset for a free one.`);
+  process.exit(1);
+}
 
 // The SQLite file, made on the first run only (see above); PostgreSQL makes its schema itself.
 const dbSetting = process.env.CHALLENGE_DB || resolve('server/data/challenge.sqlite');
@@ -78,8 +84,13 @@ const sqliteFile = /^postgres(ql)?:\/\//i.test(dbSetting) ? null : resolve(dbSet
 const madeMarker = sqliteFile === null ? null : join(dirname(sqliteFile), `.${basename(sqliteFile)}.made-by-npm-start`);
 const firstRun = sqliteFile !== null && !existsSync(sqliteFile) && !existsSync(madeMarker);
 const askedNew = process.env.CHALLENGE_DB_NEW === '1';
+const makesNewFile = sqliteFile !== null && !existsSync(sqliteFile) && (firstRun || askedNew);
+const whyNoNewFile = makesNewFile && !stopping ? whyNoNewFileAt(sqliteFile) : null;
 if (stopping) {
   // Stopped before the build: there is nothing to check or say.
+} else if (whyNoNewFile !== null) {
+  console.error(`The challenge database cannot be made at ${sqliteFile}: ${whyNoNewFile}. Name a file in a folder you may write with CHALLENGE_DB=<path> npm start.`);
+  process.exit(1);
 } else if (firstRun) {
   console.log(`First run: the challenge server makes a new, empty database at ${sqliteFile}.`);
 } else if (sqliteFile !== null && !existsSync(sqliteFile) && !askedNew) {
@@ -114,7 +125,7 @@ function startServer(first) {
   const child = started(spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
       ...process.env,
-      CHALLENGE_PORT: process.env.CHALLENGE_PORT ?? '0',
+      CHALLENGE_PORT: String(challengePort),
       CHALLENGE_DB: dbSetting,
       ...serverLinkEnv(link.socket),
       // The server's line that it made the file says who asked: the setting, or npm start's first run.

@@ -21,6 +21,7 @@ import { startChallengeServer } from './server';
 import { checkWorkersPerProcess } from './server_checks';
 import { previewSocketVariable } from './preview_socket';
 import { type Said, runServerProcesses } from './server_processes';
+import { portSetting } from '../../scripts/start_settings.mjs';
 
 function fail(sentence: string): never {
   console.error(sentence);
@@ -36,13 +37,16 @@ if (processes > 1 && !isPostgresUrl(process.env.CHALLENGE_DB ?? '')) {
   fail('CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.');
 }
 
+const port = portSetting(process.env.CHALLENGE_PORT, 8787, { allowZero: true });
+if (port === null) fail(`CHALLENGE_PORT must be a whole number from 0 to 65535, not "${process.env.CHALLENGE_PORT}".`);
+
 const poolText = process.env.CHALLENGE_PG_POOL || '10';
 const pgPoolSize = Number(poolText);
 if (!Number.isInteger(pgPoolSize) || pgPoolSize < 1 || pgPoolSize > 1000) fail(`CHALLENGE_PG_POOL must be a whole number from 1 to 1000, not "${poolText}".`);
 
 async function serve(tell: (message: Said) => void): Promise<void> {
   const server = await startChallengeServer({
-    port: Number(process.env.CHALLENGE_PORT ?? 8787),
+    port,
     dev: process.env.CHALLENGE_DEV === '1',
     // The machine's cores shared among the processes' request and worker threads.
     draftWorkers: checkWorkersPerProcess(processes),

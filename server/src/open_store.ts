@@ -4,6 +4,7 @@
  * on a path whose file was lost would otherwise begin again with an empty table and say nothing.
  */
 import { existsSync } from 'node:fs';
+import { whyNoNewFileAt } from '../../scripts/start_settings.mjs';
 import { PgChallengeStore, isPostgresUrl, pgLabel } from './pg_store';
 import { SqliteChallengeStore } from './sqlite_store';
 import { type ChallengeStore, NewerSchemaError } from './store';
@@ -44,6 +45,10 @@ export async function openChallengeStore(setting: string, o: OpenStoreOptions = 
     throw new StoreOpenError(
       `The challenge server does not start: there is no ${label}. Put the file back, or start with ${newDatabaseVariable}=1 to make a new, empty one.`,
     );
+  }
+  const whyNoNewFile = missing ? whyNoNewFileAt(setting) : null;
+  if (whyNoNewFile !== null) {
+    throw new StoreOpenError(`The challenge server cannot make the ${label}: ${whyNoNewFile}. Name a file in a folder it may write with CHALLENGE_DB.`);
   }
   let store: ChallengeStore;
   try {

@@ -7,6 +7,7 @@ import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { openChallengeStore } from '../../server/src/open_store';
 import { club, draftedEntrant, honestWeek, makeServer, midWeek, openStore, peek, week, weekId, whenListening } from './support';
 import { postgresCases, storeCases } from './stores';
+import { unwritableFolder } from './unwritable_folder';
 
 const running: ChildProcess[] = [];
 afterEach(() => {
@@ -259,6 +260,21 @@ describe('start-up', () => {
     expect(reopened.said()).toContain(`challenge server: opened the SQLite file ${file}.`);
     await killed(reopened.child);
   }, 60_000);
+
+  it('a new SQLite file asked for in a folder that cannot be written stops the start with a sentence naming the folder', async () => {
+    const { folder, remove } = unwritableFolder();
+    try {
+      const file = join(folder, 'challenge.sqlite');
+      const refused = await failedStart(file, { CHALLENGE_DB_NEW: '1' });
+      expect(refused.code).toBe(1);
+      expect(refused.stderr.trim()).toMatch(
+        new RegExp(`^The challenge server cannot make the SQLite file ${file}: the folder ${folder} cannot be written \\((EROFS|EACCES)\\)\\. Name a file in a folder it may write with CHALLENGE_DB\\.$`),
+      );
+      expect(refused.stdout).not.toContain('made a new');
+    } finally {
+      remove();
+    }
+  }, 30_000);
 
   it('a PostgreSQL URL that reaches no server ends the start with a sentence naming the database, and no password', async () => {
     const { createServer } = await import('node:net');

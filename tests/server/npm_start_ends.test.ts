@@ -8,8 +8,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { type Server, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { unwritableFolder } from './unwritable_folder';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -52,12 +53,14 @@ async function freePort(): Promise<number> {
 }
 
 const folders: string[] = [];
+const removals: (() => void)[] = [];
 const held: Server[] = [];
 const commands: ChildProcess[] = [];
 afterEach(async () => {
   for (const command of commands.splice(0)) if (command.exitCode === null && command.signalCode === null) command.kill('SIGKILL');
   for (const server of held.splice(0)) await new Promise((done) => server.close(done));
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  for (const remove of removals.splice(0)) remove();
 });
 
 /** A port on loopback another program holds, for as long as the test runs. */
@@ -104,9 +107,12 @@ describe('npm start, ending of itself', () => {
     {
       why: 'its challenge server cannot start',
       server: 'real',
-      // The port the server is told to take is held by another program.
-      env: async () => ({ CHALLENGE_PORT: String(await heldPort()) }),
-      sentences: ['The challenge server cannot start: listen EADDRINUSE', 'The challenge server stopped before it was ready.'],
+      // A setting only the server reads, and refuses.
+      env: async () => ({ CHALLENGE_PROCESSES: '2' }),
+      sentences: [
+        'CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.',
+        'The challenge server stopped before it was ready.',
+      ],
     },
     {
       why: 'its challenge server keeps ending',
@@ -122,6 +128,39 @@ describe('npm start, ending of itself', () => {
     const ended = await npmStart(folder, { PORT: String(await freePort()), ...(await env()) });
     for (const sentence of sentences) expect(ended.said).toContain(sentence);
     expect([ended.code, ended.signal]).toEqual([1, null]);
+  });
+
+  it.each([
+    {
+      why: 'the challenge server\'s port is taken',
+      env: async () => ({ CHALLENGE_PORT: String(await heldPort()) }),
+      said: (env: NodeJS.ProcessEnv) =>
+        `Port ${env.CHALLENGE_PORT} on 127.0.0.1, which CHALLENGE_PORT names for the challenge server, is taken; name another, or leave CHALLENGE_PORT unset for a free one.`,
+    },
+    {
+      why: 'the challenge server\'s port is not a port',
+      env: async () => ({ CHALLENGE_PORT: '80a' }),
+      said: () => 'CHALLENGE_PORT must be a whole number from 0 to 65535, not "80a".',
+    },
+    {
+      why: 'its first run would make the database in a folder that cannot be written',
+      env: async () => {
+        const { folder, remove } = unwritableFolder();
+        removals.push(remove);
+        return { CHALLENGE_DB: join(folder, 'challenge.sqlite') };
+      },
+      said: (env: NodeJS.ProcessEnv) =>
+        expect.stringMatching(
+          new RegExp(`^The challenge database cannot be made at ${env.CHALLENGE_DB}: the folder ${dirname(env.CHALLENGE_DB!)} cannot be written \\((EROFS|EACCES)\\)\\. Name a file in a folder you may write with CHALLENGE_DB=<path> npm start\\.$`),
+        ),
+    },
+  ])('because $why, says so before the build, and exits with code 1', async ({ env, said }) => {
+    const folder = startFolder('real');
+    const settings = await env();
+    // A build that would run until stopped: told before it, the command never starts it.
+    const ended = await npmStart(folder, { PORT: String(await freePort()), STAND_IN_BUILD: 'runs', ...settings });
+    expect([ended.code, ended.said.trim()]).toEqual([1, said(settings)]);
+    expect(existsSync(join(folder, 'build-started'))).toBe(false);
   });
 
   it('that gives up on its challenge server stops the preview it started', async () => {
