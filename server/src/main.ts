@@ -37,8 +37,9 @@ if (processes > 1 && !isPostgresUrl(process.env.CHALLENGE_DB ?? '')) {
   fail('CHALLENGE_PROCESSES above 1 needs PostgreSQL in CHALLENGE_DB: a SQLite file, and the request counts kept beside it, belong to one process.');
 }
 
-const port = portSetting(process.env.CHALLENGE_PORT, 8787, { allowZero: true });
-if (port === null) fail(`CHALLENGE_PORT must be a whole number from 0 to 65535, not "${process.env.CHALLENGE_PORT}".`);
+const port =
+  portSetting(process.env.CHALLENGE_PORT, 8787, { allowZero: true }) ??
+  fail(`CHALLENGE_PORT must be a whole number from 0 to 65535, not "${process.env.CHALLENGE_PORT}".`);
 
 const poolText = process.env.CHALLENGE_PG_POOL || '10';
 const pgPoolSize = Number(poolText);
