@@ -389,6 +389,11 @@ export class ChallengeCore {
       if (same.recordJson === recordJson) return 'same';
       throw new CallableError('already-exists', `Match ${record.fixtureIndex + 1} is already stored with another result.`);
     }
+    const content = this._content(entry);
+    const fixture = content.fixtures[record.fixtureIndex];
+    if (fixture === undefined) {
+      throw invalid(`The week has ${content.fixtures.length} matches, so there is no match ${record.fixtureIndex + 1} to report.`);
+    }
     if (record.fixtureIndex !== stored.length) {
       throw invalid(`Match ${record.fixtureIndex + 1} cannot be reported before match ${stored.length + 1}.`);
     }
@@ -404,9 +409,6 @@ export class ChallengeCore {
         'late',
       );
     }
-    const content = this._content(entry);
-    const fixture = content.fixtures[record.fixtureIndex];
-    if (fixture === undefined) throw invalid(`The week has no match ${record.fixtureIndex + 1}.`);
     const squads = squadsOfPicks(entry.picks);
     checkRecord(record, fixture, { user: new Set(entry.squad), rival: squads.get(fixture.rival.id) ?? new Set() });
     return { sinceMs };

@@ -43,6 +43,19 @@ describe.each(storeCases)('on $kind', (on) => {
       expect((res.json() as { result: { twist: string } }).result.twist).toBe('dewNights');
     });
 
+    it.each([
+      [7, 'The week has 5 matches, so there is no match 8 to report.'],
+      [5, 'The week has 5 matches, so there is no match 6 to report.'],
+      [2, 'Match 3 cannot be reported before match 1.'],
+    ])('a report of match index %i before any is stored is refused with its own sentence, nothing stored', async (index, message) => {
+      const { api, store } = await makeServer(on);
+      const { token, entryId } = await draftedEntrant(api);
+      const match = { ...honestWeek().records[0]!.toJson(), i: index };
+      const res = await api.call('reportMatch', { week: weekId, entryId, match }, token);
+      expect([res.statusCode, errorOf(res).message]).toEqual([400, message]);
+      expect((await counts(store)).matches).toBe(0);
+    });
+
     it('startAttempt is idempotent per user and week', async () => {
       const { api, store } = await makeServer(on);
       const token = await api.signIn();
