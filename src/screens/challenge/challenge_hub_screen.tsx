@@ -451,7 +451,7 @@ function PlayBar({ model, fixture }: { model: ChallengeHubModel; fixture: Challe
 }
 
 const boardCaptions: Record<BoardView, (entrants: number) => string> = {
-  wins: (entrants) => `${countedNoun(entrants, 'entry', 'entries', groupedInt)} · most wins, then net run rate`,
+  wins: (entrants) => `${countedNoun(entrants, 'entry', 'entries', groupedInt)} · most wins, then net run rate, team runs and the first to finish`,
   runs: () => 'Team runs over the week · ties go to fewer balls faced',
   wickets: () => 'Team wickets over the week · ties go to fewer runs conceded',
 };

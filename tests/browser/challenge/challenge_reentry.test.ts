@@ -35,7 +35,7 @@ describe('the weekly challenge from an empty week to an entry the server forgot'
 
     // Nobody has entered this week: the table is an empty one, not a missing one.
     await finger.tap(page.getByTestId('challenge-tab-table'));
-    await expect.poll(() => textOf(page, 'challenge-board-caption')).toBe('0 entries · most wins, then net run rate');
+    await expect.poll(() => textOf(page, 'challenge-board-caption')).toBe('0 entries · most wins, then net run rate, team runs and the first to finish');
     expect(await hub(page).innerText()).toMatch(/No results yet\s+The table fills as coaches finish their matches\./);
     await screenshot(page, 'challenge-reentry-01-empty-table');
     await finger.tap(page.getByTestId('challenge-tab-week'));
@@ -99,7 +99,7 @@ describe('the weekly challenge from an empty week to an entry the server forgot'
     await screenshot(page, 'challenge-reentry-05-entry-gone');
 
     await finger.tap(page.getByTestId('challenge-tab-table'));
-    await expect.poll(() => textOf(page, 'challenge-board-caption')).toBe('0 entries · most wins, then net run rate');
+    await expect.poll(() => textOf(page, 'challenge-board-caption')).toBe('0 entries · most wins, then net run rate, team runs and the first to finish');
     expect(await page.locator('.challenge-club-cell__you').count()).toBe(0);
     await finger.tap(page.getByTestId('challenge-tab-cabinet'));
     expect(await page.locator('[data-testid^="challenge-shelf-"]').count()).toBe(0);

@@ -89,7 +89,7 @@ describe('the weekly challenge tells the truth against its own server', () => {
     const table = page.getByTestId('challenge-table-wins');
     await table.waitFor();
     await expect.poll(() => page.locator('.challenge-table__row').count()).toBe(1);
-    expect(await page.getByTestId('challenge-board-caption').innerText()).toBe('1 entry · most wins, then net run rate');
+    expect(await page.getByTestId('challenge-board-caption').innerText()).toBe('1 entry · most wins, then net run rate, team runs and the first to finish');
     const flag = page.getByTestId('challenge-flag-IN');
     await expect.poll(() => flag.evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await flag.getAttribute('alt')).toBe('India');

@@ -178,7 +178,7 @@ describe('the table tab', () => {
       expect.stringContaining('rgb(200 131 78)'),
       expect.stringContaining('rgb(152 161 176)'),
     ]);
-    expect(textOf(html)).toContain('1,204 entries · most wins, then net run rate');
+    expect(textOf(html)).toContain('1,204 entries · most wins, then net run rate, team runs and the first to finish');
   });
 
   it('a category row of no place shows "-"', async () => {
@@ -220,7 +220,7 @@ describe('the table tab', () => {
     c.myStanding = { rank, entrants: standingEntrants, wins: 0, played: 1, nrrMilli: 0 };
     const html = hubHtml(model);
     expect((html.match(/data-testid="challenge-row-/g) ?? []).length).toBe(shown);
-    expect(element(html, 'challenge-board-caption')?.text).toBe(`${caption} · most wins, then net run rate`);
+    expect(element(html, 'challenge-board-caption')?.text).toBe(`${caption} · most wins, then net run rate, team runs and the first to finish`);
   });
 });
 
