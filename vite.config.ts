@@ -222,6 +222,10 @@ export default defineConfig(({ command, isPreview }) => ({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: true,
+    // The start's own script is held under 500 KB by a test of its own. The parts fetched after the title are larger by
+    // design (the background worker, with the engines and the reference data, is about 1.5 MB) and the service worker
+    // stores them all at install, so the bundler warns only of a part that grows past 2 MB.
+    chunkSizeWarningLimit: 2048,
     // The part loader fetches each part's own script too, also for a part that imports nothing else,
     // and reads the part's own script first.
     modulePreload: { resolveDependencies: (file, deps) => [file, ...deps.filter((dep) => dep !== file)] },

@@ -103,7 +103,10 @@ if (stopping) {
 /** The build, in a child a signal stops like the others. */
 function built() {
   if (stopping) return Promise.resolve(false);
-  const child = started(spawn(process.execPath, [VITE, 'build'], { stdio: 'inherit' }));
+  // The build's warnings and errors only: its list of every file it wrote is not for the one who runs npm start.
+  console.log('Building the app into dist/…');
+  const startedAt = Date.now();
+  const child = started(spawn(process.execPath, [VITE, 'build', '--logLevel', 'warn'], { stdio: 'inherit' }));
   return new Promise((resolve) => {
     child.once('error', (error) => {
       console.error(`The build could not run: ${error.message}`);
@@ -112,7 +115,9 @@ function built() {
     });
     child.once('exit', (code, signal) => {
       if (code !== 0 && !stopping) stopAll(code ?? 1);
-      resolve(code === 0 && signal === null && !stopping);
+      const done = code === 0 && signal === null && !stopping;
+      if (done) console.log(`Built the app in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
+      resolve(done);
     });
   });
 }

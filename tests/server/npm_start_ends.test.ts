@@ -194,6 +194,34 @@ async function servedOnce(folder: string): Promise<string> {
   return said;
 }
 
+describe('npm start\'s own build', () => {
+  it('prints the lines a newcomer can act on, and none of the files it wrote', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'npm-start-build-'));
+    folders.push(folder);
+    // The repository's own build, as `npm start` runs it there.
+    const command = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+      cwd: ROOT,
+      env: { ...process.env, CHALLENGE_DB: join(folder, 'challenge.sqlite'), CHALLENGE_DB_NEW: '1', PORT: String(await freePort()), NO_COLOR: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    commands.push(command);
+    let said = '';
+    command.stdout!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    command.stderr!.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    const exit = new Promise((done) => command.once('exit', done));
+    await vi.waitFor(() => expect(said).toMatch(/^challenge server: listening on /m), { timeout: 170_000, interval: 100 });
+    command.kill('SIGTERM');
+    await vi.waitFor(() => exit, { timeout: 30_000 });
+    const upToServer = said.slice(0, said.indexOf('challenge server: listening on')).split('\n').filter((line) => line.trim() !== '');
+    expect(upToServer).toEqual([
+      `First run: the challenge server makes a new, empty database at ${join(folder, 'challenge.sqlite')}.`,
+      'Building the app into dist/…',
+      expect.stringMatching(/^Built the app in \d+ s\.$/),
+      `challenge server: made a new, empty SQLite file ${join(folder, 'challenge.sqlite')}, as CHALLENGE_DB_NEW=1 asked.`,
+    ]);
+  }, 200_000);
+});
+
 describe('npm start stopped from its terminal', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)('by %s to its whole process group, as Ctrl-C sends it, ends with code 0 and tells no failure', async (signal) => {
     const folder = startFolder('real');
