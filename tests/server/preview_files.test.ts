@@ -218,6 +218,7 @@ describe('the preview of npm start, serving a built app', () => {
       fetch(`http://127.0.0.1:${preview.port}/challenge-api/auth/anonymous`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then(
         (answer) => answer.status,
       );
+    const saidBefore = preview.said().length;
     const during = Array.from({ length: 6 }, signInStatus);
     preview.server.kill('SIGKILL');
     await new Promise((done) => preview.server.once('exit', done));
@@ -229,6 +230,9 @@ describe('the preview of npm start, serving a built app', () => {
     const lines = () => preview.said().split('\n').filter((line) => line !== '');
     await expect.poll(() => lines().filter((line) => told.test(line)).length, { timeout: 10_000 }).toBe(unanswered);
     expect(lines().filter((line) => !line.startsWith('preview: '))).toEqual([]);
+    // All it wrote since: those lines alone, none of Vite's telling of the same errors or their stacks.
+    const since = preview.said().slice(saidBefore).split('\n').filter((line) => line !== '');
+    expect(since.filter((line) => !told.test(line))).toEqual([]);
   });
 });
 
