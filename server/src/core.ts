@@ -113,7 +113,18 @@ const _seconds = (ms: number): string => `${(Math.max(0, ms) / 1000).toFixed(1)}
 
 function _standingOf(entry: StoredEntry, records: readonly ChallengeMatchRecord[], lastMatchAtMs: number): StoredStanding {
   const s = challengeStandingOf(records);
-  return { entryId: entry.entryId, week: entry.week, wins: s.wins, played: s.played, nrrMilli: s.nrrMilli, teamRuns: s.runsFor, teamWickets: s.teamWickets, lastMatchAtMs };
+  return {
+    entryId: entry.entryId,
+    week: entry.week,
+    wins: s.wins,
+    played: s.played,
+    nrrMilli: s.nrrMilli,
+    teamRuns: s.runsFor,
+    teamWickets: s.teamWickets,
+    ballsFaced: s.ballsFaced,
+    runsAgainst: s.runsAgainst,
+    lastMatchAtMs,
+  };
 }
 
 export class ChallengeCore {

@@ -1,12 +1,14 @@
 /**
  * The week's table from its entries' records: ranked entries (at least one match played) in order
  * of wins, net run rate, runs, earlier last match and entry id; the team-runs and team-wickets
- * categories; the top table document and the trophies of a final placing. Pure.
+ * categories, a tie of runs going to fewer balls faced and one of wickets to fewer runs conceded,
+ * then as the table's; the top table document and the trophies of a final placing. Pure.
  */
 import type { ChallengeAwardKind } from '../../src/challenge/challenge_award_kind';
 import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
 import type { ChallengeMatchRecord } from '../../src/challenge/challenge_records';
 import type { JsonMap } from '../../src/models/json';
+import type { StandingCategory } from './store';
 
 export interface RankInput {
   readonly entryId: string;
@@ -25,6 +27,8 @@ export interface RankedEntry {
   readonly nrrMilli: number;
   readonly teamRuns: number;
   readonly teamWickets: number;
+  readonly ballsFaced: number;
+  readonly runsAgainst: number;
   readonly lastMatchAtMs: number;
 }
 
@@ -87,6 +91,8 @@ export function rankEntries(inputs: readonly RankInput[]): RankedEntry[] {
         nrrMilli: s.nrrMilli,
         teamRuns: s.runsFor,
         teamWickets: s.teamWickets,
+        ballsFaced: s.ballsFaced,
+        runsAgainst: s.runsAgainst,
         lastMatchAtMs: e.lastMatchAtMs,
       };
     });
@@ -94,9 +100,16 @@ export function rankEntries(inputs: readonly RankInput[]): RankedEntry[] {
   return rows.map((row, i) => ({ ...row, rank: i + 1 }));
 }
 
-/** The category's best entries by value, ties by earlier last match then entry id. */
-export function categoryTop(ranked: readonly RankedEntry[], value: (e: RankedEntry) => number, count = categoryRowsShown): RankedEntry[] {
-  return [...ranked].sort((a, b) => value(b) - value(a) || _tieBreak(a, b)).slice(0, count);
+/** A category's order: its figure, most first, then the figure that splits its ties, fewest first. */
+const categoryOrders: Record<StandingCategory, (a: RankedEntry, b: RankedEntry) => number> = {
+  teamRuns: (a, b) => b.teamRuns - a.teamRuns || a.ballsFaced - b.ballsFaced,
+  teamWickets: (a, b) => b.teamWickets - a.teamWickets || a.runsAgainst - b.runsAgainst,
+};
+
+/** The category's best entries, full ties by earlier last match then entry id. */
+export function categoryTop(ranked: readonly RankedEntry[], category: StandingCategory, count = categoryRowsShown): RankedEntry[] {
+  const order = categoryOrders[category];
+  return [...ranked].sort((a, b) => order(a, b) || _tieBreak(a, b)).slice(0, count);
 }
 
 /** What the top table shows: the entrant count, the first rows in rank order and each category's leaders. */
@@ -127,7 +140,7 @@ export function boardDocOf(parts: BoardParts, updatedAtMs: number, final: boolea
 /** The top table document of a whole ranked week. */
 export function boardDoc(ranked: readonly RankedEntry[], updatedAtMs: number, final: boolean): JsonMap {
   return boardDocOf(
-    { entrants: ranked.length, top: ranked, byRuns: categoryTop(ranked, (e) => e.teamRuns), byWickets: categoryTop(ranked, (e) => e.teamWickets) },
+    { entrants: ranked.length, top: ranked, byRuns: categoryTop(ranked, 'teamRuns'), byWickets: categoryTop(ranked, 'teamWickets') },
     updatedAtMs,
     final,
   );
@@ -146,8 +159,8 @@ export function placementTrophy(rank: number, entrants: number): ChallengeAwardK
 
 /** Every ranked entry's trophies: its placement plus the leaders of team runs and team wickets. */
 export function finalTrophies(ranked: readonly RankedEntry[]): Map<string, ChallengeAwardKind[]> {
-  const mostRuns = categoryTop(ranked, (e) => e.teamRuns, 1)[0]?.entryId;
-  const mostWickets = categoryTop(ranked, (e) => e.teamWickets, 1)[0]?.entryId;
+  const mostRuns = categoryTop(ranked, 'teamRuns', 1)[0]?.entryId;
+  const mostWickets = categoryTop(ranked, 'teamWickets', 1)[0]?.entryId;
   const trophies = new Map<string, ChallengeAwardKind[]>();
   for (const e of ranked) {
     const list: ChallengeAwardKind[] = [];

@@ -12,7 +12,7 @@ import type { JsonMap } from '../../src/models/json';
 import { CallableError } from './errors';
 import { MemoryRateCounter, type RateCounter } from './rate_counter';
 import { type ChallengeStore, NewerSchemaError, type StoreTx, type StoredEntry, type StoredMatch, type StandingCategory, type StandingRow, type StoredResult, type StoredStanding, type StoredUser } from './store';
-import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryColumn, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
+import { type EntryRow, type MatchRow, type ResultRow, type StandingDbRow, aboveCondition, categoryOrder, entryOfRow, entryValues, matchOfRow, resultOfRow, resultValues, standingOfRow, standingRowOf, standingValues } from './store_rows';
 
 /** Applied in order, each once; the database's user_version counts those applied. */
 export const migrations: readonly string[] = [
@@ -39,17 +39,27 @@ export const migrations: readonly string[] = [
    CREATE INDEX standings_rank ON standings (week, wins DESC, nrr_milli DESC, team_runs DESC, last_match_at, entry_id);
    CREATE INDEX standings_runs ON standings (week, team_runs DESC, last_match_at, entry_id);
    CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, last_match_at, entry_id);`,
+  // The figures that split a category's ties. An open week's standings are kept again from their matches as the
+  // server starts; a final week's table is fixed in its board and results, and its standings keep 0 for both.
+  `ALTER TABLE standings ADD COLUMN balls_faced INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE standings ADD COLUMN runs_against INTEGER NOT NULL DEFAULT 0;
+   DELETE FROM standings WHERE week NOT IN (SELECT week FROM finalised);
+   DROP INDEX standings_runs;
+   DROP INDEX standings_wickets;
+   CREATE INDEX standings_runs ON standings (week, team_runs DESC, balls_faced, last_match_at, entry_id);
+   CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, runs_against, last_match_at, entry_id);`,
 ];
 
-const UPSERT_STANDING = `INSERT INTO standings (entry_id, week, wins, played, nrr_milli, team_runs, team_wickets, last_match_at)
-  VALUES (@p1, @p2, @p3, @p4, @p5, @p6, @p7, @p8)
+const UPSERT_STANDING = `INSERT INTO standings (entry_id, week, wins, played, nrr_milli, team_runs, team_wickets, balls_faced, runs_against, last_match_at)
+  VALUES (@p1, @p2, @p3, @p4, @p5, @p6, @p7, @p8, @p9, @p10)
   ON CONFLICT (entry_id) DO UPDATE SET wins = excluded.wins, played = excluded.played, nrr_milli = excluded.nrr_milli,
-    team_runs = excluded.team_runs, team_wickets = excluded.team_wickets, last_match_at = excluded.last_match_at`;
+    team_runs = excluded.team_runs, team_wickets = excluded.team_wickets, balls_faced = excluded.balls_faced,
+    runs_against = excluded.runs_against, last_match_at = excluded.last_match_at`;
 const COUNT_ABOVE = `SELECT COUNT(*) AS n FROM standings WHERE week = @p1 AND ${aboveCondition((n) => `@p${n + 1}`)}`;
 const TOP_STANDINGS = `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
   ORDER BY s.wins DESC, s.nrr_milli DESC, s.team_runs DESC, s.last_match_at, s.entry_id LIMIT @p2`;
-const categoryTopSql = (column: string) => `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
-  ORDER BY s.${column} DESC, s.last_match_at, s.entry_id LIMIT @p2`;
+const categoryTopSql = (order: string) => `SELECT s.*, e.club FROM standings s JOIN entries e ON e.entry_id = s.entry_id WHERE s.week = @p1
+  ORDER BY s.${order}, s.last_match_at, s.entry_id LIMIT @p2`;
 const WITHOUT_STANDING = `SELECT DISTINCT m.entry_id FROM matches m JOIN entries e ON e.entry_id = m.entry_id
   WHERE e.week NOT IN (SELECT week FROM finalised) AND NOT EXISTS (SELECT 1 FROM standings s WHERE s.entry_id = m.entry_id) ORDER BY 1`;
 
@@ -147,7 +157,7 @@ class SqliteTx implements StoreTx {
   }
 
   async categoryTop(week: string, category: StandingCategory, limit: number): Promise<StandingRow[]> {
-    return (this.db.prepare(categoryTopSql(categoryColumn[category])).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
+    return (this.db.prepare(categoryTopSql(categoryOrder[category])).all(named(week, limit)) as StandingDbRow[]).map(standingRowOf);
   }
 
   async entriesWithoutStanding(): Promise<string[]> {

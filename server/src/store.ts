@@ -44,6 +44,10 @@ export interface StoredStanding {
   readonly nrrMilli: number;
   readonly teamRuns: number;
   readonly teamWickets: number;
+  /** The balls the entry's innings faced, which split a tie of team runs (fewer first). */
+  readonly ballsFaced: number;
+  /** The runs its rivals scored, which split a tie of team wickets (fewer first). */
+  readonly runsAgainst: number;
   /** When the last match was stored. */
   readonly lastMatchAtMs: number;
 }

@@ -88,6 +88,8 @@ export interface StandingDbRow {
   nrr_milli: number | string;
   team_runs: number | string;
   team_wickets: number | string;
+  balls_faced: number | string;
+  runs_against: number | string;
   last_match_at: number | string;
   club?: string;
 }
@@ -100,16 +102,19 @@ export const standingOfRow = (r: StandingDbRow): StoredStanding => ({
   nrrMilli: Number(r.nrr_milli),
   teamRuns: Number(r.team_runs),
   teamWickets: Number(r.team_wickets),
+  ballsFaced: Number(r.balls_faced),
+  runsAgainst: Number(r.runs_against),
   lastMatchAtMs: Number(r.last_match_at),
 });
 
 export const standingRowOf = (r: StandingDbRow): StandingRow => ({ ...standingOfRow(r), club: JSON.parse(r.club!) as JsonMap });
 
 /** The values of a standing's upsert, in column order. */
-export const standingValues = (s: StoredStanding) => [s.entryId, s.week, s.wins, s.played, s.nrrMilli, s.teamRuns, s.teamWickets, s.lastMatchAtMs] as const;
+export const standingValues = (s: StoredStanding) =>
+  [s.entryId, s.week, s.wins, s.played, s.nrrMilli, s.teamRuns, s.teamWickets, s.ballsFaced, s.runsAgainst, s.lastMatchAtMs] as const;
 
-/** The columns a category orders by. */
-export const categoryColumn = { teamRuns: 'team_runs', teamWickets: 'team_wickets' } as const;
+/** How a category orders: its figure, most first, a tie going to fewer balls faced or fewer runs conceded. */
+export const categoryOrder = { teamRuns: 'team_runs DESC, s.balls_faced', teamWickets: 'team_wickets DESC, s.runs_against' } as const;
 
 /**
  * The condition "ranks above the standing" over the rank columns, for parameters numbered from `n`

@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { ChallengeTwists } from '../../src/challenge/challenge_twist';
 import { openChallengeStore } from '../../server/src/open_store';
-import { club, draftedEntrant, honestWeek, makeServer, midWeek, openStore, peek, week, weekId, whenListening } from './support';
+import { FakeClock, club, draftedEntrant, honestWeek, makeServer, midWeek, openStore, peek, week, weekId, whenListening } from './support';
+import { ChallengeCore } from '../../server/src/core';
+import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
+import { ChallengeTwistSchedule } from '../../src/challenge/challenge_twist_schedule';
 import { postgresCases, storeCases } from './stores';
 import { unwritableFolder } from './unwritable_folder';
 
@@ -113,7 +116,7 @@ describe.each(storeCases)('on $kind', (on) => {
 
       const store = await openStore(setting);
       const state = await peek(store, async (tx) => [await tx.isFinalised(weekId), (await tx.board(weekId))!.final, (await tx.matches(entryId)).length]);
-      expect([...state, await store.schemaVersion()]).toEqual([true, true, 1, 2]);
+      expect([...state, await store.schemaVersion()]).toEqual([true, true, 1, 3]);
     }, 90_000);
 
     it('transactions asked for together: each failing one takes back only its own writes, and every other is kept once answered', async () => {
@@ -194,7 +197,7 @@ describe.each(storeCases)('on $kind', (on) => {
     it('an empty database is brought to the current schema once, and a second start changes nothing', async () => {
       const setting = await on.fresh();
       const first = await openChallengeStore(setting, { createIfMissing: true });
-      expect(await first.schemaVersion()).toBe(2);
+      expect(await first.schemaVersion()).toBe(3);
       await first.transaction((tx) => tx.addUser({ uid: 'u1', tokenHash: 'h1' }));
       await first.close();
       const schema = await on.schema(setting);
@@ -202,17 +205,44 @@ describe.each(storeCases)('on $kind', (on) => {
       expect(schema).toMatch(/results/);
 
       const again = await openChallengeStore(setting);
-      expect(await again.schemaVersion()).toBe(2);
+      expect(await again.schemaVersion()).toBe(3);
       expect(await again.transaction((tx) => tx.userByTokenHash('h1'))).toEqual({ uid: 'u1', tokenHash: 'h1' });
       await again.close();
       expect(await on.schema(setting)).toBe(schema);
+    });
+
+    it('a database kept before the categories\' tie-breaks is brought to them: an open week\'s standings are kept again from its matches with the balls faced and the runs conceded', async () => {
+      const setting = await on.fresh();
+      const { api, store } = await makeServer(on, { setting });
+      const { token, entryId } = await draftedEntrant(api);
+      const { records } = honestWeek();
+      for (const record of records.slice(0, 2)) expect((await api.call('reportMatch', { week: weekId, entryId, match: record.toJson() }, token)).statusCode).toBe(200);
+      const kept = await peek(store, (tx) => tx.standing(entryId));
+      const current = await on.schema(setting);
+      // The schema and standings as the version before kept them.
+      await on.exec(
+        setting,
+        `DROP INDEX standings_runs; DROP INDEX standings_wickets;
+         ALTER TABLE standings DROP COLUMN balls_faced; ALTER TABLE standings DROP COLUMN runs_against;
+         CREATE INDEX standings_runs ON standings (week, team_runs DESC, last_match_at, entry_id);
+         CREATE INDEX standings_wickets ON standings (week, team_wickets DESC, last_match_at, entry_id);`,
+      );
+      await on.setSchemaVersion(setting, 2);
+
+      const reopened = await openStore(setting);
+      expect([await reopened.schemaVersion(), await on.schema(setting)]).toEqual([3, current]);
+      expect(await peek(reopened, (tx) => tx.standing(entryId))).toBeNull();
+      const core = new ChallengeCore({ store: reopened, clock: new FakeClock(midWeek), twists: () => ChallengeTwistSchedule.empty });
+      expect(await core.keepMissingStandings()).toBe(1);
+      const standing = challengeStandingOf(records.slice(0, 2));
+      expect(await peek(reopened, (tx) => tx.standing(entryId))).toEqual({ ...kept!, ballsFaced: standing.ballsFaced, runsAgainst: standing.runsAgainst });
     });
 
     it('a database of a newer schema refuses to open with a sentence, and the server does not start on it', async () => {
       const setting = await on.fresh();
       await (await openChallengeStore(setting, { createIfMissing: true })).close();
       await on.setSchemaVersion(setting, 7);
-      await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 2 this server knows/);
+      await expect(openChallengeStore(setting)).rejects.toThrow(/has schema version 7, newer than the 3 this server knows/);
       const { code, stderr } = await failedStart(setting);
       expect(code).not.toBe(0);
       expect(stderr).toMatch(new RegExp(`The ${on.kind} .* has schema version 7`));

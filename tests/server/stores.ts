@@ -19,6 +19,8 @@ export interface StoreCase {
   /** The tables and their columns, as text. */
   schema(setting: string): Promise<string>;
   setSchemaVersion(setting: string, version: number): Promise<void>;
+  /** Runs statements on the database from outside the server. */
+  exec(setting: string, sql: string): Promise<void>;
 }
 
 const sqlite: StoreCase = {
@@ -43,6 +45,14 @@ const sqlite: StoreCase = {
     const db = new Database(file);
     db.pragma(`user_version = ${Math.trunc(version)}`);
     db.close();
+  },
+  async exec(file, sql) {
+    const db = new Database(file);
+    try {
+      db.exec(sql);
+    } finally {
+      db.close();
+    }
   },
 };
 
@@ -91,6 +101,9 @@ function postgres(adminUrl: string, prefix: string): StoreCase {
     },
     async setSchemaVersion(url, version) {
       await withClient(url, (c) => c.query('UPDATE schema_version SET version = $1', [version]));
+    },
+    async exec(url, sql) {
+      await withClient(url, (c) => c.query(sql));
     },
   };
 }

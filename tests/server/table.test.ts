@@ -6,7 +6,7 @@ import { stableHash } from '../../src/platform/hash';
 import { simulateMatch } from '../../src/season/simulator/simulate_match';
 import { seedBots } from '../../server/src/bots';
 import { reportGraceMs } from '../../server/src/core';
-import { finalTrophies, placementTrophy, rankEntries } from '../../server/src/ranking';
+import { boardDoc, finalTrophies, placementTrophy, rankEntries } from '../../server/src/ranking';
 import { record } from '../unit/challenge/challenge_fixtures';
 import { resultJson } from '../unit/season/simulator/sim_fixtures';
 import { simulateChallengeFixture } from '../../src/season/simulator/simulate_challenge_fixture';
@@ -52,6 +52,23 @@ describe('ranking', () => {
     expect(placementTrophy(rank, entrants)).toBe(trophy);
   });
 
+  it('splits a category\'s tie by fewer balls faced or fewer runs conceded, then as the table does, and gives its trophy so', () => {
+    const ranked = rankEntries([
+      entry('runs_slow', [record(0, { r: 180, b: 120 }, { r: 178, w: 6 })]),
+      entry('runs_quick', [record(0, { r: 180, b: 110 }, { r: 175, w: 6 })], 9),
+      entry('runs_quick_late', [record(0, { r: 180, b: 110 }, { r: 175, w: 6 })], 12),
+      entry('few', [record(0, { r: 120 }, { r: 100, w: 3 })]),
+    ]);
+    expect(boardDoc(ranked, 0, false)).toMatchObject({
+      mostRuns: [{ entryId: 'runs_quick', value: 180 }, { entryId: 'runs_quick_late', value: 180 }, { entryId: 'runs_slow', value: 180 }, { entryId: 'few', value: 120 }],
+      mostWickets: [{ entryId: 'runs_quick', value: 6 }, { entryId: 'runs_quick_late', value: 6 }, { entryId: 'runs_slow', value: 6 }, { entryId: 'few', value: 3 }],
+    });
+    expect(Object.fromEntries([...finalTrophies(ranked)].map(([id, t]) => [id, t.filter((k) => k === 'mostRuns' || k === 'mostWickets')]))).toMatchObject({
+      runs_quick: ['mostRuns', 'mostWickets'],
+      runs_slow: [],
+    });
+  });
+
   it('adds mostRuns and mostWickets to the leaders', () => {
     const ranked = rankEntries([
       entry('wins', [record(0, { r: 150 }, { r: 140, w: 3 })]),
@@ -63,6 +80,25 @@ describe('ranking', () => {
 });
 
 describe.each(storeCases)('on $kind', (on) => {
+  it('the top table\'s categories give a tie to fewer balls faced and to fewer runs conceded, then to the first to finish', async () => {
+    const { api, store } = await makeServer(on);
+    const figures = { slow: [120, 175, 3], quick: [110, 170, 5], quickLate: [110, 170, 7] } as const;
+    const ids: Record<string, string> = {};
+    for (const [name, [ballsFaced, runsAgainst, lastMatchAtMs]] of Object.entries(figures)) {
+      const entryId = await api.enter(await api.signIn());
+      ids[entryId] = name;
+      await peek(store, (tx) =>
+        tx.setStanding({ entryId, week: weekId, wins: 1, played: 1, nrrMilli: 0, teamRuns: 180, teamWickets: 6, ballsFaced, runsAgainst, lastMatchAtMs }),
+      );
+    }
+    const board = (await docOf(api, `weeks/${weekId}/board/top`)) as Record<'mostRuns' | 'mostWickets', { entryId: string }[]>;
+    const names = (rows: { entryId: string }[]) => rows.map((row) => ids[row.entryId]);
+    expect([names(board.mostRuns), names(board.mostWickets)]).toEqual([
+      ['quick', 'quickLate', 'slow'],
+      ['quick', 'quickLate', 'slow'],
+    ]);
+  });
+
   describe('concurrency', () => {
     it('50 entrants reporting five matches at once leave every record once and the serial table', async () => {
       const { api, store } = await makeServer(on);
