@@ -17,8 +17,18 @@ import type { Json, JsonMap } from '../../src/models/json';
 import type { ReportedPick } from './draft_check';
 import { weekContent } from './week_contents';
 
-/** Real time one replay may take on its thread; a T20 takes some milliseconds. */
-export const replayTimeLimitMs = 3_000;
+/**
+ * The steps of play one replay may take (balls, prompts and pauses): an honest T20 takes some hundreds (287 for one
+ * with a tactics sheet opened and its chase simulated), super overs a few dozen more each. A record whose choices
+ * would keep its replay going is refused at this many, by the replay's own work rather than the clock.
+ */
+export const replayStepLimit = 5_000;
+
+/**
+ * Real time a check may hold a worker thread before the thread is taken as stuck and replaced: far beyond what the
+ * step limit lets a replay cost (some milliseconds a T20), so that a busy machine never ends an honest one.
+ */
+export const checkHangMs = 60_000;
 
 export interface MatchQuestion {
   readonly week: string;
@@ -69,7 +79,7 @@ export async function replayReportedMatch(q: MatchQuestion): Promise<MatchAnswer
         return challengeLiveMatchParams(fixture, { away, home, host, resumeFrom: null });
       },
       choices: play.choices,
-      timeLimitMs: replayTimeLimitMs,
+      stepLimit: replayStepLimit,
     });
     if (outcome.kind === 'unfit') return _fault(`Match ${fixture.index + 1} cannot be played again from its choices: ${outcome.reason}.`);
     result = outcome.result;

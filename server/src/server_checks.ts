@@ -5,7 +5,7 @@
  */
 import { availableParallelism } from 'node:os';
 import { type DraftChecker, type DraftQuestion, draftFault, inThreadDraftChecker } from './draft_checker';
-import { type MatchAnswer, type MatchQuestion, replayReportedMatch, replayTimeLimitMs } from './match_replay';
+import { type MatchAnswer, type MatchQuestion, checkHangMs, replayReportedMatch } from './match_replay';
 import { type MatchReplayer, inThreadMatchReplayer } from './match_replayer';
 import { workerPool } from './worker_pool';
 
@@ -38,8 +38,7 @@ export function workerChecks(size = checkWorkersPerProcess(1)): ServerChecks {
     module: new URL('./check_worker.ts', import.meta.url),
     size,
     inThread: _inThread,
-    // A replay's own budget, with room for its start; a draft takes far less.
-    timeLimitMs: replayTimeLimitMs * 2,
+    timeLimitMs: checkHangMs,
     label: 'draft and match replay',
   });
   return {

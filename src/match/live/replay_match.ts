@@ -50,8 +50,11 @@ export interface LiveReplay {
   /** A fresh match's parameters: new sides each time, as the app builds them for each opening. */
   readonly makeParams: () => LiveMatchParams;
   readonly choices: readonly LiveChoice[];
-  /** Real time the replay may take. */
-  readonly timeLimitMs: number;
+  /**
+   * The steps the replay may take: turns of its own loop, each a ball, a prompt or a pause, so that what it may cost
+   * is its own work, the same however busy the machine is.
+   */
+  readonly stepLimit: number;
 }
 
 export type LiveReplayOutcome =
@@ -333,13 +336,12 @@ function _open(replay: _Replay, params: LiveMatchParams): LiveMatchController {
 /** Plays the match again; its result, or why the choices do not fit it. */
 export async function replayLiveMatch(o: LiveReplay): Promise<LiveReplayOutcome> {
   const replay = new _Replay([...o.choices]);
-  const deadline = Date.now() + o.timeLimitMs;
   let controller = _open(replay, o.makeParams());
   await controller.begin();
-  for (;;) {
+  for (let steps = 0; ; steps++) {
     const m = controller.match;
     if (replay.fault !== null) return { kind: 'unfit', reason: replay.fault };
-    if (Date.now() > deadline) return { kind: 'unfit', reason: `the replay took longer than ${o.timeLimitMs} ms` };
+    if (steps > o.stepLimit) return { kind: 'unfit', reason: `its replay went past ${o.stepLimit} steps of play` };
     if (m.s.matchOver) return { kind: 'played', result: buildLiveSimResult(m), shownDeliveries: replay.shownDeliveries };
     const left = replay.left;
     if (left !== null) {

@@ -117,8 +117,18 @@ describe('a live match played again from its choices', () => {
   ] as const)('%s gives the same result', async (_label, steps, o, byUser) => {
     const { result, choices } = await played(steps, o);
     expect(choices.filter((c) => c.u === true).map((c) => c.k)).toEqual(byUser);
-    const again = await replayLiveMatch({ makeParams, choices, timeLimitMs: 10_000 });
+    const again = await replayLiveMatch({ makeParams, choices, stepLimit: 5_000 });
     expect(again.kind === 'played' ? figures(again.result) : again.reason).toEqual(figures(result));
+  }, 60_000);
+
+  it('is bounded by its own steps of play, not the clock: the same match fits a limit above its steps and not one below', async () => {
+    const { result, choices } = await played([tactics, simFive]);
+    const within = await replayLiveMatch({ makeParams, choices, stepLimit: 1_000 });
+    const past = await replayLiveMatch({ makeParams, choices, stepLimit: 100 });
+    expect([within.kind === 'played' ? figures(within.result) : within.reason, past.kind === 'unfit' ? past.reason : 'played']).toEqual([
+      figures(result),
+      'its replay went past 100 steps of play',
+    ]);
   }, 60_000);
 
   it('a changed answer or a choice the match never asked for does not fit', async () => {
@@ -131,7 +141,7 @@ describe('a live match played again from its choices', () => {
       [choices.map((c) => (c.k === 'bowler-picker' ? { ...c, v: { $p: 999 } } : c)), /names a player who is in neither side/],
     ] as const;
     for (const [forged, reason] of cases) {
-      const again = await replayLiveMatch({ makeParams, choices: forged, timeLimitMs: 10_000 });
+      const again = await replayLiveMatch({ makeParams, choices: forged, stepLimit: 5_000 });
       expect(again.kind === 'unfit' ? again.reason : 'played').toMatch(reason);
     }
   }, 60_000);
