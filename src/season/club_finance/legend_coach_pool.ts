@@ -14,6 +14,7 @@ import {
   type LegendCareerEvidence,
   legendQualifyingRoleFit,
   legendRoleFitOf,
+  legendStaffRoleForNationalRole,
   selectLegendCoachEntrants,
 } from '../../finance/legend_coach_evaluation';
 import { NationalResources } from '../../finance/national_resources';
@@ -154,8 +155,9 @@ function _keeps(state: SeasonState, o: { id: string; role: ClubStaffRole; tier: 
 
 /**
  * One employer per legend, in the role and at the tier his profile names:
- * clubs by id, roles in order; a role that loses its legend keeps its tier
- * and wages. The national sides' contracts are the national headquarters' to repair.
+ * clubs by id, then nations by code, roles in order; a national post is
+ * matched to the club department of its kind. A role that loses its legend
+ * keeps its tier and wages.
  */
 export function repairLegendCoachEmployment(state: SeasonState): void {
   if (!state.money.clubFinanceEnabled) return;
@@ -170,5 +172,18 @@ export function repairLegendCoachEmployment(state: SeasonState): void {
       if (!_keeps(state, { id, role, tier: contracts.activeTiers[role], claimed })) contracts = contracts.withoutProfileIdentity(role);
     }
     if (contracts !== finances.staffContracts) clubs.set(teamId, finances.copyWith({ staffContracts: contracts }));
+  }
+  const nations = state.money.nationalResources;
+  for (const code of [...nations.keys()].sort(_compareText)) {
+    const resources = nations.get(code)!;
+    let contracts = resources.staffContracts;
+    for (const role of NationalStaffRoles) {
+      const id = contracts.activeProfileIdFor(role);
+      if (id === null) continue;
+      const clubRole = legendStaffRoleForNationalRole(role);
+      const kept = clubRole !== null && _keeps(state, { id, role: clubRole, tier: contracts.activeTiers[role], claimed });
+      if (!kept) contracts = contracts.withoutProfileIdentity(role);
+    }
+    if (contracts !== resources.staffContracts) nations.set(code, resources.copyWith({ staffContracts: contracts }));
   }
 }

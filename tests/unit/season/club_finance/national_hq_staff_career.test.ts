@@ -9,6 +9,7 @@ import { careerToJson, loadCareer, newCareerState } from '../../../../src/season
 import { addFixtureWithEvent } from '../../../../src/season/calendar/career_calendar';
 import { NationalFundingClaim } from '../../../../src/season/club_finance/national_funding_claim';
 import { nationalHqCareer, type NationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
+import { ensureNationalResources } from '../../../../src/season/club_finance/national_resources_state';
 import { rolloverHooks } from '../../../../src/season/rollover/rollover_hooks';
 import { advanceOneDayPaced } from '../../../../src/season/day_loop/day_loop';
 import type { SeasonState } from '../../../../src/season/state/state';
@@ -150,6 +151,60 @@ describe('legend coaches in national roles', () => {
     expect(hq.legendCoachFor('IND', 'battingCoach')?.id).toBe('a');
     expect(hq.legendCoachOffer('a').reason).toBe('This Legend Coach already has a job or is not available yet.');
     expect(hq.hireLegendCoach('a')).toBe(false);
+  });
+
+  type Post = readonly [employer: string, role: 'assistantCoach' | 'battingCoach' | 'bowlingCoach', profileId: string, tier: number];
+  /** Names the legend in a club's ("mum") or a nation's ("IND", "AUS") post at the tier. */
+  const employ = ([employer, role, profileId, tier]: Post): void => {
+    const hire = { role, annualWage: 500, prorationBps: 0, profileId };
+    const finances = state.money.clubFinances.get(employer);
+    if (finances !== undefined) {
+      state.money.clubFinances.set(employer, finances.copyWith({ staffContracts: finances.staffContracts.hireProfile({ ...hire, tier }) }));
+      return;
+    }
+    const nation = ensureNationalResources(state, employer)!;
+    put(nation.copyWith({ staffContracts: nation.staffContracts.hireProfile({ ...hire, targetTier: tier }) }));
+  };
+
+  it.each<{ what: string; posts: readonly Post[]; after: readonly (readonly [string, string, string | null, number])[] }>([
+    {
+      what: "an unknown legend leaves Mumbai's and India's assistant posts, each keeping its tier",
+      posts: [['mum', 'assistantCoach', 'ghost', 3], ['IND', 'assistantCoach', 'ghost', 2]],
+      after: [['mum', 'assistantCoach', null, 3], ['IND', 'assistantCoach', null, 2]],
+    },
+    {
+      what: 'a legend named by Mumbai and India stays with the club',
+      posts: [['mum', 'battingCoach', 'a', 4], ['IND', 'battingCoach', 'a', 4]],
+      after: [['mum', 'battingCoach', 'a', 4], ['IND', 'battingCoach', null, 4]],
+    },
+    {
+      what: 'a legend named by India and Australia stays with Australia, first by code',
+      posts: [['IND', 'battingCoach', 'a', 4], ['AUS', 'battingCoach', 'a', 4]],
+      after: [['AUS', 'battingCoach', 'a', 4], ['IND', 'battingCoach', null, 4]],
+    },
+    { what: "a fitting legend keeps India's post", posts: [['IND', 'battingCoach', 'a', 4]], after: [['IND', 'battingCoach', 'a', 4]] },
+    { what: 'a legend first available next year leaves India', posts: [['IND', 'battingCoach', 'b', 4]], after: [['IND', 'battingCoach', null, 4]] },
+    { what: "a legend at another tier than India's post leaves it", posts: [['IND', 'battingCoach', 'a', 3]], after: [['IND', 'battingCoach', null, 3]] },
+    { what: 'a batting legend in the bowling post leaves it', posts: [['IND', 'bowlingCoach', 'a', 4]], after: [['IND', 'bowlingCoach', null, 4]] },
+  ])('a load leaves each legend with one employer: $what', ({ posts, after }) => {
+    // Batting retirees of this save, "a" free now and "b" from next year: a load keeps them (the configured greats it puts back as configured).
+    const year = state.calendar.seasonYear;
+    const ids = new Map([['a', `legend/retiree/v1/p950001/y${year}/battingCoach`], ['b', `legend/retiree/v1/p950002/y${year + 1}/battingCoach`]]);
+    const batter = [...state.money.legendCoaches.values()].find((p) => p.staffRole === 'battingCoach')!;
+    for (const [label, sourcePlayerId, from] of [['a', 950_001, year], ['b', 950_002, year + 1]] as const) {
+      const id = ids.get(label)!;
+      state.money.legendCoaches.set(id, new LegendCoachProfile({ ...batter, id, origin: 'inSaveRetiree', sourcePlayerId, tier: 4, availableFromYear: from }));
+    }
+    const labelOf = (id: string | null): string | null => [...ids].find(([, full]) => full === id)?.[0] ?? id;
+    for (const [employer, role, label, tier] of posts) employ([employer, role, ids.get(label) ?? label, tier]);
+    const loaded = newCareerState();
+    loadCareer(loaded, JSON.parse(JSON.stringify(careerToJson(state))) as JsonMap);
+    const named = ([employer, role]: readonly [string, string, ...unknown[]]) => {
+      const contracts = (loaded.money.clubFinances.get(employer) ?? loaded.money.nationalResources.get(employer)!).staffContracts;
+      const r = role as Post[1];
+      return [employer, role, labelOf(contracts.activeProfileIdFor(r)), contracts.activeTiers[r]];
+    };
+    expect(after.map(named)).toEqual(after);
   });
 });
 
