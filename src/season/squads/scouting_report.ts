@@ -14,6 +14,7 @@ import {
   type SidePreference,
 } from '../../models/player';
 import type { Team } from '../../models/team';
+import { leadingElevenThatPlays, sideXiGate } from './eleven_gate';
 import { TeamRating, computeSquadRating } from './team_rating';
 import { pickXI } from './xi_selector';
 
@@ -300,6 +301,7 @@ export function scoutingOpponentIdFor(state: ScoutingState, fixture: Fixture): s
   return mine === fixture.homeTeamId ? fixture.awayTeamId : fixture.homeTeamId;
 }
 
+/** The report on the fixture's opponent, read against the coach's eleven less the injured starters the eleven gate swaps out. */
 export function scoutingReportFor(state: ScoutingState, fixture: Fixture): ScoutingReport | null {
   const opponentId = scoutingOpponentIdFor(state, fixture);
   const mine = state.userControlledTeamIdForFixture(fixture);
@@ -312,13 +314,16 @@ export function scoutingReportFor(state: ScoutingState, fixture: Fixture): Scout
     format,
     homeTeamId: fixture.homeTeamId,
   });
+  const domestic = state.domesticRulesForFixture(fixture);
+  const enforceOverseasCap = state.enforceOverseasCapForFixture(fixture);
+  const coachSquad = state.teamForScheduledFixture(fixture, mine).squad;
   return ScoutingReport.build({
     conditions,
-    domestic: state.domesticRulesForFixture(fixture),
-    enforceOverseasCap: state.enforceOverseasCapForFixture(fixture),
+    domestic,
+    enforceOverseasCap,
     format,
     opponent: state.teamForScheduledFixture(fixture, opponentId),
-    coachXi: state.teamForScheduledFixture(fixture, mine).squad.slice(0, 11),
+    coachXi: leadingElevenThatPlays(coachSquad, sideXiGate(mine, coachSquad, { rules: domestic, capOn: enforceOverseasCap })),
   });
 }
 

@@ -31,6 +31,7 @@ import { _findPlayer as _findPlayerOf } from '../state/world';
 import type { PlayerReason } from './manager_talks';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
 import { careerHistoryOf } from '../records/career_records';
+import { nationalGameplayEffectsForNation } from '../club_finance/national_resources_state';
 import type { ScoutingState } from './scouting_report';
 import type { SettingsBook, SettingsState } from '../state/settings';
 import { squadLookups } from './squad_lookups';
@@ -305,7 +306,7 @@ export class SquadCareer implements SquadSheetState, TeamSheetsState, DressingRo
   }
 
   analyticsDepthOf(nationCode: string): number {
-    return squadLookups().analyticsDepthOf(this.state, nationCode);
+    return nationalGameplayEffectsForNation(this.state, nationCode).analyticsInformationDepth;
   }
 
   get national() {

@@ -48,7 +48,6 @@ export interface SquadLookups {
   isChampionsLeagueKnockout(state: SeasonState, fixture: Fixture): boolean;
   isBilateralSeriesFixture(state: SeasonState, fixture: Fixture): boolean;
   seasonMatchCountsOf(state: SeasonState, playerId: number): SeasonMatchCounts;
-  analyticsDepthOf(state: SeasonState, nationCode: string): number;
   national(state: SeasonState): NationalSquadPort;
   championsLeague(state: SeasonState): ChampionsLeaguePort;
   inbox(state: SeasonState): InboxPort;
@@ -101,7 +100,6 @@ export const defaultSquadLookups: SquadLookups = {
       nationalBowling: state.records.natSeasonBowling.get(playerId)?.matches ?? 0,
     };
   },
-  analyticsDepthOf: () => 0,
   national: () => noNationalSquad,
   championsLeague: () => noChampionsLeague,
   inbox: () => noInbox,
