@@ -1,6 +1,7 @@
 /**
  * The coach's national engagements: the one in progress today, the next one
- * ahead, and the format the national squad is picked for from them.
+ * ahead, the days they start, and the format the national squad is picked
+ * for from them.
  */
 
 import { type MatchFormat, MatchFormats } from '../../models/match_format';
@@ -100,6 +101,13 @@ export function nextUserEngagement(state: SeasonState, where: (e: IntlEngagement
     }
   }
   return best;
+}
+
+/** Whether one of the season's engagements of the coach's nation starts on the day; false without a national job. */
+export function coachEngagementStartsOn(state: SeasonState, date: LocalDateTime): boolean {
+  const code = state.international.nationalJobCode;
+  if (code === null) return false;
+  return state.international.intlEngagements.some((e) => e.involves(code) && e.start !== null && e.start.dateOnly.equals(date.dateOnly));
 }
 
 /** The format the coach's national squad is for: that of the active engagement, else the next one, else T20. */

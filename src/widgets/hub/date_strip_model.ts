@@ -50,12 +50,7 @@ function markerOf(career: HubCareer, date: LocalDateTime): DayMarker {
 const isFinalish = (f: Fixture): boolean => f.playoffStage !== null || f.cupStage === 'finalMatch';
 const isSemi = (f: Fixture): boolean => f.cupStage === 'semi1' || f.cupStage === 'semi2';
 
-export function dayCell(
-  career: HubCareer,
-  date: LocalDateTime,
-  selected: LocalDateTime,
-  engagementStarts: (date: LocalDateTime) => boolean = () => false,
-): DayCellModel {
+export function dayCell(career: HubCareer, date: LocalDateTime, selected: LocalDateTime): DayCellModel {
   const today = career.today;
   const visible = career.fixturesOn(date).filter((f) => career.isFixtureVisibleToUser(f));
   let fixture = visible.find((f) => career.userControlledTeamIdForFixture(f) !== null) ?? visible[0] ?? null;
@@ -73,7 +68,7 @@ export function dayCell(
   if (liveTest !== null) mark = 'liveDot';
   else if (fixture !== null && isFinalish(fixture)) mark = 'trophy';
   else if (fixture !== null && isSemi(fixture)) mark = 'globe';
-  else if (fixture !== null && engagementStarts(date)) mark = 'flag';
+  else if (fixture !== null && career.engagementStartsOn(date)) mark = 'flag';
   else if (fixture !== null) mark = 'dot';
   else mark = markerOf(career, date);
   const first = date.day === 1;

@@ -221,6 +221,8 @@ export interface HubCareer {
   championsLeagueResultOn?(date: LocalDateTime): ClResultCardModel | null;
   /** The user's multi-day Test live on a day, or null. */
   liveTestFixtureOnDay(date: LocalDateTime): Fixture | null;
+  /** Whether an engagement of the coach's nation starts on the day (false without a national job). */
+  engagementStartsOn(date: LocalDateTime): boolean;
   championsLeagueRequiresEntrantSelection(): boolean;
   isChampionsLeagueFixture(fixture: Fixture): boolean;
   isChampionsLeagueKnockout(fixture: Fixture): boolean;

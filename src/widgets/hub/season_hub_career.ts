@@ -141,7 +141,7 @@ import { SeasonInboxCareer } from '../inbox/season_inbox_career';
 import type { MatchRewardCareer } from '../finance/club_money_career';
 import { seasonClubMoney } from '../finance/season_club_money';
 import { scoutingReportHeldBack } from './hub_rules';
-import { activeUserEngagement, nextUserEngagement } from '../../season/international/coach_engagements';
+import { activeUserEngagement, coachEngagementStartsOn, nextUserEngagement } from '../../season/international/coach_engagements';
 import { agreedNationalTakeoverDate } from '../../season/national_job/national_job_market';
 import {
   advanceCupCelebration,
@@ -377,6 +377,9 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   }
   liveTestFixtureOnDay(date: LocalDateTime): Fixture | null {
     return liveTestFixtureOnDay(this.state, date);
+  }
+  engagementStartsOn(date: LocalDateTime): boolean {
+    return coachEngagementStartsOn(this.state, date);
   }
   championsLeagueRequiresEntrantSelection(): boolean {
     return this.state.championsLeague.championsLeague?.requiresCoachedEntrantSelection ?? false;

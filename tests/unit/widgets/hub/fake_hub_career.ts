@@ -82,6 +82,8 @@ export class FakeHubCareer implements HubCareer {
   extraEvents: DayEvent[] = [];
   preSeason = false;
   liveTest: Fixture | null = null;
+  /** The days a national engagement of the coach's nation starts. */
+  engagementStarts: LocalDateTime[] = [];
   entrantPending = false;
   champion: string | null = null;
   awaitingCelebration: string | null = null;
@@ -167,6 +169,9 @@ export class FakeHubCareer implements HubCareer {
   }
   liveTestFixtureOnDay(): Fixture | null {
     return this.liveTest;
+  }
+  engagementStartsOn(date: LocalDateTime): boolean {
+    return this.engagementStarts.some((d) => this.d(d) === this.d(date));
   }
   championsLeagueRequiresEntrantSelection(): boolean {
     return this.entrantPending;

@@ -215,7 +215,7 @@ describe('the date strip', () => {
     expect(cells[15]!.firstLine).toBe('MON');
   });
 
-  it('marks by precedence: live Test, final, semi, fixture dot, then the day events', () => {
+  it('marks by precedence: live Test, final, semi, an engagement\'s first day, fixture dot, then the day events', () => {
     const c = new FakeHubCareer(LocalDateTime.day(2027, 1, 10));
     const day = (n: number) => c.today.addDays(n);
     c.fixtures = [
@@ -224,7 +224,10 @@ describe('the date strip', () => {
       fixture(day(3), 'mum', 'che'),
       fixture(day(4), 'kol', 'dc'),
       fixture(day(5), 'NAT_ENG', 'NAT_AUS', { leagueId: null, cupStage: 'seriesMatch' }),
+      fixture(day(10), 'NAT_IND', 'NAT_AUS', { leagueId: null, cupStage: 'seriesMatch' }),
     ];
+    // Engagements start on the semi's day, on a day of training and on the day of a series match.
+    c.engagementStarts = [day(2), day(6), day(10)];
     c.isFixtureVisibleToUser = (f) => f.homeTeamId !== 'NAT_ENG';
     const trained = new TrainingDayEvent(day(6), 'batting');
     const rested = new TrainingDayEvent(day(7), 'batting');
@@ -233,8 +236,8 @@ describe('the date strip', () => {
     const base: TrainingResultView = { intensity: 'hard', focus: 'batting', gains: [], deposits: [], injuries: [], boosted: false };
     c.trainingResults.set(trained, base);
     c.trainingResults.set(rested, { ...base, intensity: 'rest' });
-    const cells = dateStripCells(c, c.today).slice(15, 24);
-    expect(cells.map((x) => x.mark)).toEqual(['trophy', 'globe', 'dot', 'dot', 'none', 'trained', 'rested', 'none', 'boardReview']);
+    const cells = dateStripCells(c, c.today).slice(15, 25);
+    expect(cells.map((x) => x.mark)).toEqual(['trophy', 'globe', 'dot', 'dot', 'none', 'trained', 'rested', 'none', 'boardReview', 'flag']);
     expect(cells.map((x) => x.tone).slice(0, 4)).toEqual(['gold', 'secondary', 'team', 'secondary']);
     c.liveTest = c.fixtures[2]!;
     expect(dateStripCells(c, c.today)[17]!.mark).toBe('liveDot');
