@@ -11,6 +11,7 @@ import type { LocalDateTime } from '../../platform/local_date_time';
 import { allFixtures, isUserControlledFixture } from '../calendar/career_calendar';
 import { leagueCareerHooks } from '../leagues/league_career_hooks';
 import { activeLeague } from '../leagues/league_lookups';
+import { engagementAwaitingCelebration } from '../national_job/national_calendar';
 import { SaveManager } from './save_manager';
 import type { SeasonState } from '../state/state';
 import { todaysTraining } from '../players/training_days';
@@ -25,18 +26,6 @@ export const failedFingerprintValue = '!';
 /** The year, then the month and the day as two digits: 2026-04-09. */
 export function _day(date: LocalDateTime): string {
   return `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
-}
-
-/** What the diagnostics read of families that are not the calendar's; absent until their owners install them. */
-export interface DiagnosticsLookups {
-  /** The id of the international engagement awaiting its celebration. */
-  engagementAwaitingCelebration(state: SeasonState): string | null;
-}
-
-let _lookups: DiagnosticsLookups = { engagementAwaitingCelebration: () => null };
-
-export function installDiagnosticsLookups(lookups: DiagnosticsLookups): void {
-  _lookups = lookups;
 }
 
 function _userTeamId(state: SeasonState): string {
@@ -118,7 +107,7 @@ const _fingerprint: readonly Getter[] = [
   (s) => activeLeague(s).champion,
   _celebrationStage,
   (s) => s.leagues.cupCelebrationStage,
-  (s) => _lookups.engagementAwaitingCelebration(s),
+  (s) => engagementAwaitingCelebration(s)?.id,
   (s) => s.international.nationalJobCode,
   (s) => s.international.pendingNationalJobCode,
   (s) => s.career.unemployed,

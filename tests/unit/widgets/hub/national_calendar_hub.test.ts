@@ -90,6 +90,19 @@ describe('the celebration of finished engagements', () => {
     expect([...state.leagues.celebratedEngagementIds].sort()).toEqual([earlier.id, later.id].sort());
   });
 
+  it("names the engagement awaiting its celebration in the progress fingerprint, so ending one celebration while another waits is progress", () => {
+    const { state, hub } = nationalCoach();
+    const later = finishedSeries(state, { away: 'ENG', days: [day(5, 20), day(5, 24)] });
+    const earlier = finishedSeries(state, { away: 'AUS', days: [day(5, 2), day(5, 6)], leg: 2 });
+    const prints = [hub.progressFingerprint()];
+    hub.completeEngagementCelebration();
+    prints.push(hub.progressFingerprint());
+    hub.completeEngagementCelebration();
+    prints.push(hub.progressFingerprint());
+    expect(prints.map((p) => p.split('|')[8])).toEqual([earlier.id, later.id, 'null']);
+    expect(new Set(prints).size).toBe(3);
+  });
+
   it('never offers a finished engagement with no end date and no international in the calendar', () => {
     const { state, hub } = nationalCoach();
     const series = BilateralSeries.build({ home: 'IND', away: 'NZ', format: 't20', leg: 1, matches: 1, year: 2026 });
