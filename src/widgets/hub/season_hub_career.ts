@@ -11,6 +11,7 @@ import { Diagnostics } from '../../services/diagnostics';
 import { timedSpan } from '../../platform/step_timing';
 import { AnalyticsService } from '../../services/analytics';
 import { installSeasonCloseServices } from '../../season/rollover/season_close';
+import { installPlayerStatePorts } from '../../season/players/player_state_ports';
 import { installClubSeasonCloseServices } from '../../season/club_finance/club_season_close_services';
 import { installInternationalServices } from '../../season/international/international_services';
 import { completeInternationalSeasonSteps, internationalSeasonComplete, worldFlightTarget } from '../../season/international/international_season_end';
@@ -209,6 +210,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
         teamForScheduledFixture: (f, id) => teamForScheduledFixture(state, f, id),
       },
     });
+    installPlayerStatePorts(state, { logInjury: (subject) => void AnalyticsService.logInjury(subject) });
     installSeasonCloseServices(state, {
       logSeasonCompleted: (place) => void AnalyticsService.logSeasonCompleted(place),
       onSeasonFinalized: (facts) => Achievements.instance.onSeasonFinalized({ ...facts }),
