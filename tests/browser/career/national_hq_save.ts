@@ -7,7 +7,8 @@
  */
 import type { SeasonState } from '../../../src/season/state/state';
 
-async function indiaCareer(): Promise<SeasonState> {
+/** A finance-on Mumbai career, its sponsor signed, whose coach took the India job. */
+export async function indiaCareer(): Promise<SeasonState> {
   const { newCareerState } = await import('../../../src/season/career');
   const { LiveCareerPort } = await import('../../../src/app/live_career_port');
   const { acceptNationalJob } = await import('../../../src/season/national_job/national_job');
