@@ -153,6 +153,20 @@ function _keeps(state: SeasonState, o: { id: string; role: ClubStaffRole; tier: 
   return fits;
 }
 
+/** The contracts without each named legend that `keeps` turns away, role by role in order. */
+function _withoutRefused<Role, Contracts extends { activeProfileIdFor(role: Role): string | null; withoutProfileIdentity(role: Role): Contracts }>(
+  contracts: Contracts,
+  roles: readonly Role[],
+  keeps: (id: string, role: Role) => boolean,
+): Contracts {
+  let repaired = contracts;
+  for (const role of roles) {
+    const id = repaired.activeProfileIdFor(role);
+    if (id !== null && !keeps(id, role)) repaired = repaired.withoutProfileIdentity(role);
+  }
+  return repaired;
+}
+
 /**
  * One employer per legend, in the role and at the tier his profile names:
  * clubs by id, then nations by code, roles in order; a national post is
@@ -165,25 +179,18 @@ export function repairLegendCoachEmployment(state: SeasonState): void {
   const clubs = state.money.clubFinances;
   for (const teamId of [...clubs.keys()].sort(_compareText)) {
     const finances = clubs.get(teamId)!;
-    let contracts = finances.staffContracts;
-    for (const role of ClubStaffRoles) {
-      const id = contracts.activeProfileIdFor(role);
-      if (id === null) continue;
-      if (!_keeps(state, { id, role, tier: contracts.activeTiers[role], claimed })) contracts = contracts.withoutProfileIdentity(role);
-    }
+    const tiers = finances.staffContracts.activeTiers;
+    const contracts = _withoutRefused(finances.staffContracts, ClubStaffRoles, (id, role) => _keeps(state, { id, role, tier: tiers[role], claimed }));
     if (contracts !== finances.staffContracts) clubs.set(teamId, finances.copyWith({ staffContracts: contracts }));
   }
   const nations = state.money.nationalResources;
   for (const code of [...nations.keys()].sort(_compareText)) {
     const resources = nations.get(code)!;
-    let contracts = resources.staffContracts;
-    for (const role of NationalStaffRoles) {
-      const id = contracts.activeProfileIdFor(role);
-      if (id === null) continue;
+    const tiers = resources.staffContracts.activeTiers;
+    const contracts = _withoutRefused(resources.staffContracts, NationalStaffRoles, (id, role) => {
       const clubRole = legendStaffRoleForNationalRole(role);
-      const kept = clubRole !== null && _keeps(state, { id, role: clubRole, tier: contracts.activeTiers[role], claimed });
-      if (!kept) contracts = contracts.withoutProfileIdentity(role);
-    }
+      return clubRole !== null && _keeps(state, { id, role: clubRole, tier: tiers[role], claimed });
+    });
     if (contracts !== resources.staffContracts) nations.set(code, resources.copyWith({ staffContracts: contracts }));
   }
 }
