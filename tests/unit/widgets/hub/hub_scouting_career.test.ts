@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fixture } from '../../../../src/models/fixture';
-import type { Player } from '../../../../src/models/player';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
 import { nationalHqCareer } from '../../../../src/season/club_finance/national_hq_port';
@@ -9,20 +8,7 @@ import { FranchiseAppointment } from '../../../../src/season/state/franchise_app
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { indiaJobCareer, putFacilityLevels } from '../../season/club_finance/national_hq_fixture';
-
-/** Every player hurt here is made fit again after the case: the squads are shared by every career. */
-const hurt: Player[] = [];
-function injure(p: Player, days: number): void {
-  hurt.push(p);
-  p.injuredDays = days;
-  p.injuryDesc = 'Side strain';
-}
-afterEach(() => {
-  for (const p of hurt.splice(0)) {
-    p.injuredDays = 0;
-    p.injuryDesc = '';
-  }
-});
+import { injure } from '../../support/shared_squad_injuries';
 
 /** Every name the report gives a player of the coach's side: the batters the bowlers trouble, and the keys. */
 const coachNamesIn = (report: ScoutingReport): string => [...report.bowlers.flatMap((b) => b.troubles.map((t) => t.batter.shortName)), ...report.keys].join(' | ');

@@ -1,28 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeLeagueSides } from '../../../../src/data/home_league_sides';
-import type { Player } from '../../../../src/models/player';
 import { BattingLine } from '../../../../src/models/scorecard';
 import { allFixtures } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
 import { pickXI } from '../../../../src/season/squads/xi_selector';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
+import { injure } from '../../support/shared_squad_injuries';
 
 const coached = 'mum';
-
-/** Every player hurt here is made fit again after the case: the squads are shared by every career. */
-const hurt: Player[] = [];
-function injure(p: Player, days: number): void {
-  hurt.push(p);
-  p.injuredDays = days;
-  p.injuryDesc = 'Hamstring strain';
-}
-afterEach(() => {
-  for (const p of hurt.splice(0)) {
-    p.injuredDays = 0;
-    p.injuryDesc = '';
-  }
-});
 
 /** Mumbai's coach on the day of his first match, with its rival. */
 function matchDay() {
