@@ -36,7 +36,7 @@ import { homeLeagueConfig } from '../season/leagues/home_league_config';
 import type { LeagueConfig } from '../season/leagues/league_config';
 import { LeagueRegistry } from '../season/leagues/league_registry';
 import type { MatchDifficulty } from '../match/rules/match_difficulty';
-import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
+import { type ClearedCareer, type KeptOfCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../season/saves/save_manager';
 import { clearedCareersMessage } from '../screens/title/save_slot_labels';
 import { careerSaveSlots } from '../season/saves/season_saveable';
 import { saveSlotReads } from './save_slot_reads';
@@ -168,6 +168,9 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
   }
   get saveHealth(): SaveHealth {
     return SaveManager.health;
+  }
+  keptOfCareer(): Promise<KeptOfCareer> {
+    return SaveManager.keptOfBound();
   }
   onSaveHealthChange(listener: () => void): () => void {
     return SaveManager.onHealthChange(listener);

@@ -34,6 +34,7 @@ import { installCareerPort } from '../widgets/ui/career_port';
 import { bindAppUpdate } from './app_update_binding';
 import { sayOnFirstFrame, sayWhileStartupWaits } from './startup_wait_notice';
 import { startFilesWatch } from '../platform/start_files';
+import { watchSiteStorage } from '../platform/site_storage_probe_browser';
 
 /** The first line of React's component stack: where a view error happened. */
 function whereInViews(componentStack: string | undefined): string {
@@ -50,6 +51,9 @@ function main(): void {
   installPlatform(browserPlatform({ background: createBackgroundWorker, room: createRoomWorker }, isKeptPreference));
   // Where the browser keeps no data for the site, it refuses the site its locks and its service worker as well.
   const blocked = siteStorageBlocked();
+  // The browser's settings may refuse the site's data, or allow it again, while the game is open.
+  const siteStorage = platform().siteStorage;
+  if (siteStorage !== undefined) watchSiteStorage(siteStorage, window);
   // One tab at a time holds a save slot, and the others hear when the slots change.
   SaveManager.useTabClaims(blocked ? processClaims() : browserClaims());
   SaveManager.useSlotNotices(browserNotices('seamforge.save-slots'));

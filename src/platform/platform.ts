@@ -20,6 +20,7 @@ import type { StoreOpenGate } from './store_open_gate';
 import { MemoryPreferences } from './preferences';
 import { MemorySiteCookie, type SiteCookie } from './site_cookie';
 import type { StorageBlocked } from './site_storage_blocked';
+import type { SiteStorageAccess, SiteStorageState } from './site_storage_access';
 
 /**
  * The platform services the game logic uses. The browser entry point installs
@@ -61,11 +62,30 @@ export interface Platform {
    * nothing can be saved. None where the site's data is kept.
    */
   readonly storageBlocked?: StorageBlocked;
+  /** Whether the browser lets the site keep its data now, as last found, and the way to ask again; none where it always does. */
+  readonly siteStorage?: SiteStorageAccess;
 }
 
 /** Whether the browser keeps no data for the site, so that nothing the game saves outlives the page. */
 export function siteStorageBlocked(): boolean {
   return platform().storageBlocked !== undefined;
+}
+
+const siteStorageKept: SiteStorageState = { kind: 'kept' };
+
+/** Whether the browser lets the site keep its data now, as last found: what the saves, the in-game menu and the title say of it. */
+export function siteStorageState(): SiteStorageState {
+  return platform().siteStorage?.state ?? siteStorageKept;
+}
+
+/** Asks the browser again whether it lets the site keep its data (a save failed, say); the state it leaves. */
+export function checkSiteStorage(): Promise<SiteStorageState> {
+  return platform().siteStorage?.check() ?? Promise.resolve(siteStorageKept);
+}
+
+/** Calls `listener` each time the site's storage state changes; returns the way to stop. */
+export function onSiteStorageChange(listener: () => void): () => void {
+  return platform().siteStorage?.onChange(listener) ?? (() => {});
 }
 
 /**

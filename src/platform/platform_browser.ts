@@ -17,6 +17,8 @@ import { DocumentSiteCookie } from './site_cookie_browser';
 import { type StorageBlocked, storageBlockedIn } from './site_storage_blocked';
 import { MemoryPreferences } from './preferences';
 import { MemoryFileStore } from './files_memory';
+import { SiteStorageAccess, framedByAnotherSite } from './site_storage_access';
+import { freshContextProbe } from './site_storage_probe_browser';
 
 /** The cookie of the record of the device's careers. */
 const deviceRecordCookie = 'seamforge_careers';
@@ -70,7 +72,8 @@ export interface BrowserWorkers {
  */
 export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: string) => boolean, page: { readonly localStorage: Storage } = globalThis): Platform {
   const blocked = storageBlockedIn(page);
-  if (blocked !== null) return storageBlockedPlatform(workers, blocked);
+  const siteStorage = siteStorageAccess(blocked !== null);
+  if (blocked !== null) return storageBlockedPlatform(workers, blocked, siteStorage);
   const background = new WorkerBackgroundRunner(workers.background);
   // The room checks and the private writes share one worker: each write follows its own check there.
   const room = new WorkerJobRunner(workers.room);
@@ -91,7 +94,14 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
     keeping: browserStorageKeeping(globalThis.navigator?.storage) ?? undefined,
     rebuildStores: () => rebuildDatabases(databases, stores),
     deviceRecord: new DocumentSiteCookie(deviceRecordCookie, (e) => reportSpaceError(e, 'device record cookie failed')),
+    siteStorage,
   };
+}
+
+/** Whether the browser lets the site keep its data, asked of a fresh worker; refused from the start where the page's first read was. */
+function siteStorageAccess(refusedFromStart: boolean): SiteStorageAccess {
+  const framed = typeof window !== 'undefined' && framedByAnotherSite(window);
+  return new SiteStorageAccess({ refusedFromStart, framed, probe: freshContextProbe((e) => reportSpaceError(e, 'site storage probe failed')) });
 }
 
 /**
@@ -99,7 +109,7 @@ export function browserPlatform(workers: BrowserWorkers, keepsPreference: (key: 
  * write meets a store the browser refuses (each throws or fails there), no room worker, no second home, no cookie
  * record, and so no career the site keeps is touched. The background worker stores nothing and is kept.
  */
-function storageBlockedPlatform(workers: BrowserWorkers, blocked: StorageBlocked): Platform {
+function storageBlockedPlatform(workers: BrowserWorkers, blocked: StorageBlocked, siteStorage: SiteStorageAccess): Platform {
   return {
     prefs: new MemoryPreferences(),
     supportFiles: new MemoryFileStore(),
@@ -107,6 +117,7 @@ function storageBlockedPlatform(workers: BrowserWorkers, blocked: StorageBlocked
     tempFiles: new MemoryFileStore(),
     background: new WorkerBackgroundRunner(workers.background),
     storageBlocked: blocked,
+    siteStorage,
   };
 }
 

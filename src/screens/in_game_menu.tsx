@@ -22,7 +22,9 @@ import {
 import type { CareerPort } from '../widgets/ui/career_port';
 import type { MenuMoveEntry } from '../widgets/hub/club_move_texts';
 import { showFailedLoadDialog } from '../widgets/info/failed_load_dialog';
-import { type SlotLoadOutcome, slotLoadMessages } from '../season/saves/save_manager';
+import { type KeptOfCareer, type SlotLoadOutcome, slotLoadMessages } from '../season/saves/save_manager';
+import { siteStorageState } from '../platform/platform';
+import { inGameDateLabel } from './title/save_slot_labels';
 
 /** A load that threw instead of answering: told as a storage read failure, with the current career as it was. */
 const loadCrashed: SlotLoadOutcome = { loaded: false, problem: 'readFailed', message: slotLoadMessages.readFailed };
@@ -50,6 +52,19 @@ export const InGameMenuKeys = {
 export const switchSaveFailedMessage = 'Could not save the current career. Free some storage before switching saves.';
 export const liveCareerSentMessage = 'The latest save could not be written, so the career as it is now was sent.';
 export const messageMs = 4000;
+/** The sentence said as a career is left while the browser refuses the site's data is long: it stays longer. */
+export const leftWhileRefusedMs = 8000;
+
+/**
+ * Said as the career is left for the title while the browser refuses the site's data, so that its save failed:
+ * what this device keeps of it, and so what was not saved.
+ */
+export function leftWhileSiteRefusedMessage(kept: KeptOfCareer): string {
+  const refusing = "The browser is refusing this site's data";
+  if (kept.kept === 'whole') return `${refusing}, so this career is kept as it is now in a copy on this device, which the game puts back in its saves once the browser keeps the site's data again.`;
+  if (kept.kept === 'older') return `${refusing}, so this career was not saved as it is now: it goes on from ${inGameDateLabel(kept.metadata)} once the browser keeps the site's data again.`;
+  return `${refusing}, so this career was not saved.`;
+}
 export const alreadyLoadedMs = 1600;
 export const loadedMs = 2400;
 
@@ -216,12 +231,22 @@ export class InGameMenuFlows {
     else if (outcome !== 'sent') ui.toast(outcome === 'nothing' ? nothingToSendMessage : shareFailedMessage, { durationMs: messageMs });
   }
 
-  /** Saves and flushes; on success returns to the title, else says why and stays. */
+  /**
+   * Saves and flushes; on success returns to the title, else says why and stays. Where the browser refuses the site's
+   * data no save can land until it allows it, so the title is reached all the same, saying what was kept.
+   */
   async backToTitle(): Promise<void> {
     const { career, ui } = this.o;
     career.requestSave();
     const saved = await career.flushSave().catch(() => false);
     if (!ui.mounted()) return;
+    if (!saved && siteStorageState().kind === 'refused') {
+      const kept = await career.keptOfCareer();
+      if (!ui.mounted()) return;
+      ui.toast(leftWhileSiteRefusedMessage(kept), { durationMs: leftWhileRefusedMs });
+      this.o.quitToTitle();
+      return;
+    }
     if (!saved) {
       ui.toast(careerSaveFailedMessage, { durationMs: messageMs });
       return;

@@ -3,6 +3,7 @@
  * when the title says it is under way, and what the title says when it was not started. Every rule here is pure
  * but the clock, which the title reads through `StartClock`.
  */
+import type { SiteStorageState } from '../../platform/site_storage_access';
 import { type SaveHealth, deviceFullMessage, roomUnknownMessage, storageRefusedMessage } from '../../season/saves/save_manager';
 
 /**
@@ -31,6 +32,17 @@ export const startRefusedMessages: Readonly<Record<StartRefusal, string>> = {
  * the saves list answer there: no career is started or offered, as none could be kept.
  */
 export const storageBlockedMessage = "This browser keeps no data for this site, so nothing can be saved until you allow site data for it in the browser's settings.";
+/** As that, where the game is shown inside another site's page: the browser may refuse its data in frames alone. */
+export const framedStorageBlockedMessage = "This game is open inside another site's page, where the browser keeps no data for it, so nothing can be saved here. Open the game in a tab of its own to save careers.";
+/** Said once the browser allows the site's data again after the game started without it: its stores are in memory until a reload. */
+export const siteDataAllowedAgainMessage = "This browser keeps data for this site again, but this page started without it: reload the game to save careers.";
+
+/** What the title says of the site's storage, and what an action that keeps something answers: null while the browser keeps it. */
+export function siteStorageNotice(state: SiteStorageState): string | null {
+  if (state.kind === 'kept') return null;
+  if (state.kind === 'allowedAgain') return siteDataAllowedAgainMessage;
+  return state.framed ? framedStorageBlockedMessage : storageBlockedMessage;
+}
 
 /** Why a first save that did not land stopped the start, read from the save's health (its sentence names a refusal for room, or the browser's). */
 export function refusalOfFirstSave(health: SaveHealth): StartRefusal {

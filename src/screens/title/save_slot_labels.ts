@@ -78,19 +78,26 @@ function backInStoreSentence(careers: readonly RestoredCareer[]): string {
   return `The game's saves store opens again, so ${one ? 'a career saved to its copies meanwhile was' : `${careers.length} careers saved to their copies meanwhile were`} put back in it: ${careers.map(refusedCareerName).join('; ')}.`;
 }
 
+function backAfterRefusalSentence(careers: readonly RestoredCareer[]): string {
+  const one = careers.length === 1;
+  return `The browser keeps this site's data again, so ${one ? 'a career saved to its copies while it refused it was' : `${careers.length} careers saved to their copies while it refused it were`} put back in the game's saves store: ${careers.map(refusedCareerName).join('; ')}.`;
+}
+
 /**
  * What the title says once careers were put back from their copies: those the device's storage had lost,
  * then those whose last save it had refused for want of room, then those saved while the saves store would not
- * open. Null when none were.
+ * open, then those saved while the browser refused the site's data. Null when none were.
  */
 export function restoredCareersMessage(careers: readonly RestoredCareer[]): string | null {
-  const lost = careers.filter((c) => c.refused !== true && c.storeShut !== true);
+  const lost = careers.filter((c) => c.refused !== true && c.storeShut !== true && c.siteRefused !== true);
   const refused = careers.filter((c) => c.refused === true);
   const storeShut = careers.filter((c) => c.storeShut === true);
+  const siteRefused = careers.filter((c) => c.siteRefused === true);
   const sentences = [
     lost.length > 0 ? lostCareersSentence(lost) : null,
     refused.length > 0 ? refusedCareersSentence(refused) : null,
     storeShut.length > 0 ? backInStoreSentence(storeShut) : null,
+    siteRefused.length > 0 ? backAfterRefusalSentence(siteRefused) : null,
   ];
   return sentences.filter((s) => s !== null).join(' ') || null;
 }

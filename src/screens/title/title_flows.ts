@@ -19,7 +19,7 @@ import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
 import { type RestoredCareer, type SlotStatus, type StoreRebuild, saveFailedMessage } from '../../season/saves/save_manager';
 import { confirm } from '../confirm_dialog';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
-import { askStoresAgain, siteStorageBlocked, storageRoomNow } from '../../platform/platform';
+import { askStoresAgain, onSiteStorageChange, siteStorageState, storageRoomNow } from '../../platform/platform';
 import type { RoomAnswer } from '../../platform/storage_space';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
@@ -35,7 +35,7 @@ import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog
 import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
 import { careerEngineArrived } from '../../widgets/ui/career_engine';
 import { TitleParts } from './title_parts';
-import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs, storageBlockedMessage } from './new_career_start';
+import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs, siteStorageNotice } from './new_career_start';
 
 /** The new-career pages and roster checks, fetched as their own part. */
 type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
@@ -221,9 +221,24 @@ export class TitleFlows extends ChangeNotifier {
     return this.saves.kind === 'gone' ? savesSentence(this.saves) : null;
   }
 
-  /** What the title says where the browser keeps no data for the site; null where it keeps it. */
+  /** What the title says where the browser keeps no data for the site (or keeps it again, since this page started); null where it keeps it. */
   get storageBlockedNotice(): string | null {
-    return siteStorageBlocked() ? storageBlockedMessage : null;
+    return siteStorageNotice(siteStorageState());
+  }
+
+  /**
+   * Follows the browser's keeping of the site's data while the title is shown: its sentence changes with it, and the
+   * saves are read again once the browser keeps the data again for stores this page holds open (careers saved to
+   * their copies meanwhile are put back then). Returns the way to stop.
+   */
+  followSiteStorage(): () => void {
+    let before = siteStorageState().kind;
+    return onSiteStorageChange(() => {
+      const now = siteStorageState().kind;
+      if (before === 'refused' && now === 'kept') this.storesMayHaveChanged();
+      before = now;
+      this.notifyListeners();
+    });
   }
 
   /**

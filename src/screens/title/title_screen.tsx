@@ -85,6 +85,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
   useListenable(flows);
   // Another tab's delete or new career changes what the title offers.
   useEffect(() => career.onSlotsChangedElsewhere(() => void flows.storesMayHaveChanged()), [career, flows]);
+  useEffect(() => flows.followSiteStorage(), [flows]);
   const resumeOnOpen = useRef(resumeLoadedSquadBuilding);
   useEffect(() => {
     void flows.probeSave();

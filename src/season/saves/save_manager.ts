@@ -14,7 +14,7 @@ import { decodeJsonGzJob } from '../../platform/background_jobs_platform';
 import type { FileStore } from '../../platform/files';
 import { type DecodedJson, encodeJsonGzSync, utf8DecodeStrict, utf8Encode } from '../../platform/gzip';
 import { LocalDateTime } from '../../platform/local_date_time';
-import { askStoresAgain, askStoresRoomAgain, platform, storageRoomNow } from '../../platform/platform';
+import { askStoresAgain, askStoresRoomAgain, checkSiteStorage, platform, siteStorageState, storageRoomNow } from '../../platform/platform';
 import { startSpan, timedSpan } from '../../platform/step_timing';
 import { sameBytes, storedJsonOpens } from '../../platform/stored_copies';
 import type { Preferences } from '../../platform/preferences';
@@ -45,7 +45,7 @@ import { type HeldSave, decodeHeldSave, encodeHeldSave, heldSaveIsNewest, maxHel
 import { type SlotCopy, dropSlotCopy, holdsSlotCopies, keepSlotCopy, readSlotCopy, slotCopyRecordText, sweepSlotCopy } from './slot_second_home';
 import { dropPrefsCopy, keepPrefsCopy, prefsCopyRecordText, readPrefsCopy } from './slot_prefs_copy';
 import { deletedPastStore, dropEmptiedMark, markSlotEmptied, markSlotEmptiedPastStore, slotWasEmptied } from './slot_emptied_mark';
-import { dropSavedPastStoreMark, markSavedPastStore, savedPastStore } from './saved_past_store_mark';
+import { dropSavedPastStoreMark, markSavedPastStore, savedPastStoreWhy } from './saved_past_store_mark';
 import { type RoomAnswer, isDeviceFull, isStorageFull, isStorageRefused, roomToldBy, saidOfRoom, storageLastFoundFull } from '../../platform/storage_space';
 import { StoresShutWhileFullError, isStoreWillNotOpen } from '../../platform/store_open_gate';
 import { storageMayBeCleared } from '../../platform/storage_keeping';
@@ -67,6 +67,10 @@ export const roomUnknownMessage = 'Could not save this career: the game cannot t
 export const storageMayBeClearedMessage = "This browser may clear the game's storage when the device fills. EXPORT makes a file of this career for support; the game cannot load it back.";
 /** A write the browser refused although the device has room: it stopped taking this game's saves until it starts again. */
 export const storageRefusedMessage = 'Could not save this career. The browser is refusing saves although this device has room: close the browser and open the game again.';
+/** A write the browser refused as its settings now keep no data for the site: nothing it holds is lost, and saves land again once it allows it. */
+export const siteRefusedSaveMessage = "Could not save this career: the browser is refusing this site's data now. It saves again once you allow site data for this site in the browser's settings.";
+/** As that, where the game is shown inside another site's page, whose frames the browser may refuse alone. */
+export const framedRefusedSaveMessage = "Could not save this career: the browser keeps no data for this game inside another site's page. Open the game in a tab of its own to save careers.";
 export const slotTakenMessage = 'This career was opened in another tab, so this tab has stopped saving it.';
 export const slotDeletedElsewhereMessage = 'This career was deleted in another tab, so this tab has stopped saving it.';
 /** Said once this tab gave the slot up to another tab's delete, until that tab has deleted it (or takes it back if it does not). */
@@ -100,6 +104,8 @@ export const slotsRestoredMessage = 'Saves missing from storage were put back fr
 export const slotsMadeFromCopiesMessage = 'Saves this device had no room for were made from their copies now that there is room.';
 /** Said once on the slot list after saves made while the main store would not open were put back in it from their copies. */
 export const slotsBackInStoreMessage = "The game's saves store opens again, so careers saved to their copies meanwhile were put back in it.";
+/** Said once on the slot list after saves kept in their copies while the browser refused the site's data were put back in the store. */
+export const slotsBackAfterRefusalMessage = "The browser keeps this site's data again, so careers saved to their copies while it refused it were put back in the game's saves store.";
 /** Said once after a save that would not open was replaced by its second copy. */
 export const slotsMendedMessage = "A damaged save was replaced by its second copy on this device.";
 /** A slot lost from storage whose second copy will not open either: nothing is put back. */
@@ -137,13 +143,14 @@ function slotUnreadableForRoom(slot: number, room: UnreadFor): SlotStatus {
 }
 
 /** Why a slot was put back from its copy: the store had lost it, held it damaged, refused its newest save for room, or would not open as it was saved. */
-type PutBackWhy = 'missing' | 'damaged' | 'refused' | 'storeShut';
+type PutBackWhy = 'missing' | 'damaged' | 'refused' | 'storeShut' | 'siteRefused';
 
 /** The slot list's sentence for slots put back, by why (a damaged one's is its own). */
 const putBackMessages: Record<Exclude<PutBackWhy, 'damaged'>, string> = {
   missing: slotsRestoredMessage,
   refused: slotsMadeFromCopiesMessage,
   storeShut: slotsBackInStoreMessage,
+  siteRefused: slotsBackAfterRefusalMessage,
 };
 
 /** Why the careers listed were read from their copies, as the slot list says it. */
@@ -174,6 +181,8 @@ export interface RestoredCareer {
   readonly refused?: boolean;
   /** Its newest saves went to its copies alone while the main store would not open, and were put back once it opened. */
   readonly storeShut?: boolean;
+  /** Its newest saves went to its copies alone while the browser refused the site's data, and were put back once it allowed it. */
+  readonly siteRefused?: boolean;
 }
 
 /**
@@ -225,6 +234,12 @@ export type SaveHealth =
   | { readonly state: 'saved' }
   | { readonly state: 'failing'; readonly message: string }
   | { readonly state: 'lost'; readonly message: string };
+
+/**
+ * What this device keeps of the bound career after its saves failed: the career as it is now, in its copy in the
+ * preferences ('whole'); an older save of it, in the store or a copy ('older', with that save's record); or nothing.
+ */
+export type KeptOfCareer = { readonly kept: 'whole' } | { readonly kept: 'older'; readonly metadata: SaveMetadata } | { readonly kept: 'none' };
 
 /** What tests and diagnostics may read of the write side. */
 export interface SaveManagerSnapshot {
@@ -556,6 +571,20 @@ export class SaveManager {
     return SaveManager._lastWriteFailure;
   }
 
+  /** What this device keeps of the bound career now (read after a flush that failed, to say what was not saved). */
+  static async keptOfBound(): Promise<KeptOfCareer> {
+    const slot = SaveManager._activeSlot;
+    if (slot === null) return { kept: 'none' };
+    const newest = SaveManager._newestEncoded(slot, SaveManager._bindingGeneration);
+    const inPrefs = SaveManager._prefsCopyBytes.get(slot);
+    const asNow = newest !== null && !SaveManager._changedSinceBuilt && newest.seq === SaveManager._builtSeq;
+    if (asNow && inPrefs?.bytes === newest.bytes && (await inPrefs.kept)) return { kept: 'whole' };
+    const copyText = prefsCopyRecordText(platform().prefs, slot);
+    const saves = [SaveManager._seenHolding.get(slot) ?? null, copyText === null ? null : decodeSaveMetadata(copyText)].filter((m): m is SaveMetadata => m !== null);
+    saves.sort((a, b) => b.savedAt.epochMs - a.savedAt.epochMs);
+    return saves[0] === undefined ? { kept: 'none' } : { kept: 'older', metadata: saves[0] };
+  }
+
   static get health(): SaveHealth {
     return SaveManager._health;
   }
@@ -699,6 +728,8 @@ export class SaveManager {
         SaveManager._lastWriteFailure = message;
         if (SaveManager._bindingIsCurrent(slot, generation)) SaveManager._writeOwed = true;
       }
+      // Whether the browser refuses the site's data is asked before the failure is told, so that it is told as that.
+      if (ok ? siteStorageState().kind === 'refused' : roomToldBy(failure) !== 'full') await checkSiteStorage();
       SaveManager._unissued = null;
       if (SaveManager._inFlight === inFlight) {
         SaveManager._inFlight = null;
@@ -794,8 +825,21 @@ export class SaveManager {
   private static _noteFailure(slot: number, generation: number, error: unknown): void {
     if (!SaveManager._bindingIsCurrent(slot, generation)) return;
     SaveManager._failures += 1;
+    const site = siteStorageState();
     const room = isDeviceFull(error) ? roomToldBy(error) : null;
-    const message = room !== null ? refusedForRoomHealthMessage(room) : isStorageRefused(error) ? storageRefusedMessage : saveFailedMessage;
+    // A full device found is measured, whatever else holds; any other failure while the browser refuses the site's data is that refusal's.
+    const refusedBySite = site.kind === 'refused' && room !== 'full';
+    const message = refusedBySite
+      ? site.framed
+        ? framedRefusedSaveMessage
+        : siteRefusedSaveMessage
+      : room !== null
+        ? refusedForRoomHealthMessage(room)
+        : isStorageRefused(error)
+          ? storageRefusedMessage
+          : saveFailedMessage;
+    // A copy of this save, kept while the site is refused, is told as that once it is put back.
+    if (refusedBySite) void markSavedPastStore(platform().prefs, slot, 'siteRefused').catch((e: unknown) => SaveManager._report(e, 'saved past store mark failed', { save_slot: slot }));
     SaveManager._setHealth({ state: 'failing', message });
     SaveManager._cancelRetry();
     const delay = Math.min(retryFirstMs * 2 ** (SaveManager._failures - 1), retryMaxMs);
@@ -1393,7 +1437,13 @@ export class SaveManager {
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? putBackMessages[why]);
     if (why === 'damaged') return;
     const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
-    SaveManager._restoredCareersUntold.set(slot, why === 'refused' ? { slot, metadata, refused: true } : why === 'storeShut' ? { slot, metadata, storeShut: true } : { slot, metadata });
+    const told: Record<Exclude<PutBackWhy, 'damaged'>, RestoredCareer> = {
+      missing: { slot, metadata },
+      refused: { slot, metadata, refused: true },
+      storeShut: { slot, metadata, storeShut: true },
+      siteRefused: { slot, metadata, siteRefused: true },
+    };
+    SaveManager._restoredCareersUntold.set(slot, told[why]);
   }
 
   /**
@@ -2355,14 +2405,14 @@ export class SaveManager {
     SaveManager._seenHolding.delete(slot);
   }
 
-  /** Why the slot's copy is newer than the main store's save: saved past a store that would not open, or refused for room. */
-  private static _newerCopyWhy(slot: number): 'storeShut' | 'refused' {
-    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'refused';
+  /** Why the slot's copy is newer than the main store's save: saved past a store that would not open or a site refused, or refused for room. */
+  private static _newerCopyWhy(slot: number): 'storeShut' | 'siteRefused' | 'refused' {
+    return savedPastStoreWhy(platform().prefs, slot) ?? 'refused';
   }
 
-  /** Why the main store holds no file of a slot its copies hold: saved past a store that would not open, or lost from it. */
-  private static _absentWhy(slot: number): 'storeShut' | 'missing' {
-    return savedPastStore(platform().prefs, slot) ? 'storeShut' : 'missing';
+  /** Why the main store holds no file of a slot its copies hold: saved past a store that would not open or a site refused, or lost from it. */
+  private static _absentWhy(slot: number): 'storeShut' | 'siteRefused' | 'missing' {
+    return savedPastStoreWhy(platform().prefs, slot) ?? 'missing';
   }
 
   /** The main store holds the slot's newest save again: its mark of a save past the store goes (a failure is reported). */

@@ -15,7 +15,7 @@ import type { AuctionState } from '../../auction/auction_state';
 import type { FirstAuctionBuild, FirstRetentionSetting } from '../../season/squad_building/first_auction';
 import type { LocalDateTime } from '../../platform/local_date_time';
 import type { MatchDifficulty } from '../../match/rules/match_difficulty';
-import { type ClearedCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, slotLoadMessages, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../../season/saves/save_manager';
+import { type ClearedCareer, type KeptOfCareer, type RestoredCareer, type SaveHealth, SaveManager, type SlotClearOutcome, slotLoadMessages, type SlotLoadOutcome, type SlotStatus, type StoreRebuild } from '../../season/saves/save_manager';
 import { setOffThreadCalendarBuilds } from '../../season/calendar/off_thread_calendar_builds';
 import type { LeagueRead } from './league_read';
 import type { ScheduleRead } from './schedule_read';
@@ -66,6 +66,8 @@ export interface CareerPort extends Listenable {
   flushSaveOnExit(): void;
   /** Whether the career is saved, failing to save, or given up to another tab. */
   readonly saveHealth: SaveHealth;
+  /** What this device keeps of the open career now: read after a flush that failed, to say what was not saved. */
+  keptOfCareer(): Promise<KeptOfCareer>;
   /** Calls `listener` whenever `saveHealth` or `clearedWhileOpenNotice` changes; returns the way to stop. */
   onSaveHealthChange(listener: () => void): () => void;
   /** The sentence naming the careers the browser cleared from storage while this one was open, until the player dismisses it; null when none were. */
@@ -266,6 +268,10 @@ export class NoCareerPort extends ChangeNotifier implements CareerPort {
 
   get saveHealth(): SaveHealth {
     return SaveManager.health;
+  }
+
+  keptOfCareer(): Promise<KeptOfCareer> {
+    return SaveManager.keptOfBound();
   }
 
   onSaveHealthChange(listener: () => void): () => void {
