@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /**
  * Texts cut off inside `root`: every element that holds text of its own, cuts
@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
  * Hidden elements and inline ones (the box around them is the one checked) are
  * left out.
  */
-export async function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
+export async function clippedTexts(page: Page | Frame, root = 'body'): Promise<string[]> {
   return page.evaluate((selector) => {
     const out: string[] = [];
     for (const top of document.querySelectorAll(selector)) {
