@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoot } from '../../../src/screens/app_navigation';
-import { SaveManager } from '../../../src/season/saves/save_manager';
+import { type KeptOfCareer, SaveManager } from '../../../src/season/saves/save_manager';
 import { setLoadRepair } from '../../../src/season/saves/career_load';
 import { installCareerPort } from '../../../src/widgets/ui/career_port';
 import {
@@ -21,7 +21,10 @@ import { SendSaveKeys, type SupportFile } from '../../../src/widgets/info/send_s
 import type { SurfaceHandle, ToastOptions } from '../../../src/widgets/ui/ui_port';
 import { type Script, type ScriptedSurface, ScriptedUiPort } from '../../../src/widgets/ui/scripted_ui_port';
 import { settle, tearDownSaveWorld } from '../season/saves/save_fixtures';
-import { platform } from '../../../src/platform/platform';
+import { installPlatform, platform } from '../../../src/platform/platform';
+import { SiteStorageAccess } from '../../../src/platform/site_storage_access';
+import { LocalDateTime } from '../../../src/platform/local_date_time';
+import { SaveMetadata } from '../../../src/season/saves/save_metadata';
 import { dropSlotCopy } from '../../../src/season/saves/slot_second_home';
 import { dropPrefsCopy } from '../../../src/season/saves/slot_prefs_copy';
 import { enterJobMarket } from '../../../src/season/jobs/job_market';
@@ -134,6 +137,29 @@ describe('back to the title', () => {
     await openCareer(1, 'Ravi Shah');
     const { flows, quit } = menu({ [InGameMenuKeys.sheet]: 'backToTitle' });
     await flows.open();
+    expect(quit).toHaveBeenCalledOnce();
+    expect(world.port.activeSlot).toBeNull();
+  });
+
+  it.each<{ kept: KeptOfCareer; told: string }>([
+    {
+      kept: { kept: 'whole' },
+      told: "The browser is refusing this site's data, so this career is kept as it is now in a copy on this device, which the game puts back in its saves once the browser keeps the site's data again.",
+    },
+    {
+      kept: { kept: 'older', metadata: new SaveMetadata({ teamId: 'mum', coachName: 'Ravi Shah', today: LocalDateTime.day(2026, 4, 1) }) },
+      told: "The browser is refusing this site's data, so this career was not saved as it is now: it goes on from 1 Apr 2026 once the browser keeps the site's data again.",
+    },
+    { kept: { kept: 'none' }, told: "The browser is refusing this site's data, so this career was not saved." },
+  ])('a flush failed as the browser refuses the site its data, this device keeping $kept.kept: the title all the same, saying "$told" for 8 s', async ({ kept, told }) => {
+    await openCareer(1, 'Ravi Shah');
+    installPlatform({ ...platform(), siteStorage: new SiteStorageAccess({ refusedFromStart: false, framed: false, probe: async () => ['refused'] }) });
+    await platform().siteStorage!.check();
+    vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
+    vi.spyOn(world.port, 'keptOfCareer').mockResolvedValue(kept);
+    const { ui, flows, quit } = menu({ [InGameMenuKeys.sheet]: 'backToTitle' });
+    await flows.open();
+    expect(ui.timed).toEqual([[told, 8000]]);
     expect(quit).toHaveBeenCalledOnce();
     expect(world.port.activeSlot).toBeNull();
   });

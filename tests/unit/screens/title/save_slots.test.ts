@@ -79,6 +79,20 @@ describe('slot card labels', () => {
       ],
       "Storage on this device had lost a career, so it was put back from its copy: Slot 2, Meera Iyer, Chennai Cyclones. The game's saves store opens again, so a career saved to its copies meanwhile was put back in it: Slot 5, Asha Rao, Mumbai Waves, back on 9 Apr 2027.",
     ],
+    [
+      [
+        { slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 9) }), siteRefused: true },
+        { slot: 0, metadata: new SaveMetadata({ coachName: 'Meera Iyer', teamId: 'che', today: LocalDateTime.day(2027, 3, 30) }), refused: true },
+      ],
+      "This device had no room to save a career, so its last save was made from its copy now that there is room: Slot 1, Meera Iyer, Chennai Cyclones, back on 30 Mar 2027. The browser keeps this site's data again, so a career saved to its copies while it refused it was put back in the game's saves store: Slot 3, Asha Rao, Mumbai Waves, back on 9 Apr 2027.",
+    ],
+    [
+      [
+        { slot: 2, metadata: new SaveMetadata({ coachName: 'Asha Rao', teamId: 'mum', today: LocalDateTime.day(2027, 4, 9) }), siteRefused: true },
+        { slot: 7, metadata: null, siteRefused: true },
+      ],
+      "The browser keeps this site's data again, so 2 careers saved to their copies while it refused it were put back in the game's saves store: Slot 3, Asha Rao, Mumbai Waves, back on 9 Apr 2027; Slot 8.",
+    ],
   ])('careers put back from their copies, after storage lost them or refused their last save: %j reads %s', (careers, text) => {
     expect(restoredCareersMessage(careers)).toBe(text);
   });

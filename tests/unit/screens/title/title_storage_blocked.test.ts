@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform, siteStorageBlocked } from '../../../../src/platform/platform';
 import { browserPlatform } from '../../../../src/platform/platform_browser';
+import { SiteStorageAccess, type StoreAnswer } from '../../../../src/platform/site_storage_access';
 import { SaveManager } from '../../../../src/season/saves/save_manager';
 import { TitleFlows } from '../../../../src/screens/title/title_flows';
 import { ReleaseNotes } from '../../../../src/widgets/info/release_notes';
@@ -197,5 +198,59 @@ describe("the title's settings where the browser keeps no data for the site", ()
     ]);
     expect(ui.toasts).toEqual(['Coach tips reset: every hint shows again.']);
     expect([CoachTipsReset.at !== null, CoachTipsDefault.value, TacticsAutoOpenPref.value]).toEqual([true, true, 'never']);
+  });
+});
+
+describe('the title as the browser changes whether it keeps the site data while the title is shown', () => {
+  const framedSentence = "This game is open inside another site's page, where the browser keeps no data for it, so nothing can be saved here. Open the game in a tab of its own to save careers.";
+  const reloadSentence = 'This browser keeps data for this site again, but this page started without it: reload the game to save careers.';
+
+  /** The site's storage as a fresh context finds it, which the test moves by setting `answers`. */
+  function installSiteStorage(o: { refusedFromStart: boolean; framed: boolean }) {
+    const browser = { answers: [] as StoreAnswer[] };
+    const siteStorage = new SiteStorageAccess({ ...o, probe: async () => browser.answers });
+    installPlatform({ ...platform(), siteStorage });
+    return { browser, siteStorage };
+  }
+
+  it.each<{ case: string; refusedFromStart: boolean; framed: boolean; finds: StoreAnswer[]; said: string | null }>([
+    { case: 'blocked while the title is shown', refusedFromStart: false, framed: false, finds: ['refused', 'refused'], said: blockedSentence },
+    { case: 'blocked while the title is shown in the frame of another site', refusedFromStart: false, framed: true, finds: ['refused'], said: framedSentence },
+    { case: 'started blocked in the frame of another site', refusedFromStart: true, framed: true, finds: [], said: framedSentence },
+    { case: 'started blocked, then allowed', refusedFromStart: true, framed: false, finds: ['allowed', 'allowed'], said: reloadSentence },
+    { case: 'started blocked, and nothing told since', refusedFromStart: true, framed: false, finds: ['failed'], said: blockedSentence },
+  ])('$case: says "$said", NEW GAME answering the same and the title redrawn as it changes', async ({ refusedFromStart, framed, finds, said }) => {
+    const { browser, siteStorage } = installSiteStorage({ refusedFromStart, framed });
+    const ui = new ScriptedUiPort(quickStartScript());
+    openedTitlePages.push(ui);
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+    const stop = flows.followSiteStorage();
+    let redrawn = 0;
+    flows.addListener(() => redrawn++);
+    browser.answers = finds;
+    const before = siteStorage.state;
+    await siteStorage.check();
+    expect(flows.storageBlockedNotice).toBe(said);
+    expect(redrawn > 0).toBe(siteStorage.state !== before);
+    await flows.openPlay();
+    expect([ui.toasts, ui.opened]).toEqual([[said], []]);
+    stop();
+  });
+
+  it('reads the saves again once the browser keeps the site data again for the stores the page holds open, and says nothing of it then', async () => {
+    const { browser, siteStorage } = installSiteStorage({ refusedFromStart: false, framed: false });
+    const ui = new ScriptedUiPort({});
+    openedTitlePages.push(ui);
+    const flows = new TitleFlows({ career: world.port, ui, onEnterCareer: () => {}, nextFrame: () => Promise.resolve(), roomNow: async () => 'room', askStoresAgain: () => {} });
+    await flows.probeSave();
+    const stop = flows.followSiteStorage();
+    browser.answers = ['refused'];
+    await siteStorage.check();
+    expect(flows.storageBlockedNotice).toBe(blockedSentence);
+    const readAgain = vi.spyOn(flows, 'storesMayHaveChanged');
+    browser.answers = ['allowed'];
+    await siteStorage.check();
+    expect([flows.storageBlockedNotice, readAgain.mock.calls.length]).toEqual([null, 1]);
+    stop();
   });
 });
