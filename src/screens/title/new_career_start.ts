@@ -4,7 +4,7 @@
  * but the clock, which the title reads through `StartClock`.
  */
 import type { SiteStorageState } from '../../platform/site_storage_access';
-import { type SaveHealth, deviceFullMessage, roomUnknownMessage, storageRefusedMessage } from '../../season/saves/save_manager';
+import { type SaveHealth, deviceFullMessage, framedRefusedSaveMessage, roomUnknownMessage, siteRefusedSaveMessage, storageRefusedMessage } from '../../season/saves/save_manager';
 
 /**
  * How long a new career may take from the brief accepted to its first screen before it is given up and says why:
@@ -16,13 +16,19 @@ export const startingNoticeMs = 1_000;
 
 export const startingCareerMessage = 'Starting your career…';
 
-/** Why a new career was not started: its first save refused for a full device, for a room no check could tell, by the browser with room, for another fault, or not landed in time. */
-export type StartRefusal = 'deviceFull' | 'roomUnknown' | 'storageRefused' | 'saveFailed' | 'late';
+/**
+ * Why a new career was not started: its first save refused for a full device, for a room no check could tell, by the
+ * browser with room, by the browser refusing the site's data (in a page of its own, or in another site's), for another
+ * fault, or not landed in time.
+ */
+export type StartRefusal = 'deviceFull' | 'roomUnknown' | 'storageRefused' | 'siteRefused' | 'framedRefused' | 'saveFailed' | 'late';
 
 export const startRefusedMessages: Readonly<Record<StartRefusal, string>> = {
   deviceFull: 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.',
   roomUnknown: 'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
   storageRefused: 'The new career was not started: the browser is refusing saves although this device has room. Close the browser, open the game again and start it from NEW GAME.',
+  siteRefused: "The new career was not started: the browser is refusing this site's data, so it could not be saved. Allow site data for this site in the browser's settings, then start it again from NEW GAME.",
+  framedRefused: "The new career was not started: the browser keeps no data for this game inside another site's page, so it could not be saved. Open the game in a tab of its own to start it.",
   saveFailed: 'The new career was not started: it could not be saved. Free some storage, then start it again from NEW GAME.',
   late: "The new career was not started: this device's storage was too slow to answer, so it could not be saved in time. Start it again from NEW GAME in a moment.",
 };
@@ -44,11 +50,13 @@ export function siteStorageNotice(state: SiteStorageState): string | null {
   return state.framed ? framedStorageBlockedMessage : storageBlockedMessage;
 }
 
-/** Why a first save that did not land stopped the start, read from the save's health (its sentence names a refusal for room, or the browser's). */
+/** Why a first save that did not land stopped the start, read from the save's health (its sentence names a refusal for room, or the browser's, or the site's data refused). */
 export function refusalOfFirstSave(health: SaveHealth): StartRefusal {
   if (health.state !== 'failing') return 'saveFailed';
   if (health.message.startsWith(deviceFullMessage)) return 'deviceFull';
   if (health.message.startsWith(roomUnknownMessage)) return 'roomUnknown';
+  if (health.message === siteRefusedSaveMessage) return 'siteRefused';
+  if (health.message === framedRefusedSaveMessage) return 'framedRefused';
   return health.message === storageRefusedMessage ? 'storageRefused' : 'saveFailed';
 }
 

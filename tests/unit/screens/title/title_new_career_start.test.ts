@@ -6,6 +6,7 @@ import type { SlotStatus } from '../../../../src/season/saves/save_manager';
 import { SpaceCheckedFileStore } from '../../../../src/platform/files_space_checked';
 import { MemoryFileStore } from '../../../../src/platform/files_memory';
 import { installPlatform, platform } from '../../../../src/platform/platform';
+import { SiteStorageAccess } from '../../../../src/platform/site_storage_access';
 import { BlobStore } from '../../../../src/services/blob_store';
 import { Diagnostics } from '../../../../src/services/diagnostics';
 import { readPrefsCopy } from '../../../../src/season/saves/slot_prefs_copy';
@@ -115,17 +116,31 @@ describe('a new career on storage slow to answer', () => {
   });
 });
 
-describe('a new career whose first save is refused for room', () => {
-  const cases = [
-    { room: 'full' as const, said: 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.' },
+describe('a new career whose first save is refused for room, or by the browser refusing the site its data', () => {
+  const cases: { room: 'full' | 'unknown'; browser: 'keeping the site' | 'refusing the site' | 'refusing the site in a frame'; said: string }[] = [
+    { room: 'full', browser: 'keeping the site', said: 'The new career was not started: this device is full, so it could not be saved. Free some space on it, then start it again from NEW GAME.' },
     {
-      room: 'unknown' as const,
+      room: 'unknown',
+      browser: 'keeping the site',
       said: 'The new career was not started: the game cannot tell whether this device has room, so it could not be saved. Start it again from NEW GAME in a moment.',
     },
+    // Blocked while the title was shown: the room check cannot reach its files, and a fresh context is refused.
+    {
+      room: 'unknown',
+      browser: 'refusing the site',
+      said: "The new career was not started: the browser is refusing this site's data, so it could not be saved. Allow site data for this site in the browser's settings, then start it again from NEW GAME.",
+    },
+    {
+      room: 'unknown',
+      browser: 'refusing the site in a frame',
+      said: "The new career was not started: the browser keeps no data for this game inside another site's page, so it could not be saved. Open the game in a tab of its own to start it.",
+    },
   ];
-  it.each(cases)('the device $room: the title says the career was not started and why, and nothing of it is kept anywhere', async ({ room, said }) => {
+  it.each(cases)('the device $room, the browser $browser: the title says the career was not started and why, and nothing of it is kept anywhere', async ({ room, browser, said }) => {
     const space = new MemoryStorageSpace();
-    installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space), space });
+    const refusing = browser !== 'keeping the site';
+    const siteStorage = new SiteStorageAccess({ refusedFromStart: false, framed: browser === 'refusing the site in a frame', probe: async () => (refusing && space.freeBytes === 0 ? ['refused'] : ['allowed']) });
+    installPlatform({ ...platform(), supportFiles: new SpaceCheckedFileStore(world.files, space), space, siteStorage });
     BlobStore.resetForTests();
     const ui = new ScriptedUiPort(quickStartScript());
     const { flows, entered } = flowsWith(ui);
@@ -147,6 +162,7 @@ describe('a new career whose first save is refused for room', () => {
     expect(await readSlotCopy(platform().secondHome!, 0)).toBeNull();
     space.freeBytes = Number.POSITIVE_INFINITY;
     delete (space as { roomFor?: unknown }).roomFor;
+    await siteStorage.check();
     expect(await coachesBySlot(world.port)).toEqual(Array(10).fill(null));
 
     // The next start goes ahead, and the sentence of the refused one is gone.
