@@ -1,24 +1,29 @@
 import { type CrossedError, errorFromAcross } from './storage_space';
 import { type SiteStorageAccess, type SiteStorageProbe, storeAnswersOf } from './site_storage_access';
 
+/** How long the fresh context waits for each store: a store that hangs (as a file system can once a full disk cleared the site) tells nothing. */
+export const storeAnswerWithinMs = 1000;
+
 /**
  * The fresh context's script: asks each store the browser gives it for something that changes nothing (the list of
  * databases, the file system's root, the caches' names) and posts back what each call threw, null for one that
- * answered. The page's own stores would not do: Chromium keeps answering a page from what it allowed when it loaded.
+ * answered, and a time-out for one that did not answer in `storeAnswerWithinMs`. The page's own stores would not do:
+ * Chromium keeps answering a page from what it allowed when it loaded.
  */
 const probeScript = `onmessage = async () => {
   const calls = [];
   if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') calls.push(() => indexedDB.databases());
   if (typeof navigator.storage?.getDirectory === 'function') calls.push(() => navigator.storage.getDirectory());
   if (typeof caches !== 'undefined') calls.push(() => caches.keys());
-  postMessage(await Promise.all(calls.map(async (call) => {
+  const late = () => new Promise((resolve) => setTimeout(() => resolve({ name: 'TimeoutError', message: 'The store gave no answer in time' }), ${storeAnswerWithinMs}));
+  postMessage(await Promise.all(calls.map((call) => Promise.race([late(), (async () => {
     try {
       await call();
       return null;
     } catch (e) {
       return { name: String(e?.name), message: String(e?.message) };
     }
-  })));
+  })()]))));
 };`;
 
 /** How long the fresh context's answers are waited for: they come in a few milliseconds, and none in this time tells nothing. */
