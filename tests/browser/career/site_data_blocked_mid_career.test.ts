@@ -5,19 +5,15 @@
  * in-game menu's "Back to title screen" reaches the title saying what was kept, and once the block is lifted and the
  * page reloaded the career is there on its last day, with no sentence naming room.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
 import { clippedTexts } from '../support/clipped_text';
 import { advanceDay, dismissReleaseNotes } from '../support/hub_days';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { siteDataSettings } from '../support/site_data_setting';
+import { walkWithSiteDataSettings } from '../support/site_data_setting';
 import { cardDate, listedCareers } from '../support/slot_list';
 
 const refusedSave = "Could not save this career: the browser is refusing this site's data now. It saves again once you allow site data for this site in the browser's settings.";
@@ -52,25 +48,25 @@ function sentencesSaid(page: Page): string[] {
   return said;
 }
 
+/** The game opened on the page and a new career started there, up to its hub; the sentences the page tells from then on. */
+async function careerOpened(page: Page): Promise<string[]> {
+  const said = sentencesSaid(page);
+  await page.goto(appUrl());
+  await page.getByTestId('title-screen').waitFor();
+  await dismissReleaseNotes(page);
+  await newCareerFromTitle(page);
+  return said;
+}
+
 const namesRoom = (sentence: string) => /\broom\b|device is full|free some (storage|space)/i.test(sentence);
 
 describe.each(chromiumBuilds())('$label with the site data setting changed to block the site while a career is open', (build) => {
   it('ADVANCE DAY names the browser refusing the site, Back to title screen reaches the title, and once the block is lifted and the page reloaded the career is there on its last day with no sentence naming room', { timeout: 240_000 }, async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'seamforge-blocked-mid-career-'));
-    let browser: KillableBrowser | null = null;
-    try {
-      browser = await launchKillable(profile, appUrl(), { binary: build.binary, touch: true, initScript: logSentencesSaid });
-      const { page } = browser;
-      const said = sentencesSaid(page);
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.getByTestId('title-screen').waitFor();
-      await dismissReleaseNotes(page);
-      await newCareerFromTitle(page);
+    await walkWithSiteDataSettings({ binary: build.binary, profileName: 'blocked-mid-career', initScript: logSentencesSaid }, async ({ browser, page, settings, errors }) => {
+      const said = await careerOpened(page);
       await advanceDay(page);
       expect(await page.getByTestId('save-health-banner').count(), 'a day played while the site data is kept').toBe(0);
 
-      const settings = await siteDataSettings(browser.browser);
       await settings.set({ site: appUrl() }, 'block');
       await page.bringToFront();
       const refusedDay = await advanceDay(page);
@@ -106,23 +102,12 @@ describe.each(chromiumBuilds())('$label with the site data setting changed to bl
         "The browser keeps this site's data again, so careers saved to their copies while it refused it were put back in the game's saves store.",
       ]);
       expect(errors).toEqual([]);
-    } finally {
-      await browser?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   });
 
   it('lifted again while the career is still open, the refused day saves without a reload, and is there after one', { timeout: 240_000 }, async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'seamforge-blocked-mid-career-'));
-    let browser: KillableBrowser | null = null;
-    try {
-      browser = await launchKillable(profile, appUrl(), { binary: build.binary, touch: true, initScript: logSentencesSaid });
-      const { page } = browser;
-      const said = sentencesSaid(page);
-      await page.getByTestId('title-screen').waitFor();
-      await dismissReleaseNotes(page);
-      await newCareerFromTitle(page);
-      const settings = await siteDataSettings(browser.browser);
+    await walkWithSiteDataSettings({ binary: build.binary, profileName: 'blocked-mid-career', initScript: logSentencesSaid }, async ({ browser, page, settings, errors }) => {
+      const said = await careerOpened(page);
       await settings.set({ site: appUrl() }, 'block');
       await page.bringToFront();
       const refusedDay = await advanceDay(page);
@@ -135,10 +120,7 @@ describe.each(chromiumBuilds())('$label with the site data setting changed to bl
       await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
       await browser.tap(page.getByTestId('title-continue'));
       expect((await listedCareers(page))[0]).toEqual({ coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(refusedDay) });
-      expect(said.filter(namesRoom), 'sentences naming room').toEqual([]);
-    } finally {
-      await browser?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+      expect([said.filter(namesRoom), errors], 'sentences naming room, and errors').toEqual([[], []]);
+    });
   });
 });

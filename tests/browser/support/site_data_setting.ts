@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { type KillableBrowser, launchKillable } from './killable_browser';
 
 /**
  * The browser's own setting of cookies and site data, changed while it runs, as a player changes it on the
@@ -67,4 +71,35 @@ export async function siteDataSettings(browser: Browser): Promise<SiteDataSettin
       await page.close();
     },
   };
+}
+
+/** A browser the walk drives with its site settings tab open beside the page, on a profile of its own. */
+export interface SiteDataWalk {
+  readonly browser: KillableBrowser;
+  readonly page: Page;
+  readonly settings: SiteDataSettings;
+  /** Every error the page has thrown. */
+  readonly errors: string[];
+}
+
+/**
+ * Runs `walk` on the Chromium build at `binary` started on a new profile (named from `profileName`), its page on
+ * about:blank with touch input (and `initScript` run at each load), the settings tab open beside it; the browser is
+ * killed and the profile removed after.
+ */
+export async function walkWithSiteDataSettings(o: { binary: string; profileName: string; initScript?: () => void }, walk: (walking: SiteDataWalk) => Promise<void>): Promise<void> {
+  const profile = mkdtempSync(join(tmpdir(), `seamforge-${o.profileName}-`));
+  let browser: KillableBrowser | null = null;
+  try {
+    browser = await launchKillable(profile, 'about:blank', { binary: o.binary, touch: true, initScript: o.initScript });
+    const { page } = browser;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const settings = await siteDataSettings(browser.browser);
+    await page.bringToFront();
+    await walk({ browser, page, settings, errors });
+  } finally {
+    await browser?.kill();
+    rmSync(profile, { recursive: true, force: true });
+  }
 }

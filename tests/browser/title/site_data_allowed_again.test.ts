@@ -3,32 +3,21 @@
  * the game is open: the page's stores stay in memory until it is loaded again, so the title stops asking to allow
  * site data and says a reload is needed, and NEW GAME answers the same. Reloaded, the game saves again.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
 import { clippedTexts } from '../support/clipped_text';
 import { dismissReleaseNotes } from '../support/hub_days';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { newCareerFromTitle } from '../support/new_career';
 import { appUrl } from '../support/served_app';
-import { siteDataSettings } from '../support/site_data_setting';
+import { walkWithSiteDataSettings } from '../support/site_data_setting';
 
 const blockedSentence = "This browser keeps no data for this site, so nothing can be saved until you allow site data for it in the browser's settings.";
 const reloadSentence = 'This browser keeps data for this site again, but this page started without it: reload the game to save careers.';
 
 describe.each(chromiumBuilds())('$label started with the site data blocked by its own setting, then allowing it while the game is open', (build) => {
   it('has the title say a reload is needed in place of asking to allow site data, NEW GAME answering the same, and saves a career once reloaded', { timeout: 180_000 }, async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'seamforge-site-data-allowed-again-'));
-    let browser: KillableBrowser | null = null;
-    try {
-      browser = await launchKillable(profile, 'about:blank', { binary: build.binary, touch: true });
-      const { page } = browser;
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      const settings = await siteDataSettings(browser.browser);
+    await walkWithSiteDataSettings({ binary: build.binary, profileName: 'site-data-allowed-again' }, async ({ browser, page, settings, errors }) => {
       await settings.set({ site: appUrl() }, 'block');
       await page.bringToFront();
       await page.goto(appUrl());
@@ -51,9 +40,6 @@ describe.each(chromiumBuilds())('$label started with the site data blocked by it
       await newCareerFromTitle(page);
       expect(await page.getByTestId('save-health-banner').count(), 'the new career saved').toBe(0);
       expect(errors).toEqual([]);
-    } finally {
-      await browser?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   });
 });

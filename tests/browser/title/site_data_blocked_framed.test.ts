@@ -3,8 +3,6 @@
  * and site data blocked for what that site's pages frame): the title says the game keeps nothing there and to open
  * it in a tab of its own, not to allow site data, and NEW GAME answers the same. In a tab of its own the game saves.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -12,10 +10,9 @@ import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
 import { clippedTexts } from '../support/clipped_text';
 import { dismissReleaseNotes } from '../support/hub_days';
-import { type KillableBrowser, launchKillable } from '../support/killable_browser';
 import { serveHarness } from '../support/serve_harness';
 import { appUrl } from '../support/served_app';
-import { siteDataSettings } from '../support/site_data_setting';
+import { walkWithSiteDataSettings } from '../support/site_data_setting';
 
 const framedSentence = "This game is open inside another site's page, where the browser keeps no data for it, so nothing can be saved here. Open the game in a tab of its own to save careers.";
 
@@ -36,14 +33,7 @@ function framingSite(): string {
 
 describe.each(chromiumBuilds())('$label showing the game inside another site whose frames it keeps no data for', (build) => {
   it('has the framed title say nothing can be saved there and to open the game in a tab of its own, NEW GAME answering the same, while the game in its own tab keeps its data', { timeout: 180_000 }, async () => {
-    const profile = mkdtempSync(join(tmpdir(), 'seamforge-site-data-framed-'));
-    let browser: KillableBrowser | null = null;
-    try {
-      browser = await launchKillable(profile, 'about:blank', { binary: build.binary, touch: true });
-      const { page } = browser;
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      const settings = await siteDataSettings(browser.browser);
+    await walkWithSiteDataSettings({ binary: build.binary, profileName: 'site-data-framed' }, async ({ browser, page, settings, errors }) => {
       await settings.set({ framedIn: framingSite() }, 'block');
       await page.bringToFront();
       await page.goto(`${framingSite()}/?game=${encodeURIComponent(appUrl())}`);
@@ -63,9 +53,6 @@ describe.each(chromiumBuilds())('$label showing the game inside another site who
       await dismissReleaseNotes(page);
       await page.locator('[data-testid="title-screen"][data-slots-read="true"]').waitFor();
       expect(await page.getByTestId('title-storage-blocked-notice').count()).toBe(0);
-    } finally {
-      await browser?.kill();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
   });
 });
