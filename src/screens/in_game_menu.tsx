@@ -50,6 +50,8 @@ export const InGameMenuKeys = {
 } as const;
 
 export const switchSaveFailedMessage = 'Could not save the current career. Free some storage before switching saves.';
+/** As that, where the browser refuses the site's data: no storage freed would help. */
+export const switchSaveRefusedMessage = "Could not save the current career: the browser is refusing this site's data. Allow site data for this site in the browser's settings before switching saves.";
 export const liveCareerSentMessage = 'The latest save could not be written, so the career as it is now was sent.';
 export const messageMs = 4000;
 /** The sentence said as a career is left while the browser refuses the site's data is long: it stays longer. */
@@ -262,7 +264,7 @@ export class InGameMenuFlows {
       const saved = await career.flushSave().catch(() => false);
       if (!ui.mounted()) return;
       if (!saved) {
-        ui.toast(switchSaveFailedMessage, { durationMs: messageMs });
+        ui.toast(siteStorageState().kind === 'refused' ? switchSaveRefusedMessage : switchSaveFailedMessage, { durationMs: messageMs });
         return;
       }
     }

@@ -10,7 +10,6 @@ import {
   inGameMenuSections,
   loadedMessage,
   menuButtonInert,
-  switchSaveFailedMessage,
 } from '../../../src/screens/in_game_menu';
 import { careerSaveFailedMessage, TitleFlows } from '../../../src/screens/title/title_flows';
 import { HomeLeagueSides } from '../../../src/data/home_league_sides';
@@ -166,12 +165,20 @@ describe('back to the title', () => {
 });
 
 describe('loading another save', () => {
-  it('a failed flush: the message for 4 s and no slots screen', async () => {
+  it.each([
+    { browser: 'keeping the site data', refused: false, told: 'Could not save the current career. Free some storage before switching saves.' },
+    {
+      browser: 'refusing the site data',
+      refused: true,
+      told: "Could not save the current career: the browser is refusing this site's data. Allow site data for this site in the browser's settings before switching saves.",
+    },
+  ])('a failed flush, the browser $browser: "$told" for 4 s and no slots screen', async ({ refused, told }) => {
     await openCareer(1, 'Ravi Shah');
+    installPlatform({ ...platform(), siteStorage: new SiteStorageAccess({ refusedFromStart: refused, framed: false, probe: async () => [] }) });
     vi.spyOn(world.port, 'flushSave').mockResolvedValue(false);
     const { ui, flows } = menu({ [InGameMenuKeys.sheet]: 'loadAnother' });
     await flows.open();
-    expect(ui.timed).toEqual([[switchSaveFailedMessage, 4000]]);
+    expect(ui.timed).toEqual([[told, 4000]]);
     expect(ui.opened).toEqual([InGameMenuKeys.sheet]);
   });
 
