@@ -59,8 +59,12 @@ function _soKeeper(xi: readonly Player[]): Player {
   return xi.find((p) => p.role === 'wicketKeeper') ?? xi.find((p) => p.canKeep) ?? xi[0]!;
 }
 
-/** Builds one super-over innings and runs its start-of-innings prompt. */
-export async function setupSuperOverInnings(m: LiveMatch, batting: Team, fielding: Team, target: number): Promise<void> {
+/**
+ * Builds one super-over innings and puts it in play, before its dialog is shown: a match saved
+ * while the dialog is up (the app sent to the background) comes back at this innings' start, never
+ * with the innings just ended taken for it.
+ */
+function buildSuperOverInnings(m: LiveMatch, batting: Team, fielding: Team, target: number): void {
   const s = m.s;
   s.thisOver = [];
   s.previousOver = [];
@@ -103,7 +107,6 @@ export async function setupSuperOverInnings(m: LiveMatch, batting: Team, fieldin
   );
   s.keeper = keeper;
   s.fielders = fieldersFor(m, fielding, bowler.id);
-  await promptStartOfInnings(m);
 }
 
 /** Saves, offers the tactics sheet while watched, and resumes play. */
@@ -144,9 +147,10 @@ export async function beginSuperOver(m: LiveMatch): Promise<void> {
   m.comment(`${lead} ${batFirst.shortName} bat first.`);
   let body = `${lead}\n\n${batFirst.shortName} bat first: ${five ? 'five balls' : 'one over'}, two wickets in hand, one bowler.`;
   if (s.superOverNo >= 2) body += `\n\nBatters out in a previous ${name} can't bat again; the previous bowler can't bowl this one.`;
+  buildSuperOverInnings(m, batFirst, _other(m, batFirst), 0);
   await _dialog(m, s.superOverNo === 1 ? name.toUpperCase() : `ANOTHER ${name.toUpperCase()}`, body);
   if (!m.shown) return;
-  await setupSuperOverInnings(m, batFirst, _other(m, batFirst), 0);
+  await promptStartOfInnings(m);
   if (!m.shown || s.matchOver) return;
   await launchSuperOverInnings(m);
 }
@@ -162,13 +166,14 @@ export async function endOfSuperOverInnings(m: LiveMatch): Promise<void> {
     const chasing = _other(m, inn.battingTeam);
     const need = inn.runs + 1;
     m.comment(`${name}: ${inn.battingTeam.shortName} ${_score(inn)}. ${chasing.shortName} need ${need}.`);
+    buildSuperOverInnings(m, chasing, inn.battingTeam, need);
     await _dialog(
       m,
       `${name.toUpperCase()} \u00b7 THE CHASE`,
       `${inn.battingTeam.shortName} post ${_score(inn)}.\n\n${chasing.shortName} need ${need} from ${tiebreakBalls(m)} balls.`,
     );
     if (!m.shown) return;
-    await setupSuperOverInnings(m, chasing, inn.battingTeam, need);
+    await promptStartOfInnings(m);
     if (!m.shown || s.matchOver) return;
     await launchSuperOverInnings(m);
     return;

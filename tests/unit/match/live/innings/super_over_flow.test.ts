@@ -5,6 +5,9 @@ import { beginSuperOver, endOfSuperOverInnings, superOverResultText } from '../.
 import { MatchRules } from '../../../../../src/match/rules/match_rules';
 import { Innings } from '../../../../../src/models/innings';
 import { BatterState, BowlerState } from '../../../../../src/models/live_state';
+import { buildMatchSnapshot } from '../../../../../src/match/live/saving/snapshot_flow';
+import { MatchSnapshot } from '../../../../../src/models/snapshot/match_snapshot';
+import type { ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 import { makeMatch, type MakeOptions } from '../live_fixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -110,5 +113,36 @@ describe('super overs', () => {
       'hom',
       'HOM won the Final as the higher group-stage finisher after two tied Super 5s',
     ]);
+  });
+});
+
+describe('a match saved while a tie-break dialog is up', () => {
+  // Which dialog stays up (0 the first Super Over's, 1 its chase's, 2 the next Super Over's), and where the
+  // match comes back: the side batting, its target, its balls, this round's first innings, the round.
+  it.each([
+    ["the Super Over's", 0, ['awy', 0, 0, null, 1]],
+    ["the chase's", 1, ['hom', 10, 0, 9, 1]],
+    ['the next Super Over\'s', 2, ['hom', 0, 0, null, 2]],
+  ] as const)('%s comes back at the start of the innings it announces, not with the innings just ended taken for it', async (_, held, expected) => {
+    let dialogs = 0;
+    const m = await tied({
+      script: {
+        'super-over-dialog': (surface: ScriptedSurface<never>) => {
+          if (dialogs++ !== held) surface.close(undefined as never);
+        },
+      },
+    });
+    void beginSuperOver(m);
+    await vi.advanceTimersByTimeAsync(0);
+    for (let step = 0; step < held; step++) {
+      m.s.currentInnings.runs = 9;
+      void endOfSuperOverInnings(m);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(dialogs).toBe(held + 1);
+    const json = buildMatchSnapshot(m).toJson();
+    const back = makeMatch({ params: { resumeFrom: MatchSnapshot.fromJson(JSON.parse(JSON.stringify(json))) } }).controller.match;
+    const inn = back.s.currentInnings;
+    expect([inn.battingTeam.id, inn.target, inn.legalBalls, back.s.soInn1?.runs ?? null, back.s.superOverNo]).toEqual(expected);
   });
 });
