@@ -9,6 +9,7 @@ import { computePressure, computeTestPressure } from '../engine/batting_pressure
 import { EnginePhaseX, type DisplayPhase, type EnginePhase } from '../delivery/engine_phase';
 import { FormatProfile } from '../delivery/format_profile';
 import { MatchRules } from '../rules/match_rules';
+import { usesSuperFiveUnder } from '../rules/tiebreak';
 import { testInningsBallLimit } from '../../models/innings';
 import { idiv } from '../../platform/int_math';
 import type { LiveMatch } from './live_match';
@@ -28,8 +29,7 @@ export function matchUnderway(m: LiveMatch): boolean {
 }
 
 export function usesSuperFive(m: LiveMatch): boolean {
-  if (m.rules.isSixBall) return false;
-  return m.playoffStage !== null;
+  return usesSuperFiveUnder(m.rules, m.playoffStage !== null);
 }
 
 export function tiebreakBalls(m: LiveMatch): number {

@@ -16,6 +16,7 @@ import { MatchConditions, tossWonByHome } from '../../match/conditions/match_con
 import { matchDefaults } from '../../match/match_defaults';
 import { MatchRules } from '../../match/rules/match_rules';
 import { rainReducedNote, whiteBallMargin } from '../../match/rules/result_margin';
+import { tiebreakApplies, tiebreakNameUnder } from '../../match/rules/tiebreak';
 import { DomesticRules } from '../../models/domestic_rules';
 import type { MatchFormat, PlayoffStage } from '../../models/match_format';
 import type { Player } from '../../models/player';
@@ -281,7 +282,7 @@ export function* simulateMatchSteps(
   } else if (one.runs > two.runs) {
     winnerId = first.id;
     text = `${piece(first, one)} beat ${piece(second, two)} by ${whiteBallMargin(one.runs - two.runs, 'run')}`;
-  } else if (rules.isSixBall || playoffStage !== null) {
+  } else if (tiebreakApplies(rules, playoffStage !== null)) {
     const sixBall = rules.isSixBall;
     const shootout = runSuperOverShootout({
       ballsPerInnings: sixBall ? 6 : 5,
@@ -297,7 +298,7 @@ export function* simulateMatchSteps(
     winnerId = shootout.winnerId;
     superOver = true;
     const rounds = shootout.rounds >= 2 ? ` x${shootout.rounds}` : '';
-    const name = `${sixBall ? 'Super Over' : 'Super 5'}${rounds} (${shootout.summary})`;
+    const name = `${tiebreakNameUnder(rules, playoffStage !== null)}${rounds} (${shootout.summary})`;
     const winnerShort =
       winnerId === first.id ? first.shortName : winnerId === second.id ? second.shortName : winnerId;
     if (playoffStage === null) {

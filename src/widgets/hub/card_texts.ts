@@ -1,6 +1,7 @@
 /** The texts of the hub's cards: ordinals, dates, resume labels, next-fixture lines, live scores and training. */
 import { matchCityName } from '../../data/host_cities';
 import type { MatchRules } from '../../match/rules/match_rules';
+import { tiebreakNameUnder, type TiebreakName } from '../../match/rules/tiebreak';
 import type { Fixture } from '../../models/fixture';
 import type { Team } from '../../models/team';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -102,14 +103,25 @@ export function inningsProgress(innings: InningsSnapshotView, rules: Pick<MatchR
   return countedNoun(innings.lb, 'ball');
 }
 
-export function liveHeader(snapshot: MatchSnapshotView): string {
+/** A round of the tie-break by its number: "Super Over" for the first, "Super Over 2" for the next. */
+export function tiebreakRoundName(round: number, name: TiebreakName): string {
+  return round <= 1 ? name : `${name} ${round}`;
+}
+
+/** "LIVE", "LIVE · DAY 3" in a Test, "LIVE · SUPER OVER" in a tie-break. */
+export function liveHeader(snapshot: MatchSnapshotView, rules: MatchRules): string {
+  const so = snapshot.superOver ?? null;
+  if (so !== null) return `LIVE · ${tiebreakRoundName(so.number, tiebreakNameUnder(rules, snapshot.knockout === true)).toUpperCase()}`;
   return snapshot.tDay === null ? 'LIVE' : `LIVE · DAY ${snapshot.tDay}`;
 }
 
-/** The completed innings shown above the current one. */
+/** The completed innings shown above the current one: in a tie-break, the main match's two and the round's first. */
 export function completedInnings(snapshot: MatchSnapshotView): readonly InningsSnapshotView[] {
   if (snapshot.tDay !== null) return snapshot.innList;
-  return snapshot.first === null ? [] : [snapshot.first];
+  const main = snapshot.first === null ? [] : [snapshot.first];
+  const so = snapshot.superOver ?? null;
+  if (so === null) return main;
+  return [...main, ...(so.mainSecond === null ? [] : [so.mainSecond]), ...(so.first === null ? [] : [so.first])];
 }
 
 export function needLine(innings: InningsSnapshotView): string | null {

@@ -88,6 +88,21 @@ export interface MatchSnapshotView {
   readonly innList: readonly InningsSnapshotView[];
   /** Decided, its record not yet filed: the page ended on its result. No match in progress. */
   readonly decided?: boolean;
+  /** Played at a playoff stage: a level knockout under the hundred-ball rules goes to a Super 5. */
+  readonly knockout?: boolean;
+  /** The tie-break under way, where the main match ended level; `cur` is then its innings in play. */
+  readonly superOver?: SuperOverSnapshotView | null;
+}
+
+/** A saved match's tie-break: which round, the main match's chase, this round's first innings and the tied rounds before it. */
+export interface SuperOverSnapshotView {
+  /** 1 for the first super over, 2 for the one after a tied first, and so on. */
+  readonly number: number;
+  readonly mainSecond: InningsSnapshotView | null;
+  /** This round's first innings, once it is over: `cur` is then its chase. */
+  readonly first: InningsSnapshotView | null;
+  /** Both innings of every tied round before this one, in pairs, in order. */
+  readonly past: readonly InningsSnapshotView[];
 }
 
 /** The national duty under way: the engagement's title and its short capitals name ("International duty" without one). */

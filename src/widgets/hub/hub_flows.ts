@@ -391,7 +391,7 @@ export class HubFlows {
           await this.fileDecided(fixture);
           return;
         }
-        const go = await this.ui.dialog(simToEndDialogSpec(simToEndText(snap, this.shortNameIn(fixture))));
+        const go = await this.ui.dialog(simToEndDialogSpec(simToEndText(snap, this.shortNameIn(fixture), c.matchRulesForFixture(fixture))));
         if (go === true && this.ui.mounted()) await this.commitUserSim(fixture, true);
         return;
       }

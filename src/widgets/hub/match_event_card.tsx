@@ -142,7 +142,7 @@ export function LiveMatchScore({ snapshot, home, away, rules }: { snapshot: Matc
   return (
     <div className="hub-live" data-testid="live-match-score">
       <div className="hub-live__head">
-        <span className="hub-live__dot" /> {liveHeader(snapshot)}
+        <span className="hub-live__dot" /> {liveHeader(snapshot, rules)}
       </div>
       {completedInnings(snapshot).map((inn, i) => (
         <InningsRow key={i} innings={inn} current={false} home={home} away={away} rules={rules} />

@@ -21,7 +21,8 @@ import { keepAppliedChoice } from '../saving/lifecycle';
 import { persistFinishedMatch } from '../saving/snapshot_flow';
 import type { LiveMatch, NextBatterRequest } from '../live_match';
 import { announceResult } from './match_result';
-import { ballsPerSet, currentBallLimit, currentWicketsLimit, deliveryRules, inSuperOver, phaseAt, usesSuperFive } from '../phases';
+import { ballsPerSet, currentBallLimit, currentWicketsLimit, deliveryRules, inSuperOver, phaseAt } from '../phases';
+import { tiebreakApplies, tiebreakNameUnder, type TiebreakName } from '../../rules/tiebreak';
 import {
   activeXi,
   activeXiIds,
@@ -82,8 +83,8 @@ export function finishMatch(m: LiveMatch, resultText: string, winnerId: string, 
 }
 
 /** The tie-break's name: a Super 5 where the match uses one, else a Super Over. */
-export function tiebreakName(m: LiveMatch): string {
-  return usesSuperFive(m) ? 'Super 5' : 'Super Over';
+export function tiebreakName(m: LiveMatch): TiebreakName {
+  return tiebreakNameUnder(m.rules, m.playoffStage !== null);
 }
 
 /** Decides a white-ball match from its chase; level scores go to the tie-break where the rules have one. */
@@ -97,7 +98,7 @@ async function _decideWhiteBallMatch(m: LiveMatch): Promise<void> {
     return;
   }
   if (inn.runs === inn.target - 1) {
-    if (m.rules.isSixBall || m.playoffStage !== null) {
+    if (tiebreakApplies(m.rules, m.playoffStage !== null)) {
       m.comment(`Scores level at the end of the match. ${tiebreakName(m).toUpperCase()}!`);
       await m.hooks.beginSuperOver(m);
       return;

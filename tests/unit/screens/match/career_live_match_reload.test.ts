@@ -23,7 +23,7 @@ import { setUpSaveWorld, tearDownSaveWorld, type SaveWorld } from '../../season/
 import { buildLiveSimResult } from '../../../../src/match/live/innings/match_result';
 import { playCareerLiveMatch } from '../../../../src/screens/match/career_live_match';
 import { DeadTapWatch, Diagnostics } from '../../../../src/services/diagnostics';
-import { hasResumeFor } from '../../../../src/widgets/hub/card_texts';
+import { completedInnings, hasResumeFor, liveHeader } from '../../../../src/widgets/hub/card_texts';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
@@ -383,6 +383,80 @@ describe('a match left at the innings break', () => {
       offer: `This match is at ${standing}. SIMULATE plays the rest out instantly, with no more decisions from you.`,
     });
     // CANCEL left the match where it stands.
+    expect(state.liveMatch.matchSnapshot?.finished).toBeNull();
+  });
+});
+
+describe('a match left as its super over begins', () => {
+  it('is offered on the hub at the Super Over, with the level scores and who bats first, and its live card says so', async () => {
+    await savedCareer();
+    careerState().calendar.today = nextUserFixture(careerState())!.date.dateOnly;
+    let controller: LiveMatchController | null = null;
+    let atSuperOver = false;
+    // The chase is made to end level as its start is picked; the coach leaves at the super over's own start pick.
+    const startPick = (surface: ScriptedSurface<never>) => {
+      const s = controller!.state;
+      if (s.superOverNo > 0) {
+        atSuperOver = true;
+        return;
+      }
+      if (s.secondInnings) {
+        const chase = s.currentInnings;
+        Object.assign(chase, { runs: chase.target - 1, legalBalls: chase.ballLimit });
+      }
+      surface.close(undefined as never);
+    };
+    controller = openMatch({
+      ...playThroughScript,
+      'sim-chooser': 'innings',
+      'opener-picker': startPick,
+      'opening-bowler-picker': startPick,
+    });
+    await controller.begin();
+    void controller.simulate();
+    for (let t = 0; t < 5_000_000 && !atSuperOver; t += 10) await vi.advanceTimersByTimeAsync(10);
+    expect(atSuperOver).toBe(true);
+    const first = controller.state.firstInnings!;
+    expect(first.runs).toBeGreaterThan(0);
+    const chase = controller.state.mainInn2!;
+    const batsFirst = controller.state.currentInnings.battingTeam;
+    controller.leave();
+    controller.close();
+
+    const state = careerState();
+    const hub = new SeasonHubCareer(state);
+    const fixture = nextUserFixture(state)!;
+    const said: { sheet?: string | null; offer?: string } = {};
+    const ui = new ScriptedUiPort({
+      [HubKeys.matchDay]: (surface: ScriptedSurface<never>) => {
+        said.sheet = (surface.data as { resumeLine: string | null }).resumeLine;
+        surface.close('cancel' as never);
+      },
+      [HubKeys.simToEnd]: (surface: ScriptedSurface<never>) => {
+        said.offer = (surface.data as { text: string }).text;
+        surface.close(false as never);
+      },
+    });
+    const flows = new HubFlows(hub, ui, fakeHooks({ playLive: () => Promise.resolve(null) }), new DeadTapWatch());
+    await flows.matchDayPrompt(fixture);
+    await flows.simulateFixtureFlow(fixture);
+
+    const made = (inn: { runs: number; wickets: number }) => `${inn.runs}${inn.wickets < 10 ? `/${inn.wickets}` : ''}`;
+    const standing = `the Super Over: ${first.battingTeam.shortName} ${made(first)} and ${chase.battingTeam.shortName} ${made(chase)} are level, and ${batsFirst.shortName} bat first`;
+    expect(batsFirst.id).toBe(chase.battingTeam.id);
+    expect(said).toEqual({
+      sheet: `Paused at ${standing}`,
+      offer: `This match is at ${standing}. SIMULATE plays the rest out instantly, with no more decisions from you.`,
+    });
+    // The card's live score: the main match's two innings above the super over's, under its name.
+    const snapshot = hub.matchSnapshot!;
+    const rules = hub.matchRulesForFixture(fixture);
+    expect([liveHeader(snapshot, rules), ...completedInnings(snapshot).map((i) => [i.bt, i.r]), [snapshot.cur.bt, snapshot.cur.r]]).toEqual([
+      'LIVE · SUPER OVER',
+      [first.battingTeam.id, first.runs],
+      [chase.battingTeam.id, chase.runs],
+      [batsFirst.id, 0],
+    ]);
     expect(state.liveMatch.matchSnapshot?.finished).toBeNull();
   });
 });

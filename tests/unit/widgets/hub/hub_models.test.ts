@@ -299,7 +299,7 @@ describe('card texts', () => {
     expect(needLine(inn({ tg: 150, r: 87 }))).toBe('NEED 63 TO WIN');
     expect(needLine(inn({ tg: 150, r: 150 }))).toBeNull();
     expect(needLine(inn())).toBeNull();
-    expect(liveHeader(snap({ tDay: 3 }))).toBe('LIVE · DAY 3');
+    expect(liveHeader(snap({ tDay: 3 }), MatchRules.defaults)).toBe('LIVE · DAY 3');
   });
 
   it('leaves out a batter past the list or missing from the squad', () => {
