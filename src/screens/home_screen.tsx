@@ -437,6 +437,7 @@ export function HomeScreen({ career = sharedHubCareer(), changes = careerState()
         onTrain={(i, f) => flows.onTrainToday(i, f)}
         onBoost={(e) => flows.onBoostTraining(e)}
         onBoardReviewCard={seasonEnd === null ? undefined : (leagueId) => void track(reported(seasonEnd.onBoardReviewCard(leagueId), 'Board review card failed').then(refresh))}
+        advance={button}
       />
       <PendingMovesStrip
         model={shownStrip}

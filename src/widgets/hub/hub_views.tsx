@@ -17,6 +17,7 @@ import { friendlyDate, monthText } from './card_texts';
 import { centredOffset, DAY_CELL_PX, type DayCellModel, dateStripCells } from './date_strip_model';
 import type { HubCareer, NationalDutyNames, TrainingIntensity } from './hub_career';
 import { dayCardMinHeight, hubDayEvents, showsRivalMatchDayTip } from './hub_rules';
+import { emptyDayTexts } from './empty_day_texts';
 import { ScrollMoreHint } from '../ui/scroll_more_hint';
 import { MatchEventCard } from './match_event_card';
 import { HubClubCashSubtitle } from './hub_money_views';
@@ -220,14 +221,16 @@ function GenericCard({ tag, title, body, icon, color, testId }: { tag: string; t
 }
 
 
-function EmptyDay({ preSeason }: { preSeason: boolean }): ReactNode {
+/** A day with nothing on it: its tip and line name the bar's button, the one way on. */
+function EmptyDay({ preSeason, advance }: { preSeason: boolean; advance: BarButton | null }): ReactNode {
+  const texts = emptyDayTexts(advance, preSeason);
   return (
     <div className="hub-empty" data-testid={preSeason ? 'hub-pre-season' : 'hub-quiet-day'}>
-      <CoachTip def={HubTips.advanceDay} />
+      <CoachTip def={texts.tip} />
       <div className="hub-empty__space" />
       <Icon name={preSeason ? 'event_available' : 'coffee'} size={36} color={cssColor(KitColors.dim)} />
-      <div className="hub-empty__head">{preSeason ? 'Pre-season.' : 'Quiet day.'}</div>
-      <div className="hub-dim">{preSeason ? 'Tap ADVANCE DAY to reach the season opener.' : 'Nothing on the schedule. Advance to the next day.'}</div>
+      <div className="hub-empty__head" data-testid="hub-empty-head">{texts.head}</div>
+      <div className="hub-dim" data-testid="hub-empty-line">{texts.line}</div>
       <div className="hub-empty__space" />
     </div>
   );
@@ -247,6 +250,8 @@ export interface DayPanelProps {
   readonly onBoost: (event: DayEvent) => Promise<void> | void;
   /** The review card's tap, with the event's league id. */
   readonly onBoardReviewCard?: (leagueId: string | null) => void;
+  /** The advance bar's button as the hub shows it (null: no bar): what an empty day tells the coach to tap. */
+  readonly advance: BarButton | null;
 }
 
 function BoardReviewCard({ event, career, isToday, onOpen }: { event: BoardReviewDayEvent; career: HubCareer; isToday: boolean; onOpen?: (leagueId: string | null) => void }): ReactNode {
@@ -346,7 +351,7 @@ export function DayPanel(p: DayPanelProps): ReactNode {
       </div>
     );
   }
-  if (events.length === 0) return <EmptyDay preSeason={career.isPreSeason(date)} />;
+  if (events.length === 0) return <EmptyDay preSeason={career.isPreSeason(date)} advance={p.advance} />;
   const page = Math.min(p.page, events.length - 1);
   const event = events[page]!;
   const tipShowing = (id: string) => isToday && career.assistanceEnabled && !career.hasSeenTutorial(id);

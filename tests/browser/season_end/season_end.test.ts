@@ -110,6 +110,17 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await expect.poll(() => page.getByTestId('board-review-continue').count()).toBe(0);
   // The review day's card stays behind: the world's internationals are flown to next season's start first.
   await simToSeasonEnd(page);
+  // The day the season is flown to has nothing on it: it names NEXT SEASON, the only way on, where it asked for ADVANCE DAY.
+  await expect.poll(() => page.getByTestId('hub-quiet-day').innerText()).not.toContain('ADVANCE DAY');
+  expect([await page.getByTestId('hub-empty-head').innerText(), await page.getByTestId('hub-empty-line').innerText()]).toEqual([
+    'Season over.',
+    'Nothing left on the schedule. Start the next season.',
+  ]);
+  const tip = page.getByTestId('coach-tip-hub.advance_day');
+  expect([await tip.locator('.coach-tip__title').innerText(), await tip.locator('.coach-tip__body').innerText()]).toEqual([
+    'Season over',
+    'Nothing left to play this season. Tap NEXT SEASON to start the next one.',
+  ]);
   await pressBar(page, finger, 'NEXT SEASON', `${name}-06-after-review`);
   await page.getByTestId('next-season-start').waitFor();
   await animationsSettled(page);

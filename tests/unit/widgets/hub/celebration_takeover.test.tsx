@@ -43,7 +43,7 @@ class NationalCareer extends FakeHubCareer {
 const panel = (career: FakeHubCareer, isToday: boolean) =>
   renderToStaticMarkup(
     <Navigator>
-      <DayPanel career={career} date={career.today} isToday={isToday} page={0} onPageChanged={() => {}} onSimulate={() => {}} onRest={() => {}} onTrain={() => {}} onBoost={() => {}} />
+      <DayPanel career={career} date={career.today} isToday={isToday} page={0} onPageChanged={() => {}} onSimulate={() => {}} onRest={() => {}} onTrain={() => {}} onBoost={() => {}} advance={null} />
     </Navigator>,
   );
 

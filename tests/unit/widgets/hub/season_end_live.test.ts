@@ -1,5 +1,8 @@
 import { boardConfidenceMax } from '../../../../src/season/board/board_verdict';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { DayPanel } from '../../../../src/widgets/hub/hub_views';
 import { resetToNewCareer } from '../../../../src/season/state/career_reset';
 import { careerToJson, loadCareer, newCareerState } from '../../../../src/season/career';
 import { boardExpectationForTeam } from '../../../../src/season/board/board_career';
@@ -18,6 +21,20 @@ import { RolloverKeys } from '../../../../src/widgets/season_end/season_rollover
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 
 const bar = (career: SeasonHubCareer) => advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false })?.label;
+
+/** Today's day panel as the hub draws it with the bar's button: an empty day's tip, headline and line. */
+function emptyDayShown(career: SeasonHubCareer): { tip: (string | undefined)[]; head: string | undefined; line: string | undefined } {
+  const button = advanceBarButton(career, { viewingOtherDay: false, onMatchPage: false, canGoToMatch: false });
+  const html = renderToStaticMarkup(
+    createElement(DayPanel, { career, date: career.today, isToday: true, page: 0, onPageChanged() {}, onSimulate() {}, onRest() {}, onTrain() {}, onBoost() {}, advance: button }),
+  );
+  const text = (pattern: RegExp) => pattern.exec(html)?.[1];
+  return {
+    tip: [text(/class="coach-tip__title">.*?<span>([^<]*)<\/span>/), text(/class="coach-tip__body">([^<]*)</)],
+    head: text(/data-testid="hub-empty-head">([^<]*)</),
+    line: text(/data-testid="hub-empty-line">([^<]*)</),
+  };
+}
 
 describe('the season ends on the hub over the real career', () => {
   it('while another held club\'s season goes on, NEXT SEASON stays and moves to that club, and the world is not flown over its season', async () => {
@@ -82,6 +99,12 @@ describe('the season ends on the hub over the real career', () => {
     expect(state.calendar.worldYear).toBe(2027);
     expect(career.internationalSeasonComplete()).toBe(true);
     expect(bar(career)).toBe('NEXT SEASON');
+    // The day the season is flown to is empty; it names NEXT SEASON, the only way on, not ADVANCE DAY.
+    expect(emptyDayShown(career)).toEqual({
+      tip: ['Season over', 'Nothing left to play this season. Tap NEXT SEASON to start the next one.'],
+      head: 'Season over.',
+      line: 'Nothing left on the schedule. Start the next season.',
+    });
     await flows.showNextSeasonChoice();
     expect(ui.opened).toEqual([BoardReviewKeys.sheet, NextSeasonKeys.sheet, RolloverKeys.sheet, BoardBriefingKeys.seasonSheet]);
     expect(state.calendar.seasonYear).toBe(2027);
