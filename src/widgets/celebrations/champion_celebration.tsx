@@ -15,7 +15,7 @@ export const CelebrationKeys = {
   heading: 'celebration-heading',
   name: 'celebration-name',
   record: 'celebration-record',
-  player: (label: string) => `celebration-player-${label.toLowerCase()}`,
+  player: (label: string) => `celebration-player-${label.toLowerCase().replace(/[^a-z]+/g, '-')}`,
   leaderboard: 'celebration-leaderboard',
   leaderboardTitle: 'celebration-leaderboard-title',
   tile: (rank: number) => `leader-tile-${rank}`,
@@ -36,13 +36,16 @@ function PlayerRow({ row }: { row: ChampionPlayerRow }): ReactNode {
         <Icon name={icons[row.icon]} size={16} color={cssColor(CelebrationColors.gold)} />
       </span>
       <div className="celebration-player__text">
+        {/* The label runs the row's width, over the name and the value: "CHAMPIONS' TOP WICKET-TAKER" on one line. */}
         <div className="celebration-player__label">{row.label}</div>
-        <div className="celebration-player__name">
-          <span>{row.name}</span>
-          {row.overseas && <OverseasIcon size={11} />}
+        <div className="celebration-player__line">
+          <div className="celebration-player__name">
+            <span>{row.name}</span>
+            {row.overseas && <OverseasIcon size={11} />}
+          </div>
+          {row.value !== null && <span className="celebration-player__value">{row.value}</span>}
         </div>
       </div>
-      {row.value !== null && <span className="celebration-player__value">{row.value}</span>}
     </div>
   );
 }

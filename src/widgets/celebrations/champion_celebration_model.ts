@@ -42,8 +42,20 @@ export interface StatFigure {
   readonly value: string;
 }
 
+/** A performer's label: the champions' own best ("CHAMPIONS' ..."), or the best of a whole series, both sides. */
+export type PerformerLabel = 'TOP RUN-SCORER' | 'TOP WICKET-TAKER' | "CHAMPIONS' TOP RUN-SCORER" | "CHAMPIONS' TOP WICKET-TAKER";
+
+/** Whose best a performer row names: the champions' own, or the whole competition's. */
+type PerformersOf = 'champions' | 'all';
+
+function performerLabels(of: PerformersOf): { runs: PerformerLabel; wickets: PerformerLabel } {
+  return of === 'champions'
+    ? { runs: "CHAMPIONS' TOP RUN-SCORER", wickets: "CHAMPIONS' TOP WICKET-TAKER" }
+    : { runs: 'TOP RUN-SCORER', wickets: 'TOP WICKET-TAKER' };
+}
+
 export interface ChampionPlayerRow {
-  readonly label: 'CAPTAIN' | 'TOP RUN-SCORER' | 'TOP WICKET-TAKER';
+  readonly label: 'CAPTAIN' | PerformerLabel;
   readonly icon: 'star' | 'cricket' | 'bolt';
   readonly name: string;
   readonly value: string | null;
@@ -133,11 +145,13 @@ function domesticChampionPanel(f: DomesticCelebrationFacts): ChampionPanelView {
   const mark = (p: Player) => f.isOverseas(p);
   if (f.captain !== null) players.push({ label: 'CAPTAIN', icon: 'star', name: f.captain.shortName, value: null, overseas: mark(f.captain) });
   const inSquad = (id: number) => ids.has(id);
+  // The champions' own best, who need not lead the league: the caps that follow name its leaders.
+  const labels = performerLabels('champions');
   const runs = bestOf(f.batting, inSquad, (r) => r.runs);
-  if (runs !== null) players.push({ label: 'TOP RUN-SCORER', icon: 'cricket', name: byId(runs[0]).shortName, value: `${runs[1].runs} runs`, overseas: mark(byId(runs[0])) });
+  if (runs !== null) players.push({ label: labels.runs, icon: 'cricket', name: byId(runs[0]).shortName, value: `${runs[1].runs} runs`, overseas: mark(byId(runs[0])) });
   const wickets = bestOf(f.bowling, inSquad, (r) => r.wickets);
   if (wickets !== null) {
-    players.push({ label: 'TOP WICKET-TAKER', icon: 'bolt', name: byId(wickets[0]).shortName, value: `${wickets[1].wickets} wickets`, overseas: mark(byId(wickets[0])) });
+    players.push({ label: labels.wickets, icon: 'bolt', name: byId(wickets[0]).shortName, value: `${wickets[1].wickets} wickets`, overseas: mark(byId(wickets[0])) });
   }
   return {
     kind: 'champion',
@@ -258,13 +272,19 @@ export function coachNationWon(f: EngagementCelebrationFacts): boolean {
 }
 
 /** The top run-scorer's and wicket-taker's rows, each left out for an id nobody knows. */
-function performers(nations: NationLookup, runs: [number, CareerBattingStats] | null, wickets: [number, CareerBowlingStats] | null): ChampionPlayerRow[] {
+function performers(
+  nations: NationLookup,
+  of: PerformersOf,
+  runs: [number, CareerBattingStats] | null,
+  wickets: [number, CareerBowlingStats] | null,
+): ChampionPlayerRow[] {
+  const labels = performerLabels(of);
   const rows: ChampionPlayerRow[] = [];
   const batter = runs === null ? null : nations.players.known(runs[0]);
-  if (runs !== null && batter !== null) rows.push({ label: 'TOP RUN-SCORER', icon: 'cricket', name: batter.shortName, value: `${runs[1].runs} runs`, overseas: false });
+  if (runs !== null && batter !== null) rows.push({ label: labels.runs, icon: 'cricket', name: batter.shortName, value: `${runs[1].runs} runs`, overseas: false });
   const bowler = wickets === null ? null : nations.players.known(wickets[0]);
   if (wickets !== null && bowler !== null) {
-    rows.push({ label: 'TOP WICKET-TAKER', icon: 'bolt', name: bowler.shortName, value: `${wickets[1].wickets} wickets`, overseas: false });
+    rows.push({ label: labels.wickets, icon: 'bolt', name: bowler.shortName, value: `${wickets[1].wickets} wickets`, overseas: false });
   }
   return rows;
 }
@@ -291,7 +311,7 @@ function seriesResultPanel(f: EngagementCelebrationFacts, s: SeriesScore, nation
     icon: drawn ? 'handshake' : 'trophy',
     recordTitle: null,
     record: null,
-    players: performers(nations, first(rankRunScorers(f.batting, 1)), first(rankWicketTakers(f.bowling, 1))),
+    players: performers(nations, 'all', first(rankRunScorers(f.batting, 1)), first(rankWicketTakers(f.bowling, 1))),
     confetti: coachWon,
   };
 }
@@ -332,7 +352,7 @@ function cupChampionPanel(f: EngagementCelebrationFacts, nations: NationLookup):
     icon: 'trophy',
     recordTitle: row === null ? null : 'GROUP RECORD',
     record: row === null ? null : recordFigures(row),
-    players: performers(nations, bestOf(f.batting, ofChampion, (r) => r.runs), bestOf(f.bowling, ofChampion, (r) => r.wickets)),
+    players: performers(nations, 'champions', bestOf(f.batting, ofChampion, (r) => r.runs), bestOf(f.bowling, ofChampion, (r) => r.wickets)),
     confetti: true,
   };
 }

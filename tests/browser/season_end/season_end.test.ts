@@ -85,6 +85,9 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
   await page.reload();
   await openSlot(page, finger, 0);
   await pressBar(page, finger, 'VIEW CHAMPIONS', `${name}-01-final-day`);
+  // The champions' panel names their own best, as theirs: the league's leaders follow on the caps.
+  const performers = page.locator('.celebration-player__label');
+  await expect.poll(() => performers.allInnerTexts()).toEqual(expect.arrayContaining(["CHAMPIONS' TOP RUN-SCORER", "CHAMPIONS' TOP WICKET-TAKER"]));
   await pressBar(page, finger, 'VIEW LEADING RUN SCORER', `${name}-02-champions`);
   await pressBar(page, finger, 'VIEW LEADING WICKET TAKER', `${name}-03-run-scorer`);
   await pressBar(page, finger, 'BOARD REVIEW', `${name}-04-wicket-taker`);

@@ -184,8 +184,8 @@ describe('a player of a national engagement who has retired since', () => {
           } else {
             // The champion's own top performers, retired since, head its panel; the records name the leaders.
             expect(shown.performers).toEqual([
-              ['TOP RUN-SCORER', nameOf(championOwn[0]!)],
-              ['TOP WICKET-TAKER', nameOf(championOwn[1]!)],
+              ["CHAMPIONS' TOP RUN-SCORER", nameOf(championOwn[0]!)],
+              ["CHAMPIONS' TOP WICKET-TAKER", nameOf(championOwn[1]!)],
             ]);
             expect(shown.records.find((r) => r.title === 'Best Figures')!.sheet).toContain(nameOf(topBowler));
           }

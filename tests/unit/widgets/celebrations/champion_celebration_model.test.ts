@@ -152,10 +152,26 @@ describe('the domestic champions panel', () => {
     expect([mine.heading, mine.name, mine.confetti, mine.recordTitle]).toEqual(['YOU LIFTED THE TROPHY', 'Mumbai', true, 'SEASON RECORD']);
     expect(mine.players).toEqual([
       { label: 'CAPTAIN', icon: 'star', name: 'V. Kohli', value: null, overseas: false },
-      { label: 'TOP RUN-SCORER', icon: 'cricket', name: 'V. Kohli', value: '600 runs', overseas: false },
-      { label: 'TOP WICKET-TAKER', icon: 'bolt', name: 'J. Bumrah', value: '22 wickets', overseas: false },
+      { label: "CHAMPIONS' TOP RUN-SCORER", icon: 'cricket', name: 'V. Kohli', value: '600 runs', overseas: false },
+      { label: "CHAMPIONS' TOP WICKET-TAKER", icon: 'bolt', name: 'J. Bumrah', value: '22 wickets', overseas: false },
     ]);
     expect((domesticCelebrationView(domestic({ userTeamId: 'che' })) as ChampionPanelView).heading).toBe('CHAMPIONS');
+  });
+
+  it("names the champions' own best, labelled as theirs, where another side's players lead the league", () => {
+    const batting = new Map([...domestic().batting, [4, new CareerBattingStats({ innings: 14, runs: 726, balls: 480, highScore: 101 })]]);
+    const bowling = new Map([...domestic().bowling, [4, new CareerBowlingStats({ innings: 14, balls: 336, runs: 300, wickets: 25, bestWickets: 5, bestRuns: 12 })]]);
+    const panel = domesticCelebrationView(domestic({ batting, bowling })) as ChampionPanelView;
+    expect(panel.players.slice(1).map((p) => [p.label, p.name, p.value])).toEqual([
+      ["CHAMPIONS' TOP RUN-SCORER", 'V. Kohli', '600 runs'],
+      ["CHAMPIONS' TOP WICKET-TAKER", 'J. Bumrah', '22 wickets'],
+    ]);
+    // The caps that follow name the league's leaders, of another side.
+    const leaders = [2, 3].map((stage) => (domesticCelebrationView(domestic({ stage, batting, bowling })) as LeaderboardView).rows[0]);
+    expect(leaders.map((r) => [r?.name, r?.team, r?.value])).toEqual([
+      ['R. Khan', 'CHE', '726'],
+      ['R. Khan', 'CHE', '25'],
+    ]);
   });
 
   it('a champion without a captain or figures leaves those rows out; an overseas player carries the mark', () => {
@@ -274,8 +290,11 @@ describe('the engagement panels', () => {
     const tri = panel(triSeries);
     expect([tri.heading, tri.name, tri.recordTitle, tri.confetti]).toEqual(['CHAMPIONS · CROWN SERIES', 'Australia', 'GROUP RECORD', true]);
     expect(tri.record!.map((f) => f.value)).toEqual(['4', '3', '1', '6', '0.500']);
-    // Only the winner's own players make its panel.
-    expect(tri.players.map((p) => [p.name, p.value])).toEqual([['P. Cummins', '120 runs'], ['P. Cummins', '9 wickets']]);
+    // Only the winner's own players make its panel, labelled as theirs.
+    expect(tri.players.map((p) => [p.label, p.name, p.value])).toEqual([
+      ["CHAMPIONS' TOP RUN-SCORER", 'P. Cummins', '120 runs'],
+      ["CHAMPIONS' TOP WICKET-TAKER", 'P. Cummins', '9 wickets'],
+    ]);
     expect(panel({ ...triSeries, championCode: 'IND', standings: new Map() }).heading).toBe('YOU WON CROWN SERIES');
     const cup = panel(worldCup('IND'));
     expect([cup.heading, cup.crest?.id, cup.name]).toEqual(['YOU WON THE WORLD CUP', 'NAT_IND', 'India']);
@@ -288,8 +307,8 @@ describe('the engagement panels', () => {
     const knowing = nationsKnowing(new Map([[8, { shortName: 'S. Retired', nation: 'AUS' }]]));
     const tri = engagementCelebrationView({ ...triSeries, batting, bowling }, 1, knowing) as ChampionPanelView;
     expect(tri.players.map((p) => [p.label, p.name, p.value])).toEqual([
-      ['TOP RUN-SCORER', 'S. Retired', '400 runs'],
-      ['TOP WICKET-TAKER', 'P. Cummins', '9 wickets'],
+      ["CHAMPIONS' TOP RUN-SCORER", 'S. Retired', '400 runs'],
+      ["CHAMPIONS' TOP WICKET-TAKER", 'P. Cummins', '9 wickets'],
     ]);
     const drawn = engagementCelebrationView({ ...series(1, 1), batting, bowling }, 1, knowing) as ChampionPanelView;
     expect(drawn.players.map((p) => [p.label, p.name])).toEqual([['TOP RUN-SCORER', 'S. Retired']]);
