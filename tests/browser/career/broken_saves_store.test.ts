@@ -306,6 +306,8 @@ describe.each(chromiumBuilds())('the saves store broken on disk while the browse
       await told.waitFor({ timeout: settleWithinMs });
       expect(await told.innerText()).toBe("Slot 2 was deleted. This browser cannot open the game's saves store now, so the career's old save in it is dropped once it opens.");
       await expect.poll(() => card.getAttribute('data-state'), { timeout: toldWithinMs }).toBe('empty');
+      // The delete done, the card says no more of it: an empty slot.
+      await expect.poll(async () => (await card.locator('.slot-card__text').innerText()).replace(/\s+/g, ' ').trim(), { timeout: toldWithinMs }).toBe('SLOT 2 Empty slot');
 
       // Reloaded at once, the page may meet the last one's try of the store still under way in the browser, which
       // holds its first read back: the title is waited for as long as any wait, not the bound of a quiet start.

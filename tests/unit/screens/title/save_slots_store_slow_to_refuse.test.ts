@@ -30,11 +30,24 @@ function slowRefusals(): { factory: () => IDBFactory; opens: () => number } {
   return { factory: () => ({ open }) as unknown as IDBFactory, opens: () => opens };
 }
 
+function drawn(model: SaveSlotsModel): string {
+  const route = saveSlotsRoute(model);
+  return renderToStaticMarkup(route.render({ tap: async () => {}, close: () => {}, key: route.key, ui: new ScriptedUiPort({}) } as never) as never);
+}
+
 /** What the slot's card says of its delete, as the page draws it: null where it says nothing. */
 function cardLine(model: SaveSlotsModel, slot: number): string | null {
-  const route = saveSlotsRoute(model);
-  const html = renderToStaticMarkup(route.render({ tap: async () => {}, close: () => {}, key: route.key, ui: new ScriptedUiPort({}) } as never) as never);
-  return new RegExp(`data-testid="slot-deleting-${slot}"[^>]*>([^<]*)<`).exec(html)?.[1] ?? null;
+  return new RegExp(`data-testid="slot-deleting-${slot}"[^>]*>([^<]*)<`).exec(drawn(model))?.[1] ?? null;
+}
+
+/** The slot's card as drawn: what its text reads, and whether it is drawn dim (not to be picked). */
+function card(model: SaveSlotsModel, slot: number): { text: string; dim: boolean } {
+  const html = drawn(model);
+  const at = html.indexOf(`data-testid="slot-card-${slot}"`);
+  const tag = html.slice(html.lastIndexOf('<div', at), html.indexOf('>', at));
+  const textAt = html.indexOf('class="slot-card__text', at);
+  const text = html.slice(html.indexOf('>', textAt) + 1, html.indexOf('</button>', textAt));
+  return { text: text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(), dim: tag.includes('slot-card--dim') };
 }
 
 let world: SaveWorld;
@@ -67,13 +80,19 @@ async function twoCareersOnASlowlyRefusingStore(): Promise<{ opens: () => number
 }
 
 describe('the slot list on a saves store the browser refuses slowly', () => {
-  it.each([
+  const readings = [
     // what reads the saves as the delete is confirmed, and the opens of the store made in all
     { reading: 'the list read again', read: (model: SaveSlotsModel) => model.refresh(), opens: 2 },
     { reading: 'the title trying the store again', read: () => (askStoresAgain(), saveSlotReads.saveCheck()), opens: 4 },
-  ])('tells a delete confirmed during $reading within a second, saying first that it is under way, and the career stays gone', async ({ read, opens }) => {
+  ];
+  // The list to continue a career, and the one a new career picks its slot in, where an empty slot is taken.
+  const modes = [
+    { mode: 'load', picksEmpty: false },
+    { mode: 'pickToOverwriteForNewCareer', picksEmpty: true },
+  ] as const;
+  it.each(readings.flatMap((r) => modes.map((m) => ({ ...r, ...m }))))('tells a delete confirmed during $reading within a second in the $mode list, saying first that it is under way, and the career stays gone', async ({ read, opens, mode, picksEmpty }) => {
     const browser = await twoCareersOnASlowlyRefusingStore();
-    const model = new SaveSlotsModel({ mode: 'load', career: new TitleCareerPort(), nextFrame: () => Promise.resolve() });
+    const model = new SaveSlotsModel({ mode, career: new TitleCareerPort(), nextFrame: () => Promise.resolve() });
     const listed = model.start();
     // The first read finds the store will not open: two opens running refused.
     await vi.advanceTimersByTimeAsync(2 * refusalMs + 100);
@@ -96,5 +115,14 @@ describe('the slot list on a saves store the browser refuses slowly', () => {
     // A store known not to open is tried again only where it is asked for.
     expect(browser.opens()).toBe(opens);
     expect((await SaveManager.listSlots()).map((s) => s.state)).toEqual(['saved', ...Array(9).fill('empty')]);
+    // The delete done, its card says nothing more of it: an empty slot, which a new career may take.
+    expect(cardLine(model, 1)).toBeNull();
+    expect(card(model, 1)).toEqual({ text: 'SLOT 2 Empty slot', dim: !picksEmpty });
+    let picked: number | null = null;
+    const handle = { ui, close: (slot?: number) => (picked = slot ?? null) };
+    const tapped = model.tap(1, handle as never);
+    await vi.advanceTimersByTimeAsync(2 * refusalMs + 100);
+    await tapped;
+    expect(picked).toBe(picksEmpty ? 1 : null);
   });
 });
