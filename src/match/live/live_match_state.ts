@@ -163,6 +163,10 @@ export class LiveMatchState {
   get openSheets(): number {
     return this.play.count('sheet');
   }
+  /** The break between the innings holds play: its scene, its dialogs and the opponent's change, until the chase's start is picked. */
+  get atInningsBreak(): boolean {
+    return this.play.count('break') > 0;
+  }
   speed: LiveSpeed = 'normal';
   loopRunning = false;
   /** A turn of the loop (a ball, or the steps before it) is under way. */

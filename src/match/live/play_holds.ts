@@ -2,12 +2,13 @@
  * Whether live play is held, and why. Two things stop the ball loop: the coach's own stop (PLAY
  * and PAUSE, and the steps that end a stretch of play for him: an innings' end, a chunk's
  * hand-back, a resumed match) and the holds the match's steps take while they wait (a sheet up,
- * the SIM chooser open, a prompt waiting on the coach or the AI's pause). Each hold is taken by
+ * the SIM chooser open, a prompt waiting on the coach or the AI's pause, the break between the
+ * innings through its scene and dialogs). Each hold is taken by
  * one step and released only by that step, so a step that ends never puts back what play was
  * when it began: play runs again only once nothing holds it and the coach has not stopped it.
  */
 
-export type HoldReason = 'sheet' | 'chooser' | 'prompt';
+export type HoldReason = 'sheet' | 'chooser' | 'prompt' | 'break';
 
 /** Lets go of one hold; a second call does nothing. */
 export type ReleaseHold = () => void;

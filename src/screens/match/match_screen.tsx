@@ -248,7 +248,7 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
     void openSheet(bowlerInfoSheetSpec({ bowler, shirt: m.shirtOf(bowler.player), showInstructions: inn !== undefined && m.userFielding, countInBalls: !rules.isSixBall }));
   };
 
-  const bar = controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
+  const bar = controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, atInningsBreak: s.atInningsBreak, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
   const onPlay = () => {
     if (s.matchOver) return;
     if (s.paused) void controller.play();
@@ -369,6 +369,8 @@ function MatchScreenView({ controller, changes, ui, options, clock, motion, onLe
               type="button"
               className="ms-button ms-button--stacked ms-button--tactics"
               style={{ flex: 3 }}
+              aria-disabled={!bar.tacticsEnabled}
+              disabled={!bar.tacticsEnabled}
               data-testid={MatchScreenKeys.tactics}
               onClick={() => void byUser(() => openTacticsSheet(m)).finally(() => changes.bump())}
             >

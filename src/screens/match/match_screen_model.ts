@@ -36,6 +36,8 @@ export function formatLabel(i: FormatLabelInput): string {
 export interface ControlBarInput {
   readonly paused: boolean;
   readonly promptOpen: boolean;
+  /** The innings break holds play, through its scene and dialogs until the chase's start is picked. */
+  readonly atInningsBreak: boolean;
   readonly matchOver: boolean;
   readonly resultText: string | null;
   readonly speed: LiveSpeed;
@@ -56,6 +58,8 @@ export type ControlBarModel =
       readonly playLabel: 'PLAY' | 'PAUSE';
       readonly playPrimary: boolean;
       readonly playEnabled: boolean;
+      /** TACTICS stands down through the innings break: the innings to come is not under way yet. */
+      readonly tacticsEnabled: boolean;
       readonly speeds: readonly SpeedPillModel[];
     };
 
@@ -78,6 +82,7 @@ export function controlBarModel(i: ControlBarInput): ControlBarModel {
     playLabel: i.paused ? 'PLAY' : 'PAUSE',
     playPrimary: i.paused,
     playEnabled: !i.promptOpen,
+    tacticsEnabled: !i.atInningsBreak,
     speeds: speedPills(i.speed),
   };
 }

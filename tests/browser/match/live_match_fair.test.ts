@@ -169,15 +169,16 @@ describe('a live match from a saved match day, tried as a new player would', () 
         await finger.tap(testId('sim-innings'));
         await testId('sim-chooser').waitFor({ state: 'detached' });
         // At 1x the break's scene plays before its dialog comes; nothing can be bowled until the
-        // chase's start is picked, so PLAY stands down and SIM is not offered through both.
+        // chase's start is picked, so PLAY stands down and SIM is not offered through both, and
+        // TACTICS stands down, as the chase's sheet would open under the dialog and the start pick.
         await finger.tap(testId('speed-normal'));
         const atBreak = async () => (await testId('commentary-line').innerText()).startsWith('End of 1st innings: ');
         for (let i = 0; i < 600 && !(await atBreak()); i++) await page.clock.runFor(200);
         expect(await atBreak()).toBe(true);
-        const breakHeld = async () => [await testId('match-play').isDisabled(), await testId('match-sim').count()];
-        expect(await breakHeld()).toEqual([true, 0]);
+        const breakHeld = async () => [await testId('match-play').isDisabled(), await testId('match-sim').count(), await testId('match-tactics').isDisabled()];
+        expect(await breakHeld()).toEqual([true, 0, true]);
         for (let i = 0; i < 50 && (await testId('start-2nd-innings').count()) === 0; i++) await page.clock.runFor(200);
-        expect([await testId('start-2nd-innings').count(), ...(await breakHeld())]).toEqual([1, true, 0]);
+        expect([await testId('start-2nd-innings').count(), ...(await breakHeld())]).toEqual([1, true, 0, true]);
         await shot('7-innings-break');
       } else {
         await finger.tap(testId('sim-cancel'));

@@ -190,11 +190,12 @@ async function _changeOver(m: LiveMatch): Promise<void> {
 /**
  * The break between the innings, shown unless simulated: the rain's revision, the break's scene
  * and dialog, then the opponent's impact change. Nothing can be bowled until the chase's start is
- * picked, so play is held and PLAY stands down throughout, even where the coach had play running.
+ * picked, so play is held and PLAY stands down throughout, even where the coach had play running;
+ * TACTICS stands down too, as the chase's sheet would open under the dialog and the start pick.
  */
 async function _holdThroughBreak(m: LiveMatch, rainCut: boolean): Promise<void> {
   const s = m.s;
-  const release = s.play.take('prompt');
+  const release = s.play.take('break');
   s.promptOpen = true;
   try {
     if (!s.simulating) {

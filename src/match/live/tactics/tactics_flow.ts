@@ -168,6 +168,9 @@ function _checkOver(m: LiveMatch): number {
 export async function maybeAutoOpenTactics(m: LiveMatch, over = _checkOver(m)): Promise<void> {
   const s = m.s;
   const t = tacticsOf(m);
+  // Held play (the coach's PAUSE, a prompt, a sheet) puts the check off, its moments still to be
+  // seen: a pause just after an innings' start pick leaves the start's sheet to open once play runs.
+  if (s.paused && !s.simulating && !m.autoSimToEnd) return;
   const inn = s.currentInnings;
   const newInnings = inn !== t.autoOpenInnings;
   const inningsStart = newInnings && inn.legalBalls === 0 && inn.ballLog.length === 0;
@@ -191,10 +194,13 @@ export async function maybeAutoOpenTactics(m: LiveMatch, over = _checkOver(m)): 
   if (open) await openTacticsSheet(m, { headline });
 }
 
-/** Opens the sheet for the user's side; nothing while one is up. */
+/**
+ * Opens the sheet for the user's side; nothing while one is up, nor through the innings break,
+ * whose dialog and start pick would cover a sheet of the innings to come.
+ */
 export async function openTacticsSheet(m: LiveMatch, { headline = null }: { headline?: string | null } = {}): Promise<void> {
   const t = tacticsOf(m);
-  if (t.tacticsOpen) return;
+  if (t.tacticsOpen || m.s.atInningsBreak) return;
   t.tacticsOpen = true;
   t.lastTacticsMoment = tacticsMoment(m);
   try {

@@ -43,16 +43,23 @@ describe('match screen layout', () => {
 
 describe('control bar', () => {
   it('disables PLAY while a prompt is open and draws it primary while paused', () => {
-    const m = controlBarModel({ paused: true, promptOpen: true, matchOver: false, resultText: null, speed: 'normal' });
-    expect(m).toMatchObject({ kind: 'play', playLabel: 'PLAY', playPrimary: true, playEnabled: false });
-    expect(controlBarModel({ paused: false, promptOpen: false, matchOver: false, resultText: null, speed: 'fast' })).toMatchObject({
+    const m = controlBarModel({ paused: true, promptOpen: true, atInningsBreak: false, matchOver: false, resultText: null, speed: 'normal' });
+    expect(m).toMatchObject({ kind: 'play', playLabel: 'PLAY', playPrimary: true, playEnabled: false, tacticsEnabled: true });
+    expect(controlBarModel({ paused: false, promptOpen: false, atInningsBreak: false, matchOver: false, resultText: null, speed: 'fast' })).toMatchObject({
       playLabel: 'PAUSE',
       playEnabled: true,
     });
   });
 
+  it('stands TACTICS down through the innings break, PLAY with it', () => {
+    expect(controlBarModel({ paused: true, promptOpen: true, atInningsBreak: true, matchOver: false, resultText: null, speed: 'normal' })).toMatchObject({
+      playEnabled: false,
+      tacticsEnabled: false,
+    });
+  });
+
   it('swaps to the result once there is one', () => {
-    expect(controlBarModel({ paused: true, promptOpen: false, matchOver: true, resultText: 'HOM won by 5 runs', speed: 'normal' })).toEqual({
+    expect(controlBarModel({ paused: true, promptOpen: false, atInningsBreak: false, matchOver: true, resultText: 'HOM won by 5 runs', speed: 'normal' })).toEqual({
       kind: 'result',
       text: 'HOM won by 5 runs',
     });

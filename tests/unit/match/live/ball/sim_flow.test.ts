@@ -124,7 +124,7 @@ describe('running a chunk', () => {
     const m = made.controller.match;
     const s = m.s;
     s.currentInnings.legalBalls = 108;
-    const bar = () => controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
+    const bar = () => controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, atInningsBreak: s.atInningsBreak, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
     void runSim(m, 'innings');
     await runUntil(() => s.secondInnings, 50_000_000, 100);
     // The chunk has stopped; the break's scene plays before its dialog comes.

@@ -17,6 +17,8 @@ import { BowlerState } from '../../../../../src/models/live_state';
 import { ball, battingResult, makeMatch, runUntil, type MakeOptions } from '../live_fixtures';
 import { withTacticsHooks } from '../../../../../src/match/live/tactics_hooks';
 import { captainsField, followStrikerWithAiField } from '../../../../../src/match/live/field/field_placement';
+import { controlBarModel } from '../../../../../src/screens/match/match_screen_model';
+import type { ScriptedSurface } from '../../../../../src/widgets/ui/scripted_ui_port';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -90,6 +92,15 @@ describe('automatic opening', () => {
       ],
     ],
     ['never', 'never', false, [['innings start', () => {}, false]]],
+    [
+      'key moments, the start first checked with play held',
+      'keyMoments',
+      false,
+      [
+        ['innings start, the coach has paused', (m) => m.s.play.stop(), false],
+        ['play runs again', () => {}, true],
+      ],
+    ],
   ];
   it.each(cases)('%s', async (_name, pref, userBowls, steps) => {
     const { m, ui } = match({ pref, userBowls, script: { 'tactics-batting': undefined, 'tactics-bowling': undefined } });
@@ -380,5 +391,64 @@ describe('a plan for one batter, whoever bowls', () => {
     await runUntil(() => seen.length > 0 && !m.s.loopRunning, 1_000_000, 50);
     expect(seen).toEqual([bowled]);
     expect([x.plan, x.line, x.intent, x.angle]).toEqual(['stock', 'channel', 'contain', 'over']);
+  });
+});
+
+describe('at the chase\'s start', () => {
+  /** A T20 whose first innings ends with its next ball, the tactics steps in the loop and the break's dialog held. */
+  async function lastBallOfTheFirstInnings(script: Record<string, unknown> = {}) {
+    let breakDialog: ScriptedSurface<never> | null = null;
+    const made = makeMatch({
+      params: { rules: MatchRules.surge },
+      hooks: withTacticsHooks(),
+      script: { 'innings-break': (surface: ScriptedSurface<never>) => void (breakDialog = surface), ...script } as never,
+    });
+    await made.controller.begin();
+    configureTactics(made.controller.match, { autoOpen: () => 'keyMoments' });
+    made.controller.match.s.currentInnings.legalBalls = 119;
+    return { ...made, m: made.controller.match, breakDialog: () => breakDialog };
+  }
+
+  it("TACTICS tapped through the break's scene and dialog opens no sheet under them, and stands down; the chase's sheet opens by itself once its start is picked", async () => {
+    const { controller, ui, m, breakDialog } = await lastBallOfTheFirstInnings();
+    const s = m.s;
+    const bar = () => controlBarModel({ paused: s.paused, promptOpen: s.promptOpen, atInningsBreak: s.atInningsBreak, matchOver: s.matchOver, resultText: s.resultText, speed: s.speed });
+    void controller.play();
+    await runUntil(() => s.secondInnings, 200_000, 10);
+    // The break's scene plays before its dialog comes.
+    expect([s.activeScene?.kind, breakDialog()]).toEqual(['inningsBreak', null]);
+    expect(bar()).toMatchObject({ tacticsEnabled: false, playEnabled: false });
+    await openTacticsSheet(m);
+    await runUntil(() => breakDialog() !== null, 10_000, 10);
+    await openTacticsSheet(m);
+    expect([opens(ui), bar()]).toEqual([0, expect.objectContaining({ tacticsEnabled: false })]);
+    breakDialog()!.close(undefined as never);
+    await runUntil(() => opens(ui) > 0 || s.currentInnings.legalBalls > 0, 100_000, 10);
+    // The start picked, the chase's own sheet comes up before its first ball, with TACTICS back.
+    expect([opens(ui), s.currentInnings.legalBalls, ui.opened.indexOf('opener-picker') < ui.opened.lastIndexOf(ui.opened.find((k) => tacticsKeys.includes(k))!)]).toEqual([1, 0, true]);
+    expect(bar()).toMatchObject({ tacticsEnabled: true });
+    controller.pause();
+  });
+
+  it.each([0, 100, 300])('a PAUSE %i ms after the start pick leaves the chase\'s sheet to open by itself, before its first ball, once PLAY is tapped', async (afterMs) => {
+    let picked = false;
+    const pick = (surface: ScriptedSurface<never>) => {
+      picked = true;
+      surface.close(undefined as never);
+    };
+    const { controller, ui, m, breakDialog } = await lastBallOfTheFirstInnings({ 'opener-picker': pick, 'opening-bowler-picker': pick });
+    void controller.play();
+    await runUntil(() => breakDialog() !== null, 200_000, 10);
+    picked = false;
+    breakDialog()!.close(undefined as never);
+    await runUntil(() => picked, 10_000, 1);
+    const before = opens(ui);
+    await vi.advanceTimersByTimeAsync(afterMs);
+    controller.pause();
+    await vi.advanceTimersByTimeAsync(2000);
+    void controller.play();
+    await runUntil(() => opens(ui) > before || m.s.currentInnings.legalBalls > 0, 100_000, 10);
+    expect([opens(ui) - before, m.s.currentInnings.legalBalls]).toEqual([1, 0]);
+    controller.pause();
   });
 });
