@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveMatchController } from '../../../../src/match/live/live_match_controller';
 import { platformLiveScheduler } from '../../../../src/match/live/live_ports';
 import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
+import type { Fixture } from '../../../../src/models/fixture';
 import { careerState } from '../../../../src/season/career';
 import { liveMatchCareerPort } from '../../../../src/season/day_loop/live_match_career';
 import { liveMatchParamsFor } from '../../../../src/season/day_loop/live_match_launch';
@@ -333,6 +334,25 @@ describe('a match played to its result and left on its result screen', () => {
   });
 });
 
+/** What the hub says of the saved match on its match-day sheet and in SIMULATE's offer, each answered CANCEL. */
+async function hubSays(hub: SeasonHubCareer, fixture: Fixture): Promise<{ sheet?: string | null; offer?: string }> {
+  const said: { sheet?: string | null; offer?: string } = {};
+  const ui = new ScriptedUiPort({
+    [HubKeys.matchDay]: (surface: ScriptedSurface<never>) => {
+      said.sheet = (surface.data as { resumeLine: string | null }).resumeLine;
+      surface.close('cancel' as never);
+    },
+    [HubKeys.simToEnd]: (surface: ScriptedSurface<never>) => {
+      said.offer = (surface.data as { text: string }).text;
+      surface.close(false as never);
+    },
+  });
+  const flows = new HubFlows(hub, ui, fakeHooks({ playLive: () => Promise.resolve(null) }), new DeadTapWatch());
+  await flows.matchDayPrompt(fixture);
+  await flows.simulateFixtureFlow(fixture);
+  return said;
+}
+
 describe('a match left at the innings break', () => {
   it("is offered on the hub as standing at the break, with the first innings' total and the target, not at the chase's 0/0", async () => {
     await savedCareer();
@@ -361,20 +381,7 @@ describe('a match left at the innings break', () => {
     const fixture = nextUserFixture(state)!;
     expect(hub.matchSnapshot?.cur).toMatchObject({ r: 0, w: 0, lb: 0 });
 
-    const said: { sheet?: string | null; offer?: string } = {};
-    const ui = new ScriptedUiPort({
-      [HubKeys.matchDay]: (surface: ScriptedSurface<never>) => {
-        said.sheet = (surface.data as { resumeLine: string | null }).resumeLine;
-        surface.close('cancel' as never);
-      },
-      [HubKeys.simToEnd]: (surface: ScriptedSurface<never>) => {
-        said.offer = (surface.data as { text: string }).text;
-        surface.close(false as never);
-      },
-    });
-    const flows = new HubFlows(hub, ui, fakeHooks({ playLive: () => Promise.resolve(null) }), new DeadTapWatch());
-    await flows.matchDayPrompt(fixture);
-    await flows.simulateFixtureFlow(fixture);
+    const said = await hubSays(hub, fixture);
 
     const made = `${first.runs}${first.wickets < 10 ? `/${first.wickets}` : ''}`;
     const standing = `the innings break: ${first.battingTeam.shortName} made ${made} and ${chase.battingTeam.shortName} need ${first.runs + 1} to win`;
@@ -426,20 +433,7 @@ describe('a match left as its super over begins', () => {
     const state = careerState();
     const hub = new SeasonHubCareer(state);
     const fixture = nextUserFixture(state)!;
-    const said: { sheet?: string | null; offer?: string } = {};
-    const ui = new ScriptedUiPort({
-      [HubKeys.matchDay]: (surface: ScriptedSurface<never>) => {
-        said.sheet = (surface.data as { resumeLine: string | null }).resumeLine;
-        surface.close('cancel' as never);
-      },
-      [HubKeys.simToEnd]: (surface: ScriptedSurface<never>) => {
-        said.offer = (surface.data as { text: string }).text;
-        surface.close(false as never);
-      },
-    });
-    const flows = new HubFlows(hub, ui, fakeHooks({ playLive: () => Promise.resolve(null) }), new DeadTapWatch());
-    await flows.matchDayPrompt(fixture);
-    await flows.simulateFixtureFlow(fixture);
+    const said = await hubSays(hub, fixture);
 
     const made = (inn: { runs: number; wickets: number }) => `${inn.runs}${inn.wickets < 10 ? `/${inn.wickets}` : ''}`;
     const standing = `the Super Over: ${first.battingTeam.shortName} ${made(first)} and ${chase.battingTeam.shortName} ${made(chase)} are level, and ${batsFirst.shortName} bat first`;
