@@ -27,10 +27,10 @@ function superOverStanding(snapshot: MatchSnapshotView, so: SuperOverSnapshotVie
   const round = roundIn(snapshot, so, rules);
   const cur = snapshot.cur;
   if (so.first !== null) return `${round}'s chase: ${names(so.first.bt)} made ${lineScore(so.first)} and ${names(cur.bt)} need ${cur.tg} to win`;
-  const level = so.number <= 1 ? [snapshot.first, so.mainSecond] : so.past.slice(-2);
-  const [a, b] = level;
-  const tied = a === null || a === undefined || b === null || b === undefined ? '' : `${names(a.bt)} ${lineScore(a)} and ${names(b.bt)} ${lineScore(b)} are level${so.number <= 1 ? '' : ' again'}, and `;
-  return `${round}: ${tied}${names(cur.bt)} bat first`;
+  // The first round settles the main match's two innings; a later one the round tied before it.
+  const [a, b] = so.number <= 1 ? [snapshot.first, so.mainSecond] : so.past.slice(-2);
+  const level = a == null || b == null ? '' : `${names(a.bt)} ${lineScore(a)} and ${names(b.bt)} ${lineScore(b)} are level${so.number <= 1 ? '' : ' again'}, and `;
+  return `${round}: ${level}${names(cur.bt)} bat first`;
 }
 
 /**
