@@ -57,7 +57,8 @@ export async function superOverChaseSave(slot: number): Promise<SuperOverSaved> 
   for (let tries = 0; tries < 20_000 && !atChase; tries++) await new Promise((resolve) => setImmediate(resolve));
   if (!atChase) throw new Error('The match did not reach the Super Over\'s chase');
   const s = controller.state;
-  const score = (inn: { battingTeam: { shortName: string }; runs: number; wickets: number }) => `${inn.battingTeam.shortName} ${inn.runs}/${inn.wickets}`;
+  // As the card writes a score: the wickets left out once all ten are down.
+  const score = (inn: { battingTeam: { shortName: string }; runs: number; wickets: number }) => `${inn.battingTeam.shortName} ${inn.runs}${inn.wickets < 10 ? `/${inn.wickets}` : ''}`;
   const saved = { first: score(s.firstInnings!), chase: score(s.mainInn2!), superOverFirst: score(s.soInn1!), chaser: s.currentInnings.battingTeam.shortName, target: s.currentInnings.target };
   controller.leave();
   controller.close();

@@ -120,7 +120,7 @@ async function playSeasonEnd(prepared: PreparedSave, name: string, onReview: (pa
     'Nothing left on the schedule. Start the next season.',
   ]);
   const tip = page.getByTestId('coach-tip-hub.advance_day');
-  expect([await tip.locator('.coach-tip__title').innerText(), await tip.locator('.coach-tip__body').innerText()]).toEqual([
+  expect([await tip.locator('.coach-tip__title > span').last().innerText(), await tip.locator('.coach-tip__body').innerText()]).toEqual([
     'Season over',
     'Nothing left to play this season. Tap NEXT SEASON to start the next one.',
   ]);
