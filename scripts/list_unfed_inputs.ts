@@ -482,6 +482,8 @@ function paramRows(): void {
               addTally(fed, propFed(d));
               optionHandled.add(d);
             }
+            // A pattern with no declared type: its options are the calls' own literals.
+            if (decls.length === 0) for (const c of calls) if (givesOption(c.args[n.parameters.indexOf(p)], name)) fed[c.side]++;
             if (fed.prod === 0) {
               rows.push({
                 kind: 'param',
@@ -500,6 +502,15 @@ function paramRows(): void {
   }
 }
 const optionHandled = new Set<ts.Node>();
+function givesOption(arg: ts.Expression | undefined, name: string): boolean {
+  if (arg === undefined) return false;
+  const e = skipOuter(arg);
+  if (ts.isObjectLiteralExpression(e)) {
+    return e.properties.some((q) => ts.isSpreadAssignment(q) || (q.name !== undefined && propertyName(q.name) === name));
+  }
+  const prop = checker.getTypeAtLocation(e).getProperty(name);
+  return prop !== undefined && !isOptionalSymbol(prop);
+}
 
 /** A type written only to read a value of someone else's (`(e as { code?: string }).code`, a type guard). */
 function probesForeignValue(n: ts.Node): boolean {
