@@ -286,7 +286,7 @@ function flowInto(ct: ts.Type | undefined, source: ts.Type, side: Side, at: ts.N
   if (ct === undefined) return;
   const targets = constituents(ct).filter((c) => !(c.flags & primitiveFlags) && c.getProperties().some(isOptionalSymbol));
   if (targets.length === 0) return;
-  for (const sp of source.getProperties()) {
+  for (const sp of checker.getNonNullableType(source).getProperties()) {
     const sourceDecls = new Set(declarationsOf(sp));
     for (const t of targets) {
       const tp = t.getProperty(sp.name);
