@@ -38,6 +38,7 @@ function liveRunner(format: MatchFormat, rules: MatchRules): () => Promise<void>
         home,
         away,
         venue: 'Wankhede',
+        stageLabel: null,
         city: 'Mumbai',
         userTeamId: home.id,
         date: LocalDateTime.day(2026, 4, 9),

@@ -32,6 +32,7 @@ async function playedT20(seed: number): Promise<LiveMatchController> {
       home,
       away,
       venue: 'Wankhede',
+      stageLabel: null,
       city: 'Mumbai',
       userTeamId: home.id,
       date: LocalDateTime.day(2026, 4, 9),

@@ -39,6 +39,7 @@ function testMatch(resumeFrom: MatchSnapshot | null, autoSimToEnd = false): Live
     home,
     away,
     venue: 'Ground',
+    stageLabel: null,
     city: 'Mumbai',
     userTeamId: 'hom',
     date: LocalDateTime.day(2026, 11, 20),

@@ -65,5 +65,6 @@ export function challengeLiveMatchParams(
     domesticRules: challengeDomesticRules,
     crowdLean: 'home',
     autoSimToEnd: o.autoSimToEnd ?? false,
+    stageLabel: null,
   };
 }

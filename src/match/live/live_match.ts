@@ -59,8 +59,8 @@ export interface LiveMatchParams {
   tiebreakFallbackWinner?: string | null;
   /** None for a career match. */
   host?: MatchHost | null;
-  /** The opener's own label of a playoff stage, when it has one. */
-  stageLabel?: ((stage: PlayoffStage) => string | null) | null;
+  /** The opener's own label of a playoff stage (a career fixture's knockout label); null for none. */
+  stageLabel: ((stage: PlayoffStage) => string | null) | null;
 }
 
 export interface LivePorts {

@@ -60,7 +60,8 @@ const _playoffLabels: Readonly<Record<PlayoffStage, string>> = {
   finalMatch: 'Final',
 };
 
-function _stageLabel(state: SeasonState, fixture: Fixture): (stage: PlayoffStage) => string {
+/** A fixture's playoff stage label: a knockout's own fixed label, else the league's label of the stage. */
+export function stageLabelForFixture(state: SeasonState, fixture: Fixture): (stage: PlayoffStage) => string {
   const calendar = dayLoopHooks(state).calendar;
   if (isChampionsLeagueFixture(fixture)) {
     const stage = calendar.championsLeagueStage(fixture);
@@ -126,7 +127,7 @@ function* simulateAndRecordFixtureSteps(
     date: fixture.date,
     format: formatForFixture(state, fixture),
     matchRules: matchRulesForFixture(state, fixture),
-    playoffLabel: _stageLabel(state, fixture),
+    playoffLabel: stageLabelForFixture(state, fixture),
     tiebreakFallbackWinnerId: tiebreakFallbackWinnerForFixture(state, fixture),
     knockout,
     evening: kickoffTimeFor(state, fixture) !== '11:00',

@@ -8,7 +8,7 @@ import { crowdLeanFor, kickoffHourOf } from '../../match/conditions/atmosphere';
 import type { LiveMatchParams } from '../../match/live/live_match';
 import { Nations } from '../../data/nations';
 import type { Fixture } from '../../models/fixture';
-import { _playoffStageFor } from './auto_simulation';
+import { _playoffStageFor, stageLabelForFixture } from './auto_simulation';
 import { dayLoopHooks } from '../calendar/day_loop_hooks';
 import {
   domesticRulesForFixture,
@@ -42,6 +42,7 @@ export function liveMatchParamsFor(state: SeasonState, fixture: Fixture, autoSim
     city: fixture.city,
     userTeamId: calendar.userControlledTeamIdForFixture(fixture) ?? home.id,
     playoffStage: _playoffStageFor(state, fixture),
+    stageLabel: stageLabelForFixture(state, fixture),
     evening: kickoff !== '11:00',
     kickoffHour: kickoffHourOf(kickoff),
     crowdLean: crowdLeanFor({

@@ -48,6 +48,7 @@ const params: LiveMatchParams = {
   home,
   away,
   venue: 'Wankhede',
+  stageLabel: null,
   city: 'Mumbai',
   userTeamId: 'mum',
   date: LocalDateTime.day(2026, 4, 9),

@@ -40,6 +40,7 @@ function Match(): ReactNode {
       home,
       away,
       venue: 'Wankhede',
+      stageLabel: null,
       city: 'Mumbai',
       userTeamId: 'mum',
       date: LocalDateTime.day(2026, 4, 9),

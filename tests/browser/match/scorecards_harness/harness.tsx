@@ -124,6 +124,7 @@ function live(ui: UiPort): void {
     home,
     away,
     venue: 'Wankhede',
+    stageLabel: null,
     city: 'Mumbai',
     userTeamId: 'mum',
     date: LocalDateTime.day(2026, 4, 9),
@@ -161,7 +162,7 @@ async function longDismissals(ui: UiPort): Promise<string[]> {
   const names = longestNamed(home.squad.length + away.squad.length).map((p) => p.name);
   const fieldingFirst = [...away.squad].sort((a, b) => Number(b.role === 'wicketKeeper') - Number(a.role === 'wicketKeeper') || b.bowling - a.bowling);
   for (const p of [...fieldingFirst, ...home.squad]) p.name = names.shift()!;
-  const params: LiveMatchParams = { home, away, venue: 'Wankhede', city: 'Mumbai', userTeamId: 'mum', date: LocalDateTime.day(2026, 4, 9), seed: 31, rules: MatchRules.defaults };
+  const params: LiveMatchParams = { home, away, venue: 'Wankhede', stageLabel: null, city: 'Mumbai', userTeamId: 'mum', date: LocalDateTime.day(2026, 4, 9), seed: 31, rules: MatchRules.defaults };
   const script = new ScriptedUiPort({ 'toss-choice': true, 'toss-lost': undefined, 'opener-picker': undefined, 'opening-bowler-picker': undefined });
   const begun = new LiveMatchController(params, { ui: script, scheduler: platformLiveScheduler(), career: quietCareer() });
   await begun.begin();

@@ -62,6 +62,7 @@ function Match(): ReactNode {
         home,
         away,
         venue: 'Wankhede',
+        stageLabel: null,
         city: 'Mumbai',
         userTeamId: userBowls ? 'che' : 'mum',
         date: LocalDateTime.day(2026, 4, 9),

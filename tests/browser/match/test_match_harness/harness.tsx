@@ -57,6 +57,7 @@ function Hub(): ReactNode {
       home,
       away,
       venue: 'Eden Gardens',
+      stageLabel: null,
       city: 'Kolkata',
       userTeamId: 'ind',
       date: LocalDateTime.day(2026, 11, 20),

@@ -49,7 +49,7 @@ function liveMatch(format: Format, i: number, script: Script = playThroughScript
   const seed = 8100 + i * 29;
   const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed, conditions: null }, home, away);
   return new LiveMatchController(
-    { home, away, venue: 'Ground', city: home.name, userTeamId: home.id, date: matchDate, seed, host, rules: MatchRules.defaults, format },
+    { home, away, venue: 'Ground', stageLabel: null, city: home.name, userTeamId: home.id, date: matchDate, seed, host, rules: MatchRules.defaults, format },
     { ui: new ScriptedUiPort(script), scheduler: instantLiveScheduler(), career: null },
   );
 }

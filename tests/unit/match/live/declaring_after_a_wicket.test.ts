@@ -19,7 +19,7 @@ const southAfrica = NationalTeams.teamFor('SA');
 async function playedLive(seed: number): Promise<SimResult> {
   const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed, conditions: null }, southAfrica, australia);
   const controller = new LiveMatchController(
-    { home: southAfrica, away: australia, venue: 'Ground', city: 'Mumbai', userTeamId: 'neither', date: matchDate, seed, host, format: 'test' },
+    { home: southAfrica, away: australia, venue: 'Ground', stageLabel: null, city: 'Mumbai', userTeamId: 'neither', date: matchDate, seed, host, format: 'test' },
     { ui: new ScriptedUiPort(playThroughScript), scheduler: instantLiveScheduler(), career: null },
   );
   await controller.begin();

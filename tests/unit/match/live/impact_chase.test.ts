@@ -54,6 +54,7 @@ async function liveImpactMatch(seed: number): Promise<ImpactMatch> {
       home,
       away,
       venue: 'Ground',
+      stageLabel: null,
       city: home.name,
       userTeamId: home.id,
       date: matchDate,

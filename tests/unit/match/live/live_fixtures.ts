@@ -228,6 +228,7 @@ export function makeMatch(o: MakeOptions = {}): Made {
       home,
       away,
       venue: 'Ground',
+      stageLabel: null,
       city: 'Mumbai',
       userTeamId: home.id,
       date: matchDate,

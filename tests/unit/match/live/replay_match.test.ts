@@ -24,7 +24,7 @@ function makeParams(): LiveMatchParams {
   const home = side('hom', 'HOM', 0);
   const away = side('awy', 'AWY', 100);
   const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed, conditions: null }, home, away);
-  return { home, away, venue: 'Ground', city: 'Mumbai', userTeamId: home.id, date: matchDate, seed, host };
+  return { home, away, venue: 'Ground', stageLabel: null, city: 'Mumbai', userTeamId: home.id, date: matchDate, seed, host };
 }
 
 const attack = {

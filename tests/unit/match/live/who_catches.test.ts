@@ -67,7 +67,7 @@ async function live(format: Format, i: number, into: Catch[], how: 'toTheEnd' | 
   const { away, home, seed } = fixture(format, i);
   const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed, conditions: null }, home, away);
   const controller = new LiveMatchController(
-    { home, away, venue: 'Ground', city: home.name, userTeamId: home.id, date: matchDate, seed, host, rules, format },
+    { home, away, venue: 'Ground', stageLabel: null, city: home.name, userTeamId: home.id, date: matchDate, seed, host, rules, format },
     { ui: new ScriptedUiPort(playThroughScript), scheduler: instantLiveScheduler(), career: null },
   );
   const m = controller.match;

@@ -46,7 +46,7 @@ describe("a live match's balls in the career's journal", () => {
     const fixture = fixtureOn(april(5), 'mum', 'che');
     schedule(state, fixture);
     const controller = new LiveMatchController(
-      { home: teamForFixture(state, 'mum'), away: teamForFixture(state, 'che'), venue: 'Wankhede', city: fixture.city, userTeamId: 'mum', date: fixture.date },
+      { home: teamForFixture(state, 'mum'), away: teamForFixture(state, 'che'), venue: 'Wankhede', stageLabel: null, city: fixture.city, userTeamId: 'mum', date: fixture.date },
       { ui: new ScriptedUiPort(playThroughScript), scheduler: platformLiveScheduler(), career: liveMatchCareerPort(state, fixture) },
     );
     await controller.begin();

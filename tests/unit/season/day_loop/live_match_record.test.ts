@@ -22,7 +22,7 @@ describe("a live match's record in the career", () => {
     const home = teamForFixture(state, 'mum');
     const away = teamForFixture(state, 'che');
     const controller = new LiveMatchController(
-      { home, away, venue: 'Wankhede', city: fixture.city, userTeamId: 'mum', date: fixture.date },
+      { home, away, venue: 'Wankhede', stageLabel: null, city: fixture.city, userTeamId: 'mum', date: fixture.date },
       { ui: new ScriptedUiPort(playThroughScript), scheduler: platformLiveScheduler(), career: liveMatchCareerPort(state, fixture) },
     );
     await controller.begin();

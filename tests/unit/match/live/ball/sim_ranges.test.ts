@@ -52,6 +52,7 @@ async function simulatedLive(i: number): Promise<SimResult> {
       home,
       away,
       venue: 'Ground',
+      stageLabel: null,
       city: home.name,
       userTeamId: home.id,
       date: matchDate,
