@@ -19,6 +19,7 @@ export type BarAction =
   | 'skipToEngagement'
   | 'skipToDomesticWindow'
   | 'skipToTakeover'
+  | 'continueOtherClub'
   | 'championsLeague'
   | 'simToSeasonEnd'
   | 'nextSeason';
@@ -81,6 +82,9 @@ export function advanceBarButton(career: HubCareer, inputs: AdvanceBarInputs): B
   }
 
   const pre = facts.preseasonDate;
+  // Before the active league's pre-season, another held club's unfinished post-season comes first.
+  const owing = pre === null ? null : facts.otherClubOwingPostSeason;
+  if (owing !== null) return { icon: 'swap', label: `CONTINUE ${owing.name}`, action: 'continueOtherClub' };
   if (pre !== null) {
     const next = facts.nextEngagement;
     if (facts.activeEngagement === null && (next === null || next.arrivalDate === null || !next.arrivalDate.isBefore(pre))) {

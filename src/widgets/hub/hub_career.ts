@@ -150,6 +150,14 @@ export interface AdvanceBarFacts {
   readonly seasonComplete: boolean;
   /** The active club's post-season, while club finance is on or two clubs are held; absent or null otherwise. */
   readonly postSeason?: PostSeasonBarFacts | null;
+  /** The first other held club whose league still owes the coach a post-season step; null: none. */
+  readonly otherClubOwingPostSeason: ClubOwingPostSeason | null;
+}
+
+export interface ClubOwingPostSeason {
+  readonly teamId: string;
+  /** The club's name in capitals. */
+  readonly name: string;
 }
 
 /** Where the active club's board review stands once its league's celebration is over. */
@@ -199,6 +207,8 @@ export interface HubCareer {
   /** Step drains running; the hub ignores advance, rest and train while it is 1 or more. */
   readonly drainDepth: number;
   readonly userTeamId: string | null;
+  /** Makes the held club the active one; false when it is not held. */
+  selectFranchiseAppointment(teamId: string): boolean;
   activeUserTeam(): Team;
   /** The unplayed match card's players to watch; absent where the career cannot say. */
   playersToWatch?(fixture: Fixture): PlayersToWatchView;

@@ -719,6 +719,11 @@ export class HubFlows {
         return this.skipToActiveDomesticWindow();
       case 'skipToTakeover':
         return this.skipToAgreedNationalTakeover();
+      case 'continueOtherClub': {
+        const owing = c.advanceBarFacts().otherClubOwingPostSeason;
+        if (owing !== null) c.selectFranchiseAppointment(owing.teamId);
+        return Promise.resolve();
+      }
       case 'simToSeasonEnd':
         return this.skipToSeasonEnd();
       case 'championsLeague':

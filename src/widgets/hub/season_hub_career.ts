@@ -84,6 +84,7 @@ import {
   _postSeasonBoundaryGates,
   incompleteManagedPostSeasonAppointments,
   managedPostSeasonCompleteForLeague,
+  managedPostSeasonStepOwed,
   postSeasonStepOwedForLeague,
 } from '../../season/board/post_season_gates';
 import type { Retirement, SeasonRolloverReport } from '../../season/players/progression/rollover_report';
@@ -178,6 +179,7 @@ import {
 } from '../../season/champions_league_career/champions_league_stepping';
 import type {
   AdvanceBarFacts,
+  ClubOwingPostSeason,
   AgreedTakeoverView,
   HeaderLeagueNames,
   HubCareer,
@@ -470,7 +472,12 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
         rolloverHooks(this.state).championsLeagueCycleComplete() &&
         (!canCompleteSeasonRollover(this.state) || internationalSeasonComplete(this.state)),
       postSeason: this.postSeasonBarFacts(),
+      otherClubOwingPostSeason: this.otherClubOwingPostSeason(),
     };
+  }
+  private otherClubOwingPostSeason(): ClubOwingPostSeason | null {
+    const owed = managedPostSeasonStepOwed(this.state, { exceptTeamId: this.state.career.userTeamId });
+    return owed === null ? null : { teamId: owed.teamId, name: this.clubName(owed.teamId).toUpperCase() };
   }
   private postSeasonBarFacts(): PostSeasonBarFacts | null {
     const state = this.state;

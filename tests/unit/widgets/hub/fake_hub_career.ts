@@ -70,6 +70,7 @@ export const neutralFacts: AdvanceBarFacts = {
   worldFlightTarget: null,
   championsLeagueRequiresEntrant: false,
   seasonComplete: false,
+  otherClubOwingPostSeason: null,
 };
 
 /** A career in memory: fixtures and events by day, the coach's side "mum"; every call is logged. */
@@ -77,6 +78,11 @@ export class FakeHubCareer implements HubCareer {
   today: LocalDateTime;
   drainDepth = 0;
   userTeamId: string | null = 'mum';
+  selectFranchiseAppointment(teamId: string): boolean {
+    this.log.push(`select:${teamId}`);
+    this.userTeamId = teamId;
+    return true;
+  }
   teams = new Map<string, Team>();
   fixtures: Fixture[] = [];
   extraEvents: DayEvent[] = [];

@@ -284,7 +284,7 @@ export class FakeSeasonEndCareer extends FakeHubCareer implements SeasonEndCaree
   postSeasonStepOwedForLeague(): boolean {
     return this.champion !== null && !this.s.complete;
   }
-  selectFranchiseAppointment(teamId: string): boolean {
+  override selectFranchiseAppointment(teamId: string): boolean {
     this.op(`select ${teamId}`);
     this.userTeamId = teamId;
     return true;
