@@ -2,7 +2,7 @@
  * What the match-day sheets and cards read of the career: today's game date, the match
  * difficulty, a fixture's stored summary and its rules, and everyone the career has met (who
  * names a player no squad holds). By default they read the shared career state; tests and test
- * pages install their own.
+ * pages hand them their own.
  */
 import type { MatchRules } from '../../match/rules/match_rules';
 import type { Fixture } from '../../models/fixture';
@@ -48,13 +48,7 @@ export function seasonMatchDayCareer(state: SeasonState): MatchDayCareer {
   };
 }
 
-let _installed: MatchDayCareer | null = null;
-
-/** The installed view, else the shared career state's. */
+/** The shared career state's view. */
 export function matchDayCareer(): MatchDayCareer {
-  return _installed ?? seasonMatchDayCareer(careerState());
-}
-
-export function installMatchDayCareer(career: MatchDayCareer | null): void {
-  _installed = career;
+  return seasonMatchDayCareer(careerState());
 }
