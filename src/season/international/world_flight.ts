@@ -46,11 +46,10 @@ function _today(flight: Flight): LocalDateTime {
   return flight.state.calendar.today.dateOnly;
 }
 
-/** Moves today to the day and lets club and national construction catch up on it. */
+/** Moves today to the day and lets club and national construction catch up on it (one day slot does both). */
 function _arriveOn(flight: Flight, day: LocalDateTime): void {
   flight.state.calendar.today = day;
   _runDaySlotNow(flight.state, '_reconcileFinanceConstruction', day);
-  flight.port.reconcileNationalConstruction(day);
 }
 
 /** One day's injury tick for the day being left, when the flight ticks days. */

@@ -37,8 +37,6 @@ export interface WorldFlightInternational {
    * controls; a fixture with a "__tbd__" side never counts.
    */
   coachEarliestFixture(clubTournament: boolean): Fixture | null;
-  /** Lets national construction catch up on the day. */
-  reconcileNationalConstruction(day: LocalDateTime): void;
   /** Closes the world year that ended and opens the one starting today. */
   rollWorldYearSteps(): StepGenerator;
   /** The champions league draw day (its block start of today's world year less 7 days), or null without one. */
@@ -64,7 +62,6 @@ function _neutral(today: () => LocalDateTime): WorldFlightInternational {
     worldYearEnd: () => nextTwentyFifthOfMarch(today()),
     simulateDueWorldFixturesSteps: noSteps,
     coachEarliestFixture: () => null,
-    reconcileNationalConstruction: () => {},
     rollWorldYearSteps: noSteps,
     championsLeagueDrawStop: () => null,
     resolveBackgroundChampionsLeagueSteps: noSteps,

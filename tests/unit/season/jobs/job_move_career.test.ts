@@ -501,7 +501,6 @@ describe('the world flight through the international year', () => {
       allEngagementsComplete: () => true,
       materialiseMissingEngagementMatches: () => 0,
       worldYearEnd: () => nextTwentyFifthOfMarch(state.calendar.today),
-      reconcileNationalConstruction: () => undefined,
       *simulateDueWorldFixturesSteps(scope) {
         calls.push(`simulate ${on()} club ${scope.clubTournament} coach ${scope.coachToo}`);
       },
