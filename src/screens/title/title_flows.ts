@@ -89,7 +89,7 @@ export interface TitleAnalytics {
   logNewCareer(teamId: string | null, withAuction: boolean): Promise<void>;
   logCareerContinued(slot: number): Promise<void>;
   setSaveSlotsUsed(count: number): Promise<void>;
-  logAuctionCompleted?(type: string): Promise<void>;
+  logAuctionCompleted(type: string): Promise<void>;
 }
 
 /** How a career's first auction starts. */
@@ -840,7 +840,7 @@ export class TitleFlows extends ChangeNotifier {
         }
         return;
       }
-      void this.analytics.logAuctionCompleted?.('career_start');
+      void this.analytics.logAuctionCompleted('career_start');
       await this.enterNewCareer(teamId, withAuction);
       return;
     }
@@ -858,7 +858,7 @@ export class TitleFlows extends ChangeNotifier {
         await this.markSaveCreated();
         return;
       }
-      void this.analytics.logAuctionCompleted?.('career_start_draft');
+      void this.analytics.logAuctionCompleted('career_start_draft');
     }
     await this.enterNewCareer(teamId, withAuction);
   }
@@ -1125,7 +1125,7 @@ export class TitleFlows extends ChangeNotifier {
       }
       return;
     }
-    void this.analytics.logAuctionCompleted?.(draft ? 'created_club_draft' : 'created_club_auction');
+    void this.analytics.logAuctionCompleted(draft ? 'created_club_draft' : 'created_club_auction');
     await this.enterNewCareer(teamId, true);
   }
 
