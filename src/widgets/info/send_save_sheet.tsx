@@ -151,15 +151,6 @@ async function handOver(o: { payload: string | null; slot: number; why?: string;
   }
 }
 
-export async function shareSaveWithSupport(
-  career: SupportSaveSource,
-  slot: number,
-  why?: string,
-  handOff: SupportFileHandOff = browserHandOff,
-): Promise<boolean> {
-  return handedOver(await shareSaveWithSupportOutcome(career, slot, why, handOff));
-}
-
 export interface SendSaveRequest {
   readonly slot: number;
   readonly title: string;
