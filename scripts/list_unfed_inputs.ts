@@ -17,6 +17,7 @@
  * bench/ as tool callers, and neither feeds the game.
  *
  *   npx tsx scripts/list_unfed_inputs.ts [--kind=param|prop|registry|slot] [path prefix...]
+ *   npx tsx scripts/list_unfed_inputs.ts --calls=name     (the call sites the listing sees for a function)
  *
  * Each row: kind, file:line, name, default, then `prod a/b` (production calls or writes that feed
  * it, of all production calls), `test n`, `tool n`, and notes (`escapes`: the function is also
@@ -794,6 +795,19 @@ function slotRows(): void {
 
 for (const sf of files) collectCalls(sf);
 for (const sf of files) collectWrites(sf);
+
+// `--calls=name`: where the functions of that name are called from, to check a row by hand.
+const callsOf = args.find((a) => a.startsWith('--calls='))?.slice('--calls='.length) ?? null;
+if (callsOf !== null) {
+  for (const sf of files) {
+    walk(sf, (n) => {
+      if (!isFnLike(n) || fnName(n).replace(/^.*\./, '') !== callsOf) return;
+      console.log(`${where(n)} ${fnName(n)}`);
+      for (const c of callsReaching(n)) console.log(`  ${c.side}\t${where(c.node)}\t${c.args.length} args`);
+    });
+  }
+  process.exit(0);
+}
 paramRows();
 propRows();
 registryRows();
