@@ -52,7 +52,6 @@ export interface FixtureRowProps {
   readonly gold?: boolean;
   readonly result?: string | null;
   /** Text at the row's end (the schedule's result), beside the chevron. */
-  readonly endText?: string | null;
   readonly end: 'chevron' | 'dash' | null;
   readonly last: boolean;
   readonly onTap?: () => void;
@@ -73,9 +72,8 @@ export function FixtureRow(p: FixtureRowProps): ReactNode {
         </div>
         {p.result != null && <div className="fixture-row__result">{p.result}</div>}
       </div>
-      {p.endText != null && <span className="fixture-row__end">{p.endText}</span>}
       {p.end === 'chevron' && <Icon name="chevron_right" size={18} color="#98a1b0" />}
-      {p.end === 'dash' && p.endText == null && <span style={{ color: '#8590a3' }}>—</span>}
+      {p.end === 'dash' && <span style={{ color: '#8590a3' }}>—</span>}
     </div>
   );
 }

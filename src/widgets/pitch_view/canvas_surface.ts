@@ -137,11 +137,11 @@ export class CanvasSurface implements Surface {
     ctx.fill(path.evenOdd ? 'evenodd' : 'nonzero');
     if (special) ctx.restore();
   }
-  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps = false): void {
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number): void {
     const ctx = this.ctx;
     ctx.strokeStyle = cssColour(colour, alpha);
     ctx.lineWidth = width;
-    ctx.lineCap = roundCaps ? 'round' : 'butt';
+    ctx.lineCap = 'butt';
     ctx.lineJoin = 'round';
     this._trace(path);
     ctx.stroke();

@@ -143,7 +143,7 @@ export interface Surface {
   sprite(sprite: TextSprite, x: number, y: number): void;
   /** Fills a shape, optionally blended with what lies below and blurred. */
   fillPath(path: ShapePath, fill: Fill, blend?: Blend, blur?: number): void;
-  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps?: boolean): void;
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number): void;
   /** Clips later drawing to a shape (until the matching `restore`). */
   clipPath(path: ShapePath): void;
   /** Round points of `diameter` px, drawn as one batch. */

@@ -95,8 +95,8 @@ export class RecordingSurface implements Surface {
   fillPath(path: ShapePath, fill: Fill, blend: Blend = 'normal', blur = 0): void {
     this._add(`fill ${_path(path)} ${_fill(fill)}${blend !== 'normal' ? ` ${blend}` : ''}${blur > 0 ? ` blur${_n(blur)}` : ''}`);
   }
-  strokePath(path: ShapePath, width: number, colour: number, alpha: number, roundCaps = false): void {
-    this._add(`stroke ${_path(path)} w${_n(width)} ${_hex(colour)}@${_n(alpha)}${roundCaps ? ' round' : ''}`);
+  strokePath(path: ShapePath, width: number, colour: number, alpha: number): void {
+    this._add(`stroke ${_path(path)} w${_n(width)} ${_hex(colour)}@${_n(alpha)}`);
   }
   clipPath(path: ShapePath): void {
     this._add(`clipPath ${_path(path)}`);

@@ -15,7 +15,6 @@ export interface StatTileModel {
   readonly value: string;
   readonly caption: string | null;
   readonly highlight: boolean;
-  readonly key?: string;
 }
 
 export type GridRowModel = readonly StatTileModel[];

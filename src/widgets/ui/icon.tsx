@@ -7,15 +7,14 @@ export interface IconProps {
   /** A CSS colour; the surrounding text colour when absent. */
   readonly color?: string;
   readonly outlined?: boolean;
-  readonly className?: string;
 }
 
 /** One glyph of the loaded Material Icons font (regular or outlined). */
-export function Icon({ name, size = 24, color, outlined = false, className }: IconProps): ReactNode {
+export function Icon({ name, size = 24, color, outlined = false }: IconProps): ReactNode {
   const style: CSSProperties = { fontSize: `${size}px`, width: `${size}px`, height: `${size}px`, color };
   return (
     <span
-      className={`${outlined ? 'material-icons-outlined' : 'material-icons'} icon${className ? ` ${className}` : ''}`}
+      className={`${outlined ? 'material-icons-outlined' : 'material-icons'} icon`}
       style={style}
       aria-hidden="true"
     >

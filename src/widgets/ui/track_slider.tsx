@@ -24,7 +24,6 @@ export interface TrackSliderProps {
   readonly onChange: (value: number) => void;
   readonly enabled?: boolean;
   readonly testId?: string;
-  readonly className?: string;
   readonly style?: CSSProperties;
 }
 
@@ -79,7 +78,7 @@ export function TrackSlider(p: TrackSliderProps): ReactNode {
       aria-valuenow={p.value}
       aria-valuetext={p.valueText}
       aria-disabled={enabled ? undefined : true}
-      className={`track-slider${enabled ? '' : ' track-slider--off'}${p.className === undefined ? '' : ` ${p.className}`}`}
+      className={`track-slider${enabled ? '' : ' track-slider--off'}`}
       style={p.style}
       data-testid={p.testId}
       onKeyDown={onKeyDown}
