@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { InningsFow } from '../../models/scorecard';
 import { fowSectionModel, type FowSectionModel, type NameOf } from './fow_section_model';
 import './match_day.css';
@@ -8,24 +8,22 @@ export function FowSection({
   record,
   nameOf,
   ballCounted,
-  headingStyle,
 }: {
   readonly record: InningsFow;
   readonly nameOf: NameOf;
   readonly ballCounted: boolean;
-  readonly headingStyle?: CSSProperties;
 }): ReactNode {
-  return <FowLines model={fowSectionModel(record, nameOf, ballCounted)} headingStyle={headingStyle} />;
+  return <FowLines model={fowSectionModel(record, nameOf, ballCounted)} />;
 }
 
 /** The section's lines once laid out. */
-export function FowLines({ model, headingStyle }: { readonly model: FowSectionModel; readonly headingStyle?: CSSProperties }): ReactNode {
+export function FowLines({ model }: { readonly model: FowSectionModel }): ReactNode {
   if (model.wickets.length === 0 && model.stands.length === 0) return null;
   return (
     <div className="fow" data-testid="fow-section">
       {model.wickets.length > 0 && (
         <>
-          <div className="fow__heading" style={headingStyle}>
+          <div className="fow__heading">
             FALL OF WICKETS
           </div>
           <div className="fow__list">
@@ -41,7 +39,7 @@ export function FowLines({ model, headingStyle }: { readonly model: FowSectionMo
       )}
       {model.stands.length > 0 && (
         <>
-          <div className="fow__heading" style={{ ...headingStyle, marginTop: model.wickets.length > 0 ? 8 : undefined }}>
+          <div className="fow__heading" style={{ marginTop: model.wickets.length > 0 ? 8 : undefined }}>
             PARTNERSHIPS
           </div>
           {model.stands.map((stand, i) => (
