@@ -190,6 +190,14 @@ function StatsBlock({ career, player }: { career: TeamCareer; player: Player }):
   );
 }
 
+/**
+ * Each career column as wide as the widest figure it can hold drawn bold in the TOTAL row, or its
+ * heading, with 8 px more to keep it clear of the one before it: three-figure counts and scores,
+ * five-figure runs, averages and strike rates up to 600.0 (six runs a ball), economies up to
+ * 36.00, best figures of 10/119, and "MOM".
+ */
+const careerColumnWidths: Readonly<Record<(typeof careerColumns)[number], number>> = { M: 34, R: 50, HS: 34, AVG: 46, SR: 46, W: 34, BBI: 54, ECON: 46, CT: 34, MOM: 40 };
+
 function CareerTab({ career, player, showTip }: { career: TeamCareer; player: Player; showTip: boolean }): ReactNode {
   const lines = career.seasonLinesFor(player.id);
   const tables = careerTables(lines, career);
@@ -211,7 +219,7 @@ function CareerTab({ career, player, showTip }: { career: TeamCareer; player: Pl
       )}
       {tables.length === 0 && <EmptyState icon="history" title={noHistoryText} testId="career-empty" />}
       {tables.map((t) => {
-        const columns: StatColumn[] = careerColumns.map((label) => ({ label, width: label === 'ECON' || label === 'BBI' ? 44 : 34, emphasis: false }));
+        const columns: StatColumn[] = careerColumns.map((label) => ({ label, width: careerColumnWidths[label], emphasis: false }));
         return (
           <div key={t.label}>
             <SectionLabel text={t.label} padding={[0, 14, 0, 6]} />

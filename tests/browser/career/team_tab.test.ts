@@ -13,7 +13,7 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 let save: TeamTabSave;
 
 beforeAll(async () => {
-  save = await teamTabSave(1);
+  save = await teamTabSave(1, { veteran: true });
 }, 120_000);
 
 let page: Page;
@@ -49,6 +49,88 @@ async function continueCareer(): Promise<void> {
   if ((await slot.count()) > 0) await finger.tap(slot);
   await page.getByTestId('hub-screen').waitFor();
   await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * Figures and headings of a career table standing closer than `gap` px to the one before them in
+ * their row (the year, or "YR", beside the first), as drawn: cells scrolled or faded out of the sideways view are left out. Each entry
+ * is "<row's year>: <figure> <figure> <n> px apart".
+ */
+async function figuresCloserThan(table: Locator, gap: number): Promise<string[]> {
+  return table.evaluate((el, least) => {
+    const textBox = (cell: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return range.getBoundingClientRect();
+    };
+    const view = el.querySelector('[data-testid="stat-table-scroll"]')?.getBoundingClientRect() ?? null;
+    // In the sideways view and not faded out of it: what the row shows beside its year.
+    const drawn = (cell: Element) => {
+      const r = textBox(cell);
+      return cell.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && (view === null || (r.left >= view.left - 1 && r.right <= view.right + 1));
+    };
+    const leads = [...el.querySelectorAll('.stat-lead-head, .stat-lead')];
+    const rows = [...el.querySelectorAll('.stat-fade-scroll__view .stat-row-line, .stat-table__full .stat-row-line')];
+    const out: string[] = [];
+    rows.forEach((row, r) => {
+      const lead = leads[r]!;
+      const cells = [lead, ...[...row.querySelectorAll('.stat-head, .stat-cell')].filter(drawn)].filter((c) => (c.textContent ?? '').trim() !== '');
+      for (let i = 1; i < cells.length; i++) {
+        const apart = textBox(cells[i]!).left - textBox(cells[i - 1]!).right;
+        if (apart < least) out.push(`${lead.textContent}: ${cells[i - 1]!.textContent} ${cells[i]!.textContent} ${Math.round(apart)} px apart`);
+      }
+    });
+    return out;
+  }, gap);
+}
+
+/**
+ * What the cut-off check finds in the player card while each of its career tables is swiped
+ * sideways by the finger, from its start through each place the swipe comes to rest to its end.
+ */
+async function careerTablesAtEachRest(): Promise<string[]> {
+  const found: string[] = [];
+  const card = testId('player-card');
+  const tables = page.locator('[data-testid^="career-table-"]');
+  for (let t = 0; t < (await tables.count()); t++) {
+    const table = tables.nth(t);
+    const name = (await table.getAttribute('data-testid'))!;
+    // The TOTAL row in reach, the seasons above it: a finger swipes the table sideways along it.
+    const total = table.locator('.stat-row-line').last();
+    await finger.swipeTo(card, total);
+    const note = async (at: string) => {
+      await settled();
+      for (const f of await clippedTexts(page, '[data-testid="player-card"]')) found.push(`${name} ${at}: ${f}`);
+      // Figures of neighbouring columns a digit's breadth apart at least, so that each reads as one.
+      for (const f of await figuresCloserThan(table, 6)) found.push(`${name} ${at}: ${f}`);
+    };
+    await note('at the start');
+    await screenshot(page, `team-20-career-table-${t + 1}-start`);
+    const scroller = table.getByTestId('stat-table-scroll');
+    if ((await scroller.count()) === 0) continue;
+    const end = await scroller.evaluate((el) => el.scrollWidth - el.clientWidth);
+    for (let at = 0, step = 0; at < end - 1; step++) {
+      expect(step, `${name}: the swipes reach the end of the table`).toBeLessThan(12);
+      const area = (await scroller.boundingBox())!;
+      const along = (await total.boundingBox())!;
+      const y = along.y + along.height / 2;
+      await finger.slide({ x: area.x + area.width - 12, y }, { x: area.x + area.width / 2 - 12, y });
+      let last = Number.NaN;
+      await expect
+        .poll(async () => {
+          const now = await scroller.evaluate((el) => el.scrollLeft);
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      expect(last, `${name}: a swipe moves the table on`).toBeGreaterThan(at);
+      at = last;
+      await note(`rested at ${at}`);
+      if (at >= end - 1) await screenshot(page, `team-20-career-table-${t + 1}-end`);
+    }
+  }
+  return found;
 }
 
 const row = (id: number) => page.locator(`[data-testid="squad-${id}"], [data-testid="row-${id}"]`).first();
@@ -398,5 +480,24 @@ describe('the Team tab from a saved first match day', () => {
     expect(await page.getByTestId('player-card-feedback').getAttribute('data-positive')).toBe('false');
     expect(await page.getByTestId('player-card').count()).toBe(1);
     await screenshot(page, 'team-18-promotion-refused');
+  }, 120_000);
+
+  it("a veteran's CAREER tab: every figure of his seasons and totals lies whole in its cell and clear of its neighbours, at each rest of each table's swipe", async () => {
+    const veteran = save.veteran!;
+    await continueCareer();
+    await finger.tap(testId('nav-team'));
+    await page.getByTestId('squad-screen').waitFor({ state: 'visible' });
+    await finger.tap(testId('coach-tip-squad.overview-got-it'));
+    await tapInSquad(testId(`bench-${veteran.id}`).locator('[data-testid^="swap-drag-"]'));
+    await testId('player-card').waitFor();
+    await tapOnCard('player-card-tab-career');
+    await testId('player-career-tab').waitFor();
+    const labels = await page.locator('[data-testid^="career-table-"]').evaluateAll((tables) => tables.map((t) => t.getAttribute('data-testid')));
+    expect(labels).toEqual(['career-table-DOMESTIC · T20', 'career-table-INTERNATIONAL · TEST']);
+    const totals = page.locator('[data-testid="career-table-DOMESTIC · T20"] .stat-fade-scroll__view .stat-row-line').last();
+    expect(await totals.innerText()).toMatch(/^251\s+11173\s+114\s+/);
+    await settled();
+    await screenshot(page, 'team-19-career-tab');
+    expect(await careerTablesAtEachRest()).toEqual([]);
   }, 120_000);
 });
