@@ -84,6 +84,12 @@ describe('the cut-off check sees text that runs into its neighbour', () => {
         <div style="display: none">23.6<span style="margin-left: -30px">147.7</span></div>`,
     },
     {
+      // The route and the page inside it share the name the walk asks for.
+      name: 'the texts of a page asked for by a name that its route wears too',
+      root: '[data-testid="academy"]',
+      body: '<div data-testid="academy"><div data-testid="academy"><h1>National Academy</h1><p>0 / 10 places</p></div></div>',
+    },
+    {
       name: 'lines stacked tight, wrapped or in boxes one under the other',
       body: `<div style="width: 80px; line-height: 0.8">Player of the Tournament</div>
         <div style="line-height: 0.8">BATTING</div><div style="line-height: 0.8">BOWLING</div>`,
@@ -96,9 +102,9 @@ describe('the cut-off check sees text that runs into its neighbour', () => {
         ${['1', '22', '333', '23.6', '47.7', '9', '4/23', '7.25', '3', '1'].map((c) => `<div class="cell">${c}</div>`).join('')}</div></div></div>
         <script>document.getElementById('view').scrollLeft = 100;</script>`,
     },
-  ])('no fault: $name', async ({ body }) => {
+  ])('no fault: $name', async ({ body, root }: { body: string; root?: string }) => {
     const { page } = phone;
     await showPage(page, body);
-    expect(await clippedTexts(page)).toEqual([]);
+    expect(await clippedTexts(page, root)).toEqual([]);
   });
 });

@@ -135,9 +135,13 @@ export async function textsRunTogether(page: Page | Frame, root = 'body'): Promi
       readonly cuts: Map<Element, Area>;
     }
     const lines: { piece: Piece; line: Area }[] = [];
+    // Each text once, though `selector` may match a box and one inside it (a route and its page).
+    const seen = new Set<Node>();
     for (const top of document.querySelectorAll(selector)) {
       const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode() as Text | null; node !== null; node = walker.nextNode() as Text | null) {
+        if (seen.has(node)) continue;
+        seen.add(node);
         const data = node.data;
         const start = data.search(/\S/);
         const parent = node.parentElement;
