@@ -90,6 +90,12 @@ describe('the cut-off check sees text that runs into its neighbour', () => {
       body: '<div data-testid="academy"><div data-testid="academy"><h1>National Academy</h1><p>0 / 10 places</p></div></div>',
     },
     {
+      // The paragraph's later lines lie over the label under it, cut off by the paragraph itself.
+      name: 'a paragraph clamped to its first lines above a label',
+      body: `<div style="width: 120px; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Every team plays 14 league games against the other nine</div>
+        <div style="margin-top: -4px">STANDINGS</div>`,
+    },
+    {
       name: 'lines stacked tight, wrapped or in boxes one under the other',
       body: `<div style="width: 80px; line-height: 0.8">Player of the Tournament</div>
         <div style="line-height: 0.8">BATTING</div><div style="line-height: 0.8">BOWLING</div>`,

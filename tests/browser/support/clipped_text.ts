@@ -100,14 +100,15 @@ export async function textsRunTogether(page: Page | Frame, root = 'body'): Promi
       bottom: number;
     }
     /**
-     * The boxes that cut or scroll around `el`, with the room inside their borders: only those along
-     * its chain of containing blocks, as an absolute box escapes those up to the nearest positioned
-     * one and a fixed box all but a transformed one.
+     * The boxes that cut or scroll the text of `el`, with the room inside their borders: `el` itself
+     * (a clamped paragraph cuts its lines past the last it shows) and those along its chain of
+     * containing blocks, as an absolute box escapes those up to the nearest positioned one and a
+     * fixed box all but a transformed one.
      */
     const cutsAround = (el: Element): Map<Element, Area> => {
       const found = new Map<Element, Area>();
-      let position = style(el).position;
-      for (let box = el.parentElement; box !== null; box = box.parentElement) {
+      let position = 'static';
+      for (let box: Element | null = el; box !== null; box = box.parentElement) {
         const s = style(box);
         const contains = position === 'absolute' ? s.position !== 'static' || s.transform !== 'none' : position === 'fixed' ? s.transform !== 'none' : true;
         if (!contains) continue;
