@@ -5,6 +5,7 @@ import { clippedTexts } from '../support/clipped_text';
 import { Finger } from '../support/finger';
 import { hiddenPart } from '../support/hidden_part';
 import { usePhonePage, useBrowser } from '../support/phone_session';
+import { scrollAtRest } from '../support/scroll_rest';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { type TeamTabSave, teamTabSave } from './team_tab_save';
@@ -115,17 +116,9 @@ async function careerTablesAtEachRest(): Promise<string[]> {
       const along = (await total.boundingBox())!;
       const y = along.y + along.height / 2;
       await finger.slide({ x: area.x + area.width - 12, y }, { x: area.x + area.width / 2 - 12, y });
-      let last = Number.NaN;
-      await expect
-        .poll(async () => {
-          const now = await scroller.evaluate((el) => el.scrollLeft);
-          const still = now === last;
-          last = now;
-          return still;
-        })
-        .toBe(true);
-      expect(last, `${name}: a swipe moves the table on`).toBeGreaterThan(at);
-      at = last;
+      const rest = await scrollAtRest(scroller);
+      expect(rest, `${name}: a swipe moves the table on`).toBeGreaterThan(at);
+      at = rest;
       await note(`rested at ${at}`);
       if (at >= end - 1) await screenshot(page, `team-20-career-table-${t + 1}-end`);
     }

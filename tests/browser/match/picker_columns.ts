@@ -1,21 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { textsCutAtSide } from '../support/clipped_text';
+import { scrollAtRest } from '../support/scroll_rest';
 import { fingerOn, settled } from './live_match_walk';
-
-/** Waits until the table's sideways scroll has come to rest after a swipe (read twice alike); where it rests. */
-async function scrollAtRest(scroller: Locator): Promise<number> {
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const now = await scroller.evaluate((el) => el.scrollLeft);
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
-}
 
 interface HeadSeen {
   readonly label: string;
