@@ -53,6 +53,17 @@ export class RoomFilesUnavailable extends Error {
   }
 }
 
+/**
+ * Whether the room files were out of reach because the browser's file system would not record the step: Chromium 156
+ * answers an open or a making of a file there (or of the file system itself) with an InvalidStateError where the disk has
+ * less room left than the file system's own records take. Measured: at every start on a disk full to its last byte, and
+ * with 4 KB free, in the site's file system and in a bucket alike; never with 16 KB free or more, nor after the site's
+ * storage was cleared with room. Chromium 150 opens them there and tells the write short.
+ */
+export function refusedToRecord(error: unknown): boolean {
+  return error instanceof RoomFilesUnavailable && !error.hung && (error.cause as { name?: unknown } | null)?.name === 'InvalidStateError';
+}
+
 /** Runs a step of reaching the files; its failure is told as the files being out of reach. */
 async function reaching<T>(step: () => Promise<T>): Promise<T> {
   try {

@@ -1,5 +1,5 @@
 import { orLate } from './time_bound';
-import { type RoomPlace, RoomFiles, RoomFilesUnavailable, roomBucketRoot, roomCacheName } from './room_places';
+import { type RoomPlace, RoomFiles, RoomFilesUnavailable, refusedToRecord, roomBucketRoot, roomCacheName } from './room_places';
 import { type RoomAnswer, type SpaceErrorReporter, type StorageSpace, reportSpaceError, roomNeeded } from './storage_space';
 
 /** Room the app holds back while the device has room, and gives back once it is full. */
@@ -59,9 +59,10 @@ export function roomByEstimate(free: number | null, probedFor: number): RoomAnsw
  * can fill between the two (the probe costs 1 to 2 ms a megabyte). A browser that gives no such handles
  * at all is taken at its estimate, and so is one whose files hang in every place they can be (a call that
  * never answers, in the site's own file system and in the files' bucket, as Chromium 150 leaves them once it
- * has cleared the site): the estimate is what still answers then. Where they are given but refused now
- * (another tab's worker holding the files, a file system or bucket that will not open), or where nothing
- * tells, the room is unknown, and unknown room is no room for a write: it is refused as on a full device,
+ * has cleared the site): the estimate is what still answers then. Files the browser's file system will not record,
+ * opened again and refused again, are a disk with less room than those records take (Chromium 156 answers so on a
+ * disk full to its last byte): the device is full. Where they are given but refused otherwise now (another tab's
+ * worker holding the files, a file system or bucket that will not open), or where nothing tells, the room is unknown, and unknown room is no room for a write: it is refused as on a full device,
  * which keeps the last save and the copies, where a write refused for room could cost them all. The
  * answers keep unknown apart from full (`roomFor`), so that the player is never told of a full device then.
  *
@@ -139,10 +140,23 @@ export class BrowserStorageSpace implements StorageSpace {
   private async fitsOnDisk(bytes: number): Promise<RoomAnswer> {
     const place = this.files;
     if (place === null) return this.byEstimate(await this.estimatedFree(), bytes);
-    try {
-      return (await this.probeAllows(place, bytes)) ? 'room' : 'full';
-    } catch (e) {
-      return this.unreached(e, bytes);
+    return this.reachedOrFull(async () => ((await this.probeAllows(place, bytes)) ? 'room' : 'full'), bytes);
+  }
+
+  /**
+   * Runs a check that reaches the room files. Files the browser's file system would not record (`refusedToRecord`) are
+   * opened again at once, once: a file system that could not record one step may record the next. Refused again, the
+   * disk has less room than the file system's own records take, let alone the probe: the device is full. Files out of
+   * reach otherwise are `unreached`.
+   */
+  private async reachedOrFull(run: () => Promise<RoomAnswer>, bytes: number): Promise<RoomAnswer> {
+    for (let opened = 1; ; opened++) {
+      try {
+        return await run();
+      } catch (e) {
+        if (!refusedToRecord(e)) return this.unreached(e, bytes);
+        if (opened === 2) return this.refused(e);
+      }
     }
   }
 
@@ -161,25 +175,25 @@ export class BrowserStorageSpace implements StorageSpace {
 
   private async check(bytes: number): Promise<RoomAnswer> {
     const probedFor = bytesProbedFor(bytes);
+    const place = this.files;
+    if (place === null) return this.byEstimate(await this.estimatedFree(), probedFor);
+    return this.reachedOrFull(() => this.probeWithReserve(place, probedFor), probedFor);
+  }
+
+  /** The check of a write of `probedFor` bytes (and the reserve, where it is not held) in the room files; throws where they are out of reach. */
+  private async probeWithReserve(place: RoomPlace, probedFor: number): Promise<RoomAnswer> {
     // The browser's estimate is asked while the reserve is looked for: neither waits on the other.
     const estimated = this.estimatedFree();
-    const place = this.files;
-    if (place === null) return this.byEstimate(await estimated, probedFor);
     let held: boolean;
     try {
       held = (await place.held()) >= roomReserveBytes;
     } catch (e) {
       await estimated;
-      return this.unreached(e, probedFor);
+      throw e;
     }
     const probed = probedFor + (held ? 0 : roomReserveBytes);
     const free = await estimated;
-    let room: boolean;
-    try {
-      room = (free === null || free >= probed) && (await this.probeAllows(place, probed));
-    } catch (e) {
-      return this.unreached(e, probedFor);
-    }
+    const room = (free === null || free >= probed) && (await this.probeAllows(place, probed));
     if (room) {
       this.unknownTold = false;
       // A reserve that cannot be made is only a spare: the write goes ahead, and the next check tries again.
@@ -206,6 +220,15 @@ export class BrowserStorageSpace implements StorageSpace {
     if (hung !== undefined && !this.estimateTold) this.report(hung, 'space read from the estimate');
     this.estimateTold = hung !== undefined;
     return roomByEstimate(free, probedFor);
+  }
+
+  /** The room files refused twice running for want of room to record them (see `reachedOrFull`): told once per run of refusals, as a refused probe is. */
+  private refused(error: unknown): 'full' {
+    if (!this.refusalTold) this.report(error, 'space probe refused');
+    this.refusalTold = true;
+    this.unknownTold = false;
+    this.estimateTold = false;
+    return 'full';
   }
 
   /** No wipe-safe way to tell the room: told once per run of them. */

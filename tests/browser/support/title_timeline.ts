@@ -77,18 +77,28 @@ export async function titleMoments(page: Page): Promise<{ loadedAt: number; held
   return { loadedAt: Math.round(origin) + heldMs, heldMs, moments };
 }
 
+/** A room check the room worker answered (or not yet: `at` 0), with the failures of its own it sent beside the answer. */
+export interface RoomAnswerNoted {
+  readonly asked: number;
+  readonly at: number;
+  readonly room: string;
+  /** Each failure the worker told with the answer, as "reason: name: message". */
+  readonly problems: readonly string[];
+}
+
 declare global {
   interface Window {
-    __roomAnswers?: { asked: number; at: number; room: string }[];
+    __roomAnswers?: RoomAnswerNoted[];
   }
 }
 
 /**
- * An init script for a page: each answer of the app's room worker (what a room check found), noted with when it was
- * asked and when it came (the page's `Date.now()`). It watches the worker's messages and changes none of them.
+ * An init script for a page: each answer of the app's room worker (what a room check found, and the failures it told
+ * beside it), noted with when it was asked and when it came (the page's `Date.now()`). It watches the worker's
+ * messages and changes none of them.
  */
 export function noteRoomAnswers(): void {
-  const answers: { asked: number; at: number; room: string }[] = [];
+  const answers: RoomAnswerNoted[] = [];
   window.__roomAnswers = answers;
   const RealWorker = window.Worker;
   window.Worker = function (url: string | URL, options?: WorkerOptions) {
@@ -99,21 +109,22 @@ export function noteRoomAnswers(): void {
     worker.postMessage = ((message: { id?: number; job?: string }, transfer?: Transferable[]) => {
       if (message?.job === 'storageRoom' && typeof message.id === 'number') {
         asked.set(message.id, Date.now());
-        answers.push({ asked: Date.now(), at: 0, room: `asked (${message.id})` });
+        answers.push({ asked: Date.now(), at: 0, room: `asked (${message.id})`, problems: [] });
       }
       return transfer === undefined ? post(message) : post(message, transfer);
     }) as typeof worker.postMessage;
     worker.addEventListener('message', (event) => {
-      const reply = event.data as { id?: number; result?: { room?: unknown } };
+      const reply = event.data as { id?: number; result?: { room?: unknown; problems?: readonly { reason?: unknown; name?: unknown; message?: unknown }[] } };
       const at = asked.get(reply.id ?? -1);
-      if (at !== undefined) answers.push({ asked: at, at: Date.now(), room: String(reply.result?.room) });
+      const problems = (reply.result?.problems ?? []).map((p) => `${String(p.reason)}: ${String(p.name)}: ${String(p.message)}`);
+      if (at !== undefined) answers.push({ asked: at, at: Date.now(), room: String(reply.result?.room), problems });
     });
     return worker;
   } as unknown as typeof Worker;
 }
 
 /** The room worker's answers so far (see `noteRoomAnswers`). */
-export function roomAnswers(page: Page): Promise<{ asked: number; at: number; room: string }[]> {
+export function roomAnswers(page: Page): Promise<RoomAnswerNoted[]> {
   return page.evaluate(() => window.__roomAnswers ?? []);
 }
 

@@ -435,3 +435,59 @@ describe('room files that hang in their bucket too (every call of the site left 
     expect([await answer, await write]).toEqual(['unknown', false]);
   });
 });
+
+describe("room files the browser's file system will not record (Chromium 156 on a disk full to its last byte)", () => {
+  /** A disk whose file system records nothing below 16 KiB free, as Chromium 156's; its estimate a fixed 1 GiB, which says nothing of the disk. */
+  function recordlessSpace(o: { reserveHeld: boolean }) {
+    const { disk, space } = handleSpace(o.reserveHeld ? 64 * mib : 4 * 1024);
+    disk.recordsNeed = 16 * 1024;
+    return { disk, space };
+  }
+
+  const checks = [
+    { check: 'a save', ask: (space: BrowserStorageSpace) => space.roomFor(90 * 1024) },
+    { check: 'an open', ask: (space: BrowserStorageSpace) => space.roomToOpenAnswer() },
+    { check: 'a copy', ask: (space: BrowserStorageSpace) => space.fitsNowAnswer(90 * 1024) },
+  ];
+  const cases = checks.flatMap((c) => [
+    { ...c, start: 'a check that held the reserve with room', reserveHeld: true },
+    { ...c, start: 'a start on the full disk', reserveHeld: false },
+  ]);
+
+  it.each(cases)('$check after $start: told full, never room by the estimate, said once, and room once space frees', async ({ ask, reserveHeld }) => {
+    const { disk, space } = recordlessSpace({ reserveHeld });
+    if (reserveHeld) {
+      expect(await space.roomFor(90 * 1024)).toBe('room');
+      disk.free = 4 * 1024;
+    }
+    const heard = hear();
+    expect([await ask(space), await ask(space), await space.hasRoom(90 * 1024)]).toEqual(['full', 'full', false]);
+    expect(disk.recordsRefused).toBeGreaterThan(0);
+    expect(heard.map((told) => told.split(':')[0])).toEqual(['space probe refused']);
+    disk.free = 64 * mib;
+    expect(await ask(space)).toBe('room');
+    expect(disk.streamsRefused).toBe(0);
+  });
+
+  it('takes the second open where only the first was refused: no full device told, nothing said', async () => {
+    const disk = new HandleDisk(64 * mib);
+    let refusals = 1;
+    const storage = {
+      getDirectory: async () => {
+        if (refusals-- > 0) throw new DOMException('An operation that depends on state cached in an interface object was made but the state had changed since it was read from disk.', 'InvalidStateError');
+        return disk.root;
+      },
+      estimate: async () => ({ usage: 0, quota: 1 << 30 }),
+    } as unknown as StorageManager;
+    const space = new BrowserStorageSpace(storage, undefined, undefined, { handles: true });
+    const heard = hear();
+    expect(await space.roomToOpenAnswer()).toBe('room');
+    expect(heard).toEqual([]);
+  });
+
+  it('still takes files another tab holds as room unknown: that refusal says nothing of the disk', async () => {
+    const { disk, space } = handleSpace(64 * mib);
+    disk.refuseHandles = true;
+    expect([await space.roomToOpenAnswer(), await space.roomFor(90 * 1024)]).toEqual(['unknown', 'unknown']);
+  });
+});

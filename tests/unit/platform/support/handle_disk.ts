@@ -7,6 +7,9 @@
  */
 const notFound = () => new DOMException('A requested file or directory could not be found.', 'NotFoundError');
 
+/** Chromium 156's answer to an open or a making of a file that its file system could not record. */
+const notRecorded = () => new DOMException('An operation that depends on state cached in an interface object was made but the state had changed since it was read from disk.', 'InvalidStateError');
+
 /**
  * How a handle's write that finds no byte free is answered: a count of 0; the count Chromium 150 gives on a
  * disk full to its last byte, 4294967288 (−8 read as unsigned), with nothing thrown; or a `QuotaExceededError`
@@ -25,6 +28,7 @@ class DiskFile {
   ) {}
 
   async createSyncAccessHandle() {
+    this.disk.recordOrRefuse();
     if (this.disk.refuseHandles || this.held) throw new DOMException('the file is held by another handle', 'NoModificationAllowedError');
     this.held = true;
     this.disk.handlesOpened++;
@@ -114,6 +118,7 @@ class DiskFolder {
   }
 
   async getFileHandle(name: string, options?: { create?: boolean }) {
+    this.disk.recordOrRefuse();
     let file = this.children.get(name);
     if (file instanceof DiskFolder) throw new DOMException('a folder has that name', 'TypeMismatchError');
     if (file === undefined) {
@@ -144,6 +149,7 @@ class DiskFolder {
   }
 
   async getDirectoryHandle(name: string, options?: { create?: boolean }) {
+    this.disk.recordOrRefuse();
     let folder = this.children.get(name);
     if (folder instanceof DiskFile) throw new DOMException('a file has that name', 'TypeMismatchError');
     if (folder === undefined) {
@@ -156,6 +162,7 @@ class DiskFolder {
   }
 
   async removeEntry(name: string) {
+    this.disk.recordOrRefuse();
     const entry = this.children.get(name);
     if (entry === undefined) throw notFound();
     if (entry instanceof DiskFile) {
@@ -190,6 +197,14 @@ export class HandleDisk {
   lastByteWrite: LastByteWrite = 'zero';
   /** Handle writes that met the disk at its last byte. */
   lastByteWritesMet = 0;
+  /**
+   * Below this many bytes free the file system records nothing: the file system itself, every open and making of a
+   * file or folder, and every removal, are refused with an InvalidStateError, as Chromium 156 refuses them on a disk
+   * full to its last byte. None such by default.
+   */
+  recordsNeed = 0;
+  /** The opens and makings refused for want of room to record them. */
+  recordsRefused = 0;
 
   private freeNow: number;
   /** The fewest bytes the disk has had free since it was made or `watchLowest` was last called. */
@@ -210,6 +225,13 @@ export class HandleDisk {
     this.lowestFree = Math.min(this.lowestFree, bytes);
   }
 
+  /** Throws as the browser does where the file system has no room to record a step (see `recordsNeed`). */
+  recordOrRefuse(): void {
+    if (this.freeNow >= this.recordsNeed) return;
+    this.recordsRefused++;
+    throw notRecorded();
+  }
+
   /** The lowest free bytes are watched from now on. */
   watchLowest(): void {
     this.lowestFree = this.freeNow;
@@ -217,7 +239,13 @@ export class HandleDisk {
 
   /** The browser's storage over this disk, with the estimate given (plenty by default; null: none). */
   storage(estimate: (() => Promise<{ usage?: number; quota?: number }>) | null = async () => ({ usage: 0, quota: 1 << 30 })): StorageManager {
-    return { getDirectory: async () => this.root, estimate: estimate ?? undefined } as unknown as StorageManager;
+    return {
+      getDirectory: async () => {
+        this.recordOrRefuse();
+        return this.root;
+      },
+      estimate: estimate ?? undefined,
+    } as unknown as StorageManager;
   }
 
   private entry(path: string): DiskFile | DiskFolder | undefined {
