@@ -50,9 +50,13 @@ export function slotTeamName(metadata: Pick<SaveMetadata, 'teamBranding' | 'team
   return careerClubName(metadata);
 }
 
-/** A career as the title names it: its slot, coach and team as its card shows them. */
-function restoredCareerName({ slot, metadata }: RestoredCareer): string {
-  return metadata === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`;
+/**
+ * A career as the title names it: its slot, coach and team as its card shows them; where its copy's record could not be
+ * read, as it was last known (another copy's record, this page's read, the record of the device's careers).
+ */
+function restoredCareerName({ slot, metadata, recorded = null }: RestoredCareer): string {
+  if (metadata !== null) return `Slot ${slot + 1}, ${metadata.coachName}, ${slotTeamName(metadata)}`;
+  return recorded === null ? `Slot ${slot + 1}` : `Slot ${slot + 1}, ${recorded.coach}, ${recorded.club}`;
 }
 
 function lostCareersSentence(careers: readonly RestoredCareer[]): string {

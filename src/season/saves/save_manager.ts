@@ -23,7 +23,7 @@ import { type TabNotices, processNotices } from '../../platform/tab_notices';
 import { FifoLock } from './fifo_lock';
 import { ownedCopy } from './owned_copy';
 import type { SaveFiles } from './save_files';
-import { DeviceCareers, type RecordedCareer } from './device_careers';
+import { DeviceCareers, type RecordedCareer, recordedCareerOf } from './device_careers';
 import { type SaveMetadata, buildSaveMetadata, decodeSaveMetadata } from './save_metadata';
 import { type SaveRequest, setJournalHandler, setSaveRequestHandler } from '../state/save_request';
 import {
@@ -177,6 +177,8 @@ export class SavesUnreadableWhileFull extends Error {
 export interface RestoredCareer {
   readonly slot: number;
   readonly metadata: SaveMetadata | null;
+  /** Where the copy's record could not be read: the career as another copy's record, this page's read or the record of the device's careers names it; null where none does. */
+  readonly recorded?: RecordedCareer | null;
   /** Its newest save was refused for want of room, and made from its copy once there was room. */
   readonly refused?: boolean;
   /** Its newest saves went to its copies alone while the main store would not open, and were put back once it opened. */
@@ -1399,23 +1401,25 @@ export class SaveManager {
    * Puts the slot back into the main store from its newest copy that opens, when the main store has
    * lost it ('missing') or holds no file that opens ('damaged'). Gives the copy put back (its metadata
    * null when the copy's record could not be read: its file alone goes back, and the slot loads its
-   * newest file), 'damaged' when no copy opens either (nothing is put back), null without a copy. A copy that cannot be put back is thrown (the slot then reads as unreadable, never empty;
-   * on a full device, as its copy says).
+   * newest file), 'damaged' when no copy opens either (nothing is put back), 'unread' where none was found but the
+   * second home's could not be read (it may hold one), null without a copy. A copy that cannot be put back is thrown
+   * (the slot then reads as unreadable, never empty; on a full device, as its copy says).
    */
-  private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | null> {
-    const { copy, kept } = await SaveManager._newestWholeCopy(slot);
-    if (copy === null) return kept === 0 ? null : 'damaged';
+  private static async _restoreFromCopy(slot: number, why: 'missing' | 'damaged'): Promise<SlotCopy | 'damaged' | 'unread' | null> {
+    const { copy, kept, unread, named } = await SaveManager._newestWholeCopy(slot);
+    if (copy === null) return kept > 0 ? 'damaged' : unread ? 'unread' : null;
     // A career saved to its copies alone while the store would not open (one begun then, say) was never in the store to lose.
-    await SaveManager._putBack(slot, copy, why === 'missing' ? SaveManager._absentWhy(slot) : why);
+    await SaveManager._putBack(slot, copy, why === 'missing' ? SaveManager._absentWhy(slot) : why, named);
     return copy;
   }
 
   /**
    * Writes a copy into the main store as the slot's save; its failure is reported and thrown. `why` is
    * what is said of it: the store had lost the slot, held only damaged files, or holds an older save because
-   * it refused the copy's for want of room (`refused`) or would not open as it was saved (`storeShut`).
+   * it refused the copy's for want of room (`refused`) or would not open as it was saved (`storeShut`). A copy whose
+   * record could not be read is named as `named` (another copy's record) names it, else as the slot was last known.
    */
-  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: PutBackWhy): Promise<void> {
+  private static async _putBack(slot: number, copy: { path: string; bytes: Uint8Array; recordText: string | null }, why: PutBackWhy, named: SaveMetadata | null = null): Promise<void> {
     const entries: [string, Uint8Array][] = [[copy.path, copy.bytes]];
     if (copy.recordText !== null) entries.push([recordPath(slot), utf8Encode(copy.recordText)]);
     try {
@@ -1437,13 +1441,29 @@ export class SaveManager {
     SaveManager._restoredUntold = why === 'damaged' ? slotsMendedMessage : (SaveManager._restoredUntold ?? putBackMessages[why]);
     if (why === 'damaged') return;
     const metadata = copy.recordText === null ? null : decodeSaveMetadata(copy.recordText);
+    const restored: RestoredCareer = metadata === null ? { slot, metadata, recorded: SaveManager._careerKnown(slot, named) } : { slot, metadata };
     const told: Record<Exclude<PutBackWhy, 'damaged'>, RestoredCareer> = {
-      missing: { slot, metadata },
-      refused: { slot, metadata, refused: true },
-      storeShut: { slot, metadata, storeShut: true },
-      siteRefused: { slot, metadata, siteRefused: true },
+      missing: restored,
+      refused: { ...restored, refused: true },
+      storeShut: { ...restored, storeShut: true },
+      siteRefused: { ...restored, siteRefused: true },
     };
     SaveManager._restoredCareersUntold.set(slot, told[why]);
+  }
+
+  /**
+   * The career a slot is known to hold, for a copy of it whose record could not be read: as another of its copies'
+   * records names it, else as this page read it, else as the record of the device's careers names it; null where none does.
+   */
+  private static _careerKnown(slot: number, named: SaveMetadata | null): RecordedCareer | null {
+    const read = named ?? SaveManager._seenHolding.get(slot) ?? null;
+    return read !== null ? recordedCareerOf(slot, read) : DeviceCareers.recorded(slot, SaveManager._reportRecord);
+  }
+
+  /** Whether a career is looked for in the slot: read here on this page, or named by the record of the device's careers, and not emptied by the player since. */
+  private static _careerExpected(slot: number): boolean {
+    const known = SaveManager._seenHolding.has(slot) || SaveManager._clearedUnder.has(slot) || DeviceCareers.recorded(slot, SaveManager._reportRecord) !== null;
+    return known && !SaveManager._emptiedByPlayer(slot);
   }
 
   /**
@@ -1463,14 +1483,16 @@ export class SaveManager {
 
   /**
    * The newest of the slot's copies that loads (one that does not is reported and gives way to the
-   * next), with the number of copies kept; null among them none loads or without any.
+   * next), with the number of copies kept, whether the second home's could not be read (`unread`), and the
+   * newest record among them that reads (`named`); null among them none loads or without any.
    */
-  private static async _newestWholeCopy(slot: number): Promise<{ copy: SlotCopy | null; kept: number }> {
-    const copies = await SaveManager._copiesNewestFirst(slot);
+  private static async _newestWholeCopy(slot: number): Promise<{ copy: SlotCopy | null; kept: number; unread: boolean; named: SaveMetadata | null }> {
+    const { copies, unread } = await SaveManager._copiesOf(slot);
+    const named = copies.find((c) => c.metadata !== null)?.metadata ?? null;
     for (const copy of copies) {
-      if (await SaveManager._copyLoads(slot, copy)) return { copy: SaveManager._keptAsRead(slot, copy), kept: copies.length };
+      if (await SaveManager._copyLoads(slot, copy)) return { copy: SaveManager._keptAsRead(slot, copy), kept: copies.length, unread, named };
     }
-    return { copy: null, kept: copies.length };
+    return { copy: null, kept: copies.length, unread, named };
   }
 
   /**
@@ -1505,12 +1527,22 @@ export class SaveManager {
 
   /** The slot's copies in the second home, in the preferences and the one last read on this page, the newest first. */
   private static async _copiesNewestFirst(slot: number): Promise<SlotCopy[]> {
+    return (await SaveManager._copiesOf(slot)).copies;
+  }
+
+  /**
+   * The slot's copies, the newest first (see `_copiesNewestFirst`), and whether the second home's could not be read
+   * (`unread`: it may hold one, so the slot's career is not told gone on the word of the others).
+   */
+  private static async _copiesOf(slot: number): Promise<{ copies: SlotCopy[]; unread: boolean }> {
     const home = SaveManager._secondHome();
     let inHome: SlotCopy | null = null;
+    let unread = false;
     if (home !== null) {
       try {
         inHome = await readSlotCopy(home, slot);
       } catch (e) {
+        unread = true;
         SaveManager._report(e, 'save copy read failed', { copy_slot: slot });
       }
     }
@@ -1518,7 +1550,7 @@ export class SaveManager {
     const copies = [inHome, readPrefsCopy(platform().prefs, slot), SaveManager._heldCopy(slot), read].filter((c): c is SlotCopy => c !== null);
     // The newest first; a copy whose record could not be read gives way to those that can say when they were saved.
     const savedAt = (c: SlotCopy) => c.metadata?.savedAt.toIso() ?? '';
-    return copies.sort((a, b) => (savedAt(a) < savedAt(b) ? 1 : savedAt(a) > savedAt(b) ? -1 : 0));
+    return { copies: copies.sort((a, b) => (savedAt(a) < savedAt(b) ? 1 : savedAt(a) > savedAt(b) ? -1 : 0)), unread };
   }
 
   /** The save held in the preferences as the page was left, as a copy, while the file store has not taken it. */
@@ -1860,6 +1892,8 @@ export class SaveManager {
         }
         return { slot, state: 'empty', message: slotCopyDamagedMessage };
       }
+      // The second home could not be read: a career looked for here may be in it still, so it is not told gone.
+      if (restored === 'unread') return SaveManager._careerExpected(slot) ? { slot, state: 'unreadable', message: slotUnreadableMessage } : { slot, state: 'empty' };
       if (restored !== null) {
         return restored.metadata === null
           ? { slot, state: 'unreadable', message: slotRecordLostMessage }
@@ -1919,7 +1953,7 @@ export class SaveManager {
         if (bytes !== null && (await SaveManager._opens(bytes))) return null;
       }
       const copy = await SaveManager._restoreFromCopy(slot, 'damaged');
-      if (copy === null || copy === 'damaged') return null;
+      if (copy === null || copy === 'damaged' || copy === 'unread') return null;
       if (copy.recordText === null) await files.delete(recordPath(slot));
       for (const path of stored) {
         if (path !== copy.path) await files.delete(path).catch((e: unknown) => SaveManager._report(e, 'save file cleanup failed', { save_slot: slot }));
@@ -2005,8 +2039,8 @@ export class SaveManager {
   private static async _slotStatusFromCopies(slot: number, failure: unknown): Promise<SlotStatus> {
     if (!SaveManager._storeWillNotOpen) SaveManager._report(failure, 'save store will not open', { save_slot: slot });
     SaveManager._storeWillNotOpen = true;
-    const { copy, kept } = await SaveManager._newestWholeCopy(slot);
-    if (copy === null) return kept > 0 ? { slot, state: 'unreadable', message: slotUnreadableMessage } : { slot, state: 'empty' };
+    const { copy, kept, unread } = await SaveManager._newestWholeCopy(slot);
+    if (copy === null) return kept > 0 || (unread && SaveManager._careerExpected(slot)) ? { slot, state: 'unreadable', message: slotUnreadableMessage } : { slot, state: 'empty' };
     SaveManager._readFromCopiesUntold = 'storeWillNotOpen';
     return copy.metadata === null ? { slot, state: 'unreadable', message: slotRecordLostMessage } : { slot, state: 'saved', metadata: copy.metadata };
   }
@@ -2215,7 +2249,8 @@ export class SaveManager {
       const out: number[] = [];
       for (const slot of known) {
         if ((await readStoredRecordText(files, slot)) !== null || (await SaveManager._storedFiles(slot)).length > 0) continue;
-        if ((await SaveManager._copiesNewestFirst(slot)).length > 0 || SaveManager._emptiedByPlayer(slot)) continue;
+        const { copies, unread } = await SaveManager._copiesOf(slot);
+        if (copies.length > 0 || unread || SaveManager._emptiedByPlayer(slot)) continue;
         out.push(slot);
       }
       return out;
@@ -2380,8 +2415,8 @@ export class SaveManager {
     return SaveManager._withSlotLifecycle(() =>
       SaveManager._withStorageLock(async () => {
         for (const slot of saveSlots) {
-          const { copy, kept } = await SaveManager._newestWholeCopy(slot);
-          if (copy === null && kept > 0) return 'copiesNotWhole';
+          const { copy, kept, unread } = await SaveManager._newestWholeCopy(slot);
+          if (copy === null && (kept > 0 || unread)) return 'copiesNotWhole';
         }
         const rebuild = platform().rebuildStores;
         let rebuilt = false;

@@ -6,6 +6,7 @@ import { BlobStore } from '../../../../src/services/blob_store';
 import { encodeJsonGzSync, gunzip, utf8DecodeStrict } from '../../../../src/platform/gzip';
 import { readSlotCopy } from '../../../../src/season/saves/slot_second_home';
 import { dropPrefsCopy, prefsCopyKey } from '../../../../src/season/saves/slot_prefs_copy';
+import { restoredCareersMessage } from '../../../../src/screens/title/save_slot_labels';
 import { type ControlledFiles, type SaveWorld, saveNow, settle, setUpSaveWorld, tearDownSaveWorld } from './save_fixtures';
 
 let world: SaveWorld;
@@ -421,5 +422,72 @@ describe('a second home that stops answering', () => {
     SaveManager.bindActiveSlot(null);
     expect(await SaveManager.loadSlot(0)).toBe(true);
     expect(world.career.data.value).toBe(4);
+  });
+});
+
+/** The page started again over the same stores: nothing read on the last one is known. */
+function newPage(): void {
+  SaveManager.resetForTests();
+  SaveManager.attach(world.career);
+  SaveManager.useFiles(BlobStore);
+  SaveManager.setErrorReporter((error, reason, facts) => world.reports.push({ reason, facts, message: error instanceof Error ? error.message : String(error) }));
+}
+
+describe("a lost store put back from a second copy whose record is gone (the copy's save file alone left)", () => {
+  it.each([
+    { known: 'the career as this page read it', pageAgain: false, recordKept: true, named: 'Slot 1, Asha Rao, Mumbai Waves' },
+    { known: "the career as the record of the device's careers names it, on a page started again", pageAgain: true, recordKept: true, named: 'Slot 1, Asha Rao, Mumbai Waves' },
+    { known: 'nothing, on a page started again after the record was lost', pageAgain: true, recordKept: false, named: 'Slot 1' },
+  ])('names $known, and loads the save put back', async ({ pageAgain, recordKept, named }) => {
+    expect(await saveNow(world, 0, 6)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect((await SaveManager.slotStatus(0)).state).toBe('saved');
+    await dropMainStore(world.files);
+    await dropPrefsCopy(platform().prefs, 0);
+    await platform().secondHome!.delete('save_records/slot0.json');
+    if (!recordKept) platform().deviceRecord!.write('');
+    if (pageAgain) newPage();
+
+    expect((await SaveManager.slotStatus(0)).state).toBe('unreadable');
+    expect(restoredCareersMessage(SaveManager.takeRestoredCareers())).toBe(`Storage on this device had lost a career, so it was put back from its copy: ${named}.`);
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(6);
+  });
+});
+
+/** A second home whose reads fail, as one whose calls the browser gives up on after clearing the site. */
+class UnreadableHome extends MemoryFileStore {
+  failing = false;
+  override read(path: string): Promise<Uint8Array | null> {
+    return this.failing ? Promise.reject(new Error('The store gave no answer to a read within 3000 ms')) : super.read(path);
+  }
+}
+
+describe('a lost store whose second home cannot be read', () => {
+  it('tells a slot read holding a career as unreadable, never as cleared or free, and puts it back once the home reads again', async () => {
+    const home = new UnreadableHome();
+    installPlatform({ ...platform(), secondHome: home });
+    expect(await saveNow(world, 0, 3)).toBe(true);
+    await copiesDone();
+    SaveManager.bindActiveSlot(null);
+    expect((await SaveManager.slotStatus(0)).state).toBe('saved');
+    await dropMainStore(world.files);
+    await dropPrefsCopy(platform().prefs, 0);
+    home.failing = true;
+
+    const listed = await SaveManager.listSlots();
+    expect(listed.slice(0, 2).map((s) => [s.state, s.state === 'saved' ? s.metadata.coachName : (s.message ?? null)])).toEqual([
+      ['unreadable', "This slot's save could not be read from storage."],
+      ['empty', null],
+    ]);
+    expect(SaveManager.tellClearedCareers()).toEqual([]);
+    expect(await SaveManager.bindEmptySlot(0)).toBe(false);
+    expect(await SaveManager.rebuildStoreFromCopies()).toBe('copiesNotWhole');
+
+    home.failing = false;
+    expect((await SaveManager.slotStatus(0)).state).toBe('saved');
+    expect(await SaveManager.loadSlot(0)).toBe(true);
+    expect(world.career.data.value).toBe(3);
   });
 });
