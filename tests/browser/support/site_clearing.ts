@@ -1,4 +1,4 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { TitleMoment } from './title_timeline';
@@ -26,6 +26,29 @@ export function siteFolders(profile: string): Map<string, number> {
     }
   }
   return out;
+}
+
+/**
+ * The site's storage removed from a closed profile as the browser's own clearing of it on a full disk leaves the
+ * profile (as measured on Chromium 150 and 156): its databases (the IndexedDB folders), its file system, its
+ * preferences (local and session storage), and its service worker with the precache; its cookies, where the record of
+ * the device's careers is, are kept. The profile holds no other site's storage, so their folders go whole.
+ */
+export function clearSiteInClosedProfile(profile: string): void {
+  const own = join(profile, 'Default');
+  let databases: string[] = [];
+  try {
+    databases = readdirSync(join(own, 'IndexedDB')).filter((n) => /^http_127\.0\.0\.1_\d+\.indexeddb\.(leveldb|blob)$/.test(n));
+  } catch {
+    // none made
+  }
+  for (const name of databases) rmSync(join(own, 'IndexedDB', name), { recursive: true, force: true });
+  for (const folder of ['File System', 'Local Storage', 'Session Storage', 'Service Worker']) rmSync(join(own, folder), { recursive: true, force: true });
+}
+
+/** The inode of the site's file system's folder in the profile (the only site there), or null without one: read from the disk. */
+export function siteFileSystem(profile: string): number | null {
+  return statSync(join(profile, 'Default', 'File System', '000'), { throwIfNoEntry: false })?.ino ?? null;
 }
 
 /** Whether the browser has cleared the site since `before` was read: one of its folders is gone (or made again). */
