@@ -199,7 +199,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a full disk (a
       ({ page, errors } = await openApp(context));
       await continueOffered(page, log);
       expect(await slotStates(page)).toEqual(['saved', 'saved', 'empty', 'empty']);
-      expect(await slotListNotice(page), 'the slot list after a relaunch while full').toBe(readFromCopies);
+      // The browser's own start frees files of its own, in which a check can find room before the disk is full again:
+      // the refused day is then made from its copy, and the slot list says so.
+      expect([readFromCopies, madeFromCopies], 'the slot list after a relaunch while full').toContain(await slotListNotice(page));
       expect(await listedCareers(page)).toEqual({ 0: mumbai(day), 1: chennai });
       await openSlot(page, 0);
       expect(await hubDay(page)).toBe(day);

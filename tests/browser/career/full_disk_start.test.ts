@@ -235,7 +235,8 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a browser star
 
       disk.free();
       if (!fromCopies) await continueOnceFreed(page);
-      await finger.tap(page.getByTestId('title-continue'));
+      // The title's read once space freed can put its sentence above CONTINUE as it is tapped: a player taps again.
+      await finger.tapUntil(page.getByTestId('title-continue'), async () => (await page.getByTestId('slot-card-0').count()) > 0);
       await page.getByTestId('slot-card-0').waitFor();
       expect(await listedCareers(page)).toEqual({
         0: { coach: 'Asha Rao', team: 'Mumbai Waves', date: cardDate(day) },
