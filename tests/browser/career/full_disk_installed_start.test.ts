@@ -9,14 +9,17 @@ import { openKillableSlots, openListedSlot } from '../support/killable_career';
 import { smallDisk } from '../support/small_disk';
 import { cardDate, listedCareers } from '../support/slot_list';
 import { storeWritesSince } from '../support/store_writes';
+import { siteCleared, siteFolders } from '../support/site_clearing';
 import { within } from '../support/within';
-import { bannerSaysFull, chennai, launchOn, persisted, storageKinds, twoCareersInstalled } from './installed_full_disk';
+import { banner, bannerSaysFull, chennai, launchOn, persisted, storageKinds, twoCareersInstalled } from './installed_full_disk';
 
 const log = (line: string) => console.log(`[installed start] ${line}`);
 
 /** What the title says where a full device kept it from reading the careers. */
 const unreadableFull = 'Could not read your saved careers: this device is full. Free some space on it, then try again.';
 const backWithinMs = 10_000;
+/** How long a day refused on the full disk takes to say so, at the most: its save is asked for a second after the day. */
+const refusedWithinMs = 30_000;
 
 /**
  * How the title's first read of the careers on the full disk went, once it has read every slot: the careers offered
@@ -42,6 +45,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
       // which may let the game read its careers before whatever fills the disk takes them back; from the title on the
       // disk is kept full, every byte that frees taken back at once, as other apps filling a phone do.
       disk.fill();
+      const folders = siteFolders(disk.profile);
       browser = await launchOn(disk, build);
       const { page } = browser;
       await page.getByTestId('title-screen').waitFor();
@@ -64,6 +68,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         filledAt = Date.now();
       }
       const shown = [saved];
+      let clearedUnder = false;
       if ((await page.getByTestId('title-continue').count()) > 0) {
         const finger = await fingerOn(page);
         await finger.tap(page.getByTestId('title-continue'));
@@ -71,10 +76,18 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
         await page.getByTestId('hub-screen').waitFor();
         expect(await hubDay(page), 'opened while full').toBe(saved);
         shown.push(await advanceDay(page));
-        await bannerSaysFull(page, granted, 'a day refused on the full disk');
-        await screenshot(page, `installed-start-${build.label.replace(/\W+/g, '-')}-refused-day`);
+        // A browser that keeps no grant can clear the site by itself under the open career, and the room it frees
+        // then can take the day's save before the disk is full again: what the game tells of that is the
+        // browser-clears walks'.
+        await within(refusedWithinMs, async () => (await banner(page).count()) > 0 || (!granted && siteCleared(disk.profile, folders)));
+        clearedUnder = (await banner(page).count()) === 0 && !granted && siteCleared(disk.profile, folders);
+        if (clearedUnder) log(`${build.label}, best effort: the browser cleared the site under the open career`);
+        else {
+          await bannerSaysFull(page, granted, 'a day refused on the full disk');
+          await screenshot(page, `installed-start-${build.label.replace(/\W+/g, '-')}-refused-day`);
+        }
       }
-      expect(await storeWritesSince(page, filledAt), 'writes handed to IndexedDB on the full disk').toEqual([]);
+      if (!clearedUnder) expect(await storeWritesSince(page, filledAt), 'writes handed to IndexedDB on the full disk').toEqual([]);
       await browser.kill();
 
       // Space frees. A browser that keeps the game's storage has kept both careers; one that does not
