@@ -139,18 +139,29 @@ async function slotLines(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether every career made before is listed by coach and club, or kept with its details lost (its save there, and loaded). */
+/** What a slot card says of a career the browser cleared with its copies. */
+const clearedLine = "empty: This slot's career was cleared from this device's storage by the browser.";
+
+/** Whether a slot's line on the slot list lists the career by coach and club, or keeps it with its details lost (its save there, and loaded). */
+const offersCareer = (line: string, c: { coach: string; club: string }) => (line.includes(c.coach) && line.includes(c.club)) || line === `unreadable: ${detailsLost}`;
+
+/**
+ * Whether every career made before is listed (or kept), or said cleared by the browser, one at least listed: the
+ * browser's own clearing on the full disk can take part of the site's file system, and a career's copy with it.
+ */
 const listsOrKeepsEvery = async (page: Page) => {
   const lines = await slotLines(page);
-  return careers.every((c, slot) => (lines[slot]!.includes(c.coach) && lines[slot]!.includes(c.club)) || lines[slot] === `unreadable: ${detailsLost}`);
+  return careers.some((c, slot) => offersCareer(lines[slot]!, c)) && careers.every((c, slot) => offersCareer(lines[slot]!, c) || lines[slot] === clearedLine);
 };
 
 /** Whether the slot list says it could not read the save of every career made before: none told gone, none told free. */
 const readsNone = async (page: Page) => (await slotLines(page)).every((line) => line === `unreadable: ${saveUnread}`);
 
-/** On the slot list that lists them: the first career made before (in the first slot) opens on its hub. */
+/** On the slot list that lists them: the first career made before that it offers opens on its hub. */
 async function openFirstListed(page: Page, label: string): Promise<void> {
-  await (await Finger.on(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId('slot-card-0'));
+  const lines = await slotLines(page);
+  const slot = Math.max(0, careers.findIndex((c, at) => offersCareer(lines[at]!, c)));
+  await (await Finger.on(page)).tapWithin(page.getByTestId('save-slots-screen'), page.getByTestId(`slot-card-${slot}`));
   await page.getByTestId('hub-screen').waitFor({ timeout: 10_000 }).catch(async (error: unknown) => {
     throw new Error(`${label}: the career listed did not open; the page reads "${await pageText(page, 400)}"`, { cause: error });
   });
@@ -350,7 +361,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the installed 
     });
   }, 600_000);
 
-  it('where the clearing leaves the copies in the site\'s file system, after the title read the careers: tells of them as put back from their copies, listed and open, and again after a relaunch with room', async () => {
+  it('where the clearing leaves the copies in the site\'s file system, after the title read the careers: tells of them as put back from their copies, listed and open (those the browser\'s own clearing took from the file system named as gone, their saves said unread while it answers late), and again after a relaunch with room', async () => {
     await startsOfInstalledApp(build, async ({ disk, fullFromInstalled, stopFilling, opened }) => {
       // Started with room, so that the title reads the careers and the browser clears nothing by itself; the disk is
       // filled to its last byte once they are offered, and kept full.
