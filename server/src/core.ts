@@ -17,8 +17,7 @@ import { type ReportedPick, squadsOfPicks } from './draft_check';
 import { type DraftChecker, inThreadDraftChecker } from './draft_checker';
 import { CallableError, invalid } from './errors';
 import { type IdSource, cryptoIds, tokenHash } from './ids';
-import { challengeStandingOf } from '../../src/challenge/challenge_scoring';
-import { type RankInput, type RankedEntry, boardDoc, boardDocOf, boardRowsShown, categoryRowsShown, finalTrophies, rankEntries, splitRankable } from './ranking';
+import { type RankInput, type RankedEntry, boardDoc, boardDocOf, boardRowsShown, categoryRowsShown, finalTrophies, rankEntries, splitRankable, standingFigures } from './ranking';
 import { checkRecord } from './record_check';
 import type { ChallengeStore, StoreTx, StoredEntry, StoredMatch, StoredStanding } from './store';
 import { ChallengeMatchPlay } from '../../src/challenge/challenge_match_play';
@@ -112,19 +111,7 @@ function _playOf(record: ChallengeMatchRecord): ChallengeMatchPlay {
 const _seconds = (ms: number): string => `${(Math.max(0, ms) / 1000).toFixed(1)} s`;
 
 function _standingOf(entry: StoredEntry, records: readonly ChallengeMatchRecord[], lastMatchAtMs: number): StoredStanding {
-  const s = challengeStandingOf(records);
-  return {
-    entryId: entry.entryId,
-    week: entry.week,
-    wins: s.wins,
-    played: s.played,
-    nrrMilli: s.nrrMilli,
-    teamRuns: s.runsFor,
-    teamWickets: s.teamWickets,
-    ballsFaced: s.ballsFaced,
-    runsAgainst: s.runsAgainst,
-    lastMatchAtMs,
-  };
+  return { entryId: entry.entryId, week: entry.week, ...standingFigures(records), lastMatchAtMs };
 }
 
 export class ChallengeCore {

@@ -77,25 +77,24 @@ export function splitRankable(inputs: readonly RankInput[]): { rankable: RankInp
 }
 
 /** Entries with a played match, ranked 1, 2, 3… (ranks unique). */
+/** The figures the table and its categories order an entry by, from its records. */
+export function standingFigures(records: readonly ChallengeMatchRecord[]) {
+  const s = challengeStandingOf(records);
+  return {
+    wins: s.wins,
+    played: s.played,
+    nrrMilli: s.nrrMilli,
+    teamRuns: s.runsFor,
+    teamWickets: s.teamWickets,
+    ballsFaced: s.ballsFaced,
+    runsAgainst: s.runsAgainst,
+  };
+}
+
 export function rankEntries(inputs: readonly RankInput[]): RankedEntry[] {
   const rows = inputs
     .filter((e) => e.records.length > 0)
-    .map((e) => {
-      const s = challengeStandingOf(e.records);
-      return {
-        entryId: e.entryId,
-        club: e.club,
-        rank: 0,
-        wins: s.wins,
-        played: s.played,
-        nrrMilli: s.nrrMilli,
-        teamRuns: s.runsFor,
-        teamWickets: s.teamWickets,
-        ballsFaced: s.ballsFaced,
-        runsAgainst: s.runsAgainst,
-        lastMatchAtMs: e.lastMatchAtMs,
-      };
-    });
+    .map((e) => ({ entryId: e.entryId, club: e.club, rank: 0, ...standingFigures(e.records), lastMatchAtMs: e.lastMatchAtMs }));
   rows.sort((a, b) => b.wins - a.wins || b.nrrMilli - a.nrrMilli || b.teamRuns - a.teamRuns || _tieBreak(a, b));
   return rows.map((row, i) => ({ ...row, rank: i + 1 }));
 }
