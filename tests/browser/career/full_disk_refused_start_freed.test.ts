@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
-import { dismissReleaseNotes, hubDay } from '../support/hub_days';
+import { hubDay } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
-import { newCareerFromTitle, quickStartUpToBriefing } from '../support/new_career';
+import { newCareerFromTitle } from '../support/new_career';
+import { newCareerRefusedOnFullDisk } from '../support/refused_start';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
 import { within } from '../support/within';
@@ -36,15 +37,9 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a new career r
     try {
       browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
       const { page } = browser;
-      await page.getByTestId('title-screen').waitFor();
-      await dismissReleaseNotes(page);
-      await page.getByTestId('title-play').waitFor();
-      // Full from before NEW GAME, and kept full: what the browser frees of its own files is taken at once.
-      stopFilling = disk.keepFull();
-      await quickStartUpToBriefing(page);
-      const notice = page.getByTestId('title-start-notice');
-      await notice.filter({ hasText: /^The new career was not started|^A new career can't start/ }).first().waitFor({ timeout: refusedWithinMs });
-      const why = await notice.innerText({ timeout: 1_000 });
+      const refused = await newCareerRefusedOnFullDisk(browser, disk, refusedWithinMs);
+      stopFilling = refused.stopFilling;
+      const why = refused.told;
       log(`refused: ${why}`);
       expect(refusedFull, 'what the title says of the new career refused on the full disk').toContain(why);
 

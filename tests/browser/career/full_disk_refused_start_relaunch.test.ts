@@ -4,7 +4,7 @@ import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
 import { dismissReleaseNotes } from '../support/hub_days';
 import { type KillableBrowser, launchKillable } from '../support/killable_browser';
-import { quickStartUpToBriefing } from '../support/new_career';
+import { newCareerRefusedOnFullDisk } from '../support/refused_start';
 import { appUrl } from '../support/served_app';
 import { smallDisk } from '../support/small_disk';
 import { noteRoomAnswers, noteTitleMoments, pageStartTimes, roomAnswers, type TitleMoment, titleMoments } from '../support/title_timeline';
@@ -40,15 +40,10 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('the app relaun
     let stopFilling = () => {};
     try {
       browser = await launchKillable(disk.profile, appUrl(), { binary, touch: true });
-      const { page } = browser;
-      await page.getByTestId('title-screen').waitFor();
-      await dismissReleaseNotes(page);
-      await page.getByTestId('title-play').waitFor();
-      // Full from before NEW GAME, and kept full: what the browser frees of its own files is taken back at once.
-      stopFilling = disk.keepFull();
-      await quickStartUpToBriefing(page);
-      await page.getByTestId('title-start-notice').filter({ hasText: refusedFull }).first().waitFor({ timeout: refusedWithinMs });
-      log(`refused: ${await page.getByTestId('title-start-notice').first().innerText()}`);
+      const refused = await newCareerRefusedOnFullDisk(browser, disk, refusedWithinMs);
+      stopFilling = refused.stopFilling;
+      log(`refused: ${refused.told}`);
+      expect(refused.told, 'what the title says of the new career refused on the full disk').toMatch(refusedFull);
 
       const named: number[] = [];
       for (let relaunch = 1; relaunch <= relaunches; relaunch++) {
