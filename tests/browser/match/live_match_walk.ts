@@ -5,6 +5,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { savesRead } from '../support/saves_told';
 import { answerPromptsBy } from './match_prompts';
 import { matchDaySave } from './match_day_save';
 
@@ -85,11 +86,22 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /**
- * Stops the page's installed clock a moment from now. On a busy machine that moment can pass
- * before the call reaches the page, which then refuses to go back to it: the stop is asked again
+ * Waits, by the test's clock, until no save's write is under way on the page. A write waits on the browser's own
+ * time (the workers that encode it and check the room, the stores that take it), never on the page's clock: the
+ * walk holds that clock, or runs it on, only between writes, so that no write's wait for an answer is run past
+ * while the answer is on its way.
+ */
+export async function noWriteUnderWay(page: Page): Promise<void> {
+  await expect.poll(async () => (await savesRead(page))?.writing ?? false, { message: "a save's write still under way" }).toBe(false);
+}
+
+/**
+ * Stops the page's installed clock a moment from now, once no save's write is under way. On a busy machine that
+ * moment can pass before the call reaches the page, which then refuses to go back to it: the stop is asked again
  * from the page's new now, a little further ahead each time.
  */
 export async function pauseClockSoon(page: Page): Promise<void> {
+  await noWriteUnderWay(page);
   for (let aheadMs = 50; ; aheadMs *= 2) {
     const at = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
     try {
@@ -98,6 +110,17 @@ export async function pauseClockSoon(page: Page): Promise<void> {
     } catch (error) {
       if (!String(error).includes('Cannot fast-forward to the past')) throw error;
     }
+  }
+}
+
+/** The longest step the walk runs the page's clock in: a write begun inside one sees no more of the page's time than that. */
+const clockStepMs = 500;
+
+/** Runs the page's clock `ms` on, in steps of at most half a second, each once no save's write is under way. */
+export async function runClockFor(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= clockStepMs) {
+    await noWriteUnderWay(page);
+    await page.clock.runFor(Math.min(left, clockStepMs));
   }
 }
 
@@ -220,20 +243,54 @@ export function ballsBowledInOver(page: Page): Promise<number> {
   return page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
 }
 
+/** Whether the current over holds at least `balls` balls and is not yet bowled out: the walk stands between two of its balls. */
+function midOver(bowled: number, balls: number): boolean {
+  return bowled >= balls && bowled < 6;
+}
+
+/** What the play button reads now: PLAY while the match is held (the coach's stop, or a prompt or sheet up), PAUSE while it plays. */
+async function playReads(page: Page): Promise<'PLAY' | 'PAUSE'> {
+  return (await page.getByTestId('match-play').innerText()).includes('PAUSE') ? 'PAUSE' : 'PLAY';
+}
+
 /**
- * On the page's own clock from here: plays until the over holds `balls` balls (answering the
- * prompts on the way), then pauses the match. A match already under way (a chase that began as
- * its opening bowler was picked) is not paused first.
+ * PAUSE, on the held clock: the match waits between the walk's steps, so what the button reads is what it does when
+ * tapped. While it reads PLAY a prompt or the AI's moment holds play: the clock is run on a little, the prompts
+ * answered, until it reads PAUSE again.
+ */
+async function pauseMatch(page: Page): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await answerPromptsUntilClear(page);
+    if ((await playReads(page)) === 'PAUSE') {
+      await (await fingerOn(page)).tap(page.getByTestId('match-play'));
+      return;
+    }
+    await runClockFor(page, 100);
+  }
+  throw new Error('The match never read PAUSE to be paused');
+}
+
+/**
+ * Plays until the over holds `balls` balls and is not yet bowled out (answering the prompts on the way), then pauses
+ * the match, the last ball landed. The page's clock is held from here: time moves only as the walk runs it, in short
+ * steps between the saves' writes. A match already under way (a chase that began as its opening bowler was picked)
+ * is not paused first.
  */
 export async function playBallsThenPause(page: Page, balls: number): Promise<void> {
   await page.clock.install();
-  const play = page.getByTestId('match-play');
-  if ((await play.innerText()).includes('PLAY')) await (await fingerOn(page)).tap(play);
-  for (let i = 0; i < 40 && (await ballsBowledInOver(page)) < balls; i++) {
-    await page.clock.runFor(500);
-    await answerPrompts(page);
+  await pauseClockSoon(page);
+  const finger = await fingerOn(page);
+  for (let tries = 0; tries < 6; tries++) {
+    for (let i = 0; i < 120 && !midOver(await ballsBowledInOver(page), balls); i++) {
+      if ((await playReads(page)) === 'PLAY' && !(await promptOpen(page))) await finger.tap(page.getByTestId('match-play'));
+      await runClockFor(page, 250);
+      await answerPrompts(page);
+    }
+    await pauseMatch(page);
+    // The ball in the air lands, and the prompts it brings are answered.
+    await runClockFor(page, 3000);
+    await answerPromptsUntilClear(page);
+    if (midOver(await ballsBowledInOver(page), balls)) return;
   }
-  // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
-  await tapOncePromptsAnswered(page, play);
-  await page.clock.runFor(3000);
+  throw new Error(`The match was never paused with ${balls} to 5 balls of an over bowled`);
 }
