@@ -95,7 +95,7 @@ describe('a field applied between balls, the browser killed before the next ball
         expect((await page.getByTestId('score-panel').innerText()).split('\n')[0]).toBe(score);
         await fieldStillHis(page, finger, placed);
         await shot(page, '3-resumed-field');
-      });
+      }, { shot: 'applied-field-kill' });
     } finally {
       await browser.kill();
       rmSync(profile, { recursive: true, force: true });

@@ -104,6 +104,7 @@ describe.skipIf(process.getuid?.() !== 0).each(chromiumBuilds())('a save refused
           expect(await controlsOutOfReach(finger, sheet), 'FIELDING: controls out of reach').toEqual([]);
           expect(await banner.innerText(), 'the refused save is still told').toContain(deviceFull);
         },
+        { shot: `full-disk-tactics-${tag}` },
       );
     } finally {
       await browser.kill();

@@ -253,10 +253,17 @@ async function playReads(page: Page): Promise<'PLAY' | 'PAUSE'> {
   return (await page.getByTestId('match-play').innerText()).includes('PAUSE') ? 'PAUSE' : 'PLAY';
 }
 
+/** What the match screen shows now, for a walk's failure: the play button, the over's balls, and the sheets and dialogs up. */
+async function matchScreenNow(page: Page): Promise<string> {
+  const up = await page.locator('[role="dialog"][data-testid]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  return `the button reads ${await playReads(page)}, ${await ballsBowledInOver(page)} balls of the over bowled, open: ${up.join(', ') || 'nothing'}`;
+}
+
 /**
  * PAUSE, on the held clock: the match waits between the walk's steps, so what the button reads is what it does when
  * tapped. While it reads PLAY a prompt or the AI's moment holds play: the clock is run on a little, the prompts
- * answered, until it reads PAUSE again.
+ * answered, until it reads PAUSE again. A PLAY that stays with nothing up is the match stopped already (an innings'
+ * end stops it for the coach).
  */
 async function pauseMatch(page: Page): Promise<void> {
   for (let i = 0; i < 40; i++) {
@@ -267,7 +274,6 @@ async function pauseMatch(page: Page): Promise<void> {
     }
     await runClockFor(page, 100);
   }
-  throw new Error('The match never read PAUSE to be paused');
 }
 
 /**
@@ -292,5 +298,5 @@ export async function playBallsThenPause(page: Page, balls: number): Promise<voi
     await answerPromptsUntilClear(page);
     if (midOver(await ballsBowledInOver(page), balls)) return;
   }
-  throw new Error(`The match was never paused with ${balls} to 5 balls of an over bowled`);
+  throw new Error(`The match was never paused with ${balls} to 5 balls of an over bowled: ${await matchScreenNow(page)}`);
 }

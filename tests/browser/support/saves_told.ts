@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { SavesRead } from '../../../src/app/console_reads';
 import type { CrashReport } from '../../../src/services/diagnostics';
@@ -46,10 +47,12 @@ export async function savesTold(page: Page): Promise<string> {
  * Runs `walk`; where it fails, its error says what the page (`page()`, the one open then) told of its saves at that
  * moment, so that a save told as failing in a walk names its cause.
  */
-export async function withSavesToldOnFailure<T>(page: () => Page, walk: () => Promise<T>): Promise<T> {
+export async function withSavesToldOnFailure<T>(page: () => Page, walk: () => Promise<T>, o: { shot?: string } = {}): Promise<T> {
   try {
     return await walk();
   } catch (error) {
+    // The screen as the walk failed on it, where the page still shows one.
+    if (o.shot !== undefined) await within(page().screenshot({ path: join(process.cwd(), 'test-results', 'screenshots', `${o.shot}-failed.png`) }), 'no screenshot');
     const told = await savesTold(page());
     if (error instanceof Error) {
       error.message = `${error.message}\n\nWhat the page told of its saves:\n${told}`;
