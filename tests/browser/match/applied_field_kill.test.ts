@@ -20,7 +20,7 @@ import { appUrl } from '../support/served_app';
 import { withSavesToldOnFailure } from '../support/saves_told';
 import { storedSupportFile } from '../support/stored_save';
 import { applyTactics, dragRingFielderIn, fieldStillHis, openFieldEditor, toHisSideInTheField } from './field_editor_walk';
-import { ballsBowledInOver, fingerOn, firstPickerShown, openMatchThroughToss, playBallsThenPause, settled } from './live_match_walk';
+import { ballsBowledInOver, fingerOn, firstPickerShown, openMatchThroughToss, pauseClockSoon, playBallsThenPause, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 let save: PreparedSave;
@@ -64,9 +64,11 @@ describe('a field applied between balls, the browser killed before the next ball
         await openMatchThroughToss(page, 'bowl');
         await firstPickerShown(page);
         await toHisSideInTheField(page, finger);
-        // Paused between two balls of the over, the page's clock held: from here time moves only as the walk runs it.
         await playBallsThenPause(page, 2);
+        // Paused between two balls of the over, the page's clock held (once no save's write is under way): from here
+        // time moves only as the walk runs it.
         expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
+        await pauseClockSoon(page);
         const bowled = await ballsBowledInOver(page);
         expect(bowled).toBeGreaterThanOrEqual(1);
         expect(bowled).toBeLessThan(6);

@@ -278,9 +278,10 @@ async function pauseMatch(page: Page): Promise<void> {
 
 /**
  * Plays until the over holds `balls` balls and is not yet bowled out (answering the prompts on the way), then pauses
- * the match, the last ball landed. The page's clock is held from here: time moves only as the walk runs it, in short
- * steps between the saves' writes. A match already under way (a chase that began as its opening bowler was picked)
- * is not paused first.
+ * the match, the last ball landed. On the page's clock held meanwhile (time moves only as the walk runs it, in short
+ * steps between the saves' writes), so that what the match shows is what it does when tapped; the clock runs on by
+ * itself again once the match is paused. A match already under way (a chase that began as its opening bowler was
+ * picked) is not paused first.
  */
 export async function playBallsThenPause(page: Page, balls: number): Promise<void> {
   await page.clock.install();
@@ -296,7 +297,10 @@ export async function playBallsThenPause(page: Page, balls: number): Promise<voi
     // The ball in the air lands, and the prompts it brings are answered.
     await runClockFor(page, 3000);
     await answerPromptsUntilClear(page);
-    if (midOver(await ballsBowledInOver(page), balls)) return;
+    if (midOver(await ballsBowledInOver(page), balls)) {
+      await page.clock.resume();
+      return;
+    }
   }
   throw new Error(`The match was never paused with ${balls} to 5 balls of an over bowled: ${await matchScreenNow(page)}`);
 }
