@@ -65,8 +65,7 @@ describe('a field applied between balls, the browser killed before the next ball
         await firstPickerShown(page);
         await toHisSideInTheField(page, finger);
         await playBallsThenPause(page, 2);
-        // Paused between two balls of the over, the page's clock held (once no save's write is under way): from here
-        // time moves only as the walk runs it.
+        // Paused between two balls of the over, the page's clock held: from here time moves only as the walk runs it.
         expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
         await pauseClockSoon(page);
         const bowled = await ballsBowledInOver(page);

@@ -88,20 +88,20 @@ export async function holdClock(page: Page): Promise<void> {
 /**
  * Waits, by the test's clock, until no save's write is under way on the page. A write waits on the browser's own
  * time (the workers that encode it and check the room, the stores that take it), never on the page's clock: the
- * walk holds that clock, or runs it on, only between writes, so that no write's wait for an answer is run past
- * while the answer is on its way.
+ * walk runs that clock on only between writes, so that no write's wait for an answer is run past while the answer
+ * is on its way.
  */
 export async function noWriteUnderWay(page: Page): Promise<void> {
   await expect.poll(async () => (await savesRead(page))?.writing ?? false, { message: "a save's write still under way" }).toBe(false);
 }
 
 /**
- * Stops the page's installed clock a moment from now, once no save's write is under way. On a busy machine that
- * moment can pass before the call reaches the page, which then refuses to go back to it: the stop is asked again
- * from the page's new now, a little further ahead each time.
+ * Stops the page's installed clock a moment from now. On a busy machine that moment can pass
+ * before the call reaches the page, which then refuses to go back to it: the stop is asked again
+ * from the page's new now, a little further ahead each time. A save's write under way then goes on
+ * in the browser's own time, and no timer of the page's can find it late while the clock stands.
  */
 export async function pauseClockSoon(page: Page): Promise<void> {
-  await noWriteUnderWay(page);
   for (let aheadMs = 50; ; aheadMs *= 2) {
     const at = await page.evaluate((ahead) => Date.now() + ahead, aheadMs);
     try {
