@@ -25,6 +25,7 @@ import { browserNotices } from '../platform/tab_notices';
 import { SaveManager } from '../season/saves/save_manager';
 import { keepStorageAfterFirstSave } from './save_lifecycle';
 import { Diagnostics } from '../services/diagnostics';
+import { exposeConsoleReads } from './console_reads';
 import { initializeApp } from './startup';
 import { TitleCareerPort } from './title_career_port';
 import { bindCareerEngine } from '../widgets/ui/career_engine';
@@ -75,6 +76,7 @@ function main(): void {
   lockPortrait();
   applyAppFrame();
   Diagnostics.installErrorHandlers(window);
+  exposeConsoleReads(window);
   const initialization = initializeApp();
   // The page's start asked again for each of its files that did not arrive whole: every time is
   // reported, once diagnostics is connected.

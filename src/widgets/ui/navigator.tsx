@@ -6,11 +6,13 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { UpdatesHeld, useListenable, useValue } from '../../platform/use_listenable';
 import { Diagnostics } from '../../services/diagnostics';
+import { bannerBottomProperty } from './banner_edge';
 import { NavigatorStore, type NavEntry } from './navigator_store';
 import { ToastLine } from './toast_line';
 import {
@@ -269,6 +271,26 @@ function useBarBand(on: boolean, surface: { readonly current: HTMLElement | null
   return band;
 }
 
+/**
+ * Where a sheet's backdrop lies and how tall the sheet may grow. Between the bars the backdrop spans only the
+ * band; the sheet rises from behind the bottom bar, which already keeps clear of the bottom system area. The
+ * backdrop's top is kept below the save banner while it shows (the band's top already lies below it), and the sheet
+ * is never taller than the backdrop leaves it: a taller one, held to the backdrop's bottom, would rise past its top
+ * and under the banner, its tabs and buttons there out of a finger's reach. The cap stays a length (not a share of
+ * the backdrop), as sheet contents take their own cap from it.
+ */
+function sheetPlacement(heightFraction: number, band: BarBand): { backdropStyle: CSSProperties | undefined; maxHeight: string } {
+  const fraction = `${Math.round(heightFraction * 100)}dvh`;
+  const banner = `var(${bannerBottomProperty})`;
+  if (band.top === null && band.bottom === null) return { backdropStyle: undefined, maxHeight: `min(${fraction}, calc(100dvh - ${banner}))` };
+  const bandTop = band.top ?? 0;
+  const bandHeight = band.bottom === null ? null : Math.max(0, band.bottom - bandTop);
+  const belowBanner = `max(0px, calc(${banner} - ${bandTop}px))`;
+  const backdropStyle: CSSProperties = { top: bandTop, paddingTop: belowBanner, ...(bandHeight === null ? {} : { bottom: 'auto', height: bandHeight }) };
+  const height = bandHeight === null ? `(100dvh - ${bandTop}px)` : `${bandHeight}px`;
+  return { backdropStyle, maxHeight: `min(${fraction}, calc(${height} - ${belowBanner}))` };
+}
+
 function SheetSurface({ entry, store, content }: { entry: NavEntry; store: NavigatorStore; content: ReactNode }): ReactNode {
   const spec = entry.spec as SheetSpec<unknown>;
   const [dragY, setDragY] = useState(0);
@@ -291,19 +313,11 @@ function SheetSurface({ entry, store, content }: { entry: NavEntry; store: Navig
     setDragY(0);
     if (moved > DRAG_CLOSE_PX) entry.close(undefined);
   };
-  const fraction = `${Math.round((spec.maxHeightFraction ?? DEFAULT_SHEET_HEIGHT_FRACTION) * 100)}dvh`;
-  const between = band.top !== null || band.bottom !== null;
-  // Between the bars the backdrop spans only the band; the sheet rises from behind the bottom
-  // bar, which already keeps clear of the bottom system area. Its cap stays a length (not a
-  // share of the band), as sheet contents take their own cap from it.
-  const bandTop = band.top ?? 0;
-  const bandHeight = band.bottom === null ? null : Math.max(0, band.bottom - bandTop);
-  const backdropStyle = between ? { top: bandTop, ...(bandHeight === null ? {} : { bottom: 'auto', height: bandHeight }) } : undefined;
-  const maxHeight = between ? `min(${fraction}, ${bandHeight === null ? `calc(100dvh - ${bandTop}px)` : `${bandHeight}px`})` : fraction;
+  const { backdropStyle, maxHeight } = sheetPlacement(spec.maxHeightFraction ?? DEFAULT_SHEET_HEIGHT_FRACTION, band);
   return (
     <div
       ref={backdrop}
-      className={`nav-backdrop nav-backdrop--sheet${between ? ' nav-backdrop--between-bars' : ''}${band.bottom === null ? '' : ' nav-backdrop--on-bottom-bar'}`}
+      className={`nav-backdrop nav-backdrop--sheet${backdropStyle !== undefined ? ' nav-backdrop--between-bars' : ''}${band.bottom === null ? '' : ' nav-backdrop--on-bottom-bar'}`}
       style={backdropStyle}
       data-testid={`${spec.key}-backdrop`}
       onClick={() => store.tapOutside(entry)}

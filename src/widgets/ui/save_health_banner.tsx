@@ -7,6 +7,7 @@ import {
   shareLiveCareerWithSupportOutcome,
   showDownloadedSave,
 } from '../info/send_save_sheet';
+import { bannerBottomProperty } from './banner_edge';
 import type { CareerPort } from './career_port';
 import { useUiPort } from './navigator';
 import type { UiPort } from './ui_port';
@@ -63,9 +64,6 @@ export function SaveHealthBanner({ career, handOff }: { readonly career: CareerP
     </div>
   );
 }
-
-/** The page-wide property that holds where the banner ends; notices at the top of the screen start below it. */
-export const bannerBottomProperty = '--save-banner-bottom';
 
 /**
  * Keeps the page's `--save-banner-bottom` at the shown banner's bottom edge (in px from the

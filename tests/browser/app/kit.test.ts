@@ -96,6 +96,29 @@ describe('navigation layer', () => {
     await expect.poll(() => text('answer')).toBe('closed');
   });
 
+  it.each([
+    { surface: 'a sheet taller than the room below the banner', open: 'open-tall-sheet', key: 'kit-tall-sheet', controls: ['kit-tall-close'] },
+    { surface: 'a dialog taller than the screen', open: 'open-tall-dialog', key: 'kit-tall-dialog', controls: ['kit-tall-dialog-first', 'kit-tall-dialog-last'] },
+  ])("$surface, opened while a failing save's banner shows, lies wholly below it: each of its controls in a finger's reach", async ({ open, key, controls }) => {
+    await tapOnPage('fail-save');
+    const banner = page.getByTestId('save-health-banner');
+    await banner.waitFor();
+    await tapOnPage(open);
+    const surface = page.getByTestId(key);
+    await surface.waitFor();
+    await settled();
+    await screenshot(page, `kit-${key}-below-banner`);
+    const bannerBox = (await banner.boundingBox())!;
+    expect((await surface.boundingBox())!.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 0.5);
+    expect(await reachable(page.getByTestId('save-health-export')), "the banner's EXPORT").toBe(true);
+    for (const control of controls) {
+      await finger.swipeTo(surface, page.getByTestId(control), control.endsWith('first') ? 'down' : 'up');
+      expect(await reachable(page.getByTestId(control)), control).toBe(true);
+    }
+    await finger.tap(page.getByTestId(controls.at(-1)!));
+    await expect.poll(() => surface.count()).toBe(0);
+  });
+
   it('a sheet whose content has no scroll box of its own scrolls whole: its last row is swiped to and answers', async () => {
     await tapOnPage('open-plain-sheet');
     const sheet = page.getByTestId('kit-plain-sheet');

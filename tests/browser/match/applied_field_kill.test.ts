@@ -17,9 +17,10 @@ import { type KillableBrowser, launchKillable } from '../support/killable_browse
 import { openKillableCareer } from '../support/killable_career';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
+import { withSavesToldOnFailure } from '../support/saves_told';
 import { storedSupportFile } from '../support/stored_save';
 import { applyTactics, dragRingFielderIn, fieldStillHis, openFieldEditor, toHisSideInTheField } from './field_editor_walk';
-import { answerPromptsUntilClear, ballsBowledInOver, fingerOn, firstPickerShown, openMatchThroughToss, pauseClockSoon, playBallsThenPause, settled } from './live_match_walk';
+import { ballsBowledInOver, fingerOn, firstPickerShown, openMatchThroughToss, pauseClockSoon, playBallsThenPause, settled } from './live_match_walk';
 import { matchDaySave } from './match_day_save';
 
 let save: PreparedSave;
@@ -51,50 +52,51 @@ describe('a field applied between balls, the browser killed before the next ball
     const profile = mkdtempSync(join(tmpdir(), 'sf-field-kill-'));
     let browser: KillableBrowser = await launchKillable(profile, appUrl(), { touch: true, blockServiceWorkers: true });
     try {
-      await browser.page.getByTestId('title-screen').waitFor();
-      // Seeded, then the browser quit as a user quits it: the preferences are written out only then.
-      await seedBrowserStorage(browser.page, save);
-      await browser.close();
+      await withSavesToldOnFailure(() => browser.page, async () => {
+        await browser.page.getByTestId('title-screen').waitFor();
+        // Seeded, then the browser quit as a user quits it: the preferences are written out only then.
+        await seedBrowserStorage(browser.page, save);
+        await browser.close();
 
-      browser = await openKillableCareer(profile);
-      let page = browser.page;
-      let finger = await fingerOn(page);
-      await openMatchThroughToss(page, 'bowl');
-      await firstPickerShown(page);
-      await toHisSideInTheField(page, finger);
-      await playBallsThenPause(page, 2);
-      await answerPromptsUntilClear(page);
-      // Paused between two balls of the over, the page's clock held: from here time moves only as the walk runs it.
-      expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
-      await pauseClockSoon(page);
-      const bowled = await ballsBowledInOver(page);
-      expect(bowled).toBeGreaterThanOrEqual(1);
-      expect(bowled).toBeLessThan(6);
-      const score = (await page.getByTestId('score-panel').innerText()).split('\n')[0];
+        browser = await openKillableCareer(profile);
+        let page = browser.page;
+        let finger = await fingerOn(page);
+        await openMatchThroughToss(page, 'bowl');
+        await firstPickerShown(page);
+        await toHisSideInTheField(page, finger);
+        await playBallsThenPause(page, 2);
+        // Paused between two balls of the over, the page's clock held: from here time moves only as the walk runs it.
+        expect(await page.getByTestId('match-play').innerText()).toContain('PLAY');
+        await pauseClockSoon(page);
+        const bowled = await ballsBowledInOver(page);
+        expect(bowled).toBeGreaterThanOrEqual(1);
+        expect(bowled).toBeLessThan(6);
+        const score = (await page.getByTestId('score-panel').innerText()).split('\n')[0];
 
-      await openFieldEditor(page, finger);
-      const placed = await dragRingFielderIn(page, finger);
-      await shot(page, '1-fielder-dragged');
-      expect(await hisFieldWrittenAtOnce(page)).toBe(false);
-      await applyTactics(page, finger);
-      // Killed once his field is written where a kill leaves it, no ball bowled since.
-      await expect.poll(() => hisFieldWrittenAtOnce(page), { timeout: 15_000, message: 'his field written at once' }).toBe(true);
-      expect(await ballsBowledInOver(page)).toBe(bowled);
-      await shot(page, '2-applied');
-      await browser.kill();
+        await openFieldEditor(page, finger);
+        const placed = await dragRingFielderIn(page, finger);
+        await shot(page, '1-fielder-dragged');
+        expect(await hisFieldWrittenAtOnce(page)).toBe(false);
+        await applyTactics(page, finger);
+        // Killed once his field is written where a kill leaves it, no ball bowled since.
+        await expect.poll(() => hisFieldWrittenAtOnce(page), { timeout: 15_000, message: 'his field written at once' }).toBe(true);
+        expect(await ballsBowledInOver(page)).toBe(bowled);
+        await shot(page, '2-applied');
+        await browser.kill();
 
-      browser = await openKillableCareer(profile);
-      page = browser.page;
-      finger = await fingerOn(page);
-      const play = page.getByTestId('match-card-play');
-      await expect.poll(() => play.innerText()).toContain('RESUME');
-      await finger.tap(play);
-      await page.getByTestId('match-screen').waitFor();
-      await expect.poll(() => page.getByTestId('commentary-line').innerText()).toMatch(/^Resumed at /);
-      expect(await ballsBowledInOver(page)).toBe(bowled);
-      expect((await page.getByTestId('score-panel').innerText()).split('\n')[0]).toBe(score);
-      await fieldStillHis(page, finger, placed);
-      await shot(page, '3-resumed-field');
+        browser = await openKillableCareer(profile);
+        page = browser.page;
+        finger = await fingerOn(page);
+        const play = page.getByTestId('match-card-play');
+        await expect.poll(() => play.innerText()).toContain('RESUME');
+        await finger.tap(play);
+        await page.getByTestId('match-screen').waitFor();
+        await expect.poll(() => page.getByTestId('commentary-line').innerText()).toMatch(/^Resumed at /);
+        expect(await ballsBowledInOver(page)).toBe(bowled);
+        expect((await page.getByTestId('score-panel').innerText()).split('\n')[0]).toBe(score);
+        await fieldStillHis(page, finger, placed);
+        await shot(page, '3-resumed-field');
+      }, { shot: 'applied-field-kill' });
     } finally {
       await browser.kill();
       rmSync(profile, { recursive: true, force: true });

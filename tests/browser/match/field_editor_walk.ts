@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { Finger } from '../support/finger';
-import { answerPrompts, answerPromptsUntilClear, settled } from './live_match_walk';
+import { answerPrompts, answerPromptsUntilClear, runClockFor, settled } from './live_match_walk';
 
 /** A fielder's dot in the field editor, with his spot as the editor holds it. */
 export interface EditorDot {
@@ -19,7 +19,7 @@ export function editorDots(page: Page): Promise<EditorDot[]> {
 
 /**
  * From the first picker of a new match (the opening bowler, or the openers when his side bats
- * first) on the page's own clock, to his side in the field: the turbo speed taken, a first
+ * first) on the page's own clock (run between the saves' writes), to his side in the field: the turbo speed taken, a first
  * innings at the crease played out unseen and the chase begun.
  */
 export async function toHisSideInTheField(page: Page, finger: Finger): Promise<void> {
@@ -32,11 +32,11 @@ export async function toHisSideInTheField(page: Page, finger: Finger): Promise<v
   await finger.tap(testId('match-sim'));
   await testId('sim-chooser').waitFor();
   await finger.tap(testId('sim-innings'));
-  for (let i = 0; i < 200 && (await testId('start-2nd-innings').count()) === 0; i++) await page.clock.runFor(1000);
+  for (let i = 0; i < 200 && (await testId('start-2nd-innings').count()) === 0; i++) await runClockFor(page, 1000);
   await answerPromptsUntilClear(page);
   // The opponent may bring his impact player on for the chase: OK, as the coach taps it.
   for (let i = 0; i < 6; i++) {
-    await page.clock.runFor(500);
+    await runClockFor(page, 500);
     if ((await testId('opponent-impact-ok').count()) > 0) await finger.tap(testId('opponent-impact-ok'));
     await answerPromptsUntilClear(page);
   }
@@ -74,7 +74,7 @@ export async function dragRingFielderIn(page: Page, finger: Finger): Promise<Edi
 export async function applyTactics(page: Page, finger: Finger): Promise<void> {
   const sheet = page.getByTestId('tactics-bowling');
   await finger.tap(page.getByTestId('tactics-apply'));
-  for (let i = 0; i < 30 && (await sheet.count()) > 0; i++) await page.clock.runFor(100);
+  for (let i = 0; i < 30 && (await sheet.count()) > 0; i++) await runClockFor(page, 100);
   await sheet.waitFor({ state: 'detached' });
 }
 

@@ -5,6 +5,7 @@ import { useBrowser, usePhonePage } from '../support/phone_session';
 import { appUrl } from '../support/served_app';
 import { newCareerFromTitle, newCareerOnFirstOpen } from '../support/new_career';
 import { seedBrowserStorage, type PreparedSave } from '../support/seed_save';
+import { savesRead } from '../support/saves_told';
 import { answerPromptsBy } from './match_prompts';
 import { matchDaySave } from './match_day_save';
 
@@ -85,9 +86,20 @@ export async function holdClock(page: Page): Promise<void> {
 }
 
 /**
+ * Waits, by the test's clock, until no save's write is under way on the page. A write waits on the browser's own
+ * time (the workers that encode it and check the room, the stores that take it), never on the page's clock: the
+ * walk runs that clock on only between writes, so that no write's wait for an answer is run past while the answer
+ * is on its way.
+ */
+export async function noWriteUnderWay(page: Page): Promise<void> {
+  await expect.poll(async () => (await savesRead(page))?.writing ?? false, { message: "a save's write still under way" }).toBe(false);
+}
+
+/**
  * Stops the page's installed clock a moment from now. On a busy machine that moment can pass
  * before the call reaches the page, which then refuses to go back to it: the stop is asked again
- * from the page's new now, a little further ahead each time.
+ * from the page's new now, a little further ahead each time. A save's write under way then goes on
+ * in the browser's own time, and no timer of the page's can find it late while the clock stands.
  */
 export async function pauseClockSoon(page: Page): Promise<void> {
   for (let aheadMs = 50; ; aheadMs *= 2) {
@@ -98,6 +110,17 @@ export async function pauseClockSoon(page: Page): Promise<void> {
     } catch (error) {
       if (!String(error).includes('Cannot fast-forward to the past')) throw error;
     }
+  }
+}
+
+/** The longest step the walk runs the page's clock in: a write begun inside one sees no more of the page's time than that. */
+const clockStepMs = 500;
+
+/** Runs the page's clock `ms` on, in steps of at most half a second, each once no save's write is under way. */
+export async function runClockFor(page: Page, ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= clockStepMs) {
+    await noWriteUnderWay(page);
+    await page.clock.runFor(Math.min(left, clockStepMs));
   }
 }
 
@@ -220,20 +243,64 @@ export function ballsBowledInOver(page: Page): Promise<number> {
   return page.locator('[data-testid="over-chip"]:not(:has-text("·"))').count();
 }
 
+/** Whether the current over holds at least `balls` balls and is not yet bowled out: the walk stands between two of its balls. */
+function midOver(bowled: number, balls: number): boolean {
+  return bowled >= balls && bowled < 6;
+}
+
+/** What the play button reads now: PLAY while the match is held (the coach's stop, or a prompt or sheet up), PAUSE while it plays. */
+async function playReads(page: Page): Promise<'PLAY' | 'PAUSE'> {
+  return (await page.getByTestId('match-play').innerText()).includes('PAUSE') ? 'PAUSE' : 'PLAY';
+}
+
+/** What the match screen shows now, for a walk's failure: the play button, the over's balls, and the sheets and dialogs up. */
+async function matchScreenNow(page: Page): Promise<string> {
+  const up = await page.locator('[role="dialog"][data-testid]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  return `the button reads ${await playReads(page)}, ${await ballsBowledInOver(page)} balls of the over bowled, open: ${up.join(', ') || 'nothing'}`;
+}
+
 /**
- * On the page's own clock from here: plays until the over holds `balls` balls (answering the
- * prompts on the way), then pauses the match. A match already under way (a chase that began as
- * its opening bowler was picked) is not paused first.
+ * PAUSE, on the held clock: the match waits between the walk's steps, so what the button reads is what it does when
+ * tapped. While it reads PLAY a prompt or the AI's moment holds play: the clock is run on a little, the prompts
+ * answered, until it reads PAUSE again. A PLAY that stays with nothing up is the match stopped already (an innings'
+ * end stops it for the coach).
+ */
+async function pauseMatch(page: Page): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await answerPromptsUntilClear(page);
+    if ((await playReads(page)) === 'PAUSE') {
+      await (await fingerOn(page)).tap(page.getByTestId('match-play'));
+      return;
+    }
+    await runClockFor(page, 100);
+  }
+}
+
+/**
+ * Plays until the over holds `balls` balls and is not yet bowled out (answering the prompts on the way), then pauses
+ * the match, the last ball landed. On the page's clock held meanwhile (time moves only as the walk runs it, in short
+ * steps between the saves' writes), so that what the match shows is what it does when tapped; the clock runs on by
+ * itself again once the match is paused. A match already under way (a chase that began as its opening bowler was
+ * picked) is not paused first.
  */
 export async function playBallsThenPause(page: Page, balls: number): Promise<void> {
   await page.clock.install();
-  const play = page.getByTestId('match-play');
-  if ((await play.innerText()).includes('PLAY')) await (await fingerOn(page)).tap(play);
-  for (let i = 0; i < 40 && (await ballsBowledInOver(page)) < balls; i++) {
-    await page.clock.runFor(500);
-    await answerPrompts(page);
+  await pauseClockSoon(page);
+  const finger = await fingerOn(page);
+  for (let tries = 0; tries < 6; tries++) {
+    for (let i = 0; i < 120 && !midOver(await ballsBowledInOver(page), balls); i++) {
+      if ((await playReads(page)) === 'PLAY' && !(await promptOpen(page))) await finger.tap(page.getByTestId('match-play'));
+      await runClockFor(page, 250);
+      await answerPrompts(page);
+    }
+    await pauseMatch(page);
+    // The ball in the air lands, and the prompts it brings are answered.
+    await runClockFor(page, 3000);
+    await answerPromptsUntilClear(page);
+    if (midOver(await ballsBowledInOver(page), balls)) {
+      await page.clock.resume();
+      return;
+    }
   }
-  // A picker that rose with the last ball (a wicket's new batter) holds PAUSE until it is answered.
-  await tapOncePromptsAnswered(page, play);
-  await page.clock.runFor(3000);
+  throw new Error(`The match was never paused with ${balls} to 5 balls of an over bowled: ${await matchScreenNow(page)}`);
 }

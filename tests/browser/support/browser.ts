@@ -35,7 +35,7 @@ export function waitAsLongAsTheTest(context: BrowserContext): BrowserContext {
 }
 
 /** The test run's wait; a script run outside Vitest (the kill soak) waits two minutes. */
-function browserWaitTimeout(): number {
+export function browserWaitTimeout(): number {
   try {
     return inject('browserWaitTimeout');
   } catch {

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { waitAsLongAsTheTest } from './browser';
+import { browserWaitTimeout, waitAsLongAsTheTest } from './browser';
 import { defaultChromiumBinary } from './chromium_builds';
 import { fingerOn } from './finger';
 
@@ -30,7 +30,8 @@ export interface KillableBrowser {
 function devToolsUrl(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not open DevTools: ${seen.slice(-500)}`)), 30_000);
+    // As long as the test may wait: a machine busy with other browsers starts this one slowly.
+    const timer = setTimeout(() => reject(new Error(`Chromium did not open DevTools: ${seen.slice(-500)}`)), browserWaitTimeout());
     child.stderr!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
       const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
@@ -112,7 +113,7 @@ export async function launchKillable(profile: string, url: string, o: KillableLa
     }
   };
   try {
-    const browser = await chromium.connectOverCDP(await devToolsUrl(child));
+    const browser = await chromium.connectOverCDP(await devToolsUrl(child), { timeout: browserWaitTimeout() });
     const context = waitAsLongAsTheTest(browser.contexts()[0]!);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.setViewportSize({ width: 390, height: 844 });

@@ -64,64 +64,126 @@ describe('the room check in the background worker', () => {
 
 });
 
-describe('a room worker stuck on its checks (as in a browser that has cleared the site on a full disk)', () => {
-  /** A room worker that leaves every check unanswered while `hangs` (or answers it only after `lateByMs`), until it is started afresh. */
+describe('a room worker that answers nothing (stuck in a call that holds its thread, or gone)', () => {
+  /**
+   * A room worker that leaves every check unanswered while `hangs` (or answers each only when the test lets it, while
+   * `held`), as the page's runner does: started afresh, it fails the checks it holds, and the new one answers.
+   */
   function stuckWorker() {
     const inline = new InlineBackgroundRunner();
-    const worker = { hangs: true, lateByMs: null as number | null, startedAfresh: [] as string[] };
+    const worker = { hangs: true, held: false, startedAfresh: [] as string[] };
+    const holding: (() => void)[] = [];
+    const failing: (() => void)[] = [];
     const runner = {
       run: <I, R>(job: Parameters<typeof inline.run<I, R>>[0], input: I): Promise<R | null> => {
-        const late = worker.lateByMs;
-        if (late !== null) return new Promise((resolve) => setTimeout(resolve, late)).then(() => inline.run(job, input));
-        return worker.hangs ? new Promise<R | null>(() => {}) : inline.run(job, input);
+        if (worker.held) return new Promise<void>((resolve) => holding.push(resolve)).then(() => inline.run(job, input));
+        return worker.hangs ? new Promise<R | null>((resolve) => failing.push(() => resolve(null))) : inline.run(job, input);
       },
       startAfresh: (why: string) => {
         worker.startedAfresh.push(why);
         worker.hangs = false;
+        for (const fail of failing.splice(0)) fail();
       },
     };
-    return { worker, runner };
+    return { worker, runner, answerHeld: () => holding.splice(0).forEach((go) => go()) };
   }
 
   const readFromEstimate = ['space read from the estimate', "The room worker did not answer the room check within 30 ms, so the room was read from the browser's estimate"];
   const noEstimate = ['space room unknown', 'The room worker did not answer the room check within 30 ms, and the browser gave no estimate of it'];
   const estimateSilent = ['space estimate failed', 'The browser did not give its estimate of the room within 1000 ms'];
+  const startedOnce = ['The room worker did not answer a room check within 30 ms'];
   it.each([
     { estimate: 'plenty', given: async () => ({ usage: 0, quota: 1 << 30 }), answers: [true, true, 'room'], told: [readFromEstimate] },
     // Half a megabyte left: a database may open (a quarter of a megabyte is probed), a write of 5000 bytes and its margin may not.
     { estimate: 'half a megabyte left', given: async () => ({ usage: 99.5 * mib, quota: 100 * mib }), answers: [false, true, 'full'], told: [readFromEstimate] },
     { estimate: 'none', given: null, answers: [false, false, 'unknown'], told: [noEstimate] },
     { estimate: 'never given', given: () => new Promise<never>(() => {}), answers: [false, false, 'unknown'], told: [estimateSilent, noEstimate, estimateSilent, estimateSilent] },
-  ])('reads the room from the estimate ($estimate) once its time is up, told once per run of them, and answers from the worker again once it does', async ({ given, answers, told: expected }) => {
+  ])('reads the room of every check it left unanswered from the estimate ($estimate) once its time is up, told once per run of them; started afresh once, it answers again', async ({ given, answers, told: expected }) => {
     const disk = new HandleDisk(64 * mib);
     inAWorkerOver(disk);
     const m = await modules();
     const heard = told(m);
     const { worker, runner } = stuckWorker();
-    const space = new m.WorkerStorageSpace(runner, { answerWithinMs: 30, startAfreshAfterMs: 60_000, storage: disk.storage(given) });
-    expect([await space.hasRoom(5000), await space.roomToOpen(), await space.roomFor(0)]).toEqual(answers);
+    const space = new m.WorkerStorageSpace(runner, { unansweredWithinMs: 30, storage: disk.storage(given) });
+    expect(await Promise.all([space.hasRoom(5000), space.roomToOpen(), space.roomFor(0)])).toEqual(answers);
     expect(heard.map(([reason, , message]) => [reason, message])).toEqual(expected);
-    // Nothing was written to find out, and the worker was not started afresh before its time.
+    // Nothing was written to find out, and the worker was started afresh once for the three.
     expect(disk.made).toEqual([]);
-    expect(worker.startedAfresh).toEqual([]);
-    worker.hangs = false;
+    expect(worker.startedAfresh).toEqual(startedOnce);
     expect(await space.hasRoom(5000)).toBe(true);
+    expect(worker.startedAfresh).toEqual(startedOnce);
   });
 
-  it('starts a worker that stays stuck afresh once, however many checks it left unanswered, and not one that answers late within that time', async () => {
-    inAWorkerOver(new HandleDisk(64 * mib));
+  // The estimate says half a megabyte is left, and the worker's disk has 64: an answer read from the estimate refuses the write.
+  const halfAMegabyteLeft = async () => ({ usage: 99.5 * mib, quota: 100 * mib });
+  it.each([
+    { while: 'the machine is slow', aheadMs: 0 },
+    { while: "the page's clock is run five seconds ahead (as a walk runs it)", aheadMs: 5000 },
+  ])('takes the answer of a worker that answers within that time as it came, $while, and leaves the worker be', async ({ aheadMs }) => {
+    const disk = new HandleDisk(64 * mib);
+    inAWorkerOver(disk);
     const m = await modules();
-    told(m);
-    const { worker, runner } = stuckWorker();
-    const space = new m.WorkerStorageSpace(runner, { answerWithinMs: 30, startAfreshAfterMs: 120 });
-    expect(await Promise.all([space.hasRoom(5000), space.roomToOpen(), space.roomFor(0)])).toEqual([true, true, 'room']);
-    await vi.waitFor(() => expect(worker.startedAfresh).toEqual(['The room worker did not answer a room check within 120 ms']), { timeout: 2000 });
-    // The worker started afresh answers; a check it answers after the check's time but before the restart's leaves it be.
-    expect(await space.roomFor(0)).toBe('room');
-    worker.lateByMs = 60;
-    expect(await space.roomFor(0)).toBe('room');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(worker.startedAfresh).toHaveLength(1);
+    const heard = told(m);
+    const { worker, runner, answerHeld } = stuckWorker();
+    worker.hangs = false;
+    worker.held = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const space = new m.WorkerStorageSpace(runner, { storage: disk.storage(halfAMegabyteLeft) });
+      const answered = space.hasRoom(5000);
+      await vi.advanceTimersByTimeAsync(aheadMs);
+      answerHeld();
+      expect(await answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(heard).toEqual([]);
+    expect(worker.startedAfresh).toEqual([]);
+  });
+});
+
+describe('the room check in the room worker, timed by the worker', () => {
+  /** The room worker's host over a scope whose replies the test reads, its file system answering while `answers`, else never. */
+  async function roomWorkerOver(disk: HandleDisk) {
+    const files = { answers: true };
+    const storage = disk.storage();
+    const getDirectory = storage.getDirectory.bind(storage);
+    vi.stubGlobal('navigator', { storage: { estimate: storage.estimate, getDirectory: () => (files.answers ? getDirectory() : new Promise<never>(() => {})) } });
+    vi.stubGlobal('FileSystemSyncAccessHandle', function FileSystemSyncAccessHandle() {});
+    vi.stubGlobal('caches', undefined);
+    const { roomJobs } = await import('../../../src/app/room_jobs');
+    const { serveJobs } = await import('../../../src/platform/job_worker_host');
+    const replies: { id: number; result?: unknown }[] = [];
+    const scope = { postMessage: (reply: { id: number }) => replies.push(reply), onmessage: null } as unknown as Parameters<typeof serveJobs>[1];
+    serveJobs(roomJobs, scope);
+    let id = 0;
+    const ask = (input: unknown) => {
+      id += 1;
+      const asked = id;
+      void (scope.onmessage as (event: MessageEvent) => Promise<void>)({ data: { id: asked, job: 'storageRoom', input } } as MessageEvent);
+      return () => replies.find((r) => r.id === asked)?.result;
+    };
+    return { files, ask };
+  }
+
+  const fromEstimate = { reason: 'space read from the estimate', name: 'Error', message: "The room check took longer than 2000 ms in the room worker, so the room was read from the browser's estimate" };
+  it("answers a check whose file calls hang from the browser's estimate once 2 s of its own time have passed, told once per run of them; a check in time is answered as found", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { files, ask } = await roomWorkerOver(new HandleDisk(64 * mib));
+      files.answers = false;
+      const first = ask({ bytes: 5000 });
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(first()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(first()).toEqual({ room: 'room', problems: [fromEstimate] });
+      // The next check waits behind the one still hanging: read from the estimate too, and not told again.
+      const second = ask({ toOpen: true });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(second()).toEqual({ room: 'room', problems: [] });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -25,6 +25,8 @@ import { TeamCrest } from '../../../../src/widgets/crest/team_crest';
 import { CoachTip } from '../../../../src/widgets/ui/tutorial_hint';
 import { ActionBar } from '../../../../src/widgets/ui/action_bar';
 import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
+import { SaveHealthBanner } from '../../../../src/widgets/ui/save_health_banner';
+import type { SaveHealth } from '../../../../src/season/saves/save_manager';
 import {
   CoachReadLine,
   JerseyBadge,
@@ -64,6 +66,24 @@ class SwitchableCareer extends NoCareerPort {
   }
 }
 const shellCareer = new SwitchableCareer();
+
+/** A career whose save the page makes fail, as a full device refuses it: the banner then shows at the top of the screen. */
+class FailingSaveCareer extends NoCareerPort {
+  private health: SaveHealth = { state: 'saved' };
+  private readonly heard = new Set<() => void>();
+  override get saveHealth(): SaveHealth {
+    return this.health;
+  }
+  override onSaveHealthChange(listener: () => void): () => void {
+    this.heard.add(listener);
+    return () => this.heard.delete(listener);
+  }
+  fail(): void {
+    this.health = { state: 'failing', message: 'Could not save this career. Free some storage and try again. This device is full. This browser may clear the game\'s storage when the device fills.' };
+    for (const listener of this.heard) listener();
+  }
+}
+const failingSave = new FailingSaveCareer();
 const shellScreens = new Map<number, () => ReactNode>(
   ['Hub', 'Team', 'League', 'World', 'Profile', 'HQ'].map((name, i) => [i, () => <p data-testid={`screen-${i}`} style={{ padding: 16 }}>{name} screen</p>]),
 );
@@ -183,6 +203,22 @@ function NavigationButtons(): ReactNode {
     });
     setAnswer(String(result));
   };
+  // A dialog taller than the screen: its first and last rows are a finger's to reach.
+  const tallDialog = async () => {
+    const result = await ui.dialog<string>({
+      key: 'kit-tall-dialog',
+      render: (h) => (
+        <div>
+          <button type="button" className="kit-button" data-testid="kit-tall-dialog-first" onClick={() => h.close('first')}>FIRST</button>
+          {Array.from({ length: 40 }, (_, i) => (
+            <p key={i}>Line {i + 1}</p>
+          ))}
+          <button type="button" className="kit-button" data-testid="kit-tall-dialog-last" onClick={() => h.close('last')}>LAST</button>
+        </div>
+      ),
+    });
+    setAnswer(String(result));
+  };
   const page = async () => {
     const result = await ui.push<string>({
       key: 'kit-page',
@@ -250,6 +286,8 @@ function NavigationButtons(): ReactNode {
         <button type="button" className="kit-button" data-testid="open-dialog" onClick={() => void ask()}>Dialog</button>
         <button type="button" className="kit-button" data-testid="open-locked-sheet" onClick={() => void lockedSheet()}>Locked sheet</button>
         <button type="button" className="kit-button" data-testid="open-tall-sheet" onClick={() => void tallSheet()}>Tall sheet</button>
+        <button type="button" className="kit-button" data-testid="open-tall-dialog" onClick={() => void tallDialog()}>Tall dialog</button>
+        <button type="button" className="kit-button" data-testid="fail-save" onClick={() => failingSave.fail()}>Fail the save</button>
         <button type="button" className="kit-button" data-testid="open-plain-sheet" onClick={() => void plainSheet()}>Plain sheet</button>
         <button type="button" className="kit-button" data-testid="open-page" onClick={() => void page()}>Page</button>
         <button type="button" className="kit-button" data-testid="open-about" onClick={() => void about()}>About</button>
@@ -383,6 +421,9 @@ applyAppFrame();
 createRoot(document.getElementById('root')!).render(
   <AchievementToastHost achievements={kitAchievements}>
     <Navigator>
+      <div style={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: 21 }}>
+        <SaveHealthBanner career={failingSave} />
+      </div>
       <Kit />
     </Navigator>
   </AchievementToastHost>,
