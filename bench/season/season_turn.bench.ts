@@ -5,13 +5,13 @@ import { activeLeagueTeams, everyLeagueTeam } from '../../src/season/leagues/lea
 import { ageBackgroundLeagueSquad } from '../../src/season/players/progression/background_ageing';
 import { applySeasonRollover, rolloverSeed } from '../../src/season/players/progression/season_rollover';
 import { clearPotentialCaps } from '../../src/season/players/progression/potential_caps';
-import { rolloverWorldOf } from '../../src/season/rollover/season_turn';
+import { careerIntlForm, rolloverWorldOf } from '../../src/season/rollover/season_turn';
 import { newCareerState } from '../../src/season/career';
 import type { BenchCase } from '../run';
 
 const state = newCareerState();
 state.career.userTeamId = activeLeagueTeams(state)[0]!.id;
-const world = rolloverWorldOf(state);
+const world = rolloverWorldOf(state, careerIntlForm(state));
 const squads = activeLeagueTeams(state).map((t) => ({ t, squad: t.squad.map((p) => p.copy()) }));
 const pools = {
   hand: state.world.handAuthoredFreeAgents.map((p) => p.copy()),

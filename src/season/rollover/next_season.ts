@@ -45,7 +45,7 @@ import {
   _stableRolloverClockStartForYear,
   allManagedDomesticSeasonsComplete,
 } from '../calendar/season_clock_career';
-import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam } from './season_turn';
+import { _aiDevelopmentCatchUpBps, _keepRolloverReport, _turnActiveLeague, _youthFallbackBonusesForTeam, careerIntlForm } from './season_turn';
 import { _seedMissingSalaries } from '../squads/squad_salaries';
 import { _archiveTeamSeason } from '../records/team_season_records';
 import { _drainSteps, _runStepsNow, _StepOut, type StepGenerator } from '../calendar/step_drain';
@@ -260,7 +260,13 @@ export function* _closeYearAndOpenNextSteps(state: SeasonState, close: YearClose
   _bringBackLostPeople(state);
 
   const youthPathwayBonusesForNationality = financeOn ? hooks.youthPathwayBonusesForNationality() : null;
-  const report = _turnActiveLeague(state, { reportTeamIds, managedPlayerIds, aiDevelopmentBps, youthPathwayBonusesForNationality });
+  const report = _turnActiveLeague(state, {
+    reportTeamIds,
+    intlForm: careerIntlForm(state),
+    managedPlayerIds,
+    aiDevelopmentBps,
+    youthPathwayBonusesForNationality,
+  });
   yield;
 
   if (financeOn) {

@@ -8,7 +8,8 @@
 import { activeLeague, activeLeagueTeams } from '../leagues/league_lookups';
 import { topRunScorers, topWicketTakers } from '../leagues/league_tables';
 import type { SeasonRolloverReport } from '../players/progression/rollover_report';
-import { noIntlForm, type IntlFormRatingsOf } from '../players/progression/season_honours';
+import { intlFormRatingsFrom, type IntlFormRatingsOf } from '../players/progression/season_honours';
+import { displayRating } from '../international/rankings';
 import { applySeasonRollover, rolloverSeed, type RolloverWorld } from '../players/progression/season_rollover';
 import type { YouthBonusesForKey } from '../players/progression/youth_bonuses';
 import { SeededRandom } from '../../platform/random';
@@ -28,8 +29,20 @@ export function _youthFallbackBonusesForTeam(state: SeasonState): YouthBonusesFo
   return state.money.clubFinanceEnabled ? youthFallbackBonusesForTeamOf(state) : null;
 }
 
+/** The players' T20 and ODI international form, from the career's own form records, as the season turn rates it. */
+export function careerIntlForm(state: SeasonState): IntlFormRatingsOf {
+  const intl = state.international;
+  return intlFormRatingsFrom({
+    t20Batting: intl.intlBatForm,
+    odiBatting: intl.intlOdiBatForm,
+    t20Bowling: intl.intlBowlForm,
+    odiBowling: intl.intlOdiBowlForm,
+    displayRating: (record) => displayRating(record.r),
+  });
+}
+
 /** The career state as the rollover reads it; the pools are the state's own lists, changed in place. */
-export function rolloverWorldOf(state: SeasonState, intlForm: IntlFormRatingsOf = noIntlForm): RolloverWorld {
+export function rolloverWorldOf(state: SeasonState, intlForm: IntlFormRatingsOf): RolloverWorld {
   const league = activeLeague(state);
   const world = state.world;
   return {
@@ -57,7 +70,8 @@ const _notableRetireePrimary = 76;
 
 export interface PlayersTurnOptions {
   readonly reportTeamIds?: ReadonlySet<string> | null;
-  readonly intlForm?: IntlFormRatingsOf;
+  /** The players' international form; the season start passes `careerIntlForm`. */
+  readonly intlForm: IntlFormRatingsOf;
   /** Players of the held franchises who develop at the normal rate (club finance on). */
   readonly managedPlayerIds?: ReadonlySet<number>;
   readonly aiDevelopmentBps?: number;
@@ -69,7 +83,7 @@ export interface PlayersTurnOptions {
  * booked, the retirees join the retired set and the pending world retirees.
  * The report is returned, not kept; `_keepRolloverReport` keeps it.
  */
-export function _turnActiveLeague(state: SeasonState, options: PlayersTurnOptions = {}): SeasonRolloverReport {
+export function _turnActiveLeague(state: SeasonState, options: PlayersTurnOptions): SeasonRolloverReport {
   const fromYear = state.calendar.seasonYear;
   const financeOn = state.money.clubFinanceEnabled;
   const held = state.career.franchiseAppointments;
@@ -105,7 +119,7 @@ export function _keepRolloverReport(state: SeasonState, report: SeasonRolloverRe
 }
 
 /** The players' turn of the active league with its report kept at once. */
-export function _applyPlayersSeasonTurn(state: SeasonState, options: PlayersTurnOptions = {}): SeasonRolloverReport {
+export function _applyPlayersSeasonTurn(state: SeasonState, options: PlayersTurnOptions): SeasonRolloverReport {
   const report = _turnActiveLeague(state, options);
   _keepRolloverReport(state, report);
   return report;

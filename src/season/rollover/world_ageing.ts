@@ -18,7 +18,7 @@ import { ageBackgroundLeagueSquad, ageUnattachedForSkippedSeason, type Backgroun
 import type { YouthBonusesForKey } from '../players/progression/youth_bonuses';
 import { rolloverHooks } from './rollover_hooks';
 import type { RoundRobinLeague } from '../leagues/round_robin_league';
-import { _youthFallbackBonusesForTeam } from './season_turn';
+import { _youthFallbackBonusesForTeam, careerIntlForm } from './season_turn';
 import { lineLeagueId } from '../records/season_lines';
 import type { SeasonState } from '../state/state';
 
@@ -191,6 +191,7 @@ export function _ageWholeWorldForSkippedSeason(state: SeasonState, year: number)
     pools: world,
     seed: skippedSeasonSeed(year),
     namesInUse,
+    intlForm: careerIntlForm(state),
   });
   world.nextYouthPlayerId += pools.idsIssued;
   for (const id of pools.retiredIds) state.leagues.pendingWorldRetirements.add(id);

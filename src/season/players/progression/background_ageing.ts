@@ -15,7 +15,7 @@ import { _applyAgeAndDevelopment, bumpRating, captureShape, declineLevel } from 
 import { _ChangeLog } from './attribute_change';
 import { primarySkillOf } from './player_development';
 import { _potentialFor, overridePlayerPotential, seedGeneratedPlayerPotential } from './potential_caps';
-import { applyInternationalForm, applySeasonHonours, inactivityLabel, noIntlForm, offSeasonRest, seasonLeadersFrom, type IntlFormRatingsOf } from './season_honours';
+import { applyInternationalForm, applySeasonHonours, inactivityLabel, offSeasonRest, seasonLeadersFrom, type IntlFormRatingsOf } from './season_honours';
 import { _shouldRetire } from './should_retire';
 import { joinedYouthBonuses, type YouthBonusesForKey } from './youth_bonuses';
 import { joinSquad } from '../../../models/shirt_numbers';
@@ -191,13 +191,13 @@ export function ageUnattachedForSkippedSeason(o: {
   pools: UnattachedPools;
   seed: number;
   namesInUse: Set<string>;
-  intlForm?: IntlFormRatingsOf;
+  intlForm: IntlFormRatingsOf;
 }): UnattachedAgingResult {
   const random = new SeededRandom(o.seed);
   const log = new _ChangeLog();
   const retiredSink: Player[] = [];
   let nextId = o.firstId;
-  const common = { log, retiredSink, random, squadIds: o.squadIds, intlForm: o.intlForm ?? noIntlForm, namesInUse: o.namesInUse };
+  const common = { log, retiredSink, random, squadIds: o.squadIds, intlForm: o.intlForm, namesInUse: o.namesInUse };
   nextId = _ageUnattachedPool({ ...common, pool: o.pools.handAuthoredFreeAgents, firstId: nextId, inactivityRule: true });
   nextId = _ageUnattachedPool({ ...common, pool: o.pools.syntheticFreeAgents, firstId: nextId, inactivityRule: false });
   nextId = _ageUnattachedPool({ ...common, pool: o.pools.restOfWorld, firstId: nextId, inactivityRule: true });

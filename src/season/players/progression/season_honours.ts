@@ -87,8 +87,6 @@ export interface IntlFormRatings {
 
 export type IntlFormRatingsOf = (playerId: number) => IntlFormRatings;
 
-export const noIntlForm: IntlFormRatingsOf = () => ({ batting: 0, bowling: 0 });
-
 /** One international form record: a rating and the matches behind it. */
 export interface IntlFormRecord {
   readonly r: number;

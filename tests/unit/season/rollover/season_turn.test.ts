@@ -3,7 +3,8 @@ import { activeLeagueTeams } from '../../../../src/season/leagues/league_lookups
 import { clearPotentialCaps } from '../../../../src/season/players/progression/potential_caps';
 import { newCareerState } from '../../../../src/season/career';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { _applyPlayersSeasonTurn, _baselineSquadCopy, acknowledgeRolloverReport } from '../../../../src/season/rollover/season_turn';
+import { IntlForm } from '../../../../src/season/international/rankings';
+import { _applyPlayersSeasonTurn, _baselineSquadCopy, acknowledgeRolloverReport, careerIntlForm } from '../../../../src/season/rollover/season_turn';
 
 const base = newCareerState();
 const stockSquads = new Map(activeLeagueTeams(base).map((t) => [t.id, t.squad.map((p) => p.copy())]));
@@ -29,7 +30,7 @@ describe('the players\' season turn in the career', () => {
     const teams = activeLeagueTeams(state);
     const ages = teams.flatMap((t) => t.squad.map((p) => p.age));
     const firstId = state.world.nextYouthPlayerId;
-    const report = _applyPlayersSeasonTurn(state);
+    const report = _applyPlayersSeasonTurn(state, { intlForm: careerIntlForm(state) });
     expect(report.fromYear).toBe(state.calendar.seasonYear);
     expect(state.world.nextYouthPlayerId).toBe(firstId + report.newPlayerIdsIssued);
     expect(state.world.lastRolloverReport).toBe(report);
@@ -45,10 +46,39 @@ describe('the players\' season turn in the career', () => {
     const run = (): unknown => {
       clearPotentialCaps();
       const state = career();
-      const report = _applyPlayersSeasonTurn(state);
+      const report = _applyPlayersSeasonTurn(state, { intlForm: careerIntlForm(state) });
       return { report: report.toJson(), squads: activeLeagueTeams(state).map((t) => t.squad.map((p) => p.toFullJson())) };
     };
     expect(run()).toEqual(run());
+  });
+});
+
+describe('international form at the season turn', () => {
+  it('lifts a club batter and bowler by their T20 and ODI form records of ten matches or more, and not by fewer', () => {
+    const turn = (forms: (state: SeasonState, batter: number, bowler: number) => void) => {
+      clearPotentialCaps();
+      const state = career();
+      const squad = activeLeagueTeams(state).find((t) => t.id === state.career.userTeamId)!.squad;
+      const young = squad.filter((p) => p.age <= 26);
+      const batter = young.reduce((a, b) => (b.batting - b.bowling > a.batting - a.bowling ? b : a));
+      const bowler = young.reduce((a, b) => (b.bowling - b.batting > a.bowling - a.batting ? b : a));
+      forms(state, batter.id, bowler.id);
+      _applyPlayersSeasonTurn(state, { intlForm: careerIntlForm(state) });
+      const after = (id: number) => activeLeagueTeams(state).flatMap((t) => t.squad).find((p) => p.id === id)!;
+      return { batting: after(batter.id).batting, bowling: after(bowler.id).bowling };
+    };
+    const none = turn(() => {});
+    const counted = turn((state, batter, bowler) => {
+      state.international.intlBatForm.set(batter, new IntlForm(820, 12, 2026));
+      state.international.intlOdiBowlForm.set(bowler, new IntlForm(770, 10, 2026));
+    });
+    const tooFew = turn((state, batter, bowler) => {
+      state.international.intlBatForm.set(batter, new IntlForm(820, 9, 2026));
+      state.international.intlOdiBowlForm.set(bowler, new IntlForm(770, 9, 2026));
+    });
+    expect(counted.batting).toBeGreaterThan(none.batting);
+    expect(counted.bowling).toBeGreaterThan(none.bowling);
+    expect(tooFew).toEqual(none);
   });
 });
 

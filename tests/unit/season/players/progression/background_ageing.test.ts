@@ -90,7 +90,7 @@ describe('unattached pools', () => {
   it('a skipped season ages all three pools with fresh ids for the retirees', () => {
     const pools = { handAuthoredFreeAgents: [player({ age: 41 })], syntheticFreeAgents: [player({ age: 41 })], restOfWorld: [player({ age: 30 })] };
     const retired = [pools.handAuthoredFreeAgents[0]!.id, pools.syntheticFreeAgents[0]!.id];
-    const result = ageUnattachedForSkippedSeason({ firstId: 100500, squadIds: new Set(), pools, seed: 2027 * 9973 + 2, namesInUse: new Set() });
+    const result = ageUnattachedForSkippedSeason({ firstId: 100500, squadIds: new Set(), pools, seed: 2027 * 9973 + 2, namesInUse: new Set(), intlForm: () => ({ batting: 0, bowling: 0 }) });
     expect(result).toEqual({ idsIssued: 2, retiredIds: retired });
     expect(pools.handAuthoredFreeAgents.map((p) => p.id)).toEqual([100500]);
   });
