@@ -69,7 +69,7 @@ describe('a seeded season saved along the way', () => {
       midSeason: '44f78beade155ecbf06046f4221cf691c77af7e6b0ad476161a3cd09cfff751a',
       champion: 'a905c8ebe42fc63d8f9cb09ef0d61ed67244315fc1757f2427db5d7bf3fc1616',
       weekAfterFinal: '798ab1828119d803a057d40cd553d9fbda0ac389604d9286ccc354fec5d4bc21',
-      afterRollover: '9a2c960672d5985d1fd9dd0a1a6d01d8da9030c92f81c451543377fe983fd349',
+      afterRollover: '16b68a5b4fa6c9c27e5e11db6929145e93ef8dc1547f3c9938f5c9627f192512',
       midSeasonReloaded: '44f78beade155ecbf06046f4221cf691c77af7e6b0ad476161a3cd09cfff751a',
     });
   }, 120_000);
