@@ -3,6 +3,7 @@
  * decided, saved into a slot with the app's own save code for a browser test
  * to seed.
  */
+import type { SeasonState } from '../../../src/season/state/state';
 import type { PreparedSave } from '../support/seed_save';
 
 /** `until`: the final's day as played (default), the celebration stepped through to the board review, the review acknowledged, the off-season complete and the world flown to the season's end, or (sacked) the review acknowledged with the coach in the job market. */
@@ -13,7 +14,7 @@ export async function seasonFinalSave(
     /** The club enters the world's champions league its season earns (by default this year's is drawn without it). */
     championsLeague?: boolean;
     /** Takes the career further in Node just before it is saved. */
-    beforeSave?: (state: import('../../../src/season/state/state').SeasonState) => Promise<void>;
+    beforeSave?: (state: SeasonState) => Promise<void>;
   } = {},
 ): Promise<{ prepared: PreparedSave; finalDay: string }> {
   const { SeededRandom } = await import('../../../src/platform/random');
@@ -87,20 +88,7 @@ export async function seasonFinalSave(
     state.career.boardConfidence = boardConfidenceMax;
   }
   if (o.until !== undefined && o.until !== 'final') for (let i = 0; i < 3; i++) advanceCelebration(state);
-  if (o.until === 'reviewed') {
-    const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
-    const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
-    const { completeManagedPostSeasonForLeague } = await import('../../../src/season/board/post_season_gates');
-    jumpToBoardReview(state);
-    evaluateBoardReview(state);
-    acknowledgeBoardReview(state);
-    if (!completeManagedPostSeasonForLeague(state, league.id)) throw new Error('The off-season did not complete');
-    // The world's internationals flown to the season's end, as the hub's SIM TO SEASON END does.
-    const { completeInternationalSeasonSteps, internationalSeasonComplete } = await import('../../../src/season/international/international_season_end');
-    const { _runStepsNow } = await import('../../../src/season/calendar/step_drain');
-    _runStepsNow(completeInternationalSeasonSteps(state));
-    if (!internationalSeasonComplete(state)) throw new Error('The international season did not complete');
-  }
+  if (o.until === 'reviewed') await reviewedToTheSeasonEnd(state, league.id);
   if (o.until === 'unemployed') {
     // Sacked, the review read, and the coach gone to the job market before the app closed.
     const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
@@ -128,4 +116,19 @@ export async function seasonFinalSave(
   await o.beforeSave?.(state);
   const prepared = await prepareSaveInNode(saveableSeasonState(() => state, { load: () => {} }), slot);
   return { prepared, finalDay: state.calendar.today.toDateText() };
+}
+
+/** The board's review read, the off-season completed and the world's internationals flown to the season's end, as the hub's SIM TO SEASON END does. */
+export async function reviewedToTheSeasonEnd(state: SeasonState, leagueId: string): Promise<void> {
+  const { evaluateBoardReview } = await import('../../../src/season/board/board_review');
+  const { acknowledgeBoardReview, jumpToBoardReview } = await import('../../../src/season/board/board_review_day');
+  const { completeManagedPostSeasonForLeague } = await import('../../../src/season/board/post_season_gates');
+  jumpToBoardReview(state);
+  evaluateBoardReview(state);
+  acknowledgeBoardReview(state);
+  if (!completeManagedPostSeasonForLeague(state, leagueId)) throw new Error('The off-season did not complete');
+  const { completeInternationalSeasonSteps, internationalSeasonComplete } = await import('../../../src/season/international/international_season_end');
+  const { _runStepsNow } = await import('../../../src/season/calendar/step_drain');
+  _runStepsNow(completeInternationalSeasonSteps(state));
+  if (!internationalSeasonComplete(state)) throw new Error('The international season did not complete');
 }
