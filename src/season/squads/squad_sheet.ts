@@ -292,10 +292,13 @@ export function swapBench(state: SquadSheetState, squadId: string, xiPlayerId: n
 /**
  * Every injured player of the eleven, in batting order, switched for the fit
  * bench player who covers him best (`injuryCoverFor`); one who has no cover
- * stays. The switches made, each with its message.
+ * stays. `fielded` is the eleven the fixture fields: where players away with
+ * their nations leave gaps, a club's bench moves up into it, and an injured
+ * man of the bench it brings up goes to the bench's end, behind the fit
+ * players who then take his place. The changes made, each with its message.
  */
-export function swapOutInjuredStarters(state: SquadSheetState, squadId: string): RotationOutcome[] {
-  const outcomes: RotationOutcome[] = [];
+export function swapOutInjuredStarters(state: SquadSheetState, squadId: string, fielded: readonly Player[]): RotationOutcome[] {
+  const outcomes = _benchInjuredMovedUp(state, squadId, fielded);
   const tried = new Set<number>();
   for (;;) {
     const eleven = _squadIds(state, squadId)
@@ -310,6 +313,19 @@ export function swapOutInjuredStarters(state: SquadSheetState, squadId: string):
     const outcome = switchPlayers(state, squadId, hurt.id, cover.id);
     if (outcome.ok) outcomes.push(outcome);
   }
+}
+
+/** The injured players of the fielded eleven who stand on the club squad's bench, each moved to its end. */
+function _benchInjuredMovedUp(state: SquadSheetState, squadId: string, fielded: readonly Player[]): RotationOutcome[] {
+  if (_kindOf(state, squadId) !== 'club') return [];
+  const squad = state.teamById(squadId).squad;
+  const outcomes: RotationOutcome[] = [];
+  for (const p of fielded) {
+    const at = squad.indexOf(p);
+    if (p.injuredDays <= 0 || at < xiSize || at === squad.length - 1) continue;
+    if (reorderSquad(state, squadId, at, squad.length - 1)) outcomes.push(new RotationOutcome(`${p.shortName} is injured and goes to the end of the bench.`, true));
+  }
+  return outcomes;
 }
 
 function _squadIds(state: SquadSheetState, squadId: string): readonly number[] {

@@ -12,6 +12,7 @@ import type { BoardVerdict } from '../../models/board_expectation_types';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
+import type { Player } from '../../models/player';
 import type { Team } from '../../models/team';
 import type { NationalBoardReview } from '../../season/national_board';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -254,8 +255,11 @@ export interface HubCareer {
   formatForFixture(fixture: Fixture): MatchFormat;
   matchRulesForFixture(fixture: Fixture): MatchRules;
   domesticRulesForFixture(fixture: Fixture): DomesticRules;
-  /** Switches each injured player of a side's eleven for his best fit cover from the bench; the message of each switch made. */
-  swapOutInjuredStarters(teamId: string): readonly string[];
+  /**
+   * Switches each injured player of a side's eleven for his best fit cover from the bench, and sends to the bench's end an
+   * injured man the fixture's eleven (`fielded`) brings up from it; the message of each change made.
+   */
+  swapOutInjuredStarters(teamId: string, fielded: readonly Player[]): readonly string[];
   isEveningFixture(fixture: Fixture): boolean;
   enforceOverseasCapForFixture(fixture: Fixture): boolean;
   /** "11:00" style. */

@@ -18,6 +18,7 @@ import { completeInternationalSeasonSteps, internationalSeasonComplete, worldFli
 import { _drainPaced } from '../../season/calendar/step_drain';
 import type { PitchPrep } from '../../match/conditions/pitch_conditions';
 import type { DomesticRules } from '../../models/domestic_rules';
+import type { Player } from '../../models/player';
 import type { Fixture } from '../../models/fixture';
 import type { JsonMap } from '../../models/json';
 import type { MatchFormat } from '../../models/match_format';
@@ -403,8 +404,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   domesticRulesForFixture(f: Fixture): DomesticRules {
     return domesticRulesForFixture(this.state, f);
   }
-  swapOutInjuredStarters(teamId: string): readonly string[] {
-    return swapOutInjuredStarters(squadCareerOf(this.state), teamId).map((o) => o.message);
+  swapOutInjuredStarters(teamId: string, fielded: readonly Player[]): readonly string[] {
+    return swapOutInjuredStarters(squadCareerOf(this.state), teamId, fielded).map((o) => o.message);
   }
   isEveningFixture(f: Fixture): boolean {
     return isEveningFixture(this.state, f);

@@ -5,6 +5,7 @@ import { newCareerState } from '../../../../src/season/career';
 import { _clearAll, _restoreBaselineSquads, _usePoolVersion } from '../../../../src/season/state/career_reset';
 import { bindCareerReset } from '../../../../src/season/state/career_reset_port';
 import { FranchiseAppointment } from '../../../../src/season/state/franchise_appointment';
+import { installLeagueCareerHooks } from '../../../../src/season/leagues/league_career_hooks';
 import { DeadTapWatch } from '../../../../src/services/diagnostics';
 import { SimResultKeys } from '../../../../src/widgets/match_day/sim_result_dialog';
 import { HubKeys } from '../../../../src/widgets/hub/hub_dialogs';
@@ -59,6 +60,31 @@ describe('"Injured players in XI" on match day', () => {
     expect(eleven.some(isKeeper)).toBe(true);
     expect(ui.toasts[0]).toContain(` comes in for ${keeper[0]!.shortName}.`);
     expect(ui.toasts[0]).toContain(` comes in for ${batter.shortName}.`);
+    const played = career.fixturesOn(first.date).find((f) => f.homeTeamId === first.homeTeamId && f.awayTeamId === first.awayTeamId)!;
+    expect(played.played).toBe(true);
+  });
+
+  it('SWAP AND CONTINUE sends to the end of the bench an injured man the eleven brings up in place of two starters away with their nations, and the match goes on', async () => {
+    const { career, ui, flows, first, squad } = await onFirstMatchDay({
+      [HubKeys.blocking]: tap(HubKeys.swapInjured),
+      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
+      [SimResultKeys.dialog]: tap(SimResultKeys.continue),
+    });
+    // Two batters of the eleven away with no one to cover them: the bench moves up, its first man injured.
+    const away = squad.filter((p, i) => i < 11 && !isKeeper(p)).slice(0, 2);
+    const hurt = squad[11]!;
+    Object.assign(hurt, { injuredDays: 6, injuryDesc: 'Calf strain' });
+    installLeagueCareerHooks(career.state, {
+      calledUpPlayerIdsOn: () => new Set(away.map((p) => p.id)),
+      coverCalledUpPlayers: (team, calledUp) => team.copyWith({ squad: team.squad.filter((p) => !calledUp.has(p.id)) }),
+    });
+    expect(career.teamForScheduledFixture(first, 'mum').squad.slice(0, 11)).toContain(hurt);
+
+    await flows.onAdvanceDay();
+
+    expect(ui.opened.slice(0, 2)).toEqual([HubKeys.blocking, HubKeys.matchDay]);
+    expect(squad.at(-1)).toBe(hurt);
+    expect(ui.toasts[0]).toBe(`${hurt.shortName} is injured and goes to the end of the bench.`);
     const played = career.fixturesOn(first.date).find((f) => f.homeTeamId === first.homeTeamId && f.awayTeamId === first.awayTeamId)!;
     expect(played.played).toBe(true);
   });
