@@ -173,7 +173,7 @@ describe('saves written as far apart as play takes their years', () => {
   }, 900_000);
 
   it('a national coach who keeps his country over every club it clashes with, Club Finances on: without a club of his own, then with one whose season is numbered a year ahead of the day; every save keeps its years together and loads through its slot', async () => {
-    const state = await championsAtTheFinal({ clubFinanceEnabled: true });
+    const state = await championsAtTheFinal({ clubFinanceEnabled: true, seed: 20260331 });
     let madeStrong = false;
     let ahead: number | null = null;
     const { refused, kept, seasonsWithoutAClub, h } = await playKeepingSaves(state, {

@@ -28,13 +28,12 @@ export async function careerAtTheFinal(o: { clubFinanceEnabled?: boolean; before
 }
 
 /**
- * A Mumbai side that wins most of its matches, every draw of the career seeded, played to the day its
+ * A Mumbai side that wins most of its matches, every draw of the career seeded (from `seed`, 20260330 unless given), played to the day its
  * "ipl" final decided the champion; the club keeps the champions-league place its season earned.
  */
-export async function championsAtTheFinal(o: { clubFinanceEnabled: boolean }): Promise<SeasonState> {
-  const seed = 20260330;
+export async function championsAtTheFinal(o: { clubFinanceEnabled: boolean; seed?: number }): Promise<SeasonState> {
   const state = newCareerState();
-  await seedCareerDraws(state, seed);
+  await seedCareerDraws(state, o.seed ?? 20260330);
   resetToNewCareer(state, 'ipl', null, 'mum', { clubFinanceEnabled: o.clubFinanceEnabled });
   for (const p of HomeLeagueSides.teamById('mum').squad) {
     p.batting = Math.max(p.batting, 92);
