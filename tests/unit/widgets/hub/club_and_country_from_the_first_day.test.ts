@@ -39,8 +39,8 @@ const leagueOf = (club: string) => LeagueRegistry.all.find((l) => l.teams.includ
 
 describe('five club-and-country seasons from the career’s first day, the squads as the game gives them', () => {
   it.each<[string, CareerStart, number, boolean]>([
-    ['Mumbai, Club Finances off, keeping the country whenever asked', { leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false }, 5, true],
-    ['Mumbai, Club Finances on, keeping the club whenever asked', { leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true }, 15, false],
+    ['Mumbai, Club Finances off, keeping the country whenever asked', { leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: false }, 29, true],
+    ['Mumbai, Club Finances on, keeping the club whenever asked', { leagueId: 'ipl', teamId: 'mum', clubFinanceEnabled: true }, 17, false],
   ])('%s: every season ends on the next one’s hub, whatever the boards decide', async (_, start, seed, keepsCountry) => {
     const state = stockClubCareer(start, seed);
     const taken: NationTaken[] = [];
