@@ -1,14 +1,12 @@
 /** The brand activation sheet: why the offer came, its expiry, the three terms and the enhancement under the chosen one. */
 import type { ReactNode } from 'react';
-import type { BrandActivationTerm } from '../../finance/brand_activation_program';
-import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
+import { type BrandActivationTerm, BrandActivationTerms } from '../../finance/brand_activation_program';
 import { useListenable } from '../../platform/use_listenable';
 import { cssColor, withOpacity } from '../../theme';
 import { Icon } from '../ui/icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
-import { type BrandActivationDecision, BrandActivationTerms, type BrandSheetInputs, BrandSheetState, brandChoiceKey, expiryNotice } from './brand_activation_sheet_model';
-import type { ClubMoneyCareer } from './club_money_career';
+import { type BrandActivationDecision, type BrandSheetInputs, BrandSheetState, brandChoiceKey, expiryNotice } from './brand_activation_sheet_model';
 import { FinanceFigures, FinancePrimaryButton, FinanceSheetHeader } from './finance_kit';
 import { FinanceColors } from './finance_kit_rules';
 import { FinanceRewardTermCard } from './finance_reward_term_card';
@@ -127,33 +125,4 @@ export function brandSheetSpec(inputs: BrandSheetInputs): SheetSpec<BrandActivat
 
 export function showBrandActivationDecisionSheet(ui: UiPort, inputs: BrandSheetInputs): Promise<BrandActivationDecision | undefined> {
   return ui.sheet(brandSheetSpec(inputs));
-}
-
-/**
- * The club's pending brand activation: opens the sheet for it and applies the
- * choice. True when applied, false when the career refused it, null when
- * there was no offer or the sheet closed without a choice.
- */
-export async function chooseClubBrandActivation(
-  ui: UiPort,
-  career: ClubMoneyCareer,
-  teamId: string,
-  o: { expiryText?: string; restriction?: string | null; merchandiseEstimateHundredthsCF?: number | null } = {},
-): Promise<boolean | null> {
-  const offer = career.pendingClubBrandActivation(teamId);
-  if (offer === null) return null;
-  const enhancementOffers = new Map<BrandActivationTerm, FinanceRewardOffer>();
-  for (const term of BrandActivationTerms) {
-    const enhancement = career.clubBrandActivationEnhancementOffer(offer.id, teamId, term);
-    if (enhancement !== null) enhancementOffers.set(term, enhancement);
-  }
-  const decision = await showBrandActivationDecisionSheet(ui, {
-    offer,
-    enhancementOffers,
-    expiryText: o.expiryText ?? '',
-    restriction: o.restriction ?? null,
-    merchandiseEstimateHundredthsCF: o.merchandiseEstimateHundredthsCF ?? null,
-  });
-  if (decision === undefined) return null;
-  return career.selectClubBrandActivation(offer.id, teamId, decision.term, decision.claimEnhancement);
 }

@@ -3,14 +3,12 @@
  * terms as cards, the one enhancement held by the sheet, and what confirming
  * answers. The sheet changes nothing; the caller applies the answer.
  */
-import type { BrandActivationOffer, BrandActivationTerm } from '../../finance/brand_activation_program';
+import { type BrandActivationOffer, type BrandActivationTerm, BrandActivationTerms } from '../../finance/brand_activation_program';
 import { formatBps, formatPreciseCF, formatSignedCF } from '../../finance/finance_format';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import { ChangeNotifier } from '../../platform/notifier';
 import { type TermCardInput, termGateFor } from './finance_reward_term';
 import { countedNoun } from '../../platform/counted_noun';
-
-export const BrandActivationTerms: readonly BrandActivationTerm[] = ['quickCampaign', 'merchandiseCollaboration', 'winCampaign'];
 
 export interface BrandActivationDecision {
   readonly term: BrandActivationTerm;
@@ -24,6 +22,20 @@ export interface BrandSheetInputs {
   /** When set only the quick campaign can be chosen, and this says why. */
   readonly restriction: string | null;
   readonly merchandiseEstimateHundredthsCF?: number | null;
+}
+
+/** The improved terms held for each term of the pending offer that has them. */
+export function brandEnhancementOffers(
+  career: { clubBrandActivationEnhancementOffer(offerId: string, teamId: string, term: BrandActivationTerm): FinanceRewardOffer | null },
+  offerId: string,
+  teamId: string,
+): ReadonlyMap<BrandActivationTerm, FinanceRewardOffer> {
+  const offers = new Map<BrandActivationTerm, FinanceRewardOffer>();
+  for (const term of BrandActivationTerms) {
+    const offer = career.clubBrandActivationEnhancementOffer(offerId, teamId, term);
+    if (offer !== null) offers.set(term, offer);
+  }
+  return offers;
 }
 
 export const restrictedDescription = 'Choose the quick campaign to use this earned opportunity now.';

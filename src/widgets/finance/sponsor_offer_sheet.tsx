@@ -1,13 +1,11 @@
 /** The main-sponsor sheet: the season's offer cards, the guarantee improvement under the selected one, and signing. */
 import type { ReactNode } from 'react';
 import type { ClubSponsorPlan } from '../../finance/club_sponsor_program';
-import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import { useListenable } from '../../platform/use_listenable';
 import { cssColor, withOpacity } from '../../theme';
 import { Icon } from '../ui/icon';
 import { SheetGrabber } from '../ui/match_sheet_chrome';
 import type { SheetSpec, SurfaceHandle, UiPort } from '../ui/ui_port';
-import type { ClubMoneyCareer } from './club_money_career';
 import { FinanceFigures, FinancePrimaryButton, FinanceSheetHeader } from './finance_kit';
 import { FinanceColors } from './finance_kit_rules';
 import { FinanceRewardTermCard } from './finance_reward_term_card';
@@ -126,22 +124,4 @@ export function sponsorSheetSpec(inputs: SponsorSheetInputs): SheetSpec<SponsorO
 
 export function showSponsorOfferDecisionSheet(ui: UiPort, inputs: SponsorSheetInputs): Promise<SponsorOfferDecision | undefined> {
   return ui.sheet(sponsorSheetSpec(inputs));
-}
-
-/**
- * The club signs its main sponsor: opens the sheet only while the club has
- * offers to sign, then signs the answer. True when signed, false when the
- * career refused it, null when no sheet opened or it closed without a choice.
- */
-export async function chooseClubSponsor(ui: UiPort, career: ClubMoneyCareer, teamId: string, o: { initialPlan?: ClubSponsorPlan | null } = {}): Promise<boolean | null> {
-  const offerSet = career.clubSponsorOfferSet(teamId);
-  if (offerSet === null || offerSet.offers.length === 0) return null;
-  const negotiationOffers = new Map<ClubSponsorPlan, FinanceRewardOffer>();
-  for (const offer of offerSet.offers) {
-    const negotiation = career.clubSponsorNegotiationOffer(teamId, offer.plan);
-    if (negotiation !== null) negotiationOffers.set(offer.plan, negotiation);
-  }
-  const decision = await showSponsorOfferDecisionSheet(ui, { offerSet, clubName: career.clubFullName(teamId), negotiationOffers, initialPlan: o.initialPlan ?? null });
-  if (decision === undefined) return null;
-  return career.selectClubSponsor(teamId, decision.plan, decision.claimNegotiation);
 }

@@ -63,6 +63,22 @@ export function sponsorNegotiationTerms(offer: FinanceRewardOffer, busy: boolean
   };
 }
 
+/** The plans whose guarantee can be negotiated, in the order the sheet is handed them. */
+const negotiablePlans: readonly ClubSponsorPlan[] = ['safe', 'allRound', 'ambitious'];
+
+/** The guarantee improvement held for each negotiable plan of the club that has one. */
+export function sponsorNegotiationOffers(
+  career: { clubSponsorNegotiationOffer(teamId: string, plan: ClubSponsorPlan): FinanceRewardOffer | null },
+  teamId: string,
+): ReadonlyMap<ClubSponsorPlan, FinanceRewardOffer> {
+  const offers = new Map<ClubSponsorPlan, FinanceRewardOffer>();
+  for (const plan of negotiablePlans) {
+    const offer = career.clubSponsorNegotiationOffer(teamId, plan);
+    if (offer !== null) offers.set(plan, offer);
+  }
+  return offers;
+}
+
 export interface SponsorSheetInputs {
   readonly offerSet: MainSponsorOfferSet;
   readonly clubName: string;

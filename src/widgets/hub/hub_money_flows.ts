@@ -5,9 +5,7 @@
  * once at a time, stops after a wait when the hub left the screen, and makes
  * every decision durable at once (checkpoints.ts).
  */
-import type { BrandActivationTerm } from '../../finance/brand_activation_program';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
-import type { ClubSponsorPlan } from '../../finance/club_sponsor_program';
 import { formatSignedCF } from '../../finance/finance_format';
 import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import type { Fixture } from '../../models/fixture';
@@ -15,12 +13,13 @@ import { Diagnostics } from '../../services/diagnostics';
 import { showBoardStepInDialog } from '../finance/board_step_in_dialog';
 import { showBrandActivationDecisionSheet } from '../finance/brand_activation_sheet';
 import { activationGoneMessage } from '../finance/hq/finances_tab_model';
-import { BrandActivationTerms } from '../finance/brand_activation_sheet_model';
+import { brandEnhancementOffers } from '../finance/brand_activation_sheet_model';
 import { emergencyReviewRefusedMessage, showEmergencySupportReviewSheet } from '../finance/emergency_support_review_sheet';
 import { showMatchMoneySheet } from '../finance/match_money_sheet';
 import { showSeasonMoneySheet } from '../finance/season_money_sheet';
 import type { SeasonMoneySheetMode } from '../finance/season_money_sheet_model';
 import { showSponsorOfferDecisionSheet } from '../finance/sponsor_offer_sheet';
+import { sponsorNegotiationOffers } from '../finance/sponsor_offer_sheet_model';
 import type { BoardReviewNote } from '../season_end/board_review_sheet_model';
 import type { UiPort } from '../ui/ui_port';
 import { careerRollbackSnapshot, persistCareerCheckpoint } from './checkpoints';
@@ -288,11 +287,7 @@ export class HubMoneyFlows {
       if (teamId === undefined) return true;
       const offerSet = c.clubSponsorOfferSet(teamId);
       if (offerSet === null) return false;
-      const negotiationOffers = new Map<ClubSponsorPlan, FinanceRewardOffer>();
-      for (const plan of ['safe', 'allRound', 'ambitious'] as const) {
-        const offer = c.clubSponsorNegotiationOffer(teamId, plan);
-        if (offer !== null) negotiationOffers.set(plan, offer);
-      }
+      const negotiationOffers = sponsorNegotiationOffers(c, teamId);
       const decision = await showSponsorOfferDecisionSheet(this.ui, { offerSet, clubName: c.clubFullName(teamId), negotiationOffers, initialPlan: null });
       if (!this.on || decision === undefined) return false;
       const snapshot = careerRollbackSnapshot(this.hub);
@@ -321,11 +316,7 @@ export class HubMoneyFlows {
     const { offer, teamId } = pick;
     this.offeredActivations.add(offer.id);
     if (c.clubBrandActivationFinalRepromptDue(offer.id, teamId)) c.markClubBrandActivationFinalReprompt(offer.id, teamId);
-    const enhancementOffers = new Map<BrandActivationTerm, FinanceRewardOffer>();
-    for (const term of BrandActivationTerms) {
-      const e = c.clubBrandActivationEnhancementOffer(offer.id, teamId, term);
-      if (e !== null) enhancementOffers.set(term, e);
-    }
+    const enhancementOffers = brandEnhancementOffers(c, offer.id, teamId);
     const facts = c.activationSheetFacts(offer, teamId);
     const decision = await showBrandActivationDecisionSheet(this.ui, {
       offer,

@@ -10,6 +10,7 @@ import type { FinanceRewardOffer } from '../../finance/finance_reward_offer';
 import type { Listenable } from '../../platform/notifier';
 import type { SeasonBriefingDecision } from '../../season/club_finance/season_briefing';
 import { showSponsorOfferDecisionSheet } from '../finance/sponsor_offer_sheet';
+import { sponsorNegotiationOffers } from '../finance/sponsor_offer_sheet_model';
 import type { SeasonBriefingCareer, SeasonBriefingHubActions } from '../season_end/season_briefing_career';
 import { showSeasonBriefingSheet } from '../season_end/season_briefing_sheet';
 import type { SeasonOpenCheckpoint } from '../season_end/season_briefing_sheet_model';
@@ -51,8 +52,6 @@ export interface SeasonBriefingRun {
   readonly openSeason?: () => Promise<boolean>;
   readonly openSeasonLabel?: string;
 }
-
-const sponsorPlanOrder: readonly ClubSponsorPlan[] = ['safe', 'allRound', 'ambitious'];
 
 export class SeasonBriefingFlows {
   constructor(
@@ -97,14 +96,9 @@ export class SeasonBriefingFlows {
       negotiateSponsor: async (teamId, plan) => {
         const offerSet = b.clubSponsorOfferSet(teamId);
         if (offerSet === null) return undefined;
-        const negotiationOffers = new Map<ClubSponsorPlan, FinanceRewardOffer>();
-        for (const p of sponsorPlanOrder) {
-          const offer = b.clubSponsorNegotiationOffer(teamId, p);
-          if (offer !== null) negotiationOffers.set(p, offer);
-        }
-        return showSponsorOfferDecisionSheet(this.ui, { offerSet, clubName: b.clubFullName(teamId), negotiationOffers, initialPlan: plan });
+        return showSponsorOfferDecisionSheet(this.ui, { offerSet, clubName: b.clubFullName(teamId), negotiationOffers: sponsorNegotiationOffers(b, teamId), initialPlan: plan });
       },
-      canNegotiate: (teamId) => sponsorPlanOrder.some((p) => b.clubSponsorNegotiationOffer(teamId, p) !== null),
+      canNegotiate: (teamId) => sponsorNegotiationOffers(b, teamId).size > 0,
     };
   }
 

@@ -14,10 +14,14 @@ let harness: { url: string; close: () => Promise<void> };
 /** The career made in Node, as its JSON: before the season money, and with the season money under way. */
 let open: string;
 let settling: string;
+/** The company behind the career's all-round sponsor offer. */
+let allRoundCompany: string;
 
 beforeAll(async () => {
   const { careerToJson } = await import('../../../src/season/career');
+  const { mainSponsorCompanyName } = await import('../../../src/finance/club_sponsor_program');
   const state = await clubMoneyCareer();
+  allRoundCompany = mainSponsorCompanyName(state.money.clubFinances.get('mum')!.sponsorProgram!.offerSet.offerOrNull('allRound')!);
   await withBrandActivationOffer(state);
   open = JSON.stringify(careerToJson(state));
   await withEmergencySupportStatement(state);
@@ -90,7 +94,7 @@ describe('the club money views on a Club Finances career', () => {
     await expect.poll(() => text('answer')).toBe('false');
   });
 
-  it('the sponsor: cannot be left by a tap outside; a card selected and signed', async () => {
+  it('the sponsor: cannot be left by a tap outside; a card selected and signed, and the signing told', async () => {
     await load(open);
     await tapOnPage('open-sponsor');
     await testId('sponsor-offer-sheet').waitFor();
@@ -101,10 +105,10 @@ describe('the club money views on a Club Finances career', () => {
     await expect.poll(() => text('sponsor-offer-confirm')).toMatch(/^SIGN [A-Z]/);
     await step('finance-kit-5-sponsor');
     await tapInSheet('sponsor-offer-confirm');
-    await expect.poll(() => text('answer')).toBe('true');
+    await expect.poll(() => text('toast')).toBe(`${allRoundCompany} signed for this season.`);
   });
 
-  it('the brand activation: the quick campaign enhanced and taken', async () => {
+  it('the brand activation: the quick campaign enhanced and taken, and the payment told', async () => {
     await load(open);
     await tapOnPage('open-brand');
     await testId('brand-activation-sheet').waitFor();
@@ -114,7 +118,7 @@ describe('the club money views on a Club Finances career', () => {
     await expect.poll(() => text('brand-activation-confirm')).toBe('TAKE ENHANCED PAYMENT · 6.00 CF');
     await step('finance-kit-6-brand');
     await tapInSheet('brand-activation-confirm');
-    await expect.poll(() => text('answer')).toBe('true');
+    await expect.poll(() => text('toast')).toBe('Enhanced quick campaign payment added to club cash.');
   });
 
   it('the emergency support review: the lower charge taken', async () => {

@@ -4,10 +4,8 @@
  * groups. It keeps no state: the frame rebuilds it on every career change.
  */
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { type BrandActivationTerm, BrandActivationTerms } from '../../../finance/brand_activation_program';
 import type { ClubFinances } from '../../../finance/club_finances';
-import { type ClubSponsorPlan, mainSponsorCompanyName } from '../../../finance/club_sponsor_program';
-import type { FinanceRewardOffer } from '../../../finance/finance_reward_offer';
+import { mainSponsorCompanyName } from '../../../finance/club_sponsor_program';
 import { formatPreciseCF } from '../../../finance/finance_format';
 import type { Team } from '../../../models/team';
 import { cssColor } from '../../../theme';
@@ -15,10 +13,12 @@ import { Icon } from '../../ui/icon';
 import { SectionLabel } from '../../ui/kit_labels';
 import type { UiPort } from '../../ui/ui_port';
 import { showBrandActivationDecisionSheet } from '../brand_activation_sheet';
+import { brandEnhancementOffers } from '../brand_activation_sheet_model';
 import { showClubLoanSheet } from '../club_loan_sheet';
 import { financeCardStyle } from '../finance_kit';
 import { FinanceColors } from '../finance_kit_rules';
 import { showSponsorOfferDecisionSheet } from '../sponsor_offer_sheet';
+import { sponsorNegotiationOffers } from '../sponsor_offer_sheet_model';
 import { CashflowComparison, showMoneyHistorySheet } from './cashflow_views';
 import type { ClubHqCareer } from './club_hq_career';
 import { brandActivationExpiryDate } from './deal_cards_model';
@@ -140,11 +140,7 @@ export async function chooseSponsor(o: Pick<FinancesTabProps, 'career' | 'team' 
   const { career, team, ui } = o;
   const program = o.career.clubFinancesFor(team.id)?.sponsorProgram ?? null;
   if (program === null || program.signedContract !== null) return;
-  const negotiationOffers = new Map<ClubSponsorPlan, FinanceRewardOffer>();
-  for (const plan of ['safe', 'allRound', 'ambitious'] as const) {
-    const offer = career.money.clubSponsorNegotiationOffer(team.id, plan);
-    if (offer !== null) negotiationOffers.set(plan, offer);
-  }
+  const negotiationOffers = sponsorNegotiationOffers(career.money, team.id);
   const decision = await showSponsorOfferDecisionSheet(ui, { offerSet: program.offerSet, clubName: team.fullName, negotiationOffers });
   if (decision === undefined || !ui.mounted()) return;
   const signed = career.money.selectClubSponsor(team.id, decision.plan, decision.claimNegotiation);
@@ -158,11 +154,7 @@ export async function chooseBrandActivation(o: Pick<FinancesTabProps, 'career' |
   const finances = career.clubFinancesFor(team.id);
   const offer = finances?.brandActivationProgram?.pendingOffer ?? null;
   if (finances === null || offer === null) return;
-  const enhancementOffers = new Map<BrandActivationTerm, FinanceRewardOffer>();
-  for (const term of BrandActivationTerms) {
-    const enhancement = career.money.clubBrandActivationEnhancementOffer(offer.id, team.id, term);
-    if (enhancement !== null) enhancementOffers.set(term, enhancement);
-  }
+  const enhancementOffers = brandEnhancementOffers(career.money, offer.id, team.id);
   const decision = await showBrandActivationDecisionSheet(ui, {
     offer,
     enhancementOffers,

@@ -1,4 +1,5 @@
-// A page of the club money views for the browser tests: each sheet opened on a career made in Node and handed in.
+// A page of the club money views for the browser tests: each sheet opened on a career made in Node and handed in,
+// the sponsor and the brand activation the way the club headquarters' finances open them.
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'material-icons/iconfont/filled.css';
@@ -9,14 +10,13 @@ import '../../../../src/widgets/ui/kit.css';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import type { JsonMap } from '../../../../src/models/json';
 import { loadCareer, newCareerState } from '../../../../src/season/career';
-import { chooseClubBrandActivation } from '../../../../src/widgets/finance/brand_activation_sheet';
 import { ClubBoardCard } from '../../../../src/widgets/finance/club_board_card';
 import { showClubLoanSheet } from '../../../../src/widgets/finance/club_loan_sheet';
-import type { ClubMoneyCareer } from '../../../../src/widgets/finance/club_money_career';
 import { emergencyReviewRefusedMessage, showEmergencySupportReviewSheet } from '../../../../src/widgets/finance/emergency_support_review_sheet';
 import { FinanceTabPills } from '../../../../src/widgets/finance/finance_kit';
-import { seasonClubMoney } from '../../../../src/widgets/finance/season_club_money';
-import { chooseClubSponsor } from '../../../../src/widgets/finance/sponsor_offer_sheet';
+import type { ClubHqCareer } from '../../../../src/widgets/finance/hq/club_hq_career';
+import { chooseBrandActivation, chooseSponsor } from '../../../../src/widgets/finance/hq/finances_tab';
+import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 
 declare global {
@@ -25,16 +25,16 @@ declare global {
   }
 }
 
-let setCareer: (career: ClubMoneyCareer) => void = () => {};
+let setCareer: (career: ClubHqCareer) => void = () => {};
 window.loadMoneyCareer = (json: string) => {
   const state = newCareerState();
   loadCareer(state, JSON.parse(json) as JsonMap);
-  setCareer(seasonClubMoney(state));
+  setCareer(seasonClubHqCareer(state));
 };
 
 function Page(): ReactNode {
   const ui = useUiPort();
-  const [career, setLoaded] = useState<ClubMoneyCareer | null>(null);
+  const [hq, setLoaded] = useState<ClubHqCareer | null>(null);
   const [answer, setAnswer] = useState('none yet');
   const [tab, setTab] = useState(0);
   const [version, setVersion] = useState(0);
@@ -42,18 +42,19 @@ function Page(): ReactNode {
     setLoaded(c);
     setVersion((v) => v + 1);
   };
-  if (career === null) return <div data-testid="waiting">Waiting for a career</div>;
+  if (hq === null) return <div data-testid="waiting">Waiting for a career</div>;
   const open = (run: () => Promise<unknown>) => async () => {
     const result = await run();
     setAnswer(String(result));
     setVersion((v) => v + 1);
   };
+  const career = hq.money;
   const name = career.clubFullName('mum');
   const board = career.clubBoardFor('mum');
   const buttons: [string, string, () => Promise<unknown>][] = [
     ['open-loan', 'Club loan', () => showClubLoanSheet(ui, { career, teamId: 'mum', subtitle: name })],
-    ['open-sponsor', 'Main sponsor', () => chooseClubSponsor(ui, career, 'mum')],
-    ['open-brand', 'Brand activation', () => chooseClubBrandActivation(ui, career, 'mum', { expiryText: '' })],
+    ['open-sponsor', 'Main sponsor', () => chooseSponsor({ career: hq, team: hq.team('mum'), ui })],
+    ['open-brand', 'Brand activation', () => chooseBrandActivation({ career: hq, team: hq.team('mum'), ui })],
     [
       'open-emergency',
       'Emergency review',

@@ -2,6 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveCareerPort } from '../../../../src/app/live_career_port';
 import { BrandActivationOffer, BrandActivationProgram, BrandActivationTrigger } from '../../../../src/finance/brand_activation_program';
+import { mainSponsorCompanyName } from '../../../../src/finance/club_sponsor_program';
 import type { ClubBoardView } from '../../../../src/finance/club_board_meters';
 import { ClubEmergencyFinance } from '../../../../src/finance/club_emergency_finance';
 import type { FinanceRewardOffer } from '../../../../src/finance/finance_reward_offer';
@@ -14,7 +15,8 @@ import { buildPendingClubSettlement } from '../../../../src/season/club_finance/
 import { currentClubFinanceSummary } from '../../../../src/season/club_finance/club_finance_upkeep';
 import { activeLeague } from '../../../../src/season/leagues/league_lookups';
 import type { SeasonState } from '../../../../src/season/state/state';
-import { brandSheetSpec, chooseClubBrandActivation } from '../../../../src/widgets/finance/brand_activation_sheet';
+import { brandSheetSpec } from '../../../../src/widgets/finance/brand_activation_sheet';
+import { brandEnhancementOffers } from '../../../../src/widgets/finance/brand_activation_sheet_model';
 import { ClubBoardCard, BoardMeterBars } from '../../../../src/widgets/finance/club_board_card';
 import { clubLoanSheetSpec } from '../../../../src/widgets/finance/club_loan_sheet';
 import type { ClubMoneyCareer } from '../../../../src/widgets/finance/club_money_career';
@@ -22,7 +24,9 @@ import { emergencyReviewSheetSpec, showEmergencySupportReviewSheet } from '../..
 import { FinanceScreenHeader, FinanceSheetHeader } from '../../../../src/widgets/finance/finance_kit';
 import { FinanceRewardTermCard } from '../../../../src/widgets/finance/finance_reward_term_card';
 import { termGateFor } from '../../../../src/widgets/finance/finance_reward_term';
-import { chooseClubSponsor, sponsorSheetSpec } from '../../../../src/widgets/finance/sponsor_offer_sheet';
+import { chooseBrandActivation, chooseSponsor } from '../../../../src/widgets/finance/hq/finances_tab';
+import { seasonClubHqCareer } from '../../../../src/widgets/finance/hq/season_club_hq';
+import { sponsorSheetSpec } from '../../../../src/widgets/finance/sponsor_offer_sheet';
 import { ScriptedUiPort, type ScriptedSurface } from '../../../../src/widgets/ui/scripted_ui_port';
 import { attrsOf, isDisabled, openSheet, plainText, textOf } from './sheet_driver';
 
@@ -338,11 +342,14 @@ describe('the sponsor sheet', () => {
         await s.tap('sponsor-offer-confirm');
       },
     });
-    expect(await chooseClubSponsor(ui, money, 'mum')).toBe(true);
+    const hq = seasonClubHqCareer(state);
+    const company = mainSponsorCompanyName(money.clubSponsorOfferSet('mum')!.offerOrNull('ambitious')!);
+    await chooseSponsor({ career: hq, team: hq.team('mum'), ui });
     const signed = mum().sponsorProgram!.signedContract!;
     expect(signed.offer.plan).toBe('ambitious');
     expect(signed.offer.guarantee).toBeGreaterThan(money.clubSponsorOfferSet('mum')?.offerOrNull('ambitious')?.guarantee ?? 0);
-    expect(await chooseClubSponsor(ui, money, 'mum')).toBeNull();
+    expect(ui.toasts).toEqual([`${company} signed for this season with the improved guarantee.`]);
+    await chooseSponsor({ career: hq, team: hq.team('mum'), ui });
     expect(ui.opened).toEqual(['sponsor-offer-sheet']);
   });
 
@@ -369,14 +376,13 @@ describe('the brand activation sheet', () => {
     state.money.clubFinances.set('mum', mum().copyWith({ brandActivationProgram: new BrandActivationProgram({ clubId: 'mum', seasonYear: state.calendar.seasonYear, pendingOffer: offer }) }));
     return offer;
   }
-  const inputs = (offer: BrandActivationOffer, o: { restriction?: string | null; estimate?: number | null; expiry?: string } = {}) => {
-    const enhancementOffers = new Map();
-    for (const term of ['quickCampaign', 'merchandiseCollaboration', 'winCampaign'] as const) {
-      const e = money.clubBrandActivationEnhancementOffer(offer.id, 'mum', term);
-      if (e !== null) enhancementOffers.set(term, e);
-    }
-    return { offer, enhancementOffers, expiryText: o.expiry ?? '', restriction: o.restriction ?? null, merchandiseEstimateHundredthsCF: o.estimate ?? null };
-  };
+  const inputs = (offer: BrandActivationOffer, o: { restriction?: string | null; estimate?: number | null; expiry?: string } = {}) => ({
+    offer,
+    enhancementOffers: brandEnhancementOffers(money, offer.id, 'mum'),
+    expiryText: o.expiry ?? '',
+    restriction: o.restriction ?? null,
+    merchandiseEstimateHundredthsCF: o.estimate ?? null,
+  });
 
   it('reads its figures: 3.00 CF a win from a 5.00 CF payment, +15% merchandise, the match count or an estimate, the game day of expiry', async () => {
     const offer = withPendingOffer();
@@ -421,8 +427,11 @@ describe('the brand activation sheet', () => {
 
   it('"Decide later" answers no decision and changes nothing; a choice made is applied in the career', async () => {
     withPendingOffer();
+    const hq = seasonClubHqCareer(state);
     const later = new ScriptedUiPort({ 'brand-activation-sheet': (s: ScriptedSurface<never>) => s.tap('brand-activation-close') });
-    expect(await chooseClubBrandActivation(later, money, 'mum')).toBeNull();
+    await chooseBrandActivation({ career: hq, team: hq.team('mum'), ui: later });
+    expect(later.opened).toEqual(['brand-activation-sheet']);
+    expect(later.toasts).toEqual([]);
     expect(mum().brandActivationProgram!.pendingOffer).not.toBeNull();
     const cash = mum().cashHundredthsCF;
     const take = new ScriptedUiPort({
@@ -432,7 +441,8 @@ describe('the brand activation sheet', () => {
         await s.tap('brand-activation-confirm');
       },
     });
-    expect(await chooseClubBrandActivation(take, money, 'mum')).toBe(true);
+    await chooseBrandActivation({ career: hq, team: hq.team('mum'), ui: take });
+    expect(take.toasts).toEqual(['Enhanced quick campaign payment added to club cash.']);
     expect(mum().cashHundredthsCF).toBe(cash + 600);
   });
 });
