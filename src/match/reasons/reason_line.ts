@@ -1,7 +1,7 @@
 /**
  * The reason line of a delivery: the one sentence beside the score that explains the ball.
  *
- * The engine calls `reasonLine` once the event is built and its cues attached. A finished
+ * The engine asks its `ReasonWriter` for the line once the event is built and its cues attached. A finished
  * chase speaks first, then (seven times in ten) a variation that did something, then the line
  * group of the event type. Every draw comes from `rng`, the engine's delivery generator, in this
  * order: whatever `variationLine` draws, one double when it offered a line, then one or two
@@ -37,26 +37,15 @@ export class ReasonWriter {
   readonly picker = new LinePicker();
   private _context: ReasonContext | null = null;
 
-  /** `reasonLine` with this writer's picker and context. */
+  /**
+   * The reason text of `event` (never empty). `facts` are the engine's working values of the
+   * delivery; `keeper` is the fielding side's wicket-keeper when the engine knows him.
+   */
   line(event: BallEvent, facts: ReasonFacts, rng: RandomSource, keeper: Player | null): string {
     if (this._context === null) this._context = new ReasonContext(event, facts, keeper);
     else this._context.load(event, facts, keeper);
     return _lineOf(this._context, event, rng, this.picker);
   }
-}
-
-/**
- * The reason text of `event` (never empty). `facts` are the engine's working values of the
- * delivery; `keeper` is the fielding side's wicket-keeper when the engine knows him.
- */
-export function reasonLine(
-  event: BallEvent,
-  facts: ReasonFacts,
-  rng: RandomSource,
-  picker: LinePicker,
-  keeper: Player | null = null,
-): string {
-  return _lineOf(new ReasonContext(event, facts, keeper), event, rng, picker);
 }
 
 function _lineOf(ctx: ReasonContext, event: BallEvent, rng: RandomSource, picker: LinePicker): string {

@@ -19,20 +19,19 @@ import { BowlerTypes } from '../../../../src/models/player';
 import { variationLine } from '../../../../src/match/commentary/delivery_lines';
 import { DeliveryContext } from '../../../../src/match/engine/delivery_context';
 import { EnginePhases } from '../../../../src/match/delivery/engine_phase';
-import { LinePicker } from '../../../../src/match/reasons/pick';
 import type { ReasonFacts } from '../../../../src/match/reasons/reason_context';
-import { reasonLine, wideCandidates } from '../../../../src/match/reasons/reason_line';
+import { ReasonWriter, wideCandidates } from '../../../../src/match/reasons/reason_line';
 import { runWord } from '../../../../src/match/reasons/reason_words';
 import { SeededRandom } from '../../../../src/platform/random';
 import { build, checkRow, context, keeper, legZone, ScriptedRandom, type Row, type Setup } from './fixture';
 
 function run(setup: Setup, ints: number[] = [], doubles: number[] = [], last: string | null = 'before') {
   const { event, facts, keeper: k } = build(setup);
-  const picker = new LinePicker();
-  picker.lastLine = last;
+  const writer = new ReasonWriter();
+  writer.picker.lastLine = last;
   const rng = new ScriptedRandom(ints, doubles);
-  const text = reasonLine(event, facts, rng, picker, k);
-  return { text, draws: rng.calls, last: picker.lastLine };
+  const text = writer.line(event, facts, rng, k);
+  return { text, draws: rng.calls, last: writer.picker.lastLine };
 }
 
 describe('the end of a chase', () => {
@@ -120,10 +119,10 @@ describe('picking from a group', () => {
     const deliveries = Array.from({ length: 300 }, (_, i) => randomSetup(new SeededRandom(1000 + i)));
     const play = (): string[] => {
       const rng = new SeededRandom(77);
-      const picker = new LinePicker();
+      const writer = new ReasonWriter();
       return deliveries.map((s) => {
         const { event, facts, keeper: k } = build(s);
-        return reasonLine(event, facts, rng, picker, k);
+        return writer.line(event, facts, rng, k);
       });
     };
     const first = play();
@@ -133,10 +132,10 @@ describe('picking from a group', () => {
 
   it('never returns an empty line or leaves a slot unfilled', () => {
     const rng = new SeededRandom(5);
-    const picker = new LinePicker();
+    const writer = new ReasonWriter();
     for (let i = 0; i < 4000; i++) {
       const { event, facts, keeper: k } = build(randomSetup(rng));
-      const text = reasonLine(event, facts, rng, picker, k);
+      const text = writer.line(event, facts, rng, k);
       expect(text.length).toBeGreaterThan(0);
       expect(text).not.toMatch(/[{}]|undefined|NaN/);
     }
@@ -277,13 +276,13 @@ describe('inputs', () => {
     const facts: ReasonFacts = new DeliveryContext();
     const event = new BallEvent('dot', new FieldZone(0.7, 0.7), 4);
     event.cues = new BallCues('stock', 'channel');
-    expect(reasonLine(event, facts, new SeededRandom(3), new LinePicker())).not.toBe('');
+    expect(new ReasonWriter().line(event, facts, new SeededRandom(3), null)).not.toBe('');
   });
 
   it('refuses an event without cues', () => {
     const { facts } = build();
     const event = new BallEvent('dot', new FieldZone(0.7, 0.7), 4);
-    expect(() => reasonLine(event, facts, new SeededRandom(3), new LinePicker())).toThrow(/cues/);
+    expect(() => new ReasonWriter().line(event, facts, new SeededRandom(3), null)).toThrow(/cues/);
   });
 });
 
