@@ -4,7 +4,7 @@
  * captain's assistant.
  */
 
-import { diffParamsFor, testDiffParams, type DiffParams, type MatchDifficulty } from '../rules/match_difficulty';
+import { diffParamsFor, fieldErrorMultFor, matchDiffParams, type DiffParams, type MatchDifficulty } from '../rules/match_difficulty';
 import type { LiveMatch } from './live_match';
 
 export function matchDifficultyOf(m: LiveMatch): MatchDifficulty {
@@ -12,9 +12,7 @@ export function matchDifficultyOf(m: LiveMatch): MatchDifficulty {
 }
 
 export function diff(m: LiveMatch): DiffParams {
-  let params = diffParamsFor(matchDifficultyOf(m));
-  if ((m.s.simulating || m.autoSimToEnd) && params.sim !== null) params = params.sim;
-  return m.isTest ? testDiffParams(params) : params;
+  return matchDiffParams(diffParamsFor(matchDifficultyOf(m)), { simulated: m.s.simulating || m.autoSimToEnd, isTest: m.isTest });
 }
 
 export function captainAssist(m: LiveMatch): boolean {
@@ -23,6 +21,5 @@ export function captainAssist(m: LiveMatch): boolean {
 
 /** The difficulty's fielding-error multiplier for the side in the field. */
 export function fieldErrorMult(m: LiveMatch): number {
-  const p = diff(m);
-  return m.userFielding ? p.userFieldErrorMult : p.aiFieldErrorMult;
+  return fieldErrorMultFor(diff(m), m.userFielding);
 }

@@ -180,16 +180,13 @@ export function testDiffParams(p: DiffParams): DiffParams {
 }
 
 /**
- * The set for a match of the user's side: the level's set, its simulation set while the match
- * is simulated (when it has one), passed through `testDiffParams` last for a Test.
+ * The set in force in a match of the user's side, from his level's set: its simulation set
+ * while the match is simulated (when it has one), passed through `testDiffParams` last for a
+ * Test. The live match and the simulator both take their set here.
  */
-export function matchDiffParams(
-  difficulty: MatchDifficulty,
-  o: { simulated?: boolean; isTest?: boolean } = {},
-): DiffParams {
-  let params = diffParamsFor(difficulty);
-  if (o.simulated ?? false) params = params.sim ?? params;
-  return (o.isTest ?? false) ? testDiffParams(params) : params;
+export function matchDiffParams(level: DiffParams, o: { simulated: boolean; isTest: boolean }): DiffParams {
+  const params = o.simulated ? (level.sim ?? level) : level;
+  return o.isTest ? testDiffParams(params) : params;
 }
 
 /** The engine inputs a set gives one ball. */

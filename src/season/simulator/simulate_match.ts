@@ -24,7 +24,7 @@ import type { BattingLine, BowlingLine, ImpactSub } from '../../models/scorecard
 import type { Team } from '../../models/team';
 import { ArgumentError } from '../../platform/errors';
 import type { LocalDateTime } from '../../platform/local_date_time';
-import { testDiffParams, type DiffParams } from '../../match/rules/match_difficulty';
+import { matchDiffParams, type DiffParams } from '../../match/rules/match_difficulty';
 import { SimResult } from '../../match/sim_result';
 import { sheetElevenProblem } from '../squads/team_sheet_rules';
 import { playedHurtIds, xiFor } from './match_elevens';
@@ -137,7 +137,7 @@ export function* simulateMatchSteps(
   const city = o.date == null ? null : (o.city ?? null);
   const date = o.date ?? null;
 
-  const difficulty = o.userDifficulty == null ? null : (o.userDifficulty.sim ?? o.userDifficulty);
+  const difficulty = o.userDifficulty == null ? null : matchDiffParams(o.userDifficulty, { simulated: true, isTest: format === 'test' });
 
   if (format === 'test') {
     return yield* simulateTestMatchSteps({
@@ -150,7 +150,7 @@ export function* simulateMatchSteps(
       awayFormBonus: o.awayFormBonus ?? 0,
       homeFormBonus: o.homeFormBonus ?? 0,
       seed,
-      difficulty: difficulty === null ? null : testDiffParams(difficulty),
+      difficulty,
       userTeamId,
     });
   }

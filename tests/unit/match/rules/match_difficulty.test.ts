@@ -105,7 +105,7 @@ describe('choosing and applying a set', () => {
     ['hard', true, false, () => hard],
     ['normal', true, true, () => testDiffParams(normal.sim!)],
   ] as const)('%s simulated %s in a Test %s', (level, simulated, isTest, expected) => {
-    expect(fields(matchDiffParams(level, { simulated, isTest }))).toEqual(fields(expected()));
+    expect(fields(matchDiffParams(diffParamsFor(level), { simulated, isTest }))).toEqual(fields(expected()));
   });
 
   it('applies the luck only while the user bats when the set says so', () => {
