@@ -4,7 +4,7 @@ import { MIN_TAP_SIZE, tapRect } from './tap_target';
 /**
  * Gives a small control a hit area of at least 44 × 44 without changing its
  * layout: an invisible layer over the margin passes taps to the control.
- * The hit rule is `tapTargetHit`; the layer is `tapRect` of the control's size.
+ * The layer is `tapRect` of the control's size; a control of no size has none.
  */
 export function MinTapTarget({
   width,
@@ -12,7 +12,6 @@ export function MinTapTarget({
   onTap,
   children,
   label,
-  testId,
 }: {
   /** The control's laid-out size. */
   readonly width: number;
@@ -21,7 +20,6 @@ export function MinTapTarget({
   readonly children: ReactNode;
   /** What the control does, for a screen reader: the layer is the control it reaches. */
   readonly label: string;
-  readonly testId?: string;
 }): ReactNode {
   const r = tapRect(width, height, MIN_TAP_SIZE, MIN_TAP_SIZE);
   const live = width > 0 && height > 0;
@@ -33,7 +31,6 @@ export function MinTapTarget({
           role="button"
           aria-label={label}
           className="min-tap-target__area"
-          data-testid={testId}
           style={{ left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top }}
           onClick={onTap}
         />

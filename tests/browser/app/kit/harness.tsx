@@ -344,8 +344,8 @@ function Kit(): ReactNode {
       </section>
       <section>
         <PanelLabel label="TAP TARGET" />
-        <div style={{ position: 'relative', height: 60, paddingLeft: 40, paddingTop: 20 }}>
-          <MinTapTarget width={20} height={20} label="Count a tap" onTap={() => setTaps((t) => t + 1)} testId="small-target">
+        <div data-testid="small-target" style={{ position: 'relative', height: 60, paddingLeft: 40, paddingTop: 20 }}>
+          <MinTapTarget width={20} height={20} label="Count a tap" onTap={() => setTaps((t) => t + 1)}>
             <span data-testid="small-control" style={{ display: 'block', width: 20, height: 20, background: '#e5b549', borderRadius: 4 }} />
           </MinTapTarget>
         </div>

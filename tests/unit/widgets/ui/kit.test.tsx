@@ -15,28 +15,35 @@ import { DotParts } from '../../../../src/widgets/ui/dot_parts';
 import { nationalityColor, KitColors, tabsFillWidth } from '../../../../src/widgets/ui/match_sheet_chrome';
 import { ScreenHeader } from '../../../../src/widgets/ui/screen_header';
 import { pillTap } from '../../../../src/widgets/ui/segmented_pills';
-import { tapRect, tapTargetHit } from '../../../../src/widgets/ui/tap_target';
+import { MinTapTarget } from '../../../../src/widgets/ui/min_tap_target';
+import { tapRect } from '../../../../src/widgets/ui/tap_target';
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!);
 
 describe('MinTapTarget hit area', () => {
-  it('a 20×20 control is hit 11 px left of it at x 0, and missed 13 px left', () => {
+  /** The style of the tap layer the control gets, or null when it gets none. */
+  const layerOf = (width: number, height: number): string | null => {
+    const html = renderToStaticMarkup(
+      <MinTapTarget width={width} height={height} label="Count a tap" onTap={() => {}}>
+        <span />
+      </MinTapTarget>,
+    );
+    return /role="button"[^>]*style="([^"]*)"/.exec(html)?.[1] ?? null;
+  };
+
+  it('a 20×20 control is hit from 12 px left and above of it up to, not at, 12 px right and below', () => {
     expect(tapRect(20, 20)).toEqual({ left: -12, top: -12, right: 32, bottom: 32 });
-    expect(tapTargetHit(20, 20, -11, 10)).toEqual({ x: 0, y: 10 });
-    expect(tapTargetHit(20, 20, -13, 10)).toBeNull();
-    expect(tapTargetHit(20, 20, 31.9, 31.9)).toEqual({ x: 19.999, y: 19.999 });
-    expect(tapTargetHit(20, 20, 32, 10)).toBeNull();
+    expect(layerOf(20, 20)).toBe('left:-12px;top:-12px;width:44px;height:44px');
   });
 
   it('a 60×20 control gets no width and 12 above and below', () => {
     expect(tapRect(60, 20)).toEqual({ left: -0, top: -12, right: 60, bottom: 32 });
-    expect(tapTargetHit(60, 20, -1, 5)).toBeNull();
-    expect(tapTargetHit(60, 20, 30, -12)).toEqual({ x: 30, y: 0 });
+    expect(layerOf(60, 20)).toBe('left:0;top:-12px;width:60px;height:44px');
   });
 
   it('a control of no size is never hit', () => {
-    expect(tapTargetHit(0, 0, 0, 0)).toBeNull();
-    expect(tapTargetHit(20, 0, 5, 0)).toBeNull();
+    expect(layerOf(0, 0)).toBeNull();
+    expect(layerOf(20, 0)).toBeNull();
   });
 });
 
