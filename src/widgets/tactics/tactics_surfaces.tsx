@@ -12,7 +12,7 @@
  * substitute sheet.
  */
 import type { ReactNode } from 'react';
-import type { LiveSurfaceSpec, LiveUiPort } from '../../match/live/live_ports';
+import type { LiveSurfaceSpec } from '../../match/live/live_ports';
 import { impactSheetKey, opponentImpactDialogKey, type ImpactSheetData, type OpponentImpactDialogData } from '../../match/live/tactics/impact_subs';
 import { declareDialogKey, newBallDialogKey, type DeclareDialogData, type NewBallDialogData } from '../../match/live/tactics/match_decisions';
 import type { BowlingSheetAnswer } from '../../match/live/tactics/tactics_answers';
@@ -102,14 +102,4 @@ export function tacticsDialog<T>(ui: UiPort, spec: LiveSurfaceSpec): Promise<T |
     return ui.dialog(_opponentImpactDialog(spec.data as OpponentImpactDialogData) as unknown as DialogSpec<T>);
   }
   return null;
-}
-
-/** The live match's port over the app's, with the tactics surfaces drawn here. */
-export function tacticsSurfacePort(ui: UiPort & LiveUiPort, commentary: CommentaryBody | null = null): LiveUiPort {
-  return {
-    sheet: <T,>(spec: LiveSurfaceSpec) => tacticsSheet<T>(ui, spec, commentary) ?? ui.sheet<T>(spec),
-    dialog: <T,>(spec: LiveSurfaceSpec) => tacticsDialog<T>(ui, spec) ?? ui.dialog<T>(spec),
-    toast: (message, options) => ui.toast(message, options),
-    mounted: () => ui.mounted(),
-  };
 }

@@ -21,7 +21,7 @@ import { LocalDateTime } from '../../../../src/platform/local_date_time';
 import { installPlatform, memoryPlatform, platform } from '../../../../src/platform/platform';
 import { LocalStoragePreferences } from '../../../../src/platform/preferences_browser';
 import { BattingControlsPref, BowlingControlsPref, TacticsAutoOpenPref } from '../../../../src/services/match_control_prefs';
-import { tacticsSurfacePort } from '../../../../src/widgets/tactics/tactics_surfaces';
+import { LiveSurfaces } from '../../../../src/screens/match/live_surfaces';
 import { bowlingTacticsSheetSpec } from '../../../../src/widgets/tactics/bowling_tactics_sheet';
 import { Navigator, useUiPort } from '../../../../src/widgets/ui/navigator';
 import { madeUpSides } from '../../support/made_up_sides';
@@ -55,6 +55,8 @@ declare global {
 function Match(): ReactNode {
   const ui = useUiPort();
   const controller = useMemo(() => {
+    // The match's surfaces as the match screen draws them.
+    const surfaces = new LiveSurfaces(ui, () => true);
     const host = new ChallengeMatchHost(new MemoryChallengeController(), { index: 0, seed: 11, conditions: MatchConditions.neutral('t20') }, home, away);
     let made: LiveMatchController | null = null;
     made = new LiveMatchController(
@@ -72,11 +74,12 @@ function Match(): ReactNode {
         enforceOverseasCap: true,
       },
       {
-        ui: tacticsSurfacePort(ui as never),
+        ui: surfaces,
         scheduler: platformLiveScheduler(),
         hooks: withTacticsHooks(),
       },
     );
+    surfaces.attach(made.match);
     configureTactics(made.match, { autoOpen: () => TacticsAutoOpenPref.value });
     made.setSpeed('turbo');
     return made;
