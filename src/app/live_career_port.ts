@@ -295,6 +295,11 @@ export class LiveCareerPort extends ChangeNotifier implements CareerPort {
     return clubBoardPreviewFor(this.state, previewNewCareerBoardExpectation(leagueId, teamId, roster, true));
   }
 
+  /**
+   * The same new career as `resetToNewCareerInSlices`, its steps run at once: how the Node tests
+   * and the walks' save helpers, which have no page to keep live, start one. The app's screens
+   * start careers in slices.
+   */
   resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void {
     _runStepsNow(resetToNewCareerSteps(this.state, this._newCareerStart(o)));
     this._saltNewCareer();

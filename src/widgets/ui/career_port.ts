@@ -135,9 +135,7 @@ export interface CareerPort extends Listenable {
   previewBoardBrief(leagueId: string, teamId: string, financeBoard: boolean, roster?: RosterPreset | null): BoardBrief;
   /** With club finances on, the club board the team would have at the start of a career on the roster: meters and demands; nothing is stored. */
   previewClubBoard(leagueId: string, teamId: string, roster?: RosterPreset | null): ClubBoardView | null;
-  /** Clears the career and starts a new one in the league for the team, on the roster when one is given. */
-  resetToNewCareer(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): void;
-  /** The same new career in slices: the page stays live while its world year's calendar is built in the background worker. */
+  /** Clears the career and starts a new one in the league for the team, on the roster when one is given: the page stays live while its world year's calendar is built in the background worker. */
   resetToNewCareerInSlices(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null }): Promise<void>;
   /** Clears the career and starts one in a draft league for the team, its first draft held in progress. */
   prepareForDraft(o: { leagueId: string; teamId: string; clubFinanceEnabled: boolean; customRoster?: RosterPreset | null; createdClub?: CreatedClubIdentity | null }): void;
