@@ -68,6 +68,11 @@ export interface LiveSurfaceSpec {
   readonly actions?: Readonly<Record<string, (handle: never) => unknown>>;
 }
 
+/** What an action of a live surface is handed: the surface, to close with an answer or with none. */
+export interface LiveSurfaceHandle {
+  close(result?: unknown): void;
+}
+
 /** The part of the app's `UiPort` the live match uses. */
 export interface LiveUiPort {
   dialog<T>(dialog: LiveSurfaceSpec): Promise<T | undefined>;

@@ -13,6 +13,7 @@ import { beginChunk } from './sim_chunk_start';
 import type { LiveMatch } from '../live_match';
 import type { BatterSettings, BowlerSettings } from '../live_match_state';
 import { ballsPerSet, currentBallLimit, deliveryRules } from '../phases';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const simChooserKey = 'sim-chooser';
 
@@ -62,16 +63,12 @@ export function simOffered(m: LiveMatch): boolean {
   return !s.matchOver && !s.promptOpen && !s.simulating && s.chunkChosen === null && s.play.count('chooser') === 0;
 }
 
-interface _Closable {
-  close(result?: unknown): void;
-}
-
 /** Opens the chooser, holding play while it is up, and runs the chosen chunk; without a choice play goes on as it stands. */
 export async function promptSim(m: LiveMatch): Promise<void> {
   const s = m.s;
   if (!simOffered(m)) return;
   const data = simChooserData(m);
-  const actions: Record<string, (h: _Closable) => void> = { cancel: (h) => h.close(undefined) };
+  const actions: Record<string, (h: LiveSurfaceHandle) => void> = { cancel: (h) => h.close(undefined) };
   for (const tile of data.tiles) actions[`sim-${tile.chunk}`] = (h) => h.close(tile.chunk);
   const release = s.play.take('chooser');
   let chunk: SimChunk | undefined;

@@ -38,6 +38,7 @@ import {
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
 import { countedNoun } from '../../../platform/counted_noun';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const inningsBreakKey = 'innings-break';
 export const openerPickerKey = 'opener-picker';
@@ -233,10 +234,6 @@ export function inningsBreakData(m: LiveMatch): InningsBreakData {
   };
 }
 
-interface _Closable {
-  close(result?: unknown): void;
-}
-
 /** The innings-break dialog; its one button starts the chase. */
 export async function showInningsBreak(m: LiveMatch): Promise<void> {
   await m.ui.dialog<void>({
@@ -244,7 +241,7 @@ export async function showInningsBreak(m: LiveMatch): Promise<void> {
     dismissible: false,
     data: inningsBreakData(m),
     render: () => null,
-    actions: { 'start-2nd-innings': (h: _Closable) => h.close() },
+    actions: { 'start-2nd-innings': (h: LiveSurfaceHandle) => h.close() },
   });
 }
 

@@ -16,6 +16,7 @@ import { ballsPerSet, currentBallLimit, inSuperOver } from '../phases';
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
 import { countedNoun } from '../../../platform/counted_noun';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const rainDialogKey = 'rain-dialog';
 
@@ -74,10 +75,6 @@ export function rainAtInterval(m: LiveMatch, target: number): { target: number; 
   return { target: revised, rainCut: true };
 }
 
-interface _Closable {
-  close(result?: unknown): void;
-}
-
 /** The rain dialog; nothing when the screen is gone. */
 export async function showRainDialog(m: LiveMatch, title: string, body: string): Promise<void> {
   if (!m.shown) return;
@@ -86,7 +83,7 @@ export async function showRainDialog(m: LiveMatch, title: string, body: string):
     dismissible: true,
     data: { title, body },
     render: () => null,
-    actions: { continue: (h: _Closable) => h.close() },
+    actions: { continue: (h: LiveSurfaceHandle) => h.close() },
   });
 }
 

@@ -20,6 +20,7 @@ import type { LiveMatch } from '../live_match';
 import { playingXiWithImpact } from '../tactics/impact_subs';
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const resultDialogKey = 'match-result-dialog';
 export const resultStayKey = 'match-result-stay';
@@ -87,14 +88,10 @@ export function resultDialogData(m: LiveMatch): ResultDialogData {
   return { heading, icon, colour, border: won ? 0xffe5b549 : 0xff2e3849, resultText: s.resultText ?? '', scores };
 }
 
-interface _Closable {
-  close(result?: boolean): void;
-}
-
 /** The result dialog: true for CONTINUE, false for STAY; `closeResultDialog` answers it from outside. */
 export async function showResultDialog(m: LiveMatch): Promise<boolean> {
-  let handle: _Closable | null = null;
-  const keep = (h: _Closable): void => {
+  let handle: LiveSurfaceHandle | null = null;
+  const keep = (h: LiveSurfaceHandle): void => {
     handle = h;
   };
   const fromOutside = new Promise<boolean>((resolve) => {
@@ -114,8 +111,8 @@ export async function showResultDialog(m: LiveMatch): Promise<boolean> {
           return null;
         },
         actions: {
-          [resultStayKey]: (h: _Closable) => h.close(false),
-          [resultContinueKey]: (h: _Closable) => h.close(true),
+          [resultStayKey]: (h: LiveSurfaceHandle) => h.close(false),
+          [resultContinueKey]: (h: LiveSurfaceHandle) => h.close(true),
         },
       }),
       fromOutside,

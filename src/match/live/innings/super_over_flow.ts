@@ -18,6 +18,7 @@ import { playoffLabelFor } from './match_result';
 import { tiebreakBalls, usesSuperFive } from '../phases';
 import { activeXi, bowlerTakingTheBall, fieldersFor, soEligibleBatters } from '../ball/rotation';
 import { openTacticsSheet } from '../tactics/tactics_flow';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const superOverDialogKey = 'super-over-dialog';
 
@@ -39,10 +40,6 @@ export function recordSoLedgers(m: LiveMatch, inn: Innings): void {
   if (bowler !== undefined) s.soPrevBowler.set(inn.bowlingTeam.id, bowler.player.id);
 }
 
-interface _Closable {
-  close(result?: unknown): void;
-}
-
 async function _dialog(m: LiveMatch, title: string, body: string): Promise<void> {
   if (m.s.simulating || !m.shown) return;
   await m.ui.dialog<void>({
@@ -50,7 +47,7 @@ async function _dialog(m: LiveMatch, title: string, body: string): Promise<void>
     dismissible: false,
     data: { title, body },
     render: () => null,
-    actions: { okay: (h: _Closable) => h.close() },
+    actions: { okay: (h: LiveSurfaceHandle) => h.close() },
   });
 }
 

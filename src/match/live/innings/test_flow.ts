@@ -22,6 +22,7 @@ import { closeScreen } from './match_result';
 import { activeXi, bowlerTakingTheBall, fieldersFor, keeperFrom, pickOpeningBowlerIdx } from '../ball/rotation';
 import { playScene } from '../field/scenes';
 import { matchScenesLive } from '../field/scenes_live';
+import type { LiveSurfaceHandle } from '../live_ports';
 
 export const testInningsBreakKey = 'test-innings-break';
 export const followOnDialogKey = 'follow-on-dialog';
@@ -151,10 +152,6 @@ export function followOnDialogData(lead: number, tired: boolean, advice: boolean
   };
 }
 
-interface _Closable {
-  close(result?: unknown): void;
-}
-
 /** The follow-on: the user's call when the user's side leads and the match is watched, else the advice. */
 export async function decideFollowOn(m: LiveMatch, lead: number): Promise<boolean> {
   const s = m.s;
@@ -174,8 +171,8 @@ export async function decideFollowOn(m: LiveMatch, lead: number): Promise<boolea
     data: followOnDialogData(lead, freshness < 42, advice),
     render: () => null,
     actions: {
-      [followOnBatAgainKey]: (h: _Closable) => h.close(false),
-      [followOnEnforceKey]: (h: _Closable) => h.close(true),
+      [followOnBatAgainKey]: (h: LiveSurfaceHandle) => h.close(false),
+      [followOnEnforceKey]: (h: LiveSurfaceHandle) => h.close(true),
     },
   });
   return answer ?? advice;
@@ -206,7 +203,7 @@ export async function showTestInningsBreak(m: LiveMatch, ended: Innings, situati
     dismissible: false,
     data,
     render: () => null,
-    actions: { 'start-next-innings': (h: _Closable) => h.close() },
+    actions: { 'start-next-innings': (h: LiveSurfaceHandle) => h.close() },
   });
 }
 
@@ -353,8 +350,8 @@ export async function showStumpsSheet(m: LiveMatch, day: number): Promise<boolea
     data: stumpsSheetData(m, day),
     render: () => null,
     actions: {
-      [stumpsContinueKey]: (h: _Closable) => h.close(false),
-      [stumpsBackKey]: (h: _Closable) => h.close(true),
+      [stumpsContinueKey]: (h: LiveSurfaceHandle) => h.close(false),
+      [stumpsBackKey]: (h: LiveSurfaceHandle) => h.close(true),
     },
   });
   return answer === true;
