@@ -201,8 +201,8 @@ class _SeasonTally {
   readonly players = new Map<number, Player>();
 }
 
-function _bump(map: Map<number, number>, id: number, by = 1): void {
-  map.set(id, (map.get(id) ?? 0) + by);
+function _bump(map: Map<number, number>, id: number): void {
+  map.set(id, (map.get(id) ?? 0) + 1);
 }
 
 /** Records one simulated result into the league and the season's tally. */

@@ -260,9 +260,9 @@ export class SeasonState extends ChangeNotifier {
     for (const resolve of waiters) resolve();
   }
 
-  /** Runs a synchronous body inside a drain bracket; a throw leaves the bracket as failed and is passed on. */
-  inDrain<T>(body: () => T, quiet = true): T {
-    const bracket = this.enterDrain(quiet);
+  /** Runs a synchronous body inside a quiet drain bracket; a throw leaves the bracket as failed and is passed on. */
+  inDrain<T>(body: () => T): T {
+    const bracket = this.enterDrain(true);
     let failed = true;
     try {
       const result = body();

@@ -35,12 +35,12 @@ function runNewsTap(ui: UiPort, career: InboxCareer, tap: NewsTap): Promise<void
   return showSimScorecardSheet(ui, { fixture: tap.fixture, home: tap.home, away: tap.away, canSave: true, career: career.matchDayCareer });
 }
 
-export function NewsRow({ article, career, ui, testId }: { article: NewsArticle; career: InboxCareer; ui: UiPort; testId?: string }): ReactNode {
+export function NewsRow({ article, career, ui }: { article: NewsArticle; career: InboxCareer; ui: UiPort }): ReactNode {
   const tap = newsTapAction(career, article);
   return (
     <div
       className={`news-row${tap === null ? '' : ' news-row--tap'}`}
-      data-testid={testId ?? 'news-row'}
+      data-testid="news-row"
       data-tappable={tap !== null}
       data-opens={tap?.kind ?? 'none'}
       role={tap === null ? undefined : 'button'}

@@ -68,8 +68,8 @@ function _playerGroups(read: RecordsRead, f: RecordsFilter): RecordGroup[] {
   };
   const sorted = <T>(list: [number, T][], value: (s: T) => number, ascending = false) =>
     list.sort(([, a], [, b]) => (ascending ? value(a) - value(b) : value(b) - value(a))).slice(0, _top);
-  const by = <T>(map: ReadonlyMap<number, T>, value: (s: T) => number, text: (s: T) => string = (s) => String(value(s))): StatLeaderRow[] =>
-    sorted([...map].filter(([, s]) => value(s) >= 1), value).map(([id, s]) => pRow(id, text(s)));
+  const by = <T>(map: ReadonlyMap<number, T>, value: (s: T) => number): StatLeaderRow[] =>
+    sorted([...map].filter(([, s]) => value(s) >= 1), value).map(([id, s]) => pRow(id, String(value(s))));
   const rate = <T>(list: [number, T][], value: (s: T) => number, decimals: number, ascending = false): StatLeaderRow[] =>
     sorted(list, value, ascending).map(([id, s]) => pRow(id, fixedDecimals(value(s), decimals)));
   const bat = totals.batting;

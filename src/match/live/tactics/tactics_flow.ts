@@ -156,17 +156,14 @@ export function tacticsMoment(m: LiveMatch): TacticsMoment {
   );
 }
 
-/** The over index the automatic check reads: 19 in a super over. */
-function _checkOver(m: LiveMatch): number {
-  return engineOverIdx(m);
-}
-
 /**
  * Before each delivery: refreshes the memory, then opens the sheet at the innings' start, at a
  * phase change, at a wicket the user's side loses and, under "every over", at each over and wicket.
  */
-export async function maybeAutoOpenTactics(m: LiveMatch, over = _checkOver(m)): Promise<void> {
+export async function maybeAutoOpenTactics(m: LiveMatch): Promise<void> {
   const s = m.s;
+  // The engine's over index: 19 in a super over.
+  const over = engineOverIdx(m);
   const t = tacticsOf(m);
   // Held play (the coach's PAUSE, a prompt, a sheet) puts the check off, its moments still to be
   // seen: a pause just after an innings' start pick leaves the start's sheet to open once play runs.

@@ -92,10 +92,10 @@ export const tabSwipeMinDistance = 50;
  * scroll of the page and turns nothing; there is no tab before the first or
  * after the last.
  */
-export function tabAfterSwipe(tab: number, move: { readonly dx: number; readonly dy: number }, count: number = ClubHqTabs.length): number {
+export function tabAfterSwipe(tab: number, move: { readonly dx: number; readonly dy: number }): number {
   const { dx, dy } = move;
   if (Math.abs(dx) < tabSwipeMinDistance || Math.abs(dx) <= Math.abs(dy) * 1.5) return tab;
-  return Math.min(count - 1, Math.max(0, tab + (dx < 0 ? 1 : -1)));
+  return Math.min(ClubHqTabs.length - 1, Math.max(0, tab + (dx < 0 ? 1 : -1)));
 }
 
 /** A vertical scroll of a tab's list, as the header sees it. */

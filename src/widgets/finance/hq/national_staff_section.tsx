@@ -14,15 +14,13 @@ import { type NationalStaffCardModel, appointmentRefusedText, nationalStaffCard 
 
 const c = cssColor;
 
-export function SmallMoneyLine({ label, value, testId }: { readonly label: string; readonly value: string; readonly testId?: string }): ReactNode {
+export function SmallMoneyLine({ label, value }: { readonly label: string; readonly value: string }): ReactNode {
   return (
     <div className="national-hq__figure">
       <span className="finance-caption" style={{ color: c(FinanceColors.muted) }}>
         {label}
       </span>
-      <span className="finance-figure" data-testid={testId}>
-        {value}
-      </span>
+      <span className="finance-figure">{value}</span>
     </div>
   );
 }

@@ -118,8 +118,8 @@ describe('notification, autosave and quiet drains', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('counts a drain that is not quiet without holding its changes', () => {
-    state.inDrain(() => {
+  it('counts a drain that is not quiet without holding its changes', async () => {
+    await state.inDrainAsync(async () => {
       expect(state.drainDepth).toBe(1);
       expect(state.quietDepth).toBe(0);
       state._notify();
@@ -128,8 +128,8 @@ describe('notification, autosave and quiet drains', () => {
     expect(state.drainDepth).toBe(0);
   });
 
-  it('holds a change made by a non-quiet drain inside a quiet one until the quiet one ends', () => {
-    state.inDrain(() => state.inDrain(() => state._notify(), false));
+  it('holds a change made by a non-quiet drain inside a quiet one until the quiet one ends', async () => {
+    await state.inDrainAsync(() => state.inDrainAsync(async () => state._notify(), false));
     expect(listener).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledTimes(1);
   });
