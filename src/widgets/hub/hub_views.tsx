@@ -1,5 +1,5 @@
 /** The hub's top bar, date strip, day panel with its pages, and the advance bar. */
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClubMatchMoneyReport } from '../../finance/club_match_money_report';
 import type { Fixture } from '../../models/fixture';
 import type { LocalDateTime } from '../../platform/local_date_time';
@@ -27,6 +27,7 @@ import { CelebrationBody } from '../celebrations/champion_celebration';
 import { NationalBoardReviewBody } from '../national/national_board_sheets';
 import { dayPanelCelebration, matchCardCelebration } from './celebration_takeover';
 import { textScale } from '../ui/text_scale';
+import { useOneLineFit } from '../ui/one_line_fit';
 
 /** The mail icon of the top bar, with a red badge of the unread messages. */
 function InboxButton({ unread, onTap }: { unread: number; onTap: () => void }): ReactNode {
@@ -451,34 +452,37 @@ const barIcons: Readonly<Record<BarIcon, string>> = {
   gavel: 'gavel',
 };
 
+/** One line of the bar's label, its font scaled down (never up) until the line fits its room. */
+function FitLine({ text, className, onFit }: { text: string; className: string; onFit?: (fit: number) => void }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  const fit = useOneLineFit(ref, onFit);
+  return (
+    <span ref={ref} className={className} style={{ '--fit': fit } as CSSProperties}>
+      {text}
+    </span>
+  );
+}
+
 /**
- * The bar's label: one line when it fits, else split at its last " · ". The
- * measure belongs to one label: a new label is laid out whole and measured
- * afresh, so a short one never inherits the split of the long one before it.
+ * The bar's label: one line when it fits, else split at its last " · "; a line still too wide is
+ * scaled down. The measure belongs to one label: a new label is laid out whole at its full size
+ * and measured afresh, so a short one never inherits the split or the scale of the long one before it.
  */
 function CtaLabel({ label }: { label: string }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
   const [tooWide, setTooWide] = useState<string | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    // Measuring lays the whole hub out inside the commit: a label with nowhere to split is left unmeasured.
-    if (el === null || !ctaLabelCanSplit(label)) return;
-    setTooWide(el.scrollWidth > el.clientWidth + 1 ? label : null);
-  }, [label]);
   const parts = splitCtaLabel(label, tooWide !== label);
   if (parts.sub !== null) {
     return (
       <span className="hub-bar__label hub-bar__label--split">
-        <span>{parts.main}</span>
+        <FitLine key={parts.main} className="hub-bar__line" text={parts.main} />
         <small>{parts.sub}</small>
       </span>
     );
   }
-  return (
-    <span ref={ref} className="hub-bar__label">
-      {label}
-    </span>
-  );
+  const measured = (fit: number) => {
+    if (fit < 1 && ctaLabelCanSplit(label)) setTooWide(label);
+  };
+  return <FitLine key={label} className="hub-bar__label" text={label} onFit={measured} />;
 }
 
 /** The advance bar; `busy` while its last press still runs, when a press does nothing, so it looks and reads disabled. */

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { animationsSettled, framesDrawn, screenshot } from '../support/browser';
 import { Finger, reachable } from '../support/finger';
+import { clippedTexts } from '../support/clipped_text';
 import { usePhonePage, useBrowser } from '../support/phone_session';
 import { serveHarness } from '../support/serve_harness';
 
@@ -275,6 +276,22 @@ describe('view kit', () => {
     expect(await page.getByTestId('tabs-299-2').getAttribute('aria-selected')).toBe('true');
     await swipePageTo('tabs-299-box');
     await screenshot(page, 'kit-tabs');
+  });
+
+  it("the hub's bar label: a short one whole at its full size, a long club name whole on one smaller line, one ending in a date split before it", async () => {
+    await swipePageTo('advance-bars');
+    const read = (i: number) =>
+      page.getByTestId(`advance-bar-${i}`).locator('.hub-bar__label').evaluate((el) => {
+        const lines = el.classList.contains('hub-bar__label--split') ? [...el.children] : [el];
+        return { lines: lines.map((l) => (l as HTMLElement).innerText), size: parseFloat(getComputedStyle(lines[0]!).fontSize) };
+      });
+    expect(await read(0)).toEqual({ lines: ['ADVANCE DAY'], size: 14 });
+    await expect.poll(async () => (await read(1)).size).toBeLessThan(14);
+    expect((await read(1)).lines).toEqual(['CONTINUE THIRUVANANTHAPURAM NORTH COAST']);
+    await expect.poll(async () => (await read(2)).lines).toEqual(['SKIP TO CHAMPIONS LEAGUE', 'SEP 14']);
+    await settled();
+    expect(await clippedTexts(page, '[data-testid="advance-bars"]')).toEqual([]);
+    await screenshot(page, 'kit-advance-bars');
   });
 
   it('a 20 px control takes a tap 11 px left of it but not 13 px left', async () => {

@@ -8,6 +8,7 @@ import 'material-icons/iconfont/outlined.css';
 import '../../../../src/theme.css';
 import '../../../../src/app/app.css';
 import '../../../../src/widgets/ui/kit.css';
+import '../../../../src/widgets/hub/hub.css';
 import { AppRoot } from '../../../../src/screens/app_navigation';
 import { applyAppFrame } from '../../../../src/app/app_root';
 import { ValueNotifier } from '../../../../src/platform/notifier';
@@ -24,6 +25,7 @@ import { ScrollMoreHint } from '../../../../src/widgets/ui/scroll_more_hint';
 import { TeamCrest } from '../../../../src/widgets/crest/team_crest';
 import { CoachTip } from '../../../../src/widgets/ui/tutorial_hint';
 import { ActionBar } from '../../../../src/widgets/ui/action_bar';
+import { AdvanceBar } from '../../../../src/widgets/hub/hub_views';
 import { NoCareerPort } from '../../../../src/widgets/ui/career_port';
 import { SaveHealthBanner } from '../../../../src/widgets/ui/save_health_banner';
 import type { SaveHealth } from '../../../../src/season/saves/save_manager';
@@ -390,6 +392,14 @@ function Kit(): ReactNode {
         <CoachReadLine text="Full and straight: he has been late on the drive." />
         <CoachTip def={{ id: 'kit.tip', title: 'Coach tip', body: 'Tap GOT IT to hide this tip for good.' }} career={career} />
       </section>
+      <section data-testid="advance-bars">
+        <PanelLabel label="ADVANCE BAR" />
+        {advanceBarLabels.map((label, i) => (
+          <div key={label} data-testid={`advance-bar-${i}`}>
+            <AdvanceBar button={{ icon: 'swap', label, action: 'advance' }} onPress={() => {}} />
+          </div>
+        ))}
+      </section>
       <section>
         <PanelLabel label="PICKERS" />
         <CrestIconGrid selected={crest} onSelected={setCrest} primary={0xff004ba0} secondary={0xffd4af37} />
@@ -414,6 +424,9 @@ function Kit(): ReactNode {
     </div>
   );
 }
+
+/** The hub's bar labels: a short one, the longest club name a coach can give, and one that ends in a date. */
+const advanceBarLabels = ['ADVANCE DAY', 'CONTINUE THIRUVANANTHAPURAM NORTH COAST', 'SKIP TO CHAMPIONS LEAGUE · SEP 14'];
 
 const kitAchievements = new Achievements();
 
