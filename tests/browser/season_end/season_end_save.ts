@@ -11,6 +11,8 @@ export async function seasonFinalSave(
   slot: number,
   o: {
     sackedBrief?: boolean; trustedBoard?: boolean; strongSquad?: boolean; until?: 'final' | 'review' | 'reviewed' | 'unemployed' | 'pastReview'; league?: string; team?: string; secondClub?: readonly [string, string]; clubFinance?: boolean;
+    /** A second club held from the career's start, its league's season laid in the calendar beside the first's. */
+    heldFromStart?: readonly [string, string];
     /** The club enters the world's champions league its season earns (by default this year's is drawn without it). */
     championsLeague?: boolean;
     /** Takes the career further in Node just before it is saved. */
@@ -41,6 +43,26 @@ export async function seasonFinalSave(
   const teamId = o.team ?? 'mum';
   resetToNewCareer(state, o.league ?? 'ipl', null, teamId, { clubFinanceEnabled: o.clubFinance === true });
   setCoachIdentity(state, 45, 'Asha Rao');
+  if (o.heldFromStart !== undefined) {
+    // The club calendar laid again for both held clubs, as it is when a second club is taken on.
+    const { FranchiseAppointment } = await import('../../../src/season/state/franchise_appointment');
+    const { _removeClubCalendar } = await import('../../../src/season/rollover/next_season');
+    const { _reseedLeagueSchedule } = await import('../../../src/season/calendar/career_calendar');
+    const { _seed } = await import('../../../src/season/calendar/calendar_seed');
+    const appointment = new FranchiseAppointment(o.heldFromStart[0], o.heldFromStart[1]);
+    state.career.franchiseAppointments.push(appointment);
+    if (state.money.clubFinanceEnabled) {
+      const { ensureClubFinances } = await import('../../../src/season/club_finance/club_finance_upkeep');
+      const { selectClubSponsor } = await import('../../../src/season/club_finance/club_commercial_decisions');
+      ensureClubFinances(state, appointment);
+      // Its main sponsor signed, as the coach signs one for each club he takes on.
+      if (!selectClubSponsor(state, appointment.teamId, 'allRound', false)) throw new Error(`${appointment.teamId} could not sign its sponsor`);
+    }
+    _removeClubCalendar(state);
+    state.calendar.lastEventDay = null;
+    _reseedLeagueSchedule(state);
+    _seed(state);
+  }
   if (o.strongSquad === true) {
     // A side that wins most of its matches, so the board keeps the coach.
     for (const p of HomeLeagueSides.teamById(teamId).squad) {
