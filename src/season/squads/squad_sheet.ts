@@ -21,6 +21,7 @@ import {
   notOnBenchMessage,
   onlyKeeperMessage,
   overseasInLeadingXi,
+  overseasStarterToStandDown,
   promotionDropIndex,
   reorderAllowed,
   xiSize,
@@ -292,13 +293,24 @@ export function swapBench(state: SquadSheetState, squadId: string, xiPlayerId: n
 /**
  * Every injured player of the eleven, in batting order, switched for the fit
  * bench player who covers him best (`injuryCoverFor`); one who has no cover
- * stays. `fielded` is the eleven the fixture fields: where players away with
- * their nations leave gaps, a club's bench moves up into it, and an injured
- * man of the bench it brings up goes to the bench's end, behind the fit
- * players who then take his place. The changes made, each with its message.
+ * stays. Where the hurt man is the eleven's only keeper and the overseas cap
+ * keeps out every fit keeper of a club's bench, an overseas starter first
+ * stands down for a local, so that a keeper can come in. `fielded` gives the eleven the fixture fields as the squad stands:
+ * where players away with their nations leave gaps, a club's bench moves up
+ * into it, and an injured man of the bench it brings up, before the switches
+ * or after them, goes to the bench's end, behind the fit players who then take
+ * his place. The changes made, each with its message.
  */
-export function swapOutInjuredStarters(state: SquadSheetState, squadId: string, fielded: readonly Player[]): RotationOutcome[] {
-  const outcomes = _benchInjuredMovedUp(state, squadId, fielded);
+export function swapOutInjuredStarters(state: SquadSheetState, squadId: string, fielded: () => readonly Player[]): RotationOutcome[] {
+  const sentBack = new Set<Player>();
+  const outcomes = _benchInjuredMovedUp(state, squadId, fielded, sentBack);
+  outcomes.push(..._injuredStartersSwitched(state, squadId));
+  outcomes.push(..._benchInjuredMovedUp(state, squadId, fielded, sentBack));
+  return outcomes;
+}
+
+function _injuredStartersSwitched(state: SquadSheetState, squadId: string): RotationOutcome[] {
+  const outcomes: RotationOutcome[] = [];
   const tried = new Set<number>();
   for (;;) {
     const eleven = _squadIds(state, squadId)
@@ -307,6 +319,11 @@ export function swapOutInjuredStarters(state: SquadSheetState, squadId: string, 
       .filter((p): p is Player => p !== null);
     const hurt = eleven.find((p) => p.injuredDays > 0 && !tried.has(p.id));
     if (hurt === undefined) return outcomes;
+    const room = _roomForKeeper(state, squadId, hurt, eleven);
+    if (room !== null) {
+      outcomes.push(room);
+      continue;
+    }
     tried.add(hurt.id);
     const cover = injuryCoverFor(hurt, eleven, swapBench(state, squadId, hurt.id));
     if (cover === null) continue;
@@ -315,17 +332,44 @@ export function swapOutInjuredStarters(state: SquadSheetState, squadId: string, 
   }
 }
 
-/** The injured players of the fielded eleven who stand on the club squad's bench, each moved to its end. */
-function _benchInjuredMovedUp(state: SquadSheetState, squadId: string, fielded: readonly Player[]): RotationOutcome[] {
+/**
+ * When the hurt man is the eleven's only keeper and the overseas cap keeps every fit keeper of a
+ * club's bench out, an overseas starter stands down for fit domestic cover, so that a keeper can
+ * then take the gloves: that switch, or null when no room is wanted or none can be made.
+ */
+function _roomForKeeper(state: SquadSheetState, squadId: string, hurt: Player, eleven: readonly Player[]): RotationOutcome | null {
+  if (_kindOf(state, squadId) !== 'club' || !canKeepWicket(hurt) || eleven.filter(canKeepWicket).length !== 1) return null;
+  const fitKeeper = (p: Player): boolean => canKeepWicket(p) && p.injuredDays <= 0;
+  const benchKeepers = state.teamById(squadId).squad.slice(xiSize).filter(fitKeeper);
+  const switchable = swapBench(state, squadId, hurt.id);
+  if (benchKeepers.length === 0 || switchable.some(fitKeeper)) return null;
+  const rules = state.activeLeagueRules();
+  const out = overseasStarterToStandDown(eleven, rules, hurt);
+  if (out === null) return null;
+  const cover = injuryCoverFor(out, eleven, swapBench(state, squadId, out.id).filter((p) => !p.isOverseasIn(rules)));
+  if (cover === null) return null;
+  const outcome = switchPlayers(state, squadId, out.id, cover.id);
+  return outcome.ok ? outcome : null;
+}
+
+/**
+ * The injured players of the fielded eleven who stand on the club squad's bench, each moved to its
+ * end, until the eleven it then fields brings up none; each man once (`sentBack`), so a squad too
+ * short of fit players to leave him out keeps him there.
+ */
+function _benchInjuredMovedUp(state: SquadSheetState, squadId: string, fielded: () => readonly Player[], sentBack: Set<Player>): RotationOutcome[] {
   if (_kindOf(state, squadId) !== 'club') return [];
   const squad = state.teamById(squadId).squad;
   const outcomes: RotationOutcome[] = [];
-  for (const p of fielded) {
+  for (;;) {
+    const p = fielded().find((q) => q.injuredDays > 0 && !sentBack.has(q) && squad.indexOf(q) >= xiSize);
+    if (p === undefined) return outcomes;
+    sentBack.add(p);
     const at = squad.indexOf(p);
-    if (p.injuredDays <= 0 || at < xiSize || at === squad.length - 1) continue;
-    if (reorderSquad(state, squadId, at, squad.length - 1)) outcomes.push(new RotationOutcome(`${p.shortName} is injured and goes to the end of the bench.`, true));
+    if (at !== squad.length - 1 && reorderSquad(state, squadId, at, squad.length - 1)) {
+      outcomes.push(new RotationOutcome(`${p.shortName} is injured and goes to the end of the bench.`, true));
+    }
   }
-  return outcomes;
 }
 
 function _squadIds(state: SquadSheetState, squadId: string): readonly number[] {

@@ -70,6 +70,21 @@ export function injuryCoverFor(hurt: Player, eleven: readonly Player[], bench: r
   return best;
 }
 
+/**
+ * The overseas starter who makes room under the cap, `kept` aside: an injured
+ * one first, then the weaker (the higher of batting and bowling), then the
+ * later in batting order. Null when the eleven has no other overseas player.
+ */
+export function overseasStarterToStandDown(eleven: readonly Player[], rules: DomesticRules, kept: Player): Player | null {
+  let out: Player | null = null;
+  for (const p of eleven) {
+    if (p === kept || !p.isOverseasIn(rules)) continue;
+    const hurt = (p.injuredDays > 0 ? 1 : 0) - (out !== null && out.injuredDays > 0 ? 1 : 0);
+    if (out === null || hurt > 0 || (hurt === 0 && _strength(p) <= _strength(out))) out = p;
+  }
+  return out;
+}
+
 /** Overseas players among the squad's first eleven; 0 when the rules make nobody overseas. */
 export function overseasInLeadingXi(squad: readonly Player[], rules: DomesticRules): number {
   if (rules.dom === '') return 0;

@@ -257,9 +257,9 @@ export interface HubCareer {
   domesticRulesForFixture(fixture: Fixture): DomesticRules;
   /**
    * Switches each injured player of a side's eleven for his best fit cover from the bench, and sends to the bench's end an
-   * injured man the fixture's eleven (`fielded`) brings up from it; the message of each change made.
+   * injured man the fixture's eleven (`fielded`, as the squad stands) brings up from it; the message of each change made.
    */
-  swapOutInjuredStarters(teamId: string, fielded: readonly Player[]): readonly string[];
+  swapOutInjuredStarters(teamId: string, fielded: () => readonly Player[]): readonly string[];
   isEveningFixture(fixture: Fixture): boolean;
   enforceOverseasCapForFixture(fixture: Fixture): boolean;
   /** "11:00" style. */

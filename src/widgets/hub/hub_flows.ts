@@ -264,7 +264,7 @@ export class HubFlows {
         offerSwap ? swapInjuredLabel : null,
       );
       if (answer !== 'fix' || !this.ui.mounted()) return false;
-      const swaps = c.swapOutInjuredStarters(teamId, squad.slice(0, 11));
+      const swaps = c.swapOutInjuredStarters(teamId, () => c.teamForScheduledFixture(fixture, teamId).squad.slice(0, 11));
       if (swaps.length > 0) this.ui.toast(swaps.join(' '), { durationMs: 4000 });
       return this.ensureXiCompliant(fixture, false);
     }

@@ -404,7 +404,7 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   domesticRulesForFixture(f: Fixture): DomesticRules {
     return domesticRulesForFixture(this.state, f);
   }
-  swapOutInjuredStarters(teamId: string, fielded: readonly Player[]): readonly string[] {
+  swapOutInjuredStarters(teamId: string, fielded: () => readonly Player[]): readonly string[] {
     return swapOutInjuredStarters(squadCareerOf(this.state), teamId, fielded).map((o) => o.message);
   }
   isEveningFixture(f: Fixture): boolean {

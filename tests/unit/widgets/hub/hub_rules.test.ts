@@ -22,6 +22,10 @@ import {
   physioMessage,
 } from '../../../../src/widgets/hub/hub_rules';
 import { FakeHubCareer, dayWhere, fixture, player, simResult, squadOf } from './fake_hub_career';
+import type { Player } from '../../../../src/models/player';
+import { swapOutInjuredStarters } from '../../../../src/season/squads/squad_sheet';
+import { FakeCareer, club } from '../../season/squads/fake_career';
+import { bat, keeper, pacer, spinner } from '../../season/xi_fixtures';
 
 describe('canActOnHomeFixtureNow', () => {
   const career = new FakeHubCareer();
@@ -171,6 +175,76 @@ describe('xiMatchGate', () => {
     expect(both.message).toContain('are injured');
     expect(both.message).toContain('\n\nNobody fit in the squad can keep wicket');
     expect(standInNotice({ injuredToSwap: [], injuredPlayingOn: [], keeperOnBench: false, noFitKeeper: true, fitOutsideCap: null }).title).toBe('No fit wicketkeeper');
+  });
+});
+
+describe('SWAP AND CONTINUE leaves an eleven the gate lets play', () => {
+  const rules = new DomesticRules({ dom: 'IND', xi: 4 });
+  const isOverseas = (p: Player) => p.isOverseasIn(rules);
+  const aus = { nationality: 'AUS' };
+
+  /** A club's eleven of a local keeper, four overseas players (the cap) and six locals; its bench an overseas keeper and three locals. */
+  function cappedSide() {
+    return {
+      Kavi: keeper(50, { name: 'Kavi' }),
+      Ames: bat(70, { name: 'Ames', ...aus }),
+      Best: spinner(65, { name: 'Best', ...aus }),
+      Cole: pacer(40, { name: 'Cole', ...aus }),
+      Dunn: bat(60, { name: 'Dunn', ...aus }),
+      Ravi: bat(62, { name: 'Ravi' }),
+      Sami: bat(61, { name: 'Sami' }),
+      Tej: bat(60, { name: 'Tej' }),
+      Uday: pacer(59, { name: 'Uday' }),
+      Veer: pacer(58, { name: 'Veer' }),
+      Yash: spinner(57, { name: 'Yash' }),
+      Gill: keeper(45, { name: 'Gill', ...aus }),
+      Nand: bat(58, { name: 'Nand' }),
+      Om: pacer(55, { name: 'Om' }),
+      Pal: bat(52, { name: 'Pal' }),
+    };
+  }
+
+  // Each case hurts players of the side and gives those away with their nations; then the messages of the swap.
+  it.each<[string, (p: ReturnType<typeof cappedSide>) => readonly Player[], string[]]>([
+    ['the only keeper hurt and a local keeper on the bench', (p) => {
+      p.Kavi.injuredDays = 6;
+      p.Pal.role = 'wicketKeeper';
+      return [];
+    }, ['Pal comes in for Kavi.']],
+    ['the only keeper hurt, the bench’s one fit keeper overseas and the eleven at the cap', (p) => {
+      p.Kavi.injuredDays = 6;
+      return [];
+    }, ['Om comes in for Cole.', 'Gill comes in for Kavi.']],
+    ['as before, an overseas starter hurt too, who stands down first', (p) => {
+      p.Kavi.injuredDays = 6;
+      p.Best.injuredDays = 3;
+      return [];
+    }, ['Nand comes in for Best.', 'Gill comes in for Kavi.']],
+    ['the only keeper hurt, overseas himself, and the bench’s keeper overseas', (p) => {
+      Object.assign(p.Kavi, { injuredDays: 6, ...aus });
+      p.Dunn.nationality = 'IND';
+      return [];
+    }, ['Gill comes in for Kavi.']],
+    ['a starter hurt while two are away with their nations, his cover from the bench’s second place', (p) => {
+      p.Tej.injuredDays = 6;
+      return [p.Ames, p.Ravi];
+    }, ['Nand comes in for Tej.', 'Tej is injured and goes to the end of the bench.']],
+  ])('%s', (_, arrange, messages) => {
+    const p = cappedSide();
+    const away = new Set(arrange(p));
+    const c = new FakeCareer();
+    c.rules = rules;
+    const team = c.add(club(Object.values(p), 'mum'));
+    // The side the fixture fields: the club's squad less the players away.
+    const side = () => team.squad.filter((q) => !away.has(q));
+    expect(xiMatchGate(side(), isOverseas, 4).injuredToSwap).not.toEqual([]);
+
+    const made = swapOutInjuredStarters(c, 'mum', () => side().slice(0, 11));
+
+    expect(made.map((o) => o.message)).toEqual(messages);
+    const gate = xiMatchGate(side(), isOverseas, 4);
+    expect({ injured: gate.injuredToSwap, keeperOnBench: gate.keeperOnBench, noFitKeeper: gate.noFitKeeper }).toEqual({ injured: [], keeperOnBench: false, noFitKeeper: false });
+    expect(side().slice(0, 11).filter(isOverseas).length).toBeLessThanOrEqual(4);
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Fixture } from '../../../../src/models/fixture';
 import type { Player } from '../../../../src/models/player';
 import { nextUserFixture } from '../../../../src/season/calendar/career_calendar';
 import { newCareerState } from '../../../../src/season/career';
@@ -36,15 +37,23 @@ async function onFirstMatchDay(script: Script) {
   return { career, ui, hooks, flows, first, squad };
 }
 
+/** SWAP AND CONTINUE on "Injured players in XI", then the match simulated to its result. */
+const swapAndSimulate: Script = {
+  [HubKeys.blocking]: tap(HubKeys.swapInjured),
+  [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
+  [SimResultKeys.dialog]: tap(SimResultKeys.continue),
+};
+
+/** Whether the fixture stands played on its day. */
+function playedOnItsDay(career: SeasonHubCareer, fixture: Fixture): boolean {
+  return career.fixturesOn(fixture.date).some((f) => f.homeTeamId === fixture.homeTeamId && f.awayTeamId === fixture.awayTeamId && f.played);
+}
+
 describe('"Injured players in XI" on match day', () => {
   beforeAll(() => bindCareerReset({ clearAll: _clearAll, usePoolVersion: _usePoolVersion, restoreBaselineSquads: _restoreBaselineSquads }));
 
   it('SWAP AND CONTINUE switches the injured starters for fit cover and the match goes on to its result', async () => {
-    const { career, ui, flows, first, squad } = await onFirstMatchDay({
-      [HubKeys.blocking]: tap(HubKeys.swapInjured),
-      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
-      [SimResultKeys.dialog]: tap(SimResultKeys.continue),
-    });
+    const { career, ui, flows, first, squad } = await onFirstMatchDay(swapAndSimulate);
     const keeper = squad.slice(0, 11).filter(isKeeper);
     expect(keeper).toHaveLength(1);
     const batter = squad.find((p, i) => i < 11 && !isKeeper(p))!;
@@ -60,16 +69,11 @@ describe('"Injured players in XI" on match day', () => {
     expect(eleven.some(isKeeper)).toBe(true);
     expect(ui.toasts[0]).toContain(` comes in for ${keeper[0]!.shortName}.`);
     expect(ui.toasts[0]).toContain(` comes in for ${batter.shortName}.`);
-    const played = career.fixturesOn(first.date).find((f) => f.homeTeamId === first.homeTeamId && f.awayTeamId === first.awayTeamId)!;
-    expect(played.played).toBe(true);
+    expect(playedOnItsDay(career, first)).toBe(true);
   });
 
   it('SWAP AND CONTINUE sends to the end of the bench an injured man the eleven brings up in place of two starters away with their nations, and the match goes on', async () => {
-    const { career, ui, flows, first, squad } = await onFirstMatchDay({
-      [HubKeys.blocking]: tap(HubKeys.swapInjured),
-      [HubKeys.matchDay]: tap(HubKeys.matchDaySimulate),
-      [SimResultKeys.dialog]: tap(SimResultKeys.continue),
-    });
+    const { career, ui, flows, first, squad } = await onFirstMatchDay(swapAndSimulate);
     // Two batters of the eleven away with no one to cover them: the bench moves up, its first man injured.
     const away = squad.filter((p, i) => i < 11 && !isKeeper(p)).slice(0, 2);
     const hurt = squad[11]!;
@@ -85,8 +89,54 @@ describe('"Injured players in XI" on match day', () => {
     expect(ui.opened.slice(0, 2)).toEqual([HubKeys.blocking, HubKeys.matchDay]);
     expect(squad.at(-1)).toBe(hurt);
     expect(ui.toasts[0]).toBe(`${hurt.shortName} is injured and goes to the end of the bench.`);
-    const played = career.fixturesOn(first.date).find((f) => f.homeTeamId === first.homeTeamId && f.awayTeamId === first.awayTeamId)!;
-    expect(played.played).toBe(true);
+    expect(playedOnItsDay(career, first)).toBe(true);
+  });
+
+  it('SWAP AND CONTINUE, the only keeper hurt and the bench’s one fit keeper overseas with the eleven at the cap, stands an overseas starter down so the keeper comes in, and the match goes on', async () => {
+    const { career, ui, flows, first, squad } = await onFirstMatchDay(swapAndSimulate);
+    const overseas = (p: Player) => p.isOverseasIn(career.domesticRulesForFixture(first));
+    // One local keeper, hurt, with four overseas starters (the cap) and six locals; the bench's only keeper overseas;
+    // the weakest overseas starter a finisher, whose like on the bench is one local.
+    for (const p of squad) if (isKeeper(p)) Object.assign(p, { role: 'middleOrderBat', canKeep: false });
+    for (const p of squad) if (p.role === 'finisher') p.role = 'middleOrderBat';
+    const [gloves, ...abroad] = squad.filter(overseas);
+    const [hurt, ...locals] = squad.filter((p) => !overseas(p));
+    Object.assign(hurt!, { role: 'wicketKeeper', injuredDays: 5, injuryDesc: 'Bruised hand' });
+    gloves!.canKeep = true;
+    const weakest = abroad[3]!;
+    Object.assign(weakest, { role: 'finisher', batting: 30, bowling: 30 });
+    const like = locals[6]!;
+    like.role = 'finisher';
+    squad.splice(0, squad.length, hurt!, ...abroad.slice(0, 4), ...locals.slice(0, 6), gloves!, ...locals.slice(6), ...abroad.slice(4));
+
+    await flows.onAdvanceDay();
+
+    expect(ui.opened.slice(0, 2)).toEqual([HubKeys.blocking, HubKeys.matchDay]);
+    expect(ui.toasts).toContain(`${like.shortName} comes in for ${weakest.shortName}. ${gloves!.shortName} comes in for ${hurt!.shortName}.`);
+    expect(playedOnItsDay(career, first)).toBe(true);
+  });
+
+  it('SWAP AND CONTINUE sends to the end of the bench the injured starter it switched out when the eleven, a starter away with his nation, brings him straight back up, and the match goes on', async () => {
+    const { career, ui, flows, first, squad } = await onFirstMatchDay(swapAndSimulate);
+    const overseas = (p: Player) => p.isOverseasIn(career.domesticRulesForFixture(first));
+    // A local batter hurt, his like the bench's first man; another starter away with no one to cover him.
+    const [hurt, away] = squad.filter((p, i) => i < 11 && !isKeeper(p) && !overseas(p));
+    Object.assign(hurt!, { injuredDays: 6, injuryDesc: 'Hamstring strain' });
+    const like = squad.find((p, i) => i >= 11 && !isKeeper(p) && !overseas(p))!;
+    Object.assign(like, { role: hurt!.role, batting: 99, bowling: 99 });
+    squad.splice(squad.indexOf(like), 1);
+    squad.splice(11, 0, like);
+    installLeagueCareerHooks(career.state, {
+      calledUpPlayerIdsOn: () => new Set([away!.id]),
+      coverCalledUpPlayers: (team, calledUp) => team.copyWith({ squad: team.squad.filter((p) => !calledUp.has(p.id)) }),
+    });
+
+    await flows.onAdvanceDay();
+
+    expect(ui.opened.slice(0, 2)).toEqual([HubKeys.blocking, HubKeys.matchDay]);
+    expect(ui.toasts).toContain(`${like.shortName} comes in for ${hurt!.shortName}. ${hurt!.shortName} is injured and goes to the end of the bench.`);
+    expect(squad.at(-1)).toBe(hurt);
+    expect(playedOnItsDay(career, first)).toBe(true);
   });
 
   it('"OK" still only closes it, and the match waits', async () => {
