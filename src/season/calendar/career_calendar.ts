@@ -150,6 +150,22 @@ export function nextUserFixture(state: SeasonState): Fixture | null {
   return _earliestUserFixture(state, (f) => calendarDayOf(f.date) >= today);
 }
 
+/** Whether the coach's side in the fixture is one he coaches now: a held club other than the user's club is not. */
+function _sideCoachedNow(state: SeasonState, fixture: Fixture): boolean {
+  const side = userControlledTeamIdForFixture(state, fixture);
+  if (side === null) return false;
+  return side === state.career.userTeamId || !state.career.franchiseAppointments.some((a) => a.teamId === side);
+}
+
+/**
+ * The next match of the side the coach coaches now, as the hub names it: `nextUserFixture` without
+ * the fixtures of a held club he is not coaching at present, whose match it would otherwise name.
+ */
+export function nextCoachedSideFixture(state: SeasonState): Fixture | null {
+  const today = calendarDayOf(state.calendar.today);
+  return _earliestUserFixture(state, (f) => calendarDayOf(f.date) >= today && _sideCoachedNow(state, f));
+}
+
 /** The same before a date, leaving out champions-league fixtures. */
 export function _nextUserControlledFixtureBefore(state: SeasonState, date: LocalDateTime): Fixture | null {
   const today = calendarDayOf(state.calendar.today);

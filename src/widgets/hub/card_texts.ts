@@ -64,9 +64,9 @@ export function resumeLabelFor(snapshot: MatchSnapshotView | null, fixture: Fixt
   return snapshot!.tDay === null ? 'RESUME' : `RESUME · DAY ${snapshot!.tDay}`;
 }
 
-/** The two lines about the user's next fixture on the training card. */
+/** The two lines about the next match of the side the coach coaches now, on the training card. */
 export function nextFixtureLines(career: HubCareer): { subtitle: string; title: string } {
-  const next = career.nextUserFixture();
+  const next = career.nextCoachedSideFixture();
   if (next === null) return { subtitle: 'No match scheduled', title: 'Training session' };
   const d = next.date.daysSince(career.today);
   const userId = career.userControlledTeamIdForFixture(next);

@@ -270,7 +270,8 @@ export interface HubCareer {
   /** Points each side takes for a no result in the fixture's competition. */
   noResultPointsFor(fixture: Fixture): number;
   readonly matchSnapshot: MatchSnapshotView | null;
-  nextUserFixture(): Fixture | null;
+  /** The next unplayed match of the side the coach coaches now (another held club's left out), or null. */
+  nextCoachedSideFixture(): Fixture | null;
   /** A team's wins, losses and place (0: none) in the fixture's competition. */
   recordFor(fixture: Fixture, teamId: string): { wins: number; losses: number; position: number };
   /** The active league's champion, or null. */

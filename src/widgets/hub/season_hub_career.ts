@@ -34,7 +34,7 @@ import {
   isUserControlledFixture,
   isUserSide,
   matchLabelForFixture,
-  nextUserFixture,
+  nextCoachedSideFixture,
   teamForFixture,
   teamForScheduledFixture,
   todaysEvents,
@@ -431,8 +431,8 @@ export class SeasonHubCareer implements HubCareer, SeasonEndCareer, HomePitchCar
   get matchSnapshot(): MatchSnapshotView | null {
     return matchSnapshotViewOf(this.state.liveMatch.matchSnapshot);
   }
-  nextUserFixture(): Fixture | null {
-    return nextUserFixture(this.state);
+  nextCoachedSideFixture(): Fixture | null {
+    return nextCoachedSideFixture(this.state);
   }
   recordFor(f: Fixture, teamId: string): { wins: number; losses: number; position: number } {
     if (teamId.startsWith(nationalTeamIdPrefix)) return nationalMatchRecordFor(this.state, f, teamId);

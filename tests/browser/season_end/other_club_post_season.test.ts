@@ -11,6 +11,9 @@ const phone = usePhonePage(useBrowser(), { failOnErrors: true });
 
 const bar = (page: Page) => page.getByTestId('hub-advance-bar');
 const barLabel = (page: Page) => bar(page).locator('.hub-bar__label').innerText();
+/** The training card's title and the next-match line under it. */
+const trainingHeading = (page: Page) =>
+  Promise.all(['.hub-training__title', '.hub-training__sub'].map((part) => page.getByTestId('training-card').locator(part).innerText()));
 
 /** The longest city a coach can give a club he creates: thirty letters and spaces. */
 const longCity = 'Thiruvananthapuram North Coast';
@@ -70,6 +73,8 @@ describe("another held club's post-season on the hub", () => {
     await expect.poll(() => page.getByTestId('hub-club').innerText()).toBe(longCity);
     // The IPL club's own post-season leads again: its board review.
     await expect.poll(() => barLabel(page)).toContain('BOARD REVIEW');
+    // The IPL club's season is over: its training card names no match, never Adelaide's.
+    await expect.poll(() => trainingHeading(page)).toEqual(['Training session', 'No match scheduled']);
     await animationsSettled(page);
     await screenshot(page, 'other-club-post-season-02-back-at-the-ipl-club');
     // The top bar cuts a club name this long with an ellipsis; the day's panel and the bar are read whole.

@@ -215,7 +215,7 @@ export class FakeHubCareer implements HubCareer {
   noResultPointsFor(): number {
     return this.noResultPoints;
   }
-  nextUserFixture(): Fixture | null {
+  nextCoachedSideFixture(): Fixture | null {
     return this.fixtures.filter((f) => !f.played && this.isUserControlledFixture(f) && !f.date.isBefore(this.today.dateOnly)).sort((a, b) => a.date.compareTo(b.date))[0] ?? null;
   }
   recordFor(): { wins: number; losses: number; position: number } {

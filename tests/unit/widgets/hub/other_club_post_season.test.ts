@@ -7,6 +7,7 @@ import { addEvent, addFixture } from '../../../../src/season/calendar/calendar_d
 import { BoardReviewDayEvent } from '../../../../src/season/calendar/day_events';
 import { leagueById } from '../../../../src/season/leagues/league_lookups';
 import { advanceBarButton } from '../../../../src/widgets/hub/advance_bar_model';
+import { nextFixtureLines } from '../../../../src/widgets/hub/card_texts';
 import { HubFlows } from '../../../../src/widgets/hub/hub_flows';
 import { SeasonHubCareer } from '../../../../src/widgets/hub/season_hub_career';
 import { ScriptedUiPort } from '../../../../src/widgets/ui/scripted_ui_port';
@@ -56,5 +57,24 @@ describe("another held club's post-season before the active club's pre-season", 
   it('once Mumbai owes nothing, the bar skips to the Big Bash pre-season', () => {
     const { career } = twoClubsBetweenSeasons({ ipl: 'reviewDone' });
     expect(advanceBarButton(career, inputs)!.label).toMatch(/^SKIP TO /);
+  });
+});
+
+describe('the training card names the next match of the club coached now', () => {
+  const mumbaiAt = (date: LocalDateTime) => new Fixture({ date, leagueId: 'ipl', homeTeamId: 'che', awayTeamId: 'mum', venue: 'Ground', city: 'Chennai' });
+  const atPerth = { subtitle: 'Home match in 196 days', title: 'Prepare for Perth' };
+
+  it.each<[string, Fixture[], { subtitle: string; title: string }, { subtitle: string; title: string }]>([
+    ['with its season over', [], { subtitle: 'No match scheduled', title: 'Training session' }, atPerth],
+    ['with a match after the Big Bash club’s', [mumbaiAt(LocalDateTime.day(2027, 3, 21))], { subtitle: 'Away match in 293 days', title: 'Prepare for Chennai' }, atPerth],
+    ['with a match before the Big Bash club’s', [mumbaiAt(LocalDateTime.day(2026, 9, 1))], { subtitle: 'Away match in 92 days', title: 'Prepare for Chennai' }, atPerth],
+  ])('Mumbai %s: made active, then Sydney again, the card reads each club’s own', (_, mumbai, atMumbai, atSydney) => {
+    const { state, career } = twoClubsBetweenSeasons({ ipl: 'reviewOwed' });
+    for (const f of mumbai) addFixture(state.calendar.fixturesByDate, f);
+    const read = ['mum', 'bbl_syl'].map((teamId) => {
+      expect(career.selectFranchiseAppointment(teamId)).toBe(true);
+      return nextFixtureLines(career);
+    });
+    expect(read).toEqual([atMumbai, atSydney]);
   });
 });
