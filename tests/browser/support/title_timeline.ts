@@ -195,3 +195,27 @@ export async function pageStartTimes(page: Page): Promise<string> {
     })
     .catch((error: unknown) => `not read: ${String(error)}`);
 }
+
+/**
+ * Of the time from `since` to now (the page's `Date.now()`, given back as `now`), how long the browser was answering
+ * the page's database opens (see `noteStoreCalls`): the time some open asked of it had not settled, opens that ran
+ * together counted once. A store the browser takes seconds to refuse (its folder read-only) spends that time in the
+ * browser, before the game can tell anything of it.
+ */
+export async function browserOpeningMs(page: Page, since: number): Promise<{ now: number; ms: number }> {
+  return page.evaluate((since) => {
+    const now = Date.now();
+    const spans = (window.__storeCalls ?? [])
+      .filter((c) => c.what.startsWith('open '))
+      .map((c) => [Math.max(c.asked, since), c.at === 0 ? now : c.at] as const)
+      .filter(([from, to]) => to > from)
+      .sort((a, b) => a[0] - b[0]);
+    let ms = 0;
+    let reached = since;
+    for (const [from, to] of spans) {
+      ms += Math.max(0, to - Math.max(from, reached));
+      reached = Math.max(reached, to);
+    }
+    return { now, ms };
+  }, since);
+}
