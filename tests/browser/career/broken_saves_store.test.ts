@@ -21,7 +21,7 @@ import { newCareerFromTitle } from '../support/new_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { cardDate, listedCareers, slotListNotice } from '../support/slot_list';
-import { browserOpeningMs, noteStoreCalls, noteTitleMoments, pageStartTimes, storeCalls, titleMoments } from '../support/title_timeline';
+import { browserOpening, noteStoreCalls, noteTitleMoments, pageStartTimes, storeCalls, titleMoments } from '../support/title_timeline';
 import { within } from '../support/within';
 import { chennaiSave } from './chennai_save';
 
@@ -101,21 +101,23 @@ async function title(page: Page): Promise<void> {
 async function titleSettles(page: Page, sentence: string): Promise<void> {
   const settled = page.locator('[data-testid="title-screen"][data-slots-read="true"] [data-testid="title-save-read-notice"]').filter({ hasText: sentence });
   const { loadedAt } = await titleMoments(page);
-  const gameMs = async () => {
-    const { now, ms } = await browserOpeningMs(page, loadedAt);
-    return { gameMs: now - loadedAt - ms, browserMs: ms };
+  const late = async () => {
+    const { until, ms } = await browserOpening(page, loadedAt);
+    return until - loadedAt - ms > settleWithinMs;
   };
-  const told = await within(inject('browserWaitTimeout'), async () => (await settled.count()) > 0 || (await gameMs()).gameMs > settleWithinMs);
-  const spent = await gameMs();
-  const opens = await page.evaluate(() => (window.__storeCalls ?? []).filter((c) => c.what.startsWith('open ')).length);
-  if (!told || (await settled.count()) === 0) {
-    const shown = (await titleMoments(page)).moments.map((m) => `${m.at - loadedAt}: ${m.slotsRead ? 'read' : 'reading'}${m.said.map((said) => ` "${said.split('\n')[0]}"`).join('')}`);
+  await within(inject('browserWaitTimeout'), async () => (await settled.count()) > 0 || (await late()));
+  const { moments } = await titleMoments(page);
+  const settledAt = moments.find((m) => m.slotsRead && m.said.some((said) => said.includes(sentence)))?.at;
+  const spent = await browserOpening(page, loadedAt, settledAt);
+  const gameMs = spent.until - loadedAt - spent.ms;
+  if (settledAt === undefined || gameMs > settleWithinMs) {
+    const shown = moments.map((m) => `${m.at - loadedAt}: ${m.slotsRead ? 'read' : 'reading'}${m.said.map((said) => ` "${said.split('\n')[0]}"`).join('')}`);
     throw new Error(
-      `The title did not settle saying "${sentence}" within ${settleWithinMs} ms of the game's own time (${spent.gameMs} ms of it, and ${spent.browserMs} ms the browser took to answer its opens); it showed (ms from the load) ${shown.join('; ')}; the page's start (ms) ${await pageStartTimes(page)}; the browser was asked (ms from the load) ${(await storeCalls(page, loadedAt)).join(', ')}`,
+      `The title did not settle saying "${sentence}" within ${settleWithinMs} ms of the game's own time (${gameMs} ms of it, and ${spent.ms} ms the browser took to answer its opens); it showed (ms from the load) ${shown.join('; ')}; the page's start (ms) ${await pageStartTimes(page)}; the browser was asked (ms from the load) ${(await storeCalls(page, loadedAt)).join(', ')}`,
     );
   }
-  console.log(`[broken store] the title settled in ${spent.gameMs} ms of the game's own and ${spent.browserMs} ms of the browser's answering its ${opens} opens`);
-  expect(opens, 'the store tried twice running, then given up').toBeLessThanOrEqual(2);
+  console.log(`[broken store] the title settled in ${gameMs} ms of the game's own and ${spent.ms} ms of the browser's answering its ${spent.opens} opens`);
+  expect(spent.opens, 'the store tried twice running, then given up').toBeLessThanOrEqual(2);
 }
 
 /** CONTINUE tapped: the slot list has read its slots and checked their files within `settleWithinMs`, and says what it says then. */

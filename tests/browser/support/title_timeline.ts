@@ -197,25 +197,25 @@ export async function pageStartTimes(page: Page): Promise<string> {
 }
 
 /**
- * Of the time from `since` to now (the page's `Date.now()`, given back as `now`), how long the browser was answering
- * the page's database opens (see `noteStoreCalls`): the time some open asked of it had not settled, opens that ran
- * together counted once. A store the browser takes seconds to refuse (its folder read-only) spends that time in the
- * browser, before the game can tell anything of it.
+ * Of the time from `since` to `until` (the page's `Date.now()`; now where not given, and given back), how long the
+ * browser was answering the page's database opens (see `noteStoreCalls`): the time some open asked of it had not
+ * settled, opens that ran together counted once; and how many opens were asked then. A store the browser takes
+ * seconds to refuse (its folder read-only) spends that time in the browser, before the game can tell anything of it.
  */
-export async function browserOpeningMs(page: Page, since: number): Promise<{ now: number; ms: number }> {
-  return page.evaluate((since) => {
-    const now = Date.now();
-    const spans = (window.__storeCalls ?? [])
-      .filter((c) => c.what.startsWith('open '))
-      .map((c) => [Math.max(c.asked, since), c.at === 0 ? now : c.at] as const)
-      .filter(([from, to]) => to > from)
-      .sort((a, b) => a[0] - b[0]);
-    let ms = 0;
-    let reached = since;
-    for (const [from, to] of spans) {
-      ms += Math.max(0, to - Math.max(from, reached));
-      reached = Math.max(reached, to);
-    }
-    return { now, ms };
-  }, since);
+export async function browserOpening(page: Page, since: number, until?: number): Promise<{ until: number; ms: number; opens: number }> {
+  return page.evaluate(
+    ({ since, until }) => {
+      const end = until ?? Date.now();
+      const opens = (window.__storeCalls ?? []).filter((c) => c.what.startsWith('open ') && c.asked >= since && c.asked <= end);
+      const spans = opens.map((c) => [c.asked, c.at === 0 ? end : Math.min(c.at, end)] as const).sort((a, b) => a[0] - b[0]);
+      let ms = 0;
+      let reached = since;
+      for (const [from, to] of spans) {
+        ms += Math.max(0, to - Math.max(from, reached));
+        reached = Math.max(reached, to);
+      }
+      return { until: end, ms, opens: opens.length };
+    },
+    { since, until },
+  );
 }
