@@ -61,8 +61,21 @@ export type SiteStorageState =
   | { readonly kind: 'refused'; readonly framed: boolean; readonly fromStart: boolean }
   | { readonly kind: 'allowedAgain'; readonly framed: boolean };
 
-/** A fresh context's answers, store by store (none where it could not be asked in time). */
-export type SiteStorageProbe = () => Promise<readonly StoreAnswer[]>;
+/** A store of the site a fresh context is asked for: its file system's root, its caches, its databases. */
+export type SiteStore = 'files' | 'caches' | 'databases';
+
+/**
+ * The stores asked first, and those asked only where the first tell nothing. The databases come last: where the
+ * game's saves store will not open (its folder read-only, say) the browser takes seconds to refuse each call on the
+ * site's databases, in whichever context asks, and answers the page's own opens only after it, so that a probe
+ * asking them would hold the title's read of its saves back. The file system and the caches tell the browser's
+ * refusal of the site as well.
+ */
+export const storesAskedFirst: readonly SiteStore[] = ['files', 'caches'];
+export const storesAskedThen: readonly SiteStore[] = ['databases'];
+
+/** A fresh context's answers for `stores`, one for each it could ask (none where it could not be asked in time). */
+export type SiteStorageProbe = (stores: readonly SiteStore[]) => Promise<readonly StoreAnswer[]>;
 
 /**
  * The one owner of the site's storage state: set at the start (refused where the page's first read of its stores
@@ -89,9 +102,8 @@ export class SiteStorageAccess {
 
   /** Asks a fresh context now; the state it leaves. */
   check(): Promise<SiteStorageState> {
-    this.probing ??= this.o
-      .probe()
-      .then((answers) => this.found(accessFound(answers)))
+    this.probing ??= this.ask()
+      .then((access) => this.found(access))
       .finally(() => (this.probing = null));
     return this.probing;
   }
@@ -100,6 +112,13 @@ export class SiteStorageAccess {
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /** What the stores asked first tell; where they tell nothing, what they tell with the stores asked then. */
+  private async ask(): Promise<AccessFound> {
+    const first = await this.o.probe(storesAskedFirst);
+    const access = accessFound(first);
+    return access === 'unknown' ? accessFound([...first, ...(await this.o.probe(storesAskedThen))]) : access;
   }
 
   private found(access: AccessFound): SiteStorageState {

@@ -1,20 +1,23 @@
 import { type CrossedError, errorFromAcross } from './storage_space';
-import { type SiteStorageAccess, type SiteStorageProbe, storeAnswersOf } from './site_storage_access';
+import { type SiteStorageAccess, type SiteStorageProbe, type SiteStore, storeAnswersOf } from './site_storage_access';
 
 /** How long the fresh context waits for each store: a store that hangs (as a file system can once a full disk cleared the site) tells nothing. */
 export const storeAnswerWithinMs = 1000;
 
 /**
- * The fresh context's script: asks each store the browser gives it for something that changes nothing (the list of
- * databases, the file system's root, the caches' names) and posts back what each call threw, null for one that
- * answered, and a time-out for one that did not answer in `storeAnswerWithinMs`. The page's own stores would not do:
- * Chromium keeps answering a page from what it allowed when it loaded.
+ * The fresh context's script: asks each store it is sent the name of, where the browser gives it that store, for
+ * something that changes nothing (the file system's root, the caches' names, the list of databases) and posts back
+ * what each call threw, null for one that answered, and a time-out for one that did not answer in
+ * `storeAnswerWithinMs`. The page's own stores would not do: Chromium keeps answering a page from what it allowed
+ * when it loaded.
  */
-const probeScript = `onmessage = async () => {
-  const calls = [];
-  if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function') calls.push(() => indexedDB.databases());
-  if (typeof navigator.storage?.getDirectory === 'function') calls.push(() => navigator.storage.getDirectory());
-  if (typeof caches !== 'undefined') calls.push(() => caches.keys());
+const probeScript = `onmessage = async (event) => {
+  const asks = {
+    files: typeof navigator.storage?.getDirectory === 'function' ? () => navigator.storage.getDirectory() : null,
+    caches: typeof caches !== 'undefined' ? () => caches.keys() : null,
+    databases: typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function' ? () => indexedDB.databases() : null,
+  };
+  const calls = (Array.isArray(event.data) ? event.data : []).map((store) => asks[store]).filter((call) => typeof call === 'function');
   const late = () => new Promise((resolve) => setTimeout(() => resolve({ name: 'TimeoutError', message: 'The store gave no answer in time' }), ${storeAnswerWithinMs}));
   postMessage(await Promise.all(calls.map((call) => Promise.race([late(), (async () => {
     try {
@@ -30,11 +33,11 @@ const probeScript = `onmessage = async () => {
 export const probeWithinMs = 2000;
 
 /**
- * The site's stores asked of a new worker, made from the script above: no answer (no workers here, or none in
+ * The site's `stores` asked of a new worker, made from the script above: no answer (no workers here, or none in
  * `withinMs`) is no answer from any store. A worker that could not be made or failed is told to `report`.
  */
 export function freshContextProbe(report: (error: unknown) => void, withinMs: number = probeWithinMs): SiteStorageProbe {
-  return () =>
+  return (stores: readonly SiteStore[]) =>
     new Promise((resolve) => {
       if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') return resolve([]);
       let worker: Worker | null = null;
@@ -57,7 +60,7 @@ export function freshContextProbe(report: (error: unknown) => void, withinMs: nu
         report(new Error(`The site storage probe's worker failed: ${event.message}`));
         done([]);
       };
-      worker.postMessage(null);
+      worker.postMessage(stores);
     });
 }
 

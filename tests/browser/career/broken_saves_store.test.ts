@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { screenshot } from '../support/browser';
 import { chromiumBuilds } from '../support/chromium_builds';
 import { clippedTexts } from '../support/clipped_text';
@@ -21,6 +21,8 @@ import { newCareerFromTitle } from '../support/new_career';
 import { seedBrowserStorage } from '../support/seed_save';
 import { appUrl } from '../support/served_app';
 import { cardDate, listedCareers, slotListNotice } from '../support/slot_list';
+import { browserOpening, noteStoreCalls, noteTitleMoments, pageStartTimes, storeCalls, titleMoments } from '../support/title_timeline';
+import { within } from '../support/within';
 import { chennaiSave } from './chennai_save';
 
 const withCopies =
@@ -63,7 +65,10 @@ function readOnly(folder: string): () => void {
   return () => execFileSync('umount', [folder]);
 }
 
-/** How long the title, and the slot list, may take to settle with a true sentence. */
+/**
+ * How long the title, and the slot list, may take to settle with a true sentence: the game's own time, where the
+ * title's is counted without the time the browser took to refuse its opens of the store.
+ */
 const settleWithinMs = 10_000;
 /** How long a delete may take to be told, where the saves store will not open. */
 const toldWithinMs = 2000;
@@ -88,13 +93,31 @@ async function title(page: Page): Promise<void> {
 }
 
 /**
- * The title of a page just loaded on the broken store, once it has read every slot and says `sentence`: both within
- * `settleWithinMs` of the page's load. The release notes were seen on the first start.
+ * The title of a page just loaded on the broken store, once it has read every slot and says `sentence`: within
+ * `settleWithinMs` of the page's load (or of the browser's late answer to it), not counting the time the browser took
+ * to refuse the page's opens of the store (seconds each, on a read-only folder), having tried the store no more than
+ * twice. The release notes were seen on the first start.
  */
 async function titleSettles(page: Page, sentence: string): Promise<void> {
-  const left = settleWithinMs - (await page.evaluate(() => Date.now() - performance.timeOrigin));
   const settled = page.locator('[data-testid="title-screen"][data-slots-read="true"] [data-testid="title-save-read-notice"]').filter({ hasText: sentence });
-  await settled.waitFor({ timeout: Math.max(left, 1) });
+  const { loadedAt } = await titleMoments(page);
+  const late = async () => {
+    const { until, ms } = await browserOpening(page, loadedAt);
+    return until - loadedAt - ms > settleWithinMs;
+  };
+  await within(inject('browserWaitTimeout'), async () => (await settled.count()) > 0 || (await late()));
+  const { moments } = await titleMoments(page);
+  const settledAt = moments.find((m) => m.slotsRead && m.said.some((said) => said.includes(sentence)))?.at;
+  const spent = await browserOpening(page, loadedAt, settledAt);
+  const gameMs = spent.until - loadedAt - spent.ms;
+  if (settledAt === undefined || gameMs > settleWithinMs) {
+    const shown = moments.map((m) => `${m.at - loadedAt}: ${m.slotsRead ? 'read' : 'reading'}${m.said.map((said) => ` "${said.split('\n')[0]}"`).join('')}`);
+    throw new Error(
+      `The title did not settle saying "${sentence}" within ${settleWithinMs} ms of the game's own time (${gameMs} ms of it, and ${spent.ms} ms the browser took to answer its opens); it showed (ms from the load) ${shown.join('; ')}; the page's start (ms) ${await pageStartTimes(page)}; the browser was asked (ms from the load) ${(await storeCalls(page, loadedAt)).join(', ')}`,
+    );
+  }
+  console.log(`[broken store] the title settled in ${gameMs} ms of the game's own and ${spent.ms} ms of the browser's answering its ${spent.opens} opens`);
+  expect(spent.opens, 'the store tried twice running, then given up').toBeLessThanOrEqual(2);
 }
 
 /** CONTINUE tapped: the slot list has read its slots and checked their files within `settleWithinMs`, and says what it says then. */
@@ -128,7 +151,7 @@ async function playADayFromCopies(page: Page, left: string): Promise<string> {
 }
 
 describe.each(chromiumBuilds())('the saves store broken on disk while the browser was closed, on $label', (build) => {
-  const launch = (profile: string) => launchKillable(profile, appUrl(), { touch: true, binary: build.binary });
+  const launch = (profile: string) => launchKillable(profile, appUrl(), { touch: true, binary: build.binary, initScript: [noteTitleMoments, noteStoreCalls] });
 
   /** Slot 1 seeded with the Chennai career and slot 0 begun from NEW GAME, both copied, the browser closed: gives the day the new career's hub showed. */
   async function twoCareersCopied(profile: string): Promise<string> {

@@ -195,3 +195,27 @@ export async function pageStartTimes(page: Page): Promise<string> {
     })
     .catch((error: unknown) => `not read: ${String(error)}`);
 }
+
+/**
+ * Of the time from `since` to `until` (the page's `Date.now()`; now where not given, and given back), how long the
+ * browser was answering the page's database opens (see `noteStoreCalls`): the time some open asked of it had not
+ * settled, opens that ran together counted once; and how many opens were asked then. A store the browser takes
+ * seconds to refuse (its folder read-only) spends that time in the browser, before the game can tell anything of it.
+ */
+export async function browserOpening(page: Page, since: number, until?: number): Promise<{ until: number; ms: number; opens: number }> {
+  return page.evaluate(
+    ({ since, until }) => {
+      const end = until ?? Date.now();
+      const opens = (window.__storeCalls ?? []).filter((c) => c.what.startsWith('open ') && c.asked >= since && c.asked <= end);
+      const spans = opens.map((c) => [c.asked, c.at === 0 ? end : Math.min(c.at, end)] as const).sort((a, b) => a[0] - b[0]);
+      let ms = 0;
+      let reached = since;
+      for (const [from, to] of spans) {
+        ms += Math.max(0, to - Math.max(from, reached));
+        reached = Math.max(reached, to);
+      }
+      return { until: end, ms, opens: opens.length };
+    },
+    { since, until },
+  );
+}

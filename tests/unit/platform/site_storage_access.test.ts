@@ -3,6 +3,7 @@ import { DeviceFullError } from '../../../src/platform/storage_space';
 import {
   type AccessFound,
   type SiteStorageState,
+  type SiteStore,
   type StoreAnswer,
   SiteStorageAccess,
   accessFound,
@@ -62,10 +63,14 @@ function ownerFor(o: { refusedFromStart: boolean; framed?: boolean }) {
   });
   const changes: SiteStorageState[] = [];
   access.onChange(() => changes.push(access.state));
-  /** A probe asked, answered with `answers`: the state it leaves. */
+  /** A check asked, each probe it makes answered with `answers`: the state it leaves. */
   const found = async (answers: StoreAnswer[]) => {
-    const checked = access.check();
-    probes.shift()!(answers);
+    let left: SiteStorageState | null = null;
+    const checked = access.check().then((state) => (left = state));
+    while (left === null) {
+      probes.shift()?.(answers);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     return checked;
   };
   return { access, changes, probes, found };
@@ -113,6 +118,39 @@ describe("the site's storage state", () => {
     await again;
     expect(changes).toEqual([{ kind: 'refused', framed: false, fromStart: false }]);
     expect(access.refused).toBe(true);
+  });
+});
+
+describe('the stores a check asks a fresh context for', () => {
+  /** A browser answering each store of the site as given; a store it does not give a worker is not in `answers`. */
+  async function checked(answers: Partial<Record<SiteStore, StoreAnswer>>) {
+    const asked: SiteStore[][] = [];
+    const access = new SiteStorageAccess({
+      refusedFromStart: false,
+      framed: false,
+      probe: async (stores) => {
+        asked.push([...stores]);
+        return stores.flatMap((store) => (answers[store] === undefined ? [] : [answers[store]]));
+      },
+    });
+    return { state: (await access.check()).kind, asked };
+  }
+
+  it.each<{ browser: string; answers: Partial<Record<SiteStore, StoreAnswer>>; state: SiteStorageState['kind']; asked: SiteStore[][] }>([
+    // The saves store's folder read-only: the file system and the caches tell the site's data kept, so the
+    // databases, whose every call the browser takes seconds to refuse there, are not asked.
+    { browser: 'keeping the site, its databases broken', answers: { files: 'allowed', caches: 'allowed', databases: 'failed' }, state: 'kept', asked: [['files', 'caches']] },
+    { browser: "refusing the site's data", answers: { files: 'refused', caches: 'refused', databases: 'refused' }, state: 'refused', asked: [['files', 'caches']] },
+    // The file system hanging, as once a full disk cleared the site: the caches tell.
+    { browser: 'keeping the site, its file system hanging', answers: { files: 'failed', caches: 'allowed', databases: 'allowed' }, state: 'kept', asked: [['files', 'caches']] },
+    // Neither tells: the databases are asked, and tell.
+    { browser: 'refusing the site, its file system and caches failing', answers: { files: 'failed', caches: 'failed', databases: 'refused' }, state: 'refused', asked: [['files', 'caches'], ['databases']] },
+    { browser: 'giving a worker neither file system nor caches', answers: { databases: 'refused' }, state: 'refused', asked: [['files', 'caches'], ['databases']] },
+    { browser: 'keeping the site, its file system and caches failing', answers: { files: 'failed', caches: 'failed', databases: 'allowed' }, state: 'kept', asked: [['files', 'caches'], ['databases']] },
+    // Answers at odds stay unknown whatever the databases say.
+    { browser: 'answering the file system and the caches at odds', answers: { files: 'allowed', caches: 'refused', databases: 'refused' }, state: 'kept', asked: [['files', 'caches'], ['databases']] },
+  ])('a browser $browser: $state, asking $asked', async ({ answers, state, asked }) => {
+    expect(await checked(answers)).toEqual({ state, asked });
   });
 });
 
