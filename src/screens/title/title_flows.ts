@@ -15,7 +15,6 @@ import { CoachTipsDefault } from '../../services/coach_tips_default';
 import { ReleaseNotes } from '../../widgets/info/release_notes';
 import { releaseNotesSheetSpec } from '../../widgets/info/release_notes_sheet';
 import type { SupportFileHandOff } from '../../widgets/info/send_save_sheet';
-import { loadSlotTelling } from '../../widgets/info/failed_load_dialog';
 import { type RestoredCareer, type SlotStatus, type StoreRebuild, saveFailedMessage } from '../../season/saves/save_manager';
 import { confirm } from '../confirm_dialog';
 import { type CareerPort, NoCareerPort, type SaveCheck } from '../../widgets/ui/career_port';
@@ -23,22 +22,22 @@ import { askStoresAgain, onSiteStorageChange, siteStorageState, storageRoomNow }
 import type { RoomAnswer } from '../../platform/storage_space';
 import type { UiPort } from '../../widgets/ui/ui_port';
 import type { CoachIdentity } from './coach_identity_form';
-import { type PlayMode, playScreenRoute } from './play_screen';
-import { SaveSlotsModel, type SaveSlotsMode, type SlotLoader } from './save_slots_model';
-import { saveSlotsRoute } from './save_slots_screen';
+import type { PlayMode } from './play_screen';
+import type { SaveSlotsMode, SlotLoader } from './save_slots_model';
 import { clearedCareersMessage, newCareerHeldBackMessage, restoredCareersMessage } from './save_slot_labels';
 import { type SavesKnown, afterRead, firstRead, inDoubt, readingFrom, savesSentence, storeShutIn, storeWillNotOpen, toldOf, watchesRoom, withGone, withRoom } from './saves_known';
 import type { Player } from '../../models/player';
 import type { RosterPreset } from '../../models/roster_preset';
 import { Diagnostics } from '../../services/diagnostics';
-import { rosterCheckDialog, rosterUnreadableDialog } from './roster_check_dialog';
-import { loadPart, type PartLoader } from '../../widgets/ui/game_parts';
+import { fetchedPart, loadPart, type PartLoader } from '../../widgets/ui/game_parts';
 import { careerEngineArrived } from '../../widgets/ui/career_engine';
 import { TitleParts } from './title_parts';
 import { type StartRefusal, StartClock, newCareerStartMs, refusalOfFirstSave, startRefusedMessages, startingCareerMessage, startingNoticeMs, siteStorageNotice } from './new_career_start';
 
 /** The new-career pages and roster checks, fetched as their own part. */
 type NewCareerPart = Awaited<ReturnType<typeof TitleParts.newCareer>>;
+/** The save slots page and its load, fetched as their own part. */
+type SaveSlotsPart = Awaited<ReturnType<typeof TitleParts.saveSlots>>;
 
 export const careerSaveFailedMessage = saveFailedMessage;
 export const rosterChangedMessage = 'The selected roster changed. Please choose again.';
@@ -166,8 +165,8 @@ export class TitleFlows extends ChangeNotifier {
   /** What the title says of the start under way ("Starting your career…"), or of the last one refused; null otherwise. */
   startNotice: string | null = null;
   private startNoticeTimer: ReturnType<typeof setTimeout> | null = null;
-  /** A tap is waiting for the career engine to arrive. */
-  waitingForEngine = false;
+  /** A tap is waiting for the career engine, or a part of the title's, to arrive. */
+  waitingForPart = false;
   /** Counts the reads begun: a read's answer is taken only while it is the latest. */
   private readRun = 0;
   /** A read is under way; `readAgain` once it ends, when the stores may have changed meanwhile. */
@@ -266,7 +265,7 @@ export class TitleFlows extends ChangeNotifier {
     return this.ui.mounted();
   }
 
-  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'saves' | 'busy' | 'starting' | 'startNotice' | 'waitingForEngine' | 'restoredNotice' | 'slotsRead'>>): void {
+  private set(changes: Partial<Pick<TitleFlows, 'checking' | 'saves' | 'busy' | 'starting' | 'startNotice' | 'waitingForPart' | 'restoredNotice' | 'slotsRead'>>): void {
     Object.assign(this, changes);
     this.notifyListeners();
   }
@@ -279,24 +278,39 @@ export class TitleFlows extends ChangeNotifier {
   async engineReady(): Promise<boolean> {
     const load = this.o.loadEngine;
     if (load === undefined) return true;
-    const waiting = !careerEngineArrived();
-    if (waiting) this.set({ waitingForEngine: true });
-    let engine: CareerPort | null;
-    try {
-      engine = await loadPart(this.ui, load);
-    } finally {
-      if (waiting && this.mounted) this.set({ waitingForEngine: false });
-    }
-    if (engine === null || !this.mounted) return false;
+    const engine = await this.waitedFor(load, !careerEngineArrived());
+    if (engine === null) return false;
     this.career = engine;
-    return this.mounted;
+    return true;
+  }
+
+  /**
+   * A part of the game's code a tap on the title needs, fetched if it is not here yet: the title shows its quiet
+   * loading state meanwhile, and a refused fetch says so with RETRY. Null when it did not arrive or the title is gone.
+   */
+  private async titlePart<T>(load: PartLoader<T>): Promise<T | null> {
+    // Taken as it is where it is here, so the page it opens covers the title before another tap.
+    const here = fetchedPart(load);
+    if (here !== undefined) return here;
+    return this.waitedFor(load, true);
+  }
+
+  /** `load` run through the part loader, the title's loading state shown meanwhile where `waiting`. */
+  private async waitedFor<T>(load: PartLoader<T>, waiting: boolean): Promise<T | null> {
+    if (waiting) this.set({ waitingForPart: true });
+    let part: T | null;
+    try {
+      part = await loadPart(this.ui, load);
+    } finally {
+      if (waiting && this.mounted) this.set({ waitingForPart: false });
+    }
+    return part !== null && this.mounted ? part : null;
   }
 
   /** The engine and the new-career pages, or null when either did not arrive or the title is gone. */
   private async newCareerPart(): Promise<NewCareerPart | null> {
     if (!(await this.engineReady())) return null;
-    const part = await loadPart(this.ui, TitleParts.newCareer);
-    return part !== null && this.mounted ? part : null;
+    return this.titlePart(TitleParts.newCareer);
   }
 
   /**
@@ -544,10 +558,13 @@ export class TitleFlows extends ChangeNotifier {
     await ReleaseNotes.markSeen();
   }
 
-  private slotsPage(mode: SaveSlotsMode, onLoad?: SlotLoader): Promise<number | undefined> {
-    const model = new SaveSlotsModel({ mode, career: this.career, onLoad, nextFrame: this.o.nextFrame });
+  /** The slot list in `mode` (its part fetched first); the slot picked, or undefined for none (or the part not fetched). */
+  private async slotsPage(mode: SaveSlotsMode, onLoad?: (part: SaveSlotsPart) => SlotLoader): Promise<number | undefined> {
+    const part = await this.titlePart(TitleParts.saveSlots);
+    if (part === null) return undefined;
+    const model = new part.SaveSlotsModel({ mode, career: this.career, onLoad: onLoad?.(part), nextFrame: this.o.nextFrame });
     void model.start();
-    return this.ui.push(saveSlotsRoute(model)).finally(() => model.dispose());
+    return this.ui.push(part.saveSlotsRoute(model)).finally(() => model.dispose());
   }
 
   /** "CONTINUE CAREER": the slot list in load mode, as "Manage saves" opens it (a career deleted there is gone from the title on back). */
@@ -558,7 +575,7 @@ export class TitleFlows extends ChangeNotifier {
   /** "Manage saves": the slot list; back reads the slots again, a loaded slot goes on as a continue. */
   async manageSaves(): Promise<void> {
     if (this.busy || this.refusesKeeping()) return;
-    const slot = await this.slotsPage('load', (s, onStage) => this.loadFromList(s, onStage));
+    const slot = await this.slotsPage('load', (part) => (s, onStage) => this.loadFromList(part, s, onStage));
     if (!this.mounted) return;
     if (slot === undefined) {
       // Read again even while a slow read goes on: that one began before the list changed, and gives way.
@@ -568,9 +585,9 @@ export class TitleFlows extends ChangeNotifier {
     }
   }
 
-  async loadFromList(slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
+  private async loadFromList(part: SaveSlotsPart, slot: number, onStage: (progress: number) => unknown): Promise<boolean> {
     if (!(await this.engineReady())) return false;
-    const outcome = await loadSlotTelling({ ui: this.ui, career: this.career, slot, onStage, handOff: this.o.handOff });
+    const outcome = await part.loadSlotTelling({ ui: this.ui, career: this.career, slot, onStage, handOff: this.o.handOff });
     if (!this.mounted || !outcome.loaded) return false;
     void this.analytics.logCareerContinued(slot);
     if (!this.career.auctionInProgress && !this.career.draftInProgress) this.o.onEnterCareer();
@@ -595,7 +612,9 @@ export class TitleFlows extends ChangeNotifier {
   /** "NEW GAME": the play-mode menu, then the chosen flow. */
   async openPlay(): Promise<void> {
     if (this.busy || this.starting || this.refusesKeeping()) return;
-    const mode = await this.ui.push(playScreenRoute(this.hasSave, offeredPlayModes));
+    const menu = await this.titlePart(TitleParts.playMenu);
+    if (menu === null) return;
+    const mode = await this.ui.push(menu.playScreenRoute(this.hasSave, offeredPlayModes));
     if (!this.mounted || mode === undefined) return;
     if (mode === 'quickStart') await this.newCareer(false);
     else if (mode === 'auctionDraft') await this.newCareer(true);
@@ -882,7 +901,7 @@ export class TitleFlows extends ChangeNotifier {
     const roster = await this.readableActiveRoster(part);
     if (roster === null || !this.mounted) return roster;
     if (!part.rosterHasErrors(part.validateRoster(roster))) return roster;
-    const useStandard = await this.ui.dialog(rosterCheckDialog(roster.name));
+    const useStandard = await this.ui.dialog(part.rosterCheckDialog(roster.name));
     if (useStandard === true && this.mounted) return null;
     throw new _RosterCancelled();
   }
@@ -909,7 +928,7 @@ export class TitleFlows extends ChangeNotifier {
       if (roster !== null) return roster;
       const name = (await RosterStore.list()).find((m) => m.id === id)?.name ?? id;
       void Diagnostics.recordError('active roster unreadable', { roster_id: id });
-      const choice = await this.ui.dialog(rosterUnreadableDialog(name));
+      const choice = await this.ui.dialog(part.rosterUnreadableDialog(name));
       if (!this.mounted || choice === undefined) throw new _RosterCancelled();
       if (choice === 'standard') return null;
       const editor = await loadPart(this.ui, TitleParts.rosterEditor);

@@ -3,6 +3,8 @@
  * and in the background once the title is drawn.
  */
 export const TitleParts = {
+  playMenu: () => import('./play_screen'),
+  saveSlots: () => import('./save_slots_part'),
   newCareer: () => import('./new_career_part'),
   squadBuilding: () => import('./squad_building_part'),
   rosterEditor: () => import('../roster/roster_presets_screen'),

@@ -119,7 +119,7 @@ export function TitleScreen({ onEnterCareer, career: givenCareer, resumeLoadedSq
             <div className="spinner spinner--small" role="progressbar" aria-label="Checking saves" data-testid={TitleKeys.spinner} />
             {flows.saveReadNotice !== null && <SaveReadNotice flows={flows} />}
           </div>
-        ) : flows.waitingForEngine ? (
+        ) : flows.waitingForPart ? (
           <div className="title-content__spinner">
             <div className="spinner spinner--small" role="progressbar" aria-label="Loading" data-testid={TitleKeys.waiting} />
           </div>

@@ -34,6 +34,11 @@ function fetchPart<T>(load: PartLoader<T>): Promise<T> {
   });
 }
 
+/** The part's module where it is here already (fetched ahead of the tap or by an earlier one): a tap on it waits for nothing. */
+export function fetchedPart<T>(load: PartLoader<T>): T | undefined {
+  return fetchedParts.get(load) as T | undefined;
+}
+
 /**
  * Fetches parts ahead of the tap that needs them, once the page is idle; a part that
  * fails here is fetched again, and told, at that tap.
@@ -76,7 +81,7 @@ function partDialogSpec(): DialogSpec<boolean> {
 export async function loadPart<T>(ui: UiPort, load: PartLoader<T>): Promise<T | null> {
   for (;;) {
     try {
-      return await load();
+      return await fetchPart(load);
     } catch (error) {
       reportPartFailure(error);
       if ((await ui.dialog(partDialogSpec())) !== true) return null;

@@ -18,6 +18,9 @@ const ENTRY_SCRIPT = /\/assets\/index-[^/]*\.js$/;
 /** The career engine's part: the career state, its rules and data. */
 const ENGINE_PART = /\/assets\/career_engine_part-[^/]*\.js(\?.*)?$/;
 
+/** A part's own file, as the build names it, under any query the loader adds. */
+const partFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`);
+
 /** A new Mumbai career saved into slot 0 by the app's own code, with the release notes already seen. */
 async function mumbaiSave(): Promise<PreparedSave> {
   const { resetToNewCareer } = await import('../../../src/season/state/career_reset');
@@ -136,8 +139,8 @@ describe('opening the app on a phone', () => {
     await page.goto(appUrl());
     await finger.tapInSheet(page.getByTestId('release-notes-done'));
     await page.getByTestId('title-play').waitFor();
-    // The parts come without a tap: the shell, the rooms, the roster editor and the weekly challenge.
-    await expect.poll(() => ['career_shell', 'squad_building_part', 'roster_presets_screen', 'challenge_part'].filter((p) => !parts.includes(p))).toEqual([]);
+    // The parts come without a tap: the shell, the rooms, the roster editor, the weekly challenge, the play menu and the slot list.
+    await expect.poll(() => ['career_shell', 'squad_building_part', 'roster_presets_screen', 'challenge_part', 'play_screen', 'save_slots_part'].filter((p) => !parts.includes(p))).toEqual([]);
     await finger.tap(page.getByTestId('title-settings'));
     await finger.tapInSheet(page.getByTestId('settings-roster-editor'));
     await page.getByTestId('roster-presets-screen').waitFor();
@@ -180,6 +183,28 @@ describe('opening the app on a phone', () => {
     await page.getByTestId('coach-identity-name').waitFor();
     expect(await page.getByTestId('title-waiting').count()).toBe(0);
   });
+
+  it.each([
+    { part: 'the play menu', file: 'play_screen', button: 'title-play', opened: 'play-screen' },
+    { part: 'the slot list', file: 'save_slots_part', button: 'title-continue', opened: 'slot-card-0' },
+  ])('a tap whose part, $part, has not arrived waits for it on the title\'s quiet loading state, then opens it', async ({ part, file, button, opened }) => {
+    const { page } = phone;
+    await page.goto(appUrl());
+    await seedBrowserStorage(page, await mumbaiSave());
+    let asked = false;
+    const release = await holdRequests(page, partFile(file), () => (asked = true));
+    await page.reload();
+    const finger = await Finger.on(page);
+    await page.getByTestId(button).waitFor();
+    await expect.poll(() => asked).toBe(true);
+    await finger.tap(page.getByTestId(button));
+    await page.getByTestId('title-waiting').waitFor();
+    expect(await page.getByTestId(opened).count()).toBe(0);
+    await screenshot(page, `startup-waits-for-${part.replaceAll(' ', '-')}`);
+    release();
+    await page.getByTestId(opened).waitFor();
+    expect(await page.getByTestId('title-waiting').count()).toBe(0);
+  });
 });
 
 /** How a player gets to a part: the walk from the app's first opening to the tap that needs it. */
@@ -204,14 +229,23 @@ const continueMumbai: WalkToPart = async (page, finger) => {
   await finger.tap(page.getByTestId('slot-card-0'));
 };
 
+const openPlayMenu: WalkToPart = async (page, finger) => {
+  await finger.tap(page.getByTestId('release-notes-done'));
+  await finger.tap(page.getByTestId('title-play'));
+};
+
+const listSaves: WalkToPart = async (page, finger) => {
+  await seedBrowserStorage(page, await mumbaiSave());
+  await page.reload();
+  await finger.tap(page.getByTestId('title-continue'));
+};
+
 const openLeagueTab: WalkToPart = async (page, finger) => {
   await continueMumbai(page, finger);
   await page.getByTestId('hub-screen').waitFor();
   await finger.tap(page.getByTestId('nav-league'));
 };
 
-/** A part's own file, as the build names it, under any query the loader adds. */
-const partFile = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?.*)?$`);
 
 /** Where the network refuses a part: every request for it, or only the import that follows its fetch. */
 type Refusal = 'fetch' | 'import';
@@ -223,6 +257,8 @@ describe('a part the network refuses', () => {
   it.each([
     { part: 'the roster editor', refusal: 'fetch', file: partFile('roster_presets_screen'), walk: openRosterEditor, told: 'part-not-loaded-dialog', loaded: 'roster-presets-screen' },
     { part: 'the career engine', refusal: 'fetch', file: ENGINE_PART, walk: startQuickCareer, told: 'part-not-loaded-dialog', loaded: 'coach-identity-name' },
+    { part: 'the play menu', refusal: 'fetch', file: partFile('play_screen'), walk: openPlayMenu, told: 'part-not-loaded-dialog', loaded: 'play-screen' },
+    { part: 'the slot list', refusal: 'fetch', file: partFile('save_slots_part'), walk: listSaves, told: 'part-not-loaded-dialog', loaded: 'slot-card-0' },
     { part: 'a tab of the hub', refusal: 'fetch', file: partFile('league_screen'), walk: openLeagueTab, told: 'part-not-loaded', loaded: 'league-screen' },
     // The live match comes with the career's shell: a file the shell imports, refused, holds up the shell.
     { part: 'the live match', refusal: 'fetch', file: partFile('match_screen'), walk: continueMumbai, told: 'part-not-loaded', loaded: 'hub-screen' },
