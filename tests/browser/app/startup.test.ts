@@ -216,28 +216,25 @@ const openRosterEditor: WalkToPart = async (page, finger) => {
   await finger.tap(page.getByTestId('settings-roster-editor'));
 };
 
-const startQuickCareer: WalkToPart = async (page, finger) => {
-  await finger.tap(page.getByTestId('release-notes-done'));
-  await finger.tap(page.getByTestId('title-play'));
-  await finger.tap(page.getByTestId('play-mode-quick-start'));
-};
-
-const continueMumbai: WalkToPart = async (page, finger) => {
-  await seedBrowserStorage(page, await mumbaiSave());
-  await page.reload();
-  await finger.tap(page.getByTestId('title-continue'));
-  await finger.tap(page.getByTestId('slot-card-0'));
-};
-
 const openPlayMenu: WalkToPart = async (page, finger) => {
   await finger.tap(page.getByTestId('release-notes-done'));
   await finger.tap(page.getByTestId('title-play'));
+};
+
+const startQuickCareer: WalkToPart = async (page, finger) => {
+  await openPlayMenu(page, finger);
+  await finger.tap(page.getByTestId('play-mode-quick-start'));
 };
 
 const listSaves: WalkToPart = async (page, finger) => {
   await seedBrowserStorage(page, await mumbaiSave());
   await page.reload();
   await finger.tap(page.getByTestId('title-continue'));
+};
+
+const continueMumbai: WalkToPart = async (page, finger) => {
+  await listSaves(page, finger);
+  await finger.tap(page.getByTestId('slot-card-0'));
 };
 
 const openLeagueTab: WalkToPart = async (page, finger) => {
